@@ -1,0 +1,149 @@
+// What crosses the wire between the app's client (lib/backend) and the local backend.
+// Socket messages are JSON text; every message from a client is validated here on arrival.
+// Values use the store's encoding (backend/store/types.ts): timestamps as {"__ts": ms},
+// write sentinels as {"__sv": ...}.
+import { z } from 'zod';
+
+export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+const segments = z.array(z.string()).min(1);
+const fieldRef = segments.nullable(); // null = document id
+
+export const filterSchema = z.object({
+  field: fieldRef,
+  op: z.enum([
+    '==',
+    '!=',
+    '<',
+    '<=',
+    '>',
+    '>=',
+    'in',
+    'not-in',
+    'array-contains',
+    'array-contains-any',
+  ]),
+  value: z.unknown(),
+});
+
+export const querySchema = z.object({
+  collection: z.string().min(1),
+  filters: z.array(filterSchema),
+  orderBy: z.array(z.object({ field: fieldRef, direction: z.enum(['asc', 'desc']) })),
+  limit: z.number().int().positive().nullable(),
+});
+
+export const writeSchema = z.discriminatedUnion('kind', [
+  z.object({
+    kind: z.literal('set'),
+    path: z.string(),
+    data: z.record(z.string(), z.unknown()),
+    merge: z.boolean().optional(),
+  }),
+  z.object({
+    kind: z.literal('update'),
+    path: z.string(),
+    fields: z.array(z.tuple([segments, z.unknown()])).min(1),
+  }),
+  z.object({ kind: z.literal('delete'), path: z.string() }),
+]);
+
+/** Listen targets: one document or one query. */
+export const targetSchema = z.union([
+  z.object({ doc: z.string() }),
+  z.object({ query: querySchema }),
+]);
+
+/** Client → server. `id` pairs a request with its reply; a listen's id also names its snapshots. */
+export const clientMessageSchema = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('auth'), id: z.number().int(), token: z.string().nullable() }),
+  z.object({ type: z.literal('get'), id: z.number().int(), path: z.string() }),
+  z.object({ type: z.literal('query'), id: z.number().int(), query: querySchema }),
+  z.object({ type: z.literal('commit'), id: z.number().int(), writes: z.array(writeSchema).min(1) }),
+  z.object({ type: z.literal('listen'), id: z.number().int(), target: targetSchema }),
+  z.object({ type: z.literal('unlisten'), id: z.number().int() }),
+]);
+export type ClientMessage = z.infer<typeof clientMessageSchema>;
+
+/** A document as the client receives it. `data` null = missing. */
+export interface WireDoc {
+  path: string;
+  id: string;
+  data: Record<string, unknown> | null;
+  updateTime: number;
+}
+
+/** Server → client. */
+export type ServerMessage =
+  | { type: 'result'; id: number; result: unknown }
+  | { type: 'error'; id: number | null; code: string; message: string }
+  /** A listen's snapshot: `doc` for a document target, `docs` for a query target. */
+  | { type: 'snapshot'; id: number; doc?: WireDoc; docs?: WireDoc[] }
+  /** A listen failed (rule refusal, bad query); it is ended, and sends nothing more. */
+  | { type: 'listen-error'; id: number; code: string; message: string };
+
+// HTTP:
+//   GET  /health                                  → {ok: true}
+//   POST /auth/{signUp|signIn|signInWithGoogle|signOut|sendPasswordReset|deleteAccount|session}
+//        JSON in, JSON out; errors {error: {code: "auth/...", message}}
+//   POST /functions/{name}  body {data}            → {result} | {error: {code, message}}
+//        (Authorization: Bearer <token> when signed in)
+//   POST /storage/upload?path=P                    body = bytes; headers content-type,
+//        x-kivora-metadata (JSON of custom metadata)  → {path, downloadToken}
+//   POST /storage/delete?path=P                    → {ok: true}
+//   POST /storage/url?path=P                       → {url}
+//   GET  /storage/file?path=P&token=T              → the bytes, with their content type
+export const authRequestSchemas = {
+  signUp: z.object({ email: z.string(), password: z.string() }),
+  signIn: z.object({ email: z.string(), password: z.string() }),
+  signInWithGoogle: z.object({ idToken: z.string() }),
+  signOut: z.object({}),
+  sendPasswordReset: z.object({ email: z.string() }),
+  deleteAccount: z.object({}),
+  session: z.object({}),
+} as const;
+export type AuthOperation = keyof typeof authRequestSchemas;
+
+/** What the auth endpoints answer on success. */
+export interface AuthSession {
+  token: string;
+  user: {
+    uid: string;
+    email: string | null;
+    displayName: string | null;
+    photoURL: string | null;
+    isAnonymous: boolean;
+    providerId: 'password' | 'google.com';
+  };
+}
+
+export const functionRequestSchema = z.object({ data: z.unknown() });
+
+/** An HTTP request as the backend's handler takes it (node's server and the in-process transport both adapt to it). */
+export interface HttpRequest {
+  method: string;
+  /** Path without the query, e.g. "/functions/checkUsername". */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** One client's socket, seen from the backend: text in via `receive`, text out via the `send` it was opened with. */
+export interface Channel {
+  receive(text: string): void;
+  close(): void;
+}
+
+/** What a running backend offers its transports. */
+export interface BackendEndpoint {
+  handleHttp(request: HttpRequest): Promise<HttpResponse>;
+  openChannel(send: (text: string) => void): Channel;
+}

@@ -1,0 +1,6 @@
+// Only what has no JS implementation is replaced; reanimated and gesture handler run for real.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-notifications', () => require('./scripts/jest/expo-notifications-mock'));
