@@ -25,7 +25,6 @@ process.on('SIGTERM', () => shutdown(0));
 run('backend', 'npx', ['tsx', 'backend/main.ts']);
 run('web', 'npx', ['expo', 'start', '--web', '--localhost', '--port', '8081'], {
   EXPO_OFFLINE: '1',
-  CI: '1',
   EXPO_NO_TELEMETRY: '1',
 });
 console.log('Kivora: open http://127.0.0.1:8081 (backend on http://127.0.0.1:8787)');

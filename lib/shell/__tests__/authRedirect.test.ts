@@ -1,0 +1,30 @@
+import { authRedirect } from '../authRedirect';
+
+const login = '/(auth)/login';
+const complete = '/(auth)/complete-profile';
+const tabs = '/(tabs)';
+
+test.each([
+  // signed in, profile, segments, result
+  [false, null, ['(auth)', 'login'], null],
+  [false, null, ['(auth)', 'theme-lab'], null],
+  [false, true, ['(auth)', 'complete-profile'], login],
+  [false, null, [], login],
+  [false, null, ['(tabs)'], login],
+  [false, null, ['+not-found'], login],
+  [true, null, ['(tabs)'], null],
+  [true, null, ['(auth)', 'login'], null],
+  [true, false, ['(auth)', 'complete-profile'], null],
+  [true, false, ['(auth)', 'login'], complete],
+  [true, false, ['plan-detail'], complete],
+  [true, false, [], complete],
+  [true, true, ['(auth)', 'login'], tabs],
+  [true, true, ['(auth)', 'complete-profile'], tabs],
+  [true, true, ['(auth)', 'theme-lab'], tabs],
+  [true, true, [], tabs],
+  [true, true, ['+not-found'], tabs],
+  [true, true, ['(tabs)', 'discover'], null],
+  [true, true, ['plan-detail'], null],
+] as const)('signed in %s, profile %s, at %j → %s', (signedIn, profileComplete, segments, expected) => {
+  expect(authRedirect({ signedIn, profileComplete, segments })).toBe(expected);
+});
