@@ -83,12 +83,23 @@ export type ServerMessage =
   /** A listen failed (rule refusal, bad query); it is ended, and sends nothing more. */
   | { type: 'listen-error'; id: number; code: string; message: string };
 
+// Socket replies: 'auth' → result {uid} (uid null when signed out), or error
+// "auth/invalid-user-token" when the token is no longer valid (the channel is then signed out).
+// 'unlisten' gets no reply. Refusals by the access rules: code "permission-denied",
+// message "Missing or insufficient permissions.".
+//
 // HTTP:
 //   GET  /health                                  → {ok: true}
 //   POST /auth/{signUp|signIn|signInWithGoogle|signOut|sendPasswordReset|deleteAccount|session}
 //        JSON in, JSON out; errors {error: {code: "auth/...", message}}
+//        signUp, signIn, signInWithGoogle, session → AuthSession; the others → {ok: true}
+//        (signOut, deleteAccount, session take Authorization: Bearer <token>)
 //   POST /functions/{name}  body {data}            → {result} | {error: {code, message}}
-//        (Authorization: Bearer <token> when signed in)
+//        (Authorization: Bearer <token> when signed in). `code` arrives already prefixed,
+//        e.g. "functions/not-found": the client passes it on unchanged.
+// Errors of the request itself (body not JSON or of the wrong shape, too large, unknown route)
+// answer {error: {code, message}} with a plain code: "invalid-argument" (400),
+// "resource-exhausted" (413), "not-found" (404). Storage errors use "storage/..." codes.
 //   POST /storage/upload?path=P                    body = bytes; headers content-type,
 //        x-kivora-metadata (JSON of custom metadata)  → {path, downloadToken}
 //   POST /storage/delete?path=P                    → {ok: true}

@@ -1,0 +1,117 @@
+// The backend composed: store, accounts, files, functions, triggers, jobs, pushes and rules,
+// offered to transports as a BackendEndpoint (node's server, or tests in-process).
+import { createAuth, type Auth } from './auth';
+import { openChannel } from './channel';
+import { allFunctions, createFunctions, type FunctionDefinition } from './functions';
+import { createHttpHandler } from './http';
+import { allJobs, createClock, scheduleJobs, type Clock, type JobDefinition } from './jobs';
+import { createBundledOutside } from './outside';
+import type { Outside } from './outside/types';
+import type { BackendEndpoint } from './protocol';
+import { createPush, type Push, type PushDelivery } from './push';
+import { createRules, ruleModules, type RuleModule } from './rules';
+import { defaultSettings, type Settings } from './settings';
+import type { Services } from './services';
+import { createStorage, type Storage } from './storage';
+import { createStorageAccess } from './storage/client';
+import { storageRules, type StorageRule } from './storage/rules';
+import { createStore, openDatabase, type Store } from './store';
+import { allTriggers, createTriggers, type TriggerDefinition } from './triggers';
+
+export interface BackendOptions {
+  /** Folder for the database and files; null keeps everything in memory (tests). */
+  dataDir: string | null;
+  /** The clock jobs run on; its time also stamps commits unless `now` is given. */
+  clock?: Clock;
+  now?: () => number;
+  settings?: Partial<Omit<Settings, 'dataDir' | 'port'>>;
+  outside?: Outside;
+  pushDelivery?: PushDelivery;
+  log?: (message: string, error: unknown) => void;
+  /** Replace the registered definitions (tests of the frameworks). */
+  functions?: FunctionDefinition[];
+  triggers?: TriggerDefinition[];
+  jobs?: JobDefinition[];
+  rules?: RuleModule[];
+  storageRules?: StorageRule[];
+}
+
+export interface Backend extends BackendEndpoint {
+  /** Direct access for tests and server-side tools; bypasses every rule. */
+  admin: {
+    store: Store;
+    auth: Auth;
+    storage: Storage;
+    push: Push;
+    /** Password-reset mail. */
+    outbox: Auth['outbox'];
+  };
+  /** Resolves once all trigger work caused so far has finished. */
+  settle(): Promise<void>;
+  close(): void;
+}
+
+export function createBackend(options: BackendOptions): Backend {
+  const log = options.log ?? ((message: string, error: unknown) => console.error(message, error));
+  const clock = options.clock ?? createClock();
+  const now = options.now ?? (() => clock.now());
+  const settings = { ...defaultSettings, ...options.settings };
+
+  const db = openDatabase(options.dataDir);
+  const store = createStore(db, { now });
+  const auth = createAuth(db, {
+    now,
+    googleKey: settings.googleKey,
+    googleClientId: settings.googleClientId,
+  });
+  const storage = createStorage(db, options.dataDir, { publicUrl: settings.publicUrl, now });
+  const push = createPush(db, store, {
+    now,
+    delivery: options.pushDelivery,
+    onError: (e) => log('Push delivery failed', e),
+  });
+  const services: Services = {
+    store,
+    storage,
+    push,
+    outside: options.outside ?? createBundledOutside(),
+    now,
+  };
+
+  const rules = createRules(options.rules ?? ruleModules, store, now);
+  const functions = createFunctions(options.functions ?? allFunctions, services, log);
+  const triggers = createTriggers(options.triggers ?? allTriggers, services, log);
+  const stopJobs = scheduleJobs(options.jobs ?? allJobs, clock, services, log);
+  const storageAccess = createStorageAccess(storage, options.storageRules ?? storageRules, store);
+  const handleHttp = createHttpHandler({ auth, functions, storage, storageAccess, log });
+
+  const channels = new Set<{ close(): void }>();
+  let closed = false;
+
+  return {
+    handleHttp,
+    openChannel(send) {
+      const channel = openChannel({ store, auth, rules, log }, send);
+      channels.add(channel);
+      return {
+        receive: (text) => channel.receive(text),
+        close() {
+          channels.delete(channel);
+          channel.close();
+        },
+      };
+    },
+    admin: { store, auth, storage, push, outbox: () => auth.outbox() },
+    settle: () => triggers.settle(),
+    close() {
+      if (closed) return;
+      closed = true;
+      stopJobs();
+      triggers.stop();
+      for (const channel of channels) channel.close();
+      channels.clear();
+      store.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,326 @@
+// Accounts and sessions, kept in the backend's SQLite database. A session token is handed to the
+// client once; only its SHA-256 hash is stored, so a copied database holds no usable token.
+import type { AuthSession } from '../protocol';
+import type { Db } from '../db';
+import { randomId, randomSessionToken, sha256Hex } from '../random';
+import { AuthError } from './errors';
+import { createGoogleVerifier } from './google';
+import { hashPassword, passwordMatches } from './passwords';
+
+export { AuthError } from './errors';
+export type { AuthErrorCode } from './errors';
+
+export type ProviderId = 'password' | 'google.com';
+
+/** Who a valid session token belongs to. */
+export interface AuthInfo {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  providerId: ProviderId;
+  /** When this session signed in (ms); recent sign-in gates account deletion. */
+  signedInAt: number;
+}
+
+export interface MailEntry {
+  id: number;
+  to: string;
+  kind: 'password-reset';
+  subject: string;
+  body: string;
+  createdAt: number;
+}
+
+export interface AuthOptions {
+  now?: () => number;
+  googleKey?: string | null;
+  googleClientId?: string | null;
+}
+
+export interface Auth {
+  signUp(email: string, password: string): Promise<AuthSession>;
+  signIn(email: string, password: string): Promise<AuthSession>;
+  signInWithGoogle(idToken: string): Promise<AuthSession>;
+  signOut(token: string): void;
+  sendPasswordReset(email: string): void;
+  deleteAccount(token: string): void;
+  /** The session a token opens, for a client restoring its sign-in; throws when it is gone. */
+  session(token: string): AuthSession;
+  verifyToken(token: string): AuthInfo | null;
+  /** Runs after an account is deleted (clean-up of its data hangs here). */
+  onAccountDeleted(listener: (uid: string) => void): () => void;
+  /** Password-reset mail and any later mail, oldest first. */
+  outbox(): MailEntry[];
+}
+
+const MIN_PASSWORD = 6;
+const MAX_FAILURES = 5;
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const RECENT_LOGIN_MS = 5 * 60 * 1000;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+interface AccountRow {
+  uid: string;
+  email: string | null;
+  password_hash: string | null;
+  password_salt: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+  provider: ProviderId;
+  google_sub: string | null;
+}
+
+interface SessionRow {
+  uid: string;
+  provider: ProviderId;
+  signed_in_at: number;
+}
+
+function migrate(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS auth_accounts (
+      uid TEXT PRIMARY KEY,
+      email TEXT UNIQUE,
+      password_hash TEXT,
+      password_salt TEXT,
+      display_name TEXT,
+      photo_url TEXT,
+      provider TEXT NOT NULL,
+      google_sub TEXT UNIQUE,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS auth_sessions (
+      token_hash TEXT PRIMARY KEY,
+      uid TEXT NOT NULL,
+      provider TEXT NOT NULL,
+      signed_in_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS auth_sessions_uid ON auth_sessions (uid);
+    CREATE TABLE IF NOT EXISTS auth_failures (email TEXT NOT NULL, at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS auth_failures_email ON auth_failures (email, at);
+    CREATE TABLE IF NOT EXISTS mail_outbox (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      to_email TEXT NOT NULL,
+      kind TEXT NOT NULL,
+      subject TEXT NOT NULL,
+      body TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+  `);
+}
+
+function normalEmail(email: string): string {
+  const trimmed = email.trim().toLowerCase();
+  if (!EMAIL.test(trimmed) || trimmed.length > 254) throw new AuthError('auth/invalid-email');
+  return trimmed;
+}
+
+export function createAuth(db: Db, options: AuthOptions = {}): Auth {
+  migrate(db);
+  const now = options.now ?? Date.now;
+  const google = createGoogleVerifier(options.googleKey ?? null, options.googleClientId ?? null);
+  const deletedListeners = new Set<(uid: string) => void>();
+
+  const accountByEmail = db.prepare<[string], AccountRow>(
+    'SELECT * FROM auth_accounts WHERE email = ?',
+  );
+  const accountByUid = db.prepare<[string], AccountRow>(
+    'SELECT * FROM auth_accounts WHERE uid = ?',
+  );
+  const accountBySub = db.prepare<[string], AccountRow>(
+    'SELECT * FROM auth_accounts WHERE google_sub = ?',
+  );
+  const insertAccount = db.prepare(
+    `INSERT INTO auth_accounts (uid, email, password_hash, password_salt, display_name, photo_url, provider, google_sub, created_at)
+     VALUES (@uid, @email, @password_hash, @password_salt, @display_name, @photo_url, @provider, @google_sub, @created_at)`,
+  );
+  const linkGoogle = db.prepare('UPDATE auth_accounts SET google_sub = ? WHERE uid = ?');
+  const insertSession = db.prepare(
+    'INSERT INTO auth_sessions (token_hash, uid, provider, signed_in_at) VALUES (?, ?, ?, ?)',
+  );
+  const sessionByHash = db.prepare<[string], SessionRow>(
+    'SELECT uid, provider, signed_in_at FROM auth_sessions WHERE token_hash = ?',
+  );
+  const deleteSession = db.prepare('DELETE FROM auth_sessions WHERE token_hash = ?');
+  const countFailures = db.prepare<[string, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM auth_failures WHERE email = ? AND at > ?',
+  );
+  const insertFailure = db.prepare('INSERT INTO auth_failures (email, at) VALUES (?, ?)');
+  const clearFailures = db.prepare('DELETE FROM auth_failures WHERE email = ? OR at <= ?');
+  const insertMail = db.prepare(
+    'INSERT INTO mail_outbox (to_email, kind, subject, body, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const deleteAccountRows = db.transaction((uid: string) => {
+    db.prepare('DELETE FROM auth_sessions WHERE uid = ?').run(uid);
+    db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid);
+  });
+
+  function openSession(account: AccountRow, provider: ProviderId): AuthSession {
+    const token = randomSessionToken();
+    insertSession.run(sha256Hex(token), account.uid, provider, now());
+    return { token, user: publicUser(account, provider) };
+  }
+
+  function publicUser(account: AccountRow, provider: ProviderId): AuthSession['user'] {
+    return {
+      uid: account.uid,
+      email: account.email,
+      displayName: account.display_name,
+      photoURL: account.photo_url,
+      isAnonymous: false,
+      providerId: provider,
+    };
+  }
+
+  function createAccount(fields: Partial<AccountRow> & { provider: ProviderId }): AccountRow {
+    const row: AccountRow = {
+      uid: randomId(28),
+      email: null,
+      password_hash: null,
+      password_salt: null,
+      display_name: null,
+      photo_url: null,
+      google_sub: null,
+      ...fields,
+    };
+    insertAccount.run({ ...row, created_at: now() });
+    return row;
+  }
+
+  function liveSession(token: string): { session: SessionRow; account: AccountRow } | null {
+    const session = sessionByHash.get(sha256Hex(token));
+    if (!session) return null;
+    const account = accountByUid.get(session.uid);
+    return account ? { session, account } : null;
+  }
+
+  return {
+    async signUp(email, password) {
+      const address = normalEmail(email);
+      if (password.length < MIN_PASSWORD) throw new AuthError('auth/weak-password');
+      if (accountByEmail.get(address)) throw new AuthError('auth/email-already-in-use');
+      const { hash, salt } = await hashPassword(password);
+      // Checked again: another sign-up for the address may have finished while hashing.
+      if (accountByEmail.get(address)) throw new AuthError('auth/email-already-in-use');
+      const account = createAccount({
+        email: address,
+        password_hash: hash,
+        password_salt: salt,
+        provider: 'password',
+      });
+      return openSession(account, 'password');
+    },
+
+    async signIn(email, password) {
+      const address = normalEmail(email);
+      if (countFailures.get(address, now() - FAILURE_WINDOW_MS)!.n >= MAX_FAILURES) {
+        throw new AuthError('auth/too-many-requests');
+      }
+      const account = accountByEmail.get(address);
+      const matches =
+        !!account?.password_hash &&
+        (await passwordMatches(password, account.password_hash, account.password_salt ?? ''));
+      if (!account || !matches) {
+        insertFailure.run(address, now());
+        throw new AuthError(account ? 'auth/wrong-password' : 'auth/user-not-found');
+      }
+      clearFailures.run(address, now() - FAILURE_WINDOW_MS);
+      return openSession(account, 'password');
+    },
+
+    async signInWithGoogle(idToken) {
+      if (!google) throw new AuthError('auth/operation-not-allowed');
+      const claims = google.verify(idToken, now());
+      const known = accountBySub.get(claims.sub);
+      if (known) return openSession(known, 'google.com');
+      const address = claims.email ? normalEmail(claims.email) : null;
+      const sameEmail = address ? accountByEmail.get(address) : undefined;
+      if (sameEmail) {
+        // Google vouches for the address only when it says it verified it.
+        if (claims.email_verified !== true || sameEmail.google_sub) {
+          throw new AuthError('auth/account-exists-with-different-credential');
+        }
+        linkGoogle.run(claims.sub, sameEmail.uid);
+        return openSession(sameEmail, 'google.com');
+      }
+      const account = createAccount({
+        email: address,
+        display_name: claims.name ?? null,
+        photo_url: claims.picture ?? null,
+        provider: 'google.com',
+        google_sub: claims.sub,
+      });
+      return openSession(account, 'google.com');
+    },
+
+    signOut(token) {
+      deleteSession.run(sha256Hex(token));
+    },
+
+    sendPasswordReset(email) {
+      const address = normalEmail(email);
+      if (!accountByEmail.get(address)) throw new AuthError('auth/user-not-found');
+      insertMail.run(
+        address,
+        'password-reset',
+        'Reset your Kivora password',
+        'Someone asked to reset the password of your Kivora account. If it was not you, ignore this mail.',
+        now(),
+      );
+    },
+
+    deleteAccount(token) {
+      const live = liveSession(token);
+      if (!live) throw new AuthError('auth/invalid-user-token');
+      if (now() - live.session.signed_in_at > RECENT_LOGIN_MS)
+        throw new AuthError('auth/requires-recent-login');
+      deleteAccountRows(live.account.uid);
+      for (const listener of deletedListeners) listener(live.account.uid);
+    },
+
+    session(token) {
+      const live = liveSession(token);
+      if (!live) throw new AuthError('auth/invalid-user-token');
+      return { token, user: publicUser(live.account, live.session.provider) };
+    },
+
+    verifyToken(token) {
+      const live = liveSession(token);
+      if (!live) return null;
+      return {
+        ...publicUser(live.account, live.session.provider),
+        signedInAt: live.session.signed_in_at,
+      };
+    },
+
+    onAccountDeleted(listener) {
+      deletedListeners.add(listener);
+      return () => deletedListeners.delete(listener);
+    },
+
+    outbox() {
+      return db
+        .prepare<
+          [],
+          {
+            id: number;
+            to_email: string;
+            kind: 'password-reset';
+            subject: string;
+            body: string;
+            created_at: number;
+          }
+        >('SELECT * FROM mail_outbox ORDER BY id')
+        .all()
+        .map((row) => ({
+          id: row.id,
+          to: row.to_email,
+          kind: row.kind,
+          subject: row.subject,
+          body: row.body,
+          createdAt: row.created_at,
+        }));
+    },
+  };
+}

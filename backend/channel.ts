@@ -1,0 +1,211 @@
+// One client's socket: auth, get, query, commit, listen and unlisten, each checked by the rules.
+// A bad message gets an error reply and the channel stays open.
+import type { Auth, AuthInfo } from './auth';
+import { pathProblem } from './paths';
+import {
+  clientMessageSchema,
+  MAX_MESSAGE_BYTES,
+  type Channel,
+  type ClientMessage,
+  type ServerMessage,
+} from './protocol';
+import { PermissionDenied, type Rules } from './rules';
+import {
+  StoreError,
+  type QuerySpec,
+  type StoredDoc,
+  type Store,
+  type Unsubscribe,
+  type Write,
+} from './store/types';
+import { describeError, describeIssues, toWireDoc } from './wire';
+
+export interface ChannelDeps {
+  store: Store;
+  auth: Auth;
+  rules: Rules;
+  log: (message: string, error: unknown) => void;
+}
+
+interface Listen {
+  /** Checks the last delivery again (after the caller changed); false when it is now refused. */
+  recheck(): void;
+  end(): void;
+}
+
+function checkPath(path: string, kind: 'doc' | 'collection'): void {
+  const problem = pathProblem(path, kind);
+  if (problem) throw new StoreError('invalid-argument', problem);
+}
+
+function idOf(raw: unknown): number | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const id = (raw as { id?: unknown }).id;
+  return Number.isInteger(id) ? (id as number) : null;
+}
+
+export function openChannel(deps: ChannelDeps, sendText: (text: string) => void): Channel {
+  const { store, auth, rules, log } = deps;
+  let token: string | null = null;
+  let closed = false;
+  const listens = new Map<number, Listen>();
+
+  const send = (message: ServerMessage) => {
+    if (!closed) sendText(JSON.stringify(message));
+  };
+  // Looked up on every use, so that a revoked session or deleted account loses access at once.
+  const caller = (): AuthInfo | null => (token ? auth.verifyToken(token) : null);
+
+  function startListen(id: number, target: { doc: string } | { query: QuerySpec }) {
+    let unsubscribe: Unsubscribe | null = null;
+    let ended = false;
+    let check: () => boolean = () => true;
+
+    const end = (error?: { code: string; message: string }) => {
+      if (ended) return;
+      ended = true;
+      listens.delete(id);
+      unsubscribe?.();
+      if (error) send({ type: 'listen-error', id, ...error });
+    };
+    const refuse = () =>
+      end({ code: 'permission-denied', message: new PermissionDenied().message });
+    listens.set(id, { recheck: () => void (check() || refuse()), end: () => end() });
+
+    try {
+      if ('doc' in target) {
+        const path = target.doc;
+        checkPath(path, 'doc');
+        let last: StoredDoc | null = null;
+        check = () => rules.canRead(caller(), path, last?.data ?? null);
+        unsubscribe = store.listenDoc(path, (doc) => {
+          if (ended) return;
+          last = doc;
+          if (check()) send({ type: 'snapshot', id, doc: toWireDoc(path, doc) });
+          else refuse();
+        });
+      } else {
+        const spec = target.query;
+        checkPath(spec.collection, 'collection');
+        let last: StoredDoc[] = [];
+        check = () => rules.canQuery(caller(), spec, last);
+        unsubscribe = store.listenQuery(spec, (docs) => {
+          if (ended) return;
+          last = docs;
+          if (check()) send({ type: 'snapshot', id, docs: docs.map((d) => toWireDoc(d.path, d)) });
+          else refuse();
+        });
+      }
+    } catch (error) {
+      end(describeError(error, log));
+    }
+    // The first delivery comes during listenDoc/listenQuery, before `unsubscribe` was set.
+    if (ended) unsubscribe?.();
+  }
+
+  function handle(message: ClientMessage): void {
+    switch (message.type) {
+      case 'auth': {
+        token = message.token;
+        const who = caller();
+        for (const listen of [...listens.values()]) listen.recheck();
+        if (token && !who) {
+          token = null;
+          send({
+            type: 'error',
+            id: message.id,
+            code: 'auth/invalid-user-token',
+            message: 'Your session has ended. Please sign in again.',
+          });
+        } else {
+          send({ type: 'result', id: message.id, result: { uid: who?.uid ?? null } });
+        }
+        return;
+      }
+      case 'get': {
+        checkPath(message.path, 'doc');
+        const doc = store.get(message.path);
+        if (!rules.canRead(caller(), message.path, doc?.data ?? null)) throw new PermissionDenied();
+        send({ type: 'result', id: message.id, result: toWireDoc(message.path, doc) });
+        return;
+      }
+      case 'query': {
+        const spec = message.query as QuerySpec;
+        checkPath(spec.collection, 'collection');
+        const docs = store.query(spec);
+        if (!rules.canQuery(caller(), spec, docs)) throw new PermissionDenied();
+        send({ type: 'result', id: message.id, result: docs.map((d) => toWireDoc(d.path, d)) });
+        return;
+      }
+      case 'commit': {
+        const writes = message.writes as Write[];
+        for (const write of writes) checkPath(write.path, 'doc');
+        rules.commit(caller(), writes);
+        send({ type: 'result', id: message.id, result: null });
+        return;
+      }
+      case 'listen': {
+        if (listens.has(message.id)) {
+          send({
+            type: 'listen-error',
+            id: message.id,
+            code: 'invalid-argument',
+            message: 'That listen id is already in use.',
+          });
+          return;
+        }
+        startListen(message.id, message.target as { doc: string } | { query: QuerySpec });
+        return;
+      }
+      case 'unlisten':
+        listens.get(message.id)?.end();
+        return;
+    }
+  }
+
+  return {
+    receive(text) {
+      if (closed) return;
+      if (Buffer.byteLength(text) > MAX_MESSAGE_BYTES) {
+        send({
+          type: 'error',
+          id: null,
+          code: 'invalid-argument',
+          message: 'That message is too large.',
+        });
+        return;
+      }
+      let raw: unknown;
+      try {
+        raw = JSON.parse(text);
+      } catch {
+        send({
+          type: 'error',
+          id: null,
+          code: 'invalid-argument',
+          message: 'That message is not valid JSON.',
+        });
+        return;
+      }
+      const parsed = clientMessageSchema.safeParse(raw);
+      if (!parsed.success) {
+        send({
+          type: 'error',
+          id: idOf(raw),
+          code: 'invalid-argument',
+          message: describeIssues(parsed.error.issues),
+        });
+        return;
+      }
+      try {
+        handle(parsed.data);
+      } catch (error) {
+        send({ type: 'error', id: parsed.data.id, ...describeError(error, log) });
+      }
+    },
+    close() {
+      for (const listen of [...listens.values()]) listen.end();
+      closed = true;
+    },
+  };
+}

@@ -1,0 +1,134 @@
+// Callable functions: each validates its request with zod and answers a result or a coded error
+// whose message is a short sentence fit for the user.
+import { z } from 'zod';
+
+import type { AuthInfo } from '../auth';
+import type { Services } from '../services';
+
+export type FunctionErrorCode =
+  | 'cancelled'
+  | 'unknown'
+  | 'invalid-argument'
+  | 'deadline-exceeded'
+  | 'not-found'
+  | 'already-exists'
+  | 'permission-denied'
+  | 'resource-exhausted'
+  | 'failed-precondition'
+  | 'aborted'
+  | 'out-of-range'
+  | 'unimplemented'
+  | 'internal'
+  | 'unavailable'
+  | 'data-loss'
+  | 'unauthenticated';
+
+export class HttpsError extends Error {
+  constructor(
+    public readonly code: FunctionErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpsError';
+  }
+}
+
+export const HTTP_STATUS: Record<FunctionErrorCode, number> = {
+  cancelled: 499,
+  unknown: 500,
+  'invalid-argument': 400,
+  'deadline-exceeded': 504,
+  'not-found': 404,
+  'already-exists': 409,
+  'permission-denied': 403,
+  'resource-exhausted': 429,
+  'failed-precondition': 400,
+  aborted: 409,
+  'out-of-range': 400,
+  unimplemented: 501,
+  internal: 500,
+  unavailable: 503,
+  'data-loss': 500,
+  unauthenticated: 401,
+};
+
+export interface FunctionContext extends Omit<Services, 'now'> {
+  uid: string | null;
+  auth: AuthInfo | null;
+  /** Time of the call (ms). */
+  now: number;
+}
+
+export interface FunctionOptions {
+  /** Callable without signing in. */
+  public?: boolean;
+  /** Sentence for a request that fails the schema. */
+  invalidMessage?: string;
+}
+
+export interface FunctionDefinition {
+  name: string;
+  schema: z.ZodType;
+  options: FunctionOptions;
+  handler(data: unknown, ctx: FunctionContext): unknown;
+}
+
+export function defineFunction<S extends z.ZodType>(
+  name: string,
+  schema: S,
+  handler: (data: z.infer<S>, ctx: FunctionContext) => unknown,
+  options: FunctionOptions = {},
+): FunctionDefinition {
+  return { name, schema, options, handler: handler as FunctionDefinition['handler'] };
+}
+
+export type CallOutcome =
+  | { result: unknown }
+  | { error: { code: string; message: string }; status: number };
+
+export const INTERNAL_MESSAGE = 'Something went wrong. Please try again';
+const INVALID_MESSAGE = "That request wasn't quite right. Please try again.";
+
+function failure(code: FunctionErrorCode, message: string): CallOutcome {
+  // The code leaves with its "functions/" prefix, as the app's client reports it.
+  return { error: { code: `functions/${code}`, message }, status: HTTP_STATUS[code] };
+}
+
+export interface Functions {
+  call(name: string, data: unknown, auth: AuthInfo | null): Promise<CallOutcome>;
+}
+
+export function createFunctions(
+  definitions: FunctionDefinition[],
+  services: Services,
+  log: (message: string, error: unknown) => void = console.error,
+): Functions {
+  const registry = new Map(definitions.map((d) => [d.name, d]));
+  if (registry.size !== definitions.length) throw new Error('Two callable functions share a name');
+
+  return {
+    async call(name, data, auth) {
+      const definition = registry.get(name);
+      if (!definition) return failure('not-found', 'That action is not available.');
+      if (!auth && !definition.options.public)
+        return failure('unauthenticated', 'Please sign in first.');
+      const parsed = definition.schema.safeParse(data);
+      if (!parsed.success)
+        return failure('invalid-argument', definition.options.invalidMessage ?? INVALID_MESSAGE);
+      try {
+        const { now, ...rest } = services;
+        const result = await definition.handler(parsed.data, {
+          ...rest,
+          uid: auth?.uid ?? null,
+          auth,
+          now: now(),
+        });
+        return { result: result ?? null };
+      } catch (error) {
+        if (error instanceof HttpsError) return failure(error.code, error.message);
+        log(`Function ${name} failed`, error);
+        return failure('internal', INTERNAL_MESSAGE);
+      }
+    },
+  };
+}

@@ -1,0 +1,98 @@
+// The bundled stand-ins for outside services: a venue data set around Johannesburg, photo files,
+// a deterministic forecast. A keyed provider replaces any of them behind the same interface.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { z } from 'zod';
+
+import { forecastAt } from './forecast';
+import type { Outside, Venue } from './types';
+import { venuesNear, venuesMatching } from './venues';
+
+export type * from './types';
+
+const DATA_DIR = join(__dirname, 'data');
+
+const periodSchema = z.object({
+  o: z.tuple([z.number().int().min(0).max(6), z.number().int().min(0).max(1439)]),
+  c: z.tuple([z.number().int().min(0).max(6), z.number().int().min(0).max(1439)]).optional(),
+});
+
+export const venueSchema = z.object({
+  placeId: z.string(),
+  name: z.string(),
+  address: z.string(),
+  area: z.string(),
+  city: z.string(),
+  region: z.string(),
+  lat: z.number(),
+  lng: z.number(),
+  category: z.string(),
+  types: z.array(z.string()),
+  rating: z.number(),
+  userRatingCount: z.number().int(),
+  reviews: z
+    .array(
+      z.object({
+        author: z.string(),
+        rating: z.number(),
+        text: z.string(),
+        relativeTime: z.string(),
+      }),
+    )
+    .max(3),
+  photoRef: z.string().regex(/^[a-z0-9-]+$/),
+  priceLevel: z.number().int().min(0).max(4),
+  hours: z.array(periodSchema),
+  utcOffset: z.number().int(),
+  kids: z.boolean(),
+  dogs: z.boolean(),
+  wheelchair: z.boolean(),
+  reservable: z.boolean(),
+  website: z.string().regex(/^https:\/\//),
+  phone: z.string(),
+  closedDown: z.boolean().default(false),
+  featured: z.boolean().default(false),
+});
+
+let bundled: Venue[] | null = null;
+
+export function bundledVenues(): Venue[] {
+  bundled ??= z
+    .array(venueSchema)
+    .parse(JSON.parse(readFileSync(join(DATA_DIR, 'venues.json'), 'utf8')));
+  return bundled;
+}
+
+/** `venues` defaults to the bundled data set, read on first use. */
+export function createBundledOutside(venues?: Venue[]): Outside {
+  const all = () => venues ?? bundledVenues();
+  return {
+    venues: {
+      nearby: async (lat, lng, category) => venuesNear(all(), lat, lng, category),
+      text: async (lat, lng, q) => venuesMatching(all(), lat, lng, q),
+      details: async (placeId) => {
+        const venue = all().find((v) => v.placeId === placeId);
+        if (!venue) return null;
+        const { closedDown, hours, utcOffset, website, reservable, phone } = venue;
+        return { closedDown, hours, utcOffset, website, reservable, phone };
+      },
+    },
+    photos: {
+      async photo(photoRef) {
+        if (!/^[a-z0-9-]+$/.test(photoRef)) return null;
+        try {
+          return {
+            bytes: readFileSync(join(DATA_DIR, 'photos', `${photoRef}.png`)),
+            contentType: 'image/png',
+          };
+        } catch {
+          return null;
+        }
+      },
+    },
+    weather: { forecast: async (lat, lng, atMs, timeZone) => forecastAt(lat, lng, atMs, timeZone) },
+    // Link previews need the services themselves; none are reached from here.
+    playlists: { preview: async () => ({}) },
+    gifs: { search: async () => [] },
+  };
+}

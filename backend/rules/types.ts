@@ -1,0 +1,50 @@
+import type { AuthInfo } from '../auth';
+import type { Params } from '../paths';
+import type { DocData, QuerySpec, Write } from '../store/types';
+
+export type Caller = AuthInfo | null;
+
+export interface ReadRequest {
+  caller: Caller;
+  path: string;
+  params: Params;
+  /** The document as stored; null = missing. */
+  data: DocData | null;
+  /** Set when the read is one result of a query. */
+  query: QuerySpec | null;
+  /** Another document as stored (for membership lookups). */
+  get(path: string): DocData | null;
+  now: number;
+}
+
+export interface WriteRequest {
+  caller: Caller;
+  path: string;
+  params: Params;
+  kind: 'create' | 'update' | 'delete';
+  before: DocData | null;
+  /** The document once the whole batch is applied; null = deleted. */
+  after: DocData | null;
+  /** This document's writes in the batch, in order (to see which sentinels were used). */
+  writes: Write[];
+  /** Another document as it will be once the whole batch is applied. */
+  getAfter(path: string): DocData | null;
+  now: number;
+}
+
+/** The rules of one collection family. A missing `read` or `write` refuses. */
+export interface RuleModule {
+  match: string;
+  read?(request: ReadRequest): boolean;
+  write?(request: WriteRequest): boolean;
+}
+
+export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
+
+export class PermissionDenied extends Error {
+  readonly code = 'permission-denied';
+  constructor() {
+    super(PERMISSION_DENIED_MESSAGE);
+    this.name = 'PermissionDenied';
+  }
+}

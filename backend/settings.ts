@@ -1,0 +1,38 @@
+// The backend's settings, read once from the environment. Keys and addresses never live in code.
+import { z } from 'zod';
+
+export interface Settings {
+  port: number;
+  dataDir: string;
+  /** Address phones and the web app use to reach this backend; download links start with it. */
+  publicUrl: string;
+  /** PEM public key (RS256) or shared secret (HS256) for Google ID tokens; null refuses Google sign-in. */
+  googleKey: string | null;
+  /** The web client id Google ID tokens must be issued for. */
+  googleClientId: string | null;
+}
+
+const envSchema = z.object({
+  KIVORA_PORT: z.coerce.number().int().min(0).max(65535).default(8787),
+  KIVORA_DATA_DIR: z.string().min(1).default('.kivora'),
+  KIVORA_PUBLIC_URL: z.url().default('http://127.0.0.1:8787'),
+  KIVORA_GOOGLE_KEY: z.string().min(1).optional(),
+  KIVORA_GOOGLE_CLIENT_ID: z.string().min(1).optional(),
+});
+
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const blankless = Object.fromEntries(
+    Object.entries(env).filter(([, v]) => v !== undefined && v !== ''),
+  );
+  const parsed = envSchema.parse(blankless);
+  return {
+    port: parsed.KIVORA_PORT,
+    dataDir: parsed.KIVORA_DATA_DIR,
+    publicUrl: parsed.KIVORA_PUBLIC_URL.replace(/\/+$/, ''),
+    // Keys set in a shell or .env file often carry literal "\n" in place of line breaks.
+    googleKey: parsed.KIVORA_GOOGLE_KEY ? parsed.KIVORA_GOOGLE_KEY.replace(/\\n/g, '\n') : null,
+    googleClientId: parsed.KIVORA_GOOGLE_CLIENT_ID ?? null,
+  };
+}
+
+export const defaultSettings: Settings = readSettings({});

@@ -1,0 +1,6 @@
+// The document store: open the database, create the store, and the shared value helpers.
+export { openDatabase } from './database';
+export { createStore, type StoreOptions } from './store';
+export { autoId } from './paths';
+export type { Database } from './table';
+export * from './types';

@@ -1,0 +1,203 @@
+// Query rules: validation, filter matching and result order. Pure; the table only narrows candidates.
+import { checkCollectionPath, checkDocId, checkFieldPath } from './paths';
+import {
+  StoreError,
+  type DocData,
+  type FieldSegments,
+  type Filter,
+  type OrderBy,
+  type QuerySpec,
+  type StoredDoc,
+  type Value,
+} from './types';
+import {
+  checkValue,
+  compareStrings,
+  compareValues,
+  containsValue,
+  getField,
+  typeRank,
+  valuesEqual,
+} from './values';
+
+const MAX_DOC_ID_IN = 10;
+
+const OPS = new Set([
+  '==',
+  '!=',
+  '<',
+  '<=',
+  '>',
+  '>=',
+  'in',
+  'not-in',
+  'array-contains',
+  'array-contains-any',
+]);
+const LIST_OPS = new Set(['in', 'not-in', 'array-contains-any']);
+const RANGE_OPS = new Set(['<', '<=', '>', '>=']);
+const INEQUALITY_OPS = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
+
+/** A validated query with its full order: explicit fields, implicit inequality fields, then the id. */
+export interface PreparedQuery {
+  collection: string;
+  filters: Filter[];
+  orderBy: OrderBy[];
+  limit: number | null;
+}
+
+function invalid(message: string): never {
+  throw new StoreError('invalid-argument', message);
+}
+
+function checkFilter(raw: Filter): Filter {
+  if (typeof raw !== 'object' || raw === null) invalid('Invalid filter.');
+  const { op, value } = raw;
+  if (!OPS.has(op)) invalid(`Unknown filter operator "${String(op)}".`);
+  const field = raw.field === null ? null : checkFieldPath(raw.field);
+  checkValue(value, 'Filter value');
+  if (LIST_OPS.has(op) && (!Array.isArray(value) || value.length === 0)) {
+    invalid(`"${op}" needs a non-empty list of values.`);
+  }
+  if (RANGE_OPS.has(op) && value === null) invalid(`"${op}" cannot compare with null.`);
+  if (field === null) {
+    if (op === 'array-contains' || op === 'array-contains-any')
+      invalid(`"${op}" does not apply to the document id.`);
+    const ids = Array.isArray(value) ? value : [value];
+    ids.forEach(checkDocId);
+    if (op === 'in' && ids.length > MAX_DOC_ID_IN) {
+      invalid(`A document id "in" filter takes at most ${MAX_DOC_ID_IN} ids.`);
+    }
+  }
+  return { field, op, value };
+}
+
+function fieldKey(field: FieldSegments | null): string {
+  return field === null ? '' : JSON.stringify(field);
+}
+
+function compareFieldPaths(a: FieldSegments, b: FieldSegments): number {
+  const shared = Math.min(a.length, b.length);
+  for (let i = 0; i < shared; i++) {
+    const c = compareStrings(a[i], b[i]);
+    if (c !== 0) return c;
+  }
+  return a.length - b.length;
+}
+
+// Firestore's normalized order: explicit orders, then unordered inequality fields in path
+// order, then the document id, all implicit ones in the last explicit direction.
+function normalizeOrder(explicit: OrderBy[], filters: Filter[]): OrderBy[] {
+  const order = explicit.map((o) => {
+    if (o.direction !== 'asc' && o.direction !== 'desc')
+      invalid('Order direction must be "asc" or "desc".');
+    return { field: o.field === null ? null : checkFieldPath(o.field), direction: o.direction };
+  });
+  const seen = new Set(order.map((o) => fieldKey(o.field)));
+  const direction = order.length > 0 ? order[order.length - 1].direction : 'asc';
+  const inequalities = filters
+    .filter((f) => f.field !== null && INEQUALITY_OPS.has(f.op) && !seen.has(fieldKey(f.field)))
+    .map((f) => f.field as FieldSegments)
+    .sort(compareFieldPaths);
+  for (const field of inequalities) {
+    if (seen.has(fieldKey(field))) continue;
+    seen.add(fieldKey(field));
+    order.push({ field, direction });
+  }
+  if (!seen.has('')) order.push({ field: null, direction });
+  return order;
+}
+
+export function prepareQuery(spec: QuerySpec): PreparedQuery {
+  if (typeof spec !== 'object' || spec === null) invalid('Invalid query.');
+  const collection = checkCollectionPath(spec.collection);
+  if (!Array.isArray(spec.filters) || !Array.isArray(spec.orderBy)) invalid('Invalid query.');
+  const filters = spec.filters.map(checkFilter);
+  const limit = spec.limit ?? null;
+  if (limit !== null && (!Number.isInteger(limit) || limit <= 0))
+    invalid('A limit must be a positive whole number.');
+  return { collection, filters, orderBy: normalizeOrder(spec.orderBy, filters), limit };
+}
+
+interface Candidate {
+  id: string;
+  data: DocData;
+}
+
+function fieldOf(doc: Candidate, field: FieldSegments | null): Value | undefined {
+  return field === null ? doc.id : getField(doc.data, field);
+}
+
+function matchesRange(op: string, c: number): boolean {
+  switch (op) {
+    case '<':
+      return c < 0;
+    case '<=':
+      return c <= 0;
+    case '>':
+      return c > 0;
+    default:
+      return c >= 0;
+  }
+}
+
+export function matchesFilter(filter: Filter, doc: Candidate): boolean {
+  const value = fieldOf(doc, filter.field);
+  if (value === undefined) return false;
+  const bound = filter.value;
+  switch (filter.op) {
+    case '==':
+      return valuesEqual(value, bound);
+    case '!=':
+      return value !== null && !valuesEqual(value, bound);
+    case 'in':
+      return containsValue(bound as Value[], value);
+    case 'not-in':
+      return (
+        value !== null &&
+        !containsValue(bound as Value[], null) &&
+        !containsValue(bound as Value[], value)
+      );
+    case 'array-contains':
+      return Array.isArray(value) && containsValue(value, bound);
+    case 'array-contains-any':
+      return Array.isArray(value) && value.some((item) => containsValue(bound as Value[], item));
+    default:
+      // Ranges only match values of the bound's own type.
+      return (
+        typeRank(value) === typeRank(bound) && matchesRange(filter.op, compareValues(value, bound))
+      );
+  }
+}
+
+/** Matches every filter and has every order field (ordered queries omit documents lacking one). */
+export function matchesQuery(query: PreparedQuery, doc: Candidate): boolean {
+  return (
+    query.filters.every((f) => matchesFilter(f, doc)) &&
+    query.orderBy.every((o) => fieldOf(doc, o.field) !== undefined)
+  );
+}
+
+export function compareInQuery(query: PreparedQuery, a: Candidate, b: Candidate): number {
+  for (const { field, direction } of query.orderBy) {
+    const c =
+      field === null
+        ? compareStrings(a.id, b.id)
+        : compareValues(fieldOf(a, field) as Value, fieldOf(b, field) as Value);
+    if (c !== 0) return direction === 'asc' ? c : -c;
+  }
+  return 0;
+}
+
+/** Filters, sorts and limits candidate documents into the query's result. */
+export function selectResults(query: PreparedQuery, candidates: StoredDoc[]): StoredDoc[] {
+  const matching = candidates.filter((doc) => matchesQuery(query, doc));
+  matching.sort((a, b) => compareInQuery(query, a, b));
+  return query.limit === null ? matching : matching.slice(0, query.limit);
+}
+
+/** Whether the query's order is the document id alone (so storage order can serve it). */
+export function idOrderDirection(query: PreparedQuery): 'asc' | 'desc' | null {
+  const [first] = query.orderBy;
+  return query.orderBy.length === 1 && first.field === null ? first.direction : null;
+}

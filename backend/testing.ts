@@ -1,0 +1,77 @@
+// Helpers for the backend's own tests: drive a backend in-process as a client would.
+import type { Backend } from './app';
+import type { AuthSession, HttpRequest, ServerMessage } from './protocol';
+
+export interface TestResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export async function http(
+  backend: Backend,
+  method: string,
+  path: string,
+  options: {
+    json?: unknown;
+    body?: Uint8Array | string;
+    headers?: Record<string, string>;
+    query?: Record<string, string>;
+    token?: string;
+  } = {},
+): Promise<TestResponse> {
+  const body =
+    options.json !== undefined
+      ? new TextEncoder().encode(JSON.stringify(options.json))
+      : typeof options.body === 'string'
+        ? new TextEncoder().encode(options.body)
+        : (options.body ?? new Uint8Array());
+  const headers = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const request: HttpRequest = { method, path, query: options.query ?? {}, headers, body };
+  const response = await backend.handleHttp(request);
+  const text = new TextDecoder().decode(response.body);
+  let json: unknown = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = null;
+  }
+  return { ...response, json };
+}
+
+export async function signUp(
+  backend: Backend,
+  email: string,
+  password = 'secret-pass',
+): Promise<AuthSession> {
+  const response = await http(backend, 'POST', '/auth/signUp', { json: { email, password } });
+  if (response.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(response.json)}`);
+  return response.json as AuthSession;
+}
+
+/** A socket channel whose replies (delivered synchronously) are collected. */
+export function testChannel(backend: Backend) {
+  const received: ServerMessage[] = [];
+  const channel = backend.openChannel((text) => received.push(JSON.parse(text) as ServerMessage));
+  let nextId = 1;
+  return {
+    received,
+    /** Sends a message (an object, or raw text) and returns what came back while handling it. */
+    raw(message: unknown): ServerMessage[] {
+      const start = received.length;
+      channel.receive(typeof message === 'string' ? message : JSON.stringify(message));
+      return received.slice(start);
+    },
+    /** Sends a request with a fresh id and returns its one reply. */
+    request(message: Record<string, unknown>): ServerMessage {
+      const id = nextId++;
+      const replies = this.raw({ ...message, id }).filter((m) => 'id' in m && m.id === id);
+      if (replies.length !== 1)
+        throw new Error(`expected one reply, got ${JSON.stringify(replies)}`);
+      return replies[0];
+    },
+    close: () => channel.close(),
+  };
+}

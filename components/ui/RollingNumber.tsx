@@ -1,0 +1,74 @@
+import { memo, useEffect } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useReduceMotion } from './useReduceMotion';
+
+const ROLL_MS = 450;
+const ROLL_EASING = Easing.bezier(0.23, 1, 0.32, 1);
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/** The digits shown for a value: whole, never negative. */
+export function digitText(value: number): string {
+  return String(Number.isFinite(value) ? Math.max(0, Math.round(value)) : 0);
+}
+
+type Props = { value: number; style?: StyleProp<TextStyle> };
+
+function RollingNumberBase({ value, style }: Props) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? 14;
+  const lineHeight = flat.lineHeight ?? Math.round(fontSize * 1.3);
+  const digitStyle = { ...flat, lineHeight };
+  const text = digitText(value);
+
+  return (
+    <View style={styles.row} accessible accessibilityLabel={text}>
+      {text.split('').map((digit, i) => (
+        // Keyed by place from the right, so lower places keep their column when the length changes.
+        <DigitColumn key={text.length - i} digit={Number(digit)} lineHeight={lineHeight} textStyle={digitStyle} />
+      ))}
+    </View>
+  );
+}
+
+export const RollingNumber = memo(RollingNumberBase);
+
+type ColumnProps = { digit: number; lineHeight: number; textStyle: TextStyle };
+
+function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
+  const reduceMotion = useReduceMotion();
+  const y = useSharedValue(-digit * lineHeight);
+
+  useEffect(() => {
+    const target = -digit * lineHeight;
+    y.value = reduceMotion ? target : withTiming(target, { duration: ROLL_MS, easing: ROLL_EASING });
+  }, [digit, lineHeight, reduceMotion, y]);
+
+  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
+
+  return (
+    <View
+      style={{ height: lineHeight, overflow: 'hidden' }}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <Text allowFontScaling={false} style={[textStyle, styles.sizer]}>
+        {digit}
+      </Text>
+      <Animated.View style={[styles.strip, stripStyle]}>
+        {DIGITS.map((d) => (
+          <Text key={d} allowFontScaling={false} style={[textStyle, styles.stripDigit, { height: lineHeight }]}>
+            {d}
+          </Text>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  sizer: { opacity: 0 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  stripDigit: { textAlign: 'center' },
+});

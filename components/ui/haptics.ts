@@ -1,0 +1,10 @@
+import * as Haptics from 'expo-haptics';
+
+// Haptics are a nicety: a device or platform without them is not an error.
+export function selectionTick(): void {
+  Haptics.selectionAsync().catch(() => {});
+}
+
+export function successHaptic(): void {
+  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
+}

@@ -1,0 +1,662 @@
+// The document database, with the Firebase modular SDK's names and shapes.
+import type { WireDoc } from '../../backend/protocol';
+import type { DocData, FilterOp, OrderBy, QuerySpec, Value, Write, WriteData, WriteValue } from '../../backend/store/types';
+import type { Connection, ListenTarget } from './connection';
+import { FirestoreError } from './errors';
+import { DocumentIdPath, FieldPath, fieldSegments, getAtPath } from './fieldPath';
+import { autoId } from './ids';
+import { PendingWrites, parentCollection, type OverlayDoc } from './pending';
+import { decodeValue, encodeValue, encodeWriteValue } from './values';
+import { parseWireDoc, parseWireDocs } from './wire';
+
+// Firebase types document data loosely so that callers read fields without casts.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type DocumentData = { [field: string]: any };
+export type Unsubscribe = () => void;
+
+function invalid(message: string): FirestoreError {
+  return new FirestoreError('invalid-argument', message);
+}
+
+function splitSegments(path: string, more: string[]): string[] {
+  const all = [path, ...more];
+  if (all.some((p) => typeof p !== 'string')) throw invalid('A path segment must be a text.');
+  const segments = all.join('/').split('/');
+  if (segments.some((s) => s === '')) throw invalid(`Invalid path "${all.join('/')}": empty segment.`);
+  return segments;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The client behind a Firestore handle: connection, pending writes and the live views.
+
+// While one of the user's commits touching a view is unconfirmed, server snapshots for that view
+// are held back: one of them may already contain the commit, and applying the pending write over
+// it again would count it twice (increment). The server sends a commit's snapshots before its
+// reply, so at the reply the held state is the one to show.
+interface View {
+  /** Re-emits when the visible result changed. */
+  refresh(): void;
+  touchedBy(paths: string[]): boolean;
+  /** Takes a held server state once no pending write touches the view. */
+  release(): void;
+}
+
+export class DbClient {
+  readonly pending = new PendingWrites();
+  private readonly views = new Set<View>();
+  private nextCommit = 1;
+
+  constructor(readonly connection: Connection) {}
+
+  addView(view: View): void {
+    this.views.add(view);
+  }
+
+  removeView(view: View): void {
+    this.views.delete(view);
+  }
+
+  private refresh(paths: string[], release = false): void {
+    for (const view of [...this.views]) {
+      if (!view.touchedBy(paths)) continue;
+      if (release) view.release();
+      view.refresh();
+    }
+  }
+
+  async commit(writes: Write[]): Promise<void> {
+    if (writes.length === 0) return;
+    const commit = { id: this.nextCommit++, writes };
+    const paths = PendingWrites.paths(commit);
+    this.pending.add(commit);
+    this.refresh(paths);
+    try {
+      await this.connection.request({ type: 'commit', writes });
+    } finally {
+      this.pending.remove(commit.id);
+      this.refresh(paths, true);
+    }
+  }
+}
+
+export class Firestore {
+  readonly type = 'firestore';
+  constructor(readonly _client: DbClient) {}
+}
+
+// ---------------------------------------------------------------------------------------------
+// References and queries
+
+export class DocumentReference<T = DocumentData> {
+  readonly type = 'document';
+  constructor(
+    readonly firestore: Firestore,
+    readonly path: string,
+  ) {}
+  get id(): string {
+    return this.path.slice(this.path.lastIndexOf('/') + 1);
+  }
+  get parent(): CollectionReference<T> {
+    return new CollectionReference<T>(this.firestore, parentCollection(this.path));
+  }
+  isEqual(other: DocumentReference<T>): boolean {
+    return other instanceof DocumentReference && other.firestore === this.firestore && other.path === this.path;
+  }
+}
+
+export class Query<T = DocumentData> {
+  readonly type: 'query' | 'collection' = 'query';
+  constructor(
+    readonly firestore: Firestore,
+    readonly _spec: QuerySpec,
+  ) {}
+  /** Phantom: carries the document type like the SDK's generics. */
+  readonly _t?: T;
+}
+
+export class CollectionReference<T = DocumentData> extends Query<T> {
+  override readonly type = 'collection';
+  constructor(
+    firestore: Firestore,
+    readonly path: string,
+  ) {
+    super(firestore, { collection: path, filters: [], orderBy: [], limit: null });
+  }
+  get id(): string {
+    return this.path.slice(this.path.lastIndexOf('/') + 1);
+  }
+  get parent(): DocumentReference | null {
+    const i = this.path.lastIndexOf('/');
+    return i < 0 ? null : new DocumentReference(this.firestore, this.path.slice(0, i));
+  }
+}
+
+export function doc(parent: Firestore, path: string, ...pathSegments: string[]): DocumentReference;
+export function doc<T>(parent: CollectionReference<T>, path?: string, ...pathSegments: string[]): DocumentReference<T>;
+export function doc(parent: DocumentReference, path: string, ...pathSegments: string[]): DocumentReference;
+export function doc(
+  parent: Firestore | CollectionReference | DocumentReference,
+  path?: string,
+  ...pathSegments: string[]
+): DocumentReference {
+  if (parent instanceof Firestore) {
+    if (path === undefined) throw invalid('doc() needs a path.');
+    const segments = splitSegments(path, pathSegments);
+    if (segments.length % 2 !== 0) throw invalid(`"${segments.join('/')}" is not a document path.`);
+    return new DocumentReference(parent, segments.join('/'));
+  }
+  const relative = path === undefined ? [autoId()] : splitSegments(path, pathSegments);
+  const full = [...parent.path.split('/'), ...relative];
+  if (full.length % 2 !== 0) throw invalid(`"${full.join('/')}" is not a document path.`);
+  return new DocumentReference(parent.firestore, full.join('/'));
+}
+
+export function collection(parent: Firestore | DocumentReference | CollectionReference, path: string, ...pathSegments: string[]): CollectionReference {
+  const relative = splitSegments(path, pathSegments);
+  const full = parent instanceof Firestore ? relative : [...parent.path.split('/'), ...relative];
+  if (full.length % 2 !== 1) throw invalid(`"${full.join('/')}" is not a collection path.`);
+  const firestore = parent instanceof Firestore ? parent : parent.firestore;
+  return new CollectionReference(firestore, full.join('/'));
+}
+
+export type WhereFilterOp = FilterOp;
+export type OrderByDirection = 'asc' | 'desc';
+
+export class QueryConstraint {
+  constructor(
+    readonly type: 'where' | 'orderBy' | 'limit',
+    readonly _apply: (spec: QuerySpec) => QuerySpec,
+  ) {}
+}
+
+function idValue(v: unknown): Value {
+  if (v instanceof DocumentReference) return v.id;
+  if (typeof v !== 'string' || v === '' || v.includes('/')) {
+    throw invalid('A documentId() filter needs document ids (texts without "/").');
+  }
+  return v;
+}
+
+export function where(fieldPath: string | FieldPath, opStr: WhereFilterOp, value: unknown): QueryConstraint {
+  const field = fieldSegments(fieldPath);
+  const listOp = opStr === 'in' || opStr === 'not-in' || opStr === 'array-contains-any';
+  if (listOp && !Array.isArray(value)) throw invalid(`A "${opStr}" filter needs an array.`);
+  let encoded: Value;
+  if (field === null) encoded = listOp ? (value as unknown[]).map(idValue) : idValue(value);
+  else encoded = encodeValue(value);
+  return new QueryConstraint('where', (spec) => ({
+    ...spec,
+    filters: [...spec.filters, { field, op: opStr, value: encoded }],
+  }));
+}
+
+export function orderBy(fieldPath: string | FieldPath, directionStr: OrderByDirection = 'asc'): QueryConstraint {
+  const field = fieldSegments(fieldPath);
+  if (directionStr !== 'asc' && directionStr !== 'desc') throw invalid('orderBy() direction must be "asc" or "desc".');
+  return new QueryConstraint('orderBy', (spec) => ({
+    ...spec,
+    orderBy: [...spec.orderBy, { field, direction: directionStr }],
+  }));
+}
+
+export function limit(n: number): QueryConstraint {
+  if (!Number.isInteger(n) || n <= 0) throw invalid('limit() needs a positive whole number.');
+  return new QueryConstraint('limit', (spec) => ({ ...spec, limit: n }));
+}
+
+export function query<T>(q: Query<T>, ...constraints: QueryConstraint[]): Query<T> {
+  let spec = q._spec;
+  for (const c of constraints) spec = c._apply(spec);
+  return new Query<T>(q.firestore, spec);
+}
+
+const INEQUALITY: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
+
+/** As Firestore: fields under an inequality filter are ordered by, after the explicit order. */
+export function normalizedSpec(spec: QuerySpec): QuerySpec {
+  const key = (f: string[] | null) => (f === null ? '__name__' : JSON.stringify(f));
+  const have = new Set(spec.orderBy.map((o) => key(o.field)));
+  const extra: OrderBy[] = [];
+  const direction = spec.orderBy.length ? spec.orderBy[spec.orderBy.length - 1].direction : 'asc';
+  const fields = spec.filters
+    .filter((f) => INEQUALITY.has(f.op) && f.field !== null)
+    .map((f) => f.field as string[])
+    .sort((a, b) => (a.join('.') < b.join('.') ? -1 : a.join('.') > b.join('.') ? 1 : 0));
+  for (const field of fields) {
+    if (have.has(key(field))) continue;
+    have.add(key(field));
+    extra.push({ field, direction });
+  }
+  return extra.length ? { ...spec, orderBy: [...spec.orderBy, ...extra] } : spec;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Snapshots
+
+export class SnapshotMetadata {
+  constructor(
+    readonly hasPendingWrites: boolean,
+    readonly fromCache: boolean,
+  ) {}
+  isEqual(other: SnapshotMetadata): boolean {
+    return other.hasPendingWrites === this.hasPendingWrites && other.fromCache === this.fromCache;
+  }
+}
+
+export class DocumentSnapshot<T = DocumentData> {
+  readonly metadata: SnapshotMetadata;
+  constructor(
+    readonly ref: DocumentReference<T>,
+    private readonly _data: DocData | null,
+    pending: boolean,
+  ) {
+    this.metadata = new SnapshotMetadata(pending, false);
+  }
+  get id(): string {
+    return this.ref.id;
+  }
+  exists(): this is QueryDocumentSnapshot<T> {
+    return this._data !== null;
+  }
+  data(): T | undefined {
+    return this._data === null ? undefined : (decodeValue(this._data) as T);
+  }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get(fieldPath: string | FieldPath): any {
+    if (this._data === null) return undefined;
+    const segments = fieldSegments(fieldPath);
+    if (segments === null) return this.id;
+    const v = getAtPath(this._data, segments);
+    return v === undefined ? undefined : decodeValue(v as Value);
+  }
+}
+
+export class QueryDocumentSnapshot<T = DocumentData> extends DocumentSnapshot<T> {
+  override data(): T {
+    return super.data() as T;
+  }
+}
+
+export type DocumentChangeType = 'added' | 'modified' | 'removed';
+
+export interface DocumentChange<T = DocumentData> {
+  readonly type: DocumentChangeType;
+  readonly doc: QueryDocumentSnapshot<T>;
+  readonly oldIndex: number;
+  readonly newIndex: number;
+}
+
+export class QuerySnapshot<T = DocumentData> {
+  readonly metadata: SnapshotMetadata;
+  constructor(
+    readonly query: Query<T>,
+    readonly docs: Array<QueryDocumentSnapshot<T>>,
+    private readonly _changes: Array<DocumentChange<T>>,
+  ) {
+    this.metadata = new SnapshotMetadata(
+      docs.some((d) => d.metadata.hasPendingWrites),
+      false,
+    );
+  }
+  get size(): number {
+    return this.docs.length;
+  }
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+  forEach(callback: (result: QueryDocumentSnapshot<T>) => void, thisArg?: unknown): void {
+    this.docs.forEach((d) => callback.call(thisArg, d));
+  }
+  docChanges(): Array<DocumentChange<T>> {
+    return this._changes;
+  }
+}
+
+function localDocs(wire: WireDoc[]): Array<{ path: string; id: string; data: DocData }> {
+  const out: Array<{ path: string; id: string; data: DocData }> = [];
+  for (const d of wire) if (d.data !== null) out.push({ path: d.path, id: d.id, data: d.data as DocData });
+  return out;
+}
+
+function queryDocSnapshot<T>(firestore: Firestore, d: OverlayDoc): QueryDocumentSnapshot<T> {
+  return new QueryDocumentSnapshot<T>(new DocumentReference<T>(firestore, d.path), d.data, d.pending);
+}
+
+/** Changes from one result to the next, with Firestore's ordering and index rules. */
+function diff<T>(firestore: Firestore, before: OverlayDoc[], after: OverlayDoc[]): Array<DocumentChange<T>> {
+  const afterIndex = new Map(after.map((d, i) => [d.path, i]));
+  const beforeByPath = new Map(before.map((d) => [d.path, d]));
+  const tracker = before.map((d) => d.path);
+  const changes: Array<DocumentChange<T>> = [];
+  const insert = (path: string): number => {
+    const rank = afterIndex.get(path) as number;
+    let at = 0;
+    while (at < tracker.length && (afterIndex.get(tracker[at]) as number) < rank) at++;
+    tracker.splice(at, 0, path);
+    return at;
+  };
+  for (const d of before) {
+    if (afterIndex.has(d.path)) continue;
+    const oldIndex = tracker.indexOf(d.path);
+    tracker.splice(oldIndex, 1);
+    changes.push({ type: 'removed', doc: queryDocSnapshot<T>(firestore, d), oldIndex, newIndex: -1 });
+  }
+  for (const d of after) {
+    if (beforeByPath.has(d.path)) continue;
+    changes.push({ type: 'added', doc: queryDocSnapshot<T>(firestore, d), oldIndex: -1, newIndex: insert(d.path) });
+  }
+  for (const d of after) {
+    const prior = beforeByPath.get(d.path);
+    if (!prior || (prior.pending === d.pending && sameData(prior.data, d.data))) continue;
+    const oldIndex = tracker.indexOf(d.path);
+    tracker.splice(oldIndex, 1);
+    changes.push({ type: 'modified', doc: queryDocSnapshot<T>(firestore, d), oldIndex, newIndex: insert(d.path) });
+  }
+  return changes;
+}
+
+function sameData(a: DocData | null, b: DocData | null): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reads
+
+function clientOf(firestore: Firestore): DbClient {
+  return firestore._client;
+}
+
+export async function getDoc<T>(reference: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+  const client = clientOf(reference.firestore);
+  const wire = parseWireDoc(await client.connection.request({ type: 'get', path: reference.path }));
+  const base = wire && wire.data ? (wire.data as DocData) : null;
+  const { data, pending } = client.pending.overlayDoc(reference.path, base);
+  return new DocumentSnapshot<T>(reference, data, pending);
+}
+
+export async function getDocs<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
+  const client = clientOf(q.firestore);
+  const spec = normalizedSpec(q._spec);
+  const wire = parseWireDocs(await client.connection.request({ type: 'query', query: spec }));
+  const docs = client.pending.overlayQuery(spec, localDocs(wire));
+  return new QuerySnapshot<T>(
+    q,
+    docs.map((d) => queryDocSnapshot<T>(q.firestore, d)),
+    diff<T>(q.firestore, [], docs),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Live listeners
+
+export interface SnapshotObserver<S> {
+  next?: (snapshot: S) => void;
+  error?: (error: FirestoreError) => void;
+  complete?: () => void;
+}
+
+type NextOrObserver<S> = ((snapshot: S) => void) | SnapshotObserver<S>;
+
+function deliver<A>(fn: ((a: A) => void) | undefined, arg: A): void {
+  if (!fn) return;
+  try {
+    fn(arg);
+  } catch (e) {
+    // As the SDK: a throwing callback is logged and does not break the client's bookkeeping.
+    console.error('Uncaught error in snapshot listener:', e);
+  }
+}
+
+class DocView<T> implements View {
+  private base: DocData | null | undefined = undefined;
+  private held: { state: DocData | null } | null = null;
+  private lastKey: string | null = null;
+  constructor(
+    private readonly client: DbClient,
+    private readonly ref: DocumentReference<T>,
+    private readonly onNext: (s: DocumentSnapshot<T>) => void,
+  ) {}
+  touchedBy(paths: string[]): boolean {
+    return paths.includes(this.ref.path);
+  }
+  serverSnapshot(doc: WireDoc | undefined): void {
+    const state = doc && doc.data ? (doc.data as DocData) : null;
+    if (this.client.pending.touchesDoc(this.ref.path)) {
+      this.held = { state };
+      return;
+    }
+    this.base = state;
+    this.refresh();
+  }
+  release(): void {
+    if (!this.held || this.client.pending.touchesDoc(this.ref.path)) return;
+    this.base = this.held.state;
+    this.held = null;
+  }
+  refresh(): void {
+    if (this.base === undefined) return;
+    const { data, pending } = this.client.pending.overlayDoc(this.ref.path, this.base);
+    const key = JSON.stringify([pending, data]);
+    if (key === this.lastKey) return;
+    this.lastKey = key;
+    deliver(this.onNext, new DocumentSnapshot<T>(this.ref, data, pending));
+  }
+}
+
+class QueryView<T> implements View {
+  private base: ReturnType<typeof localDocs> | undefined = undefined;
+  private held: ReturnType<typeof localDocs> | null = null;
+  private last: OverlayDoc[] = [];
+  private lastKey: string | null = null;
+  constructor(
+    private readonly client: DbClient,
+    private readonly q: Query<T>,
+    private readonly spec: QuerySpec,
+    private readonly onNext: (s: QuerySnapshot<T>) => void,
+  ) {}
+  touchedBy(paths: string[]): boolean {
+    return paths.some((p) => parentCollection(p) === this.spec.collection);
+  }
+  serverSnapshot(docs: WireDoc[] | undefined): void {
+    const state = localDocs(docs ?? []);
+    if (this.client.pending.touchesCollection(this.spec.collection)) {
+      this.held = state;
+      return;
+    }
+    this.base = state;
+    this.refresh();
+  }
+  release(): void {
+    if (!this.held || this.client.pending.touchesCollection(this.spec.collection)) return;
+    this.base = this.held;
+    this.held = null;
+  }
+  refresh(): void {
+    if (this.base === undefined) return;
+    const docs = this.client.pending.overlayQuery(this.spec, this.base);
+    const key = JSON.stringify(docs.map((d) => [d.path, d.pending, d.data]));
+    if (key === this.lastKey) return;
+    const first = this.lastKey === null;
+    this.lastKey = key;
+    const changes = diff<T>(this.q.firestore, first ? [] : this.last, docs);
+    this.last = docs;
+    deliver(
+      this.onNext,
+      new QuerySnapshot<T>(
+        this.q,
+        docs.map((d) => queryDocSnapshot<T>(this.q.firestore, d)),
+        changes,
+      ),
+    );
+  }
+}
+
+export function onSnapshot<T>(
+  reference: DocumentReference<T>,
+  onNext: NextOrObserver<DocumentSnapshot<T>>,
+  onError?: (error: FirestoreError) => void,
+  onCompletion?: () => void,
+): Unsubscribe;
+export function onSnapshot<T>(
+  q: Query<T>,
+  onNext: NextOrObserver<QuerySnapshot<T>>,
+  onError?: (error: FirestoreError) => void,
+  onCompletion?: () => void,
+): Unsubscribe;
+export function onSnapshot<T>(
+  target: DocumentReference<T> | Query<T>,
+  onNextOrObserver: NextOrObserver<DocumentSnapshot<T>> | NextOrObserver<QuerySnapshot<T>>,
+  onError?: (error: FirestoreError) => void,
+): Unsubscribe {
+  const observer =
+    typeof onNextOrObserver === 'function'
+      ? { next: onNextOrObserver, error: onError }
+      : (onNextOrObserver as SnapshotObserver<unknown>);
+  const next = (s: unknown) => deliver(observer.next as ((s: unknown) => void) | undefined, s);
+  const client = clientOf(target.firestore);
+  let listenTarget: ListenTarget;
+  let view: DocView<T> | QueryView<T>;
+  if (target instanceof DocumentReference) {
+    view = new DocView<T>(client, target, next);
+    listenTarget = { doc: target.path };
+  } else {
+    const spec = normalizedSpec(target._spec);
+    view = new QueryView<T>(client, target, spec, next);
+    listenTarget = { query: spec };
+  }
+  let active = true;
+  client.addView(view);
+  const stopListen = client.connection.listen(listenTarget, {
+    onSnapshot(snapshot) {
+      if (!active) return;
+      if (view instanceof DocView) view.serverSnapshot(snapshot.doc);
+      else view.serverSnapshot(snapshot.docs);
+    },
+    onError(error) {
+      if (!active) return;
+      active = false;
+      client.removeView(view);
+      deliver(observer.error, error);
+    },
+  });
+  return () => {
+    if (!active) return;
+    active = false;
+    client.removeView(view);
+    stopListen();
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writes
+
+export interface SetOptions {
+  merge?: boolean;
+}
+
+function encodeData(data: unknown, fn: string): WriteData {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw invalid(`${fn}() needs an object of fields.`);
+  }
+  return encodeWriteValue(data) as WriteData;
+}
+
+function setWrite(reference: DocumentReference<unknown>, data: unknown, options?: SetOptions): Write {
+  const write: Write = { kind: 'set', path: reference.path, data: encodeData(data, 'setDoc') };
+  if (options?.merge) write.merge = true;
+  return write;
+}
+
+function updateWrite(reference: DocumentReference<unknown>, args: unknown[]): Write {
+  const fields: Array<[string[], WriteValue]> = [];
+  const add = (field: unknown, value: unknown) => {
+    if (typeof field !== 'string' && !(field instanceof FieldPath)) throw invalid('A field must be a text or a FieldPath.');
+    if (field instanceof DocumentIdPath) throw invalid('documentId() cannot be updated.');
+    fields.push([fieldSegments(field) as string[], encodeWriteValue(value)]);
+  };
+  const [first, ...rest] = args;
+  if (typeof first === 'string' || first instanceof FieldPath) {
+    if (rest.length % 2 !== 1) throw invalid('updateDoc() needs a value for every field.');
+    add(first, rest[0]);
+    for (let i = 1; i < rest.length; i += 2) add(rest[i], rest[i + 1]);
+  } else {
+    if (typeof first !== 'object' || first === null || Array.isArray(first)) throw invalid('updateDoc() needs fields.');
+    for (const [key, value] of Object.entries(first)) add(key, value);
+  }
+  if (fields.length === 0) throw invalid('updateDoc() needs at least one field.');
+  return { kind: 'update', path: reference.path, fields };
+}
+
+/** Builds the writes now (so that listeners see them at once) and commits them; bad input rejects. */
+function commitNow(firestore: Firestore, build: () => Write): Promise<void> {
+  let write: Write;
+  try {
+    write = build();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  return clientOf(firestore).commit([write]);
+}
+
+export function setDoc<T>(reference: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): Promise<void> {
+  return commitNow(reference.firestore, () => setWrite(reference, data, options));
+}
+
+export function updateDoc<T>(reference: DocumentReference<T>, data: DocumentData): Promise<void>;
+export function updateDoc<T>(
+  reference: DocumentReference<T>,
+  field: string | FieldPath,
+  value: unknown,
+  ...moreFieldsAndValues: unknown[]
+): Promise<void>;
+export function updateDoc<T>(reference: DocumentReference<T>, ...args: unknown[]): Promise<void> {
+  return commitNow(reference.firestore, () => updateWrite(reference, args));
+}
+
+export function deleteDoc<T>(reference: DocumentReference<T>): Promise<void> {
+  return clientOf(reference.firestore).commit([{ kind: 'delete', path: reference.path }]);
+}
+
+export async function addDoc<T>(reference: CollectionReference<T>, data: T | DocumentData): Promise<DocumentReference<T>> {
+  const ref = doc(reference);
+  await setDoc(ref, data);
+  return ref;
+}
+
+export class WriteBatch {
+  private writes: Write[] = [];
+  private committed = false;
+
+  constructor(private readonly firestore: Firestore) {}
+
+  private add(reference: DocumentReference<unknown>, write: () => Write): this {
+    if (this.committed) throw new FirestoreError('failed-precondition', 'A batch cannot be used after commit().');
+    if (reference.firestore !== this.firestore) throw invalid('A batch takes references of its own database.');
+    this.writes.push(write());
+    return this;
+  }
+
+  set<T>(reference: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): this {
+    return this.add(reference, () => setWrite(reference, data, options));
+  }
+
+  update<T>(reference: DocumentReference<T>, data: DocumentData): this;
+  update<T>(reference: DocumentReference<T>, field: string | FieldPath, value: unknown, ...more: unknown[]): this;
+  update<T>(reference: DocumentReference<T>, ...args: unknown[]): this {
+    return this.add(reference, () => updateWrite(reference, args));
+  }
+
+  delete<T>(reference: DocumentReference<T>): this {
+    return this.add(reference, () => ({ kind: 'delete', path: reference.path }));
+  }
+
+  commit(): Promise<void> {
+    if (this.committed) return Promise.reject(new FirestoreError('failed-precondition', 'A batch can be committed once.'));
+    this.committed = true;
+    return clientOf(this.firestore).commit(this.writes);
+  }
+}
+
+export function writeBatch(firestore: Firestore): WriteBatch {
+  return new WriteBatch(firestore);
+}

@@ -1,0 +1,98 @@
+// The cosmetics catalogue: three read-only collections, loaded once per run while loads succeed.
+import { useCallback, useEffect, useState } from 'react';
+import { collection, getDocs } from '../backend';
+import { db } from '../firebase';
+import { buildCatalog, catalogItemFromDoc, type Catalog, type CatalogItem } from './rules';
+
+export * from './rules';
+
+let pending: Promise<Catalog> | null = null;
+let loaded: Catalog | null = null;
+
+async function readItems(name: 'decorations' | 'stickers' | 'banners'): Promise<CatalogItem[]> {
+  const snap = await getDocs(collection(db, name));
+  return snap.docs.map((d) => catalogItemFromDoc(d.id, d.data()));
+}
+
+/** Every caller shares one load; a failed load is forgotten so that the next call reads again. */
+export function loadCatalog(): Promise<Catalog> {
+  if (pending) return pending;
+  const load = Promise.all([
+    readItems('decorations'),
+    readItems('stickers'),
+    // Unreadable banners count as none.
+    readItems('banners').catch((): CatalogItem[] => []),
+  ]).then(
+    ([decorations, stickers, banners]) => {
+      loaded = buildCatalog(decorations, stickers, banners);
+      return loaded;
+    },
+    (error: unknown) => {
+      if (pending === load) pending = null;
+      throw error;
+    },
+  );
+  pending = load;
+  return load;
+}
+
+/** The catalogue when it has been loaded during this run. */
+export function peekCatalog(): Catalog | undefined {
+  return loaded ?? undefined;
+}
+
+export type CatalogStatus = 'loading' | 'ready' | 'error';
+
+export interface CatalogState {
+  status: CatalogStatus;
+  decorations: Record<string, CatalogItem>;
+  stickers: CatalogItem[];
+  banners: CatalogItem[];
+  retry: () => void;
+}
+
+const NO_DECORATIONS: Record<string, CatalogItem> = Object.freeze({}) as Record<
+  string,
+  CatalogItem
+>;
+const NO_ITEMS: CatalogItem[] = Object.freeze([]) as unknown as CatalogItem[];
+
+interface Held {
+  status: CatalogStatus;
+  catalog: Catalog | null;
+}
+
+export function useCatalog(): CatalogState {
+  const [held, setHeld] = useState<Held>(() => {
+    const catalog = peekCatalog();
+    return catalog ? { status: 'ready', catalog } : { status: 'loading', catalog: null };
+  });
+  const [attempt, setAttempt] = useState(0);
+  const ready = held.status === 'ready';
+
+  useEffect(() => {
+    if (ready) return;
+    let open = true;
+    loadCatalog().then(
+      (catalog) => open && setHeld({ status: 'ready', catalog }),
+      () => open && setHeld({ status: 'error', catalog: null }),
+    );
+    return () => {
+      open = false;
+    };
+    // A new attempt loads again; reaching "ready" ends loading.
+  }, [attempt, ready]);
+
+  const retry = useCallback(() => {
+    setHeld({ status: 'loading', catalog: null });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return {
+    status: held.status,
+    decorations: held.catalog?.decorations ?? NO_DECORATIONS,
+    stickers: held.catalog?.stickers ?? NO_ITEMS,
+    banners: held.catalog?.banners ?? NO_ITEMS,
+    retry,
+  };
+}

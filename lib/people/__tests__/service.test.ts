@@ -1,0 +1,121 @@
+// The people lookups against the in-process backend: shared reads, batches of 10, redraws.
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { createBackend, type Backend } from '../../../backend/app';
+import * as client from '../../backend';
+import { createUserWithEmailAndPassword, signOut } from '../../backend';
+import { setTestEndpoint } from '../../backend/testing';
+import { auth } from '../../firebase';
+import { loadPeople, usePeople, useUsers } from '../service';
+
+jest.mock('../../backend', () => {
+  const actual = jest.requireActual('../../backend');
+  return { ...actual, getDoc: jest.fn(actual.getDoc), getDocs: jest.fn(actual.getDocs) };
+});
+const getDoc = client.getDoc as jest.MockedFunction<typeof client.getDoc>;
+const getDocs = client.getDocs as jest.MockedFunction<typeof client.getDocs>;
+
+let backend: Backend;
+
+// The ids of each batch query, read from the query's filter.
+const batches = () =>
+  getDocs.mock.calls.map(([q]) => {
+    const spec = (q as unknown as { _spec?: { filters: { value: unknown }[] } })._spec;
+    return (spec?.filters[0]?.value as string[]) ?? [];
+  });
+
+beforeAll(async () => {
+  backend = createBackend({ dataDir: null });
+  setTestEndpoint(backend);
+  await createUserWithEmailAndPassword(auth, 'people@example.com', 'secret1');
+  const writes = Array.from({ length: 25 }, (_, i) => ({
+    kind: 'set' as const,
+    path: `users/p${i}`,
+    data: { displayName: `P${i}`, username: `p${i}` },
+  }));
+  backend.admin.store.commit([
+    ...writes,
+    {
+      kind: 'set',
+      path: 'users/ann',
+      data: { displayName: 'Ann', username: 'ann', avatarUrl: 'a.jpg', decorationId: 'halo' },
+    },
+    { kind: 'set', path: 'users/bob', data: { displayName: '', username: 'bobby' } },
+  ]);
+});
+afterAll(async () => {
+  await signOut(auth).catch(() => undefined);
+  backend.close();
+  setTestEndpoint(null);
+});
+beforeEach(() => {
+  getDoc.mockClear();
+  getDocs.mockClear();
+});
+
+describe('usePeople and loadPeople', () => {
+  test('25 new ids go out as queries of 10, 10 and 5 in order; a second asker queries nothing', async () => {
+    const ids = Array.from({ length: 25 }, (_, i) => `p${i}`);
+    const first = loadPeople(ids);
+    const second = loadPeople([...ids].reverse());
+    expect(batches()).toEqual([ids.slice(0, 10), ids.slice(10, 20), ids.slice(20)]);
+    await Promise.all([first, second]);
+    expect(getDocs).toHaveBeenCalledTimes(3);
+  });
+
+  test('names resolve to the display name, then the username, then "Someone" for a missing user', async () => {
+    const { result } = renderHook(() => usePeople(['ann', 'bob', 'ghost', '']));
+    await waitFor(() => expect(Object.keys(result.current)).toHaveLength(3));
+    expect(result.current.ann).toEqual({ name: 'Ann', avatarUrl: 'a.jpg' });
+    expect(result.current.bob).toEqual({ name: 'bobby' });
+    expect(result.current.ghost).toEqual({ name: 'Someone' });
+    // Cached for the run: asking again sends nothing.
+    getDocs.mockClear();
+    const again = renderHook(() => usePeople(['ghost', 'ann']));
+    expect(Object.keys(again.result.current)).toEqual(['ghost', 'ann']);
+    await loadPeople(['ghost', 'ann']);
+    expect(getDocs).not.toHaveBeenCalled();
+  });
+
+  test('an empty list queries nothing', async () => {
+    const { result } = renderHook(() => usePeople([]));
+    expect(result.current).toEqual({});
+    await loadPeople([]);
+    expect(getDocs).not.toHaveBeenCalled();
+  });
+});
+
+describe('useUsers', () => {
+  test('empty on the first drawing, then the found summaries; a missing user is left out', async () => {
+    const { result } = renderHook(() => useUsers(['ann', 'nobody', 'ann']));
+    expect(result.current).toEqual({});
+    await waitFor(() => expect(result.current.ann).toBeDefined());
+    expect(result.current).toEqual({
+      ann: {
+        id: 'ann',
+        displayName: 'Ann',
+        username: 'ann',
+        avatarUrl: 'a.jpg',
+        decorationId: 'halo',
+      },
+    });
+    expect(getDoc).toHaveBeenCalledTimes(2);
+  });
+
+  test('a found user is read once per run; a missing one is read again on the next ask', async () => {
+    const { result, rerender } = renderHook(({ ids }: { ids: string[] }) => useUsers(ids), {
+      initialProps: { ids: ['bob', 'ann'] },
+    });
+    await waitFor(() => expect(result.current.bob).toBeDefined());
+    expect(result.current.bob.decorationId).toBeNull();
+    // "ann" was found by the previous widget; only "bob" was read.
+    expect(getDoc).toHaveBeenCalledTimes(1);
+
+    getDoc.mockClear();
+    rerender({ ids: ['ann', 'bob', 'bob'] });
+    expect(getDoc).not.toHaveBeenCalled();
+
+    rerender({ ids: ['ann', 'nobody'] });
+    await waitFor(() => expect(getDoc).toHaveBeenCalledTimes(1));
+    expect(Object.keys(result.current).sort()).toEqual(['ann', 'bob']);
+  });
+});

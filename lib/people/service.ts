@@ -1,0 +1,121 @@
+// The people lookups: user ids → names and faces, read once and kept for the run.
+import { useEffect, useReducer, useState } from 'react';
+import { collection, doc, documentId, getDoc, getDocs, query, where } from '../backend';
+import { db } from '../firebase';
+import {
+  UNKNOWN_PERSON_NAME,
+  batchIds,
+  distinctIds,
+  idSetKey,
+  personFromDoc,
+  userSummaryFromDoc,
+  type Person,
+  type UserSummary,
+} from './rules';
+
+export * from './rules';
+
+// Process-wide and never cleared: a found user is not read again during the run.
+const summaries = new Map<string, Promise<UserSummary | null>>();
+const people = new Map<string, Person>();
+const inFlight = new Map<string, Promise<void>>();
+const redraws = new Set<() => void>();
+
+/** One shared read per user; a missing or failed one leaves the cache so the next ask reads again. */
+function readSummary(id: string): Promise<UserSummary | null> {
+  const known = summaries.get(id);
+  if (known) return known;
+  const read = getDoc(doc(db, 'users', id)).then(
+    (snap) => (snap.exists() ? userSummaryFromDoc(id, snap.data()) : null),
+    () => null,
+  );
+  summaries.set(id, read);
+  void read.then((summary) => {
+    if (!summary && summaries.get(id) === read) summaries.delete(id);
+  });
+  return read;
+}
+
+const SEP = '\u0000';
+
+/** Summaries of the ids, filled in once all reads of the current set have finished. */
+export function useUsers(ids: readonly (string | null | undefined)[]): Record<string, UserSummary> {
+  const [found, setFound] = useState<Record<string, UserSummary>>({});
+  const key = idSetKey(ids);
+
+  useEffect(() => {
+    if (key === '') return;
+    let current = true;
+    void Promise.all(key.split(SEP).map(readSummary)).then((results) => {
+      if (!current) return;
+      setFound((prev) => {
+        const next = { ...prev };
+        for (const summary of results) if (summary) next[summary.id] = summary;
+        return next;
+      });
+    });
+    return () => {
+      current = false;
+    };
+  }, [key]);
+
+  return found;
+}
+
+/**
+ * Starts the batch queries the ids need (at most 10 ids each) and resolves when every batch
+ * holding any of them has settled. Never rejects.
+ */
+export function loadPeople(ids: readonly (string | null | undefined)[]): Promise<void> {
+  const wanted = distinctIds(ids);
+  const fresh = wanted.filter((id) => !people.has(id) && !inFlight.has(id));
+  for (const batch of batchIds(fresh)) {
+    const settled = getDocs(query(collection(db, 'users'), where(documentId(), 'in', batch)))
+      .then(
+        (snap) => {
+          const answered = new Set<string>();
+          for (const d of snap.docs) {
+            people.set(d.id, personFromDoc(d.data()));
+            answered.add(d.id);
+          }
+          for (const id of batch)
+            if (!answered.has(id)) people.set(id, { name: UNKNOWN_PERSON_NAME });
+        },
+        // A failed batch caches nothing; the next load asks again.
+        () => undefined,
+      )
+      .then(() => {
+        for (const id of batch) inFlight.delete(id);
+        for (const redraw of [...redraws]) redraw();
+      });
+    for (const id of batch) inFlight.set(id, settled);
+  }
+  const waits = new Set<Promise<void>>();
+  for (const id of wanted) {
+    const w = inFlight.get(id);
+    if (w) waits.add(w);
+  }
+  return Promise.all(waits).then(() => undefined);
+}
+
+/** The people of the ids that are known so far; drawn again after every batch settles. */
+export function usePeople(ids: readonly (string | null | undefined)[]): Record<string, Person> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const listKey = ids.map((id) => id ?? '').join(SEP);
+
+  useEffect(() => {
+    const request = () => redraw();
+    redraws.add(request);
+    void loadPeople(listKey.split(SEP));
+    return () => {
+      redraws.delete(request);
+    };
+  }, [listKey]);
+
+  const out: Record<string, Person> = {};
+  for (const id of ids) {
+    const person = id ? people.get(id) : undefined;
+    if (id && person) out[id] = person;
+  }
+  return out;
+}

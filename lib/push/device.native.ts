@@ -1,0 +1,11 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+export function canReceivePushes(): boolean {
+  return Device.isDevice;
+}
+
+export function relayProjectId(): string | undefined {
+  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined;
+  return extra?.eas?.projectId ?? Constants.easConfig?.projectId ?? undefined;
+}

@@ -1,0 +1,230 @@
+import {
+  USERNAME_RE,
+  USERNAME_RULE,
+  cleanUsernameInput,
+  isProfileComplete,
+  isValidUsername,
+  newProfileFields,
+  profileName,
+  sameUsername,
+  timeMs,
+  userProfileFromDoc,
+  usernameSuggestions,
+  usernameTakenMessage,
+} from '../rules';
+
+describe('username rule', () => {
+  test.each([
+    ['abc', true],
+    ['Ab_9', true],
+    ['a'.repeat(20), true],
+    ['  padded  ', true],
+    ['ab', false],
+    ['a'.repeat(21), false],
+    ['1abc', false],
+    ['_abc', false],
+    ['ab-c', false],
+    ['ab c', false],
+    ['ünï', false],
+    ['', false],
+  ])('isValidUsername(%j) is %s', (name, ok) => {
+    expect(isValidUsername(name)).toBe(ok);
+  });
+
+  test('the message is the one the forms show', () => {
+    expect(USERNAME_RULE).toBe(
+      'Username: 3 to 20 letters, numbers or underscores, starting with a letter.',
+    );
+  });
+
+  test('the input keeps only ASCII letters, digits and underscores', () => {
+    expect(cleanUsernameInput('jo.hn-doe 99_ü!')).toBe('johndoe99_');
+  });
+
+  test('usernames compare in lower case', () => {
+    expect(sameUsername('Thabo', 'tHABO')).toBe(true);
+    expect(sameUsername(' thabo ', 'Thabo')).toBe(true);
+    expect(sameUsername('thabo', 'thabo1')).toBe(false);
+  });
+});
+
+describe('username suggestions', () => {
+  const fixed = (r: number) => () => r;
+
+  test.each([
+    // taken, random, suggestions
+    ['thabo', 0, ['thabo1', 'thabo2', 'thabo_1']],
+    ['thabo', 0.999, ['thabo1', 'thabo2', 'thabo_99']],
+    ['thabo42', 0.5, ['thabo1', 'thabo2', 'thabo_50']],
+    // The taken name itself is never offered, whatever its case.
+    ['thabo1', 0, ['thabo2', 'thabo3', 'thabo_1']],
+    ['Thabo2', 0, ['Thabo1', 'Thabo3', 'Thabo_1']],
+    // Too short: "a1" breaks the rule, so counting goes on to two-digit numbers.
+    ['a12', 0, ['a10', 'a11', 'a_1']],
+    // Too long: the base is cut so that every suggestion fits in 20 characters.
+    [
+      'abcdefghijklmnopqrst',
+      0,
+      ['abcdefghijklmnopqrs1', 'abcdefghijklmnopqrs2', 'abcdefghijklmnopqr_1'],
+    ],
+  ])('%s (random %s) → %j', (taken, r, expected) => {
+    expect(usernameSuggestions(taken, fixed(r))).toEqual(expected);
+  });
+
+  test('a random number that would give the taken name is never drawn', () => {
+    // Cutting the base to fit 20 characters can rebuild the taken name: "…q_42".
+    const taken = 'abcdefghijklmnopq_42';
+    for (let i = 0; i < 99; i++) {
+      const out = usernameSuggestions(taken, fixed(i / 99));
+      expect(out.map((s) => s.toLowerCase())).not.toContain(taken.toLowerCase());
+    }
+  });
+
+  test('every suggestion obeys the rule, differs from the taken name and from the others', () => {
+    const names = [
+      'ab',
+      'abc',
+      'a99',
+      'Zed_',
+      'x_1',
+      'abcdefghijklmnopqrs1',
+      'abcdefghijklmnopqrst',
+      'Q'.repeat(19) + '7',
+    ];
+    for (const taken of names.filter(isValidUsername)) {
+      for (const r of [0, 0.3, 0.6, 0.9999]) {
+        const out = usernameSuggestions(taken, fixed(r));
+        expect(out).toHaveLength(3);
+        const lower = out.map((s) => s.toLowerCase());
+        expect(new Set([...lower, taken.toLowerCase()]).size).toBe(4);
+        for (const s of out) expect(s).toMatch(USERNAME_RE);
+      }
+    }
+  });
+
+  test('the random suggestion is drawn evenly from 1 to 99', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 99; i++) seen.add(usernameSuggestions('thabo', fixed((i + 0.5) / 99))[2]);
+    expect(seen.size).toBe(99);
+  });
+
+  test('the refusal message lists the three suggestions', () => {
+    expect(usernameTakenMessage('thabo7', () => 0.2)).toBe(
+      'Username taken. Try: thabo1, thabo2, thabo_20',
+    );
+  });
+});
+
+describe('profile document', () => {
+  test('complete means a document with a non-empty username text', () => {
+    expect(isProfileComplete({ username: 'thabo' })).toBe(true);
+    expect(isProfileComplete({ username: '' })).toBe(false);
+    expect(isProfileComplete({ displayName: 'Thabo' })).toBe(false);
+    expect(isProfileComplete({ username: 42 })).toBe(false);
+    expect(isProfileComplete(null)).toBe(false);
+    expect(isProfileComplete(undefined)).toBe(false);
+  });
+
+  test('a profile with none of the optional fields reads as all defaults', () => {
+    const p = userProfileFromDoc('u1', { username: 'thabo' });
+    expect(p).toMatchObject({
+      id: 'u1',
+      displayName: '',
+      friends: [],
+      friendRequests: [],
+      blockedUsers: [],
+      interests: [],
+      templates: [],
+      decorationId: null,
+      nameColor: '',
+      bannerGifUrl: '',
+      ratingAvg: null,
+      notificationsEnabled: true,
+      showInSearch: true,
+      showLocation: true,
+      allowDMs: true,
+      privateProfile: false,
+      tutorialVersion: 0,
+      shareLocation: false,
+      locationViewers: null,
+      safetyTimer: null,
+      safetyNotifs: {},
+      dmReads: {},
+    });
+    expect(Object.values(p.notificationPrefs)).toHaveLength(15);
+    expect(Object.values(p.notificationPrefs).every(Boolean)).toBe(true);
+    expect('avatarUrl' in p).toBe(false);
+  });
+
+  test('malformed values read as their defaults; only false turns a switch off', () => {
+    const p = userProfileFromDoc('u1', {
+      friends: 'nope',
+      templates: { a: 1 },
+      locationViewers: 'all',
+      notificationsEnabled: 'false',
+      notificationPrefs: { votes: false, messages: 0 },
+      showLocation: null,
+      privateProfile: 'true',
+      friendRequests: [{ fromId: 'a', fromName: 'Ann' }, { fromName: 'no id' }, 'x'],
+      blockedUsers: ['b', 3],
+    });
+    expect(p.friends).toEqual([]);
+    expect(p.templates).toEqual([]);
+    expect(p.locationViewers).toBeNull();
+    expect(p.notificationsEnabled).toBe(true);
+    expect(p.notificationPrefs.votes).toBe(false);
+    expect(p.notificationPrefs.messages).toBe(true);
+    expect(p.showLocation).toBe(true);
+    expect(p.privateProfile).toBe(false);
+    expect(p.friendRequests).toEqual([{ fromId: 'a', fromName: 'Ann' }]);
+    expect(p.blockedUsers).toEqual(['b']);
+  });
+
+  test.each([
+    [{ toMillis: () => 1234 }, 1234],
+    [{ seconds: 2, nanoseconds: 5_000_000 }, 2005],
+    ['2025-10-17T16:30:00.000Z', Date.UTC(2025, 9, 17, 16, 30)],
+    [1500, 1500],
+    [null, null],
+    ['not a date', null],
+  ])('stored time %j reads as %s ms', (value, ms) => {
+    expect(timeMs(value)).toBe(ms);
+  });
+
+  test.each([
+    [{ displayName: 'Thabo', username: 'thabo' }, 'Thabo'],
+    [{ displayName: '', username: 'thabo' }, 'thabo'],
+    [{}, 'Friend'],
+    [null, 'Friend'],
+  ])('name of %j is %s', (profile, name) => {
+    expect(profileName(profile, 'Friend')).toBe(name);
+  });
+
+  test('the creation record: trimmed names, lower-case key, country name or code, empty friends', () => {
+    expect(
+      newProfileFields({
+        displayName: '  Thabo M ',
+        username: ' ThaboM ',
+        countryCode: 'ZA',
+        countryName: 'South Africa',
+      }),
+    ).toEqual({
+      displayName: 'Thabo M',
+      username: 'ThaboM',
+      usernameLower: 'thabom',
+      country: 'South Africa',
+      countryCode: 'ZA',
+      city: '',
+      friends: [],
+    });
+    expect(
+      newProfileFields({
+        displayName: 'A',
+        username: 'abc',
+        countryCode: 'XK',
+        countryName: '',
+        city: 'Prishtina',
+      }),
+    ).toMatchObject({ country: 'XK', city: 'Prishtina' });
+  });
+});

@@ -1,0 +1,144 @@
+/** @jest-environment node */
+// Profile writes against the in-process backend through the app's own client.
+import { createBackend, type Backend } from '../../../backend/app';
+import { createUserWithEmailAndPassword, signOut } from '../../backend';
+import { setTestEndpoint } from '../../backend/testing';
+import { auth } from '../../firebase';
+import {
+  createUserProfile,
+  getUserProfile,
+  isUsernameTaken,
+  subscribeUserProfile,
+} from '../service';
+
+let backend: Backend;
+let uid: string;
+
+const input = {
+  displayName: ' Thabo ',
+  username: 'ThaboM',
+  countryCode: 'ZA',
+  countryName: 'South Africa',
+  city: 'Durban',
+};
+
+function seed(path: string, data: Record<string, unknown>) {
+  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+}
+const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+
+beforeAll(async () => {
+  backend = createBackend({ dataDir: null });
+  setTestEndpoint(backend);
+  uid = (await createUserWithEmailAndPassword(auth, 'thabo@example.com', 'secret1')).user.uid;
+});
+afterAll(async () => {
+  await signOut(auth).catch(() => undefined);
+  backend.close();
+  setTestEndpoint(null);
+});
+beforeEach(() => backend.admin.store.commit([{ kind: 'delete', path: `users/${uid}` }]));
+
+describe('createUserProfile', () => {
+  test('a new account gets exactly the nine creation fields', async () => {
+    await expect(createUserProfile(uid, input)).resolves.toBe('created');
+    const data = stored(`users/${uid}`);
+    expect(Object.keys(data ?? {}).sort()).toEqual(
+      [
+        'acceptedTermsAt',
+        'city',
+        'country',
+        'countryCode',
+        'createdAt',
+        'displayName',
+        'friends',
+        'username',
+        'usernameLower',
+      ].sort(),
+    );
+    expect(data).toMatchObject({
+      displayName: 'Thabo',
+      username: 'ThaboM',
+      usernameLower: 'thabom',
+      country: 'South Africa',
+      countryCode: 'ZA',
+      city: 'Durban',
+      friends: [],
+      createdAt: { __ts: expect.any(Number) },
+      acceptedTermsAt: { __ts: expect.any(Number) },
+    });
+  });
+
+  test.each([
+    ['without a username', { displayName: 'Old', tagline: 'left over', friends: ['x'] }],
+    ['with an empty username', { username: '', bio: 'left over' }],
+  ])('a document %s is replaced whole', async (_name, before) => {
+    seed(`users/${uid}`, before);
+    await expect(createUserProfile(uid, input)).resolves.toBe('created');
+    const data = stored(`users/${uid}`) as Record<string, unknown>;
+    expect(data.tagline).toBeUndefined();
+    expect(data.bio).toBeUndefined();
+    expect(data.friends).toEqual([]);
+    expect(data.username).toBe('ThaboM');
+  });
+
+  test('an existing complete profile keeps its friends, templates and settings', async () => {
+    const before = {
+      displayName: 'Thabo',
+      username: 'thabo_og',
+      usernameLower: 'thabo_og',
+      friends: ['f1', 'f2'],
+      templates: [{ id: 'p1_1', name: 'Braai' }],
+      notificationPrefs: { votes: false },
+      allowDMs: false,
+    };
+    seed(`users/${uid}`, before);
+    await expect(createUserProfile(uid, input)).resolves.toBe('kept');
+    expect(stored(`users/${uid}`)).toEqual(before);
+  });
+});
+
+describe('reading profiles', () => {
+  test('getUserProfile: null when missing, defaults filled in when present', async () => {
+    await expect(getUserProfile(uid)).resolves.toBeNull();
+    seed(`users/${uid}`, { username: 'thabo' });
+    const p = await getUserProfile(uid);
+    expect(p).toMatchObject({ id: uid, username: 'thabo', friends: [], allowDMs: true });
+  });
+
+  test('subscribeUserProfile reports null for a missing document, then the profile as it arrives', async () => {
+    const seen: (string | null)[] = [];
+    let first: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (first = resolve));
+    const done = new Promise<void>((resolve) => (arrived = resolve));
+    const stop = subscribeUserProfile(uid, (p) => {
+      seen.push(p ? p.username : null);
+      first();
+      if (p?.username === 'ThaboM') arrived();
+    });
+    await answered;
+    await createUserProfile(uid, input);
+    await done;
+    stop();
+    expect(seen[0]).toBeNull();
+    expect(seen[seen.length - 1]).toBe('ThaboM');
+  });
+});
+
+describe('isUsernameTaken', () => {
+  beforeEach(() => seed('users/other', { username: 'Lerato', usernameLower: 'lerato' }));
+
+  test.each([
+    ['lerato', true],
+    ['LERATO', true],
+    [' Lerato ', true],
+    ['lerato1', false],
+  ])('%j is taken: %s', async (name, taken) => {
+    await expect(isUsernameTaken(name, uid)).resolves.toBe(taken);
+  });
+
+  test("the caller's own profile does not count", async () => {
+    await expect(isUsernameTaken('lerato', 'other')).resolves.toBe(false);
+  });
+});

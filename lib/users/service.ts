@@ -1,0 +1,93 @@
+// Reads and writes of the public user document users/{uid}, and the username check.
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  httpsCallable,
+  onSnapshot,
+  query,
+  serverTimestamp,
+  setDoc,
+  where,
+  type DocumentReference,
+  type Unsubscribe,
+} from '../backend';
+import { db, functions } from '../firebase';
+import {
+  isProfileComplete,
+  newProfileFields,
+  userProfileFromDoc,
+  usernameLowerOf,
+  type NewProfileInput,
+  type UserProfile,
+} from './rules';
+
+export * from './rules';
+
+export function userRef(uid: string): DocumentReference {
+  return doc(db, 'users', uid);
+}
+
+/** One read; null when the document does not exist. Rejects when the read fails. */
+export async function getUserProfile(uid: string): Promise<UserProfile | null> {
+  const snap = await getDoc(userRef(uid));
+  return snap.exists() ? userProfileFromDoc(uid, snap.data()) : null;
+}
+
+/** Live profile; null when the document does not exist, and once null when the listener fails. */
+export function subscribeUserProfile(
+  uid: string,
+  onProfile: (profile: UserProfile | null) => void,
+): Unsubscribe {
+  return onSnapshot(
+    userRef(uid),
+    (snap) => onProfile(snap.exists() ? userProfileFromDoc(uid, snap.data()) : null),
+    () => onProfile(null),
+  );
+}
+
+/** Asks the server whether the trimmed name is free; anything but `available: true` is taken. */
+export async function checkUsernameAvailable(username: string): Promise<boolean> {
+  const call = httpsCallable<{ username: string }, { available?: unknown }>(
+    functions,
+    'checkUsername',
+  );
+  const result = await call({ username: username.trim() });
+  return result.data?.available === true;
+}
+
+/**
+ * Whether another profile already holds the name, compared in lower case (the profile
+ * editor's check). The caller's own profile does not count against it.
+ */
+export async function isUsernameTaken(username: string, exceptUid?: string): Promise<boolean> {
+  const snap = await getDocs(
+    query(collection(db, 'users'), where('usernameLower', '==', usernameLowerOf(username))),
+  );
+  return snap.docs.some((d) => d.id !== exceptUid);
+}
+
+export type CreateProfileResult = 'created' | 'kept';
+
+/**
+ * The creation write of registration and profile completion: one whole-document write of the
+ * nine fields, made only after a fresh read shows no complete profile under the uid. A
+ * complete profile (reached here e.g. through a failed listener) is kept as it is, so its
+ * friends, templates and settings survive. A document without a username is replaced whole.
+ * Rejects when the read or the write fails; nothing is written when the read fails.
+ */
+export async function createUserProfile(
+  uid: string,
+  input: NewProfileInput,
+): Promise<CreateProfileResult> {
+  const ref = userRef(uid);
+  const existing = await getDoc(ref);
+  if (existing.exists() && isProfileComplete(existing.data())) return 'kept';
+  await setDoc(ref, {
+    ...newProfileFields(input),
+    createdAt: serverTimestamp(),
+    acceptedTermsAt: serverTimestamp(),
+  });
+  return 'created';
+}
