@@ -2,5 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testTimeout: 30000,
+  // Fake timers leave microtasks real: the in-process backend transport delivers on them.
+  fakeTimers: { doNotFake: ['queueMicrotask'] },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
 };

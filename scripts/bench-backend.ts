@@ -52,10 +52,9 @@ async function main() {
   try {
     console.log(`Kivora backend benchmark (server and clients in one node process, data in ${dataDir})`);
 
-    // 1. Fan-out: 1,000 distinct live queries, each commit lands in all of them.
+    // 1. Fan-out: 1,000 distinct live queries (no two share an evaluation), each commit lands in all.
     const writer = connect();
     const listenerClients = Array.from({ length: LISTENER_CLIENTS }, connect);
-    const audience = Array.from({ length: LISTENERS }, (_, i) => `u${i}`);
     let waiting: { n: number; start: number; left: number; latencies: number[]; done: () => void } | null = null;
     let initial = 0;
     let allReady: () => void = () => {};
@@ -63,7 +62,7 @@ async function main() {
     const stops: Unsubscribe[] = [];
     for (let i = 0; i < LISTENERS; i++) {
       const { db } = listenerClients[i % LISTENER_CLIENTS];
-      const q = query(collection(db, 'feed'), where('audience', 'array-contains', `u${i}`), orderBy('n', 'desc'), limit(10));
+      const q = query(collection(db, 'feed'), where('room', '==', 'lobby'), where('n', '>', -i), orderBy('n', 'desc'), limit(10));
       let first = true;
       stops.push(
         onSnapshot(q, (snap) => {
@@ -86,7 +85,7 @@ async function main() {
     for (let n = 1; n <= FANOUT_COMMITS; n++) {
       await new Promise<void>((done) => {
         waiting = { n, start: performance.now(), left: LISTENERS, latencies, done };
-        void setDoc(doc(writer.db, `feed/m${n}`), { n, audience, text: 'hello' });
+        void setDoc(doc(writer.db, `feed/m${n}`), { n, room: 'lobby', text: 'hello' });
       });
     }
     waiting = null;

@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 import { SITE_DESIGN } from './designs';
 import { loadThemeFonts } from './fonts';
 import { Colors } from './palettes';
-import { THEME_STORAGE_KEY, ThemeProvider, useThemeControls, type ThemeControls } from './ThemeProvider';
+import {
+  THEME_STORAGE_KEY,
+  ThemeProvider,
+  useThemeControls,
+  type ThemeControls,
+} from './ThemeProvider';
 
 jest.mock('./fonts', () => ({ ...jest.requireActual('./fonts'), loadThemeFonts: jest.fn() }));
 
@@ -18,7 +23,12 @@ function Probe() {
   return <Text>{`${controls.name} ${controls.fontsReady ? 'ready' : 'loading'}`}</Text>;
 }
 
-const start = () => render(<ThemeProvider><Probe /></ThemeProvider>);
+const start = () =>
+  render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
 
 async function finishLoad(theme: string, ok = true) {
   const i = pendingLoads.findIndex((l) => l.theme === theme);
@@ -32,7 +42,8 @@ beforeEach(async () => {
   pendingLoads.length = 0;
   loadMock.mockReset();
   loadMock.mockImplementation(
-    (theme) => new Promise<void>((resolve, reject) => pendingLoads.push({ theme, resolve, reject })),
+    (theme) =>
+      new Promise<void>((resolve, reject) => pendingLoads.push({ theme, resolve, reject })),
   );
 });
 
@@ -115,6 +126,11 @@ describe('ThemeProvider', () => {
 
   it('answers with Light outside a provider', () => {
     render(<Probe />);
-    expect(controls).toMatchObject({ name: 'light', colors: Colors, design: SITE_DESIGN, fontsReady: true });
+    expect(controls).toMatchObject({
+      name: 'light',
+      colors: Colors,
+      design: SITE_DESIGN,
+      fontsReady: true,
+    });
   });
 });

@@ -1,5 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { applyDesign } from './applyDesign';
 import { designFor, SITE_DESIGN, type DesignStyle } from './designs';
 import { fontSetOf, loadThemeFonts } from './fonts';
@@ -91,10 +100,16 @@ export function useThemeDesign(): DesignStyle {
 }
 
 /** The factory's sheet for the current palette, rewritten for the current design. */
-export function useThemedStyles<T extends Record<string, unknown>>(makeStyles: (palette: Palette) => T): T {
+export function useThemedStyles<T extends Record<string, unknown>>(
+  makeStyles: (palette: Palette) => T,
+): T {
   const { colors, design, fontsReady } = useContext(ThemeContext);
   return useMemo(
-    () => applyDesign(makeStyles(colors), design, fontsReady, colors.text, [colors.surfaceRaised, colors.card]),
+    () =>
+      applyDesign(makeStyles(colors), design, fontsReady, colors.text, [
+        colors.surfaceRaised,
+        colors.card,
+      ]),
     [makeStyles, colors, design, fontsReady],
   );
 }

@@ -4,7 +4,13 @@ import { palettes, type Palette, type ThemeKey } from './palettes';
 import { blockShadow, Fonts, Radius } from './tokens';
 
 const sampleSheet = (p: Palette) => ({
-  card: { backgroundColor: p.backgroundAlt, borderRadius: 0, borderWidth: 2, ...blockShadow(p), marginBottom: 12 },
+  card: {
+    backgroundColor: p.backgroundAlt,
+    borderRadius: 0,
+    borderWidth: 2,
+    ...blockShadow(p),
+    marginBottom: 12,
+  },
   input: {
     backgroundColor: p.surfaceRaised,
     borderRadius: 0,
@@ -35,7 +41,12 @@ function rewrite(theme: ThemeKey, fontsReady = true, sheet = sampleSheet(palette
 const arcadeShadow = '4px 4px 0px 0px #ff4f9a';
 const pinkShadow = '0px 8px 20px 0px rgba(209,18,122,0.28)';
 const notebookShadow = '2px 3px 0px 0px rgba(34,37,43,0.85)';
-const wobbled = { borderTopLeftRadius: 13, borderTopRightRadius: 5, borderBottomRightRadius: 11, borderBottomLeftRadius: 6 };
+const wobbled = {
+  borderTopLeftRadius: 13,
+  borderTopRightRadius: 5,
+  borderBottomRightRadius: 11,
+  borderBottomLeftRadius: 6,
+};
 
 describe('applyDesign on the worked examples', () => {
   const L = palettes.light;
@@ -44,7 +55,11 @@ describe('applyDesign on the worked examples', () => {
   const N = palettes.notebook;
 
   it.each<[ThemeKey, keyof ReturnType<typeof sampleSheet>, Record<string, unknown>]>([
-    ['light', 'card', { backgroundColor: L.backgroundAlt, borderRadius: 0, borderWidth: 1, marginBottom: 12 }],
+    [
+      'light',
+      'card',
+      { backgroundColor: L.backgroundAlt, borderRadius: 0, borderWidth: 1, marginBottom: 12 },
+    ],
     [
       'light',
       'input',
@@ -70,14 +85,40 @@ describe('applyDesign on the worked examples', () => {
         textTransform: 'uppercase',
       },
     ],
-    ['light', 'label', { fontSize: 10, letterSpacing: 1.5, textTransform: 'uppercase', fontFamily: 'JetBrainsMono_700Bold' }],
+    [
+      'light',
+      'label',
+      {
+        fontSize: 10,
+        letterSpacing: 1.5,
+        textTransform: 'uppercase',
+        fontFamily: 'JetBrainsMono_700Bold',
+      },
+    ],
     ['light', 'smallHeavy', { fontSize: 16, fontFamily: 'Archivo_800ExtraBold' }],
-    ['light', 'ruledSection', { borderRadius: 0, gap: 12, marginBottom: 20, borderTopWidth: 2, paddingTop: 20, paddingBottom: 20 }],
+    [
+      'light',
+      'ruledSection',
+      {
+        borderRadius: 0,
+        gap: 12,
+        marginBottom: 20,
+        borderTopWidth: 2,
+        paddingTop: 20,
+        paddingBottom: 20,
+      },
+    ],
 
     [
       'arcade',
       'card',
-      { backgroundColor: A.backgroundAlt, borderRadius: 0, borderWidth: 4, boxShadow: arcadeShadow, marginBottom: 16 },
+      {
+        backgroundColor: A.backgroundAlt,
+        borderRadius: 0,
+        borderWidth: 4,
+        boxShadow: arcadeShadow,
+        marginBottom: 16,
+      },
     ],
     [
       'arcade',
@@ -108,8 +149,26 @@ describe('applyDesign on the worked examples', () => {
         textShadowRadius: 0.01,
       },
     ],
-    ['arcade', 'label', { fontSize: 7, letterSpacing: 2, textTransform: 'uppercase', fontFamily: 'PressStart2P_400Regular' }],
-    ['arcade', 'smallHeavy', { fontSize: 10, letterSpacing: 0.5, textTransform: 'uppercase', fontFamily: 'PressStart2P_400Regular' }],
+    [
+      'arcade',
+      'label',
+      {
+        fontSize: 7,
+        letterSpacing: 2,
+        textTransform: 'uppercase',
+        fontFamily: 'PressStart2P_400Regular',
+      },
+    ],
+    [
+      'arcade',
+      'smallHeavy',
+      {
+        fontSize: 10,
+        letterSpacing: 0.5,
+        textTransform: 'uppercase',
+        fontFamily: 'PressStart2P_400Regular',
+      },
+    ],
     [
       'arcade',
       'ruledSection',
@@ -124,7 +183,17 @@ describe('applyDesign on the worked examples', () => {
       },
     ],
 
-    ['pinkDream', 'card', { backgroundColor: P.backgroundAlt, borderRadius: 22, borderWidth: 3, boxShadow: pinkShadow, marginBottom: 14 }],
+    [
+      'pinkDream',
+      'card',
+      {
+        backgroundColor: P.backgroundAlt,
+        borderRadius: 22,
+        borderWidth: 3,
+        boxShadow: pinkShadow,
+        marginBottom: 14,
+      },
+    ],
     [
       'pinkDream',
       'input',
@@ -153,8 +222,21 @@ describe('applyDesign on the worked examples', () => {
         textShadowRadius: 8,
       },
     ],
-    ['pinkDream', 'label', { fontSize: 12, letterSpacing: expect.closeTo(1.8), textTransform: 'uppercase', fontFamily: 'Fredoka_700Bold' }],
-    ['pinkDream', 'smallHeavy', { fontSize: 18, letterSpacing: 0.3, fontFamily: 'Fredoka_700Bold' }],
+    [
+      'pinkDream',
+      'label',
+      {
+        fontSize: 12,
+        letterSpacing: expect.closeTo(1.8),
+        textTransform: 'uppercase',
+        fontFamily: 'Fredoka_700Bold',
+      },
+    ],
+    [
+      'pinkDream',
+      'smallHeavy',
+      { fontSize: 18, letterSpacing: 0.3, fontFamily: 'Fredoka_700Bold' },
+    ],
     [
       'pinkDream',
       'ruledSection',
@@ -172,7 +254,14 @@ describe('applyDesign on the worked examples', () => {
     [
       'notebook',
       'card',
-      { backgroundColor: N.backgroundAlt, borderRadius: 0, ...wobbled, borderWidth: 3, boxShadow: notebookShadow, marginBottom: 14 },
+      {
+        backgroundColor: N.backgroundAlt,
+        borderRadius: 0,
+        ...wobbled,
+        borderWidth: 3,
+        boxShadow: notebookShadow,
+        marginBottom: 14,
+      },
     ],
     [
       'notebook',
@@ -204,7 +293,16 @@ describe('applyDesign on the worked examples', () => {
         alignSelf: 'flex-start',
       },
     ],
-    ['notebook', 'label', { fontSize: 11, letterSpacing: 1.5, textTransform: 'uppercase', fontFamily: 'PermanentMarker_400Regular' }],
+    [
+      'notebook',
+      'label',
+      {
+        fontSize: 11,
+        letterSpacing: 1.5,
+        textTransform: 'uppercase',
+        fontFamily: 'PermanentMarker_400Regular',
+      },
+    ],
     ['notebook', 'smallHeavy', { fontSize: 16, fontFamily: 'PermanentMarker_400Regular' }],
     [
       'notebook',
@@ -227,8 +325,12 @@ describe('applyDesign on the worked examples', () => {
 
 describe('applyDesign rules', () => {
   const L = palettes.light;
-  const one = (style: Record<string, unknown>, design: DesignStyle, p: Palette = L, fontsReady = true) =>
-    applyDesign({ s: style }, design, fontsReady, p.text, [p.surfaceRaised, p.card]).s;
+  const one = (
+    style: Record<string, unknown>,
+    design: DesignStyle,
+    p: Palette = L,
+    fontsReady = true,
+  ) => applyDesign({ s: style }, design, fontsReady, p.text, [p.surfaceRaised, p.card]).s;
 
   it.each([
     [3, 2],
@@ -250,7 +352,10 @@ describe('applyDesign rules', () => {
     [12, 14],
     [0, 0],
   ])('margin %s under a space factor of 1.15 becomes %s', (margin, expected) => {
-    expect(one({ margin, marginTop: '10%' }, DESIGNS.pinkDream)).toEqual({ margin: expected, marginTop: '10%' });
+    expect(one({ margin, marginTop: '10%' }, DESIGNS.pinkDream)).toEqual({
+      margin: expected,
+      marginTop: '10%',
+    });
   });
 
   it('leaves text untouched until the fonts are ready while shapes are rewritten', () => {
@@ -280,7 +385,9 @@ describe('applyDesign rules', () => {
       backgroundColor: 'transparent',
       borderWidth: 1,
     });
-    expect(one({ backgroundColor: L.surfaceRaised }, SITE_DESIGN)).toEqual({ backgroundColor: L.surfaceRaised });
+    expect(one({ backgroundColor: L.surfaceRaised }, SITE_DESIGN)).toEqual({
+      backgroundColor: L.surfaceRaised,
+    });
     expect(one({ backgroundColor: L.primaryDim, borderWidth: 2 }, SITE_DESIGN)).toEqual({
       backgroundColor: L.primaryDim,
       borderWidth: 1,
@@ -289,13 +396,15 @@ describe('applyDesign rules', () => {
   });
 
   it('gives the design shadow to blocks and to styles that only carry a box shadow', () => {
-    expect(one({ backgroundColor: '#fff', borderWidth: 1, borderRadius: 0 }, DESIGNS.arcade)).toMatchObject({
+    expect(
+      one({ backgroundColor: '#fff', borderWidth: 1, borderRadius: 0 }, DESIGNS.arcade),
+    ).toMatchObject({
       boxShadow: arcadeShadow,
     });
     expect(one(blockShadow(L), DESIGNS.arcade)).toEqual({ boxShadow: arcadeShadow });
-    expect(one({ backgroundColor: 'transparent', borderWidth: 1, borderRadius: 0 }, DESIGNS.arcade)).not.toHaveProperty(
-      'boxShadow',
-    );
+    expect(
+      one({ backgroundColor: 'transparent', borderWidth: 1, borderRadius: 0 }, DESIGNS.arcade),
+    ).not.toHaveProperty('boxShadow');
   });
 
   it('rounds only radius 0 and keeps corners a style sets itself', () => {
@@ -315,7 +424,9 @@ describe('applyDesign rules', () => {
     expect(site({ fontSize: 14, fontWeight: 'bold' })).toBe('Archivo_700Bold');
     expect(site({ fontSize: 14, fontWeight: '600' })).toBe('Archivo_600SemiBold');
     expect(site({ fontSize: 14, fontWeight: 'oops' })).toBe('Archivo_400Regular');
-    expect(site({ fontSize: 12, fontWeight: '500', textTransform: 'uppercase' })).toBe('JetBrainsMono_500Medium');
+    expect(site({ fontSize: 12, fontWeight: '500', textTransform: 'uppercase' })).toBe(
+      'JetBrainsMono_500Medium',
+    );
     // No semibold face under 8-Bit: the bold face stands in.
     expect(one({ fontSize: 14, fontWeight: '600' }, DESIGNS.arcade, palettes.arcade)).toEqual({
       fontSize: 19,
@@ -326,7 +437,9 @@ describe('applyDesign rules', () => {
 
   it('keeps a display colour other than the text colour but still shadows it', () => {
     const A = palettes.arcade;
-    expect(one({ fontSize: 24, fontWeight: '900', color: A.primary }, DESIGNS.arcade, A)).toMatchObject({
+    expect(
+      one({ fontSize: 24, fontWeight: '900', color: A.primary }, DESIGNS.arcade, A),
+    ).toMatchObject({
       color: A.primary,
       textShadowColor: '#ff4f9a',
     });
@@ -335,7 +448,13 @@ describe('applyDesign rules', () => {
   it('under Notebook neither highlights a heading with its own fill nor tilts one with its own transform', () => {
     const N = palettes.notebook;
     const out = one(
-      { fontSize: 24, fontWeight: '900', color: N.text, backgroundColor: '#fff', transform: [{ scale: 2 }] },
+      {
+        fontSize: 24,
+        fontWeight: '900',
+        color: N.text,
+        backgroundColor: '#fff',
+        transform: [{ scale: 2 }],
+      },
       DESIGNS.notebook,
       N,
     );

@@ -101,7 +101,13 @@ export function roleFor(style: Style, fonts: DesignFonts): { face: FontRole; dis
 
 /** A ruled section under outline fills: an open block under a top rule. */
 export function openSection(style: Style): Style {
-  const { borderWidth: _bw, padding, paddingHorizontal: _ph, backgroundColor: _bg, ...rest } = style;
+  const {
+    borderWidth: _bw,
+    padding,
+    paddingHorizontal: _ph,
+    backgroundColor: _bg,
+    ...rest
+  } = style;
   const opened: Style = { ...rest, borderTopWidth: 4 };
   if (padding !== undefined) {
     opened.paddingTop = padding;

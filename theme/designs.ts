@@ -39,7 +39,13 @@ export type DesignStyle = {
   marginLine?: string;
 };
 
-export type DesignThemeKey = 'arcade' | 'pinkDream' | 'comicPop' | 'y2kChrome' | 'notebook' | 'artDeco';
+export type DesignThemeKey =
+  | 'arcade'
+  | 'pinkDream'
+  | 'comicPop'
+  | 'y2kChrome'
+  | 'notebook'
+  | 'artDeco';
 
 export function shadowCss(shadow: DesignShadow): string {
   return shadow.kind === 'hard'

@@ -352,13 +352,17 @@ function lightSeed(v: string): LightSeed {
 // Seed rows in the column order of the types above.
 const DARK_SEEDS = {
   sunset: '#1c1013 #211419 #2e1b22 #3a232c #472b36 #FF7A45 #FFA27A #fceee7 #e7cabf #c4a196 #6e4f47',
-  purpleRain: '#150e22 #1a1229 #251a38 #2f2246 #3a2b56 #B388FF #CDB0FF #f1eafb #cabfe0 #a69dc4 #574d70',
-  theBlues: '#0c1524 #0f1a2c #16233a #1e2f49 #273b59 #4FA8FF #8CC6FF #e9f1fb #bfcfe0 #98abc4 #44546b',
-  crimson: '#1a0d0f #201113 #2c1619 #381d21 #46262a #FF6B6B #FF9A9A #fbe9e9 #e0bfc0 #c49a9c #6b4447',
+  purpleRain:
+    '#150e22 #1a1229 #251a38 #2f2246 #3a2b56 #B388FF #CDB0FF #f1eafb #cabfe0 #a69dc4 #574d70',
+  theBlues:
+    '#0c1524 #0f1a2c #16233a #1e2f49 #273b59 #4FA8FF #8CC6FF #e9f1fb #bfcfe0 #98abc4 #44546b',
+  crimson:
+    '#1a0d0f #201113 #2c1619 #381d21 #46262a #FF6B6B #FF9A9A #fbe9e9 #e0bfc0 #c49a9c #6b4447',
   forest: '#0d1611 #101c15 #16261d #1d3126 #263e30 #5BD99A #8FE8BA #e8f6ee #bfd8c9 #93b3a0 #40584a',
   neon: '#000000 #050505 #0e0f0a #171a10 #222717 #C6FF3D #DBFF85 #f4ffe0 #cfdcb4 #a3b286 #4a5238',
   arcade: '#0d0b26 #110e30 #1a1645 #231e58 #2d276c #ffd23f #ffe27a #f5f3ff #d2ccf5 #aaa3db #4d4680',
-  artDeco: '#0e0c09 #12100c #1b1813 #25211a #302a20 #d4af37 #e8cb6a #f6edd6 #ddd0ad #b8aa84 #5c5340',
+  artDeco:
+    '#0e0c09 #12100c #1b1813 #25211a #302a20 #d4af37 #e8cb6a #f6edd6 #ddd0ad #b8aa84 #5c5340',
 };
 
 const LIGHT_SEEDS = {

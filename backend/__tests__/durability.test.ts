@@ -112,10 +112,10 @@ test('an acknowledged commit survives a crash and a restart', async () => {
     email: 'ann@example.com',
     password: 'secret-pass',
   });
-  const path = `users/${session.user.uid}`;
+  const path = `users/${session.user.uid}/private/info`;
   const replies = await exchange(port, [
     { type: 'auth', id: 1, token: session.token },
-    { type: 'commit', id: 2, writes: [{ kind: 'set', path, data: { displayName: 'Ann' } }] },
+    { type: 'commit', id: 2, writes: [{ kind: 'set', path, data: { pushToken: 'relay-token-ann' } }] },
   ]);
   expect(replies[1]).toEqual({ type: 'result', id: 2, result: null });
 
@@ -130,7 +130,7 @@ test('an acknowledged commit survives a crash and a restart', async () => {
   expect(after[1]).toMatchObject({
     type: 'result',
     id: 2,
-    result: { data: { displayName: 'Ann' } },
+    result: { data: { pushToken: 'relay-token-ann' } },
   });
   await signal('SIGTERM');
 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../app';
+import type { RuleModule } from '../rules';
 import { MAX_DOCUMENT_BYTES, MAX_MESSAGE_BYTES } from '../protocol';
 import { http, signUp, testChannel } from '../testing';
 
@@ -8,7 +9,13 @@ let uid: string;
 let token: string;
 
 beforeEach(async () => {
-  backend = createBackend({ dataDir: null });
+  // The socket protocol is under test here, not the profile rules: owners may write anything.
+  const ownDocuments: RuleModule = {
+    match: 'users/{uid}',
+    read: ({ caller, params }) => caller?.uid === params.uid,
+    write: ({ caller, params }) => caller?.uid === params.uid,
+  };
+  backend = createBackend({ dataDir: null, rules: [ownDocuments] });
   ({
     token,
     user: { uid },

@@ -87,6 +87,7 @@ export function createRules(modules: RuleModule[], store: Store, now: () => numb
               after: next,
               writes: writes.filter((w) => w.path === path),
               getAfter,
+              query: (spec) => tx.query(spec),
               now: commitTime,
             });
           if (!allowed) throw new PermissionDenied();

@@ -1,8 +1,10 @@
 // Every collection family's rules. A path matched by none is refused.
+import { catalogRuleModules } from './catalog';
+import { privateRules } from './private';
 import type { RuleModule } from './types';
 import { usersRules } from './users';
 
-export const ruleModules: RuleModule[] = [usersRules];
+export const ruleModules: RuleModule[] = [usersRules, privateRules, ...catalogRuleModules];
 
 export { createRules, type Rules } from './engine';
 export { PermissionDenied, PERMISSION_DENIED_MESSAGE, type Caller, type RuleModule } from './types';

@@ -1,6 +1,6 @@
 import type { AuthInfo } from '../auth';
 import type { Params } from '../paths';
-import type { DocData, QuerySpec, Write } from '../store/types';
+import type { DocData, QuerySpec, StoredDoc, Write } from '../store/types';
 
 export type Caller = AuthInfo | null;
 
@@ -29,6 +29,8 @@ export interface WriteRequest {
   writes: Write[];
   /** Another document as it will be once the whole batch is applied. */
   getAfter(path: string): DocData | null;
+  /** A query inside the commit's transaction, over the documents as stored before the batch. */
+  query(spec: QuerySpec): StoredDoc[];
   now: number;
 }
 

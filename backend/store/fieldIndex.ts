@@ -16,7 +16,6 @@ CREATE TABLE IF NOT EXISTS docs_fields (
   okey BLOB NOT NULL,
   PRIMARY KEY (collection, field, element, rank, value, okey)
 ) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS docs_fields_by_doc ON docs_fields (collection, okey);
 `;
 
 type Encoded = Buffer | number;
@@ -52,6 +51,21 @@ export function indexEntries(data: DocData): IndexEntry[] {
     else add(field, 0, value);
   }
   return entries;
+}
+
+function entryKey(entry: IndexEntry): string {
+  const value = typeof entry.value === 'number' ? String(entry.value) : entry.value.toString('hex');
+  return `${entry.field}\u0000${entry.element}\u0000${entry.rank}\u0000${value}`;
+}
+
+/** Index rows to drop and to add when a document goes from `before` to `after` (null = missing). */
+export function diffEntries(before: DocData | null, after: DocData | null) {
+  const old = new Map((before ? indexEntries(before) : []).map((e) => [entryKey(e), e]));
+  const fresh = new Map((after ? indexEntries(after) : []).map((e) => [entryKey(e), e]));
+  return {
+    removed: [...old].filter(([key]) => !fresh.has(key)).map(([, e]) => e),
+    added: [...fresh].filter(([key]) => !old.has(key)).map(([, e]) => e),
+  };
 }
 
 /** A condition on `okey` that selects exactly the documents passing `filter`, or null. */

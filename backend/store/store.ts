@@ -102,7 +102,7 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
     const base = { path: key.path, collection: key.collection, before: before?.data ?? null };
     if (data === null) {
       if (before === null) return null; // deleting a missing document changes nothing
-      table.delete(key.collection, key.id);
+      table.delete(key.collection, key.id, before.data);
       return { ...base, after: null };
     }
     const json = JSON.stringify(data);
@@ -110,7 +110,14 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
       throw new StoreError('invalid-argument', `Document ${key.path} is larger than 1 MiB.`);
     }
     const created = createTime ?? commitTime;
-    table.put(key.collection, key.id, data, json, created, commitTime, before !== null);
+    table.put(
+      key.collection,
+      key.id,
+      data,
+      json,
+      { createTime: created, updateTime: commitTime },
+      before?.data ?? null,
+    );
     // What listeners see is exactly what a later read returns.
     const after: StoredDoc = {
       path: key.path,

@@ -2,7 +2,7 @@
 // except that a fully pushed-down query in id order may be limited in SQL.
 import type BetterSqlite3 from 'better-sqlite3';
 import { z } from 'zod';
-import { FIELD_INDEX_SCHEMA, indexCondition, indexEntries, utf16be } from './fieldIndex';
+import { FIELD_INDEX_SCHEMA, diffEntries, indexCondition, utf16be } from './fieldIndex';
 import { idOrderDirection, type PreparedQuery } from './query';
 import type { DocData, Filter, StoredDoc } from './types';
 import { isPlainObject } from './values';
@@ -78,7 +78,7 @@ export class DocTable {
   private readonly update;
   private readonly remove;
   private readonly insertField;
-  private readonly removeFields;
+  private readonly removeField;
   private readonly readMeta;
   private readonly writeMeta;
   private readonly queries = new Map<string, BetterSqlite3.Statement>();
@@ -97,9 +97,11 @@ export class DocTable {
     );
     this.remove = db.prepare('DELETE FROM docs WHERE collection = ? AND okey = ?');
     this.insertField = db.prepare(
-      'INSERT OR IGNORE INTO docs_fields (collection, field, element, rank, value, okey) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO docs_fields (collection, field, element, rank, value, okey) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    this.removeFields = db.prepare('DELETE FROM docs_fields WHERE collection = ? AND okey = ?');
+    this.removeField = db.prepare(
+      'DELETE FROM docs_fields WHERE collection = ? AND field = ? AND element = ? AND rank = ? AND value = ? AND okey = ?',
+    );
     this.readMeta = db.prepare('SELECT value FROM store_meta WHERE key = ?').pluck();
     this.writeMeta = db.prepare(
       'INSERT INTO store_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
@@ -111,32 +113,37 @@ export class DocTable {
     return row === undefined ? null : toDoc(collection, row);
   }
 
-  /** Inserts or replaces; `exists` says which, since the caller already read the row. */
+  /** Inserts or replaces; `previous` is the stored data (null = none), read by the caller. */
   put(
     collection: string,
     id: string,
     data: DocData,
     json: string,
-    createTime: number,
-    updateTime: number,
-    exists: boolean,
+    times: { createTime: number; updateTime: number },
+    previous: DocData | null,
   ) {
     const okey = orderKey(id);
-    if (exists) {
-      this.update.run(json, createTime, updateTime, collection, okey);
-      this.removeFields.run(collection, okey);
+    if (previous !== null) {
+      this.update.run(json, times.createTime, times.updateTime, collection, okey);
     } else {
-      this.insert.run(collection, id, okey, json, createTime, updateTime);
+      this.insert.run(collection, id, okey, json, times.createTime, times.updateTime);
     }
-    for (const entry of indexEntries(data)) {
-      this.insertField.run(collection, entry.field, entry.element, entry.rank, entry.value, okey);
-    }
+    this.reindex(collection, okey, previous, data);
   }
 
-  delete(collection: string, id: string) {
+  delete(collection: string, id: string, previous: DocData) {
     const okey = orderKey(id);
     this.remove.run(collection, okey);
-    this.removeFields.run(collection, okey);
+    this.reindex(collection, okey, previous, null);
+  }
+
+  // Only the rows that differ are touched, so a small change to a big document stays cheap.
+  private reindex(collection: string, okey: Buffer, before: DocData | null, after: DocData | null) {
+    const { removed, added } = diffEntries(before, after);
+    for (const e of removed)
+      this.removeField.run(collection, e.field, e.element, e.rank, e.value, okey);
+    for (const e of added)
+      this.insertField.run(collection, e.field, e.element, e.rank, e.value, okey);
   }
 
   /** Documents of the collection that may match; a superset of the result, in id order. */

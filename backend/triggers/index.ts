@@ -3,6 +3,7 @@
 import { matchPattern, type Params } from '../paths';
 import type { Services } from '../services';
 import type { CommitResult, DocChange } from '../store/types';
+import { usersTriggers } from './users';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
   params: Params;
@@ -26,7 +27,7 @@ export function defineTrigger(
 }
 
 /** Every trigger, one module per feature. */
-export const allTriggers: TriggerDefinition[] = [];
+export const allTriggers: TriggerDefinition[] = [...usersTriggers];
 
 export interface Triggers {
   /** Resolves once every trigger run so far, and every run they caused, has finished. */

@@ -1,5 +1,13 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemeDesign, useThemedStyles } from '../../theme/ThemeProvider';
@@ -12,17 +20,27 @@ export type ButtonSize = 'sm' | 'md' | 'lg';
 
 type VariantSpec = { fill: string; ink: string; border: string };
 
-export function buildVariantSpecs(p: Palette, outlineFills: boolean): Record<ButtonVariant, VariantSpec> {
+export function buildVariantSpecs(
+  p: Palette,
+  outlineFills: boolean,
+): Record<ButtonVariant, VariantSpec> {
   return {
     primary: { fill: p.primary, ink: p.background, border: p.primary },
     gold: { fill: p.gold, ink: p.background, border: p.gold },
-    secondary: { fill: outlineFills ? 'transparent' : p.surfaceRaised, ink: p.text, border: p.borderStrong },
+    secondary: {
+      fill: outlineFills ? 'transparent' : p.surfaceRaised,
+      ink: p.text,
+      border: p.borderStrong,
+    },
     ghost: { fill: 'transparent', ink: p.primary, border: p.primary },
     danger: { fill: p.tertiaryDim, ink: p.tertiary, border: p.tertiary },
   };
 }
 
-const SIZES: Record<ButtonSize, { paddingVertical: number; paddingHorizontal: number; fontSize: number }> = {
+const SIZES: Record<
+  ButtonSize,
+  { paddingVertical: number; paddingHorizontal: number; fontSize: number }
+> = {
   sm: { paddingVertical: 10, paddingHorizontal: Spacing.gutter, fontSize: FontSize.sm },
   md: { paddingVertical: 14, paddingHorizontal: Spacing.lg, fontSize: FontSize.md },
   lg: { paddingVertical: 18, paddingHorizontal: 28, fontSize: FontSize.lg },
@@ -122,6 +140,11 @@ function makeStyles(_p: Palette) {
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     lead: { marginRight: 6 },
     label: { letterSpacing: 0.4, fontWeight: FontWeight.semibold },
-    mono: { fontSize: 13, fontWeight: FontWeight.bold, textTransform: 'uppercase', letterSpacing: 1.6 },
+    mono: {
+      fontSize: 13,
+      fontWeight: FontWeight.bold,
+      textTransform: 'uppercase',
+      letterSpacing: 1.6,
+    },
   });
 }

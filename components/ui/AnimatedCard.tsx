@@ -23,7 +23,15 @@ type Props = {
   accentColor?: string;
 };
 
-function AnimatedCardBase({ children, index = 0, onPress, onLongPress, style, accessibilityLabel, accentColor }: Props) {
+function AnimatedCardBase({
+  children,
+  index = 0,
+  onPress,
+  onLongPress,
+  style,
+  accessibilityLabel,
+  accentColor,
+}: Props) {
   const palette = useTheme();
   const { outlineFills } = useThemeDesign();
   const styles = useThemedStyles(makeStyles);

@@ -14,12 +14,25 @@ type RowProps<V> = {
 
 const PILL_HIT_SLOP = { top: 6, bottom: 6 };
 
-function CategoryPillRowBase<V extends string | number>({ pills, selected, onSelect }: RowProps<V>) {
+function CategoryPillRowBase<V extends string | number>({
+  pills,
+  selected,
+  onSelect,
+}: RowProps<V>) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
       {pills.map((pill) => (
-        <PillItem key={pill.value} pill={pill} active={pill.value === selected} onSelect={onSelect} />
+        <PillItem
+          key={pill.value}
+          pill={pill}
+          active={pill.value === selected}
+          onSelect={onSelect}
+        />
       ))}
     </ScrollView>
   );
@@ -59,7 +72,11 @@ function makeStyles(p: Palette) {
       justifyContent: 'center',
     },
     // Fill and border width together, so classic themes turn the inactive pill into an outline.
-    pillInactive: { backgroundColor: p.surfaceRaised, borderWidth: 2, borderColor: `${p.border}33` },
+    pillInactive: {
+      backgroundColor: p.surfaceRaised,
+      borderWidth: 2,
+      borderColor: `${p.border}33`,
+    },
     pillActive: { backgroundColor: p.primary, borderWidth: 2, borderColor: p.primary },
     label: {
       fontSize: 11,

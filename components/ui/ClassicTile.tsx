@@ -36,7 +36,14 @@ export function MiniLines({ p }: { p: Palette }) {
 
 export function makeTileStyles(_p: Palette) {
   return StyleSheet.create({
-    screen: { width: 92, height: 84, padding: 7, gap: 6, overflow: 'hidden', borderRadius: Radius.sm },
+    screen: {
+      width: 92,
+      height: 84,
+      padding: 7,
+      gap: 6,
+      overflow: 'hidden',
+      borderRadius: Radius.sm,
+    },
     card: { borderRadius: Radius.sm, borderWidth: StyleSheet.hairlineWidth, padding: 6, gap: 4 },
     titleBar: { height: 5, width: '80%', borderRadius: 2 },
     subtitleBar: { height: 4, width: '50%', borderRadius: 2 },

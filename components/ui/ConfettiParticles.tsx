@@ -32,7 +32,16 @@ const pick = <T,>(list: readonly T[]) => list[Math.floor(Math.random() * list.le
 const between = (low: number, high: number) => low + Math.random() * (high - low);
 
 function makeParticles(p: Palette): Particle[] {
-  const normal = [p.primary, p.secondary, p.textSecondary, p.textMuted, p.gold, p.goldLight, p.surfaceBright, '#ffffff'];
+  const normal = [
+    p.primary,
+    p.secondary,
+    p.textSecondary,
+    p.textMuted,
+    p.gold,
+    p.goldLight,
+    p.surfaceBright,
+    '#ffffff',
+  ];
   const accent = [p.primary, p.text, p.textSecondary, '#ffffff', p.primary];
   return Array.from({ length: PARTICLE_COUNT }, () => ({
     color: pick(normal),
@@ -67,7 +76,10 @@ function burst(particle: Particle) {
   // The whole burst drifts upwards as it spreads.
   particle.y.value = withTiming(Math.sin(angle) * distance - 80, timing);
   particle.turn.value = withTiming(Math.random() < 0.5 ? 2 : -2, timing);
-  particle.opacity.value = withDelay(duration / 2, withTiming(0, { duration: duration / 2, easing: EASE }));
+  particle.opacity.value = withDelay(
+    duration / 2,
+    withTiming(0, { duration: duration / 2, easing: EASE }),
+  );
 }
 
 /** A full-screen layer of confetti that bursts when its caller calls `fire`. */
@@ -105,7 +117,11 @@ function ParticleDot({ particle, accent }: { particle: Particle; accent: boolean
   const { size, shape, x, y, opacity, turn } = particle;
   const motion = useAnimatedStyle(() => ({
     opacity: opacity.value,
-    transform: [{ translateX: x.value }, { translateY: y.value }, { rotate: `${turn.value * 360}deg` }],
+    transform: [
+      { translateX: x.value },
+      { translateY: y.value },
+      { rotate: `${turn.value * 360}deg` },
+    ],
   }));
   return (
     <Animated.View

@@ -17,7 +17,8 @@ export function DesignTile({ n, fontsLoaded }: { n: ThemeKey; fontsLoaded: boole
   const look = designTileLook(design);
   const fonts = design.fonts;
 
-  const sampleFace = fontsLoaded && fonts ? { fontFamily: fonts.display.family } : { fontWeight: FontWeight.black };
+  const sampleFace =
+    fontsLoaded && fonts ? { fontFamily: fonts.display.family } : { fontWeight: FontWeight.black };
   const cardShape = {
     backgroundColor: p.surfaceRaised,
     borderColor: p.border,
@@ -39,7 +40,11 @@ export function DesignTile({ n, fontsLoaded }: { n: ThemeKey; fontsLoaded: boole
         <Text
           numberOfLines={1}
           style={[
-            { fontSize: 13, color: p.text, textTransform: fonts?.uppercaseDisplay ? 'uppercase' : 'none' },
+            {
+              fontSize: 13,
+              color: p.text,
+              textTransform: fonts?.uppercaseDisplay ? 'uppercase' : 'none',
+            },
             sampleFace,
           ]}
         >
@@ -47,7 +52,9 @@ export function DesignTile({ n, fontsLoaded }: { n: ThemeKey; fontsLoaded: boole
         </Text>
         <MiniLines p={p} />
       </View>
-      <View style={[styles.button, { backgroundColor: p.primary, borderRadius: look.buttonRadius }]}>
+      <View
+        style={[styles.button, { backgroundColor: p.primary, borderRadius: look.buttonRadius }]}
+      >
         <View style={[tileStyles.buttonBar, { backgroundColor: p.background }]} />
       </View>
     </ThemeTileFrame>
@@ -56,7 +63,14 @@ export function DesignTile({ n, fontsLoaded }: { n: ThemeKey; fontsLoaded: boole
 
 function makeStyles(_p: Palette) {
   return StyleSheet.create({
-    screen: { width: 124, height: 112, padding: 8, gap: 7, overflow: 'hidden', borderRadius: Radius.sm },
+    screen: {
+      width: 124,
+      height: 112,
+      padding: 8,
+      gap: 7,
+      overflow: 'hidden',
+      borderRadius: Radius.sm,
+    },
     pattern: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     card: { padding: 6, gap: 4 },
     button: { height: 16, alignItems: 'center', justifyContent: 'center' },

@@ -57,7 +57,11 @@ export function EmptyState({ icon, title, body, primary, secondary }: Props) {
 
   const enter = (slot: number, child: ReactNode) => (
     <Animated.View
-      entering={reduceMotion ? undefined : FadeInDown.springify().damping(18).stiffness(160).delay(entranceDelayOf(slot))}
+      entering={
+        reduceMotion
+          ? undefined
+          : FadeInDown.springify().damping(18).stiffness(160).delay(entranceDelayOf(slot))
+      }
       style={styles.slot}
     >
       {child}
@@ -118,8 +122,19 @@ function makeStyles(p: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    title: { fontSize: FontSize.lg, fontWeight: FontWeight.black, color: p.text, textAlign: 'center' },
-    body: { fontSize: FontSize.sm, color: p.textSecondary, textAlign: 'center', maxWidth: 300, lineHeight: 20 },
+    title: {
+      fontSize: FontSize.lg,
+      fontWeight: FontWeight.black,
+      color: p.text,
+      textAlign: 'center',
+    },
+    body: {
+      fontSize: FontSize.sm,
+      color: p.textSecondary,
+      textAlign: 'center',
+      maxWidth: 300,
+      lineHeight: 20,
+    },
     primary: {
       marginTop: Spacing.sm,
       backgroundColor: p.text,
@@ -129,8 +144,18 @@ function makeStyles(p: Palette) {
       minHeight: 48,
       justifyContent: 'center',
     },
-    primaryLabel: { color: p.background, fontSize: FontSize.md, fontWeight: FontWeight.bold, textAlign: 'center' },
-    secondary: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
+    primaryLabel: {
+      color: p.background,
+      fontSize: FontSize.md,
+      fontWeight: FontWeight.bold,
+      textAlign: 'center',
+    },
+    secondary: {
+      paddingVertical: 10,
+      paddingHorizontal: 16,
+      minHeight: 44,
+      justifyContent: 'center',
+    },
     secondaryLabel: {
       color: p.text,
       fontSize: FontSize.sm,

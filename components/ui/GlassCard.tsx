@@ -23,7 +23,15 @@ type Props = {
   accessibilityLabel?: string;
 };
 
-function GlassCardBase({ children, index = 0, onPress, onLongPress, style, noAnimate = false, accessibilityLabel }: Props) {
+function GlassCardBase({
+  children,
+  index = 0,
+  onPress,
+  onLongPress,
+  style,
+  noAnimate = false,
+  accessibilityLabel,
+}: Props) {
   const styles = useThemedStyles(makeStyles);
   return (
     <MotionCard

@@ -36,7 +36,10 @@ function useCardMotion(index: number, motion: CardMotion, animate = true) {
   useEffect(() => {
     if (!animate) return;
     // A card already in place stays there when its index changes.
-    opacity.value = withDelay(delay, withTiming(1, { duration: fadeMs, easing: Easing.inOut(Easing.ease) }));
+    opacity.value = withDelay(
+      delay,
+      withTiming(1, { duration: fadeMs, easing: Easing.inOut(Easing.ease) }),
+    );
     offset.value = withDelay(delay, withSpring(0, springFromTension(rise.tension, rise.friction)));
     return () => {
       cancelAnimation(opacity);
@@ -75,7 +78,16 @@ type Props = {
 };
 
 /** A list card's frame: staggered entrance, and a press sink when it has a handler. */
-export function MotionCard({ motion, style, children, index = 0, animate = true, onPress, onLongPress, accessibilityLabel }: Props) {
+export function MotionCard({
+  motion,
+  style,
+  children,
+  index = 0,
+  animate = true,
+  onPress,
+  onLongPress,
+  accessibilityLabel,
+}: Props) {
   const { motionStyle, pressHandlers } = useCardMotion(index, motion, animate);
   // The animated values come last so a caller's style cannot override them.
   const cardStyle = [style, motionStyle];

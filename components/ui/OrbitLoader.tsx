@@ -51,8 +51,17 @@ function OrbitLoaderBase({ size = 'small', color, style, accessibilityLabel = 'L
 
   useEffect(() => {
     // The brightness wave runs even with reduced motion; only the turning stops.
-    wave.value = withRepeat(withTiming(DOTS, { duration: WAVE_MS, easing: Easing.linear }), -1, false);
-    if (!reduceMotion) spin.value = withRepeat(withTiming(360, { duration: SPIN_MS, easing: Easing.linear }), -1, false);
+    wave.value = withRepeat(
+      withTiming(DOTS, { duration: WAVE_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    if (!reduceMotion)
+      spin.value = withRepeat(
+        withTiming(360, { duration: SPIN_MS, easing: Easing.linear }),
+        -1,
+        false,
+      );
     return () => {
       cancelAnimation(wave);
       cancelAnimation(spin);
@@ -69,7 +78,14 @@ function OrbitLoaderBase({ size = 'small', color, style, accessibilityLabel = 'L
     >
       <Animated.View style={[{ width: side, height: side }, ringStyle]}>
         {corners.map((corner, i) => (
-          <WaveDot key={i} index={i} wave={wave} diameter={dot} color={color ?? palette.primary} {...corner} />
+          <WaveDot
+            key={i}
+            index={i}
+            wave={wave}
+            diameter={dot}
+            color={color ?? palette.primary}
+            {...corner}
+          />
         ))}
       </Animated.View>
     </View>
@@ -78,7 +94,14 @@ function OrbitLoaderBase({ size = 'small', color, style, accessibilityLabel = 'L
 
 export const OrbitLoader = memo(OrbitLoaderBase);
 
-type DotProps = { index: number; wave: SharedValue<number>; diameter: number; color: string; left: number; top: number };
+type DotProps = {
+  index: number;
+  wave: SharedValue<number>;
+  diameter: number;
+  color: string;
+  left: number;
+  top: number;
+};
 
 const WaveDot = memo(function WaveDot({ index, wave, diameter, color, left, top }: DotProps) {
   const dotStyle = useAnimatedStyle(() => {
@@ -90,7 +113,15 @@ const WaveDot = memo(function WaveDot({ index, wave, diameter, color, left, top 
   return (
     <Animated.View
       style={[
-        { position: 'absolute', left, top, width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color },
+        {
+          position: 'absolute',
+          left,
+          top,
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor: color,
+        },
         dotStyle,
       ]}
     />

@@ -1,6 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useReduceMotion } from './useReduceMotion';
 
 const PRESS_MS = 120;
@@ -27,7 +38,8 @@ export function PressableScale({
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   const handlePressIn = (e: GestureResponderEvent) => {
-    if (!reduceMotion) scale.value = withTiming(pressedScale, { duration: PRESS_MS, easing: PRESS_EASING });
+    if (!reduceMotion)
+      scale.value = withTiming(pressedScale, { duration: PRESS_MS, easing: PRESS_EASING });
     onPressIn?.(e);
   };
   // The return runs whatever the motion setting, so a content never stays shrunk.
@@ -37,7 +49,12 @@ export function PressableScale({
   };
 
   return (
-    <Pressable {...rest} pressRetentionOffset={pressRetentionOffset} onPressIn={handlePressIn} onPressOut={handlePressOut}>
+    <Pressable
+      {...rest}
+      pressRetentionOffset={pressRetentionOffset}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+    >
       <Animated.View style={[style, scaleStyle]}>{children}</Animated.View>
     </Pressable>
   );

@@ -1,6 +1,11 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useReduceMotion } from './useReduceMotion';
 
 const ROLL_MS = 450;
@@ -25,7 +30,12 @@ function RollingNumberBase({ value, style }: Props) {
     <View style={styles.row} accessible accessibilityLabel={text}>
       {text.split('').map((digit, i) => (
         // Keyed by place from the right, so lower places keep their column when the length changes.
-        <DigitColumn key={text.length - i} digit={Number(digit)} lineHeight={lineHeight} textStyle={digitStyle} />
+        <DigitColumn
+          key={text.length - i}
+          digit={Number(digit)}
+          lineHeight={lineHeight}
+          textStyle={digitStyle}
+        />
       ))}
     </View>
   );
@@ -35,13 +45,15 @@ export const RollingNumber = memo(RollingNumberBase);
 
 type ColumnProps = { digit: number; lineHeight: number; textStyle: TextStyle };
 
-function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
+export function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
   const reduceMotion = useReduceMotion();
   const y = useSharedValue(-digit * lineHeight);
 
   useEffect(() => {
     const target = -digit * lineHeight;
-    y.value = reduceMotion ? target : withTiming(target, { duration: ROLL_MS, easing: ROLL_EASING });
+    y.value = reduceMotion
+      ? target
+      : withTiming(target, { duration: ROLL_MS, easing: ROLL_EASING });
   }, [digit, lineHeight, reduceMotion, y]);
 
   const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
@@ -57,7 +69,11 @@ function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
       </Text>
       <Animated.View style={[styles.strip, stripStyle]}>
         {DIGITS.map((d) => (
-          <Text key={d} allowFontScaling={false} style={[textStyle, styles.stripDigit, { height: lineHeight }]}>
+          <Text
+            key={d}
+            allowFontScaling={false}
+            style={[textStyle, styles.stripDigit, { height: lineHeight }]}
+          >
             {d}
           </Text>
         ))}

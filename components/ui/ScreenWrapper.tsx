@@ -1,7 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { PATTERNS } from '../../theme/patterns';
 import type { Palette } from '../../theme/palettes';
@@ -25,7 +30,8 @@ export function ScreenWrapper({ children, style, edges = DEFAULT_EDGES }: Props)
 
   useEffect(() => {
     // Fades once when shown; later theme changes redraw without fading again.
-    if (!reduceMotion) opacity.value = withTiming(1, { duration: FADE_MS, easing: Easing.inOut(Easing.ease) });
+    if (!reduceMotion)
+      opacity.value = withTiming(1, { duration: FADE_MS, easing: Easing.inOut(Easing.ease) });
   }, [opacity, reduceMotion]);
 
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));

@@ -1,5 +1,11 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -32,11 +38,17 @@ export const SkeletonItem = memo(function SkeletonItem({
 
   useEffect(() => {
     // Each block runs its own loop; the shimmer ignores the reduced-motion setting.
-    progress.value = withRepeat(withTiming(1, { duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease) }), -1, false);
+    progress.value = withRepeat(
+      withTiming(1, { duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      false,
+    );
     return () => cancelAnimation(progress);
   }, [progress]);
 
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -250 + 600 * progress.value }] }));
+  const stripStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -250 + 600 * progress.value }],
+  }));
 
   return (
     <View style={[styles.block, { width, height, borderRadius }, style]}>
@@ -59,7 +71,11 @@ function SkeletonCardBase() {
 
 export default memo(SkeletonCardBase);
 
-export const SkeletonChatBubble = memo(function SkeletonChatBubble({ own = false }: { own?: boolean }) {
+export const SkeletonChatBubble = memo(function SkeletonChatBubble({
+  own = false,
+}: {
+  own?: boolean;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.bubbleRow, own ? styles.end : styles.start]}>
@@ -98,11 +114,17 @@ export const SkeletonProfile = memo(function SkeletonProfile() {
   );
 });
 
-
 function makeStyles(p: Palette) {
   return StyleSheet.create({
     block: { backgroundColor: p.surfaceBright, overflow: 'hidden' },
-    strip: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 200, backgroundColor: p.glassHighlight },
+    strip: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      width: 200,
+      backgroundColor: p.glassHighlight,
+    },
     card: {
       backgroundColor: p.surfaceRaised,
       borderRadius: Radius.lg,

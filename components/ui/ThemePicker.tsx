@@ -30,14 +30,22 @@ export function ThemePicker() {
 
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {CLASSIC_THEMES.map((k) => (
           <ClassicTile key={k} n={k} />
         ))}
       </ScrollView>
       <Text style={styles.heading}>Design themes</Text>
       <Text style={styles.hint}>New fonts, shapes and backgrounds — not just colours.</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {DESIGN_THEMES.map((k) => (
           <DesignTile key={k} n={k} fontsLoaded={fontsLoaded} />
         ))}
@@ -49,7 +57,12 @@ export function ThemePicker() {
 function makeStyles(p: Palette) {
   return StyleSheet.create({
     row: { gap: Spacing.sm, paddingVertical: 16, paddingHorizontal: Spacing.xs },
-    heading: { marginTop: Spacing.sm, fontSize: FontSize.sm, fontWeight: FontWeight.bold, color: p.text },
+    heading: {
+      marginTop: Spacing.sm,
+      fontSize: FontSize.sm,
+      fontWeight: FontWeight.bold,
+      color: p.text,
+    },
     hint: { fontSize: FontSize.xs, color: p.textMuted },
   });
 }

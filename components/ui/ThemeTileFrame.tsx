@@ -44,7 +44,7 @@ export function ThemeTileFrame({ themeKey, kindLabel, screenStyle, children }: P
           </View>
         )}
       </View>
-      <Text style={[styles.label, selected ? [styles.labelSelected, { color: current.text }] : null]}>{label}</Text>
+      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
     </PressableScale>
   );
 }
@@ -62,7 +62,12 @@ function makeStyles(p: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    label: { marginTop: 6, fontSize: FontSize.xs, fontWeight: FontWeight.semibold, color: p.textSecondary },
-    labelSelected: { fontWeight: FontWeight.bold },
+    label: {
+      marginTop: 6,
+      fontSize: FontSize.xs,
+      fontWeight: FontWeight.semibold,
+      color: p.textSecondary,
+    },
+    labelSelected: { fontWeight: FontWeight.bold, color: p.text },
   });
 }

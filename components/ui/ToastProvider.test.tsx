@@ -10,7 +10,14 @@ function Caller() {
   return null;
 }
 
-const mount = () => render(themed(<ToastProvider><Caller /></ToastProvider>));
+const mount = () =>
+  render(
+    themed(
+      <ToastProvider>
+        <Caller />
+      </ToastProvider>,
+    ),
+  );
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const text = (n: number, c = 'x') => c.repeat(n);
 const EXIT = 250;
@@ -120,7 +127,9 @@ describe('ToastProvider', () => {
     mount();
     act(() => showToast('Plan updated!'));
     expect(spy).toHaveBeenCalledWith('Plan updated!');
-    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }).props.pointerEvents).toBe('none');
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }).props.pointerEvents).toBe(
+      'none',
+    );
     // No kind given: the success icon.
     expect(screen.UNSAFE_getByProps({ name: 'checkmark-circle' })).toBeTruthy();
   });

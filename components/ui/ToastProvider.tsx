@@ -1,7 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
@@ -138,7 +152,12 @@ export function ToastProvider({ children }: { children: ReactNode }) {
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
           >
-            <Ionicons name={TOAST_ICONS[current.type]} size={18} color={styles.message.color} style={styles.icon} />
+            <Ionicons
+              name={TOAST_ICONS[current.type]}
+              size={18}
+              color={styles.message.color}
+              style={styles.icon}
+            />
             <Text style={styles.message} numberOfLines={3}>
               {current.message}
             </Text>
@@ -179,7 +198,12 @@ function makeStyles(p: Palette) {
       borderColor: p.glassBorderStrong,
     },
     icon: { marginRight: Spacing.xs + 3 },
-    message: { flexShrink: 1, color: p.background, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    message: {
+      flexShrink: 1,
+      color: p.background,
+      fontSize: FontSize.sm,
+      fontWeight: FontWeight.bold,
+    },
     action: {
       marginLeft: Spacing.sm,
       paddingLeft: Spacing.sm,

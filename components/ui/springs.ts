@@ -7,7 +7,11 @@ const stiffnessFromOrigami = (tension: number) => (tension - 30) * 3.62 + 194;
 const dampingFromOrigami = (friction: number) => (friction - 8) * 3 + 25;
 
 export function springFromTension(tension: number, friction: number): SpringSettings {
-  return { stiffness: stiffnessFromOrigami(tension), damping: dampingFromOrigami(friction), mass: 1 };
+  return {
+    stiffness: stiffnessFromOrigami(tension),
+    damping: dampingFromOrigami(friction),
+    mass: 1,
+  };
 }
 
 function frictionWithoutBounce(tension: number): number {

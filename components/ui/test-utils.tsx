@@ -6,15 +6,21 @@ import { designFor } from '../../theme/designs';
 import { palettes, type ThemeKey } from '../../theme/palettes';
 import { ThemeContext } from '../../theme/ThemeProvider';
 
-const METRICS = {
+export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
 export function themed(ui: ReactElement, theme: ThemeKey = 'light', setTheme = async () => {}) {
-  const value = { name: theme, colors: palettes[theme], design: designFor(theme), fontsReady: true, setTheme };
+  const value = {
+    name: theme,
+    colors: palettes[theme],
+    design: designFor(theme),
+    fontsReady: true,
+    setTheme,
+  };
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <ThemeContext.Provider value={value}>{ui}</ThemeContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,6 +1,19 @@
-import { useReducedMotion } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
-/** The system's reduced-motion setting; one seam for every animated widget. */
+/** The system's reduced-motion setting, followed live; one seam for every animated widget. */
 export function useReduceMotion(): boolean {
-  return useReducedMotion();
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((value) => live && setReduce(value))
+      .catch(() => undefined);
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduce;
 }

@@ -324,6 +324,9 @@ function queryDocSnapshot<T>(firestore: Firestore, d: OverlayDoc): QueryDocument
 
 /** Changes from one result to the next, with Firestore's ordering and index rules. */
 function diff<T>(firestore: Firestore, before: OverlayDoc[], after: OverlayDoc[]): Array<DocumentChange<T>> {
+  if (before.length === 0) {
+    return after.map((d, i) => ({ type: 'added', doc: queryDocSnapshot<T>(firestore, d), oldIndex: -1, newIndex: i }));
+  }
   const afterIndex = new Map(after.map((d, i) => [d.path, i]));
   const beforeByPath = new Map(before.map((d) => [d.path, d]));
   const tracker = before.map((d) => d.path);

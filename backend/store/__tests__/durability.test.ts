@@ -7,12 +7,21 @@ import { createStore, openDatabase } from '..';
 
 const root = resolve(__dirname, '../../..');
 let dir: string;
+let writerGroup: number | null = null;
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'kivora-store-'));
 });
 
 afterEach(() => {
+  if (writerGroup !== null) {
+    try {
+      process.kill(-writerGroup, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+    writerGroup = null;
+  }
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -58,21 +67,31 @@ describe('durability', () => {
       script,
       `import { createStore, openDatabase } from ${JSON.stringify(join(root, 'backend/store'))};
 const store = createStore(openDatabase(${JSON.stringify(join(dir, 'data'))}));
-for (let i = 0; ; i++) {
+for (let i = 0; i < 100000; i++) {
   store.commit([{ kind: 'set', path: 'acks/' + i, data: { i } }]);
   process.stdout.write(i + '\\n');
 }
 `,
     );
-    const child = spawn(join(root, 'node_modules/.bin/tsx'), [script], { cwd: root });
+    // Its own process group, so the kill reaches the node process tsx starts.
+    const child = spawn(join(root, 'node_modules/.bin/tsx'), [script], {
+      cwd: root,
+      detached: true,
+    });
+    writerGroup = child.pid ?? null;
+    const killGroup = () => process.kill(-child.pid!, 'SIGKILL');
     const acknowledged = await new Promise<number>((done, fail) => {
       let out = '';
+      let killed = false;
       child.stdout.on('data', (chunk: Buffer) => {
         out += chunk.toString();
-        if (out.split('\n').length > 50 && !child.killed) child.kill('SIGKILL');
+        if (out.split('\n').length > 50 && !killed) {
+          killed = true;
+          killGroup();
+        }
       });
       child.on('error', fail);
-      child.on('exit', () => {
+      child.on('close', () => {
         done(out.split('\n').length - 1); // complete lines only
       });
     });

@@ -135,9 +135,10 @@ describe('queries', () => {
         ],
       },
       { kind: 'delete', path: 'people/c' },
+      { kind: 'set', path: 'people/g', data: { tags: ['z', 'z'] } },
     ]);
     expect(s.query(q([where('status', '==', 'done')])).map((d) => d.id)).toEqual(['a']);
     expect(s.query(q([where('tags', 'array-contains', 'x')]))).toEqual([]);
-    expect(s.query(q([where('tags', 'array-contains', 'z')])).map((d) => d.id)).toEqual(['a']);
+    expect(s.query(q([where('tags', 'array-contains', 'z')])).map((d) => d.id)).toEqual(['a', 'g']);
   });
 });

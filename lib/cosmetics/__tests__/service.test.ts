@@ -28,7 +28,7 @@ const readsOf = (name: string) =>
   getDocs.mock.calls.filter(([q]) => (q as unknown as { path?: string }).path === name).length;
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, rules: [...ruleModules, ...catalogueRules] });
+  backend = createBackend({ dataDir: null, rules: [...catalogueRules, ...ruleModules] });
   setTestEndpoint(backend);
   await createUserWithEmailAndPassword(auth, 'cat@example.com', 'secret1');
   backend.admin.store.commit([

@@ -1,0 +1,56 @@
+// checkUsername: whether a username is free for the caller, asked before a profile is written.
+// It answers signed-out callers too (registration), so it is rate-limited.
+import { z } from 'zod';
+
+import { USERNAME_RE, usernameHolders } from '../rules/users';
+import type { Store } from '../store/types';
+import { defineFunction, type FunctionContext } from './framework';
+import { createRateLimiter, type RateLimiter } from './rateLimit';
+
+export const CHECK_USERNAME_WINDOW_MS = 60_000;
+/** Signed-out calls carry no identity and the functions see no connection, so they share one bucket. */
+export const SIGNED_OUT_CHECKS_PER_WINDOW = 30;
+export const SIGNED_IN_CHECKS_PER_WINDOW = 60;
+const SIGNED_OUT_KEY = 'signed-out';
+
+interface Limits {
+  signedOut: RateLimiter;
+  signedIn: RateLimiter;
+  clock: { now: number };
+}
+
+// One set of limits per backend (its store), counted on the backend's own clock.
+const limitsByStore = new WeakMap<Store, Limits>();
+
+function limitsFor(ctx: FunctionContext): Limits {
+  let limits = limitsByStore.get(ctx.store);
+  if (!limits) {
+    const clock = { now: ctx.now };
+    const make = (limit: number) =>
+      createRateLimiter({ limit, windowMs: CHECK_USERNAME_WINDOW_MS, now: () => clock.now });
+    limits = {
+      signedOut: make(SIGNED_OUT_CHECKS_PER_WINDOW),
+      signedIn: make(SIGNED_IN_CHECKS_PER_WINDOW),
+      clock,
+    };
+    limitsByStore.set(ctx.store, limits);
+  }
+  limits.clock.now = ctx.now;
+  return limits;
+}
+
+export const checkUsername = defineFunction(
+  'checkUsername',
+  z.object({ username: z.string().trim() }),
+  ({ username }, ctx) => {
+    const limits = limitsFor(ctx);
+    if (ctx.uid === null) limits.signedOut.take(SIGNED_OUT_KEY);
+    else limits.signedIn.take(ctx.uid);
+    if (!USERNAME_RE.test(username)) return { available: false };
+    const holders = usernameHolders((q) => ctx.store.query(q), username.toLowerCase(), ctx.uid);
+    return { available: holders.length === 0 };
+  },
+  { public: true },
+);
+
+export const usersFunctions = [checkUsername];

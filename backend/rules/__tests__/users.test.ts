@@ -1,0 +1,394 @@
+/** @jest-environment node */
+import { createBackend, type Backend } from '../../app';
+import type { Write, WriteData } from '../../store/types';
+import { signUp, testChannel } from '../../testing';
+
+const DENIED = { type: 'error', code: 'permission-denied' };
+const NOW = { __sv: 'serverTimestamp' };
+const union = (...values: unknown[]) => ({ __sv: 'arrayUnion', values });
+const remove = (...values: unknown[]) => ({ __sv: 'arrayRemove', values });
+
+let backend: Backend;
+const tokens: Record<string, string> = {};
+/** uids of ann (the profile most tests write), bob and cat (her friends) and dan (no profile). */
+const ids: Record<string, string> = {};
+
+beforeEach(async () => {
+  backend = createBackend({ dataDir: null });
+  for (const name of ['ann', 'bob', 'cat', 'dan']) {
+    const session = await signUp(backend, `${name}@example.com`);
+    tokens[name] = session.token;
+    ids[name] = session.user.uid;
+  }
+  const profile = (name: string, extra: WriteData) => ({
+    kind: 'set' as const,
+    path: `users/${ids[name]}`,
+    data: { displayName: name.toUpperCase(), username: name, usernameLower: name, ...extra },
+  });
+  backend.admin.store.commit([
+    profile('ann', {
+      friends: [ids.bob, ids.cat],
+      friendRequests: [{ fromId: ids.dan, fromName: 'DAN' }],
+      ratingAvg: 4,
+    }),
+    profile('bob', { friends: [ids.ann] }),
+    profile('cat', { friends: [ids.ann], blockedUsers: [ids.dan] }),
+  ]);
+});
+afterEach(() => backend.close());
+
+function commitAs(who: string | null, writes: Write[]) {
+  const channel = testChannel(backend);
+  channel.request({ type: 'auth', token: who === null ? null : tokens[who] });
+  const reply = channel.request({ type: 'commit', writes });
+  channel.close();
+  return reply;
+}
+
+function creation(overrides: Record<string, unknown> = {}): WriteData {
+  return {
+    displayName: 'Dan',
+    username: 'DanTheMan',
+    usernameLower: 'dantheman',
+    country: 'South Africa',
+    countryCode: 'ZA',
+    city: '',
+    createdAt: NOW,
+    acceptedTermsAt: NOW,
+    friends: [],
+    ...overrides,
+  } as WriteData;
+}
+
+const setDan = (data: WriteData): Write => ({ kind: 'set', path: `users/${ids.dan}`, data });
+const updateOf = (target: string, fields: Array<[string, unknown]>): Write => ({
+  kind: 'update',
+  path: `users/${ids[target]}`,
+  fields: fields.map(([field, value]) => [[field], value as WriteData[string]]),
+});
+const requestFrom = (from: string, fromName: string) => ({ fromId: ids[from], fromName });
+
+describe('users/{uid} writes', () => {
+  test.each<[string, string, () => Write[], boolean]>([
+    ['owner creates with the nine fields', 'dan', () => [setDan(creation())], true],
+    ['a tenth field', 'dan', () => [setDan(creation({ bio: 'hi' }))], false],
+    ['a missing field', 'dan', () => [setDan(creation({ city: undefined }))], false],
+    [
+      'a client time in place of server time',
+      'dan',
+      () => [setDan(creation({ createdAt: { __ts: 5 } }))],
+      false,
+    ],
+    ['usernameLower out of step', 'dan', () => [setDan(creation({ usernameLower: 'dan' }))], false],
+    [
+      'a username against the rule',
+      'dan',
+      () => [setDan(creation({ username: '1dan', usernameLower: '1dan' }))],
+      false,
+    ],
+    ['an untrimmed display name', 'dan', () => [setDan(creation({ displayName: ' Dan' }))], false],
+    ['friends not empty', 'dan', () => [setDan(creation({ friends: [ids.ann] }))], false],
+    [
+      'a username held by another in another case',
+      'dan',
+      () => [setDan(creation({ username: 'BOB', usernameLower: 'bob' }))],
+      false,
+    ],
+    ['a stranger creates the profile', 'ann', () => [setDan(creation())], false],
+    ['signed out', 'nobody', () => [setDan(creation())], false],
+  ])('creation: %s → allowed %s', (_name, who, writes, allowed) => {
+    const reply = commitAs(who === 'nobody' ? null : who, writes());
+    if (allowed) expect(reply.type).toBe('result');
+    else expect(reply).toMatchObject(DENIED);
+    expect(backend.admin.store.get(`users/${ids.dan}`) !== null).toBe(allowed);
+  });
+
+  test('a whole set replaces a profile without a username, never a complete one', () => {
+    backend.admin.store.commit([setDan({ lastActive: 1 })]);
+    expect(commitAs('dan', [setDan(creation())]).type).toBe('result');
+    expect(backend.admin.store.get(`users/${ids.dan}`)?.data).not.toHaveProperty('lastActive');
+    const again = creation({ displayName: 'Other', username: 'Other', usernameLower: 'other' });
+    expect(commitAs('dan', [setDan(again)])).toMatchObject(DENIED);
+    expect(backend.admin.store.get(`users/${ids.dan}`)?.data.username).toBe('DanTheMan');
+  });
+
+  test.each<[string, string, () => Write[], boolean]>([
+    [
+      'owner edits display name and bio',
+      'ann',
+      () => [
+        updateOf('ann', [
+          ['displayName', 'Annie'],
+          ['bio', 'Hello'],
+        ]),
+      ],
+      true,
+    ],
+    [
+      'owner removes a friend',
+      'ann',
+      () => [updateOf('ann', [['friends', remove(ids.cat)]])],
+      true,
+    ],
+    ['owner adds a friend', 'ann', () => [updateOf('ann', [['friends', union(ids.dan)]])], false],
+    [
+      'owner declines a request by rewriting the list',
+      'ann',
+      () => [updateOf('ann', [['friendRequests', []]])],
+      true,
+    ],
+    [
+      'owner adds a request',
+      'ann',
+      () => [updateOf('ann', [['friendRequests', union(requestFrom('bob', 'BOB'))]])],
+      false,
+    ],
+    ['owner sets ratingAvg', 'ann', () => [updateOf('ann', [['ratingAvg', 5]])], false],
+    ['owner changes countryCode', 'ann', () => [updateOf('ann', [['countryCode', 'US']])], false],
+    [
+      'owner takes a free username',
+      'ann',
+      () => [
+        updateOf('ann', [
+          ['username', 'Annabel'],
+          ['usernameLower', 'annabel'],
+        ]),
+      ],
+      true,
+    ],
+    [
+      'owner takes a held username in another case',
+      'ann',
+      () => [
+        updateOf('ann', [
+          ['username', 'Bob'],
+          ['usernameLower', 'bob'],
+        ]),
+      ],
+      false,
+    ],
+    [
+      'owner changes username without usernameLower',
+      'ann',
+      () => [updateOf('ann', [['username', 'Annabel']])],
+      false,
+    ],
+    [
+      'a stranger edits the display name',
+      'bob',
+      () => [updateOf('ann', [['displayName', 'Hacked']])],
+      false,
+    ],
+    [
+      'a stranger deletes the profile',
+      'bob',
+      () => [{ kind: 'delete', path: `users/${ids.ann}` }],
+      false,
+    ],
+    [
+      'owner deletes the profile',
+      'ann',
+      () => [{ kind: 'delete', path: `users/${ids.ann}` }],
+      true,
+    ],
+  ])('updates: %s → allowed %s', (_name, who, writes, allowed) => {
+    const before = backend.admin.store.get(`users/${ids.ann}`)?.data;
+    const reply = commitAs(who, writes());
+    if (allowed) expect(reply.type).toBe('result');
+    else {
+      expect(reply).toMatchObject(DENIED);
+      expect(backend.admin.store.get(`users/${ids.ann}`)?.data).toEqual(before);
+    }
+  });
+
+  test.each<[string, string, string, () => Write[], boolean]>([
+    // Friend requests: bob and cat are ann's friends, so requests go to dan's profile.
+    [
+      'a request with own fromId and name',
+      'ann',
+      'dan',
+      () => [
+        updateOf('dan', [['friendRequests', union(requestFrom('ann', 'ANN'))]]),
+        updateOf('ann', [['sentRequests', union(ids.dan)]]),
+      ],
+      true,
+    ],
+    [
+      'a request as "Someone"',
+      'ann',
+      'dan',
+      () => [updateOf('dan', [['friendRequests', union(requestFrom('ann', 'Someone'))]])],
+      true,
+    ],
+    [
+      "a request with another's fromId",
+      'ann',
+      'dan',
+      () => [updateOf('dan', [['friendRequests', union(requestFrom('bob', 'ANN'))]])],
+      false,
+    ],
+    [
+      'a request under a made-up name',
+      'ann',
+      'dan',
+      () => [updateOf('dan', [['friendRequests', union(requestFrom('ann', 'The Queen'))]])],
+      false,
+    ],
+    [
+      'a request with an extra key',
+      'ann',
+      'dan',
+      () => [updateOf('dan', [['friendRequests', union({ ...requestFrom('ann', 'ANN'), x: 1 })]])],
+      false,
+    ],
+    [
+      'a request to someone who blocks the caller',
+      'dan',
+      'cat',
+      () => [updateOf('cat', [['friendRequests', union(requestFrom('dan', 'DAN'))]])],
+      false,
+    ],
+    [
+      'a request to a friend',
+      'bob',
+      'ann',
+      () => [updateOf('ann', [['friendRequests', union(requestFrom('bob', 'BOB'))]])],
+      false,
+    ],
+    [
+      'cancelling own request',
+      'dan',
+      'ann',
+      () => [updateOf('ann', [['friendRequests', remove(requestFrom('dan', 'DAN'))]])],
+      true,
+    ],
+    [
+      "removing someone else's request",
+      'bob',
+      'ann',
+      () => [updateOf('ann', [['friendRequests', remove(requestFrom('dan', 'DAN'))]])],
+      false,
+    ],
+    [
+      "unfriending: own uid out of the other's friends",
+      'bob',
+      'ann',
+      () => [
+        updateOf('ann', [['friends', remove(ids.bob)]]),
+        updateOf('bob', [['friends', remove(ids.ann)]]),
+      ],
+      true,
+    ],
+    [
+      "a third person's uid out of the other's friends",
+      'bob',
+      'ann',
+      () => [updateOf('ann', [['friends', remove(ids.cat)]])],
+      false,
+    ],
+    [
+      "adding oneself to the other's friends",
+      'dan',
+      'ann',
+      () => [updateOf('ann', [['friends', union(ids.dan)]])],
+      false,
+    ],
+  ])('others: %s → allowed %s', (_name, who, target, writes, allowed) => {
+    if (target === 'dan') backend.admin.store.commit([setDan({ displayName: 'DAN', friends: [] })]);
+    const before = backend.admin.store.get(`users/${ids[target]}`)?.data;
+    const reply = commitAs(who, writes());
+    if (allowed) expect(reply.type).toBe('result');
+    else {
+      expect(reply).toMatchObject(DENIED);
+      expect(backend.admin.store.get(`users/${ids[target]}`)?.data).toEqual(before);
+    }
+  });
+
+  test('a signed-out read is refused; a signed-in one is answered', () => {
+    const read = (who: string | null) => {
+      const channel = testChannel(backend);
+      channel.request({ type: 'auth', token: who === null ? null : tokens[who] });
+      return channel.request({ type: 'get', path: `users/${ids.ann}` });
+    };
+    expect(read(null)).toMatchObject(DENIED);
+    expect(read('dan')).toMatchObject({ type: 'result', result: { data: { username: 'ann' } } });
+  });
+});
+
+describe('users/{uid}/private/info', () => {
+  const info = (uid: string) => `users/${uid}/private/info`;
+
+  test.each<[string, string | null, () => Write, boolean]>([
+    [
+      'owner merges tokens',
+      'ann',
+      () => ({
+        kind: 'set',
+        path: info(ids.ann),
+        data: { fcmToken: 'T1', pushToken: 'P1' },
+        merge: true,
+      }),
+      true,
+    ],
+    [
+      'owner mutes a chat and sets quiet hours',
+      'ann',
+      () => ({
+        kind: 'set',
+        path: info(ids.ann),
+        data: {
+          mutedChats: { room1: 0 },
+          quietHours: { on: true, from: '22:00', to: '07:00', tz: 'Africa/Johannesburg' },
+        },
+        merge: true,
+      }),
+      true,
+    ],
+    [
+      'owner writes an unknown field',
+      'ann',
+      () => ({ kind: 'set', path: info(ids.ann), data: { isAdmin: true }, merge: true }),
+      false,
+    ],
+    [
+      'owner writes a token of the wrong type',
+      'ann',
+      () => ({ kind: 'set', path: info(ids.ann), data: { fcmToken: 5 }, merge: true }),
+      false,
+    ],
+    [
+      'a stranger writes',
+      'bob',
+      () => ({ kind: 'set', path: info(ids.ann), data: { fcmToken: 'T1' }, merge: true }),
+      false,
+    ],
+    [
+      'signed out',
+      null,
+      () => ({ kind: 'set', path: info(ids.ann), data: { fcmToken: 'T1' }, merge: true }),
+      false,
+    ],
+    [
+      'another document under private',
+      'ann',
+      () => ({ kind: 'set', path: `users/${ids.ann}/private/other`, data: {} }),
+      false,
+    ],
+  ])('%s → allowed %s', (_name, who, write, allowed) => {
+    const reply = commitAs(who, [write()]);
+    if (allowed) expect(reply.type).toBe('result');
+    else expect(reply).toMatchObject(DENIED);
+  });
+
+  test('only the owner reads it', () => {
+    backend.admin.store.commit([{ kind: 'set', path: info(ids.ann), data: { fcmToken: 'T1' } }]);
+    const read = (who: string | null) => {
+      const channel = testChannel(backend);
+      channel.request({ type: 'auth', token: who === null ? null : tokens[who] });
+      return channel.request({ type: 'get', path: info(ids.ann) });
+    };
+    expect(read('ann')).toMatchObject({ type: 'result', result: { data: { fcmToken: 'T1' } } });
+    expect(read('bob')).toMatchObject(DENIED);
+    expect(read(null)).toMatchObject(DENIED);
+  });
+});

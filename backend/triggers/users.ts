@@ -1,0 +1,43 @@
+// A push token belongs to one account at a time: the app never removes tokens at sign-out, so a
+// token written for one user is taken off every other user's private document.
+import type { DocData, FieldSegments, WriteValue } from '../store/types';
+import type { TriggerDefinition } from './index';
+
+const TOKEN_FIELDS = ['fcmToken', 'pushToken'] as const;
+
+/** Tokens this change wrote (new or changed, non-empty). */
+function writtenTokens(before: DocData | null, after: DocData | null) {
+  return TOKEN_FIELDS.flatMap((field) => {
+    const token = after?.[field];
+    return typeof token === 'string' && token !== '' && token !== before?.[field]
+      ? [{ field, token }]
+      : [];
+  });
+}
+
+export const releasePushTokens: TriggerDefinition = {
+  name: 'releasePushTokens',
+  pattern: 'users/{uid}/private/info',
+  handler(change, { params, store }) {
+    const tokens = writtenTokens(change.before, change.after);
+    if (tokens.length === 0) return;
+    // The store has no collection-group queries, so every profile's private document is looked at.
+    store.runTransaction((tx) => {
+      const profiles = tx.query({ collection: 'users', filters: [], orderBy: [], limit: null });
+      const removals: Array<[string, Array<[FieldSegments, WriteValue]>]> = [];
+      for (const { id } of profiles) {
+        if (id === params.uid) continue;
+        const path = `users/${id}/private/info`;
+        const info = tx.get(path)?.data;
+        if (!info) continue;
+        const fields = tokens
+          .filter(({ field, token }) => info[field] === token)
+          .map(({ field }): [FieldSegments, WriteValue] => [[field], { __sv: 'delete' }]);
+        if (fields.length > 0) removals.push([path, fields]);
+      }
+      for (const [path, fields] of removals) tx.update(path, fields);
+    });
+  },
+};
+
+export const usersTriggers: TriggerDefinition[] = [releasePushTokens];

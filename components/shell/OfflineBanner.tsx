@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Palette } from '../../theme/palettes';
+import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
+import { FontSize, Fonts, Spacing } from '../../theme/tokens';
+
+const HIDDEN_OFFSET = -120;
+const SLIDE_MS = 220;
+
+/** Only an explicit "not connected" counts as offline; an undetermined state is online. */
+export function isOfflineState(state: { isConnected?: boolean | null } | null | undefined): boolean {
+  return state?.isConnected === false;
+}
+
+export function OfflineBanner() {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const [offline, setOffline] = useState(false);
+  const offset = useSharedValue(HIDDEN_OFFSET);
+
+  useEffect(() => {
+    try {
+      return NetInfo.addEventListener((state) => setOffline(isOfflineState(state)));
+    } catch {
+      // Without network state the banner stays hidden for good.
+      return undefined;
+    }
+  }, []);
+
+  useEffect(() => {
+    offset.value = withTiming(offline ? 0 : HIDDEN_OFFSET, { duration: SLIDE_MS });
+  }, [offline, offset]);
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { paddingTop: insets.top + Spacing.xs }, slide]}
+    >
+      {offline && (
+        <>
+          <Ionicons name="cloud-offline" size={14} color={palette.background} />
+          <Text style={styles.text}>You&apos;re offline</Text>
+        </>
+      )}
+    </Animated.View>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    banner: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 1000,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.xs + 2,
+      paddingBottom: Spacing.sm,
+      backgroundColor: p.text,
+    },
+    text: { color: p.background, fontFamily: Fonts.bodySemibold, fontSize: FontSize.xs, letterSpacing: 0.3 },
+  });

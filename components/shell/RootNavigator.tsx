@@ -1,0 +1,122 @@
+import { Stack, useRouter, useSegments, type Href } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { onAuthStateChanged } from '../../lib/backend';
+import { auth } from '../../lib/firebase';
+import { registerPushToken, subscribeNotificationTaps } from '../../lib/push/service';
+import { authRedirect } from '../../lib/shell/authRedirect';
+import { takePendingInvite } from '../../lib/shell/pendingInvite';
+import { isProfileComplete } from '../../lib/users/rules';
+import { subscribeUserProfile } from '../../lib/users/service';
+import { THEME_META } from '../../theme/palettes';
+import { useTheme, useThemeControls } from '../../theme/ThemeProvider';
+import { OfflineBanner } from './OfflineBanner';
+import { ProfileGateContext } from './profileGate';
+import { SplashScreen } from './SplashScreen';
+
+/** undefined = not reported yet; null = nobody signed in. */
+type Reported = string | null | undefined;
+
+const SLIDE_UP = { animation: 'slide_from_bottom', presentation: 'modal' } as const;
+const SLIDE_UP_CARD = { animation: 'slide_from_bottom' } as const;
+
+/** The root stack's screens in order, with their entrances. */
+const STACK_SCREENS: ReadonlyArray<[string, object?]> = [
+  ['(auth)'],
+  ['(tabs)'],
+  ['plan-detail', SLIDE_UP],
+  ['create-plan', SLIDE_UP],
+  ['chat'],
+  ['social'],
+  ['settings'],
+  ['user-profile'],
+  ['customize-profile'],
+  ['inbox'],
+  ['join/[code]', SLIDE_UP],
+  ['sos', { animation: 'fade', gestureEnabled: false }],
+  ['sos-watch', SLIDE_UP_CARD],
+  ['sos-contacts'],
+  ['planner', SLIDE_UP_CARD],
+  ['ideas'],
+  ['squads'],
+  ['squad'],
+  ['balances'],
+  ['balance'],
+  ['history'],
+  ['wrapped'],
+];
+
+export function RootNavigator() {
+  const palette = useTheme();
+  const { name: themeName } = useThemeControls();
+  const router = useRouter();
+  const segments = useSegments();
+  const [uid, setUid] = useState<Reported>(undefined);
+  const [profileComplete, setProfileComplete] = useState<boolean | null>(null);
+  const [profileAttempt, setProfileAttempt] = useState(0);
+  const inviteTaken = useRef(false);
+
+  useEffect(
+    () =>
+      onAuthStateChanged(auth, (user) => {
+        setUid(user?.uid ?? null);
+        if (user) void registerPushToken(user.uid);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    setProfileComplete(null);
+    if (!uid) return undefined;
+    return subscribeUserProfile(uid, (profile) => setProfileComplete(isProfileComplete(profile)));
+  }, [uid, profileAttempt]);
+
+  useEffect(() => {
+    if (uid === undefined) return;
+    const target = authRedirect({ signedIn: uid !== null, profileComplete, segments });
+    if (target) router.replace(target as Href);
+  }, [uid, profileComplete, segments, router]);
+
+  useEffect(() => {
+    if (!uid || profileComplete !== true) {
+      inviteTaken.current = false;
+      return;
+    }
+    if (inviteTaken.current) return;
+    inviteTaken.current = true;
+    void takePendingInvite().then((code) => {
+      if (code) router.push(`/join/${code}` as Href);
+    });
+  }, [uid, profileComplete, router]);
+
+  useEffect(() => subscribeNotificationTaps((route) => router.push(route as Href)), [router]);
+
+  const recheckProfile = useCallback(() => setProfileAttempt((n) => n + 1), []);
+  const gate = useMemo(() => ({ recheckProfile }), [recheckProfile]);
+
+  const waiting = uid === undefined || (uid !== null && profileComplete === null);
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, contentStyle: { backgroundColor: palette.background }, animation: 'slide_from_right' as const }),
+    [palette.background],
+  );
+
+  return (
+    <ProfileGateContext.Provider value={gate}>
+      <View style={{ flex: 1, backgroundColor: palette.background }}>
+        <StatusBar style={THEME_META[themeName].dark ? 'light' : 'dark'} />
+        <Stack screenOptions={screenOptions}>
+          {STACK_SCREENS.map(([name, options]) => (
+            <Stack.Screen key={name} name={name} options={options} />
+          ))}
+        </Stack>
+        {!waiting && <OfflineBanner />}
+        {waiting && (
+          <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
+            <SplashScreen />
+          </View>
+        )}
+      </View>
+    </ProfileGateContext.Provider>
+  );
+}

@@ -1,0 +1,523 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { GlassInput } from '../../components/auth/GlassInput';
+import { FormMessage } from '../../components/auth/FormParts';
+import { LocationFields, useLocationFields } from '../../components/auth/LocationFields';
+import { PasswordStrengthBar } from '../../components/auth/PasswordStrengthBar';
+import { TermsCheckbox } from '../../components/auth/TermsCheckbox';
+import { AppLogo } from '../../components/shell/AppLogo';
+import { AnimatedButton } from '../../components/ui/AnimatedButton';
+import { GlassCard } from '../../components/ui/GlassCard';
+import { OrbitLoader } from '../../components/ui/OrbitLoader';
+import { PressableScale } from '../../components/ui/PressableScale';
+import { ScreenWrapper } from '../../components/ui/ScreenWrapper';
+import { springFromTension } from '../../components/ui/springs';
+import { useReduceMotion } from '../../components/ui/useReduceMotion';
+import {
+  GoogleAuthError,
+  googleErrorMessage,
+  isGoogleAuthAvailable,
+  signInWithGoogle,
+} from '../../lib/auth/googleSignIn';
+import {
+  authErrorMessage,
+  DISPLAY_NAME_MAX,
+  errorCode,
+  loginFormError,
+  resetCountsAsSent,
+  resetEmailError,
+  resetErrorMessage,
+  USERNAME_INPUT_MAX,
+  type LoginMode,
+} from '../../lib/auth/loginRules';
+import {
+  createUserWithEmailAndPassword,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+} from '../../lib/backend';
+import { auth } from '../../lib/firebase';
+import { supportMailto } from '../../lib/support';
+import {
+  checkUsernameAvailable,
+  cleanUsernameInput,
+  createUserProfile,
+  usernameTakenMessage,
+} from '../../lib/users/service';
+import type { Palette } from '../../theme/palettes';
+import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
+import { Fonts, FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+
+const RESET_SHOWN_MS = 4000;
+const LOGO_SPRING = springFromTension(60, 8);
+const FORM_SPRING = springFromTension(70, 10);
+const EYE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+const TABS: ReadonlyArray<[LoginMode, string]> = [
+  ['login', 'Log In'],
+  ['register', 'Register'],
+];
+
+function cityEmptyText(search: string) {
+  return search !== ''
+    ? { title: `No cities match "${search}"`, hint: 'Try a different spelling or a nearby city.' }
+    : { title: 'No cities available', hint: 'You can add your city later from your profile.' };
+}
+
+/** Logo first, then the form: the second stage starts once both logo animations have ended. */
+function useEntrance() {
+  const reduceMotion = useReduceMotion();
+  const logoScale = useSharedValue(0.7);
+  const logoOpacity = useSharedValue(0);
+  const formOpacity = useSharedValue(0);
+  const formOffset = useSharedValue(32);
+  const logoEnded = useSharedValue(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (reduceMotion) {
+      [logoScale, logoOpacity, formOpacity, formOffset].forEach((v) => cancelAnimation(v));
+      logoScale.value = 1;
+      logoOpacity.value = 1;
+      formOpacity.value = 1;
+      formOffset.value = 0;
+      return;
+    }
+    if (started.current) return;
+    started.current = true;
+    const stageEnded = (finished?: boolean) => {
+      'worklet';
+      if (!finished) return;
+      logoEnded.value += 1;
+      if (logoEnded.value === 2) {
+        formOpacity.value = withTiming(1, { duration: 400 });
+        formOffset.value = withSpring(0, FORM_SPRING);
+      }
+    };
+    logoScale.value = withSpring(1, LOGO_SPRING, stageEnded);
+    logoOpacity.value = withTiming(1, { duration: 500 }, stageEnded);
+  }, [reduceMotion, logoScale, logoOpacity, formOpacity, formOffset, logoEnded]);
+
+  useEffect(
+    () => () => {
+      [logoScale, logoOpacity, formOpacity, formOffset].forEach((v) => cancelAnimation(v));
+    },
+    [logoScale, logoOpacity, formOpacity, formOffset],
+  );
+
+  const logoStyle = useAnimatedStyle(() => ({
+    opacity: logoOpacity.value,
+    transform: [{ scale: logoScale.value }],
+  }));
+  const formStyle = useAnimatedStyle(() => ({
+    opacity: formOpacity.value,
+    transform: [{ translateY: formOffset.value }],
+  }));
+  return { logoStyle, formStyle };
+}
+
+export default function LoginScreen() {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const router = useRouter();
+  const { logoStyle, formStyle } = useEntrance();
+  const location = useLocationFields();
+
+  const [mode, setMode] = useState<LoginMode>('login');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [displayName, setDisplayName] = useState('');
+  const [username, setUsername] = useState('');
+  const [termsTicked, setTermsTicked] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [googleRunning, setGoogleRunning] = useState(false);
+  const [sendingReset, setSendingReset] = useState(false);
+  const [message, setMessage] = useState('');
+  const [resetSent, setResetSent] = useState(false);
+
+  // Refs guard against a second tap before the flags' state has been drawn.
+  const open = useRef(true);
+  const submittingNow = useRef(false);
+  const googleNow = useRef(false);
+  const resetNow = useRef(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    };
+  }, []);
+
+  const register = mode === 'register';
+  const { clearCity } = location;
+
+  const handleTab = useCallback(
+    (next: LoginMode) => {
+      setMode(next);
+      setMessage('');
+      setResetSent(false);
+      setPassword('');
+      setDisplayName('');
+      setUsername('');
+      clearCity();
+      setPasswordShown(false);
+      setTermsTicked(false);
+    },
+    [clearCity],
+  );
+
+  const handleSubmit = async () => {
+    if (submittingNow.current) return;
+    setMessage('');
+    const form = {
+      mode,
+      email: email.trim(),
+      password,
+      displayName: displayName.trim(),
+      username: username.trim(),
+      countryPicked: location.picked !== null,
+      termsTicked,
+    };
+    const failure = loginFormError(form);
+    if (failure) {
+      setMessage(failure);
+      return;
+    }
+    const country = location.picked;
+    const city = location.city;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      if (form.mode === 'login') {
+        await signInWithEmailAndPassword(auth, form.email, form.password);
+      } else {
+        if (!(await checkUsernameAvailable(form.username))) {
+          if (open.current) setMessage(usernameTakenMessage(form.username));
+          return;
+        }
+        const { user } = await createUserWithEmailAndPassword(auth, form.email, form.password);
+        // The navigator may close this screen meanwhile; the profile is still written.
+        await createUserProfile(user.uid, {
+          displayName: form.displayName,
+          username: form.username,
+          countryCode: country?.code ?? '',
+          countryName: country?.name ?? '',
+          city,
+        });
+      }
+      router.replace('/');
+    } catch (error) {
+      if (open.current) setMessage(authErrorMessage(errorCode(error)));
+    } finally {
+      submittingNow.current = false;
+      if (open.current) setSubmitting(false);
+    }
+  };
+
+  const showResetSent = () => {
+    if (!open.current) return;
+    setResetSent(true);
+    setMessage('');
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      if (open.current) setResetSent(false);
+    }, RESET_SHOWN_MS);
+  };
+
+  const handleForgotPassword = async () => {
+    if (resetNow.current) return;
+    const address = email.trim();
+    const failure = resetEmailError(address);
+    if (failure) {
+      setMessage(failure);
+      return;
+    }
+    resetNow.current = true;
+    setSendingReset(true);
+    try {
+      await sendPasswordResetEmail(auth, address);
+      showResetSent();
+    } catch (error) {
+      const code = errorCode(error);
+      if (resetCountsAsSent(code)) showResetSent();
+      else if (open.current) setMessage(resetErrorMessage(code));
+    } finally {
+      resetNow.current = false;
+      if (open.current) setSendingReset(false);
+    }
+  };
+
+  const handleGoogle = async () => {
+    if (submittingNow.current || googleNow.current) return;
+    setMessage('');
+    googleNow.current = true;
+    setGoogleRunning(true);
+    try {
+      await signInWithGoogle();
+    } catch (error) {
+      const text = googleErrorMessage(error instanceof GoogleAuthError ? error.code : 'unknown');
+      if (text && open.current) setMessage(text);
+    } finally {
+      googleNow.current = false;
+      if (open.current) setGoogleRunning(false);
+    }
+  };
+
+  const handleSupport = () => {
+    Linking.openURL(supportMailto('Kivora — Need help signing in')).catch(() => undefined);
+  };
+
+  const eye = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+      hitSlop={EYE_HIT}
+      onPress={() => setPasswordShown((s) => !s)}
+    >
+      <Ionicons
+        name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+        size={20}
+        color={palette.textMuted}
+      />
+    </Pressable>
+  );
+
+  return (
+    <ScreenWrapper>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View style={[styles.logoBlock, logoStyle]}>
+            <AppLogo size={128} />
+            <Text accessibilityRole="header" style={styles.appName}>
+              Kivora
+            </Text>
+            <View style={styles.taglineRow}>
+              <View style={styles.dot} />
+              <Text style={styles.tagline}>Plan together. Decide together.</Text>
+              <View style={styles.dot} />
+            </View>
+          </Animated.View>
+
+          <Animated.View style={formStyle}>
+            <View style={styles.tabs} accessibilityRole="tablist">
+              {TABS.map(([key, caption]) => {
+                const selected = mode === key;
+                return (
+                  <Pressable
+                    key={key}
+                    accessibilityRole="tab"
+                    accessibilityLabel={caption}
+                    accessibilityState={{ selected, disabled: submitting }}
+                    disabled={submitting}
+                    onPress={() => handleTab(key)}
+                    style={[styles.tab, selected && styles.tabSelected]}
+                  >
+                    <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                      {caption}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            <GlassCard noAnimate style={styles.card}>
+              {register && (
+                <GlassInput
+                  icon="person-outline"
+                  placeholder="Display Name"
+                  value={displayName}
+                  onChangeText={setDisplayName}
+                  autoCapitalize="words"
+                  maxLength={DISPLAY_NAME_MAX}
+                  autoComplete="name"
+                />
+              )}
+              {register && (
+                <GlassInput
+                  icon="at-outline"
+                  placeholder="username"
+                  value={username}
+                  onChangeText={(text) => setUsername(cleanUsernameInput(text))}
+                  maxLength={USERNAME_INPUT_MAX}
+                  autoComplete="username-new"
+                />
+              )}
+              <GlassInput
+                icon="mail-outline"
+                placeholder="Email address"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoComplete="email"
+              />
+              <GlassInput
+                icon="lock-closed-outline"
+                placeholder="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!passwordShown}
+                right={eye}
+                autoComplete={register ? 'new-password' : 'current-password'}
+                returnKeyType="go"
+                onSubmitEditing={register ? undefined : handleSubmit}
+              />
+              {register && password !== '' && <PasswordStrengthBar password={password} />}
+
+              {!register &&
+                (resetSent ? (
+                  <View style={styles.resetSent}>
+                    <Ionicons name="checkmark-circle" size={18} color={palette.success} />
+                    <Text style={styles.resetSentText}>
+                      Reset email sent. Check your inbox or spam.
+                    </Text>
+                  </View>
+                ) : (
+                  <AnimatedButton
+                    label="Forgot password?"
+                    variant="ghost"
+                    size="sm"
+                    loading={sendingReset}
+                    disabled={sendingReset || submitting}
+                    onPress={handleForgotPassword}
+                    style={styles.forgot}
+                  />
+                ))}
+
+              {register && (
+                <LocationFields
+                  location={location}
+                  disabled={submitting}
+                  cityPlaceholder="Select your city"
+                  cityEmptyText={cityEmptyText}
+                />
+              )}
+              {register && (
+                <TermsCheckbox checked={termsTicked} onToggle={() => setTermsTicked((t) => !t)} />
+              )}
+
+              <FormMessage message={message} />
+
+              <AnimatedButton
+                label={register ? 'Create Account' : 'Sign In'}
+                size="lg"
+                loading={submitting}
+                disabled={submitting || googleRunning}
+                onPress={handleSubmit}
+              />
+
+              {isGoogleAuthAvailable && (
+                <>
+                  <View style={styles.divider}>
+                    <View style={styles.rule} />
+                    <Text style={styles.or}>or</Text>
+                    <View style={styles.rule} />
+                  </View>
+                  <PressableScale
+                    accessibilityRole="button"
+                    accessibilityLabel="Continue with Google"
+                    accessibilityState={{
+                      disabled: submitting || googleRunning,
+                      busy: googleRunning,
+                    }}
+                    disabled={submitting || googleRunning}
+                    onPress={handleGoogle}
+                    pressedScale={0.96}
+                    style={[styles.google, (submitting || googleRunning) && styles.inactive]}
+                  >
+                    {googleRunning ? (
+                      <OrbitLoader size="small" color={palette.text} />
+                    ) : (
+                      <>
+                        <Ionicons name="logo-google" size={20} color={palette.text} />
+                        <Text style={styles.googleText}>Continue with Google</Text>
+                      </>
+                    )}
+                  </PressableScale>
+                </>
+              )}
+            </GlassCard>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Contact support"
+              onPress={handleSupport}
+              style={styles.support}
+            >
+              <Text style={styles.supportText}>Need help? Contact support</Text>
+            </Pressable>
+          </Animated.View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenWrapper>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.container, gap: Spacing.md },
+    logoBlock: { alignItems: 'center', gap: Spacing.xs },
+    appName: {
+      color: p.text,
+      fontFamily: Fonts.headingBold,
+      fontSize: FontSize.xxl,
+      fontWeight: FontWeight.heavy,
+      letterSpacing: 1.5,
+    },
+    taglineRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+    dot: { width: 4, height: 4, borderRadius: Radius.round, backgroundColor: p.textMuted },
+    tagline: { color: p.textSecondary, fontSize: FontSize.sm },
+    tabs: {
+      flexDirection: 'row',
+      marginBottom: Spacing.sm,
+      borderWidth: 2,
+      borderColor: p.border,
+      borderRadius: Radius.md,
+      overflow: 'hidden',
+    },
+    tab: { flex: 1, alignItems: 'center', paddingVertical: Spacing.sm },
+    tabSelected: { backgroundColor: p.primary },
+    tabText: { color: p.textSecondary, fontSize: FontSize.md, fontWeight: FontWeight.semibold },
+    tabTextSelected: { color: p.background },
+    card: { padding: Spacing.md, gap: Spacing.sm },
+    forgot: { alignSelf: 'flex-end' },
+    resetSent: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+    resetSentText: { flex: 1, color: p.success, fontSize: FontSize.sm },
+    divider: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    rule: { flex: 1, height: 1, backgroundColor: p.border },
+    or: { color: p.textMuted, fontSize: FontSize.xs, textTransform: 'uppercase', letterSpacing: 1 },
+    google: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.xs,
+      minHeight: 52,
+      backgroundColor: p.surfaceRaised,
+      borderWidth: 2,
+      borderColor: p.borderStrong,
+      borderRadius: Radius.md,
+    },
+    googleText: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.semibold },
+    inactive: { opacity: 0.38 },
+    support: { alignSelf: 'center', padding: Spacing.xs },
+    supportText: { color: p.textSecondary, fontSize: FontSize.sm, textDecorationLine: 'underline' },
+  });

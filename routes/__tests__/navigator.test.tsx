@@ -1,0 +1,108 @@
+// The sign-in gate, driven through the real route table against an in-process backend.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { createBackend, type Backend } from '../../backend/app';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../../lib/backend';
+import { setTestEndpoint } from '../../lib/backend/testing';
+import { auth } from '../../lib/firebase';
+import { savePendingInvite } from '../../lib/shell/pendingInvite';
+
+let backend: Backend;
+
+const completeProfile = (uid: string) =>
+  backend.admin.store.commit([
+    {
+      kind: 'set',
+      path: `users/${uid}`,
+      data: {
+        displayName: 'Lerato',
+        username: `lerato${uid.slice(0, 4)}`,
+        usernameLower: `lerato${uid.slice(0, 4)}`.toLowerCase(),
+        country: 'South Africa',
+        countryCode: 'ZA',
+        city: '',
+        friends: [],
+      },
+    },
+  ]);
+
+let completeUid: string;
+let newUid: string;
+
+beforeAll(async () => {
+  backend = createBackend({ dataDir: null });
+  setTestEndpoint(backend);
+  newUid = (await createUserWithEmailAndPassword(auth, 'new@example.com', 'secret1')).user.uid;
+  completeUid = (await createUserWithEmailAndPassword(auth, 'done@example.com', 'secret1')).user.uid;
+  completeProfile(completeUid);
+  await signOut(auth);
+});
+
+afterEach(async () => {
+  await act(async () => {
+    await signOut(auth).catch(() => undefined);
+  });
+  await AsyncStorage.clear();
+});
+
+afterAll(() => {
+  backend.close();
+  setTestEndpoint(null);
+});
+
+test('a signed-out user at the root is sent to the login screen', async () => {
+  const view = renderRouter('./routes', { initialUrl: '/' });
+  await screen.findByText('Log In');
+  expect(view.getPathname()).toBe('/login');
+});
+
+test('a signed-out user on profile completion is sent to the login screen', async () => {
+  const view = renderRouter('./routes', { initialUrl: '/complete-profile' });
+  await screen.findByText('Log In');
+  expect(view.getPathname()).toBe('/login');
+});
+
+test('signing in with a complete profile leaves the login screen for the tabs', async () => {
+  const view = renderRouter('./routes', { initialUrl: '/login' });
+  await screen.findByText('Log In');
+  await act(async () => {
+    await signInWithEmailAndPassword(auth, 'done@example.com', 'secret1');
+  });
+  await screen.findByText('Home');
+  expect(view.getPathname()).toBe('/');
+  expect(screen.getByText('SOCIAL')).toBeTruthy();
+});
+
+test('an account without a profile is held on profile completion', async () => {
+  await signInWithEmailAndPassword(auth, 'new@example.com', 'secret1');
+  const view = renderRouter('./routes', { initialUrl: '/plan-detail?id=p1' });
+  await screen.findByText('Complete your profile');
+  expect(view.getPathname()).toBe('/complete-profile');
+});
+
+test('a route without a file sends a complete user to the tabs', async () => {
+  await signInWithEmailAndPassword(auth, 'done@example.com', 'secret1');
+  const view = renderRouter('./routes', { initialUrl: '/no-such-screen' });
+  await screen.findByText('Home');
+  expect(view.getPathname()).toBe('/');
+});
+
+test('a pending invite opens the join screen once after a complete sign-in', async () => {
+  await savePendingInvite('ABCD2345');
+  await signInWithEmailAndPassword(auth, 'done@example.com', 'secret1');
+  const view = renderRouter('./routes', { initialUrl: '/' });
+  await screen.findByText('Join Plan');
+  expect(view.getPathname()).toBe('/join/ABCD2345');
+  expect(await AsyncStorage.getItem('pendingInviteCode')).toBeNull();
+});
+
+test('the profile arriving moves a new account on from completion', async () => {
+  await signInWithEmailAndPassword(auth, 'new@example.com', 'secret1');
+  const view = renderRouter('./routes', { initialUrl: '/' });
+  await screen.findByText('Complete your profile');
+  await act(async () => {
+    completeProfile(newUid);
+  });
+  await screen.findByText('Home');
+  expect(view.getPathname()).toBe('/');
+});

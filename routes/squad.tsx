@@ -1,0 +1,5 @@
+import { ComingScreen } from '../components/shell/ComingScreen';
+
+export default function SquadScreen() {
+  return <ComingScreen title="Squad" />;
+}
