@@ -8,7 +8,7 @@ async function main() {
   const settings = readSettings();
   const backend = createBackend({ dataDir: settings.dataDir, settings });
   seed(backend);
-  const server = await startServer(backend, settings.port);
+  const server = await startServer(backend, settings.port, HOST, settings.webOrigins);
   console.log(`Kivora backend listening on http://${HOST}:${server.port}`);
 
   let stopping = false;

@@ -5,9 +5,9 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { MAX_UPLOAD_BYTES } from './http';
 import { MAX_MESSAGE_BYTES, type BackendEndpoint, type HttpRequest } from './protocol';
+import { defaultSettings } from './settings';
 
 export const HOST = '127.0.0.1';
-const ALLOWED_ORIGINS = new Set(['http://127.0.0.1:8081', 'http://localhost:8081']);
 // Slightly over the limit still reaches the channel, which answers with an error; far over is cut off.
 const MAX_SOCKET_PAYLOAD = 2 * MAX_MESSAGE_BYTES;
 
@@ -16,8 +16,8 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !ALLOWED_ORIGINS.has(origin)) return {};
+function corsHeaders(origin: string | undefined, allowed: readonly string[]): Record<string, string> {
+  if (!origin || !allowed.includes(origin)) return {};
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, OPTIONS',
@@ -75,12 +75,13 @@ export function startServer(
   endpoint: BackendEndpoint,
   port: number,
   host = HOST,
+  webOrigins: readonly string[] = defaultSettings.webOrigins,
 ): Promise<RunningServer> {
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_PAYLOAD });
 
   const server = createServer(async (req, res) => {
-    const cors = corsHeaders(req.headers.origin);
+    const cors = corsHeaders(req.headers.origin, webOrigins);
     try {
       if (req.method === 'OPTIONS') return reply(res, 204, cors, '');
       const body = await readBody(req, MAX_UPLOAD_BYTES);

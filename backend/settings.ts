@@ -10,6 +10,8 @@ export interface Settings {
   googleKey: string | null;
   /** The web client id Google ID tokens must be issued for. */
   googleClientId: string | null;
+  /** Web app origins allowed to call the HTTP endpoints from a browser. */
+  webOrigins: string[];
 }
 
 const envSchema = z.object({
@@ -18,6 +20,7 @@ const envSchema = z.object({
   KIVORA_PUBLIC_URL: z.url().default('http://127.0.0.1:8787'),
   KIVORA_GOOGLE_KEY: z.string().min(1).optional(),
   KIVORA_GOOGLE_CLIENT_ID: z.string().min(1).optional(),
+  KIVORA_WEB_ORIGINS: z.string().default('http://127.0.0.1:8081,http://localhost:8081'),
 });
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
@@ -32,6 +35,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     // Keys set in a shell or .env file often carry literal "\n" in place of line breaks.
     googleKey: parsed.KIVORA_GOOGLE_KEY ? parsed.KIVORA_GOOGLE_KEY.replace(/\\n/g, '\n') : null,
     googleClientId: parsed.KIVORA_GOOGLE_CLIENT_ID ?? null,
+    webOrigins: parsed.KIVORA_WEB_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean),
   };
 }
 

@@ -56,11 +56,16 @@ export async function serveWeb() {
 }
 
 /** Starts a backend process on a fresh data folder and waits until it answers. */
-export async function startBackend() {
+export async function startBackend({ webOrigin } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivora-e2e-'));
   const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'backend', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, KIVORA_PORT: String(BACKEND_PORT), KIVORA_DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      KIVORA_PORT: String(BACKEND_PORT),
+      KIVORA_DATA_DIR: dataDir,
+      ...(webOrigin ? { KIVORA_WEB_ORIGINS: webOrigin } : {}),
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const url = `http://127.0.0.1:${BACKEND_PORT}`;
@@ -101,8 +106,29 @@ export async function launchBrowser() {
 }
 
 export async function screenshot(page, name) {
+  // Entrances and layout animations settle before the picture; nothing is asserted on it.
+  await page.waitForTimeout(800);
   mkdirSync(ARTIFACTS, { recursive: true });
   const path = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * Starts a fresh backend, the web server and a browser around a test file's tests; the returned
+ * object holds them once `before` has run.
+ */
+export function appAroundTests(hooks) {
+  const app = {};
+  hooks.before(async () => {
+    app.web = await serveWeb();
+    app.backend = await startBackend({ webOrigin: app.web.url });
+    app.browser = await launchBrowser();
+  });
+  hooks.after(async () => {
+    await app.browser?.close();
+    await app.web?.close();
+    await app.backend?.stop();
+  });
+  return app;
 }

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { imageName, SEED_ITEMS, type Look, type SeedItem } from './catalog';
-import { encodeApng, encodePng } from './png';
+import { encodeApng, encodePng } from '../images/png';
 
 type Rgba = [number, number, number, number]; // channels 0..255, alpha 0..1
 type Shader = (x: number, y: number, t: number) => Rgba | null;

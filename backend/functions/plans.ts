@@ -1,0 +1,176 @@
+// Plan callables: joining by code, the waitlist, locking a time and nudges.
+import { z } from 'zod';
+
+import { noteConfirmedBy } from '../plans/actors';
+import { planEvents } from '../plans/events';
+import { lockFields, membersOf } from '../plans/lock';
+import {
+  asServices,
+  joinPlan,
+  PLAN_CANCELLED,
+  PLAN_GONE,
+  type JoinOutcome,
+} from '../plans/membership';
+import {
+  displayName,
+  ID_RE,
+  INVITE_CODE_RE,
+  isFindingTime,
+  timeOptions,
+  uids,
+} from '../plans/model';
+import { notify } from '../plans/notify';
+import { localTime, safeZone } from '../plans/time';
+import type { Store } from '../store/types';
+import { defineFunction, HttpsError, type FunctionContext } from './framework';
+
+const id = z.string().regex(ID_RE);
+
+export const CODE_MISS_WINDOW_MS = 60 * 60_000;
+export const CODE_MISSES_PER_WINDOW = 10;
+export const NO_SUCH_CODE = "That code doesn't match any plan.";
+export const BAD_CODE = 'Invite codes have 8 letters and numbers.';
+export const TOO_MANY_TRIES = 'Too many attempts. Please try again later';
+export const HOST_ONLY = 'Only the host can lock a time.';
+export const TIME_PASSED = 'That time has passed.';
+export const ALREADY_NUDGED = 'You already nudged them today.';
+
+// Misses per caller, on the backend's own clock; one set per backend (its store).
+const missesByStore = new WeakMap<Store, Map<string, number[]>>();
+
+function recentMisses(ctx: FunctionContext, uid: string): number[] {
+  let byUid = missesByStore.get(ctx.store);
+  if (!byUid) missesByStore.set(ctx.store, (byUid = new Map()));
+  const recent = (byUid.get(uid) ?? []).filter((at) => at > ctx.now - CODE_MISS_WINDOW_MS);
+  byUid.set(uid, recent);
+  return recent;
+}
+
+/** The plan holding the code; the oldest when a collision slipped through. */
+function planWithCode(store: Store, code: string): string | null {
+  const found = store.query({
+    collection: 'plans',
+    filters: [{ field: ['inviteCode'], op: '==', value: code }],
+    orderBy: [],
+    limit: null,
+  });
+  found.sort((a, b) => a.createTime - b.createTime);
+  return found[0]?.id ?? null;
+}
+
+export const joinPlanByCode = defineFunction(
+  'joinPlanByCode',
+  z.object({
+    code: z.string().trim().toUpperCase().regex(INVITE_CODE_RE),
+    allowWaitlist: z.boolean().optional().default(true),
+  }),
+  ({ code, allowWaitlist }, ctx): JoinOutcome & { planId: string } => {
+    const uid = ctx.uid!;
+    // Refused before the lookup, so that a caller over the limit learns nothing about codes.
+    const misses = recentMisses(ctx, uid);
+    if (misses.length >= CODE_MISSES_PER_WINDOW)
+      throw new HttpsError('resource-exhausted', TOO_MANY_TRIES);
+    const planId = planWithCode(ctx.store, code);
+    if (!planId) {
+      misses.push(ctx.now);
+      throw new HttpsError('not-found', NO_SUCH_CODE);
+    }
+    return { planId, ...joinPlan(ctx, planId, uid, { allowWaitlist, byCode: true }) };
+  },
+  { invalidMessage: BAD_CODE },
+);
+
+export const joinWaitlist = defineFunction(
+  'joinWaitlist',
+  z.object({ planId: id }),
+  ({ planId }, ctx) => joinPlan(ctx, planId, ctx.uid!, { allowWaitlist: true, byCode: false }),
+);
+
+export const leaveWaitlist = defineFunction(
+  'leaveWaitlist',
+  z.object({ planId: id }),
+  ({ planId }, ctx) => {
+    const uid = ctx.uid!;
+    ctx.store.runTransaction((tx) => {
+      const path = `plans/${planId}`;
+      const plan = tx.get(path)?.data;
+      if (!plan) throw new HttpsError('not-found', PLAN_GONE);
+      const waitlist = uids(plan.waitlist);
+      if (waitlist.includes(uid))
+        tx.update(path, [[['waitlist'], waitlist.filter((w) => w !== uid)]]);
+    });
+    return null;
+  },
+);
+
+export const lockPlanTime = defineFunction(
+  'lockPlanTime',
+  z.object({ planId: id, optionId: z.string().min(1).max(64) }),
+  ({ planId, optionId }, ctx) => {
+    const uid = ctx.uid!;
+    ctx.store.runTransaction((tx) => {
+      const path = `plans/${planId}`;
+      const plan = tx.get(path)?.data;
+      if (!plan) throw new HttpsError('not-found', PLAN_GONE);
+      if (plan.createdBy !== uid && !uids(plan.admins).includes(uid))
+        throw new HttpsError('permission-denied', HOST_ONLY);
+      if (plan.status === 'cancelled') throw new HttpsError('failed-precondition', PLAN_CANCELLED);
+      if (!isFindingTime(plan))
+        throw new HttpsError('failed-precondition', 'A time is already locked.');
+      const option = timeOptions(plan).find((o) => o.id === optionId);
+      if (!option || option.startMs === null)
+        throw new HttpsError('invalid-argument', "That time isn't one of the options.");
+      if (option.startMs <= ctx.now) throw new HttpsError('failed-precondition', TIME_PASSED);
+      const members = membersOf(tx, planId);
+      tx.update(path, lockFields(plan, members, option));
+      noteConfirmedBy(ctx.store, planId, uid);
+    });
+    return null;
+  },
+);
+
+/** Backend-only record of the last nudge from one person to another about one plan. */
+export const nudgeLogPath = (planId: string, from: string, to: string) =>
+  `planNudges/${planId}__${from}__${to}`;
+
+export const nudgeFriend = defineFunction(
+  'nudgeFriend',
+  z.object({ planId: id, toUid: id }),
+  ({ planId, toUid }, ctx) => {
+    const uid = ctx.uid!;
+    const plan = ctx.store.runTransaction((tx) => {
+      const plan = tx.get(`plans/${planId}`)?.data;
+      if (!plan) throw new HttpsError('not-found', PLAN_GONE);
+      const member = tx.get(`plans/${planId}/members/${toUid}`)?.data;
+      const logPath = nudgeLogPath(planId, uid, toUid);
+      const last = tx.get(logPath)?.data;
+      const participants = uids(plan.participants);
+      const answered = isFindingTime(plan)
+        ? uids(member?.availability).length > 0
+        : uids(plan.votes).includes(toUid);
+      if (
+        toUid === uid ||
+        !participants.includes(uid) ||
+        !participants.includes(toUid) ||
+        plan.status !== 'pending' ||
+        answered
+      )
+        throw new HttpsError('failed-precondition', "You can't nudge them on this plan.");
+      const day = localTime(ctx.now, safeZone(plan.timeZone)).day;
+      if (last?.day === day) throw new HttpsError('resource-exhausted', ALREADY_NUDGED);
+      tx.set(logPath, { planId, fromUid: uid, toUid, day, at: { __ts: ctx.now } });
+      return plan;
+    });
+    const name = displayName(ctx.store.get(`users/${uid}`)?.data ?? null);
+    notify(asServices(ctx), toUid, planEvents.nudge(planId, plan, name), plan);
+    return null;
+  },
+);
+
+export const plansFunctions = [
+  joinPlanByCode,
+  joinWaitlist,
+  leaveWaitlist,
+  lockPlanTime,
+  nudgeFriend,
+];

@@ -1,0 +1,126 @@
+// Joining, queueing and promotion, each inside one transaction so that places are never
+// handed out twice.
+import { HttpsError } from '../functions/framework';
+import type { Services } from '../services';
+import type { Transaction } from '../store/types';
+import { noteBackendJoin } from './actors';
+import { planEvents } from './events';
+import { blocks, displayName, isFull, maxParticipants, uids, type Plan } from './model';
+import { notify } from './notify';
+import { isPastPlan } from './time';
+
+export const CANNOT_JOIN = "You can't join this plan.";
+export const PLAN_GONE = 'That plan no longer exists.';
+export const PLAN_CANCELLED = 'This plan was cancelled.';
+export const PLAN_OVER = 'This plan is over.';
+export const PLAN_FULL = 'This plan is full.';
+
+export interface JoinOutcome {
+  waitlisted: boolean;
+  /** Place in the queue from 1; 0 when not queued. */
+  position: number;
+}
+
+interface JoinOptions {
+  allowWaitlist: boolean;
+  /** An invite code opens a private plan; a plan id alone does not. */
+  byCode: boolean;
+}
+
+function canRead(plan: Plan, uid: string): boolean {
+  return (
+    plan.isPublic === true ||
+    plan.createdBy === uid ||
+    [...uids(plan.participants), ...uids(plan.admins), ...uids(plan.waitlist)].includes(uid)
+  );
+}
+
+function joinInTransaction(
+  tx: Transaction,
+  planId: string,
+  uid: string,
+  now: number,
+  options: JoinOptions,
+): { outcome: JoinOutcome; joined: Plan | null } {
+  const plan = tx.get(`plans/${planId}`)?.data;
+  if (!plan) throw new HttpsError('not-found', PLAN_GONE);
+  if (plan.surpriseFor === uid) throw new HttpsError('permission-denied', CANNOT_JOIN);
+  if (!options.byCode && !canRead(plan, uid))
+    throw new HttpsError('permission-denied', CANNOT_JOIN);
+  const creator = typeof plan.createdBy === 'string' ? plan.createdBy : null;
+  if (creator && creator !== uid && blocks(tx.get(`users/${creator}`)?.data ?? null, uid))
+    throw new HttpsError('permission-denied', CANNOT_JOIN);
+
+  const participants = uids(plan.participants);
+  const waitlist = uids(plan.waitlist);
+  if (participants.includes(uid)) return { outcome: { waitlisted: false, position: 0 }, joined: null };
+  const queued = waitlist.indexOf(uid);
+  if (queued >= 0) return { outcome: { waitlisted: true, position: queued + 1 }, joined: null };
+
+  if (plan.status === 'cancelled') throw new HttpsError('failed-precondition', PLAN_CANCELLED);
+  if (isPastPlan(plan, now)) throw new HttpsError('failed-precondition', PLAN_OVER);
+
+  const path = `plans/${planId}`;
+  if (isFull(plan) || waitlist.length > 0) {
+    if (!options.allowWaitlist) throw new HttpsError('resource-exhausted', PLAN_FULL);
+    tx.update(path, [[['waitlist'], [...waitlist, uid]]]);
+    return { outcome: { waitlisted: true, position: waitlist.length + 1 }, joined: null };
+  }
+  tx.update(path, [[['participants'], [...participants, uid]]]);
+  return { outcome: { waitlisted: false, position: 0 }, joined: plan };
+}
+
+/** Adds the caller outright when there is room, else queues them (or refuses, see options). */
+export function joinPlan(
+  services: Omit<Services, 'now'> & { now: number },
+  planId: string,
+  uid: string,
+  options: JoinOptions,
+): JoinOutcome {
+  const { store } = services;
+  const { outcome, joined } = store.runTransaction((tx) => {
+    const result = joinInTransaction(tx, planId, uid, services.now, options);
+    if (result.joined) noteBackendJoin(store, planId, uid);
+    return result;
+  });
+  const creator = joined?.createdBy;
+  if (joined && typeof creator === 'string' && creator !== uid) {
+    const name = displayName(store.get(`users/${uid}`)?.data ?? null);
+    notify(asServices(services), creator, planEvents.joined(planId, joined, name), joined);
+  }
+  return outcome;
+}
+
+/** Moves the first people waiting into `participants` while there is room. */
+export function promoteWaitlist(services: Services, planId: string): void {
+  const path = `plans/${planId}`;
+  const result = services.store.runTransaction((tx) => {
+    const plan = tx.get(path)?.data;
+    if (!plan || plan.status === 'cancelled') return null;
+    const participants = uids(plan.participants);
+    const waitlist = uids(plan.waitlist);
+    const max = maxParticipants(plan);
+    const promoted: string[] = [];
+    while (waitlist.length > 0 && (max === null || participants.length < max)) {
+      const next = waitlist.shift()!;
+      if (!participants.includes(next)) {
+        participants.push(next);
+        promoted.push(next);
+      }
+    }
+    if (waitlist.length === uids(plan.waitlist).length) return null;
+    tx.update(path, [
+      [['participants'], participants],
+      [['waitlist'], waitlist],
+    ]);
+    return { plan: { ...plan, participants, waitlist }, promoted };
+  });
+  for (const uid of result?.promoted ?? [])
+    notify(services, uid, planEvents.promoted(planId, result!.plan), result!.plan);
+}
+
+/** Function contexts carry the call's time; the notifier wants a clock. */
+export function asServices(ctx: Omit<Services, 'now'> & { now: number }): Services {
+  const { store, storage, push, outside } = ctx;
+  return { store, storage, push, outside, now: () => ctx.now };
+}

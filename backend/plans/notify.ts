@@ -1,0 +1,96 @@
+// Plan events for one person: a feed entry always, a push as the person's settings allow.
+import { randomId } from '../random';
+import type { Services } from '../services';
+import type { DocData } from '../store/types';
+import { isMap } from '../store/values';
+import { uids, type Plan } from './model';
+import { localTime, planStart, safeZone } from './time';
+
+export type PlanEventType =
+  | 'plan_invite'
+  | 'plan_confirmed'
+  | 'plan_join'
+  | 'waitlist_promoted'
+  | 'nudge';
+
+/** The preference key that can stop a type's push; null = only the master switch. */
+const PREFERENCE: Record<PlanEventType, string | null> = {
+  plan_invite: null,
+  plan_confirmed: null,
+  plan_join: 'votes',
+  waitlist_promoted: 'waitlist',
+  nudge: 'nudges',
+};
+
+export interface PlanEvent {
+  type: PlanEventType;
+  title: string;
+  body: string;
+  planId: string;
+}
+
+const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;
+const minutesOf = (text: string) => {
+  const m = HHMM.exec(text);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+};
+
+/**
+ * Quiet hours drop the push unless it is about a plan the person is in that starts today (their
+ * zone) or before the quiet period ends.
+ */
+export function quietBlocks(info: DocData | null, uid: string, plan: Plan, now: number): boolean {
+  const quiet = info?.quietHours;
+  if (!isMap(quiet) || quiet.on !== true) return false;
+  const from = typeof quiet.from === 'string' ? minutesOf(quiet.from) : null;
+  const to = typeof quiet.to === 'string' ? minutesOf(quiet.to) : null;
+  if (from === null || to === null || from === to) return false;
+  const zone = safeZone(quiet.tz);
+  const local = localTime(now, zone);
+  const inside =
+    from < to
+      ? local.minutes >= from && local.minutes < to
+      : local.minutes >= from || local.minutes < to;
+  if (!inside) return false;
+  const start = planStart(plan);
+  if (start === null || !uids(plan.participants).includes(uid)) return true;
+  const quietEnd = now + (((to - local.minutes + 1440) % 1440) * 60_000);
+  const today = localTime(start, zone).day === local.day;
+  return !(today || (start >= now && start < quietEnd));
+}
+
+function pushAllowed(services: Services, uid: string, event: PlanEvent, plan: Plan): boolean {
+  const profile = services.store.get(`users/${uid}`)?.data ?? null;
+  if (profile?.notificationsEnabled === false) return false;
+  const key = PREFERENCE[event.type];
+  const prefs = profile?.notificationPrefs;
+  if (key !== null && isMap(prefs) && prefs[key] === false) return false;
+  const info = services.store.get(`users/${uid}/private/info`)?.data ?? null;
+  return !quietBlocks(info, uid, plan, services.now());
+}
+
+/** Writes the feed entry and sends the push. Never for the plan's surprise person. */
+export function notify(services: Services, uid: string, event: PlanEvent, plan: Plan): void {
+  if (plan.surpriseFor === uid) return;
+  services.store.commit([
+    {
+      kind: 'set',
+      path: `users/${uid}/notifications/${randomId(20)}`,
+      data: {
+        type: event.type,
+        title: event.title,
+        body: event.body,
+        planId: event.planId,
+        read: false,
+        count: 1,
+        updatedAt: { __sv: 'serverTimestamp' },
+      },
+    },
+  ]);
+  if (!pushAllowed(services, uid, event, plan)) return;
+  services.push.sendPush(uid, {
+    title: event.title,
+    body: event.body,
+    data: { type: event.type, planId: event.planId },
+  });
+}

@@ -1,0 +1,207 @@
+/** @jest-environment node */
+import { createBackend, type Backend } from '../../app';
+import type { Write, WriteData } from '../../store/types';
+import { signUp, testChannel } from '../../testing';
+import { ruleModules } from '..';
+import { safetyRuleModules } from '../safety';
+
+const NOW = { __sv: 'serverTimestamp' };
+
+let backend: Backend;
+const tokens: Record<string, string> = {};
+/** ann shares and raises alerts; bob (accepted contact) and cat (pending) are her friends; dan is not. */
+const ids: Record<string, string> = {};
+
+beforeEach(async () => {
+  backend = createBackend({ dataDir: null, rules: [...ruleModules, ...safetyRuleModules] });
+  for (const name of ['ann', 'bob', 'cat', 'dan']) {
+    const session = await signUp(backend, `${name}@example.com`);
+    tokens[name] = session.token;
+    ids[name] = session.user.uid;
+  }
+  const link = (contact: string, status: string) => ({
+    kind: 'set' as const,
+    path: `sosLinks/${ids.ann}__${ids[contact]}`,
+    data: { ownerId: ids.ann, contactId: ids[contact], status },
+  });
+  backend.admin.store.commit([
+    { kind: 'set', path: `users/${ids.ann}`, data: { username: 'ann', friends: [ids.bob, ids.cat] } },
+    link('bob', 'accepted'),
+    link('cat', 'pending'),
+  ]);
+});
+afterEach(() => backend.close());
+
+function as(who: string) {
+  const channel = testChannel(backend);
+  channel.request({ type: 'auth', token: tokens[who] });
+  return channel;
+}
+
+function commitAs(who: string, writes: Write[]): boolean {
+  const channel = as(who);
+  const reply = channel.request({ type: 'commit', writes });
+  channel.close();
+  if (reply.type === 'error') expect(reply.code).toBe('permission-denied');
+  return reply.type === 'result';
+}
+
+function readAs(who: string, message: Record<string, unknown>): boolean {
+  const channel = as(who);
+  const reply = channel.request(message);
+  channel.close();
+  return reply.type === 'result';
+}
+
+const seed = (path: string, data: Record<string, unknown>) =>
+  backend.admin.store.commit([{ kind: 'set', path, data: data as WriteData }]);
+const update = (path: string, fields: Record<string, unknown>): Write => ({
+  kind: 'update',
+  path,
+  fields: Object.entries(fields).map(([key, value]) => [key.split('.'), value as WriteData[string]]),
+});
+const byUid = (names: string[]) => names.map((n) => ids[n]);
+
+describe('liveLocations/{uid}', () => {
+  const position = (viewers: string[]) => ({
+    lat: -26.2,
+    lng: 28.04,
+    accuracy: 12,
+    speed: null,
+    heading: null,
+    moving: false,
+    updatedAt: NOW,
+    viewers: byUid(viewers),
+  });
+  const setAnn = (viewers: string[]): Write => ({
+    kind: 'set',
+    path: `liveLocations/${ids.ann}`,
+    data: position(viewers) as WriteData,
+  });
+
+  test.each<[string, string, string[] | null, string[], boolean]>([
+    ['owner shares with a friend', 'ann', null, ['bob'], true],
+    ['owner shares with nobody', 'ann', null, [], true],
+    ['owner names a non-friend', 'ann', null, ['bob', 'dan'], false],
+    ['owner rewrites with a non-friend', 'ann', ['bob'], ['dan'], false],
+    ['owner rewrites with friends', 'ann', ['bob'], ['bob', 'cat'], true],
+    ["a friend writes the owner's position", 'bob', null, ['bob'], false],
+  ])('%s → allowed %s', (_name, who, existing, viewers, allowed) => {
+    if (existing) seed(`liveLocations/${ids.ann}`, position(existing));
+    expect(commitAs(who, [setAnn(viewers)])).toBe(allowed);
+  });
+
+  test('only the owner deletes', () => {
+    seed(`liveLocations/${ids.ann}`, position(['bob']));
+    const del: Write = { kind: 'delete', path: `liveLocations/${ids.ann}` };
+    expect(commitAs('bob', [del])).toBe(false);
+    expect(commitAs('ann', [del])).toBe(true);
+  });
+
+  test.each([
+    ['ann', true],
+    ['bob', true],
+    ['cat', false],
+    ['dan', false],
+  ])("%s reads the position ann shares with bob → %s", (who, allowed) => {
+    seed(`liveLocations/${ids.ann}`, position(['bob']));
+    expect(readAs(who, { type: 'get', path: `liveLocations/${ids.ann}` })).toBe(allowed);
+  });
+
+  test('the viewers query answers a viewer and refuses anyone asking for another', () => {
+    seed(`liveLocations/${ids.ann}`, position(['bob']));
+    const query = (uid: string) => ({
+      type: 'query',
+      query: {
+        collection: 'liveLocations',
+        filters: [{ field: ['viewers'], op: 'array-contains', value: uid }],
+        orderBy: [],
+        limit: null,
+      },
+    });
+    expect(readAs('bob', query(ids.bob))).toBe(true);
+    expect(readAs('dan', query(ids.bob))).toBe(false);
+  });
+});
+
+describe('sosAlerts', () => {
+  const alert = (overrides: Record<string, unknown> = {}) => ({
+    ownerId: ids.ann,
+    ownerName: 'Ann',
+    contacts: [ids.bob],
+    status: 'active',
+    startedAt: NOW,
+    lat: null,
+    lng: null,
+    accuracy: null,
+    updatedAt: null,
+    acks: {},
+    ...overrides,
+  });
+  const create = (data: Record<string, unknown>): Write => ({
+    kind: 'set',
+    path: 'sosAlerts/a1',
+    data: data as WriteData,
+  });
+
+  test.each<[string, string, () => Record<string, unknown>, boolean]>([
+    ['the owner alerts an accepted contact', 'ann', () => alert(), true],
+    ['a contact whose link is pending', 'ann', () => alert({ contacts: byUid(['bob', 'cat']) }), false],
+    ['no contacts', 'ann', () => alert({ contacts: [] }), false],
+    ['four contacts', 'ann', () => alert({ contacts: byUid(['bob', 'bob', 'bob', 'bob']) }), false],
+    ['someone else as owner', 'bob', () => alert(), false],
+    ['raised as resolved', 'ann', () => alert({ status: 'resolved' }), false],
+    ['with acks', 'ann', () => alert({ acks: { [ids.bob]: 'seen' } }), false],
+    ['a 61-character name', 'ann', () => alert({ ownerName: 'x'.repeat(61) }), false],
+  ])('create: %s → allowed %s', (_name, who, data, allowed) => {
+    expect(commitAs(who, [create(data())])).toBe(allowed);
+  });
+
+  test.each<[string, string, Record<string, unknown>, string, boolean]>([
+    ['owner writes a fix', 'ann', { lat: -26.1, lng: 28.1, accuracy: 5, updatedAt: NOW }, 'active', true],
+    ['owner ends it', 'ann', { status: 'resolved', resolvedAt: NOW }, 'active', true],
+    ['owner ends it without resolvedAt', 'ann', { status: 'resolved' }, 'active', false],
+    ['owner reopens it', 'ann', { status: 'active' }, 'resolved', false],
+    ['owner changes the contacts', 'ann', { contacts: [] }, 'active', false],
+    ['owner acknowledges', 'ann', { 'acks.ANN': 'seen' }, 'active', false],
+    ['contact: seen', 'bob', { 'acks.BOB': 'seen' }, 'active', true],
+    ['contact: coming', 'bob', { 'acks.BOB': 'coming' }, 'active', true],
+    ['contact: another value', 'bob', { 'acks.BOB': 'maybe' }, 'active', false],
+    ["contact: someone else's entry", 'bob', { 'acks.CAT': 'seen' }, 'active', false],
+    ['contact moves the position', 'bob', { lat: 0 }, 'active', false],
+    ['contact ends it', 'bob', { status: 'resolved', resolvedAt: NOW }, 'active', false],
+    ['stranger acknowledges', 'dan', { 'acks.DAN': 'seen' }, 'active', false],
+  ])('update: %s → allowed %s', (_name, who, fields, status, allowed) => {
+    seed('sosAlerts/a1', { ...alert({ status, startedAt: { __ts: 1 } }), acks: { [ids.cat]: 'seen' } });
+    const named = Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [k.replace(/[A-Z]{3}$/, (n) => ids[n.toLowerCase()]), v]),
+    );
+    expect(commitAs(who, [update('sosAlerts/a1', named)])).toBe(allowed);
+  });
+
+  test('nobody deletes an alert', () => {
+    seed('sosAlerts/a1', alert({ startedAt: { __ts: 1 } }));
+    expect(commitAs('ann', [{ kind: 'delete', path: 'sosAlerts/a1' }])).toBe(false);
+  });
+
+  test.each([
+    ['ann', true],
+    ['bob', true],
+    ['cat', false],
+    ['dan', false],
+  ])('%s reads an alert naming bob → %s', (who, allowed) => {
+    seed('sosAlerts/a1', alert({ startedAt: { __ts: 1 } }));
+    expect(readAs(who, { type: 'get', path: 'sosAlerts/a1' })).toBe(allowed);
+  });
+
+  test('the watcher queries answer the contact and the owner only', () => {
+    seed('sosAlerts/a1', alert({ startedAt: { __ts: 1 } }));
+    const query = (field: string, op: string, value: string) => ({
+      type: 'query',
+      query: { collection: 'sosAlerts', filters: [{ field: [field], op, value }], orderBy: [], limit: null },
+    });
+    expect(readAs('bob', query('contacts', 'array-contains', ids.bob))).toBe(true);
+    expect(readAs('ann', query('ownerId', '==', ids.ann))).toBe(true);
+    expect(readAs('dan', query('ownerId', '==', ids.ann))).toBe(false);
+  });
+});

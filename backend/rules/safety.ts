@@ -1,0 +1,117 @@
+// liveLocations/{uid}: a position its owner shares with chosen friends.
+// sosAlerts/{alertId}: an owner's alert, seen by the owner and the contacts it names.
+import type { DocData, Value } from '../store/types';
+import { isMap, valuesEqual } from '../store/values';
+import type { RuleModule, WriteRequest } from './types';
+
+export const MAX_VIEWERS = 1000;
+export const MAX_ALERT_CONTACTS = 3;
+export const OWNER_NAME_MAX = 60;
+
+const OWNER_ALERT_FIELDS = ['lat', 'lng', 'accuracy', 'updatedAt', 'status', 'resolvedAt'];
+const ACKS = ['seen', 'coming'];
+
+/** Ids that can come from links and pushes: one segment, no ".". */
+const validId = (id: string) => id !== '' && !id.includes('.') && !id.includes('/');
+
+const listOf = (value: Value | undefined): Value[] => (Array.isArray(value) ? value : []);
+const isTextList = (value: Value | undefined): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+function changedKeys(before: DocData, after: DocData): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((key) => {
+    const a = before[key];
+    const b = after[key];
+    if (a === undefined || b === undefined) return a !== b;
+    return !valuesEqual(a, b);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// liveLocations/{uid}
+
+// Every publication is a whole set, so the audience is checked on each write, not only the first.
+function validAudience(request: WriteRequest, uid: string, after: DocData): boolean {
+  const { viewers } = after;
+  if (!isTextList(viewers) || viewers.length > MAX_VIEWERS) return false;
+  const friends = listOf(request.getAfter(`users/${uid}`)?.friends);
+  return viewers.every((viewer) => friends.includes(viewer));
+}
+
+export const liveLocationRules: RuleModule = {
+  match: 'liveLocations/{uid}',
+  read: ({ caller, params, data }) =>
+    caller !== null &&
+    (caller.uid === params.uid || listOf(data?.viewers).includes(caller.uid)),
+  write: (request) => {
+    const { caller, params, after } = request;
+    if (caller === null || caller.uid !== params.uid) return false;
+    return after === null || validAudience(request, params.uid, after);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// sosAlerts/{alertId}
+
+function hasAcceptedLink(request: WriteRequest, ownerId: string, contactId: string): boolean {
+  const link = request.getAfter(`sosLinks/${ownerId}__${contactId}`);
+  return link?.status === 'accepted' && link.ownerId === ownerId && link.contactId === contactId;
+}
+
+function validAlertCreation(request: WriteRequest, caller: string, after: DocData): boolean {
+  const { ownerId, ownerName, status, acks, contacts } = after;
+  return (
+    ownerId === caller &&
+    typeof ownerName === 'string' &&
+    ownerName.length <= OWNER_NAME_MAX &&
+    status === 'active' &&
+    isMap(acks) &&
+    Object.keys(acks).length === 0 &&
+    isTextList(contacts) &&
+    contacts.length >= 1 &&
+    contacts.length <= MAX_ALERT_CONTACTS &&
+    contacts.every((contact) => hasAcceptedLink(request, caller, contact))
+  );
+}
+
+/** The owner moves the position and may end the alert, never reopen it. */
+function validOwnerUpdate(before: DocData, after: DocData): boolean {
+  const changed = changedKeys(before, after);
+  if (changed.some((key) => !OWNER_ALERT_FIELDS.includes(key))) return false;
+  const ending = before.status === 'active' && after.status === 'resolved';
+  if (changed.includes('status') && !ending) return false;
+  if (changed.includes('resolvedAt') && after.status !== 'resolved') return false;
+  return after.status !== 'resolved' || after.resolvedAt !== undefined;
+}
+
+/** A listed contact sets only its own acknowledgement. */
+function validAck(caller: string, before: DocData, after: DocData): boolean {
+  const changed = changedKeys(before, after);
+  if (changed.length !== 1 || changed[0] !== 'acks') return false;
+  if (!isMap(after.acks)) return false;
+  const old = isMap(before.acks) ? before.acks : {};
+  const { [caller]: mine, ...others } = after.acks;
+  const { [caller]: _previous, ...othersBefore } = old;
+  return typeof mine === 'string' && ACKS.includes(mine) && valuesEqual(others, othersBefore);
+}
+
+export const sosAlertRules: RuleModule = {
+  match: 'sosAlerts/{alertId}',
+  read: ({ caller, params, data }) =>
+    caller !== null &&
+    validId(params.alertId) &&
+    data !== null &&
+    (data.ownerId === caller.uid || listOf(data.contacts).includes(caller.uid)),
+  write: (request) => {
+    const { caller, params, kind, before, after } = request;
+    if (caller === null || !validId(params.alertId)) return false;
+    if (kind === 'delete') return false;
+    if (kind === 'create') return validAlertCreation(request, caller.uid, after!);
+    if (before!.ownerId === caller.uid) return validOwnerUpdate(before!, after!);
+    if (listOf(before!.contacts).includes(caller.uid)) return validAck(caller.uid, before!, after!);
+    return false;
+  },
+};
+
+export const safetyRuleModules: RuleModule[] = [liveLocationRules, sosAlertRules];

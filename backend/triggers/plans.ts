@@ -1,0 +1,177 @@
+// The backend's own plan work: invites, joins and confirmations told, thresholds confirmed,
+// option counts kept, the first option to reach the threshold locked, and the waitlist moved up.
+import { randomInt } from 'node:crypto';
+
+import { noteConfirmedBy, takeBackendJoin, takeConfirmedBy } from '../plans/actors';
+import { planEvents } from '../plans/events';
+import { autoLockOption, countFields, countOptions, lockFields, membersOf } from '../plans/lock';
+import { asServices, promoteWaitlist } from '../plans/membership';
+import {
+  displayName,
+  INVITE_ALPHABET,
+  INVITE_CODE_RE,
+  isFindingTime,
+  maxParticipants,
+  requiredVotes,
+  uids,
+  type Plan,
+} from '../plans/model';
+import { notify } from '../plans/notify';
+import type { Services } from '../services';
+import type { DocData, Store } from '../store/types';
+import { valuesEqual } from '../store/values';
+import type { TriggerDefinition } from './index';
+
+const added = (before: DocData | null, after: DocData, field: string) => {
+  const old = uids(before?.[field]);
+  return uids(after[field]).filter((uid) => !old.includes(uid));
+};
+
+const nameOf = (store: Store, uid: unknown) =>
+  displayName(typeof uid === 'string' ? (store.get(`users/${uid}`)?.data ?? null) : null);
+
+function makeInviteCode(): string {
+  let code = '';
+  for (let i = 0; i < 8; i++) code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)];
+  return code;
+}
+
+/** A new plan whose code another plan already holds gets a fresh one. */
+function freshCodeOnCollision(store: Store, planId: string, plan: Plan): void {
+  const taken = (code: string) =>
+    store
+      .query({
+        collection: 'plans',
+        filters: [{ field: ['inviteCode'], op: '==', value: code }],
+        orderBy: [],
+        limit: null,
+      })
+      .some((doc) => doc.id !== planId);
+  if (typeof plan.inviteCode !== 'string' || !INVITE_CODE_RE.test(plan.inviteCode)) return;
+  if (!taken(plan.inviteCode)) return;
+  let code = makeInviteCode();
+  while (taken(code)) code = makeInviteCode();
+  store.runTransaction((tx) => {
+    if (tx.get(`plans/${planId}`)) tx.update(`plans/${planId}`, [[['inviteCode'], code]]);
+  });
+}
+
+/** Newcomers to `participants`: the creator's invitees and Discover joins are told here. */
+function tellNewcomers(services: Services, planId: string, before: Plan, after: Plan): void {
+  const { store } = services;
+  const voters = added(before, after, 'votes');
+  for (const uid of added(before, after, 'participants')) {
+    const promoted = uids(before.waitlist).includes(uid) && !uids(after.waitlist).includes(uid);
+    if (promoted || takeBackendJoin(store, planId, uid)) continue; // told where it happened
+    if (voters.includes(uid)) {
+      if (typeof after.createdBy === 'string' && after.createdBy !== uid)
+        notify(services, after.createdBy, planEvents.joined(planId, after, nameOf(store, uid)), after);
+    } else {
+      notify(services, uid, planEvents.invite(planId, after, nameOf(store, after.createdBy)), after);
+    }
+  }
+}
+
+/** A pending plan not finding a time whose votes reach the threshold becomes confirmed. */
+function confirmAtThreshold(store: Store, planId: string, voter: string | null): void {
+  store.runTransaction((tx) => {
+    const plan = tx.get(`plans/${planId}`)?.data;
+    if (!plan || isFindingTime(plan)) return;
+    if (uids(plan.votes).length < requiredVotes(plan)) return;
+    if (plan.status === 'pending') {
+      if (voter) noteConfirmedBy(store, planId, voter);
+      tx.update(`plans/${planId}`, [[['status'], 'confirmed']]);
+    } else if (plan.status === 'confirmed' && voter) {
+      // The voter's own confirmation got there first; its change is told next.
+      noteConfirmedBy(store, planId, voter);
+    }
+  });
+}
+
+/** Option counts from the members' ticks, and the lock when one reaches the threshold. */
+export function refreshCounts(services: Services, planId: string): void {
+  services.store.runTransaction((tx) => {
+    const plan = tx.get(`plans/${planId}`)?.data;
+    if (!plan || !isFindingTime(plan)) return;
+    const members = membersOf(tx, planId);
+    const options = countOptions(plan, members);
+    const counts = countFields(plan, options) ?? [];
+    const lock = autoLockOption(plan, options, services.now());
+    const fields = lock ? [...counts, ...lockFields(plan, members, lock)] : counts;
+    if (fields.length > 0) tx.update(`plans/${planId}`, fields);
+  });
+}
+
+function hasRoomAndQueue(plan: Plan): boolean {
+  const max = maxParticipants(plan);
+  return (
+    plan.status !== 'cancelled' &&
+    uids(plan.waitlist).length > 0 &&
+    (max === null || uids(plan.participants).length < max)
+  );
+}
+
+export const planChanged: TriggerDefinition = {
+  name: 'planChanged',
+  pattern: 'plans/{planId}',
+  handler(change, ctx) {
+    const { planId } = ctx.params;
+    const services = asServices(ctx);
+    const { store } = services;
+    const { before, after } = change;
+    if (!after) {
+      const logs = store.query({
+        collection: 'planNudges',
+        filters: [{ field: ['planId'], op: '==', value: planId }],
+        orderBy: [],
+        limit: null,
+      });
+      if (logs.length > 0) store.commit(logs.map((doc) => ({ kind: 'delete', path: doc.path })));
+      return;
+    }
+
+    // A lone new vote is the action that confirms; a lock's added votes are not anyone's action.
+    const voters = added(before, after, 'votes');
+    const locked = (before?.lockedOptionId ?? null) !== (after.lockedOptionId ?? null);
+    const voter = voters.length === 1 && !locked ? voters[0] : null;
+    if (!before) {
+      freshCodeOnCollision(store, planId, after);
+      const host = nameOf(store, after.createdBy);
+      for (const uid of uids(after.participants))
+        if (uid !== after.createdBy) notify(services, uid, planEvents.invite(planId, after, host), after);
+    } else {
+      tellNewcomers(services, planId, before, after);
+      if (before.status !== 'confirmed' && after.status === 'confirmed') {
+        const actor = takeConfirmedBy(store, planId) ?? voter;
+        for (const uid of uids(after.participants))
+          if (uid !== actor) notify(services, uid, planEvents.confirmed(planId, after), after);
+      }
+    }
+
+    if (
+      after.status === 'pending' &&
+      !isFindingTime(after) &&
+      uids(after.votes).length >= requiredVotes(after)
+    )
+      confirmAtThreshold(store, planId, voter);
+    if (hasRoomAndQueue(after)) promoteWaitlist(services, planId);
+    if (
+      before &&
+      isFindingTime(after) &&
+      !valuesEqual(before.participants ?? [], after.participants ?? [])
+    )
+      refreshCounts(services, planId);
+  },
+};
+
+export const memberChanged: TriggerDefinition = {
+  name: 'planMemberChanged',
+  pattern: 'plans/{planId}/members/{uid}',
+  handler(change, ctx) {
+    const ticks = (data: DocData | null) => uids(data?.availability);
+    if (valuesEqual(ticks(change.before), ticks(change.after))) return;
+    refreshCounts(asServices(ctx), ctx.params.planId);
+  },
+};
+
+export const plansTriggers: TriggerDefinition[] = [planChanged, memberChanged];

@@ -1,0 +1,148 @@
+// The device's one running on-my-way trip: follows the position with a background location
+// task (or a foreground watch) and writes distance-based ETAs into the user's member document.
+// Loading this module defines the task, so the root layout loads it at every start.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Location from 'expo-location';
+import { Timestamp, doc, serverTimestamp, setDoc } from '../backend';
+import { db } from '../firebase';
+import {
+  defineLocationTask,
+  startBackgroundLocation,
+  stopBackgroundLocation,
+} from '../sos/backgroundLocation';
+import { tripFix, tripOver } from '../plans/rules';
+import { shouldWriteTrip, tripFromJson, type OnMyWayTrip } from './rules';
+
+export * from './rules';
+
+export const ON_MY_WAY_TASK = 'kivora-onmyway-location';
+export const ON_MY_WAY_TRIP_KEY = '@kivora/onMyWayTrip';
+
+export type TripTracking = 'none' | 'background' | 'foreground';
+
+// Empty in a process the system started for the task; rebuilt from the stored key.
+let cachedTrip: OnMyWayTrip | null = null;
+let lastWritten: { at: number; lat: number; lng: number } | null = null;
+let foregroundWatch: Location.LocationSubscription | null = null;
+
+const TRACKING_OPTIONS = {
+  accuracy: Location.Accuracy.High,
+  timeInterval: 10000,
+  distanceInterval: 25,
+};
+
+const memberRef = (trip: Pick<OnMyWayTrip, 'planId' | 'uid'>) =>
+  doc(db, 'plans', trip.planId, 'members', trip.uid);
+
+export async function activeTrip(): Promise<OnMyWayTrip | null> {
+  if (cachedTrip) return cachedTrip;
+  try {
+    cachedTrip = tripFromJson(await AsyncStorage.getItem(ON_MY_WAY_TRIP_KEY));
+  } catch {
+    cachedTrip = null;
+  }
+  return cachedTrip;
+}
+
+async function stopTracking(): Promise<void> {
+  foregroundWatch?.remove();
+  foregroundWatch = null;
+  await stopBackgroundLocation(ON_MY_WAY_TASK);
+}
+
+async function onFix(coords: { latitude: number; longitude: number }): Promise<void> {
+  const trip = await activeTrip();
+  if (!trip) return;
+  if (tripOver(trip.planStartMs)) {
+    await stopTrip();
+    return;
+  }
+  const position = { lat: coords.latitude, lng: coords.longitude };
+  const { arrived, etaMinutes } = tripFix(position, trip.venue, trip.mode);
+  const now = Date.now();
+  if (!shouldWriteTrip(lastWritten, position, arrived, now)) return;
+  // Taken before the write goes out, so a fix arriving alongside is throttled by this one.
+  lastWritten = { at: now, ...position };
+  await setDoc(
+    memberRef(trip),
+    {
+      onMyWay: {
+        mode: trip.mode,
+        lat: position.lat,
+        lng: position.lng,
+        etaMinutes,
+        arrived,
+        startedAt: Timestamp.fromMillis(trip.startedAtMs),
+        updatedAt: serverTimestamp(),
+      },
+      updatedAt: serverTimestamp(),
+    },
+    { merge: true },
+  ).catch(() => undefined);
+  if (arrived) await stopTracking();
+}
+
+export async function startTrip(
+  input: Omit<OnMyWayTrip, 'startedAtMs'>,
+): Promise<TripTracking> {
+  let granted = false;
+  try {
+    granted = (await Location.requestForegroundPermissionsAsync()).status === 'granted';
+  } catch {
+    granted = false;
+  }
+  if (!granted) return 'none';
+
+  await stopTracking();
+  const trip: OnMyWayTrip = { ...input, startedAtMs: Date.now() };
+  cachedTrip = trip;
+  lastWritten = null;
+  await AsyncStorage.setItem(ON_MY_WAY_TRIP_KEY, JSON.stringify(trip)).catch(() => undefined);
+
+  Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced })
+    .then((fix) => onFix(fix.coords))
+    .catch(() => undefined);
+
+  try {
+    await startBackgroundLocation(ON_MY_WAY_TASK, {
+      ...TRACKING_OPTIONS,
+      pausesUpdatesAutomatically: false,
+      foregroundService: {
+        notificationTitle: `On the way to ${trip.planTitle}`,
+        notificationBody: 'Sharing your ETA with the people in this plan. Open Kivora to stop.',
+        notificationColor: '#111111',
+        killServiceOnDestroy: false,
+      },
+    });
+    return 'background';
+  } catch {
+    foregroundWatch = await Location.watchPositionAsync(TRACKING_OPTIONS, (fix) => {
+      onFix(fix.coords).catch(() => undefined);
+    });
+    return 'foreground';
+  }
+}
+
+/** Ends whatever trip the device records; never rejects. */
+export async function stopTrip(): Promise<void> {
+  const trip = await activeTrip();
+  await stopTracking();
+  cachedTrip = null;
+  lastWritten = null;
+  await AsyncStorage.removeItem(ON_MY_WAY_TRIP_KEY).catch(() => undefined);
+  if (trip) {
+    await setDoc(memberRef(trip), { onMyWay: null, updatedAt: serverTimestamp() }, { merge: true }).catch(
+      () => undefined,
+    );
+  }
+}
+
+try {
+  defineLocationTask(ON_MY_WAY_TASK, async ({ error, locations }) => {
+    if (error) return;
+    const last = locations[locations.length - 1];
+    if (last) await onFix(last.coords);
+  });
+} catch {
+  // Without the task, trips fall back to the foreground watch.
+}

@@ -1,0 +1,18 @@
+// Great-circle distance between two points. Pure.
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+const EARTH_DIAMETER_KM = 12742;
+const toRad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Haversine distance in km, unrounded. */
+export function distanceKm(a: LatLng, b: LatLng): number {
+  const dLat = toRad(b.lat - a.lat);
+  const dLng = toRad(b.lng - a.lng);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(toRad(a.lat)) * Math.cos(toRad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}

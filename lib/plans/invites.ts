@@ -1,0 +1,47 @@
+// Invite codes, their links and the share message. No React, no backend.
+import { getRandomValues } from 'expo-crypto';
+import { WEB_BASE_URL } from './webBase';
+
+/** Capitals without I and O, then 2 to 9: nothing that reads like another character. */
+export const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+export const INVITE_CODE_LENGTH = 8;
+
+const INVITE_CODE_RE = new RegExp(`^[${INVITE_ALPHABET}]{${INVITE_CODE_LENGTH}}$`);
+
+/** A new code from the platform's cryptographically secure source. */
+export function makeInviteCode(): string {
+  const bytes = getRandomValues(new Uint8Array(INVITE_CODE_LENGTH));
+  // 256 is a multiple of the 32 letters, so the low five bits are uniform.
+  return Array.from(bytes, (b) => INVITE_ALPHABET[b & 31]).join('');
+}
+
+/** Every entry point trims a code and turns it to capitals before using it. */
+export function normalizeInviteCode(code: string): string {
+  return code.trim().toUpperCase();
+}
+
+/** Whether an already normalised code has the form of an invite code. */
+export function isInviteCode(code: string): boolean {
+  return INVITE_CODE_RE.test(code);
+}
+
+/** What a join-by-code field keeps of typed text: capitals and digits, at most 8. */
+export function cleanInviteCodeInput(text: string): string {
+  return text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, INVITE_CODE_LENGTH);
+}
+
+export function inviteWebLink(code: string): string {
+  return `${WEB_BASE_URL}/join/${normalizeInviteCode(code)}`;
+}
+
+export function inviteDeepLink(code: string): string {
+  return `kivora://join/${normalizeInviteCode(code)}`;
+}
+
+export function inviteShareMessage(title: string, code: string): string {
+  const c = normalizeInviteCode(code);
+  return [`Join "${title}" on Kivora!`, '', `Tap to join: ${inviteWebLink(c)}`, `Invite code: ${c}`].join('\n');
+}

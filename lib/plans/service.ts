@@ -1,0 +1,176 @@
+// Plan writes and membership: answers with confirmation at the threshold, member documents,
+// and the plan server functions. The only plan code that reads or writes documents.
+import { z } from 'zod';
+import {
+  arrayRemove,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  httpsCallable,
+  onSnapshot,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type DocumentReference,
+  type FieldValue,
+  type Unsubscribe,
+} from '../backend';
+import { db, functions } from '../firebase';
+import { nextAnswer, rsvpOf, rsvpOps, type RsvpOutcome, type WantedAnswer } from './answers';
+import { clampPlusOnes, idList, membersFromDocs, type Plan, type PlanMember } from './model';
+import { DEFAULT_REQUIRED_VOTES, requiredVotesOf } from './rules';
+
+export * from './rules';
+export * from './answers';
+export * from './time';
+export * from './lifetime';
+export type {
+  MemberRide,
+  MemberTrip,
+  Plan,
+  PlanMember,
+  PlanPlace,
+  PlanPoll,
+  PlanStatus,
+  StoredTime,
+  TimeOption,
+  TravelMode,
+} from './model';
+
+export function planRef(planId: string): DocumentReference {
+  return doc(db, 'plans', planId);
+}
+
+function memberRef(planId: string, uid: string): DocumentReference {
+  return doc(db, 'plans', planId, 'members', uid);
+}
+
+const opValue = (op: 'add' | 'remove', uid: string) => (op === 'add' ? arrayUnion(uid) : arrayRemove(uid));
+
+/**
+ * Writes the person's answer from the caller's copy of the plan, then, when a vote was added,
+ * reads the plan again and confirms it once the stored votes reach the required number.
+ * Rejects only when the answer itself was not written: once it is stored, a failed re-read or
+ * confirmation resolves with `confirmed` false, so that callers do not offer the same answer
+ * again (which would withdraw it). The plan stays "pending"; the next vote confirms it.
+ */
+export async function setRsvp(plan: Plan, uid: string, wanted: WantedAnswer): Promise<RsvpOutcome> {
+  const current = rsvpOf(plan, uid);
+  const ops = rsvpOps(current, wanted);
+  const update: Record<string, FieldValue> = {};
+  if (ops.votes) update.votes = opValue(ops.votes, uid);
+  if (ops.declines) update.declines = opValue(ops.declines, uid);
+  const ref = planRef(plan.id);
+  await updateDoc(ref, update);
+
+  const next = nextAnswer(current, wanted);
+  if (ops.votes !== 'add') return { next, confirmed: false };
+  try {
+    const snap = await getDoc(ref);
+    const stored = snap.exists() ? snap.data() : {};
+    const required =
+      requiredVotesOf(stored.requiredVotes) ?? requiredVotesOf(plan.requiredVotes) ?? DEFAULT_REQUIRED_VOTES;
+    if (idList(stored.votes).length < required || stored.status === 'confirmed') return { next, confirmed: false };
+    await updateDoc(ref, { status: 'confirmed' });
+    return { next, confirmed: true };
+  } catch {
+    return { next, confirmed: false };
+  }
+}
+
+/** The update that takes a person out of a plan: participants, votes and declines. */
+export function leavePlanFields(uid: string): Record<string, FieldValue> {
+  return { participants: arrayRemove(uid), votes: arrayRemove(uid), declines: arrayRemove(uid) };
+}
+
+/** Applies leavePlanFields in one partial update; rejects when it fails. */
+export async function leavePlan(planId: string, uid: string): Promise<void> {
+  await updateDoc(planRef(planId), leavePlanFields(uid));
+}
+
+// Member documents.
+
+/** The plan's members, live and normalised; [] when the listener fails. */
+export function subscribeMembers(planId: string, onMembers: (members: PlanMember[]) => void): Unsubscribe {
+  return onSnapshot(
+    collection(db, 'plans', planId, 'members'),
+    (snap) => onMembers(membersFromDocs(snap.docs.map((d) => ({ id: d.id, data: d.data() })))),
+    () => onMembers([]),
+  );
+}
+
+export async function setAvailability(planId: string, uid: string, optionIds: string[]): Promise<void> {
+  await setDoc(memberRef(planId, uid), { availability: optionIds, updatedAt: serverTimestamp() }, { merge: true });
+}
+
+export async function setPlusOnes(planId: string, uid: string, count: number): Promise<void> {
+  await setDoc(
+    memberRef(planId, uid),
+    { plusOnes: clampPlusOnes(count), updatedAt: serverTimestamp() },
+    { merge: true },
+  );
+}
+
+/** Deletes the person's member document; never fails to its caller. */
+export async function clearMember(planId: string, uid: string): Promise<void> {
+  try {
+    await deleteDoc(memberRef(planId, uid));
+  } catch {
+    // A left-over member document is harmless: readers go by the plan's lists.
+  }
+}
+
+// Plan server functions.
+
+export interface WaitlistOutcome {
+  waitlisted: boolean;
+  position: number;
+}
+
+export interface JoinOutcome extends WaitlistOutcome {
+  planId: string;
+}
+
+const waitlistSchema = z.object({
+  waitlisted: z.boolean(),
+  position: z.number().int().nonnegative().nullish().transform((p) => p ?? 0),
+});
+const joinSchema = waitlistSchema.extend({ planId: z.string().min(1) });
+
+function parsed<T>(schema: z.ZodType<T>, data: unknown): T {
+  const result = schema.safeParse(data);
+  // An unreadable answer is a failure (callers show their own fallback), not made-up values.
+  if (!result.success) throw new Error();
+  return result.data;
+}
+
+export async function lockPlanTime(planId: string, optionId: string): Promise<void> {
+  await httpsCallable(functions, 'lockPlanTime')({ planId, optionId });
+}
+
+export async function nudgeFriend(planId: string, toUid: string): Promise<void> {
+  await httpsCallable(functions, 'nudgeFriend')({ planId, toUid });
+}
+
+export async function joinWaitlist(planId: string): Promise<WaitlistOutcome> {
+  const result = await httpsCallable(functions, 'joinWaitlist')({ planId });
+  return parsed(waitlistSchema, result.data);
+}
+
+export async function leaveWaitlist(planId: string): Promise<void> {
+  await httpsCallable(functions, 'leaveWaitlist')({ planId });
+}
+
+/** Joins by an invite code that the caller has trimmed and upper-cased. */
+export async function joinByCode(code: string): Promise<JoinOutcome> {
+  const result = await httpsCallable(functions, 'joinPlanByCode')({ code, allowWaitlist: true });
+  return parsed(joinSchema, result.data);
+}
+
+/** A failed call's code without the functions service's prefix; "" when it has none. */
+export function callableCode(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code.replace(/^functions\//, '') : '';
+}

@@ -1,0 +1,137 @@
+// SOS limits, timings, emergency numbers and small rules over links and alerts. Pure.
+import { z } from 'zod';
+import { timeMs } from '../users/rules';
+
+export const MAX_SOS_CONTACTS = 3;
+export const HOLD_TO_SOS_MS = 10000;
+export const HOLD_TO_END_MS = 2000;
+export const SOS_LOCATION_INTERVAL_MS = 5000;
+export const SOS_ALERT_TTL_MS = 86400000;
+const FRESH_WITHIN_MS = 15000;
+export const SOS_NAME_MAX = 60;
+
+export interface EmergencyNumber {
+  number: string;
+  label: string;
+  hint: string;
+}
+
+export const EMERGENCY_NUMBERS: readonly EmergencyNumber[] = [
+  { number: '112', label: 'Emergency', hint: 'Any mobile network' },
+  { number: '10111', label: 'Police', hint: 'SAPS' },
+];
+
+export type SosLinkStatus = 'pending' | 'accepted' | 'declined';
+export type SosAck = 'seen' | 'coming';
+
+export interface SosLink {
+  id: string;
+  ownerId: string;
+  contactId: string;
+  ownerName: string;
+  contactName: string;
+  status: SosLinkStatus;
+}
+
+export interface SosAlert {
+  id: string;
+  ownerId: string;
+  ownerName: string;
+  contacts: string[];
+  status: 'active' | 'resolved';
+  startedAtMs: number | null;
+  lat: number | null;
+  lng: number | null;
+  accuracy: number | null;
+  updatedAtMs: number | null;
+  acks: Record<string, SosAck>;
+}
+
+type LinkLike = Pick<SosLink, 'ownerId' | 'contactId' | 'status'>;
+type AlertLike = Pick<SosAlert, 'status' | 'startedAtMs'>;
+
+export function sosLinkId(ownerId: string, contactId: string): string {
+  return `${ownerId}__${contactId}`;
+}
+
+export function acceptedContacts(links: readonly LinkLike[], ownerId: string): string[] {
+  return links
+    .filter((l) => l.ownerId === ownerId && l.status === 'accepted')
+    .map((l) => l.contactId)
+    .slice(0, MAX_SOS_CONTACTS);
+}
+
+export function canAddContact(links: readonly LinkLike[], ownerId: string): boolean {
+  const open = links.filter((l) => l.ownerId === ownerId && l.status !== 'declined');
+  return open.length < MAX_SOS_CONTACTS;
+}
+
+export function isLiveAlert(alert: AlertLike, now: number = Date.now()): boolean {
+  if (alert.status !== 'active') return false;
+  return alert.startedAtMs === null || now - alert.startedAtMs < SOS_ALERT_TTL_MS;
+}
+
+/** The newest live alert; a start the backend has not filled in yet sorts as oldest. */
+export function newestLiveAlert<T extends AlertLike>(
+  alerts: readonly T[],
+  now: number = Date.now(),
+): T | null {
+  const live = alerts.filter((a) => isLiveAlert(a, now));
+  live.sort((a, b) => (b.startedAtMs ?? 0) - (a.startedAtMs ?? 0));
+  return live[0] ?? null;
+}
+
+export function agoLabel(time: number | null, now: number = Date.now()): string {
+  if (time === null) return 'waiting for location';
+  const s = Math.max(0, Math.round((now - time) / 1000));
+  if (s < 5) return 'just now';
+  if (s < 60) return `${s}s ago`;
+  const m = Math.round(s / 60);
+  if (m < 60) return `${m} min ago`;
+  return `${Math.round(m / 60)} h ago`;
+}
+
+export function isFresh(time: number | null, now: number = Date.now()): boolean {
+  return time !== null && now - time <= FRESH_WITHIN_MS;
+}
+
+export function holdSecondsLeft(elapsedMs: number, holdMs: number = HOLD_TO_SOS_MS): number {
+  return Math.max(0, Math.ceil((holdMs - elapsedMs) / 1000));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stored documents read back
+
+const read = <T>(f: (v: unknown) => T) => z.unknown().optional().transform(f);
+const text = read((v) => (typeof v === 'string' ? v : ''));
+const numberOrNull = read((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null));
+const textList = read((v) =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [],
+);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const alertSchema = z.object({
+  ownerId: text,
+  ownerName: text,
+  contacts: textList,
+  // Only a stored "active" counts as on.
+  status: read((v): SosAlert['status'] => (v === 'active' ? 'active' : 'resolved')),
+  startedAt: read(timeMs),
+  lat: numberOrNull,
+  lng: numberOrNull,
+  accuracy: numberOrNull,
+  updatedAt: read(timeMs),
+  acks: read((v) =>
+    isRecord(v)
+      ? (Object.fromEntries(
+          Object.entries(v).filter(([, a]) => a === 'seen' || a === 'coming'),
+        ) as Record<string, SosAck>)
+      : {},
+  ),
+});
+
+export function sosAlertFromDoc(id: string, data: unknown): SosAlert {
+  const { startedAt, updatedAt, ...rest } = alertSchema.parse(isRecord(data) ? data : {});
+  return { id, ...rest, startedAtMs: startedAt, updatedAtMs: updatedAt };
+}
