@@ -1,6 +1,13 @@
 // Locking a find-a-time plan to one option, by the host or by itself when enough people can make it.
 import type { DocData, FieldSegments, StoredDoc, Transaction, WriteValue } from '../store/types';
-import { isFindingTime, requiredVotes, timeOptions, uids, type Plan, type TimeOption } from './model';
+import {
+  isFindingTime,
+  requiredVotes,
+  timeOptions,
+  uids,
+  type Plan,
+  type TimeOption,
+} from './model';
 import { dateLabel, safeZone } from './time';
 
 export type FieldWrites = Array<[FieldSegments, WriteValue]>;

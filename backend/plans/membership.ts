@@ -53,7 +53,8 @@ function joinInTransaction(
 
   const participants = uids(plan.participants);
   const waitlist = uids(plan.waitlist);
-  if (participants.includes(uid)) return { outcome: { waitlisted: false, position: 0 }, joined: null };
+  if (participants.includes(uid))
+    return { outcome: { waitlisted: false, position: 0 }, joined: null };
   const queued = waitlist.indexOf(uid);
   if (queued >= 0) return { outcome: { waitlisted: true, position: queued + 1 }, joined: null };
 

@@ -54,7 +54,7 @@ export function quietBlocks(info: DocData | null, uid: string, plan: Plan, now: 
   if (!inside) return false;
   const start = planStart(plan);
   if (start === null || !uids(plan.participants).includes(uid)) return true;
-  const quietEnd = now + (((to - local.minutes + 1440) % 1440) * 60_000);
+  const quietEnd = now + ((to - local.minutes + 1440) % 1440) * 60_000;
   const today = localTime(start, zone).day === local.day;
   return !(today || (start >= now && start < quietEnd));
 }

@@ -65,9 +65,19 @@ function tellNewcomers(services: Services, planId: string, before: Plan, after: 
     if (promoted || takeBackendJoin(store, planId, uid)) continue; // told where it happened
     if (voters.includes(uid)) {
       if (typeof after.createdBy === 'string' && after.createdBy !== uid)
-        notify(services, after.createdBy, planEvents.joined(planId, after, nameOf(store, uid)), after);
+        notify(
+          services,
+          after.createdBy,
+          planEvents.joined(planId, after, nameOf(store, uid)),
+          after,
+        );
     } else {
-      notify(services, uid, planEvents.invite(planId, after, nameOf(store, after.createdBy)), after);
+      notify(
+        services,
+        uid,
+        planEvents.invite(planId, after, nameOf(store, after.createdBy)),
+        after,
+      );
     }
   }
 }
@@ -138,7 +148,8 @@ export const planChanged: TriggerDefinition = {
       freshCodeOnCollision(store, planId, after);
       const host = nameOf(store, after.createdBy);
       for (const uid of uids(after.participants))
-        if (uid !== after.createdBy) notify(services, uid, planEvents.invite(planId, after, host), after);
+        if (uid !== after.createdBy)
+          notify(services, uid, planEvents.invite(planId, after, host), after);
     } else {
       tellNewcomers(services, planId, before, after);
       if (before.status !== 'confirmed' && after.status === 'confirmed') {

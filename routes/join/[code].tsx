@@ -108,7 +108,6 @@ const makeStyles = (p: Palette) =>
       justifyContent: 'center',
       gap: Spacing.sm,
       padding: Spacing.container,
-      backgroundColor: p.background,
     },
     title: {
       color: p.text,

@@ -1,0 +1,524 @@
+// plans/{planId} and plans/{planId}/members/{uid}. Every list change binds to the caller's own uid;
+// the creator edits the plan's content and invites friends; Backend fields are never written here.
+import { ID_RE, INVITE_CODE_RE, isFindingTime, isFull, requiredVotes, uids } from '../plans/model';
+import { planStart } from '../plans/time';
+import type { DocData, Value } from '../store/types';
+import { isMap, isTimestamp, valuesEqual } from '../store/values';
+import type { ReadRequest, RuleModule, WriteRequest } from './types';
+
+const DAY_MS = 86_400_000;
+/** Accounts younger than this may not make public plans. */
+export const PUBLIC_PLAN_MIN_AGE_MS = 7 * DAY_MS;
+
+const BACKEND_FIELDS = [
+  'waitlist',
+  'admins',
+  'lockedOptionId',
+  'startAt',
+  'happened',
+  'dropId',
+  'dropSentAt',
+  'pickPlace',
+  'pickPlaceMatch',
+];
+const CATEGORY_MAX = 30;
+const MAX_PARTICIPANTS = [5, 10, 15, 20, 30, 50];
+const REACTION_KEYS = ['Love', 'Fire', 'Haha', 'Wow', 'No'];
+const PLAYLIST_SERVICES = ['spotify', 'youtube', 'apple', 'deezer'];
+const TRAVEL_MODES = ['drive', 'walk', 'transit'];
+
+type Check = (value: Value | undefined) => boolean;
+
+const text =
+  (max: number, min = 0): Check =>
+  (v) =>
+    typeof v === 'string' && v.length >= min && v.length <= max;
+const nullOr =
+  (check: Check): Check =>
+  (v) =>
+    v === null || check(v);
+const isBool: Check = (v) => typeof v === 'boolean';
+const finite: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+const whole =
+  (min: number, max: number): Check =>
+  (v) =>
+    Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+const isTime: Check = (v) => isTimestamp(v);
+
+/** A map whose every key is named in `fields` and holds a value of that field's form. */
+const mapWith =
+  (fields: Record<string, Check>): Check =>
+  (v) =>
+    isMap(v) &&
+    Object.entries(v).every(([key, item]) => Object.hasOwn(fields, key) && fields[key](item));
+
+function changedKeys(before: DocData, after: DocData): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((key) => {
+    const a = before[key];
+    const b = after[key];
+    if (a === undefined || b === undefined) return a !== b;
+    return !valuesEqual(a, b);
+  });
+}
+
+/** Only `uid` came or went: every other element is as it was, in order; `uid` at most once. */
+function ownListChange(before: Value | undefined, after: Value | undefined, uid: string): boolean {
+  if (after === undefined) return before === undefined;
+  if (!Array.isArray(after) || (before !== undefined && !Array.isArray(before))) return false;
+  const others = (list: Value[]) => list.filter((item) => item !== uid);
+  return (
+    valuesEqual(others((before as Value[] | undefined) ?? []), others(after)) &&
+    after.filter((item) => item === uid).length <= 1
+  );
+}
+
+const has = (list: Value | undefined, uid: string) => uids(list).includes(uid);
+
+function accountOldEnough(request: WriteRequest, uid: string): boolean {
+  const created = request.getAfter(`users/${uid}`)?.createdAt;
+  return isTimestamp(created) && request.now - created.__ts >= PUBLIC_PLAN_MIN_AGE_MS;
+}
+
+/** `isPublic` true only for a plan that is no surprise, by an account at least 7 days old. */
+function publicAllowed(request: WriteRequest, after: DocData, uid: string): boolean {
+  return (
+    after.isPublic !== true || (after.surpriseFor === undefined && accountOldEnough(request, uid))
+  );
+}
+
+const category: Check = nullOr(text(CATEGORY_MAX));
+
+const CONTENT: Record<string, Check> = {
+  title: (v) => text(80, 1)(v) && (v as string).trim() !== '',
+  description: text(500),
+  location: text(150),
+  category,
+  date: text(100),
+  dateTimestamp: nullOr(text(40)),
+};
+
+const chipIn: Check = nullOr(
+  (v) =>
+    mapWith({
+      amount: (a) =>
+        finite(a) &&
+        (a as number) > 0 &&
+        (a as number) <= 100000 &&
+        Math.abs(Math.round((a as number) * 100) - (a as number) * 100) < 1e-6,
+      mode: (m) => m === 'each' || m === 'split',
+      payTo: text(200),
+    })(v) &&
+    isMap(v) &&
+    v.amount !== undefined &&
+    v.mode !== undefined,
+);
+
+const stop: Check = mapWith({
+  name: text(80),
+  lat: finite,
+  lng: finite,
+  placeId: nullOr(text(300)),
+  at: nullOr(text(40)),
+});
+const stops: Check = nullOr((v) => Array.isArray(v) && v.length <= 6 && v.every(stop));
+
+const sticker: Check = mapWith({ id: text(200), url: text(2000), stillUrl: text(2000) });
+
+/** The storage path a download link points at (this backend's or a hosted bucket's form). */
+export function linkedStoragePath(link: Value): string | null {
+  if (typeof link !== 'string') return null;
+  try {
+    const url = new URL(link);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    const path = url.searchParams.get('path');
+    if (path) return path;
+    const hosted = /\/o\/([^/]+)$/.exec(url.pathname);
+    return hosted ? decodeURIComponent(hosted[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+interface PlanWrite {
+  request: WriteRequest;
+  uid: string;
+  planId: string;
+  before: DocData;
+  after: DocData;
+  isCreator: boolean;
+}
+
+type KeyRule = (w: PlanWrite, key: string) => boolean;
+
+const creatorOnly =
+  (check: KeyRule): KeyRule =>
+  (w, key) =>
+    w.isCreator && check(w, key);
+
+const ownList: KeyRule = ({ before, after, uid }, key) => {
+  if (!ownListChange(before[key], after[key], uid)) return false;
+  // Answers come only from people in the plan.
+  const joinsAnswer = (key === 'votes' || key === 'declines') && has(after[key], uid);
+  return !joinsAnswer || has(after.participants, uid);
+};
+
+function participantsRule({ request, before, after, uid, isCreator }: PlanWrite): boolean {
+  if (!Array.isArray(after.participants)) return false;
+  const old = uids(before.participants);
+  const next = uids(after.participants);
+  if (next.length !== after.participants.length || new Set(next).size !== next.length) return false;
+  const removed = old.filter((p) => !next.includes(p));
+  const gained = next.filter((p) => !old.includes(p));
+  if (removed.length === 1 && removed[0] === uid && gained.length === 0)
+    // Leaving takes the answers with it, in the same update.
+    return !has(after.votes, uid) && !has(after.declines, uid);
+  if (!isCreator || removed.length > 0 || gained.length === 0) return false;
+  if (!valuesEqual(next.slice(0, old.length), old)) return false;
+  const friends = uids(request.getAfter(`users/${uid}`)?.friends);
+  const max = typeof after.maxParticipants === 'number' ? after.maxParticipants : 0;
+  return (
+    !isFull(before) &&
+    (max <= 0 || next.length <= max) &&
+    gained.every((p) => friends.includes(p) && p !== after.surpriseFor)
+  );
+}
+
+const statusRule: KeyRule = ({ before, after }) =>
+  before.status === 'pending' &&
+  after.status === 'confirmed' &&
+  uids(after.votes).length >= requiredVotes(before);
+
+function reactionsRule({ before, after, uid }: PlanWrite): boolean {
+  const old = isMap(before.reactions) ? before.reactions : {};
+  const next = after.reactions;
+  if (!isMap(next)) return false;
+  const keys = new Set([...Object.keys(old), ...Object.keys(next)]);
+  return [...keys].every((key) => {
+    if (valuesEqual(old[key] ?? null, next[key] ?? null)) return true;
+    return REACTION_KEYS.includes(key) && ownListChange(old[key], next[key] ?? [], uid);
+  });
+}
+
+function pollRule({ before, after, uid }: PlanWrite): boolean {
+  const old = before.poll;
+  const next = after.poll;
+  if (!isMap(old) || !isMap(next)) return false;
+  const { votes: oldVotes, ...oldRest } = old;
+  const { votes: newVotes, ...newRest } = next;
+  if (!valuesEqual(oldRest, newRest) || !isMap(newVotes)) return false;
+  const previous = isMap(oldVotes) ? oldVotes : {};
+  const options = Array.isArray(old.options) ? old.options : [];
+  const keys = new Set([...Object.keys(previous), ...Object.keys(newVotes)]);
+  const fits = [...keys].every((key) => {
+    if (valuesEqual(previous[key] ?? null, newVotes[key] ?? null)) return true;
+    return options.includes(key) && ownListChange(previous[key], newVotes[key] ?? [], uid);
+  });
+  const picks = Object.values(newVotes).filter((list) => has(list, uid)).length;
+  return fits && picks <= 1;
+}
+
+function photosRule({ before, after, uid, planId }: PlanWrite): boolean {
+  if (!Array.isArray(after.photos)) return false;
+  const old = Array.isArray(before.photos) ? before.photos : [];
+  if (!valuesEqual(after.photos.slice(0, old.length), old)) return false;
+  return after.photos.slice(old.length).every((link) => {
+    const path = linkedStoragePath(link);
+    return path !== null && path.startsWith(`plan-photos/${planId}/${uid}_`);
+  });
+}
+
+function hostRatingsRule({ request, before, after, uid, isCreator }: PlanWrite): boolean {
+  const old = isMap(before.hostRatings) ? before.hostRatings : {};
+  const next = after.hostRatings;
+  if (!isMap(next) || isCreator || before.status !== 'confirmed') return false;
+  const start = planStart(before);
+  if (start === null || start > request.now) return false;
+  const { [uid]: mine, ...others } = next;
+  const { [uid]: _old, ...oldOthers } = old;
+  return valuesEqual(others, oldOthers) && whole(1, 5)(mine);
+}
+
+const commentValue = (uid: string): Check =>
+  mapWith({
+    text: text(500),
+    sticker,
+    authorId: (v) => v === uid,
+    authorName: text(50),
+    timestamp: finite,
+  });
+
+function commentsRule({ before, after, uid, isCreator }: PlanWrite): boolean {
+  const old = isMap(before.comments) ? before.comments : {};
+  const next = after.comments ?? {};
+  if (!isMap(next)) return false;
+  const keys = new Set([...Object.keys(old), ...Object.keys(next)]);
+  const own = (key: string) => key.startsWith(`${uid}_`) && /^\d+$/.test(key.slice(uid.length + 1));
+  return [...keys].every((key) => {
+    const was = old[key];
+    const now = next[key];
+    if (was !== undefined && now !== undefined) return valuesEqual(was, now);
+    if (now === undefined) return own(key) || isCreator;
+    const value = now;
+    return (
+      own(key) &&
+      commentValue(uid)(value) &&
+      isMap(value) &&
+      typeof value.text === 'string' &&
+      value.authorId === uid
+    );
+  });
+}
+
+function playlistRule({ before, after, uid, isCreator }: PlanWrite): boolean {
+  const old = before.playlist;
+  if (isMap(old) && old.addedBy !== uid && !isCreator) return false;
+  const next = after.playlist;
+  if (next === undefined || next === null) return true;
+  return (
+    mapWith({
+      url: (v) => text(300)(v) && (v as string).startsWith('https://'),
+      service: (v) => PLAYLIST_SERVICES.includes(v as string),
+      title: nullOr(text(300)),
+      image: nullOr(text(2000)),
+      addedBy: (v) => v === uid,
+    })(next) &&
+    isMap(next) &&
+    typeof next.url === 'string' &&
+    next.addedBy === uid
+  );
+}
+
+const valueRule =
+  (check: Check): KeyRule =>
+  ({ after }, key) =>
+    check(after[key]);
+
+/** Who may change each field after creation; a field not named here is changed by nobody. */
+const UPDATE_RULES: Record<string, KeyRule> = {
+  ...Object.fromEntries(
+    Object.entries(CONTENT).map(([key, check]) => [key, creatorOnly(valueRule(check))]),
+  ),
+  isPublic: creatorOnly(
+    ({ request, after, uid }) => isBool(after.isPublic) && publicAllowed(request, after, uid),
+  ),
+  noDrop: creatorOnly(({ before, after }) => isBool(after.noDrop) && !before.dropSentAt),
+  chipIn: creatorOnly(valueRule(chipIn)),
+  chipInConfirmed: creatorOnly(
+    ({ after }) =>
+      isMap(after.chipInConfirmed ?? {}) &&
+      Object.values((after.chipInConfirmed ?? {}) as DocData).every((v) => v === true),
+  ),
+  stops: creatorOnly(valueRule(stops)),
+  currentStop: creatorOnly(valueRule(whole(0, 5))),
+  votes: ownList,
+  declines: ownList,
+  archivedBy: ownList,
+  pinnedBy: ownList,
+  participants: participantsRule,
+  status: statusRule,
+  reactions: reactionsRule,
+  poll: pollRule,
+  photos: photosRule,
+  hostRatings: hostRatingsRule,
+  comments: commentsRule,
+  playlist: playlistRule,
+};
+
+/** A public plan's one-step join from Discover: own uid into `participants` and `votes`. */
+function discoverJoin(w: PlanWrite, changed: string[]): boolean {
+  const { request, before, after, uid } = w;
+  if (changed.length !== 2 || !changed.includes('participants') || !changed.includes('votes'))
+    return false;
+  const creator = typeof before.createdBy === 'string' ? before.createdBy : null;
+  return (
+    before.isPublic === true &&
+    before.status !== 'cancelled' &&
+    !isFull(before) &&
+    uids(before.waitlist).length === 0 &&
+    !isFindingTime(before) &&
+    before.surpriseFor !== uid &&
+    !(creator && has(request.getAfter(`users/${creator}`)?.blockedUsers, uid)) &&
+    valuesEqual(after.participants!, [...uids(before.participants), uid]) &&
+    valuesEqual(after.votes!, [...uids(before.votes), uid]) &&
+    !has(before.votes, uid)
+  );
+}
+
+function planUpdate(request: WriteRequest, uid: string, before: DocData, after: DocData): boolean {
+  const changed = changedKeys(before, after);
+  const isCreator = before.createdBy === uid;
+  const w: PlanWrite = { request, uid, planId: request.params.planId, before, after, isCreator };
+  if (!isCreator && !has(before.participants, uid)) return discoverJoin(w, changed);
+  return changed.every((key) => Object.hasOwn(UPDATE_RULES, key) && UPDATE_RULES[key](w, key));
+}
+
+const timeOption: Check = (v) =>
+  mapWith({ id: text(64, 1), start: text(40, 1), count: (c) => c === 0 })(v) &&
+  isMap(v) &&
+  v.id !== undefined &&
+  v.start !== undefined;
+
+const CREATION_FORMS: Record<string, Check> = {
+  ...CONTENT,
+  isPublic: isBool,
+  requiredVotes: whole(2, 50),
+  maxParticipants: (v) => v === null || MAX_PARTICIPANTS.includes(v as number),
+  inviteCode: (v) => typeof v === 'string' && INVITE_CODE_RE.test(v),
+  timeZone: text(100, 1),
+  timeOptions: (v) =>
+    Array.isArray(v) &&
+    v.length >= 2 &&
+    v.length <= 5 &&
+    v.every(timeOption) &&
+    new Set(v.map((o) => (o as DocData).id)).size === v.length,
+  isPaid: isBool,
+  price: (v) => finite(v) && (v as number) >= 0,
+  squadId: (v) => typeof v === 'string' && ID_RE.test(v),
+  fromIdeaId: (v) => typeof v === 'string' && ID_RE.test(v),
+  surpriseFor: (v) => typeof v === 'string' && ID_RE.test(v),
+};
+
+/** Someone the creator may put in a new plan (and who does not block the creator). */
+function mayInvite(request: WriteRequest, plan: DocData, creator: string, other: string): boolean {
+  const profile = request.getAfter(`users/${other}`);
+  if (has(profile?.blockedUsers, creator)) return false;
+  if (has(request.getAfter(`users/${creator}`)?.friends, other)) return true;
+  if (typeof plan.squadId === 'string') {
+    const members = request.getAfter(`squads/${plan.squadId}`)?.members;
+    if (has(members, creator) && has(members, other)) return true;
+  }
+  if (typeof plan.fromIdeaId === 'string') {
+    const idea = request.getAfter(`ideas/${plan.fromIdeaId}`);
+    if (has(idea?.audience, creator) && has(idea?.keen, other)) return true;
+  }
+  return request
+    .query({
+      collection: 'plans',
+      filters: [{ field: ['participants'], op: 'array-contains', value: creator }],
+      orderBy: [],
+      limit: null,
+    })
+    .some((doc) => doc.id !== request.params.planId && has(doc.data.participants, other));
+}
+
+function planCreation(request: WriteRequest, uid: string, after: DocData): boolean {
+  if (!ID_RE.test(request.params.planId)) return false;
+  if (BACKEND_FIELDS.some((key) => after[key] !== undefined)) return false;
+  if (
+    !Object.entries(CREATION_FORMS).every(([key, ok]) => after[key] === undefined || ok(after[key]))
+  )
+    return false;
+  const participants = after.participants;
+  if (!Array.isArray(participants) || participants[0] !== uid) return false;
+  const people = uids(participants);
+  if (people.length !== participants.length || new Set(people).size !== people.length) return false;
+  const votes = after.votes;
+  if (!Array.isArray(votes) || !votes.every((v) => v === uid) || votes.length > 1) return false;
+  if (after.declines !== undefined && !valuesEqual(after.declines, [])) return false;
+  if (
+    typeof after.surpriseFor === 'string' &&
+    (people.includes(after.surpriseFor) || after.surpriseFor === uid)
+  )
+    return false;
+  return (
+    after.createdBy === uid &&
+    after.status === 'pending' &&
+    typeof after.title === 'string' &&
+    isTimestamp(after.createdAt) &&
+    after.createdAt.__ts === request.now &&
+    publicAllowed(request, after, uid) &&
+    people.slice(1).every((other) => mayInvite(request, after, uid, other))
+  );
+}
+
+function planReadable({ caller, data, query, get }: ReadRequest): boolean {
+  if (caller === null) return false;
+  if (data === null) return true; // a missing plan reads as not existing
+  const uid = caller.uid;
+  if (data.surpriseFor === uid) return false;
+  const member =
+    data.createdBy === uid ||
+    has(data.participants, uid) ||
+    has(data.admins, uid) ||
+    has(data.waitlist, uid);
+  if (member) return true;
+  if (data.isPublic !== true) return false;
+  // Another person's plans, asked for by their uid, stay hidden when their profile is private.
+  const subjects = (query?.filters ?? []).flatMap((f) =>
+    (f.field?.[0] === 'participants' && f.op === 'array-contains') ||
+    (f.field?.[0] === 'createdBy' && f.op === '==')
+      ? [f.value]
+      : [],
+  );
+  return subjects.every((subject) => {
+    if (typeof subject !== 'string' || subject === uid) return true;
+    const profile = get(`users/${subject}`);
+    return profile?.privateProfile !== true || has(profile.friends, uid);
+  });
+}
+
+export const plansRules: RuleModule = {
+  match: 'plans/{planId}',
+  read: planReadable,
+  write: (request) => {
+    const { caller, kind, before, after, writes } = request;
+    if (caller === null) return false;
+    if (kind === 'delete') return before!.createdBy === caller.uid;
+    if (kind === 'create') return planCreation(request, caller.uid, after!);
+    // Set whole only at creation; afterwards only updated.
+    if (writes.some((w) => w.kind === 'set' && !w.merge)) return false;
+    return planUpdate(request, caller.uid, before!, after!);
+  },
+};
+
+const onMyWay: Check = nullOr(
+  mapWith({
+    mode: (v) => TRAVEL_MODES.includes(v as string),
+    lat: finite,
+    lng: finite,
+    etaMinutes: nullOr(finite),
+    arrived: isBool,
+    startedAt: nullOr(isTime),
+    updatedAt: nullOr(isTime),
+  }),
+);
+
+const MEMBER_FORMS: Record<string, (value: Value | undefined, plan: DocData) => boolean> = {
+  availability: (v, plan) => {
+    const ids = Array.isArray(plan.timeOptions)
+      ? plan.timeOptions.filter(isMap).map((o) => o.id)
+      : [];
+    return Array.isArray(v) && v.every((id) => typeof id === 'string' && ids.includes(id));
+  },
+  plusOnes: whole(0, 5),
+  onMyWay,
+  happened: isBool,
+  paid: isBool,
+  swipes: (v) => isMap(v) && Object.values(v).every(isBool),
+  ride: nullOr(mapWith({ seats: whole(1, 7), from: text(60) })),
+  updatedAt: isTime,
+};
+
+const isPlanReader = (plan: DocData | null, uid: string) =>
+  plan !== null &&
+  plan.surpriseFor !== uid &&
+  (plan.createdBy === uid || has(plan.participants, uid) || has(plan.admins, uid));
+
+export const planMembersRules: RuleModule = {
+  match: 'plans/{planId}/members/{uid}',
+  read: ({ caller, params, get }) =>
+    caller !== null && isPlanReader(get(`plans/${params.planId}`), caller.uid),
+  write: ({ caller, params, kind, before, after, getAfter }) => {
+    if (caller === null || caller.uid !== params.uid) return false;
+    if (kind === 'delete') return true; // after leaving, too
+    const plan = getAfter(`plans/${params.planId}`);
+    if (plan === null || (!has(plan.participants, caller.uid) && plan.createdBy !== caller.uid))
+      return false;
+    return changedKeys(before ?? {}, after!).every(
+      (key) => Object.hasOwn(MEMBER_FORMS, key) && MEMBER_FORMS[key](after![key], plan),
+    );
+  },
+};
+
+export const plansRuleModules: RuleModule[] = [plansRules, planMembersRules];

@@ -1,0 +1,131 @@
+// The app-wide SOS watcher over a small route table, against an in-process backend.
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text, Vibration } from 'react-native';
+import { createBackend, type Backend } from '../../../backend/app';
+import { ruleModules } from '../../../backend/rules';
+import { safetyRuleModules } from '../../../backend/rules/safety';
+import type { WriteData } from '../../../backend/store/types';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../../../lib/backend';
+import { setTestEndpoint } from '../../../lib/backend/testing';
+import { auth } from '../../../lib/firebase';
+import { SOS_VIBRATION } from '../../../lib/push/service';
+import { themed } from '../../ui/test-utils';
+import { SosWatcher } from '../SosWatcher';
+
+const BANNER = 'SOS is on — your contacts can see you. Tap to open.';
+
+let backend: Backend;
+const ids: Record<string, string> = {};
+
+beforeAll(async () => {
+  backend = createBackend({ dataDir: null, rules: [...ruleModules, ...safetyRuleModules] });
+  setTestEndpoint(backend);
+  for (const name of ['ann', 'bob']) {
+    ids[name] = (await createUserWithEmailAndPassword(auth, `${name}@example.com`, 'secret1')).user.uid;
+  }
+  await signOut(auth);
+});
+afterEach(async () => {
+  await act(async () => {
+    await signOut(auth).catch(() => undefined);
+  });
+  backend.admin.store.commit(
+    backend.admin.store
+      .query({ collection: 'sosAlerts', filters: [], orderBy: [], limit: null })
+      .map((d) => ({ kind: 'delete' as const, path: d.path })),
+  );
+  jest.clearAllMocks();
+});
+afterAll(() => {
+  backend.close();
+  setTestEndpoint(null);
+});
+
+function putAlert(id: string, fields: Record<string, unknown> = {}) {
+  backend.admin.store.commit([
+    {
+      kind: 'set',
+      path: `sosAlerts/${id}`,
+      data: {
+        ownerId: ids.ann,
+        ownerName: 'Ann',
+        contacts: [ids.bob],
+        status: 'active',
+        startedAt: { __ts: Date.now() - 60_000 },
+        lat: null,
+        lng: null,
+        accuracy: null,
+        updatedAt: null,
+        acks: {},
+        ...fields,
+      } as WriteData,
+    },
+  ]);
+}
+
+function renderAs(uid: string, initialUrl = '/') {
+  return renderRouter(
+    {
+      _layout: () =>
+        themed(
+          <>
+            <Slot />
+            <SosWatcher uid={uid} />
+          </>,
+        ),
+      index: () => <Text>Home</Text>,
+      'sos-watch': () => <Text>Watching</Text>,
+      sos: () => <Text>Own SOS</Text>,
+    },
+    { initialUrl },
+  );
+}
+
+test('a new live alert naming the user opens its watch screen once, with one buzz', async () => {
+  const vibrate = jest.spyOn(Vibration, 'vibrate');
+  await signInWithEmailAndPassword(auth, 'bob@example.com', 'secret1');
+  putAlert('old', { status: 'resolved' });
+  console.log('signed');
+  const view = renderAs(ids.bob);
+  console.log('rendered');
+  screen.debug();
+  await screen.findByText('Home');
+  console.log('home');
+
+  await act(async () => putAlert('a1'));
+  await screen.findByText('Watching');
+  expect(view.getPathname()).toBe('/sos-watch');
+  expect(view.getSearchParams()).toEqual({ alert: 'a1' });
+
+  // A new position of the same alert opens nothing more.
+  await act(async () => putAlert('a1', { lat: -26.2, lng: 28.04, updatedAt: { __ts: Date.now() } }));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(vibrate).toHaveBeenCalledTimes(1);
+  expect(vibrate).toHaveBeenCalledWith(SOS_VIBRATION, false);
+  expect(view.getPathnameWithParams()).toBe('/sos-watch?alert=a1');
+  expect(screen.queryByText(BANNER)).toBeNull();
+});
+
+test("the owner's live alert shows the banner, which opens the SOS screen and hides there", async () => {
+  await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
+  putAlert('expired', { startedAt: { __ts: Date.now() - 86_400_000 } });
+  putAlert('mine');
+  const view = renderAs(ids.ann);
+  await screen.findByText('Home');
+
+  fireEvent.press(await screen.findByText(BANNER));
+  await screen.findByText('Own SOS');
+  expect(view.getPathname()).toBe('/sos');
+  expect(view.getSearchParams()).toEqual({ alert: 'mine' });
+  expect(screen.queryByText(BANNER)).toBeNull();
+});
+
+test('an own alert older than 24 hours shows no banner', async () => {
+  await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
+  putAlert('expired', { startedAt: { __ts: Date.now() - 86_400_000 } });
+  renderAs(ids.ann);
+  await screen.findByText('Home');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByText(BANNER)).toBeNull();
+});
