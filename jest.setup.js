@@ -7,3 +7,5 @@ jest.mock('expo-notifications', () => require('./scripts/jest/expo-notifications
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock('expo-location', () => require('./scripts/jest/expo-location-mock'));
+jest.mock('expo-task-manager', () => require('./scripts/jest/expo-task-manager-mock'));

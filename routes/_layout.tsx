@@ -1,6 +1,10 @@
+// Loading these defines the SOS and on-my-way background location tasks at every start.
+import '../lib/sos/service';
+import '../lib/onMyWay/service';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LiveLocationProvider } from '../components/liveLocation/LiveLocationProvider';
 import { ErrorBoundary } from '../components/shell/ErrorBoundary';
 import { RootNavigator } from '../components/shell/RootNavigator';
 import { ToastProvider } from '../components/ui/ToastProvider';
@@ -18,7 +22,9 @@ export default function RootLayout() {
         <ThemeProvider>
           <SafeAreaProvider>
             <ToastProvider>
-              <RootNavigator />
+              <LiveLocationProvider>
+                <RootNavigator />
+              </LiveLocationProvider>
             </ToastProvider>
           </SafeAreaProvider>
         </ThemeProvider>

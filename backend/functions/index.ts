@@ -1,8 +1,10 @@
 // Every callable function, one module per feature.
 import type { FunctionDefinition } from './framework';
+import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
+import { venuesFunctions } from './venues';
 
-export const allFunctions: FunctionDefinition[] = [...usersFunctions];
+export const allFunctions: FunctionDefinition[] = [...usersFunctions, ...plansFunctions, ...venuesFunctions];
 
 export * from './framework';
 export { createRateLimiter, type RateLimiter } from './rateLimit';

@@ -115,9 +115,11 @@ export const lockPlanTime = defineFunction(
       if (plan.createdBy !== uid && !uids(plan.admins).includes(uid))
         throw new HttpsError('permission-denied', HOST_ONLY);
       if (plan.status === 'cancelled') throw new HttpsError('failed-precondition', PLAN_CANCELLED);
-      if (!isFindingTime(plan))
+      if (plan.lockedOptionId !== undefined && plan.lockedOptionId !== null)
         throw new HttpsError('failed-precondition', 'A time is already locked.');
-      const option = timeOptions(plan).find((o) => o.id === optionId);
+      const option = isFindingTime(plan)
+        ? timeOptions(plan).find((o) => o.id === optionId)
+        : undefined;
       if (!option || option.startMs === null)
         throw new HttpsError('invalid-argument', "That time isn't one of the options.");
       if (option.startMs <= ctx.now) throw new HttpsError('failed-precondition', TIME_PASSED);

@@ -1,10 +1,12 @@
 // Every collection family's rules. A path matched by none is refused.
 import { catalogRuleModules } from './catalog';
+import { plansRuleModules } from './plans';
 import { privateRules } from './private';
+import { safetyRuleModules } from './safety';
 import type { RuleModule } from './types';
 import { usersRules } from './users';
 
-export const ruleModules: RuleModule[] = [usersRules, privateRules, ...catalogRuleModules];
+export const ruleModules: RuleModule[] = [usersRules, privateRules, ...catalogRuleModules, ...safetyRuleModules, ...plansRuleModules];
 
 export { createRules, type Rules } from './engine';
 export { PermissionDenied, PERMISSION_DENIED_MESSAGE, type Caller, type RuleModule } from './types';

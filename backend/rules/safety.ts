@@ -42,8 +42,7 @@ function validAudience(request: WriteRequest, uid: string, after: DocData): bool
 export const liveLocationRules: RuleModule = {
   match: 'liveLocations/{uid}',
   read: ({ caller, params, data }) =>
-    caller !== null &&
-    (caller.uid === params.uid || listOf(data?.viewers).includes(caller.uid)),
+    caller !== null && (caller.uid === params.uid || listOf(data?.viewers).includes(caller.uid)),
   write: (request) => {
     const { caller, params, after } = request;
     if (caller === null || caller.uid !== params.uid) return false;

@@ -3,6 +3,7 @@
 import { matchPattern, type Params } from '../paths';
 import type { Services } from '../services';
 import type { CommitResult, DocChange } from '../store/types';
+import { plansTriggers } from './plans';
 import { usersTriggers } from './users';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
@@ -27,7 +28,7 @@ export function defineTrigger(
 }
 
 /** Every trigger, one module per feature. */
-export const allTriggers: TriggerDefinition[] = [...usersTriggers];
+export const allTriggers: TriggerDefinition[] = [...usersTriggers, ...plansTriggers];
 
 export interface Triggers {
   /** Resolves once every trigger run so far, and every run they caused, has finished. */

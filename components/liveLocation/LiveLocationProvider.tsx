@@ -85,7 +85,8 @@ export function LiveLocationProvider({ children }: { children: ReactNode }) {
   const audience = profile?.locationViewers ?? null;
 
   useEffect(
-    () => onAuthStateChanged(auth, (user) => setUid(user && !user.isAnonymous ? user.uid : undefined)),
+    () =>
+      onAuthStateChanged(auth, (user) => setUid(user && !user.isAnonymous ? user.uid : undefined)),
     [],
   );
 

@@ -11,6 +11,7 @@ import { isProfileComplete } from '../../lib/users/rules';
 import { subscribeUserProfile } from '../../lib/users/service';
 import { THEME_META } from '../../theme/palettes';
 import { useTheme, useThemeControls } from '../../theme/ThemeProvider';
+import { SosWatcher } from '../sos/SosWatcher';
 import { OfflineBanner } from './OfflineBanner';
 import { ProfileGateContext } from './profileGate';
 import { SplashScreen } from './SplashScreen';
@@ -111,6 +112,7 @@ export function RootNavigator() {
           ))}
         </Stack>
         {!waiting && <OfflineBanner />}
+        {uid && profileComplete === true && <SosWatcher uid={uid} />}
         {waiting && (
           <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
             <SplashScreen />

@@ -105,8 +105,13 @@ export function steady(fixes: readonly LocationFix[]): LocationFix {
   };
 }
 
-export function trackFix(state: TrackState, fix: LocationFix, deviceSpeed: number | null): TrackResult {
-  let speed: number | null = typeof deviceSpeed === 'number' && !Number.isNaN(deviceSpeed) ? deviceSpeed : null;
+export function trackFix(
+  state: TrackState,
+  fix: LocationFix,
+  deviceSpeed: number | null,
+): TrackResult {
+  let speed: number | null =
+    typeof deviceSpeed === 'number' && !Number.isNaN(deviceSpeed) ? deviceSpeed : null;
   if (speed === null && state.prev && fix.at - state.prev.at > DERIVE_AFTER_MS) {
     const d = metres(state.prev, fix);
     speed = d > (state.prev.acc + fix.acc) / 2 ? d / ((fix.at - state.prev.at) / 1000) : 0;
@@ -201,7 +206,11 @@ const friendSchema = z.object({
 });
 
 /** A shared position as stored; a pending server time reads as `deliveredAt`. */
-export function friendLocationFromDoc(uid: string, data: unknown, deliveredAt: number): FriendLocation {
+export function friendLocationFromDoc(
+  uid: string,
+  data: unknown,
+  deliveredAt: number,
+): FriendLocation {
   const d = friendSchema.parse(typeof data === 'object' && data !== null ? data : {});
   return {
     uid,

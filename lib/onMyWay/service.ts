@@ -82,9 +82,7 @@ async function onFix(coords: { latitude: number; longitude: number }): Promise<v
   if (arrived) await stopTracking();
 }
 
-export async function startTrip(
-  input: Omit<OnMyWayTrip, 'startedAtMs'>,
-): Promise<TripTracking> {
+export async function startTrip(input: Omit<OnMyWayTrip, 'startedAtMs'>): Promise<TripTracking> {
   let granted = false;
   try {
     granted = (await Location.requestForegroundPermissionsAsync()).status === 'granted';
@@ -131,9 +129,11 @@ export async function stopTrip(): Promise<void> {
   lastWritten = null;
   await AsyncStorage.removeItem(ON_MY_WAY_TRIP_KEY).catch(() => undefined);
   if (trip) {
-    await setDoc(memberRef(trip), { onMyWay: null, updatedAt: serverTimestamp() }, { merge: true }).catch(
-      () => undefined,
-    );
+    await setDoc(
+      memberRef(trip),
+      { onMyWay: null, updatedAt: serverTimestamp() },
+      { merge: true },
+    ).catch(() => undefined);
   }
 }
 

@@ -54,7 +54,7 @@ const opValue = (op: 'add' | 'remove', uid: string) => (op === 'add' ? arrayUnio
  * reads the plan again and confirms it once the stored votes reach the required number.
  * Rejects only when the answer itself was not written: once it is stored, a failed re-read or
  * confirmation resolves with `confirmed` false, so that callers do not offer the same answer
- * again (which would withdraw it). The plan stays "pending"; the next vote confirms it.
+ * again (which would withdraw it); the backend confirms such a plan by itself.
  */
 export async function setRsvp(plan: Plan, uid: string, wanted: WantedAnswer): Promise<RsvpOutcome> {
   const current = rsvpOf(plan, uid);
@@ -72,7 +72,13 @@ export async function setRsvp(plan: Plan, uid: string, wanted: WantedAnswer): Pr
     const stored = snap.exists() ? snap.data() : {};
     const required =
       requiredVotesOf(stored.requiredVotes) ?? requiredVotesOf(plan.requiredVotes) ?? DEFAULT_REQUIRED_VOTES;
-    if (idList(stored.votes).length < required || stored.status === 'confirmed') return { next, confirmed: false };
+    const votes = idList(stored.votes);
+    if (votes.length < required) return { next, confirmed: false };
+    if (stored.status === 'confirmed') {
+      // The backend also confirms at the threshold and may get there first: this answer still
+      // confirmed the plan when the votes without it were short of the threshold.
+      return { next, confirmed: votes.filter((v) => v !== uid).length < required };
+    }
     await updateDoc(ref, { status: 'confirmed' });
     return { next, confirmed: true };
   } catch {

@@ -6,12 +6,15 @@ export function defineLocationTask(
   name: string,
   onBatch: (batch: LocationBatch) => Promise<void>,
 ): void {
-  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(name, async ({ data, error }) => {
-    await onBatch({
-      error: error ? { message: error.message } : null,
-      locations: Array.isArray(data?.locations) ? data.locations : [],
-    });
-  });
+  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(
+    name,
+    async ({ data, error }) => {
+      await onBatch({
+        error: error ? { message: error.message } : null,
+        locations: Array.isArray(data?.locations) ? data.locations : [],
+      });
+    },
+  );
 }
 
 export function startBackgroundLocation(
@@ -31,7 +34,8 @@ export async function backgroundLocationRunning(name: string): Promise<boolean> 
 
 export async function stopBackgroundLocation(name: string): Promise<void> {
   try {
-    if (await Location.hasStartedLocationUpdatesAsync(name)) await Location.stopLocationUpdatesAsync(name);
+    if (await Location.hasStartedLocationUpdatesAsync(name))
+      await Location.stopLocationUpdatesAsync(name);
   } catch {
     // Nothing to stop, or the platform refused: either way no updates are left to us.
   }

@@ -1,6 +1,6 @@
 // The sign-in gate, driven through the real route table against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { createBackend, type Backend } from '../../backend/app';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../../lib/backend';
 import { setTestEndpoint } from '../../lib/backend/testing';
@@ -91,8 +91,7 @@ test('a pending invite opens the join screen once after a complete sign-in', asy
   await savePendingInvite('ABCD2345');
   await signInWithEmailAndPassword(auth, 'done@example.com', 'secret1');
   const view = renderRouter('./routes', { initialUrl: '/' });
-  await screen.findByText('Join Plan');
-  expect(view.getPathname()).toBe('/join/ABCD2345');
+  await waitFor(() => expect(view.getPathname()).toBe('/join/ABCD2345'));
   expect(await AsyncStorage.getItem('pendingInviteCode')).toBeNull();
 });
 

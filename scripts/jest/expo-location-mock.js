@@ -6,7 +6,14 @@ const state = { permission: granted, watchers: new Set(), started: new Set() };
 
 const at = (coords) => ({
   timestamp: Date.now(),
-  coords: { altitude: null, altitudeAccuracy: null, accuracy: null, heading: null, speed: null, ...coords },
+  coords: {
+    altitude: null,
+    altitudeAccuracy: null,
+    accuracy: null,
+    heading: null,
+    speed: null,
+    ...coords,
+  },
 });
 
 module.exports = {

@@ -10,6 +10,11 @@ module.exports = {
   __run(name, body) {
     const executor = tasks.get(name);
     if (!executor) throw new Error(`task ${name} is not defined`);
-    return executor({ executionInfo: { eventId: 'test', taskName: name }, error: null, data: {}, ...body });
+    return executor({
+      executionInfo: { eventId: 'test', taskName: name },
+      error: null,
+      data: {},
+      ...body,
+    });
   },
 };

@@ -2,8 +2,6 @@
 import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
 import { signUp, testChannel } from '../../testing';
-import { ruleModules } from '..';
-import { safetyRuleModules } from '../safety';
 
 const NOW = { __sv: 'serverTimestamp' };
 
@@ -13,7 +11,7 @@ const tokens: Record<string, string> = {};
 const ids: Record<string, string> = {};
 
 beforeEach(async () => {
-  backend = createBackend({ dataDir: null, rules: [...ruleModules, ...safetyRuleModules] });
+  backend = createBackend({ dataDir: null });
   for (const name of ['ann', 'bob', 'cat', 'dan']) {
     const session = await signUp(backend, `${name}@example.com`);
     tokens[name] = session.token;
@@ -25,7 +23,11 @@ beforeEach(async () => {
     data: { ownerId: ids.ann, contactId: ids[contact], status },
   });
   backend.admin.store.commit([
-    { kind: 'set', path: `users/${ids.ann}`, data: { username: 'ann', friends: [ids.bob, ids.cat] } },
+    {
+      kind: 'set',
+      path: `users/${ids.ann}`,
+      data: { username: 'ann', friends: [ids.bob, ids.cat] },
+    },
     link('bob', 'accepted'),
     link('cat', 'pending'),
   ]);
@@ -58,7 +60,10 @@ const seed = (path: string, data: Record<string, unknown>) =>
 const update = (path: string, fields: Record<string, unknown>): Write => ({
   kind: 'update',
   path,
-  fields: Object.entries(fields).map(([key, value]) => [key.split('.'), value as WriteData[string]]),
+  fields: Object.entries(fields).map(([key, value]) => [
+    key.split('.'),
+    value as WriteData[string],
+  ]),
 });
 const byUid = (names: string[]) => names.map((n) => ids[n]);
 
@@ -103,7 +108,7 @@ describe('liveLocations/{uid}', () => {
     ['bob', true],
     ['cat', false],
     ['dan', false],
-  ])("%s reads the position ann shares with bob → %s", (who, allowed) => {
+  ])('%s reads the position ann shares with bob → %s', (who, allowed) => {
     seed(`liveLocations/${ids.ann}`, position(['bob']));
     expect(readAs(who, { type: 'get', path: `liveLocations/${ids.ann}` })).toBe(allowed);
   });
@@ -146,7 +151,12 @@ describe('sosAlerts', () => {
 
   test.each<[string, string, () => Record<string, unknown>, boolean]>([
     ['the owner alerts an accepted contact', 'ann', () => alert(), true],
-    ['a contact whose link is pending', 'ann', () => alert({ contacts: byUid(['bob', 'cat']) }), false],
+    [
+      'a contact whose link is pending',
+      'ann',
+      () => alert({ contacts: byUid(['bob', 'cat']) }),
+      false,
+    ],
     ['no contacts', 'ann', () => alert({ contacts: [] }), false],
     ['four contacts', 'ann', () => alert({ contacts: byUid(['bob', 'bob', 'bob', 'bob']) }), false],
     ['someone else as owner', 'bob', () => alert(), false],
@@ -158,7 +168,13 @@ describe('sosAlerts', () => {
   });
 
   test.each<[string, string, Record<string, unknown>, string, boolean]>([
-    ['owner writes a fix', 'ann', { lat: -26.1, lng: 28.1, accuracy: 5, updatedAt: NOW }, 'active', true],
+    [
+      'owner writes a fix',
+      'ann',
+      { lat: -26.1, lng: 28.1, accuracy: 5, updatedAt: NOW },
+      'active',
+      true,
+    ],
     ['owner ends it', 'ann', { status: 'resolved', resolvedAt: NOW }, 'active', true],
     ['owner ends it without resolvedAt', 'ann', { status: 'resolved' }, 'active', false],
     ['owner reopens it', 'ann', { status: 'active' }, 'resolved', false],
@@ -172,9 +188,15 @@ describe('sosAlerts', () => {
     ['contact ends it', 'bob', { status: 'resolved', resolvedAt: NOW }, 'active', false],
     ['stranger acknowledges', 'dan', { 'acks.DAN': 'seen' }, 'active', false],
   ])('update: %s → allowed %s', (_name, who, fields, status, allowed) => {
-    seed('sosAlerts/a1', { ...alert({ status, startedAt: { __ts: 1 } }), acks: { [ids.cat]: 'seen' } });
+    seed('sosAlerts/a1', {
+      ...alert({ status, startedAt: { __ts: 1 } }),
+      acks: { [ids.cat]: 'seen' },
+    });
     const named = Object.fromEntries(
-      Object.entries(fields).map(([k, v]) => [k.replace(/[A-Z]{3}$/, (n) => ids[n.toLowerCase()]), v]),
+      Object.entries(fields).map(([k, v]) => [
+        k.replace(/[A-Z]{3}$/, (n) => ids[n.toLowerCase()]),
+        v,
+      ]),
     );
     expect(commitAs(who, [update('sosAlerts/a1', named)])).toBe(allowed);
   });
@@ -198,7 +220,12 @@ describe('sosAlerts', () => {
     seed('sosAlerts/a1', alert({ startedAt: { __ts: 1 } }));
     const query = (field: string, op: string, value: string) => ({
       type: 'query',
-      query: { collection: 'sosAlerts', filters: [{ field: [field], op, value }], orderBy: [], limit: null },
+      query: {
+        collection: 'sosAlerts',
+        filters: [{ field: [field], op, value }],
+        orderBy: [],
+        limit: null,
+      },
     });
     expect(readAs('bob', query('contacts', 'array-contains', ids.bob))).toBe(true);
     expect(readAs('ann', query('ownerId', '==', ids.ann))).toBe(true);

@@ -1,12 +1,14 @@
 // The app-wide SOS watcher over a small route table, against an in-process backend.
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text, Vibration } from 'react-native';
 import { createBackend, type Backend } from '../../../backend/app';
-import { ruleModules } from '../../../backend/rules';
-import { safetyRuleModules } from '../../../backend/rules/safety';
 import type { WriteData } from '../../../backend/store/types';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../../../lib/backend';
+import {
+  createUserWithEmailAndPassword,
+  signInWithEmailAndPassword,
+  signOut,
+} from '../../../lib/backend';
 import { setTestEndpoint } from '../../../lib/backend/testing';
 import { auth } from '../../../lib/firebase';
 import { SOS_VIBRATION } from '../../../lib/push/service';
@@ -19,10 +21,12 @@ let backend: Backend;
 const ids: Record<string, string> = {};
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, rules: [...ruleModules, ...safetyRuleModules] });
+  backend = createBackend({ dataDir: null });
   setTestEndpoint(backend);
   for (const name of ['ann', 'bob']) {
-    ids[name] = (await createUserWithEmailAndPassword(auth, `${name}@example.com`, 'secret1')).user.uid;
+    ids[name] = (
+      await createUserWithEmailAndPassword(auth, `${name}@example.com`, 'secret1')
+    ).user.uid;
   }
   await signOut(auth);
 });
@@ -64,6 +68,12 @@ function putAlert(id: string, fields: Record<string, unknown> = {}) {
   ]);
 }
 
+// renderRouter runs fake timers; the in-process backend delivers on (real) microtasks.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  });
+
 function renderAs(uid: string, initialUrl = '/') {
   return renderRouter(
     {
@@ -86,24 +96,23 @@ test('a new live alert naming the user opens its watch screen once, with one buz
   const vibrate = jest.spyOn(Vibration, 'vibrate');
   await signInWithEmailAndPassword(auth, 'bob@example.com', 'secret1');
   putAlert('old', { status: 'resolved' });
-  console.log('signed');
   const view = renderAs(ids.bob);
-  console.log('rendered');
-  screen.debug();
   await screen.findByText('Home');
-  console.log('home');
 
   await act(async () => putAlert('a1'));
   await screen.findByText('Watching');
   expect(view.getPathname()).toBe('/sos-watch');
   expect(view.getSearchParams()).toEqual({ alert: 'a1' });
 
-  // A new position of the same alert opens nothing more.
-  await act(async () => putAlert('a1', { lat: -26.2, lng: 28.04, updatedAt: { __ts: Date.now() } }));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(vibrate).toHaveBeenCalledTimes(1);
+  // A new position of the same alert opens nothing; the next new alert opens on top.
+  await act(async () =>
+    putAlert('a1', { lat: -26.2, lng: 28.04, updatedAt: { __ts: Date.now() } }),
+  );
+  await act(async () => putAlert('a2'));
+  await waitFor(() => expect(view.getSearchParams()).toEqual({ alert: 'a2' }));
+  await settle();
+  expect(vibrate).toHaveBeenCalledTimes(2);
   expect(vibrate).toHaveBeenCalledWith(SOS_VIBRATION, false);
-  expect(view.getPathnameWithParams()).toBe('/sos-watch?alert=a1');
   expect(screen.queryByText(BANNER)).toBeNull();
 });
 
@@ -121,11 +130,13 @@ test("the owner's live alert shows the banner, which opens the SOS screen and hi
   expect(screen.queryByText(BANNER)).toBeNull();
 });
 
-test('an own alert older than 24 hours shows no banner', async () => {
+test('an own alert older than 24 hours shows no banner; a fresh one does', async () => {
   await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
   putAlert('expired', { startedAt: { __ts: Date.now() - 86_400_000 } });
   renderAs(ids.ann);
   await screen.findByText('Home');
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle();
   expect(screen.queryByText(BANNER)).toBeNull();
+  await act(async () => putAlert('fresh'));
+  await screen.findByText(BANNER);
 });

@@ -142,14 +142,21 @@ describe('shouldPublish', () => {
 });
 
 test('area cells: points of one 1/330° cell share a key', () => {
-  expect(areaCellKey({ lat: -26.2041, lng: 28.0473 })).toBe(areaCellKey({ lat: -26.2035, lng: 28.0479 }));
-  expect(areaCellKey({ lat: -26.2041, lng: 28.0473 })).not.toBe(areaCellKey({ lat: -26.21, lng: 28.0473 }));
+  expect(areaCellKey({ lat: -26.2041, lng: 28.0473 })).toBe(
+    areaCellKey({ lat: -26.2035, lng: 28.0479 }),
+  );
+  expect(areaCellKey({ lat: -26.2041, lng: 28.0473 })).not.toBe(
+    areaCellKey({ lat: -26.21, lng: 28.0473 }),
+  );
   expect(areaCellKey({ lat: 0, lng: 0 })).toBe('0.0000,0.0000');
 });
 
 test.each([
   [{ district: 'Melville', city: 'Johannesburg' }, 'Melville · Johannesburg'],
-  [{ district: null, subregion: 'City of Joburg', city: 'Johannesburg' }, 'City of Joburg · Johannesburg'],
+  [
+    { district: null, subregion: 'City of Joburg', city: 'Johannesburg' },
+    'City of Joburg · Johannesburg',
+  ],
   [{ district: 'Sandton', city: 'Sandton' }, 'Sandton'],
   [{ district: '', city: '' }, ''],
   [undefined, ''],

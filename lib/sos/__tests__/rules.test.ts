@@ -95,15 +95,24 @@ test.each([
 });
 
 test('the newest live own alert wins; an unknown start sorts as oldest', () => {
-  const alert = (id: string, startedAtMs: number | null, status = 'active' as 'active' | 'resolved') => ({
+  const alert = (
+    id: string,
+    startedAtMs: number | null,
+    status = 'active' as 'active' | 'resolved',
+  ) => ({
     id,
     status,
     startedAtMs,
   });
   expect(
-    newestLiveAlert([alert('old', NOW - 60_000), alert('new', NOW - 1000), alert('ended', NOW, 'resolved')], NOW)?.id,
+    newestLiveAlert(
+      [alert('old', NOW - 60_000), alert('new', NOW - 1000), alert('ended', NOW, 'resolved')],
+      NOW,
+    )?.id,
   ).toBe('new');
-  expect(newestLiveAlert([alert('pending', null), alert('known', NOW - 5000)], NOW)?.id).toBe('known');
+  expect(newestLiveAlert([alert('pending', null), alert('known', NOW - 5000)], NOW)?.id).toBe(
+    'known',
+  );
   expect(newestLiveAlert([alert('expired', NOW - SOS_ALERT_TTL_MS)], NOW)).toBeNull();
 });
 

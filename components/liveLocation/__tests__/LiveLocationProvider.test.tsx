@@ -1,0 +1,144 @@
+// The live-location provider against an in-process backend, with a device position a test drives.
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { createBackend, type Backend } from '../../../backend/app';
+import {
+  createUserWithEmailAndPassword,
+  signInWithEmailAndPassword,
+  signOut,
+} from '../../../lib/backend';
+import { setTestEndpoint } from '../../../lib/backend/testing';
+import { auth } from '../../../lib/firebase';
+import {
+  LiveLocationProvider,
+  useLiveLocation,
+  type LiveLocationValue,
+} from '../LiveLocationProvider';
+
+jest.mock('expo-location', () => require('../../../scripts/jest/expo-location-mock'));
+const device = jest.requireMock('expo-location');
+
+let backend: Backend;
+const ids: Record<string, string> = {};
+const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+
+beforeAll(async () => {
+  backend = createBackend({ dataDir: null });
+  setTestEndpoint(backend);
+  for (const name of ['ann', 'bob', 'cat']) {
+    ids[name] = (
+      await createUserWithEmailAndPassword(auth, `${name}@example.com`, 'secret1')
+    ).user.uid;
+  }
+  await signOut(auth);
+});
+beforeEach(() => {
+  device.__reset();
+  const profile = (name: string, friends: string[], extra: Record<string, unknown> = {}) => ({
+    kind: 'set' as const,
+    path: `users/${ids[name]}`,
+    data: { username: name, usernameLower: name, friends: friends.map((f) => ids[f]), ...extra },
+  });
+  backend.admin.store.commit([
+    profile('ann', ['bob', 'cat'], { blockedUsers: [ids.cat] }),
+    profile('bob', ['ann'], { shareLocation: true, locationViewers: [] }),
+    { kind: 'delete', path: `liveLocations/${ids.ann}` },
+  ]);
+});
+afterEach(async () => {
+  await act(async () => {
+    await signOut(auth).catch(() => undefined);
+  });
+});
+afterAll(() => {
+  backend.close();
+  setTestEndpoint(null);
+});
+
+let live: LiveLocationValue;
+function Probe() {
+  live = useLiveLocation();
+  return (
+    <Text>
+      {live.sharing ? 'sharing' : 'not sharing'} to {JSON.stringify(live.audience)}
+    </Text>
+  );
+}
+
+const renderProvider = () =>
+  render(
+    <LiveLocationProvider>
+      <Probe />
+    </LiveLocationProvider>,
+  );
+
+test('switching sharing on and picking an audience are field updates; fixes reach the viewers', async () => {
+  await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
+  const view = renderProvider();
+  await screen.findByText('not sharing to null');
+
+  await act(() => live.setSharing(true));
+  expect(stored(`users/${ids.ann}`)).toMatchObject({ username: 'ann', shareLocation: true });
+  await screen.findByText('sharing to null');
+  await waitFor(() => expect(device.__watcherCount()).toBe(1));
+
+  await act(async () =>
+    device.__emit({ latitude: -26.2, longitude: 28.04, accuracy: 12.4, heading: -1 }),
+  );
+  await waitFor(() =>
+    expect(stored(`liveLocations/${ids.ann}`)).toMatchObject({
+      lat: -26.2,
+      lng: 28.04,
+      accuracy: 12,
+      heading: null,
+      moving: false,
+      viewers: [ids.bob],
+    }),
+  );
+  expect(live.me).toEqual({ lat: -26.2, lng: 28.04 });
+
+  // A new audience republishes the last fix at once, without a new fix.
+  await act(() => live.setAudience([]));
+  expect(stored(`users/${ids.ann}`)).toMatchObject({ username: 'ann', locationViewers: [] });
+  await screen.findByText('sharing to []');
+  await waitFor(() => expect(stored(`liveLocations/${ids.ann}`)?.viewers).toEqual([]));
+
+  await act(() => live.setSharing(false));
+  expect(stored(`users/${ids.ann}`)).toMatchObject({ shareLocation: false });
+  expect(stored(`liveLocations/${ids.ann}`)).toBeNull();
+  await waitFor(() => expect(device.__watcherCount()).toBe(0));
+  view.unmount();
+});
+
+test('the provider follows the signed-in account; signed out, its operations write nothing', async () => {
+  const view = renderProvider();
+  await act(() => live.setSharing(true));
+  expect(stored(`users/${ids.ann}`)?.shareLocation).toBeUndefined();
+
+  await act(async () => {
+    await signInWithEmailAndPassword(auth, 'bob@example.com', 'secret1');
+  });
+  await screen.findByText('sharing to []');
+
+  await act(async () => {
+    await signOut(auth);
+  });
+  await screen.findByText('not sharing to null');
+  await waitFor(() => expect(device.__watcherCount()).toBe(0));
+  expect(stored(`users/${ids.bob}`)).toMatchObject({ shareLocation: true });
+  view.unmount();
+});
+
+test('refused permission leaves the flag on and says why', async () => {
+  device.__setPermission('denied');
+  await signInWithEmailAndPassword(auth, 'bob@example.com', 'secret1');
+  const view = renderProvider();
+  await waitFor(() =>
+    expect(live.error).toBe(
+      'Location is off for Kivora. Allow it in your phone’s settings to share.',
+    ),
+  );
+  expect(live.sharing).toBe(true);
+  expect(device.__watcherCount()).toBe(0);
+  view.unmount();
+});
