@@ -9,3 +9,8 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('expo-location', () => require('./scripts/jest/expo-location-mock'));
 jest.mock('expo-task-manager', () => require('./scripts/jest/expo-task-manager-mock'));
+// jest-expo's stand-in for expo-crypto fills nothing; draw from node's secure source instead.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (array) => globalThis.crypto.getRandomValues(array),
+}));

@@ -4,7 +4,11 @@ import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
 import { venuesFunctions } from './venues';
 
-export const allFunctions: FunctionDefinition[] = [...usersFunctions, ...plansFunctions, ...venuesFunctions];
+export const allFunctions: FunctionDefinition[] = [
+  ...usersFunctions,
+  ...plansFunctions,
+  ...venuesFunctions,
+];
 
 export * from './framework';
 export { createRateLimiter, type RateLimiter } from './rateLimit';

@@ -6,7 +6,13 @@ import { safetyRuleModules } from './safety';
 import type { RuleModule } from './types';
 import { usersRules } from './users';
 
-export const ruleModules: RuleModule[] = [usersRules, privateRules, ...catalogRuleModules, ...safetyRuleModules, ...plansRuleModules];
+export const ruleModules: RuleModule[] = [
+  usersRules,
+  privateRules,
+  ...catalogRuleModules,
+  ...safetyRuleModules,
+  ...plansRuleModules,
+];
 
 export { createRules, type Rules } from './engine';
 export { PermissionDenied, PERMISSION_DENIED_MESSAGE, type Caller, type RuleModule } from './types';

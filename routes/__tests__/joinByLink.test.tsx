@@ -83,9 +83,9 @@ test('signed out: the code is kept as the pending invite and the login screen op
   expect(functionCalls).toEqual([]);
 });
 
-test('signed in: a code in small letters joins and the plan page opens', async () => {
+test('signed in: a code in small letters with blanks around it joins and the plan page opens', async () => {
   await signInWithEmailAndPassword(auth, 'guest@example.com', 'secret1');
-  const view = renderRouter('./routes', { initialUrl: '/join/abcd2345' });
+  const view = renderRouter('./routes', { initialUrl: '/join/%20abcd2345%20' });
   await waitFor(() => expect(view.getPathnameWithParams()).toBe('/plan-detail?id=open'));
   expect(backend.admin.store.get('plans/open')?.data.participants).toEqual([host, guest]);
   expect(functionCalls).toEqual(['joinPlanByCode']);
@@ -105,6 +105,8 @@ test.each<[string, string]>([
   await signInWithEmailAndPassword(auth, 'guest@example.com', 'secret1');
   renderRouter('./routes', { initialUrl: url });
   await screen.findByText("Couldn't join");
+  // The screen fails at once; the sign-in gate's splash leaves once the profile has answered.
+  await waitFor(() => expect(screen.queryByText('Plan together. Decide together.')).toBeNull());
   expect(screen.getByText("That invite link didn't work.")).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Go home' })).toBeTruthy();
   expect(functionCalls).toEqual([]);

@@ -51,23 +51,27 @@ test('a new plan invites the participants but the creator, never the surprise pe
   }
 });
 
-test('a push follows the person’s settings; the feed entry is written anyway', async () => {
-  await w.admin([
-    update(`users/${ids.bob}`, { notificationsEnabled: false }),
-    // Quiet all day long, and the plan starts on another day.
-    {
-      kind: 'set',
-      path: `users/${ids.cat}/private/info`,
-      data: { quietHours: { on: true, from: '00:00', to: '23:59', tz: 'Africa/Johannesburg' } },
-      merge: true,
-    },
-  ]);
-  await w.admin([setPlan('p1', planData(ids.ann, [ids.ann, ids.bob, ids.cat]))]);
-  expect(types('bob')).toEqual(['plan_invite']);
-  expect(types('cat')).toEqual(['plan_invite']);
-  expect(w.pushes('bob')).toEqual([]);
-  expect(w.pushes('cat')).toEqual([]);
-});
+const quietAllDay = {
+  quietHours: { on: true, from: '00:00', to: '23:59', tz: 'Africa/Johannesburg' },
+};
+
+test.each<[string, Record<string, unknown>, Record<string, unknown>, string, boolean]>([
+  ['pushes are off', { notificationsEnabled: false }, {}, '2025-10-17T16:00:00.000Z', false],
+  ['quiet hours, a plan on another day', {}, quietAllDay, '2025-10-17T16:00:00.000Z', false],
+  ['quiet hours, a plan starting today', {}, quietAllDay, '2025-10-01T18:00:00.000Z', true],
+  ['another type’s preference off', { notificationPrefs: { nudges: false } }, {}, '', true],
+])(
+  '%s: the feed entry is written, the push as the settings say',
+  async (_name, profile, info, start, pushed) => {
+    await w.admin([
+      update(`users/${ids.bob}`, profile),
+      { kind: 'set', path: `users/${ids.bob}/private/info`, data: info as never, merge: true },
+    ]);
+    await w.admin([setPlan('p1', planData(ids.ann, [ids.ann, ids.bob], { dateTimestamp: start }))]);
+    expect(types('bob')).toEqual(['plan_invite']);
+    expect(w.pushes('bob').length).toBe(pushed ? 1 : 0);
+  },
+);
 
 test.each<[string, () => Record<string, unknown>, string, string]>([
   [

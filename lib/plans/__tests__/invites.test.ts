@@ -10,10 +10,6 @@ import {
 import { WEB_BASE_URL } from '../webBase';
 
 // expo-crypto's native module does nothing under jest; the platform's own source stands in for it.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  getRandomValues: <T extends ArrayBufferView>(array: T) => globalThis.crypto.getRandomValues(array as never) as T,
-}));
 
 test('the alphabet has 32 characters without I, O, 0 or 1', () => {
   expect(INVITE_ALPHABET).toHaveLength(32);
