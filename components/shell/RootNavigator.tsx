@@ -84,12 +84,13 @@ export function RootNavigator() {
       inviteTaken.current = false;
       return;
     }
-    if (inviteTaken.current) return;
+    // Wait until the redirect has settled, so the join screen is not replaced by it.
+    if (inviteTaken.current || authRedirect({ signedIn: true, profileComplete, segments })) return;
     inviteTaken.current = true;
     void takePendingInvite().then((code) => {
       if (code) router.push(`/join/${code}` as Href);
     });
-  }, [uid, profileComplete, router]);
+  }, [uid, profileComplete, segments, router]);
 
   useEffect(() => subscribeNotificationTaps((route) => router.push(route as Href)), [router]);
 

@@ -223,7 +223,9 @@ export default function LoginScreen() {
           city,
         });
       }
-      router.replace('/');
+      // Once the navigator has moved a new account on (and maybe opened a pending invite on top),
+      // replacing the route again would throw that screen away.
+      if (open.current) router.replace('/');
     } catch (error) {
       if (open.current) setMessage(authErrorMessage(errorCode(error)));
     } finally {

@@ -1,0 +1,86 @@
+// Sets up what a browser test needs through the backend's own public API (HTTP and the socket),
+// as another person's phone would: accounts, profiles and plans.
+import WebSocket from 'ws';
+
+export async function signUp(backendUrl, email, password = 'secret-pass') {
+  const res = await fetch(`${backendUrl}/auth/signUp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!res.ok) throw new Error(`sign-up of ${email} failed: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Sends the writes as one commit with the session's identity; rejects with the server's error. */
+export function commit(backendUrl, token, writes) {
+  const socket = new WebSocket(`${backendUrl.replace(/^http/, 'ws')}/socket`);
+  const messages = [
+    { type: 'auth', id: 1, token },
+    { type: 'commit', id: 2, writes },
+  ];
+  return new Promise((resolve, reject) => {
+    socket.on('open', () => socket.send(JSON.stringify(messages[0])));
+    socket.on('message', (data) => {
+      const reply = JSON.parse(data.toString());
+      if (reply.type === 'error') {
+        socket.close();
+        reject(new Error(`${reply.code}: ${reply.message}`));
+      } else if (reply.id === 1) socket.send(JSON.stringify(messages[1]));
+      else if (reply.id === 2) {
+        socket.close();
+        resolve(reply.result);
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
+const SERVER_TIME = { __sv: 'serverTimestamp' };
+
+export function profileWrite(uid, { displayName, username, countryCode = 'ZA', country = 'South Africa' }) {
+  return {
+    kind: 'set',
+    path: `users/${uid}`,
+    data: {
+      displayName,
+      username,
+      usernameLower: username.toLowerCase(),
+      country,
+      countryCode,
+      city: '',
+      createdAt: SERVER_TIME,
+      acceptedTermsAt: SERVER_TIME,
+      friends: [],
+    },
+  };
+}
+
+/** A one-time plan by `uid`, a week ahead, with its creator as the first vote. */
+export function planWrite(uid, planId, { title, inviteCode, requiredVotes = 3 }) {
+  const start = new Date(Date.now() + 7 * 86_400_000);
+  start.setUTCHours(16, 30, 0, 0);
+  return {
+    kind: 'set',
+    path: `plans/${planId}`,
+    data: {
+      title,
+      description: '',
+      location: 'Green Park',
+      category: 'Food',
+      createdBy: uid,
+      createdAt: SERVER_TIME,
+      date: start.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'Africa/Johannesburg' }),
+      dateTimestamp: start.toISOString(),
+      timeZone: 'Africa/Johannesburg',
+      requiredVotes,
+      votes: [uid],
+      declines: [],
+      participants: [uid],
+      status: 'pending',
+      isPublic: false,
+      maxParticipants: null,
+      inviteCode,
+    },
+  };
+}
