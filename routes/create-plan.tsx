@@ -1,5 +1,3 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { CreatePlanScreen } from '../components/plan/create/CreatePlanScreen';
 
-export default function CreatePlanScreen() {
-  return <ComingScreen title="New Plan" />;
-}
+export default CreatePlanScreen;

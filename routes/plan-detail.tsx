@@ -1,5 +1,3 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { PlanDetailScreen } from '../components/plan/detail/PlanDetailScreen';
 
-export default function PlanDetailScreen() {
-  return <ComingScreen title="Plan" />;
-}
+export default PlanDetailScreen;

@@ -1,5 +1,6 @@
 // Every callable function, one module per feature.
 import type { FunctionDefinition } from './framework';
+import { friendsFunctions } from './friends';
 import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
 import { venuesFunctions } from './venues';
@@ -8,6 +9,7 @@ export const allFunctions: FunctionDefinition[] = [
   ...usersFunctions,
   ...plansFunctions,
   ...venuesFunctions,
+  ...friendsFunctions,
 ];
 
 export * from './framework';

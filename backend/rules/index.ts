@@ -1,5 +1,6 @@
 // Every collection family's rules. A path matched by none is refused.
 import { catalogRuleModules } from './catalog';
+import { chatsRuleModules } from './chats';
 import { plansRuleModules } from './plans';
 import { privateRules } from './private';
 import { safetyRuleModules } from './safety';
@@ -12,6 +13,7 @@ export const ruleModules: RuleModule[] = [
   ...catalogRuleModules,
   ...safetyRuleModules,
   ...plansRuleModules,
+  ...chatsRuleModules,
 ];
 
 export { createRules, type Rules } from './engine';

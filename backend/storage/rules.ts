@@ -38,7 +38,66 @@ export const avatarRule: StorageRule = {
   delete: isOwner,
 };
 
-export const storageRules: StorageRule[] = [avatarRule];
+const uidsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+function planOf(store: Store, planId: string) {
+  return store.get(`plans/${planId}`)?.data ?? null;
+}
+
+/** The plan's people: its creator, participants, co-hosts and those waiting. */
+function inPlan(plan: Record<string, unknown>, uid: string): boolean {
+  return (
+    plan.createdBy === uid ||
+    [plan.participants, plan.admins, plan.waitlist].some((list) => uidsOf(list).includes(uid))
+  );
+}
+
+function canReadPlan({ caller, params, store }: StorageReadRequest): boolean {
+  if (caller === null) return false;
+  const plan = planOf(store, params.planId);
+  if (plan === null || plan.surpriseFor === caller.uid) return false;
+  return plan.isPublic === true || inPlan(plan, caller.uid);
+}
+
+const COVER_RE = /^([A-Za-z0-9]{1,40})\.jpg$/;
+
+/** The cover is uploaded before its plan exists: anyone signed in until then, its creator after. */
+export const planCoverRule: StorageRule = {
+  match: 'plan-covers/{file}',
+  read: ({ caller }) => caller !== null,
+  write: ({ caller, params, store, size }) => {
+    const planId = COVER_RE.exec(params.file)?.[1];
+    if (caller === null || !planId || size > MAX_IMAGE_BYTES) return false;
+    const plan = planOf(store, planId);
+    return plan === null || plan.createdBy === caller.uid;
+  },
+  delete: ({ caller, params, store }) => {
+    const planId = COVER_RE.exec(params.file)?.[1];
+    return caller !== null && !!planId && planOf(store, planId)?.createdBy === caller.uid;
+  },
+};
+
+/** A plan photo is named "{uid}_{ms}" after its uploader, who must be one of the plan's people. */
+export const planPhotoRule: StorageRule = {
+  match: 'plan-photos/{planId}/{name}',
+  read: canReadPlan,
+  write: ({ caller, params, store, size }) => {
+    if (caller === null || size > MAX_IMAGE_BYTES || !params.name.startsWith(`${caller.uid}_`))
+      return false;
+    const plan = planOf(store, params.planId);
+    return (
+      plan !== null &&
+      (plan.createdBy === caller.uid || uidsOf(plan.participants).includes(caller.uid))
+    );
+  },
+  delete: ({ caller, params, store }) =>
+    caller !== null &&
+    (params.name.startsWith(`${caller.uid}_`) ||
+      planOf(store, params.planId)?.createdBy === caller.uid),
+};
+
+export const storageRules: StorageRule[] = [avatarRule, planCoverRule, planPhotoRule];
 
 export function findStorageRule(
   rules: StorageRule[],

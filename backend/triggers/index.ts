@@ -5,6 +5,7 @@ import type { Services } from '../services';
 import type { CommitResult, DocChange } from '../store/types';
 import { plansTriggers } from './plans';
 import { usersTriggers } from './users';
+import { friendsTriggers } from './friends';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
   params: Params;
@@ -28,7 +29,11 @@ export function defineTrigger(
 }
 
 /** Every trigger, one module per feature. */
-export const allTriggers: TriggerDefinition[] = [...usersTriggers, ...plansTriggers];
+export const allTriggers: TriggerDefinition[] = [
+  ...usersTriggers,
+  ...plansTriggers,
+  ...friendsTriggers,
+];
 
 export interface Triggers {
   /** Resolves once every trigger run so far, and every run they caused, has finished. */

@@ -60,7 +60,8 @@ export const PROHIBITED_WORDS: readonly string[] = [
   'pedophile',
 ];
 
-export const PLAN_TEXT_REASON = 'Please remove hateful or explicit content before posting this plan.';
+export const PLAN_TEXT_REASON =
+  'Please remove hateful or explicit content before posting this plan.';
 
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

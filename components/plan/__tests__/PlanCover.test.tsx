@@ -1,0 +1,118 @@
+// Covers with venue photos from the in-process backend's photo function.
+import { Ionicons } from '@expo/vector-icons';
+import { act, screen } from '@testing-library/react-native';
+import { z } from 'zod';
+import { createBackend, type Backend } from '../../../backend/app';
+import { defineFunction } from '../../../backend/functions/framework';
+import { createUserWithEmailAndPassword, signOut } from '../../../lib/backend';
+import { setTestEndpoint } from '../../../lib/backend/testing';
+import { auth } from '../../../lib/firebase';
+import { renderThemed } from '../../ui/test-utils';
+import { PlanBanner, PlanCover } from '../PlanCover';
+
+const asked: string[] = [];
+let release: () => void = () => undefined;
+const PHOTOS: Record<string, string> = { braai: 'https://photos/braai.jpg' };
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = createBackend({
+    dataDir: null,
+    functions: [
+      defineFunction(
+        'placePhoto',
+        z.object({ photoRef: z.string(), maxWidthPx: z.number() }),
+        async ({ photoRef, maxWidthPx }) => {
+          asked.push(`${photoRef}@${maxWidthPx}`);
+          await new Promise<void>((resolve) => (release = resolve));
+          return PHOTOS[photoRef] ? { url: PHOTOS[photoRef] } : {};
+        },
+      ),
+    ],
+  });
+  setTestEndpoint(backend);
+  await createUserWithEmailAndPassword(auth, 'cover@example.com', 'secret1');
+});
+afterAll(async () => {
+  await signOut(auth).catch(() => undefined);
+  backend.close();
+  setTestEndpoint(null);
+});
+beforeEach(() => {
+  asked.length = 0;
+});
+
+const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const image = () => screen.getByTestId('cover-image');
+const shownUri = () => (image().props.source as { uri: string }[])[0].uri;
+const iconName = () => screen.UNSAFE_getByType(Ionicons).props.name;
+
+describe('PlanCover', () => {
+  const gif = {
+    coverGifUrl: 'https://c/t.gif',
+    coverStillUrl: 'https://c/t.png',
+    photoRef: 'braai',
+  };
+
+  test.each([
+    ['card', 'https://c/t.gif', true],
+    ['hero', 'https://c/t.gif', true],
+    ['thumb', 'https://c/t.png', false],
+  ] as const)(
+    'a GIF title card in "%s" shows %s, playing %p, and asks for no venue photo',
+    async (variant, url, playing) => {
+      renderThemed(<PlanCover seed="p1" category="Food" variant={variant} {...gif} />);
+      await settle();
+      expect(shownUri()).toBe(url);
+      expect(image()).toHaveProp('autoplay', playing);
+      expect(asked).toEqual([]);
+    },
+  );
+
+  test('a venue photo reference shows the banner until the photo arrives', async () => {
+    renderThemed(<PlanCover seed="p2" category="Music" photoRef="braai" variant="hero" />);
+    await settle();
+    expect(screen.getByLabelText('Music cover')).toBeTruthy();
+    expect(asked).toEqual(['braai@1000']);
+    release();
+    await settle();
+    expect(shownUri()).toBe('https://photos/braai.jpg');
+    expect(screen.queryByLabelText('Music cover')).toBeNull();
+  });
+
+  test('when the places service answers nothing the banner stays', async () => {
+    renderThemed(<PlanCover seed="p3" photoRef="nowhere" />);
+    await settle();
+    expect(asked).toEqual(['nowhere@600']);
+    release();
+    await settle();
+    expect(screen.queryByTestId('cover-image')).toBeNull();
+    expect(screen.getByLabelText('Plan cover')).toBeTruthy();
+  });
+});
+
+describe('PlanBanner', () => {
+  test.each([
+    ['Music', 'musical-notes', 'Music cover'],
+    ['Picnic', 'calendar', 'Picnic cover'],
+    [null, 'calendar', 'Plan cover'],
+  ])('category %p draws %s and reads "%s"', (category, icon, label) => {
+    renderThemed(<PlanBanner seed="p1" category={category} />);
+    expect(iconName()).toBe(icon);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  test('the same seed always gives the same pose; the caller sets the height', () => {
+    const poseOf = (seed: string) => {
+      renderThemed(<PlanBanner seed={seed} variant="card" style={{ height: 84 }} />);
+      const pose = screen.UNSAFE_getByType(Ionicons).props.style.transform;
+      expect(screen.getByLabelText('Plan cover')).toHaveStyle({ height: 84 });
+      screen.unmount();
+      return pose;
+    };
+    // "abc" hashes to pose 3, "cover" to pose 2.
+    expect(poseOf('abc')).toEqual([{ translateX: 10 }, { translateY: 12 }, { rotate: '11deg' }]);
+    expect(poseOf('abc')).toEqual(poseOf('abc'));
+    expect(poseOf('cover')).toEqual([{ translateX: -16 }, { translateY: 10 }, { rotate: '7deg' }]);
+  });
+});

@@ -1,0 +1,281 @@
+// The create-plan screen against the in-process backend, through the router.
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createBackend, type Backend } from '../../../../backend/app';
+import {
+  createUserWithEmailAndPassword,
+  signInWithEmailAndPassword,
+  signOut,
+} from '../../../../lib/backend';
+import { setTestEndpoint } from '../../../../lib/backend/testing';
+import { auth } from '../../../../lib/firebase';
+import * as plans from '../../../../lib/plans/service';
+import { ThemeProvider } from '../../../../theme/ThemeProvider';
+import { TEST_METRICS } from '../../../ui/test-utils';
+import { ToastProvider } from '../../../ui/ToastProvider';
+import { CreatePlanScreen } from '../CreatePlanScreen';
+
+let backend: Backend;
+let ann: string;
+const DAY = 86_400_000;
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <ToastProvider>{children}</ToastProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
+
+const routes = {
+  'create-plan': CreatePlanScreen,
+  'plan-detail': () => <Text>Plan page</Text>,
+  '(auth)/login': () => <Text>Log In</Text>,
+  index: () => null,
+};
+
+/** Opens the screen with `params`, its clock standing at `openedAt`. */
+async function open(params: Record<string, string> = {}, openedAt?: Date) {
+  if (openedAt) {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    jest.setSystemTime(openedAt);
+  }
+  const query = new URLSearchParams(params).toString();
+  const view = renderRouter(routes, {
+    initialUrl: `/create-plan${query ? `?${query}` : ''}`,
+    wrapper: Providers,
+  });
+  // The backend's calls run on real timers.
+  jest.useRealTimers();
+  await act(async () => {});
+  return view;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const titleInput = () => screen.getByPlaceholderText('e.g. Weekend Getaway');
+const typeTitle = (text: string) => fireEvent.changeText(titleInput(), text);
+const myPlans = () =>
+  backend.admin.store.query({
+    collection: 'plans',
+    filters: [{ field: ['createdBy'], op: '==', value: ann }],
+    orderBy: [],
+    limit: null,
+  });
+
+async function pickTime(current: string, hour: string, minute: string) {
+  press(`Time: ${current}`);
+  fireEvent.press(screen.getByRole('radio', { name: `Hour ${hour}` }));
+  fireEvent.press(screen.getByRole('radio', { name: `Minute ${minute}` }));
+  press('Done');
+}
+
+async function openedPlanId(view: Awaited<ReturnType<typeof open>>) {
+  await waitFor(() => expect(view.getPathname()).toBe('/plan-detail'), { timeout: 3000 });
+  return view.getSearchParams().id as string;
+}
+
+beforeAll(async () => {
+  backend = createBackend({ dataDir: null, log: () => undefined });
+  setTestEndpoint(backend);
+  ann = (await createUserWithEmailAndPassword(auth, 'ann@example.com', 'secret1')).user.uid;
+  const profile = (name: string, extra: Record<string, unknown> = {}) => ({
+    displayName: name,
+    username: name.toLowerCase().replace(/\W/g, ''),
+    friends: [],
+    ...extra,
+  });
+  backend.admin.store.commit([
+    {
+      kind: 'set',
+      path: `users/${ann}`,
+      data: profile('Ann', {
+        friends: ['bob', 'cat', 'rid'],
+        createdAt: { __ts: Date.now() - 30 * DAY },
+        templates: [
+          {
+            id: 't1',
+            name: 'Hiking trip',
+            description: 'Up the kloof',
+            location: 'Kloofendal',
+            category: 'Hiking',
+            requiredVotes: 6,
+            isPublic: true,
+            maxParticipants: null,
+          },
+          {
+            id: 't2',
+            name: '',
+            description: '',
+            location: '',
+            category: '',
+            requiredVotes: 3,
+            isPublic: false,
+            maxParticipants: 5,
+          },
+          { id: 't2', name: 'copy', requiredVotes: 3 },
+        ],
+      }) as never,
+    },
+    { kind: 'set', path: 'users/bob', data: profile('Bob') as never },
+    { kind: 'set', path: 'users/cat', data: profile('Cat') as never },
+    {
+      kind: 'set',
+      path: 'users/rid',
+      data: profile('Ridozo Vurarez', { friends: ['cat', ann] }) as never,
+    },
+  ]);
+});
+beforeEach(async () => {
+  if (!auth.currentUser) await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
+});
+afterAll(async () => {
+  await signOut(auth).catch(() => undefined);
+  backend.close();
+  setTestEndpoint(null);
+});
+
+test('the venue title follows the picked time until the user types a title', async () => {
+  const place = {
+    placeId: '',
+    name: 'Green Park',
+    address: '',
+    lat: -26.1,
+    lng: 28,
+    source: 'pin',
+  };
+  await open({ title: 'Picnic', placeJson: JSON.stringify(place) }, new Date(2025, 9, 17, 19, 10));
+  expect(titleInput().props.value).toBe('Evening at Green Park');
+  expect(screen.getByDisplayValue('Green Park')).toBeTruthy();
+
+  await pickTime('7:10 PM', '10 AM', ':00');
+  expect(titleInput().props.value).toBe('Morning at Green Park');
+
+  typeTitle('Our picnic');
+  await pickTime('10:00 AM', '1 PM', ':30');
+  expect(titleInput().props.value).toBe('Our picnic');
+});
+
+test('the checks run in their fixed order with their messages, then the plan opens', async () => {
+  const view = await open();
+  press('Create Plan');
+  expect(await screen.findByText('Title is required')).toBeTruthy();
+
+  typeTitle('Braai');
+  fireEvent.changeText(screen.getByPlaceholderText("What's the plan about?"), 'kill yourself');
+  press('Create Plan');
+  expect(
+    await screen.findByText('Please remove hateful or explicit content before posting this plan.'),
+  ).toBeTruthy();
+
+  fireEvent.changeText(screen.getByPlaceholderText("What's the plan about?"), 'Meat and fire');
+  press('Add a poll');
+  press('Create Plan');
+  expect(await screen.findByText('Poll question is required')).toBeTruthy();
+  expect(screen.getByText('A question is required.')).toBeTruthy();
+  expect(screen.getByText('Add at least 2 options.')).toBeTruthy();
+
+  fireEvent.changeText(
+    screen.getByPlaceholderText('e.g. Which restaurant should we go to?'),
+    'Where?',
+  );
+  fireEvent.changeText(screen.getByPlaceholderText('Option 1'), 'Here');
+  press('Create Plan');
+  expect(await screen.findByText('Add at least 2 poll options')).toBeTruthy();
+  expect(screen.queryByText('A question is required.')).toBeNull();
+
+  fireEvent.changeText(screen.getByPlaceholderText('Option 2'), 'There');
+  press('Create Plan');
+  expect(screen.queryByText('Add at least 2 poll options')).toBeNull();
+  const id = await openedPlanId(view);
+  expect(backend.admin.store.get(`plans/${id}`)?.data).toMatchObject({
+    title: 'Braai',
+    poll: { question: 'Where?', options: ['Here', 'There'] },
+  });
+});
+
+test('two quick presses make one plan, and the plan page opens for it', async () => {
+  const before = myPlans().length;
+  const view = await open();
+  typeTitle('Quick');
+  const button = screen.getByRole('button', { name: 'Create Plan' });
+  // Both presses land before the screen redraws with its button disabled.
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(screen.getByRole('button', { name: 'Creating...' })).toBeTruthy();
+  const id = await openedPlanId(view);
+  expect(myPlans().length).toBe(before + 1);
+  expect(myPlans().some((d) => d.id === id)).toBe(true);
+});
+
+test('a link’s invitees keep only the user’s friends', async () => {
+  const view = await open({ invite: 'bob, stranger,a/b,bob', inviteLabel: 'Book club squad' });
+  expect(await screen.findByText('Inviting Book club squad (1)')).toBeTruthy();
+  expect(await screen.findByText('1 friend invited')).toBeTruthy();
+  typeTitle('Book club');
+  press('Create Plan');
+  const id = await openedPlanId(view);
+  expect(backend.admin.store.get(`plans/${id}`)?.data.participants).toEqual([ann, 'bob']);
+});
+
+test('a surprise names the person by the first word of their name and ticks mutual friends', async () => {
+  const view = await open({ surpriseFor: 'rid', invite: 'rid' });
+  expect(
+    await screen.findByText(
+      '🤫 A surprise for Ridozo. They won’t see this plan, and it stays private.',
+    ),
+  ).toBeTruthy();
+  expect(titleInput().props.value).toBe('Ridozo’s birthday 🎂');
+  expect(screen.getByText('1 friend invited')).toBeTruthy();
+  press('Public');
+  press('Create Plan');
+  const id = await openedPlanId(view);
+  expect(backend.admin.store.get(`plans/${id}`)?.data).toMatchObject({
+    participants: [ann, 'cat'],
+    surpriseFor: 'rid',
+    isPublic: false,
+  });
+});
+
+test('a find-a-time plan whose ticked times fail to save says so', async () => {
+  const spy = jest.spyOn(plans, 'setAvailability').mockRejectedValueOnce(new Error('offline'));
+  const view = await open();
+  typeTitle('Pick a night');
+  press('Find a time');
+  press('Create Plan');
+  expect(
+    await screen.findByText('Couldn’t tick your times. Tick them on the plan page.'),
+  ).toBeTruthy();
+  await openedPlanId(view);
+  spy.mockRestore();
+});
+
+test('a template fills the form; deleting one removes every stored entry of its id', async () => {
+  await open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Use a template, 3 available' }));
+  press('Delete template Untitled');
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Use template Untitled' })).toBeNull(),
+  );
+  expect(backend.admin.store.get(`users/${ann}`)?.data.templates).toEqual([
+    expect.objectContaining({ id: 't1' }),
+  ]);
+  press('Use template Hiking trip');
+  expect(titleInput().props.value).toBe('Hiking trip');
+  expect(screen.getByDisplayValue('Hiking')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Custom', selected: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'No Limit', selected: true })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '5', selected: true })).toBeNull();
+  expect(screen.getByText('Anyone can discover and join this plan.')).toBeTruthy();
+});
+
+test('opened signed out, the login screen replaces the form', async () => {
+  await signOut(auth);
+  const view = await open();
+  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+});

@@ -1,0 +1,31 @@
+// The create-plan form's constants and its two small functions.
+export { HIT_SLOP } from '../../../lib/plans/display';
+export { INVITE_ALPHABET, makeInviteCode } from '../../../lib/plans/invites';
+export {
+  COOLDOWN_DAYS,
+  formatDate,
+  MAX_POLL_OPTIONS,
+  MIN_POLL_OPTIONS,
+} from '../../../lib/plans/create';
+
+export const CATEGORIES = [
+  'Music',
+  'Food',
+  'Sports',
+  'Art',
+  'Gaming',
+  'Travel',
+  'Party',
+  'Study',
+  'Movies',
+] as const;
+
+export const VOTE_OPTIONS = ['2', '3', '4', '5', '7', '10'] as const;
+
+export const MAX_PARTICIPANT_OPTIONS: readonly { label: string; value: number | null }[] = [
+  { label: 'No Limit', value: null },
+  ...[5, 10, 15, 20, 30, 50].map((n) => ({ label: String(n), value: n })),
+];
+
+/** Long weekday, long month, numeric day (formatDate). */
+export const DATE_FMT = { weekday: 'long', month: 'long', day: 'numeric' } as const;

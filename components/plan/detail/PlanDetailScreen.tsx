@@ -1,0 +1,450 @@
+// The page of one plan: live plan, the viewer's roles, tabs, header actions, vote bar and takeover.
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { hasScamKeywords } from '../../../lib/chat/moderation';
+import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
+import {
+  countdownText,
+  deadlineText,
+  planTabs,
+  takeoverDue,
+  viewerRoles,
+  voteBarShown,
+  type PlanTab,
+} from '../../../lib/plans/detail';
+import { HIT_SLOP, Notifications } from '../../../lib/plans/detailConstants';
+import { idList, type Plan } from '../../../lib/plans/model';
+import { optionLabel } from '../../../lib/plans/rules';
+import { hasSeenKivora, markKivoraSeen } from '../../../lib/plans/seen';
+import {
+  addCommentAction,
+  clearSafetyTimer,
+  commentAuthorName,
+  deleteCommentAction,
+  rateHostAction,
+  reactionAction,
+  saveAsTemplateAction,
+  shareCodeAction,
+  sharePlanAction,
+  planShareText,
+  tellFriendAction,
+} from '../../../lib/plans/sharing';
+import { planDateLabel } from '../../../lib/plans/time';
+import { auth } from '../../../lib/firebase';
+import { FontSize, FontWeight, Spacing, type Palette } from '../../../theme';
+import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import SkeletonCardBase from '../../ui/Skeleton';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { useToast } from '../../ui/ToastProvider';
+import { PlanCover } from '../PlanCover';
+import { FloatUp } from './FloatUp';
+import { KivoraTakeover } from './KivoraTakeover';
+import { OverviewTab } from './overview/OverviewTab';
+import type { OverviewActions, OverviewVisitState } from './overview/types';
+import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
+import { usePlanActions } from './usePlanActions';
+import { NO_CHECK_IN, usePlanDetailData, useSignedInUid } from './usePlanDetailData';
+
+const HOME = '/(tabs)' as Href;
+const REFRESH_MS = 800;
+const COUNTDOWN_TICK_MS = 1000;
+
+type Overlay = 'edit' | 'qr' | 'report' | 'safetyTimer' | 'sos' | 'sosSheet' | 'reactionBar' | 'stickers';
+
+const param = (v: string | string[] | undefined) => (typeof v === 'string' ? v : '');
+
+function Header({ title }: { title: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const router = useRouter();
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={HIT_SLOP} onPress={() => router.back()} style={styles.headerSide}>
+        <Ionicons name="arrow-back" size={24} color={palette.text} />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.headerTitle}>
+        {title}
+      </Text>
+      <View style={styles.headerSide} />
+    </View>
+  );
+}
+
+export function PlanDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string; tab?: string; onMyWay?: string }>();
+  const id = param(params.id);
+  const tabParam = param(params.tab);
+  const router = useRouter();
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const { showToast } = useToast();
+  const signedIn = useSignedInUid();
+  const uid = signedIn ?? '';
+  const data = usePlanDetailData(id, uid);
+  const { plan, loading, members, names, faces, friends, host, checkIn, setCheckIn } = data;
+
+  // Signed out on open: off to the login screen.
+  const redirected = useRef(false);
+  useEffect(() => {
+    if (signedIn === '' && !redirected.current) {
+      redirected.current = true;
+      router.replace('/(auth)/login' as Href);
+    }
+  }, [signedIn, router]);
+
+  // The sheets these open are mounted as their features are built; until then the slots stay empty.
+  const [, setOverlay] = useState<Overlay | null>(null);
+  const [, setReactionsKey] = useState<string | null>(null);
+  const [takeoverVisible, setTakeoverVisible] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [countdown, setCountdown] = useState('');
+  const [invitePanelOpen, setInvitePanelOpen] = useState(false);
+  const [requested] = useState<ReadonlySet<string>>(new Set());
+  const [commentText, setCommentText] = useState('');
+  const [rating, setRating] = useState(0);
+  const [ratingBusy, setRatingBusy] = useState(false);
+  const [pickedExtras, setPickedExtras] = useState<ReadonlySet<string>>(new Set());
+  const [now, setNow] = useState(() => Date.now());
+
+  const openTakeover = useCallback(() => {
+    if (!id) return;
+    void markKivoraSeen(id);
+    setTakeoverVisible(true);
+  }, [id]);
+
+  const friendIds = useMemo(() => new Set(friends.map((f) => f.id)), [friends]);
+  const actions = usePlanActions({
+    plan,
+    uid,
+    members,
+    friendIds,
+    openTakeover,
+    // The confirmation burst is not mounted yet; a lock still shows its toast.
+    triggerCelebration: () => undefined,
+  });
+
+  // Takeover check: asked again only when the plan id, its status or the viewer changes.
+  const planRef = useRef<Plan | null>(plan);
+  planRef.current = plan;
+  const status = plan?.status;
+  const loaded = plan !== null;
+  useEffect(() => {
+    const current = planRef.current;
+    if (!loaded || !current || !takeoverDue(current, uid)) return;
+    let live = true;
+    void hasSeenKivora(current.id).then((seen) => {
+      if (live && !seen) openTakeover();
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, status, uid, loaded, openTakeover]);
+
+  // Tabs.
+  const tabs = useMemo(() => planTabs(plan?.poll?.question, status), [plan?.poll?.question, status]);
+  const [activeTab, setActiveTab] = useState<PlanTab>('Overview');
+  const tabApplied = useRef(false);
+  useEffect(() => {
+    if (!tabApplied.current && tabParam !== '' && tabs.includes(tabParam as PlanTab)) {
+      tabApplied.current = true;
+      setActiveTab(tabParam as PlanTab);
+    }
+  }, [tabs, tabParam]);
+  const shownTab: PlanTab = tabs.includes(activeTab) ? activeTab : 'Overview';
+  useEffect(() => {
+    if (shownTab !== activeTab) setActiveTab(shownTab);
+  }, [shownTab, activeTab]);
+
+  // Safety check-in countdown.
+  useEffect(() => {
+    if (!checkIn.active || !checkIn.endsAt) return;
+    const tick = () => setCountdown(countdownText(checkIn.endsAt));
+    tick();
+    const timer = setInterval(tick, COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [checkIn.active, checkIn.endsAt]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    setNow(Date.now());
+    setTimeout(() => setRefreshing(false), REFRESH_MS);
+  }, []);
+
+  const roles = viewerRoles(plan, uid);
+  const scamWarning = useMemo(
+    () => hasScamKeywords(`${plan?.title ?? ''} ${plan?.description ?? ''}`),
+    [plan?.title, plan?.description],
+  );
+
+  if (!plan) {
+    if (loading)
+      return (
+        <ScreenWrapper>
+          <Header title="Plan Detail" />
+          <View style={styles.skeletons}>
+            <SkeletonCardBase />
+            <SkeletonCardBase />
+            <SkeletonCardBase />
+          </View>
+        </ScreenWrapper>
+      );
+    return (
+      <ScreenWrapper>
+        <Header title="Plan Detail" />
+        <View style={styles.notFound}>
+          <Ionicons name="calendar-clear-outline" size={56} color={palette.textMuted} />
+          <Text style={styles.notFoundTitle}>Plan not found</Text>
+          <Text style={styles.notFoundText}>This plan may have been deleted, or you no longer have access to it.</Text>
+          <AnimatedButton
+            label="Back to Plans"
+            accessibilityLabel="Back to plans"
+            onPress={() => router.replace(HOME)}
+          />
+        </View>
+      </ScreenWrapper>
+    );
+  }
+
+  const author = { uid, name: commentAuthorName(names, uid, auth.currentUser?.email) };
+  const toast = (message: string, kind?: 'success' | 'error' | 'info') => showToast(message, kind);
+
+  const handleShare = () =>
+    void sharePlanAction(plan).catch(() => Alert.alert('Share', planShareText(plan)));
+
+  const handleImSafe = async () => {
+    if (checkIn.notificationId)
+      await Notifications.cancelScheduledNotificationAsync(checkIn.notificationId).catch(() => undefined);
+    await clearSafetyTimer(uid).catch(() => undefined);
+    setCheckIn(NO_CHECK_IN);
+    setCountdown('');
+    showToast('Stay safe!');
+  };
+
+  const open = (which: Overlay) => () => setOverlay(which);
+  const notYet = () => undefined;
+
+  const overviewActions: OverviewActions = {
+    onOpenReactionPicker: open('reactionBar'),
+    // Map links are not part of this build yet.
+    onOpenPlace: notYet,
+    handleReaction: (key) => void reactionAction(plan, uid, key, toast),
+    onOpenReactionsSheet: (key) => setReactionsKey(key ?? '__all__'),
+    handleTellFriend: () => void tellFriendAction(plan),
+    onOpenEdit: open('edit'),
+    handleArchive: () => void actions.handleArchive(),
+    handleDelete: actions.handleDelete,
+    handleLeave: actions.handleLeave,
+    handleSaveAsTemplate: () => {
+      if (roles.host) void saveAsTemplateAction(plan, uid, toast);
+    },
+    handleShareCode: () => void shareCodeAction(plan),
+    // The clipboard, story card, calendar and photo picker are not part of this build yet.
+    copyText: notYet,
+    onOpenQr: open('qr'),
+    handleShareStory: notYet,
+    handleAddToCalendar: notYet,
+    handleDismissCalendar: notYet,
+    handleImSafe: () => void handleImSafe(),
+    onOpenSafetyTimer: open('safetyTimer'),
+    handleJoinWaitlist: () => void actions.handleJoinWaitlist(),
+    handleLeaveWaitlist: () => void actions.handleLeaveWaitlist(),
+    handleToggleTime: (optionId) => void actions.handleToggleTime(optionId),
+    handleLockTime: (optionId) => {
+      const option = (plan.timeOptions ?? []).find((o) => o.id === optionId);
+      actions.handleLockTime(optionId, optionLabel(option?.start ?? ''));
+    },
+    // Offered only while the device calendar's busy times are known, which this build never reads.
+    handleTickFree: notYet,
+    onSetRating: setRating,
+    handleRateHost: () => {
+      if (rating === 0 || ratingBusy) return;
+      setRatingBusy(true);
+      void rateHostAction(plan.id, uid, rating, toast).finally(() => setRatingBusy(false));
+    },
+    handleAddPhoto: notYet,
+    onPickExtra: (key) => setPickedExtras((prev) => new Set(prev).add(key)),
+    onShowMoments: () => setActiveTab('Moments'),
+    onOpenProfile: (userId) => router.push({ pathname: '/user-profile', params: { userId } } as Href),
+    handleNudge: (target, name) => void actions.handleNudge(target, name),
+    handleAddFriend: notYet,
+    onToggleInvitePanel: () => setInvitePanelOpen((v) => !v),
+    handleInvite: (friendId) => void actions.handleInvite(friendId),
+    handlePlusOnes: (count) => void actions.handlePlusOnes(count),
+    handleDeleteComment: (key) => void deleteCommentAction(plan.id, key, toast),
+    onOpenStickerPicker: open('stickers'),
+    onChangeComment: setCommentText,
+    handleAddComment: () => void addCommentAction(plan.id, author, commentText, setCommentText, toast),
+  };
+
+  const visit: OverviewVisitState = {
+    pickedExtras,
+    rating,
+    ratingBusy,
+    uploading: false,
+    timeBusy: actions.timeBusy,
+    waitlistBusy: actions.waitlistBusy,
+    plusOneCounter: actions.plusOneCounter,
+    invitePanelOpen,
+    commentText,
+    requested,
+    nudged: actions.nudged,
+    storySharing: false,
+    calendarPromptMode: null,
+    checkIn: { active: checkIn.active, countdown },
+  };
+
+  const counts = rsvpCounts(plan);
+  const showBar = voteBarShown(plan, roles);
+  const deadline = deadlineText(plan, now);
+  const coverProps = {
+    category: plan.category,
+    seed: plan.id,
+    photoRef: plan.place?.photoRef,
+    coverGifUrl: plan.coverGifUrl,
+    coverStillUrl: plan.coverStillUrl,
+    coverImageUrl: plan.coverImageUrl,
+  };
+
+  return (
+    <ScreenWrapper>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={showBar ? { paddingBottom: VOTE_BAR_SPACE + 40 } : undefined}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.primary} colors={[palette.primary]} />
+        }
+      >
+        <View>
+          <PlanCover {...coverProps} variant="hero" />
+          <View style={styles.floatingHeader}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={HIT_SLOP} onPress={() => router.back()}>
+              <Ionicons name="chevron-back" size={26} color={palette.onDark} />
+            </Pressable>
+            <View style={styles.headerActions}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Emergency SOS" hitSlop={HIT_SLOP} onPress={open('sos')}>
+                <Ionicons name="shield-outline" size={22} color={palette.onDark} />
+              </Pressable>
+              {roles.host ? null : (
+                <Pressable accessibilityRole="button" accessibilityLabel="Report this plan" hitSlop={HIT_SLOP} onPress={open('report')}>
+                  <Ionicons name="flag-outline" size={22} color={palette.onDark} />
+                </Pressable>
+              )}
+              <Pressable accessibilityRole="button" accessibilityLabel="Share plan" hitSlop={HIT_SLOP} onPress={handleShare}>
+                <Ionicons name="share-outline" size={22} color={palette.onDark} />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+        {deadline ? (
+          <View style={styles.deadline}>
+            <Ionicons name="timer-outline" size={16} color={palette.gold} />
+            <Text style={styles.deadlineText}>{deadline}</Text>
+          </View>
+        ) : null}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {tabs.map((tab) => (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityLabel={tab}
+              accessibilityState={{ selected: tab === shownTab }}
+              onPress={() => setActiveTab(tab)}
+              style={[styles.tab, tab === shownTab && styles.tabActive]}
+            >
+              <Text style={[styles.tabLabel, tab === shownTab && styles.tabLabelActive]}>{tab}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.content}>
+          {shownTab === 'Overview' ? (
+            <OverviewTab
+              plan={plan}
+              uid={uid}
+              members={members}
+              names={names}
+              faces={faces}
+              hostName={host.name}
+              hostUsername={host.username}
+              friends={friends}
+              clashFor={null}
+              paymentWarning={scamWarning}
+              bringItems={[]}
+              tickets={[]}
+              highlightOnMyWay={param(params.onMyWay) === '1'}
+              visit={visit}
+              actions={overviewActions}
+              cards={{ FloatUp }}
+              now={now}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+      {showBar ? (
+        <StickyVoteBar
+          counts={counts}
+          mine={rsvpOf(plan, uid)}
+          confirmed={plan.status === 'confirmed'}
+          busy={actions.answerBusy}
+          onChoose={(answer) => void actions.handleRsvp(answer)}
+        />
+      ) : null}
+      <KivoraTakeover
+        visible={takeoverVisible}
+        title={plan.title ?? ''}
+        when={planDateLabel(plan.date, plan.dateTimestamp)}
+        where={plan.location ?? ''}
+        cover={coverProps}
+        going={idList(plan.votes)}
+        onOpenChat={() => {
+          setTakeoverVisible(false);
+          router.push({ pathname: '/chat', params: { planId: plan.id, planTitle: plan.title ?? '' } } as Href);
+        }}
+        onClose={() => setTakeoverVisible(false)}
+      />
+    </ScreenWrapper>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: Spacing.container,
+      paddingVertical: Spacing.sm,
+    },
+    headerSide: { width: 44, height: 44, justifyContent: 'center' },
+    headerTitle: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
+    skeletons: { paddingHorizontal: Spacing.container, gap: Spacing.sm },
+    notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg, gap: Spacing.sm },
+    notFoundTitle: { color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
+    notFoundText: { color: p.textSecondary, fontSize: FontSize.sm, textAlign: 'center' },
+    floatingHeader: {
+      position: 'absolute',
+      top: Spacing.sm,
+      left: Spacing.container,
+      right: Spacing.container,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    headerActions: { flexDirection: 'row', gap: Spacing.md },
+    deadline: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      marginHorizontal: Spacing.container,
+      marginTop: Spacing.sm,
+    },
+    deadlineText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
+    tabs: { paddingHorizontal: Spacing.container, paddingVertical: Spacing.sm, gap: Spacing.xs },
+    tab: { paddingHorizontal: Spacing.sm, paddingVertical: 8, borderWidth: 1, borderColor: p.border },
+    tabActive: { backgroundColor: p.text, borderColor: p.text },
+    tabLabel: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
+    tabLabelActive: { color: p.background },
+    content: { paddingHorizontal: Spacing.container },
+  });

@@ -1,0 +1,195 @@
+// The answering bar pinned to the bottom of the plan detail screen.
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  LinearTransition,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Answer, RsvpCounts, WantedAnswer } from '../../../lib/plans/answers';
+import { FontSize, FontWeight, Spacing, type Palette } from '../../../theme';
+import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
+import { RollingNumber } from '../../ui/RollingNumber';
+import { useReduceMotion } from '../../ui/useReduceMotion';
+import { heavyImpact, lightImpact } from './haptics';
+
+export const VOTE_BAR_SPACE = 96;
+
+const FILL_SPRING = { damping: 18, stiffness: 180 };
+const PRESS_SPRING = { damping: 20, stiffness: 400 };
+const LAYOUT = LinearTransition.springify().damping(20).stiffness(180);
+const ROW_IN = FadeIn.duration(220);
+const ROW_OUT = FadeOut.duration(120);
+
+export interface StickyVoteBarProps {
+  counts: RsvpCounts;
+  mine: Answer;
+  confirmed: boolean;
+  busy: boolean;
+  onChoose: (answer: WantedAnswer) => void;
+  onAddToCalendar?: () => void;
+}
+
+interface ChoiceProps {
+  label: string;
+  active: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function Choice({ label, active, disabled, onPress }: ChoiceProps) {
+  const styles = useThemedStyles(makeStyles);
+  const reduced = useReduceMotion();
+  const scale = useSharedValue(1);
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <Animated.View style={scaleStyle}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: active, disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        onPressIn={() => {
+          if (!reduced) scale.value = withSpring(0.96, PRESS_SPRING);
+        }}
+        onPressOut={() => {
+          scale.value = withSpring(1, PRESS_SPRING);
+        }}
+        style={[styles.choice, active && styles.choiceActive, disabled && styles.dimmed]}
+      >
+        <Text style={[styles.choiceLabel, active && styles.choiceLabelActive]}>{label}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export function StickyVoteBar({ counts, mine, confirmed, busy, onChoose, onAddToCalendar }: StickyVoteBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const insets = useSafeAreaInsets();
+  const reduced = useReduceMotion();
+  const fill = useSharedValue(0);
+  const target = Math.min(1, counts.in / Math.max(1, counts.required));
+
+  useEffect(() => {
+    fill.value = reduced ? target : withSpring(target, FILL_SPRING);
+  }, [fill, target, reduced]);
+
+  const fillStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: fill.value }] }));
+
+  const choose = (answer: WantedAnswer) => {
+    if (answer === 'in' && mine !== 'in') heavyImpact();
+    else lightImpact();
+    onChoose(answer);
+  };
+
+  const motion = reduced ? {} : { entering: ROW_IN, exiting: ROW_OUT };
+
+  return (
+    <Animated.View
+      layout={reduced ? undefined : LAYOUT}
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, Spacing.sm) }]}
+    >
+      {confirmed ? (
+        <Animated.View key="confirmed" {...motion} style={styles.row}>
+          <View style={styles.left}>
+            <Text style={styles.confirmed}>Confirmed</Text>
+            <View style={styles.counts} accessible accessibilityLabel={`${counts.in} going`}>
+              <RollingNumber value={counts.in} style={styles.countText} />
+              <Text style={styles.countText}> going</Text>
+            </View>
+          </View>
+          {onAddToCalendar ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add to calendar"
+              onPress={onAddToCalendar}
+              style={styles.calendar}
+            >
+              <Ionicons name="calendar-outline" size={16} color={palette.background} />
+              <Text style={styles.calendarLabel}>Add to calendar</Text>
+            </Pressable>
+          ) : null}
+        </Animated.View>
+      ) : (
+        <Animated.View key="voting" {...motion} style={styles.row}>
+          <View style={styles.left}>
+            <View
+              style={styles.counts}
+              accessible
+              accessibilityLabel={`${counts.in} in, ${counts.out} out, ${counts.waiting} waiting`}
+            >
+              <RollingNumber value={counts.in} style={styles.countText} />
+              <Text style={styles.countText}> in · </Text>
+              <RollingNumber value={counts.out} style={styles.countText} />
+              <Text style={styles.countText}> out · </Text>
+              <RollingNumber value={counts.waiting} style={styles.countText} />
+              <Text style={styles.countText}> waiting</Text>
+            </View>
+            <View style={styles.track}>
+              <Animated.View style={[styles.fill, fillStyle]} />
+            </View>
+          </View>
+          <View style={styles.choices}>
+            <Choice label="Can't make it" active={mine === 'out'} disabled={busy} onPress={() => choose('out')} />
+            <Choice label="I'm in" active={mine === 'in'} disabled={busy} onPress={() => choose('in')} />
+          </View>
+        </Animated.View>
+      )}
+    </Animated.View>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: p.background,
+      borderTopWidth: 1,
+      borderTopColor: p.border,
+      paddingTop: Spacing.sm,
+      paddingHorizontal: Spacing.container,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    left: { flex: 1 },
+    counts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+    countText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
+    confirmed: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.black },
+    track: {
+      height: 3,
+      marginTop: 6,
+      backgroundColor: p.surfaceOverlay,
+      overflow: 'hidden',
+    },
+    fill: { height: 3, width: '100%', backgroundColor: p.text, transformOrigin: 'left' },
+    choices: { flexDirection: 'row', gap: 6 },
+    choice: {
+      minHeight: 44,
+      paddingHorizontal: Spacing.sm,
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: p.text,
+    },
+    choiceActive: { backgroundColor: p.text },
+    dimmed: { opacity: 0.6 },
+    choiceLabel: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    choiceLabelActive: { color: p.background },
+    calendar: {
+      minHeight: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: Spacing.sm,
+      backgroundColor: p.text,
+    },
+    calendarLabel: { color: p.background, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+  });

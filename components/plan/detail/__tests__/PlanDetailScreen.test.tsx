@@ -1,0 +1,193 @@
+// The plan detail screen against the in-process backend, through the router.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createBackend, type Backend } from '../../../../backend/app';
+import type { BackendEndpoint, ClientMessage } from '../../../../backend/protocol';
+import { createUserWithEmailAndPassword, signOut } from '../../../../lib/backend';
+import { setTestEndpoint } from '../../../../lib/backend/testing';
+import { auth } from '../../../../lib/firebase';
+import { ThemeProvider } from '../../../../theme/ThemeProvider';
+import { TEST_METRICS } from '../../../ui/test-utils';
+import { ToastProvider } from '../../../ui/ToastProvider';
+import { PlanDetailScreen } from '../PlanDetailScreen';
+
+let backend: Backend;
+let me: string;
+// A client message the backend should refuse, as if the network or the server failed it.
+let refuse: (message: ClientMessage) => boolean = () => false;
+
+function failing(endpoint: BackendEndpoint): BackendEndpoint {
+  return {
+    handleHttp: (request) => endpoint.handleHttp(request),
+    openChannel(send) {
+      const channel = endpoint.openChannel(send);
+      return {
+        receive(text) {
+          const message = JSON.parse(text) as ClientMessage;
+          if (refuse(message))
+            send(JSON.stringify({ type: 'error', id: message.id, code: 'unavailable', message: 'Offline' }));
+          else channel.receive(text);
+        },
+        close: () => channel.close(),
+      };
+    },
+  };
+}
+
+const commit = (path: string, data: Record<string, unknown>) =>
+  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const stored = (path: string) => backend.admin.store.get(path)?.data ?? {};
+
+function seedPlan(id: string, fields: Record<string, unknown>) {
+  commit(`plans/${id}`, {
+    title: 'Braai at Zoo Lake',
+    location: 'Zoo Lake',
+    createdBy: 'host1',
+    createdAt: { __ts: Date.now() },
+    participants: ['host1', 'friend2', me],
+    votes: ['host1'],
+    declines: [],
+    requiredVotes: 3,
+    status: 'pending',
+    ...fields,
+  });
+}
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <ToastProvider>{children}</ToastProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
+
+async function openPlan(id: string) {
+  const view = renderRouter(
+    { 'plan-detail': PlanDetailScreen, index: () => null, chat: () => null },
+    { initialUrl: `/plan-detail?id=${id}`, wrapper: Providers },
+  );
+  jest.useRealTimers();
+  await screen.findByRole('tab', { name: 'Overview' });
+  return view;
+}
+
+const votesLabel = (inN: number, out: number, waiting: number) =>
+  `${inN} in, ${out} out, ${waiting} waiting`;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const plusOnes = () => screen.queryAllByText('+1', { includeHiddenElements: true });
+const stamp = () => screen.queryByText('KIVORA\nREACHED');
+
+beforeAll(async () => {
+  backend = createBackend({ dataDir: null, log: () => undefined });
+  setTestEndpoint(failing(backend));
+  me = (await createUserWithEmailAndPassword(auth, 'lindi@example.com', 'secret1')).user.uid;
+  commit(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
+});
+afterEach(async () => {
+  refuse = () => false;
+  await AsyncStorage.clear();
+});
+afterAll(async () => {
+  await signOut(auth).catch(() => undefined);
+  backend.close();
+  setTestEndpoint(null);
+});
+
+test('answering in stores the vote, updates the bar and raises the "+1"', async () => {
+  seedPlan('p-in', {});
+  await openPlan('p-in');
+  expect(screen.getByLabelText(votesLabel(1, 0, 2))).toBeTruthy();
+  expect(plusOnes()).toHaveLength(0);
+  press("I'm in");
+  await screen.findByLabelText(votesLabel(2, 0, 1));
+  expect(stored('plans/p-in').votes).toEqual(['host1', me]);
+  expect(plusOnes()).toHaveLength(1);
+  expect(screen.getByRole('button', { name: "I'm in" }).props.accessibilityState.selected).toBe(true);
+  expect(stamp()).toBeNull();
+});
+
+test('answering in again withdraws the vote without a "+1"', async () => {
+  seedPlan('p-again', { votes: ['host1', me] });
+  await openPlan('p-again');
+  press("I'm in");
+  await screen.findByLabelText(votesLabel(1, 0, 2));
+  expect(stored('plans/p-again').votes).toEqual(['host1']);
+  expect(plusOnes()).toHaveLength(0);
+  expect(screen.getByRole('button', { name: "I'm in" }).props.accessibilityState.selected).toBe(false);
+});
+
+test('the vote that reaches the threshold confirms the plan and shows the takeover once', async () => {
+  seedPlan('p-last', { votes: ['host1', 'friend2'] });
+  const view = await openPlan('p-last');
+  press("I'm in");
+  await screen.findByText('Confirmed');
+  expect(screen.getByLabelText('3 going')).toBeTruthy();
+  expect(stored('plans/p-last').status).toBe('confirmed');
+  await waitFor(() => expect(stamp()).toBeTruthy());
+  await waitFor(async () => expect(await AsyncStorage.getItem('kivoraSeen:p-last')).toBe('1'));
+  press('Close');
+  await waitFor(() => expect(stamp()).toBeNull());
+  view.unmount();
+
+  // Opened again on this device: the flag keeps the takeover away.
+  await openPlan('p-last');
+  await screen.findByText('Confirmed');
+  await act(async () => {});
+  expect(stamp()).toBeNull();
+});
+
+test('a plan confirmed while the viewer was away shows the takeover on open; a decliner never sees it', async () => {
+  seedPlan('p-away', { votes: ['host1', 'friend2', 'x'], status: 'confirmed' });
+  const view = await openPlan('p-away');
+  await waitFor(() => expect(stamp()).toBeTruthy());
+  expect(await AsyncStorage.getItem('kivoraSeen:p-away')).toBe('1');
+  view.unmount();
+
+  seedPlan('p-declined', { votes: ['host1', 'friend2', 'x'], declines: [me], status: 'confirmed' });
+  await openPlan('p-declined');
+  await act(async () => {});
+  expect(stamp()).toBeNull();
+  expect(await AsyncStorage.getItem('kivoraSeen:p-declined')).toBeNull();
+});
+
+test('a stored vote whose confirmation step fails is not a failed vote: the backend confirms it', async () => {
+  seedPlan('p-reread', { votes: ['host1', 'friend2'] });
+  refuse = (m) => m.type === 'get' && m.path === 'plans/p-reread';
+  await openPlan('p-reread');
+  press("I'm in");
+  await screen.findByText('Your vote is in. The plan will be confirmed in a moment.');
+  expect(screen.queryByText('Failed to register vote')).toBeNull();
+  expect(stored('plans/p-reread').votes).toEqual(['host1', 'friend2', me]);
+  await screen.findByText('Confirmed');
+  expect(stored('plans/p-reread').status).toBe('confirmed');
+  // The confirmed plan still celebrates through the takeover check.
+  await waitFor(() => expect(stamp()).toBeTruthy());
+});
+
+test.each([
+  ["I'm in", 'Failed to register vote'],
+  ["Can't make it", "Couldn't save that"],
+])('a refused answer (%s) shows "%s" and changes nothing', async (choice, text) => {
+  seedPlan('p-refused', {});
+  refuse = (m) => m.type === 'commit' && m.writes.some((w) => w.path === 'plans/p-refused');
+  await openPlan('p-refused');
+  press(choice);
+  await screen.findByText(text);
+  await screen.findByLabelText(votesLabel(1, 0, 2));
+  expect(stored('plans/p-refused').votes).toEqual(['host1']);
+  expect(screen.getByRole('button', { name: choice }).props.accessibilityState.disabled).toBe(false);
+});
+
+test('a missing plan shows "Plan not found"', async () => {
+  renderRouter(
+    { 'plan-detail': PlanDetailScreen, index: () => null },
+    { initialUrl: '/plan-detail?id=nope', wrapper: Providers },
+  );
+  jest.useRealTimers();
+  expect(await screen.findByText('Plan not found')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back to plans' })).toBeTruthy();
+});

@@ -1,0 +1,127 @@
+// The plan detail screen's listeners and one-shot reads, keyed on the plan id and the viewer.
+import { useEffect, useState } from 'react';
+import { onAuthStateChanged } from '../../../lib/backend';
+import { auth } from '../../../lib/firebase';
+import {
+  loadFriends,
+  loadHost,
+  loadParticipantLooks,
+  loadSafetyTimer,
+  schedulePreEventNotif,
+  planStart,
+  subscribePlan,
+  viewerRoles,
+  type Face,
+  type FriendDoc,
+  type HostInfo,
+} from '../../../lib/plans/detail';
+import { idList, type Plan, type PlanMember } from '../../../lib/plans/model';
+import { subscribeMembers } from '../../../lib/plans/service';
+import { getPrivateProfile, type EmergencyContact } from '../../../lib/privateProfile/service';
+
+export interface CheckIn {
+  active: boolean;
+  endsAt: number;
+  notificationId: string;
+}
+
+export const NO_CHECK_IN: CheckIn = { active: false, endsAt: 0, notificationId: '' };
+
+/** undefined until the sign-in state is first reported. */
+export function useSignedInUid(): string | undefined {
+  const [uid, setUid] = useState<string | undefined>(undefined);
+  useEffect(() => onAuthStateChanged(auth, (user) => setUid(user?.uid ?? '')), []);
+  return uid;
+}
+
+export function usePlanDetailData(id: string, uid: string) {
+  const [plan, setPlan] = useState<Plan | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [members, setMembers] = useState<PlanMember[]>([]);
+  const [names, setNames] = useState<Record<string, string>>({});
+  const [faces, setFaces] = useState<Record<string, Face>>({});
+  const [friends, setFriends] = useState<FriendDoc[]>([]);
+  const [host, setHost] = useState<HostInfo>({ name: '', username: '' });
+  const [emergencyContact, setEmergencyContact] = useState<EmergencyContact | null>(null);
+  const [checkIn, setCheckIn] = useState<CheckIn>(NO_CHECK_IN);
+
+  useEffect(() => {
+    setPlan(null);
+    setLoading(true);
+    if (!id) return;
+    return subscribePlan(
+      id,
+      (next) => {
+        setPlan(next);
+        setLoading(false);
+        const people = next ? idList(next.participants) : [];
+        if (people.length === 0) return;
+        // Merged by key, so overlapping loads after quick snapshots lose nothing.
+        void loadParticipantLooks(people).then((looks) => {
+          setNames((prev) => ({ ...prev, ...looks.names }));
+          setFaces((prev) => ({ ...prev, ...looks.faces }));
+        });
+      },
+      () => setLoading(false),
+    );
+  }, [id]);
+
+  const member = viewerRoles(plan, uid).member;
+  useEffect(() => {
+    setMembers([]);
+    if (!id || !member) return;
+    return subscribeMembers(id, setMembers);
+  }, [id, member]);
+
+  useEffect(() => {
+    if (!uid) return;
+    void loadFriends(uid)
+      .then((list) => {
+        if (list.length > 0) setFriends(list);
+      })
+      .catch(() => undefined);
+    void loadSafetyTimer(uid)
+      .then((timer) => {
+        if (timer) setCheckIn({ active: true, endsAt: timer.endsAt, notificationId: timer.notificationId });
+      })
+      .catch(() => undefined);
+    void getPrivateProfile(uid)
+      .then((p) => setEmergencyContact(p.emergencyContact ?? null))
+      .catch(() => undefined);
+  }, [uid]);
+
+  const createdBy = plan?.createdBy;
+  useEffect(() => {
+    if (!createdBy) return;
+    void loadHost(createdBy)
+      .then(setHost)
+      .catch(() => undefined);
+  }, [createdBy]);
+
+  // Day-before reminder: made at most once per user and plan.
+  const participantsKey = idList(plan?.participants).join(',');
+  const start = plan ? planStart(plan) : null;
+  const status = plan?.status;
+  const isPublic = plan?.isPublic === true;
+  const title = plan?.title;
+  const participant = participantsKey.split(',').includes(uid);
+  const loadedId = plan?.id;
+  useEffect(() => {
+    if (!loadedId || !uid || !id || status !== 'confirmed' || !isPublic || !participant) return;
+    if (start === null) return;
+    void schedulePreEventNotif({ id: loadedId, title }, uid, start);
+  }, [loadedId, title, uid, id, status, isPublic, participant, start]);
+
+  return {
+    plan,
+    loading,
+    members,
+    names,
+    faces,
+    friends,
+    host,
+    emergencyContact,
+    checkIn,
+    setCheckIn,
+  };
+}

@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { countdownText, deadlineText, planTabs, takeoverDue, viewerRoles } from '../detail';
+import { formatTimeAgo, reactionIcon } from '../detailConstants';
+import type { Plan } from '../model';
+import { hasSeenKivora, markKivoraSeen } from '../seen';
+
+const NOW = Date.UTC(2025, 9, 17, 12);
+const H = 3_600_000;
+
+describe('vote-deadline banner', () => {
+  const plan = (voteDeadline: unknown, status = 'pending'): Plan => ({ id: 'p', status, voteDeadline });
+  test.each([
+    ['exactly 7 days', new Date(NOW + 168 * H).toISOString(), 'Vote closes in 7d 0h'],
+    ['7 days and 1 ms', new Date(NOW + 168 * H + 1).toISOString(), null],
+    ['30 hours', new Date(NOW + 30 * H).toISOString(), 'Vote closes in 1d 6h'],
+    ['5 h 59 min as seconds', { seconds: (NOW + 5 * H + 59 * 60_000) / 1000 }, 'Vote closes in 5h'],
+    ['passed', new Date(NOW - 1).toISOString(), null],
+    ['unreadable', 'soon', null],
+  ])('%s', (_name, deadline, text) => {
+    expect(deadlineText(plan(deadline), NOW)).toBe(text);
+  });
+  test('a confirmed plan shows none', () => {
+    expect(deadlineText(plan(new Date(NOW + H * 2).toISOString(), 'confirmed'), NOW)).toBeNull();
+  });
+});
+
+test.each([
+  [3725_000, '1h 02m 05s'],
+  [65_000, '01:05'],
+  [0, '00:00'],
+  [-5000, '00:00'],
+])('check-in countdown with %i ms left reads %s', (left, text) => {
+  expect(countdownText(NOW + left, NOW)).toBe(text);
+});
+
+test.each([
+  [undefined, 'pending', ['Overview', 'Chat']],
+  ['', 'confirmed', ['Overview', 'Chat', 'Moments']],
+  ['Where?', 'pending', ['Overview', 'Poll', 'Chat']],
+  ['Where?', 'confirmed', ['Overview', 'Poll', 'Chat', 'Moments']],
+])('tabs for poll %p on a %s plan', (question, status, tabs) => {
+  expect(planTabs(question, status)).toEqual(tabs);
+});
+
+describe('roles and the takeover', () => {
+  const plan: Plan = {
+    id: 'p',
+    createdBy: 'host',
+    admins: ['co'],
+    participants: ['host', 'co', 'me', 'no'],
+    declines: ['no'],
+    status: 'confirmed',
+  };
+  test.each([
+    ['host', { member: true, host: true, hostOrCohost: true, participant: true }],
+    ['co', { member: true, host: false, hostOrCohost: true, participant: true }],
+    ['stranger', { member: false, host: false, hostOrCohost: false, participant: false }],
+    ['', { member: false, host: false, hostOrCohost: false, participant: false }],
+  ])('%p', (uid, roles) => {
+    expect(viewerRoles(plan, uid)).toEqual(roles);
+  });
+  test.each([
+    ['me', 'confirmed', true],
+    ['no', 'confirmed', false],
+    ['stranger', 'confirmed', false],
+    ['me', 'pending', false],
+  ])('takeover due to %s on a %s plan: %p', (uid, status, due) => {
+    expect(takeoverDue({ ...plan, status }, uid)).toBe(due);
+  });
+});
+
+test.each([
+  [59_000, 'just now'],
+  [-10_000, 'just now'],
+  [60_000, '1m'],
+  [H, '1h'],
+  [90 * 60_000, '1h'],
+  [24 * H - 60_000, '23h'],
+  [24 * H, '1d'],
+  [47 * H, '1d'],
+  [70 * 24 * H, '70d'],
+])('a comment %i ms old is "%s"', (age, label) => {
+  expect(formatTimeAgo(NOW - age, NOW)).toBe(label);
+});
+
+test('reaction icons fall back to "ellipse"', () => {
+  expect(reactionIcon('Fire')).toBe('flame');
+  expect(reactionIcon('Meh')).toBe('ellipse');
+});
+
+describe('seen flag', () => {
+  afterEach(() => jest.restoreAllMocks());
+  test('unseen until marked, under "kivoraSeen:{id}"', async () => {
+    await expect(hasSeenKivora('p9')).resolves.toBe(false);
+    await markKivoraSeen('p9');
+    expect(await AsyncStorage.getItem('kivoraSeen:p9')).toBe('1');
+    await expect(hasSeenKivora('p9')).resolves.toBe(true);
+  });
+  test('a failed read counts as seen; a failed write is swallowed', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(hasSeenKivora('p10')).resolves.toBe(true);
+    await expect(markKivoraSeen('p10')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,214 @@
+/** @jest-environment node */
+// Plan content writes against the in-process backend through the app's own client.
+import { createBackend, type Backend } from '../../../backend/app';
+import {
+  arrayUnion,
+  createUserWithEmailAndPassword,
+  doc,
+  FieldPath,
+  signInWithEmailAndPassword,
+  signOut,
+  updateDoc,
+} from '../../backend';
+import { setTestEndpoint } from '../../backend/testing';
+import { auth, db } from '../../firebase';
+import type { Plan } from '../model';
+import {
+  addComment,
+  addCommentAction,
+  commentAuthorName,
+  deleteCommentAction,
+  planShareText,
+  reactionAction,
+  saveAsTemplateAction,
+  tellFriendMessage,
+} from '../sharing';
+
+let backend: Backend;
+let ann: string;
+let bob: string;
+const toast = jest.fn();
+
+const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+const set = (path: string, data: Record<string, unknown>) =>
+  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const plan = (): Plan => ({ id: 'p1', ...(stored('plans/p1') as object) });
+const as = (email: string) => signInWithEmailAndPassword(auth, email, 'secret1');
+
+beforeAll(async () => {
+  backend = createBackend({ dataDir: null });
+  setTestEndpoint(backend);
+  bob = (await createUserWithEmailAndPassword(auth, 'bob@example.com', 'secret1')).user.uid;
+  ann = (await createUserWithEmailAndPassword(auth, 'ann@example.com', 'secret1')).user.uid;
+});
+afterAll(async () => {
+  await signOut(auth).catch(() => undefined);
+  backend.close();
+  setTestEndpoint(null);
+});
+beforeEach(async () => {
+  toast.mockReset();
+  set(`users/${ann}`, { displayName: 'Ann', friends: [] });
+  set('plans/p1', {
+    title: 'Braai',
+    createdBy: bob,
+    participants: [bob, ann],
+    votes: [bob],
+    status: 'pending',
+    poll: { question: 'Where?', options: ['Park', 'Beach'], votes: {} },
+  });
+  await as('ann@example.com');
+});
+
+describe('comments', () => {
+  test('a typed comment is trimmed, cut to 500, stored under its key and deleted again', async () => {
+    const setText = jest.fn();
+    const author = { uid: ann, name: 'Ann' };
+    await addCommentAction('p1', author, `  ${'x'.repeat(600)} `, setText, toast);
+    expect(setText).toHaveBeenCalledWith('');
+    const comments = stored('plans/p1')?.comments as Record<string, Record<string, unknown>>;
+    const [key] = Object.keys(comments);
+    expect(key).toMatch(new RegExp(`^${ann}_\\d+$`));
+    expect(comments[key]).toMatchObject({
+      text: 'x'.repeat(500),
+      authorId: ann,
+      authorName: 'Ann',
+    });
+    await deleteCommentAction('p1', key, toast);
+    expect(stored('plans/p1')?.comments).toEqual({});
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a comment of blanks is not sent', async () => {
+    const setText = jest.fn();
+    await addCommentAction('p1', { uid: ann, name: 'Ann' }, '   ', setText, toast);
+    expect(setText).not.toHaveBeenCalled();
+    expect(stored('plans/p1')?.comments).toBeUndefined();
+  });
+
+  test('a refused write puts the text back and says so', async () => {
+    set('plans/p1', { ...(stored('plans/p1') as object), participants: [bob] });
+    const setText = jest.fn();
+    await addCommentAction('p1', { uid: ann, name: 'Ann' }, 'hi', setText, toast);
+    expect(setText.mock.calls).toEqual([[''], ['hi']]);
+    expect(toast).toHaveBeenCalledWith('Failed to add comment', 'error');
+  });
+
+  test.each([
+    ['in another author’s name', () => ({ [`comments.${ann}_1`]: comment(bob) })],
+    ['under another author’s key', () => ({ [`comments.${bob}_1`]: comment(ann) })],
+  ])('a comment %s is refused', async (_name, fields) => {
+    await expect(updateDoc(doc(db, 'plans', 'p1'), fields())).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  test('only its author or the creator deletes a comment', async () => {
+    await as('bob@example.com');
+    const key = await addComment('p1', { uid: bob, name: 'Bob' }, { text: 'mine' });
+    await as('ann@example.com');
+    await deleteCommentAction('p1', key, toast);
+    expect(toast).toHaveBeenCalledWith('Failed to delete comment', 'error');
+    await as('bob@example.com');
+    const annKey = `${ann}_5`;
+    set('plans/p1', { ...(stored('plans/p1') as object), comments: { [annKey]: comment(ann) } });
+    await deleteCommentAction('p1', annKey, toast);
+    expect(stored('plans/p1')?.comments).toEqual({});
+  });
+});
+
+const comment = (authorId: string) => ({ text: 'hi', authorId, authorName: 'X', timestamp: 1 });
+
+describe('reactions', () => {
+  test('a reaction tapped twice adds and then removes the viewer', async () => {
+    await reactionAction(plan(), ann, 'Fire', toast);
+    expect(stored('plans/p1')?.reactions).toEqual({ Fire: [ann] });
+    await reactionAction(plan(), ann, 'Fire', toast);
+    expect(stored('plans/p1')?.reactions).toEqual({ Fire: [] });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another person’s reaction', () => ({ 'reactions.Love': arrayUnion(bob) })],
+    ['an unknown key', () => ({ 'reactions.Meh': arrayUnion(ann) })],
+  ])('%s is refused', async (_name, fields) => {
+    await expect(updateDoc(doc(db, 'plans', 'p1'), fields())).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  test('a poll vote counts only for the voter', async () => {
+    const votes = (option: string) => new FieldPath('poll', 'votes', option);
+    await updateDoc(doc(db, 'plans', 'p1'), votes('Park'), arrayUnion(ann));
+    await expect(
+      updateDoc(doc(db, 'plans', 'p1'), votes('Beach'), arrayUnion(bob)),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+test('saving as a template twice appends two entries', async () => {
+  await as('bob@example.com');
+  set(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
+  await saveAsTemplateAction(plan(), bob, toast);
+  await saveAsTemplateAction(plan(), bob, toast);
+  const templates = stored(`users/${bob}`)?.templates as Record<string, unknown>[];
+  expect(templates).toHaveLength(3);
+  expect(templates[1]).toMatchObject({
+    name: 'Braai',
+    description: '',
+    location: '',
+    category: '',
+    requiredVotes: 3,
+    isPublic: false,
+    maxParticipants: null,
+  });
+  expect(templates[1].id).toMatch(/^p1_\d+$/);
+  expect(templates[1].id).not.toBe(templates[2].id);
+  expect(toast).toHaveBeenCalledWith('Saved as template!');
+});
+
+describe('texts', () => {
+  test('a bare plan shares the first line, the plan line and the votes line', () => {
+    expect(planShareText({ id: 'p', title: 'Braai', votes: ['a'] })).toBe(
+      'Check out this plan on Kivora!\n\nPlan: Braai\n\nVotes: 1/3',
+    );
+  });
+
+  test('every fact and any letters reach the share text whole', () => {
+    const text = planShareText({
+      id: 'p',
+      title: 'Café 🎉',
+      description: 'Über fun',
+      date: 'Friday, October 17',
+      location: 'Zoë’s',
+      requiredVotes: 5,
+    });
+    expect(text.split('\n')).toEqual([
+      'Check out this plan on Kivora!',
+      '',
+      'Plan: Café 🎉',
+      'Über fun',
+      'Date: Friday, October 17',
+      'Location: Zoë’s',
+      '',
+      'Votes: 0/5',
+    ]);
+  });
+
+  test('tell a friend names the plan, its day and place', () => {
+    expect(
+      tellFriendMessage({ id: 'p', title: 'Braai', date: 'Friday, October 17', location: 'Park' }),
+    ).toBe(
+      'I\'m going to "Braai" on Friday, October 17 at Park. If you don\'t hear from me after, check on me! (Sent from Kivora)',
+    );
+  });
+
+  test.each([
+    [{ me: 'Ann' }, 'ann@example.com', 'Ann'],
+    [{}, 'thabo@example.com', 'thabo'],
+    [{}, null, 'You'],
+    [{ me: 'N'.repeat(60) }, null, 'N'.repeat(50)],
+  ])('author name from %j and %s is %s', (names: Record<string, string>, email, name) => {
+    expect(commentAuthorName(names, 'me', email)).toBe(name);
+  });
+});

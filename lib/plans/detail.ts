@@ -1,0 +1,216 @@
+// The plan detail screen's data: the live plan, the people around it, the day-before reminder,
+// and the pure rules of who the viewer is to the plan, its tabs and its timed labels.
+import { doc, getDoc, onSnapshot, updateDoc, type Unsubscribe } from '../backend';
+import { db } from '../firebase';
+import { getUserProfile, type UserProfile } from '../users/service';
+import { Notifications, ONE_DAY_MS } from './detailConstants';
+import { idList, planFromDoc, type Plan } from './model';
+import { isTimeUnlocked } from './rules';
+import { pad2, planStartMs } from './time';
+
+// Live plan.
+
+/** plans/{id} live: the plan, or null when the document is missing; `onError` once on failure. */
+export function subscribePlan(
+  planId: string,
+  onPlan: (plan: Plan | null) => void,
+  onError: () => void,
+): Unsubscribe {
+  return onSnapshot(
+    doc(db, 'plans', planId),
+    (snap) => onPlan(snap.exists() ? planFromDoc(snap.id, snap.data()) : null),
+    () => onError(),
+  );
+}
+
+// People.
+
+export interface Face {
+  avatarUrl?: string;
+  avatarGifUrl?: string;
+  avatarStillUrl?: string;
+  decorationId: string | null;
+}
+
+export interface PeopleLooks {
+  names: Record<string, string>;
+  faces: Record<string, Face>;
+}
+
+export const UNKNOWN_NAME = 'Unknown';
+
+const faceOf = (p: UserProfile): Face => ({
+  avatarUrl: p.avatarUrl || undefined,
+  avatarGifUrl: p.avatarGifUrl || undefined,
+  avatarStillUrl: p.avatarStillUrl || undefined,
+  decorationId: p.decorationId,
+});
+
+/** One read per user; an unreadable or missing user is "Unknown" without a face. Never rejects. */
+export async function loadParticipantLooks(uids: readonly string[]): Promise<PeopleLooks> {
+  const looks: PeopleLooks = { names: {}, faces: {} };
+  await Promise.all(
+    uids.map(async (uid) => {
+      const profile = await getUserProfile(uid).catch(() => null);
+      looks.names[uid] = profile ? profile.displayName || profile.username || UNKNOWN_NAME : UNKNOWN_NAME;
+      if (profile) looks.faces[uid] = faceOf(profile);
+    }),
+  );
+  return looks;
+}
+
+export interface FriendDoc {
+  id: string;
+  displayName: string;
+  username: string;
+  [field: string]: unknown;
+}
+
+/** The viewer's friends' user documents in `friends` order; missing ones are left out. */
+export async function loadFriends(uid: string): Promise<FriendDoc[]> {
+  const me = await getUserProfile(uid);
+  const ids = me?.friends ?? [];
+  const docs = await Promise.all(ids.map((id) => getUserProfile(id).catch(() => null)));
+  return docs.filter((d): d is UserProfile => d !== null).map((d) => ({ ...d }));
+}
+
+export interface HostInfo {
+  name: string;
+  username: string;
+}
+
+export async function loadHost(createdBy: string): Promise<HostInfo> {
+  const p = await getUserProfile(createdBy);
+  return { name: p?.displayName || 'the host', username: p?.username ?? '' };
+}
+
+/** The user's running safety check-in, or null when none is running now. */
+export async function loadSafetyTimer(
+  uid: string,
+  now: number = Date.now(),
+): Promise<{ endsAt: number; notificationId: string } | null> {
+  const timer = (await getUserProfile(uid))?.safetyTimer ?? null;
+  return timer && timer.endsAt > now ? timer : null;
+}
+
+// Day-before reminder.
+
+export const REMINDER_BODY =
+  "Meet in a public place, tell someone where you're going, keep your phone charged. Stay safe!";
+
+/**
+ * Schedules "Plan tomorrow: {title}" one day before the start, once per user and plan across
+ * devices (users/{uid}.safetyNotifs). Never rejects.
+ */
+export async function schedulePreEventNotif(
+  plan: Pick<Plan, 'id' | 'title'>,
+  uid: string,
+  startMs: number,
+  now: number = Date.now(),
+): Promise<void> {
+  const at = startMs - ONE_DAY_MS;
+  if (at <= now) return;
+  try {
+    const ref = doc(db, 'users', uid);
+    const snap = await getDoc(ref);
+    const notifs = snap.exists() ? (snap.data().safetyNotifs as Record<string, unknown> | undefined) : undefined;
+    if (notifs?.[plan.id]) return;
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: `Plan tomorrow: ${plan.title ?? ''}`,
+        body: REMINDER_BODY,
+        data: { planId: plan.id },
+      },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: new Date(at) },
+    });
+    await updateDoc(ref, { [`safetyNotifs.${plan.id}`]: true });
+  } catch {
+    // A reminder is a nicety; the backend's own reminders still come.
+  }
+}
+
+// Rules.
+
+export interface ViewerRoles {
+  member: boolean;
+  host: boolean;
+  hostOrCohost: boolean;
+  participant: boolean;
+}
+
+export function viewerRoles(plan: Plan | null, uid: string): ViewerRoles {
+  if (!plan || uid === '') return { member: false, host: false, hostOrCohost: false, participant: false };
+  const participant = idList(plan.participants).includes(uid);
+  const host = plan.createdBy === uid;
+  return {
+    member: participant || host,
+    host,
+    hostOrCohost: host || idList(plan.admins).includes(uid),
+    participant,
+  };
+}
+
+export type PlanTab = 'Overview' | 'Poll' | 'Chat' | 'Moments';
+
+export function planTabs(pollQuestion: unknown, status: unknown): PlanTab[] {
+  const tabs: PlanTab[] = ['Overview'];
+  if (typeof pollQuestion === 'string' && pollQuestion !== '') tabs.push('Poll');
+  tabs.push('Chat');
+  if (status === 'confirmed') tabs.push('Moments');
+  return tabs;
+}
+
+export function planStart(plan: Plan): number | null {
+  return planStartMs(plan.startAt) ?? planStartMs(plan.dateTimestamp);
+}
+
+export function voteBarShown(plan: Plan, roles: ViewerRoles): boolean {
+  return roles.participant && !isTimeUnlocked(plan);
+}
+
+/** Whether a confirmed plan's takeover is due to this viewer (seen flag aside). */
+export function takeoverDue(plan: Plan | null, uid: string): boolean {
+  return (
+    plan !== null &&
+    plan.status === 'confirmed' &&
+    uid !== '' &&
+    idList(plan.participants).includes(uid) &&
+    !idList(plan.declines).includes(uid)
+  );
+}
+
+const DEADLINE_WINDOW_MS = 7 * ONE_DAY_MS;
+const HOUR_MS = 3_600_000;
+
+function deadlineMs(value: unknown): number | null {
+  if (value && typeof value === 'object' && typeof (value as { seconds?: unknown }).seconds === 'number')
+    return (value as { seconds: number }).seconds * 1000;
+  if (typeof value === 'string') {
+    const ms = Date.parse(value);
+    return Number.isFinite(ms) ? ms : null;
+  }
+  return planStartMs(value);
+}
+
+/** "Vote closes in 1d 6h" / "Vote closes in 5h" within 7 days of a pending plan's deadline. */
+export function deadlineText(plan: Plan, now: number = Date.now()): string | null {
+  if (plan.status !== 'pending' || !plan.voteDeadline) return null;
+  const at = deadlineMs(plan.voteDeadline);
+  if (at === null) return null;
+  const left = at - now;
+  if (left <= 0 || left > DEADLINE_WINDOW_MS) return null;
+  const hours = Math.floor(left / HOUR_MS);
+  const days = Math.floor(hours / 24);
+  return `Vote closes in ${days > 0 ? `${days}d ${hours % 24}h` : `${hours}h`}`;
+}
+
+/** The safety check-in countdown: "1h 02m 05s", "01:05", or "00:00" once the end has passed. */
+export function countdownText(endMs: number, now: number = Date.now()): string {
+  const left = endMs - now;
+  if (left <= 0) return '00:00';
+  const s = Math.floor(left / 1000);
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const sec = s % 60;
+  return h > 0 ? `${h}h ${pad2(m)}m ${pad2(sec)}s` : `${pad2(m)}:${pad2(sec)}`;
+}
