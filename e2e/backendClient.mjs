@@ -84,3 +84,30 @@ export function planWrite(uid, planId, { title, inviteCode, requiredVotes = 3 })
     },
   };
 }
+
+/** Reads one document as the session's user; null when it does not exist. */
+export function getDoc(backendUrl, token, path) {
+  const socket = new WebSocket(`${backendUrl.replace(/^http/, 'ws')}/socket`);
+  return new Promise((resolve, reject) => {
+    socket.on('open', () => socket.send(JSON.stringify({ type: 'auth', id: 1, token })));
+    socket.on('message', (data) => {
+      const reply = JSON.parse(data.toString());
+      if (reply.type === 'error') {
+        socket.close();
+        reject(new Error(`${reply.code}: ${reply.message}`));
+      } else if (reply.id === 1) socket.send(JSON.stringify({ type: 'get', id: 2, path }));
+      else if (reply.id === 2) {
+        socket.close();
+        resolve(reply.result?.data ?? null);
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** An account with a complete profile, ready to sign in with `password`. */
+export async function personWithProfile(backendUrl, { email, displayName, username }) {
+  const session = await signUp(backendUrl, email);
+  await commit(backendUrl, session.token, [profileWrite(session.user.uid, { displayName, username })]);
+  return session;
+}

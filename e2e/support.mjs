@@ -132,3 +132,21 @@ export function appAroundTests(hooks) {
   });
   return app;
 }
+
+/** A phone-sized page in its own browser context; page errors are collected. */
+export async function newPhone(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** Signs in on the sign-in screen and waits for the tabs. */
+export async function signIn(page, webUrl, email, password = 'secret-pass') {
+  await page.goto(webUrl);
+  await page.getByPlaceholder('Email address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Sign In', { exact: true }).click();
+  await page.getByLabel('Create new plan').waitFor();
+}
