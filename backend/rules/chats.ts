@@ -2,8 +2,9 @@
 // room is everyone's; a direct room "dm__a__b" belongs to a and b; a plan's room (its id is the
 // plan's) to the plan's participants and creator.
 import type { DocData, Value } from '../store/types';
-import { isMap, isTimestamp, valuesEqual } from '../store/values';
+import { isMap, isTimestamp } from '../store/values';
 import type { Caller, RuleModule, WriteRequest } from './types';
+import { changedKeys } from './fields';
 
 export const GLOBAL_ROOM = 'global';
 const ROOM_ID_RE = /^[A-Za-z0-9_-]{1,128}$/;
@@ -34,16 +35,6 @@ function isMember(caller: Caller, roomId: string, get: Lookup): boolean {
 }
 
 const isServerNow = (v: Value | undefined, now: number) => isTimestamp(v) && v.__ts === now;
-
-function changedKeys(before: DocData, after: DocData): string[] {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((key) => {
-    const a = before[key];
-    const b = after[key];
-    if (a === undefined || b === undefined) return a !== b;
-    return !valuesEqual(a, b);
-  });
-}
 
 /** The room's summary: written together, by its sender, at server time. */
 const SUMMARY_FIELDS = ['lastMessage', 'lastSenderId', 'lastTimestamp'];

@@ -5,6 +5,7 @@ import { planStart } from '../plans/time';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import type { ReadRequest, RuleModule, WriteRequest } from './types';
+import { changedKeys } from './fields';
 
 const DAY_MS = 86_400_000;
 /** Accounts younger than this may not make public plans. */
@@ -51,16 +52,6 @@ const mapWith =
   (v) =>
     isMap(v) &&
     Object.entries(v).every(([key, item]) => Object.hasOwn(fields, key) && fields[key](item));
-
-function changedKeys(before: DocData, after: DocData): string[] {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((key) => {
-    const a = before[key];
-    const b = after[key];
-    if (a === undefined || b === undefined) return a !== b;
-    return !valuesEqual(a, b);
-  });
-}
 
 /** Only `uid` came or went: every other element is as it was, in order; `uid` at most once. */
 function ownListChange(before: Value | undefined, after: Value | undefined, uid: string): boolean {

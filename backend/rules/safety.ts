@@ -3,6 +3,7 @@
 import type { DocData, Value } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
 import type { RuleModule, WriteRequest } from './types';
+import { changedKeys } from './fields';
 
 export const MAX_VIEWERS = 1000;
 export const MAX_ALERT_CONTACTS = 3;
@@ -17,16 +18,6 @@ const validId = (id: string) => id !== '' && !id.includes('.') && !id.includes('
 const listOf = (value: Value | undefined): Value[] => (Array.isArray(value) ? value : []);
 const isTextList = (value: Value | undefined): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
-
-function changedKeys(before: DocData, after: DocData): string[] {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((key) => {
-    const a = before[key];
-    const b = after[key];
-    if (a === undefined || b === undefined) return a !== b;
-    return !valuesEqual(a, b);
-  });
-}
 
 // ---------------------------------------------------------------------------------------------
 // liveLocations/{uid}

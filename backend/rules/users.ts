@@ -4,6 +4,7 @@
 import type { DocData, QuerySpec, StoredDoc, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import type { RuleModule, WriteRequest } from './types';
+import { changedKeys } from './fields';
 
 /** The username rule; the backend keeps its own copy of the app's. */
 export const USERNAME_RE = /^[A-Za-z][A-Za-z0-9_]{2,19}$/;
@@ -46,16 +47,6 @@ const listOf = (value: Value | undefined): Value[] => (Array.isArray(value) ? va
 
 const hasUsername = (data: DocData | null) =>
   typeof data?.username === 'string' && data.username !== '';
-
-function changedKeys(before: DocData, after: DocData): string[] {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((key) => {
-    const a = before[key];
-    const b = after[key];
-    if (a === undefined || b === undefined) return a !== b;
-    return !valuesEqual(a, b);
-  });
-}
 
 /** Every element of `after` was already in `before`: removals, or a rewrite to a subset. */
 function onlyRemoves(before: Value | undefined, after: Value | undefined): boolean {
