@@ -14,3 +14,5 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomValues: (array) => globalThis.crypto.getRandomValues(array),
 }));
+jest.mock('expo-clipboard', () => require('./scripts/jest/expo-clipboard-mock'));
+jest.mock('expo-image-picker', () => require('./scripts/jest/expo-image-picker-mock'));

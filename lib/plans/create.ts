@@ -1,19 +1,23 @@
 // Creating a plan: the form's checks in their fixed order, the stored fields of a new plan, and
 // the writes (plan document, the creator's ticked times, the chat announcement). Also the reads
 // the create-plan screen needs: its profile, the friends it can invite, a surprise person.
+import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import {
   collection,
   doc,
   getDoc,
+  getDownloadURL,
+  ref,
   serverTimestamp,
   setDoc,
   updateDoc,
+  uploadBytes,
   type FieldValue,
 } from '../backend';
 import { announcePlan } from '../chat/announce';
 import { moderatePlanText } from '../chat/moderation';
-import { db } from '../firebase';
+import { db, storage } from '../firebase';
 import { mutualFriends } from '../profile/rules';
 import { getUserProfile } from '../users/service';
 import { makeInviteCode } from './invites';
@@ -124,6 +128,8 @@ export interface CreatePlanForm {
   pollOptions: string[];
   place: PlaceSeed | null;
   coverGif: CoverGif | null;
+  /** The local address of the picked title-card photo, uploaded when the plan is written. */
+  coverPhoto: string | null;
   invitees: string[];
   /** The surprise person's id, or "". */
   surpriseFor: string;
@@ -282,6 +288,31 @@ export const deviceGeocode: Geocoder = async (text) => {
   }
 };
 
+/** Lets the user pick a title-card photo, cropped to 16:9; null when cancelled. */
+export async function pickCoverPhoto(): Promise<string | null> {
+  const picked = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [16, 9],
+    quality: 0.7,
+  });
+  if (picked.canceled) return null;
+  return picked.assets?.[0]?.uri ?? null;
+}
+
+/** Uploads the picked cover as it is; null when reading or uploading fails (the plan goes on). */
+export async function uploadCover(planId: string, localUri: string): Promise<string | null> {
+  try {
+    const response = await fetch(localUri);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const file = ref(storage, `plan-covers/${planId}.jpg`);
+    await uploadBytes(file, bytes);
+    return await getDownloadURL(file);
+  } catch {
+    return null;
+  }
+}
+
 export interface CreatedPlan {
   planId: string;
   /** False when the creator's ticked times of a find-a-time plan could not be stored. */
@@ -305,6 +336,7 @@ export async function createPlan(
   options: { geocode?: Geocoder } = {},
 ): Promise<CreatedPlan> {
   const planRef = doc(collection(db, 'plans'));
+  const coverImageUrl = form.coverPhoto ? await uploadCover(planRef.id, form.coverPhoto) : null;
   const { lat, lng } = await coordinatesOf(form, options.geocode ?? deviceGeocode);
   const timeOptions = form.findATime ? buildTimeOptions(form.candidateTimes as Date[]) : [];
   const inviteCode = makeInviteCode();
@@ -313,7 +345,7 @@ export async function createPlan(
     timeOptions,
     lat,
     lng,
-    coverImageUrl: null,
+    coverImageUrl,
     timeZone: deviceTimeZone(),
   });
   await setDoc(planRef, data as Record<string, FieldValue | unknown>);

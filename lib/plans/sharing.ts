@@ -1,7 +1,9 @@
 // Sharing a plan and adding content to it: share texts, photos, templates, host ratings,
 // comments and reactions. Each `…Action` runs one control's whole behaviour (haptic, write,
 // toast); the plan detail screen calls them from its handlers with its own `showToast`.
+import * as Clipboard from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
+import * as ImagePicker from 'expo-image-picker';
 import { Share } from 'react-native';
 
 import {
@@ -249,6 +251,34 @@ export async function reactionAction(plan: Plan, uid: string, key: string, toast
   } catch {
     toast('Failed to react', 'error');
   }
+}
+
+/** Copies the text; the toast tells the given message, or that the copy failed. */
+export async function copyTextAction(text: string, message: string, toast: Toast): Promise<void> {
+  try {
+    if (!(await Clipboard.setStringAsync(text))) throw new Error('not copied');
+    tick();
+    toast(message);
+  } catch {
+    toast('Couldn’t copy', 'error');
+  }
+}
+
+/** Asks for the photo library, then lets the user pick one image; null when cancelled. */
+export async function pickPlanPhoto(toast: Toast): Promise<string | null> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) {
+    toast('Photo library access denied', 'error');
+    return null;
+  }
+  const picked = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 0.7,
+    allowsMultipleSelection: false,
+    allowsEditing: false,
+  });
+  if (picked.canceled) return null;
+  return picked.assets?.[0]?.uri ?? null;
 }
 
 /** Uploads an already picked photo; `setUploading` drives the "Uploading..." state. */

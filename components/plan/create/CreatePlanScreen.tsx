@@ -27,6 +27,7 @@ import {
   loadCreateProfile,
   loadFriendEntries,
   loadSurprise,
+  pickCoverPhoto,
   LOCATION_MAX,
   oneTimeStart,
   parsePlaceSeed,
@@ -168,6 +169,7 @@ export function CreatePlanScreen() {
   const [friendIds, setFriendIds] = useState<string[]>([]);
   const [friends, setFriends] = useState<FriendEntry[]>([]);
   const [surpriseName, setSurpriseName] = useState('');
+  const [coverPhoto, setCoverPhoto] = useState<string | null>(null);
 
   const confetti = useRef<ConfettiHandle>(null);
   const { celebrate, glowStyle } = useCelebration();
@@ -277,6 +279,15 @@ export function CreatePlanScreen() {
     [uid],
   );
 
+  const handlePickCover = () => {
+    pickCoverPhoto().then(
+      (uri) => {
+        if (uri) setCoverPhoto(uri);
+      },
+      () => undefined,
+    );
+  };
+
   const handleToggleFriend = (id: string) =>
     setInvitees((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
 
@@ -310,6 +321,7 @@ export function CreatePlanScreen() {
       pollOptions,
       place,
       coverGif: null,
+      coverPhoto: place ? null : coverPhoto,
       invitees: invited,
       surpriseFor,
       squadId: route.squadId,
@@ -384,6 +396,49 @@ export function CreatePlanScreen() {
                   <Text style={styles.venueAddress} numberOfLines={1}>
                     {place.address}
                   </Text>
+                )}
+              </View>
+            </View>
+          )}
+
+          {!place && (
+            <View style={styles.titleCard}>
+              <Text style={styles.caption}>Title card (optional)</Text>
+              {coverPhoto ? (
+                <PlanCover
+                  variant="hero"
+                  category={category}
+                  seed="cover"
+                  coverImageUrl={coverPhoto}
+                  style={styles.coverPreview}
+                />
+              ) : (
+                <View style={[styles.coverPreview, styles.coverPlaceholder]}>
+                  <Ionicons name="image-outline" size={28} color={palette.textMuted} />
+                  <Text style={styles.hint}>Add a GIF or photo</Text>
+                </View>
+              )}
+              {/* The GIF picker is not built yet, so only the photo is offered. */}
+              <View style={styles.coverButtons}>
+                <Pressable
+                  style={styles.coverButton}
+                  onPress={handlePickCover}
+                  accessibilityRole="button"
+                  accessibilityLabel="Upload a photo title card"
+                >
+                  <Ionicons name="image-outline" size={16} color={palette.text} />
+                  <Text style={styles.coverButtonText}>Photo</Text>
+                </Pressable>
+                {coverPhoto && (
+                  <Pressable
+                    style={styles.coverButton}
+                    onPress={() => setCoverPhoto(null)}
+                    accessibilityRole="button"
+                    accessibilityLabel="Remove title card"
+                  >
+                    <Ionicons name="close" size={16} color={palette.text} />
+                    <Text style={styles.coverButtonText}>Remove</Text>
+                  </Pressable>
                 )}
               </View>
             </View>
@@ -939,6 +994,29 @@ const makeStyles = (p: Palette) =>
     },
     venueName: { color: '#ffffff', fontWeight: FontWeight.heavy, fontSize: FontSize.md },
     venueAddress: { color: 'rgba(255,255,255,0.8)', fontSize: FontSize.xs },
+    titleCard: { marginBottom: Spacing.sm, gap: Spacing.xs },
+    caption: { color: p.textSecondary, fontSize: FontSize.xs, fontWeight: FontWeight.semibold },
+    coverPreview: { height: 160, borderRadius: Radius.lg, overflow: 'hidden' },
+    coverPlaceholder: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.xs,
+      borderWidth: 2,
+      borderStyle: 'dashed',
+      borderColor: p.border,
+    },
+    coverButtons: { flexDirection: 'row', gap: Spacing.xs },
+    coverButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.xs,
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: Spacing.xs * 2,
+      borderWidth: 2,
+      borderColor: p.borderStrong,
+      borderRadius: Radius.sm,
+    },
+    coverButtonText: { color: p.text, fontWeight: FontWeight.semibold, fontSize: FontSize.sm },
     templatesButton: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -58,7 +58,7 @@ export interface KivoraTakeoverProps {
   cover: Omit<PlanCoverProps, 'variant' | 'style'>;
   going: readonly string[];
   onAddToCalendar?: () => void;
-  onOpenChat: () => void;
+  onOpenChat?: () => void;
   onClose: () => void;
 }
 
@@ -76,7 +76,10 @@ function Face({ index, person, reduced }: { index: number; person?: Person; redu
     }, takeoverTimes(0).face(index));
     return () => clearTimeout(timer);
   }, [s, index, reduced]);
-  const style = useAnimatedStyle(() => ({ opacity: s.value, transform: [{ scale: 0.6 + 0.4 * s.value }] }));
+  const style = useAnimatedStyle(() => ({
+    opacity: s.value,
+    transform: [{ scale: 0.6 + 0.4 * s.value }],
+  }));
   return (
     <Animated.View style={[styles.face, style]}>
       <PersonAvatar person={person} size={40} />
@@ -169,7 +172,13 @@ export function KivoraTakeover({
   const meta = takeoverMeta(when, where);
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={pan}>
           <Animated.View style={[styles.sheet, sheetStyle]}>
@@ -217,20 +226,30 @@ export function KivoraTakeover({
                   <Pressable
                     accessibilityRole="button"
                     onPress={onAddToCalendar}
-                    style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+                    style={({ pressed }) => [
+                      styles.button,
+                      styles.filled,
+                      pressed && styles.pressed,
+                    ]}
                   >
                     <Ionicons name="calendar-outline" size={18} color="#000000" />
                     <Text style={[styles.buttonLabel, styles.filledLabel]}>Add to calendar</Text>
                   </Pressable>
                 ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={onOpenChat}
-                  style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-                >
-                  <Ionicons name="chatbubble-outline" size={18} color="#ffffff" />
-                  <Text style={styles.buttonLabel}>Open chat</Text>
-                </Pressable>
+                {onOpenChat ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={onOpenChat}
+                    style={({ pressed }) => [
+                      styles.button,
+                      styles.outlined,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <Ionicons name="chatbubble-outline" size={18} color="#ffffff" />
+                    <Text style={styles.buttonLabel}>Open chat</Text>
+                  </Pressable>
+                ) : null}
               </Animated.View>
             </View>
           </Animated.View>
@@ -257,9 +276,20 @@ const styles = StyleSheet.create({
     letterSpacing: -1,
     textAlign: 'center',
   },
-  title: { color: '#ffffff', fontSize: FontSize.xl, fontWeight: FontWeight.black, textAlign: 'center' },
+  title: {
+    color: '#ffffff',
+    fontSize: FontSize.xl,
+    fontWeight: FontWeight.black,
+    textAlign: 'center',
+  },
   meta: { color: 'rgba(255,255,255,0.85)', fontSize: FontSize.sm, textAlign: 'center' },
-  faces: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  faces: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
   face: { borderRadius: 21, borderWidth: 1, borderColor: '#ffffff', overflow: 'hidden' },
   more: { color: '#ffffff', fontWeight: FontWeight.bold },
   actions: { gap: 12 },

@@ -1,8 +1,8 @@
 // The page of one plan: live plan, the viewer's roles, tabs, header actions, vote bar and takeover.
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hasScamKeywords } from '../../../lib/chat/moderation';
 import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
 import {
@@ -18,11 +18,15 @@ import { HIT_SLOP, Notifications } from '../../../lib/plans/detailConstants';
 import { idList, type Plan } from '../../../lib/plans/model';
 import { optionLabel } from '../../../lib/plans/rules';
 import { hasSeenKivora, markKivoraSeen } from '../../../lib/plans/seen';
+import { openInMaps } from '../../../lib/places/maps';
 import {
   addCommentAction,
+  addPhotoAction,
   clearSafetyTimer,
   commentAuthorName,
+  copyTextAction,
   deleteCommentAction,
+  pickPlanPhoto,
   rateHostAction,
   reactionAction,
   saveAsTemplateAction,
@@ -38,12 +42,13 @@ import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import SkeletonCardBase from '../../ui/Skeleton';
 import { AnimatedButton } from '../../ui/AnimatedButton';
+import { showAlert } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';
 import { PlanCover } from '../PlanCover';
 import { FloatUp } from './FloatUp';
 import { KivoraTakeover } from './KivoraTakeover';
 import { OverviewTab } from './overview/OverviewTab';
-import type { OverviewActions, OverviewVisitState } from './overview/types';
+import type { OverviewActions, OverviewTabProps, OverviewVisitState } from './overview/types';
 import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
 import { usePlanActions } from './usePlanActions';
 import { NO_CHECK_IN, usePlanDetailData, useSignedInUid } from './usePlanDetailData';
@@ -52,9 +57,26 @@ const HOME = '/(tabs)' as Href;
 const REFRESH_MS = 800;
 const COUNTDOWN_TICK_MS = 1000;
 
-type Overlay = 'edit' | 'qr' | 'report' | 'safetyTimer' | 'sos' | 'sosSheet' | 'reactionBar' | 'stickers';
+type Overlay =
+  | 'edit'
+  | 'qr'
+  | 'report'
+  | 'safetyTimer'
+  | 'sos'
+  | 'reactionBar'
+  | 'reactionsSheet'
+  | 'stickers';
+
+// The sheets and modals of the plan are mounted here as their features are built, each with its
+// opener. A control whose opener is missing is not drawn, so nothing on screen is a dead end.
+const OPENERS: Partial<Record<Overlay, (key?: string | null) => void>> = {};
 
 const param = (v: string | string[] | undefined) => (typeof v === 'string' ? v : '');
+
+// A tab is offered only when it has content; the poll, chat and moments tabs wait for theirs.
+const TAB_CONTENT: Partial<Record<PlanTab, (props: OverviewTabProps) => ReactNode>> = {
+  Overview: (props) => <OverviewTab {...props} />,
+};
 
 function Header({ title }: { title: string }) {
   const styles = useThemedStyles(makeStyles);
@@ -62,7 +84,13 @@ function Header({ title }: { title: string }) {
   const router = useRouter();
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={HIT_SLOP} onPress={() => router.back()} style={styles.headerSide}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={HIT_SLOP}
+        onPress={() => router.back()}
+        style={styles.headerSide}
+      >
         <Ionicons name="arrow-back" size={24} color={palette.text} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.headerTitle}>
@@ -95,17 +123,15 @@ export function PlanDetailScreen() {
     }
   }, [signedIn, router]);
 
-  // The sheets these open are mounted as their features are built; until then the slots stay empty.
-  const [, setOverlay] = useState<Overlay | null>(null);
-  const [, setReactionsKey] = useState<string | null>(null);
   const [takeoverVisible, setTakeoverVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [countdown, setCountdown] = useState('');
   const [invitePanelOpen, setInvitePanelOpen] = useState(false);
-  const [requested] = useState<ReadonlySet<string>>(new Set());
   const [commentText, setCommentText] = useState('');
   const [rating, setRating] = useState(0);
   const [ratingBusy, setRatingBusy] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const uploadingRef = useRef(false);
   const [pickedExtras, setPickedExtras] = useState<ReadonlySet<string>>(new Set());
   const [now, setNow] = useState(() => Date.now());
 
@@ -144,7 +170,10 @@ export function PlanDetailScreen() {
   }, [id, status, uid, loaded, openTakeover]);
 
   // Tabs.
-  const tabs = useMemo(() => planTabs(plan?.poll?.question, status), [plan?.poll?.question, status]);
+  const tabs = useMemo(
+    () => planTabs(plan?.poll?.question, status).filter((tab) => TAB_CONTENT[tab] !== undefined),
+    [plan?.poll?.question, status],
+  );
   const [activeTab, setActiveTab] = useState<PlanTab>('Overview');
   const tabApplied = useRef(false);
   useEffect(() => {
@@ -197,7 +226,9 @@ export function PlanDetailScreen() {
         <View style={styles.notFound}>
           <Ionicons name="calendar-clear-outline" size={56} color={palette.textMuted} />
           <Text style={styles.notFoundTitle}>Plan not found</Text>
-          <Text style={styles.notFoundText}>This plan may have been deleted, or you no longer have access to it.</Text>
+          <Text style={styles.notFoundText}>
+            This plan may have been deleted, or you no longer have access to it.
+          </Text>
           <AnimatedButton
             label="Back to Plans"
             accessibilityLabel="Back to plans"
@@ -212,84 +243,105 @@ export function PlanDetailScreen() {
   const toast = (message: string, kind?: 'success' | 'error' | 'info') => showToast(message, kind);
 
   const handleShare = () =>
-    void sharePlanAction(plan).catch(() => Alert.alert('Share', planShareText(plan)));
+    void sharePlanAction(plan).catch(() => showAlert('Share', planShareText(plan)));
 
   const handleImSafe = async () => {
     if (checkIn.notificationId)
-      await Notifications.cancelScheduledNotificationAsync(checkIn.notificationId).catch(() => undefined);
+      await Notifications.cancelScheduledNotificationAsync(checkIn.notificationId).catch(
+        () => undefined,
+      );
     await clearSafetyTimer(uid).catch(() => undefined);
     setCheckIn(NO_CHECK_IN);
     setCountdown('');
     showToast('Stay safe!');
   };
 
-  const open = (which: Overlay) => () => setOverlay(which);
-  const notYet = () => undefined;
+  const handleOpenPlace = async () => {
+    const where = plan.place
+      ? {
+          name: plan.place.name,
+          address: plan.location,
+          placeId: plan.place.placeId,
+          lat: plan.place.lat,
+          lng: plan.place.lng,
+        }
+      : { address: plan.location };
+    if (!(await openInMaps(where))) showToast('Could not open maps', 'error');
+  };
+
+  const handleAddPhoto = async () => {
+    if (uploadingRef.current) return;
+    const uri = await pickPlanPhoto(toast).catch(() => null);
+    if (!uri || uploadingRef.current) return;
+    uploadingRef.current = true;
+    await addPhotoAction(plan.id, uid, uri, setUploading, toast);
+    uploadingRef.current = false;
+  };
 
   const overviewActions: OverviewActions = {
-    onOpenReactionPicker: open('reactionBar'),
-    // Map links are not part of this build yet.
-    onOpenPlace: notYet,
+    onOpenReactionPicker: OPENERS.reactionBar,
+    onOpenPlace: () => void handleOpenPlace(),
     handleReaction: (key) => void reactionAction(plan, uid, key, toast),
-    onOpenReactionsSheet: (key) => setReactionsKey(key ?? '__all__'),
+    onOpenReactionsSheet: OPENERS.reactionsSheet,
     handleTellFriend: () => void tellFriendAction(plan),
-    onOpenEdit: open('edit'),
+    onOpenEdit: OPENERS.edit,
     handleArchive: () => void actions.handleArchive(),
-    handleDelete: actions.handleDelete,
-    handleLeave: actions.handleLeave,
+    handleDelete: () => void actions.handleDelete(),
+    handleLeave: () => void actions.handleLeave(),
     handleSaveAsTemplate: () => {
       if (roles.host) void saveAsTemplateAction(plan, uid, toast);
     },
     handleShareCode: () => void shareCodeAction(plan),
-    // The clipboard, story card, calendar and photo picker are not part of this build yet.
-    copyText: notYet,
-    onOpenQr: open('qr'),
-    handleShareStory: notYet,
-    handleAddToCalendar: notYet,
-    handleDismissCalendar: notYet,
+    copyText: (text, message) => void copyTextAction(text, message, toast),
+    onOpenQr: OPENERS.qr,
+    // The story card, the device calendar and its busy times are not built yet.
+    handleShareStory: undefined,
+    handleAddToCalendar: undefined,
+    handleDismissCalendar: undefined,
+    handleTickFree: undefined,
     handleImSafe: () => void handleImSafe(),
-    onOpenSafetyTimer: open('safetyTimer'),
+    onOpenSafetyTimer: OPENERS.safetyTimer,
     handleJoinWaitlist: () => void actions.handleJoinWaitlist(),
     handleLeaveWaitlist: () => void actions.handleLeaveWaitlist(),
     handleToggleTime: (optionId) => void actions.handleToggleTime(optionId),
     handleLockTime: (optionId) => {
       const option = (plan.timeOptions ?? []).find((o) => o.id === optionId);
-      actions.handleLockTime(optionId, optionLabel(option?.start ?? ''));
+      void actions.handleLockTime(optionId, optionLabel(option?.start ?? ''));
     },
-    // Offered only while the device calendar's busy times are known, which this build never reads.
-    handleTickFree: notYet,
     onSetRating: setRating,
     handleRateHost: () => {
       if (rating === 0 || ratingBusy) return;
       setRatingBusy(true);
       void rateHostAction(plan.id, uid, rating, toast).finally(() => setRatingBusy(false));
     },
-    handleAddPhoto: notYet,
+    handleAddPhoto: () => void handleAddPhoto(),
     onPickExtra: (key) => setPickedExtras((prev) => new Set(prev).add(key)),
-    onShowMoments: () => setActiveTab('Moments'),
-    onOpenProfile: (userId) => router.push({ pathname: '/user-profile', params: { userId } } as Href),
+    onShowMoments: tabs.includes('Moments') ? () => setActiveTab('Moments') : undefined,
+    onOpenProfile: (userId) =>
+      router.push({ pathname: '/user-profile', params: { userId } } as Href),
     handleNudge: (target, name) => void actions.handleNudge(target, name),
-    handleAddFriend: notYet,
+    handleAddFriend: (target, name) => void actions.handleAddFriend(target, name),
     onToggleInvitePanel: () => setInvitePanelOpen((v) => !v),
     handleInvite: (friendId) => void actions.handleInvite(friendId),
     handlePlusOnes: (count) => void actions.handlePlusOnes(count),
     handleDeleteComment: (key) => void deleteCommentAction(plan.id, key, toast),
-    onOpenStickerPicker: open('stickers'),
+    onOpenStickerPicker: OPENERS.stickers,
     onChangeComment: setCommentText,
-    handleAddComment: () => void addCommentAction(plan.id, author, commentText, setCommentText, toast),
+    handleAddComment: () =>
+      void addCommentAction(plan.id, author, commentText, setCommentText, toast),
   };
 
   const visit: OverviewVisitState = {
     pickedExtras,
     rating,
     ratingBusy,
-    uploading: false,
+    uploading,
     timeBusy: actions.timeBusy,
     waitlistBusy: actions.waitlistBusy,
     plusOneCounter: actions.plusOneCounter,
     invitePanelOpen,
     commentText,
-    requested,
+    requested: actions.requested,
     nudged: actions.nudged,
     storySharing: false,
     calendarPromptMode: null,
@@ -314,25 +366,52 @@ export function PlanDetailScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={showBar ? { paddingBottom: VOTE_BAR_SPACE + 40 } : undefined}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={palette.primary} colors={[palette.primary]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            tintColor={palette.primary}
+            colors={[palette.primary]}
+          />
         }
       >
         <View>
           <PlanCover {...coverProps} variant="hero" />
           <View style={styles.floatingHeader}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={HIT_SLOP} onPress={() => router.back()}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Go back"
+              hitSlop={HIT_SLOP}
+              onPress={() => router.back()}
+            >
               <Ionicons name="chevron-back" size={26} color={palette.onDark} />
             </Pressable>
             <View style={styles.headerActions}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Emergency SOS" hitSlop={HIT_SLOP} onPress={open('sos')}>
-                <Ionicons name="shield-outline" size={22} color={palette.onDark} />
-              </Pressable>
-              {roles.host ? null : (
-                <Pressable accessibilityRole="button" accessibilityLabel="Report this plan" hitSlop={HIT_SLOP} onPress={open('report')}>
+              {OPENERS.sos ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Emergency SOS"
+                  hitSlop={HIT_SLOP}
+                  onPress={() => OPENERS.sos?.()}
+                >
+                  <Ionicons name="shield-outline" size={22} color={palette.onDark} />
+                </Pressable>
+              ) : null}
+              {roles.host || !OPENERS.report ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Report this plan"
+                  hitSlop={HIT_SLOP}
+                  onPress={() => OPENERS.report?.()}
+                >
                   <Ionicons name="flag-outline" size={22} color={palette.onDark} />
                 </Pressable>
               )}
-              <Pressable accessibilityRole="button" accessibilityLabel="Share plan" hitSlop={HIT_SLOP} onPress={handleShare}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Share plan"
+                hitSlop={HIT_SLOP}
+                onPress={handleShare}
+              >
                 <Ionicons name="share-outline" size={22} color={palette.onDark} />
               </Pressable>
             </View>
@@ -344,7 +423,11 @@ export function PlanDetailScreen() {
             <Text style={styles.deadlineText}>{deadline}</Text>
           </View>
         ) : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+        >
           {tabs.map((tab) => (
             <Pressable
               key={tab}
@@ -354,32 +437,32 @@ export function PlanDetailScreen() {
               onPress={() => setActiveTab(tab)}
               style={[styles.tab, tab === shownTab && styles.tabActive]}
             >
-              <Text style={[styles.tabLabel, tab === shownTab && styles.tabLabelActive]}>{tab}</Text>
+              <Text style={[styles.tabLabel, tab === shownTab && styles.tabLabelActive]}>
+                {tab}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
         <View style={styles.content}>
-          {shownTab === 'Overview' ? (
-            <OverviewTab
-              plan={plan}
-              uid={uid}
-              members={members}
-              names={names}
-              faces={faces}
-              hostName={host.name}
-              hostUsername={host.username}
-              friends={friends}
-              clashFor={null}
-              paymentWarning={scamWarning}
-              bringItems={[]}
-              tickets={[]}
-              highlightOnMyWay={param(params.onMyWay) === '1'}
-              visit={visit}
-              actions={overviewActions}
-              cards={{ FloatUp }}
-              now={now}
-            />
-          ) : null}
+          {TAB_CONTENT[shownTab]?.({
+            plan,
+            uid,
+            members,
+            names,
+            faces,
+            hostName: host.name,
+            hostUsername: host.username,
+            friends,
+            clashFor: null,
+            paymentWarning: scamWarning,
+            bringItems: [],
+            tickets: [],
+            highlightOnMyWay: param(params.onMyWay) === '1',
+            visit,
+            actions: overviewActions,
+            cards: { FloatUp },
+            now,
+          })}
         </View>
       </ScrollView>
       {showBar ? (
@@ -398,10 +481,8 @@ export function PlanDetailScreen() {
         where={plan.location ?? ''}
         cover={coverProps}
         going={idList(plan.votes)}
-        onOpenChat={() => {
-          setTakeoverVisible(false);
-          router.push({ pathname: '/chat', params: { planId: plan.id, planTitle: plan.title ?? '' } } as Href);
-        }}
+        // The chat screen is not built yet, so the takeover offers no way into it.
+        onOpenChat={undefined}
         onClose={() => setTakeoverVisible(false)}
       />
     </ScreenWrapper>
@@ -420,7 +501,13 @@ const makeStyles = (p: Palette) =>
     headerSide: { width: 44, height: 44, justifyContent: 'center' },
     headerTitle: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
     skeletons: { paddingHorizontal: Spacing.container, gap: Spacing.sm },
-    notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg, gap: Spacing.sm },
+    notFound: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: Spacing.lg,
+      gap: Spacing.sm,
+    },
     notFoundTitle: { color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
     notFoundText: { color: p.textSecondary, fontSize: FontSize.sm, textAlign: 'center' },
     floatingHeader: {
@@ -442,7 +529,12 @@ const makeStyles = (p: Palette) =>
     },
     deadlineText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
     tabs: { paddingHorizontal: Spacing.container, paddingVertical: Spacing.sm, gap: Spacing.xs },
-    tab: { paddingHorizontal: Spacing.sm, paddingVertical: 8, borderWidth: 1, borderColor: p.border },
+    tab: {
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: 8,
+      borderWidth: 1,
+      borderColor: p.border,
+    },
     tabActive: { backgroundColor: p.text, borderColor: p.text },
     tabLabel: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
     tabLabelActive: { color: p.background },

@@ -1,7 +1,6 @@
 // The screen's answer, membership and time handlers: each ends in toasts, state and navigation.
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 import {
   ANSWER_FAILED,
   CONFIRMATION_PENDING,
@@ -22,13 +21,28 @@ import {
   toggledAvailability,
   waitlistJoinText,
 } from '../../../lib/plans/detailActions';
+import { sendFriendRequest } from '../../../lib/friends/service';
 import type { WantedAnswer } from '../../../lib/plans/answers';
 import { idList, type Plan, type PlanMember } from '../../../lib/plans/model';
 import { rsvpOf } from '../../../lib/plans/answers';
+import { confirmAction } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';
-import { heavyImpact, lightImpact, mediumImpact, selectionTick, successHaptic, warningHaptic } from './haptics';
+import {
+  heavyImpact,
+  lightImpact,
+  mediumImpact,
+  selectionTick,
+  successHaptic,
+  warningHaptic,
+} from './haptics';
 
 const HOME = '/(tabs)' as Href;
+
+const without = (set: ReadonlySet<string>, id: string) => {
+  const next = new Set(set);
+  next.delete(id);
+  return next;
+};
 
 interface Inputs {
   plan: Plan | null;
@@ -40,7 +54,14 @@ interface Inputs {
   triggerCelebration: () => void;
 }
 
-export function usePlanActions({ plan, uid, members, friendIds, openTakeover, triggerCelebration }: Inputs) {
+export function usePlanActions({
+  plan,
+  uid,
+  members,
+  friendIds,
+  openTakeover,
+  triggerCelebration,
+}: Inputs) {
   const router = useRouter();
   const { showToast } = useToast();
   const [answerBusy, setAnswerBusy] = useState(false);
@@ -48,6 +69,7 @@ export function usePlanActions({ plan, uid, members, friendIds, openTakeover, tr
   const [timeBusy, setTimeBusy] = useState(false);
   const [waitlistBusy, setWaitlistBusy] = useState(false);
   const [nudged, setNudged] = useState<ReadonlySet<string>>(new Set());
+  const [requested, setRequested] = useState<ReadonlySet<string>>(new Set());
   const [plusOneCounter, setPlusOneCounter] = useState(0);
 
   const handleRsvp = useCallback(
@@ -87,44 +109,58 @@ export function usePlanActions({ plan, uid, members, friendIds, openTakeover, tr
     [plan, uid, friendIds, showToast],
   );
 
-  const handleDelete = useCallback(() => {
+  const handleAddFriend = useCallback(
+    async (target: string, name: string) => {
+      if (!uid || requested.has(target)) return;
+      lightImpact();
+      setRequested((prev) => new Set(prev).add(target));
+      try {
+        await sendFriendRequest(uid, target);
+        showToast(`Friend request sent to ${name}`);
+      } catch {
+        setRequested((prev) => without(prev, target));
+        showToast('Failed to send request', 'error');
+      }
+    },
+    [uid, requested, showToast],
+  );
+
+  const handleDelete = useCallback(async () => {
     if (!plan) return;
-    Alert.alert('Delete Plan', 'Are you sure? This cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: async () => {
-          warningHaptic();
-          try {
-            await deletePlan(plan.id);
-            router.replace(HOME);
-          } catch {
-            showToast('Failed to delete plan', 'error');
-          }
-        },
-      },
-    ]);
+    const sure = await confirmAction({
+      title: 'Delete Plan',
+      message: 'Are you sure? This cannot be undone.',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    if (!sure) return;
+    warningHaptic();
+    try {
+      await deletePlan(plan.id);
+      router.replace(HOME);
+    } catch {
+      showToast('Failed to delete plan', 'error');
+    }
   }, [plan, router, showToast]);
 
-  const handleLeave = useCallback(() => {
+  const handleLeave = useCallback(async () => {
     if (!plan) return;
-    Alert.alert('Leave Plan', 'You will be removed from this plan.', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Leave',
-        style: 'destructive',
-        onPress: async () => {
-          heavyImpact();
-          try {
-            await leavePlanFully(plan.id, uid);
-            router.replace(HOME);
-          } catch {
-            showToast('Failed to leave plan', 'error');
-          }
-        },
-      },
-    ]);
+    const sure = await confirmAction({
+      title: 'Leave Plan',
+      message: 'You will be removed from this plan.',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Leave',
+      destructive: true,
+    });
+    if (!sure) return;
+    heavyImpact();
+    try {
+      await leavePlanFully(plan.id, uid);
+      router.replace(HOME);
+    } catch {
+      showToast('Failed to leave plan', 'error');
+    }
   }, [plan, uid, router, showToast]);
 
   const handleArchive = useCallback(async () => {
@@ -167,27 +203,26 @@ export function usePlanActions({ plan, uid, members, friendIds, openTakeover, tr
   );
 
   const handleLockTime = useCallback(
-    (optionId: string, label: string) => {
+    async (optionId: string, label: string) => {
       if (!plan) return;
-      Alert.alert(`Lock ${label}?`, "Everyone in the plan is told it's on. People who can't make it stay in the plan.", [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Lock it',
-          onPress: async () => {
-            setTimeBusy(true);
-            try {
-              await lockPlanTime(plan.id, optionId);
-              triggerCelebration();
-              successHaptic();
-              showToast(`Locked: ${label}`);
-            } catch (error) {
-              showToast(failureText(error, "Couldn't lock that time"), 'error');
-            } finally {
-              setTimeBusy(false);
-            }
-          },
-        },
-      ]);
+      const sure = await confirmAction({
+        title: `Lock ${label}?`,
+        message: "Everyone in the plan is told it's on. People who can't make it stay in the plan.",
+        cancelLabel: 'Cancel',
+        confirmLabel: 'Lock it',
+      });
+      if (!sure) return;
+      setTimeBusy(true);
+      try {
+        await lockPlanTime(plan.id, optionId);
+        triggerCelebration();
+        successHaptic();
+        showToast(`Locked: ${label}`);
+      } catch (error) {
+        showToast(failureText(error, "Couldn't lock that time"), 'error');
+      } finally {
+        setTimeBusy(false);
+      }
     },
     [plan, triggerCelebration, showToast],
   );
@@ -231,11 +266,7 @@ export function usePlanActions({ plan, uid, members, friendIds, openTakeover, tr
           showToast(`You already nudged ${name} today`, 'success');
           return;
         }
-        setNudged((prev) => {
-          const next = new Set(prev);
-          next.delete(target);
-          return next;
-        });
+        setNudged((prev) => without(prev, target));
         showToast("Couldn't nudge them", 'error');
       }
     },
@@ -260,9 +291,11 @@ export function usePlanActions({ plan, uid, members, friendIds, openTakeover, tr
     timeBusy,
     waitlistBusy,
     nudged,
+    requested,
     plusOneCounter,
     handleRsvp,
     handleInvite,
+    handleAddFriend,
     handleDelete,
     handleLeave,
     handleArchive,

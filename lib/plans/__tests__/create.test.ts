@@ -50,6 +50,7 @@ function form(fields: Partial<CreatePlanForm> = {}): CreatePlanForm {
     pollOptions: ['', ''],
     place: null,
     coverGif: null,
+    coverPhoto: null,
     invitees: ['bob', 'cat'],
     surpriseFor: '',
     senderName: '',
@@ -174,6 +175,29 @@ describe('the stored fields', () => {
       participants: [ann, 'bob'],
       surpriseFor: 'cat',
     });
+  });
+
+  test('a picked cover photo is uploaded under the new plan id before the plan is written', async () => {
+    const bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    // The picked file is read through fetch, which has no file system under jest.
+    const read = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(bytes));
+    const { planId } = await createPlan(form({ coverPhoto: 'file:///picked.jpg' }));
+    expect(read).toHaveBeenCalledWith('file:///picked.jpg');
+    read.mockRestore();
+    const file = backend.admin.storage.info(`plan-covers/${planId}.jpg`);
+    expect(file?.size).toBe(bytes.length);
+    expect(stored(`plans/${planId}`)?.coverImageUrl).toBe(
+      backend.admin.storage.downloadUrl(`plan-covers/${planId}.jpg`),
+    );
+  });
+
+  test('a cover that cannot be read leaves the plan without one', async () => {
+    const read = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('Network request failed'));
+    const { planId } = await createPlan(form({ coverPhoto: 'file:///gone.jpg' }));
+    read.mockRestore();
+    expect(stored(`plans/${planId}`)).toMatchObject({ coverImageUrl: null });
   });
 
   test('during the cooldown a public choice is written private', async () => {

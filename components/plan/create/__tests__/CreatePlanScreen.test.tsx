@@ -17,6 +17,11 @@ import { TEST_METRICS } from '../../../ui/test-utils';
 import { ToastProvider } from '../../../ui/ToastProvider';
 import { CreatePlanScreen } from '../CreatePlanScreen';
 
+jest.mock('expo-image-picker', () => require('../../../../scripts/jest/expo-image-picker-mock'));
+const ImagePicker = jest.requireMock<{ __setPick(uri: string | null): void; __reset(): void }>(
+  'expo-image-picker',
+);
+
 let backend: Backend;
 let ann: string;
 const DAY = 86_400_000;
@@ -278,4 +283,54 @@ test('opened signed out, the login screen replaces the form', async () => {
   await signOut(auth);
   const view = await open();
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
+});
+
+test('a picked title-card photo is shown, can be removed, and is uploaded with the plan', async () => {
+  const view = await open();
+  expect(screen.getByText('Add a GIF or photo')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Pick a GIF title card' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Remove title card' })).toBeNull();
+
+  // A cancelled pick changes nothing.
+  press('Upload a photo title card');
+  await act(async () => {});
+  expect(screen.queryByRole('button', { name: 'Remove title card' })).toBeNull();
+
+  ImagePicker.__setPick('file:///cover.jpg');
+  press('Upload a photo title card');
+  await screen.findByRole('button', { name: 'Remove title card' });
+  expect(screen.queryByText('Add a GIF or photo')).toBeNull();
+  press('Remove title card');
+  expect(screen.getByText('Add a GIF or photo')).toBeTruthy();
+  press('Upload a photo title card');
+  await screen.findByRole('button', { name: 'Remove title card' });
+  ImagePicker.__reset();
+
+  typeTitle('Cover night');
+  // The picked file is read through fetch, which has no file system under jest.
+  const read = jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValueOnce(new Response(Uint8Array.from([0xff, 0xd8, 9])));
+  press('Create Plan');
+  const id = await openedPlanId(view);
+  expect(read).toHaveBeenCalledWith('file:///cover.jpg');
+  read.mockRestore();
+  expect(backend.admin.storage.info(`plan-covers/${id}.jpg`)?.size).toBe(3);
+  expect(backend.admin.store.get(`plans/${id}`)?.data).toMatchObject({
+    coverImageUrl: backend.admin.storage.downloadUrl(`plan-covers/${id}.jpg`),
+  });
+});
+
+test('a plan at a venue has no title card', async () => {
+  const place = {
+    placeId: 'v1',
+    name: 'Zoo Lake',
+    address: '',
+    lat: -26.1,
+    lng: 28,
+    source: 'google',
+  };
+  await open({ placeJson: JSON.stringify(place) });
+  expect(screen.queryByText('Title card (optional)')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Upload a photo title card' })).toBeNull();
 });

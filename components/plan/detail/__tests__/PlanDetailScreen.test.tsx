@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import { Alert, Linking, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createBackend, type Backend } from '../../../../backend/app';
 import type { BackendEndpoint, ClientMessage } from '../../../../backend/protocol';
@@ -12,6 +13,15 @@ import { ThemeProvider } from '../../../../theme/ThemeProvider';
 import { TEST_METRICS } from '../../../ui/test-utils';
 import { ToastProvider } from '../../../ui/ToastProvider';
 import { PlanDetailScreen } from '../PlanDetailScreen';
+
+jest.mock('expo-clipboard', () => require('../../../../scripts/jest/expo-clipboard-mock'));
+jest.mock('expo-image-picker', () => require('../../../../scripts/jest/expo-image-picker-mock'));
+const Clipboard = jest.requireMock<{ __text(): string; __reset(): void }>('expo-clipboard');
+const ImagePicker = jest.requireMock<{
+  __setPick(uri: string | null): void;
+  __setPermission(status: string): void;
+  __reset(): void;
+}>('expo-image-picker');
 
 let backend: Backend;
 let me: string;
@@ -89,6 +99,9 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   refuse = () => false;
+  jest.restoreAllMocks();
+  Clipboard.__reset();
+  ImagePicker.__reset();
   await AsyncStorage.clear();
 });
 afterAll(async () => {
@@ -190,4 +203,124 @@ test('a missing plan shows "Plan not found"', async () => {
   jest.useRealTimers();
   expect(await screen.findByText('Plan not found')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Back to plans' })).toBeTruthy();
+});
+
+/** Answers the next two-button alert with the button of that label, and reports what it asked. */
+function answerAlert(label: string) {
+  const asked: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+    asked.push({ title, message, buttons });
+    buttons.find((b) => b.text === label)?.onPress?.();
+  });
+  return asked;
+}
+
+test('Delete asks first; Cancel keeps the plan, Delete removes it', async () => {
+  seedPlan('p-del', { createdBy: me, participants: [me] });
+  await openPlan('p-del');
+  const asked = answerAlert('Cancel');
+  press('Delete plan');
+  await act(async () => {});
+  expect(asked).toEqual([
+    {
+      title: 'Delete Plan',
+      message: 'Are you sure? This cannot be undone.',
+      buttons: [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+      ],
+    },
+  ]);
+  expect(backend.admin.store.get('plans/p-del')).toBeTruthy();
+
+  jest.restoreAllMocks();
+  answerAlert('Delete');
+  press('Delete plan');
+  await waitFor(() => expect(backend.admin.store.get('plans/p-del')).toBeFalsy());
+});
+
+test.each([
+  ['a long press on the code', 'Share invite code ABCD2345', 'longPress', /^ABCD2345$/, 'Code copied'],
+  ['"Copy link"', 'Copy the invite link', 'press', /\/join\/ABCD2345$/, 'Invite link copied'],
+])('%s copies to the clipboard and says so', async (_what, name, gesture, copied, toast) => {
+  seedPlan('p-code', { inviteCode: 'ABCD2345' });
+  await openPlan('p-code');
+  fireEvent(screen.getByRole('button', { name }), gesture);
+  await screen.findByText(toast);
+  expect(Clipboard.__text()).toMatch(copied);
+});
+
+test('controls of features not built yet are not shown', async () => {
+  seedPlan('p-host', {
+    createdBy: me,
+    participants: [me, 'friend2'],
+    votes: [me, 'friend2', 'x'],
+    status: 'confirmed',
+    inviteCode: 'WXYZ6789',
+    dateTimestamp: new Date(Date.now() + 86_400_000).toISOString(),
+    poll: { question: 'Where?', options: ['A', 'B'], votes: {} },
+  });
+  await AsyncStorage.setItem('kivoraSeen:p-host', '1');
+  await openPlan('p-host');
+  expect(screen.getByRole('button', { name: 'Delete plan' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Copy the invite link' })).toBeTruthy();
+  for (const name of [
+    'Edit plan',
+    'Show a QR code to join',
+    'Share the plan to your Status or story',
+    'Add to calendar',
+    'Start Check-In Timer',
+    'Emergency SOS',
+    'Add a sticker',
+  ])
+    expect(screen.queryByRole('button', { name })).toBeNull();
+  expect(screen.queryByText('Press and hold this card to react')).toBeNull();
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Overview']);
+});
+
+test('"Add Photo" with the library permission refused says so and uploads nothing', async () => {
+  seedPlan('p-denied', { status: 'confirmed', votes: ['host1', 'friend2', me] });
+  await AsyncStorage.setItem('kivoraSeen:p-denied', '1');
+  await openPlan('p-denied');
+  ImagePicker.__setPermission('denied');
+  press('Add photo');
+  await screen.findByText('Photo library access denied');
+  expect(stored('plans/p-denied').photos).toBeUndefined();
+});
+
+test('"Add Photo" uploads the picked image and adds it to the plan', async () => {
+  seedPlan('p-photo', { status: 'confirmed', votes: ['host1', 'friend2', me] });
+  await AsyncStorage.setItem('kivoraSeen:p-photo', '1');
+  await openPlan('p-photo');
+  ImagePicker.__setPick('file:///picked.jpg');
+  // The picked file is read through fetch, which has no file system under jest.
+  jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(Uint8Array.from([1, 2, 3])));
+  press('Add photo');
+  await screen.findByText('Photo added!');
+  expect(stored('plans/p-photo').photos).toEqual([expect.stringContaining('plan-photos')]);
+});
+
+test('"Add" on a participant sends a friend request and shows "Requested"', async () => {
+  commit('users/friend2', { displayName: 'Thabo', username: 'thabo', friends: [] });
+  seedPlan('p-add', {});
+  await openPlan('p-add');
+  fireEvent.press(await screen.findByRole('button', { name: 'Add Thabo as a friend' }));
+  await screen.findByText('Friend request sent to Thabo');
+  expect(screen.getByText('Requested')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Add Thabo as a friend' })).toBeNull();
+  expect(stored('users/friend2').friendRequests).toEqual([
+    expect.objectContaining({ fromId: me }),
+  ]);
+});
+
+test('the place line opens maps on the location; a failed opening says "Could not open maps"', async () => {
+  seedPlan('p-maps', {});
+  await openPlan('p-maps');
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+  fireEvent.press(screen.getByRole('link', { name: 'Open Zoo Lake in maps' }));
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith('geo:0,0?q=Zoo%20Lake'));
+
+  openURL.mockRejectedValueOnce(new Error('No app for geo:'));
+  fireEvent.press(screen.getByRole('link', { name: 'Open Zoo Lake in maps' }));
+  await screen.findByText('Could not open maps');
 });

@@ -75,14 +75,16 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
         })
       )}
       <View style={styles.inputRow}>
-        <Pressable
-          onPress={actions.onOpenStickerPicker}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Add a sticker"
-        >
-          <Ionicons name="happy-outline" size={22} color={palette.textSecondary} />
-        </Pressable>
+        {actions.onOpenStickerPicker ? (
+          <Pressable
+            onPress={actions.onOpenStickerPicker}
+            hitSlop={HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel="Add a sticker"
+          >
+            <Ionicons name="happy-outline" size={22} color={palette.textSecondary} />
+          </Pressable>
+        ) : null}
         <TextInput
           style={styles.input}
           value={visit.commentText}

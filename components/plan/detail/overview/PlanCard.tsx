@@ -109,6 +109,8 @@ export function PlanCard({
   const archived = idList(plan.archivedBy).includes(uid);
   const code = plan.inviteCode;
   const { WeatherChip, VenueChecks, LastTime, CalendarPrompt } = cards;
+  const { onOpenReactionsSheet: openReactions, onOpenEdit, onOpenQr, handleShareStory } = actions;
+  const { handleAddToCalendar, handleDismissCalendar, onOpenSafetyTimer } = actions;
 
   const archive = (
     <Action
@@ -199,17 +201,19 @@ export function PlanCard({
               onLongPress={actions.onOpenReactionsSheet}
             />
           ))}
-          <Pressable
-            onPress={() => actions.onOpenReactionsSheet(null)}
-            accessibilityRole="button"
-            accessibilityLabel="See who reacted"
-          >
-            <Text style={[styles.hint, styles.link]}>Who reacted</Text>
-          </Pressable>
+          {openReactions ? (
+            <Pressable
+              onPress={() => openReactions(null)}
+              accessibilityRole="button"
+              accessibilityLabel="See who reacted"
+            >
+              <Text style={[styles.hint, styles.link]}>Who reacted</Text>
+            </Pressable>
+          ) : null}
         </View>
-      ) : (
+      ) : actions.onOpenReactionPicker ? (
         <Text style={styles.hint}>Press and hold this card to react</Text>
-      )}
+      ) : null}
 
       {LastTime ? (
         <LastTime
@@ -240,13 +244,15 @@ export function PlanCard({
       <View style={styles.actions}>
         {creator ? (
           <>
-            <Action
-              icon="create-outline"
-              label="Edit"
-              a11y="Edit plan"
-              color={palette.text}
-              onPress={actions.onOpenEdit}
-            />
+            {onOpenEdit ? (
+              <Action
+                icon="create-outline"
+                label="Edit"
+                a11y="Edit plan"
+                color={palette.text}
+                onPress={onOpenEdit}
+              />
+            ) : null}
             {archive}
             <Action
               icon="trash-outline"
@@ -308,19 +314,21 @@ export function PlanCard({
               <Ionicons name="link-outline" size={14} color={palette.text} />
               <Text style={styles.pillText}>Copy link</Text>
             </Pressable>
-            <Pressable
-              style={styles.smallBadge}
-              onPress={actions.onOpenQr}
-              accessibilityRole="button"
-              accessibilityLabel="Show a QR code to join"
-            >
-              <Ionicons name="qr-code-outline" size={14} color={palette.text} />
-              <Text style={styles.pillText}>QR</Text>
-            </Pressable>
-            {plan.surpriseFor ? null : (
+            {onOpenQr ? (
+              <Pressable
+                style={styles.smallBadge}
+                onPress={onOpenQr}
+                accessibilityRole="button"
+                accessibilityLabel="Show a QR code to join"
+              >
+                <Ionicons name="qr-code-outline" size={14} color={palette.text} />
+                <Text style={styles.pillText}>QR</Text>
+              </Pressable>
+            ) : null}
+            {plan.surpriseFor || !handleShareStory ? null : (
               <Pressable
                 style={[styles.smallBadge, visit.storySharing && styles.dimmed]}
-                onPress={actions.handleShareStory}
+                onPress={handleShareStory}
                 disabled={visit.storySharing}
                 accessibilityRole="button"
                 accessibilityLabel={
@@ -340,17 +348,17 @@ export function PlanCard({
         </View>
       ) : null}
 
-      {confirmed && plan.dateTimestamp ? (
-        visit.calendarPromptMode !== null && CalendarPrompt ? (
+      {confirmed && plan.dateTimestamp && handleAddToCalendar ? (
+        visit.calendarPromptMode !== null && CalendarPrompt && handleDismissCalendar ? (
           <CalendarPrompt
             mode={visit.calendarPromptMode}
-            onAdd={actions.handleAddToCalendar}
-            onDismiss={actions.handleDismissCalendar}
+            onAdd={handleAddToCalendar}
+            onDismiss={handleDismissCalendar}
           />
         ) : (
           <Pressable
             style={[styles.wide, styles.successFill]}
-            onPress={actions.handleAddToCalendar}
+            onPress={handleAddToCalendar}
             accessibilityRole="button"
             accessibilityLabel="Add to calendar"
           >
@@ -378,17 +386,17 @@ export function PlanCard({
               <Text style={styles.pillText}>I&apos;m Safe</Text>
             </Pressable>
           </View>
-        ) : (
+        ) : onOpenSafetyTimer ? (
           <Pressable
             style={styles.wide}
-            onPress={actions.onOpenSafetyTimer}
+            onPress={onOpenSafetyTimer}
             accessibilityRole="button"
             accessibilityLabel="Start Check-In Timer"
           >
             <Ionicons name="shield-outline" size={16} color={palette.text} />
             <Text style={styles.actionText}>Start Check-In Timer</Text>
           </Pressable>
-        )
+        ) : null
       ) : null}
     </View>
   );

@@ -48,16 +48,15 @@ export function ProgressCard({ plan, uid, hostName, visit, actions, cards = {}, 
       </View>
       <Text style={styles.line}>{progressLine(plan)}</Text>
       <KivoraProgressBar votes={votes} required={required} />
-      {showHostRating(plan, uid, now) ? (
+      {/* Without the star picker there is nothing to rate with, so the box stays away. */}
+      {StarRating && showHostRating(plan, uid, now) ? (
         <View style={styles.rating}>
           <View style={styles.ratingHead}>
             <Ionicons name="star-half-outline" size={18} color={palette.gold} />
             <Text style={styles.ratingTitle}>Rate your experience</Text>
           </View>
           <Text style={styles.line}>{`How was ${hostName} as a host?`}</Text>
-          {StarRating ? (
-            <StarRating value={visit.rating} onChange={actions.onSetRating} size={32} />
-          ) : null}
+          <StarRating value={visit.rating} onChange={actions.onSetRating} size={32} />
           {visit.rating > 0 ? (
             <Pressable
               style={[styles.submit, visit.ratingBusy && styles.half]}

@@ -53,41 +53,44 @@ export interface OverviewVisitState {
   checkIn: { active: boolean; countdown: string };
 }
 
-/** Every control of the tab calls one of these; each is the screen's handler of the same name. */
+/**
+ * Every control of the tab calls one of these; each is the screen's handler of the same name.
+ * An optional handler is left out while its feature is not built, and its control is not drawn.
+ */
 export interface OverviewActions {
   // Plan card
-  onOpenReactionPicker(): void;
+  onOpenReactionPicker?: () => void;
   /** The place line: opens the place in maps ("Could not open maps" when nothing opens). */
   onOpenPlace(): void;
   handleReaction(key: string): void;
   /** Opens the who-reacted sheet on a key, or on all keys with null. */
-  onOpenReactionsSheet(key: string | null): void;
+  onOpenReactionsSheet?: (key: string | null) => void;
   handleTellFriend(): void;
-  onOpenEdit(): void;
+  onOpenEdit?: () => void;
   handleArchive(): void;
   handleDelete(): void;
   handleLeave(): void;
   handleSaveAsTemplate(): void;
   handleShareCode(): void;
   copyText(text: string, message: string): void;
-  onOpenQr(): void;
-  handleShareStory(): void;
-  handleAddToCalendar(): void;
-  handleDismissCalendar(): void;
+  onOpenQr?: () => void;
+  handleShareStory?: () => void;
+  handleAddToCalendar?: () => void;
+  handleDismissCalendar?: () => void;
   handleImSafe(): void;
-  onOpenSafetyTimer(): void;
+  onOpenSafetyTimer?: () => void;
   // Waitlist, time options, progress, photos, extras
   handleJoinWaitlist(): void;
   handleLeaveWaitlist(): void;
   handleToggleTime(optionId: string): void;
   handleLockTime(optionId: string): void;
-  handleTickFree(): void;
+  handleTickFree?: () => void;
   onSetRating(stars: number): void;
   handleRateHost(): void;
   handleAddPhoto(): void;
   onPickExtra(key: string): void;
   /** The did-it-happen card asks to add photos: switch to the "Moments" tab. */
-  onShowMoments(): void;
+  onShowMoments?: () => void;
   // Participants
   /** Pushes "/user-profile" with {userId}. */
   onOpenProfile(userId: string): void;
@@ -98,7 +101,7 @@ export interface OverviewActions {
   handlePlusOnes(count: number): void;
   // Comments
   handleDeleteComment(commentId: string): void;
-  onOpenStickerPicker(): void;
+  onOpenStickerPicker?: () => void;
   onChangeComment(text: string): void;
   handleAddComment(): void;
 }
@@ -116,7 +119,7 @@ export interface HostedCards {
     plan: Plan;
     uid: string;
     members: PlanMember[];
-    onAddPhotos(): void;
+    onAddPhotos?: () => void;
   }>;
   PickPlaceCard: ComponentType<{ plan: Plan; uid: string; members: PlanMember[]; isHost: boolean }>;
   WaitlistCard: ComponentType<{
