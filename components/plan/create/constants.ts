@@ -8,17 +8,8 @@ export {
   MIN_POLL_OPTIONS,
 } from '../../../lib/plans/create';
 
-export const CATEGORIES = [
-  'Music',
-  'Food',
-  'Sports',
-  'Art',
-  'Gaming',
-  'Travel',
-  'Party',
-  'Study',
-  'Movies',
-] as const;
+// The plan categories are the plan page's too: one list.
+export { CATEGORIES } from '../../../lib/plans/detailConstants';
 
 export const VOTE_OPTIONS = ['2', '3', '4', '5', '7', '10'] as const;
 
