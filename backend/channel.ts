@@ -85,11 +85,11 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
           else refuse();
         });
       } else {
-        const spec = target.query;
-        checkPath(spec.collection, 'collection');
+        const querySpec = target.query;
+        checkPath(querySpec.collection, 'collection');
         let last: StoredDoc[] = [];
-        check = () => rules.canQuery(caller(), spec, last);
-        unsubscribe = store.listenQuery(spec, (docs) => {
+        check = () => rules.canQuery(caller(), querySpec, last);
+        unsubscribe = store.listenQuery(querySpec, (docs) => {
           if (ended) return;
           last = docs;
           if (check()) send({ type: 'snapshot', id, docs: docs.map((d) => toWireDoc(d.path, d)) });
@@ -130,10 +130,10 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
         return;
       }
       case 'query': {
-        const spec = message.query as QuerySpec;
-        checkPath(spec.collection, 'collection');
-        const docs = store.query(spec);
-        if (!rules.canQuery(caller(), spec, docs)) throw new PermissionDenied();
+        const querySpec = message.query as QuerySpec;
+        checkPath(querySpec.collection, 'collection');
+        const docs = store.query(querySpec);
+        if (!rules.canQuery(caller(), querySpec, docs)) throw new PermissionDenied();
         send({ type: 'result', id: message.id, result: docs.map((d) => toWireDoc(d.path, d)) });
         return;
       }

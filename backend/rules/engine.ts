@@ -8,7 +8,7 @@ import { PermissionDenied, type Caller, type RuleModule } from './types';
 export interface Rules {
   canRead(caller: Caller, path: string, data: DocData | null, query?: QuerySpec): boolean;
   /** A query is readable when every result is; an empty result when its collection has rules. */
-  canQuery(caller: Caller, spec: QuerySpec, docs: StoredDoc[]): boolean;
+  canQuery(caller: Caller, querySpec: QuerySpec, docs: StoredDoc[]): boolean;
   /** Checks and applies the writes in one transaction: all or none. Throws PermissionDenied. */
   commit(caller: Caller, writes: Write[]): void;
 }
@@ -54,9 +54,9 @@ export function createRules(modules: RuleModule[], store: Store, now: () => numb
   return {
     canRead,
 
-    canQuery(caller, spec, docs) {
-      if (docs.length === 0) return collectionHasRules(spec.collection);
-      return docs.every((doc) => canRead(caller, doc.path, doc.data, spec));
+    canQuery(caller, querySpec, docs) {
+      if (docs.length === 0) return collectionHasRules(querySpec.collection);
+      return docs.every((doc) => canRead(caller, doc.path, doc.data, querySpec));
     },
 
     commit(caller, writes) {
@@ -87,7 +87,7 @@ export function createRules(modules: RuleModule[], store: Store, now: () => numb
               after: next,
               writes: writes.filter((w) => w.path === path),
               getAfter,
-              query: (spec) => tx.query(spec),
+              query: (querySpec) => tx.query(querySpec),
               now: commitTime,
             });
           if (!allowed) throw new PermissionDenied();

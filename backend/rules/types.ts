@@ -30,7 +30,7 @@ export interface WriteRequest {
   /** Another document as it will be once the whole batch is applied. */
   getAfter(path: string): DocData | null;
   /** A query inside the commit's transaction, over the documents as stored before the batch. */
-  query(spec: QuerySpec): StoredDoc[];
+  query(querySpec: QuerySpec): StoredDoc[];
   now: number;
 }
 

@@ -108,15 +108,15 @@ function normalizeOrder(explicit: OrderBy[], filters: Filter[]): OrderBy[] {
   return order;
 }
 
-export function prepareQuery(spec: QuerySpec): PreparedQuery {
-  if (typeof spec !== 'object' || spec === null) invalid('Invalid query.');
-  const collection = checkCollectionPath(spec.collection);
-  if (!Array.isArray(spec.filters) || !Array.isArray(spec.orderBy)) invalid('Invalid query.');
-  const filters = spec.filters.map(checkFilter);
-  const limit = spec.limit ?? null;
+export function prepareQuery(querySpec: QuerySpec): PreparedQuery {
+  if (typeof querySpec !== 'object' || querySpec === null) invalid('Invalid query.');
+  const collection = checkCollectionPath(querySpec.collection);
+  if (!Array.isArray(querySpec.filters) || !Array.isArray(querySpec.orderBy)) invalid('Invalid query.');
+  const filters = querySpec.filters.map(checkFilter);
+  const limit = querySpec.limit ?? null;
   if (limit !== null && (!Number.isInteger(limit) || limit <= 0))
     invalid('A limit must be a positive whole number.');
-  return { collection, filters, orderBy: normalizeOrder(spec.orderBy, filters), limit };
+  return { collection, filters, orderBy: normalizeOrder(querySpec.orderBy, filters), limit };
 }
 
 interface Candidate {

@@ -148,9 +148,9 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
       return readDoc(path);
     },
 
-    query(spec) {
+    query(querySpec) {
       assertOpen();
-      return runQuery(prepareQuery(spec));
+      return runQuery(prepareQuery(querySpec));
     },
 
     commit(writes) {
@@ -185,9 +185,9 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
             beforeWrites();
             return readDoc(path);
           },
-          query(spec) {
+          query(querySpec) {
             beforeWrites();
-            return runQuery(prepareQuery(spec));
+            return runQuery(prepareQuery(querySpec));
           },
           set(path, data, setOptions) {
             buffer({ kind: 'set', path, data, merge: setOptions?.merge === true });
@@ -224,9 +224,9 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
       return hub.listenDoc(path, readDoc(path), lastCommitTime, onChange);
     },
 
-    listenQuery(spec, onChange) {
+    listenQuery(querySpec, onChange) {
       assertOpen();
-      return hub.listenQuery(prepareQuery(spec), onChange);
+      return hub.listenQuery(prepareQuery(querySpec), onChange);
     },
 
     onCommit(listener) {

@@ -97,7 +97,7 @@ export interface CommitResult {
 
 export interface Transaction {
   get(path: DocPath): StoredDoc | null;
-  query(spec: QuerySpec): StoredDoc[];
+  query(querySpec: QuerySpec): StoredDoc[];
   set(path: DocPath, data: WriteData, options?: { merge?: boolean }): void;
   update(path: DocPath, fields: Array<[FieldSegments, WriteValue]>): void;
   delete(path: DocPath): void;
@@ -107,7 +107,7 @@ export type Unsubscribe = () => void;
 
 export interface Store {
   get(path: DocPath): StoredDoc | null;
-  query(spec: QuerySpec): StoredDoc[];
+  query(querySpec: QuerySpec): StoredDoc[];
   /** Applies all writes atomically or none; throws StoreError ("not-found", "invalid-argument"). */
   commit(writes: Write[]): CommitResult;
   /** Runs `fn` against a consistent view and commits its writes atomically. Synchronous. */
@@ -115,7 +115,7 @@ export interface Store {
   /** Calls back at once with the current document (null = missing), then after every change. */
   listenDoc(path: DocPath, onChange: (doc: StoredDoc | null) => void): Unsubscribe;
   /** Calls back at once with the current result, then after every commit that changes it. */
-  listenQuery(spec: QuerySpec, onChange: (docs: StoredDoc[]) => void): Unsubscribe;
+  listenQuery(querySpec: QuerySpec, onChange: (docs: StoredDoc[]) => void): Unsubscribe;
   /** Every committed change, in commit order (triggers hang here). */
   onCommit(listener: (result: CommitResult) => void): Unsubscribe;
   close(): void;

@@ -79,8 +79,8 @@ function AnimatedButtonBase({
   const design = useThemeDesign();
   const styles = useThemedStyles(makeStyles);
   const outlineFills = Boolean(design.outlineFills);
-  const specs = useMemo(() => buildVariantSpecs(palette, outlineFills), [palette, outlineFills]);
-  const spec = specs[variant];
+  const looks = useMemo(() => buildVariantSpecs(palette, outlineFills), [palette, outlineFills]);
+  const look = looks[variant];
   const sizing = SIZES[size];
   const inactive = disabled || loading;
 
@@ -88,9 +88,9 @@ function AnimatedButtonBase({
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   const labelStyle = design.fonts?.label
-    ? [styles.label, styles.mono, { color: spec.ink }, textStyle]
-    : [styles.label, { fontSize: sizing.fontSize, color: spec.ink }, textStyle];
-  const lead = loading ? <OrbitLoader size="small" color={spec.ink} /> : icon;
+    ? [styles.label, styles.mono, { color: look.ink }, textStyle]
+    : [styles.label, { fontSize: sizing.fontSize, color: look.ink }, textStyle];
+  const lead = loading ? <OrbitLoader size="small" color={look.ink} /> : icon;
 
   return (
     <AnimatedPressable
@@ -105,8 +105,8 @@ function AnimatedButtonBase({
         styles.box,
         scaleStyle,
         {
-          backgroundColor: spec.fill,
-          borderColor: spec.border,
+          backgroundColor: look.fill,
+          borderColor: look.border,
           paddingVertical: sizing.paddingVertical,
           paddingHorizontal: sizing.paddingHorizontal,
         },

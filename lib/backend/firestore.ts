@@ -165,7 +165,7 @@ export type OrderByDirection = 'asc' | 'desc';
 export class QueryConstraint {
   constructor(
     readonly type: 'where' | 'orderBy' | 'limit',
-    readonly _apply: (spec: QuerySpec) => QuerySpec,
+    readonly _apply: (querySpec: QuerySpec) => QuerySpec,
   ) {}
 }
 
@@ -184,41 +184,41 @@ export function where(fieldPath: string | FieldPath, opStr: WhereFilterOp, value
   let encoded: Value;
   if (field === null) encoded = listOp ? (value as unknown[]).map(idValue) : idValue(value);
   else encoded = encodeValue(value);
-  return new QueryConstraint('where', (spec) => ({
-    ...spec,
-    filters: [...spec.filters, { field, op: opStr, value: encoded }],
+  return new QueryConstraint('where', (querySpec) => ({
+    ...querySpec,
+    filters: [...querySpec.filters, { field, op: opStr, value: encoded }],
   }));
 }
 
 export function orderBy(fieldPath: string | FieldPath, directionStr: OrderByDirection = 'asc'): QueryConstraint {
   const field = fieldSegments(fieldPath);
   if (directionStr !== 'asc' && directionStr !== 'desc') throw invalid('orderBy() direction must be "asc" or "desc".');
-  return new QueryConstraint('orderBy', (spec) => ({
-    ...spec,
-    orderBy: [...spec.orderBy, { field, direction: directionStr }],
+  return new QueryConstraint('orderBy', (querySpec) => ({
+    ...querySpec,
+    orderBy: [...querySpec.orderBy, { field, direction: directionStr }],
   }));
 }
 
 export function limit(n: number): QueryConstraint {
   if (!Number.isInteger(n) || n <= 0) throw invalid('limit() needs a positive whole number.');
-  return new QueryConstraint('limit', (spec) => ({ ...spec, limit: n }));
+  return new QueryConstraint('limit', (querySpec) => ({ ...querySpec, limit: n }));
 }
 
 export function query<T>(q: Query<T>, ...constraints: QueryConstraint[]): Query<T> {
-  let spec = q._spec;
-  for (const c of constraints) spec = c._apply(spec);
-  return new Query<T>(q.firestore, spec);
+  let querySpec = q._spec;
+  for (const c of constraints) querySpec = c._apply(querySpec);
+  return new Query<T>(q.firestore, querySpec);
 }
 
 const INEQUALITY: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
 
 /** As Firestore: fields under an inequality filter are ordered by, after the explicit order. */
-export function normalizedSpec(spec: QuerySpec): QuerySpec {
+export function normalizedSpec(querySpec: QuerySpec): QuerySpec {
   const key = (f: string[] | null) => (f === null ? '__name__' : JSON.stringify(f));
-  const have = new Set(spec.orderBy.map((o) => key(o.field)));
+  const have = new Set(querySpec.orderBy.map((o) => key(o.field)));
   const extra: OrderBy[] = [];
-  const direction = spec.orderBy.length ? spec.orderBy[spec.orderBy.length - 1].direction : 'asc';
-  const fields = spec.filters
+  const direction = querySpec.orderBy.length ? querySpec.orderBy[querySpec.orderBy.length - 1].direction : 'asc';
+  const fields = querySpec.filters
     .filter((f) => INEQUALITY.has(f.op) && f.field !== null)
     .map((f) => f.field as string[])
     .sort((a, b) => (a.join('.') < b.join('.') ? -1 : a.join('.') > b.join('.') ? 1 : 0));
@@ -227,7 +227,7 @@ export function normalizedSpec(spec: QuerySpec): QuerySpec {
     have.add(key(field));
     extra.push({ field, direction });
   }
-  return extra.length ? { ...spec, orderBy: [...spec.orderBy, ...extra] } : spec;
+  return extra.length ? { ...querySpec, orderBy: [...querySpec.orderBy, ...extra] } : querySpec;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -379,9 +379,9 @@ export async function getDoc<T>(reference: DocumentReference<T>): Promise<Docume
 
 export async function getDocs<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
   const client = clientOf(q.firestore);
-  const spec = normalizedSpec(q._spec);
-  const wire = parseWireDocs(await client.connection.request({ type: 'query', query: spec }));
-  const docs = client.pending.overlayQuery(spec, localDocs(wire));
+  const querySpec = normalizedSpec(q._spec);
+  const wire = parseWireDocs(await client.connection.request({ type: 'query', query: querySpec }));
+  const docs = client.pending.overlayQuery(querySpec, localDocs(wire));
   return new QuerySnapshot<T>(
     q,
     docs.map((d) => queryDocSnapshot<T>(q.firestore, d)),
@@ -454,15 +454,15 @@ class QueryView<T> implements View {
   constructor(
     private readonly client: DbClient,
     private readonly q: Query<T>,
-    private readonly spec: QuerySpec,
+    private readonly querySpec: QuerySpec,
     private readonly onNext: (s: QuerySnapshot<T>) => void,
   ) {}
   touchedBy(paths: string[]): boolean {
-    return paths.some((p) => parentCollection(p) === this.spec.collection);
+    return paths.some((p) => parentCollection(p) === this.querySpec.collection);
   }
   serverSnapshot(docs: WireDoc[] | undefined): void {
     const state = localDocs(docs ?? []);
-    if (this.client.pending.touchesCollection(this.spec.collection)) {
+    if (this.client.pending.touchesCollection(this.querySpec.collection)) {
       this.held = state;
       return;
     }
@@ -470,13 +470,13 @@ class QueryView<T> implements View {
     this.refresh();
   }
   release(): void {
-    if (!this.held || this.client.pending.touchesCollection(this.spec.collection)) return;
+    if (!this.held || this.client.pending.touchesCollection(this.querySpec.collection)) return;
     this.base = this.held;
     this.held = null;
   }
   refresh(): void {
     if (this.base === undefined) return;
-    const docs = this.client.pending.overlayQuery(this.spec, this.base);
+    const docs = this.client.pending.overlayQuery(this.querySpec, this.base);
     const key = JSON.stringify(docs.map((d) => [d.path, d.pending, d.data]));
     if (key === this.lastKey) return;
     const first = this.lastKey === null;
@@ -523,9 +523,9 @@ export function onSnapshot<T>(
     view = new DocView<T>(client, target, next);
     listenTarget = { doc: target.path };
   } else {
-    const spec = normalizedSpec(target._spec);
-    view = new QueryView<T>(client, target, spec, next);
-    listenTarget = { query: spec };
+    const querySpec = normalizedSpec(target._spec);
+    view = new QueryView<T>(client, target, querySpec, next);
+    listenTarget = { query: querySpec };
   }
   let active = true;
   client.addView(view);

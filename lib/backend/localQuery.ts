@@ -110,8 +110,8 @@ function matchesFilter(doc: LocalDoc, f: Filter): boolean {
 }
 
 /** The full ordering of a query: its order-bys, then the document id in the last direction. */
-export function effectiveOrder(spec: QuerySpec): OrderBy[] {
-  const order = [...spec.orderBy];
+export function effectiveOrder(querySpec: QuerySpec): OrderBy[] {
+  const order = [...querySpec.orderBy];
   if (!order.some((o) => o.field === null)) {
     order.push({ field: null, direction: order.length ? order[order.length - 1].direction : 'asc' });
   }
@@ -129,13 +129,13 @@ export function compareDocs(order: OrderBy[], a: LocalDoc, b: LocalDoc): number 
   return 0;
 }
 
-export function runLocalQuery(spec: QuerySpec, docs: LocalDoc[]): LocalDoc[] {
-  const order = effectiveOrder(spec);
+export function runLocalQuery(querySpec: QuerySpec, docs: LocalDoc[]): LocalDoc[] {
+  const order = effectiveOrder(querySpec);
   const kept = docs.filter(
     (d) =>
-      spec.filters.every((f) => matchesFilter(d, f)) &&
+      querySpec.filters.every((f) => matchesFilter(d, f)) &&
       order.every((o) => o.field === null || fieldOf(d, o.field) !== undefined),
   );
   kept.sort((a, b) => compareDocs(order, a, b));
-  return spec.limit === null ? kept : kept.slice(0, spec.limit);
+  return querySpec.limit === null ? kept : kept.slice(0, querySpec.limit);
 }

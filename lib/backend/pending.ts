@@ -133,10 +133,10 @@ export class PendingWrites {
   }
 
   /** Server results with pending writes merged in and the query re-run locally. */
-  overlayQuery(spec: QuerySpec, base: LocalDoc[]): OverlayDoc[] {
+  overlayQuery(querySpec: QuerySpec, base: LocalDoc[]): OverlayDoc[] {
     const touched = new Set<string>();
     for (const c of this.commits) {
-      for (const w of c.writes) if (parentCollection(w.path) === spec.collection) touched.add(w.path);
+      for (const w of c.writes) if (parentCollection(w.path) === querySpec.collection) touched.add(w.path);
     }
     if (touched.size === 0) return base.map((d) => ({ ...d, pending: false }));
     const byPath = new Map<string, OverlayDoc>(base.map((d) => [d.path, { ...d, pending: false }]));
@@ -146,6 +146,6 @@ export class PendingWrites {
       if (data === null) byPath.delete(path);
       else byPath.set(path, { path, id: path.slice(path.lastIndexOf('/') + 1), data, pending: true });
     }
-    return runLocalQuery(spec, [...byPath.values()]) as OverlayDoc[];
+    return runLocalQuery(querySpec, [...byPath.values()]) as OverlayDoc[];
   }
 }

@@ -100,8 +100,8 @@ describe('queries', () => {
     ['equality with limit', q([where('tags', 'array-contains', 'y')], [], 1), ['a']],
   ];
 
-  it.each(cases)('%s', (_name, spec, ids) => {
-    expect(store.query(spec).map((d) => d.id)).toEqual(ids);
+  it.each(cases)('%s', (_name, querySpec, ids) => {
+    expect(store.query(querySpec).map((d) => d.id)).toEqual(ids);
   });
 
   const invalid: Array<[string, QuerySpec]> = [
@@ -113,8 +113,8 @@ describe('queries', () => {
     ['a zero limit', q([], [], 0)],
   ];
 
-  it.each(invalid)('rejects %s', (_name, spec) => {
-    expect(() => store.query(spec)).toThrow(StoreError);
+  it.each(invalid)('rejects %s', (_name, querySpec) => {
+    expect(() => store.query(querySpec)).toThrow(StoreError);
   });
 
   it('queries a sub-collection by its path', () => {

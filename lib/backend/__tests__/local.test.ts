@@ -166,21 +166,21 @@ describe('local query evaluation', () => {
     { path: 'q/c', id: 'c', data: { n: '3', s: 'Apple', tags: [] } },
     { path: 'q/d', id: 'd', data: { s: 'berry', n: null } },
   ];
-  const spec = (over: Partial<QuerySpec>): QuerySpec => ({ collection: 'q', filters: [], orderBy: [], limit: null, ...over });
+  const querySpec = (over: Partial<QuerySpec>): QuerySpec => ({ collection: 'q', filters: [], orderBy: [], limit: null, ...over });
   it.each<[string, QuerySpec, string[]]>([
-    ['numbers sort before strings; missing omitted', spec({ orderBy: [{ field: ['n'], direction: 'asc' }] }), ['d', 'a', 'b', 'c']],
-    ['ranges stay within a type', spec({ filters: [{ field: ['n'], op: '>', value: 0 }] }), ['a', 'b']],
-    ['prefix range', spec({ filters: [{ field: ['s'], op: '>=', value: 'ap' }, { field: ['s'], op: '<=', value: 'ap\uf8ff' }] }), ['a', 'b']],
-    ['timestamps order by time, desc with limit', spec({ orderBy: [{ field: ['ts'], direction: 'desc' }], limit: 1 }), ['a']],
-    ['!= skips null and missing', spec({ filters: [{ field: ['n'], op: '!=', value: 1 }] }), ['b', 'c']],
-    ['array-contains', spec({ filters: [{ field: ['tags'], op: 'array-contains', value: 'y' }] }), ['a', 'b']],
+    ['numbers sort before strings; missing omitted', querySpec({ orderBy: [{ field: ['n'], direction: 'asc' }] }), ['d', 'a', 'b', 'c']],
+    ['ranges stay within a type', querySpec({ filters: [{ field: ['n'], op: '>', value: 0 }] }), ['a', 'b']],
+    ['prefix range', querySpec({ filters: [{ field: ['s'], op: '>=', value: 'ap' }, { field: ['s'], op: '<=', value: 'ap\uf8ff' }] }), ['a', 'b']],
+    ['timestamps order by time, desc with limit', querySpec({ orderBy: [{ field: ['ts'], direction: 'desc' }], limit: 1 }), ['a']],
+    ['!= skips null and missing', querySpec({ filters: [{ field: ['n'], op: '!=', value: 1 }] }), ['b', 'c']],
+    ['array-contains', querySpec({ filters: [{ field: ['tags'], op: 'array-contains', value: 'y' }] }), ['a', 'b']],
   ])('%s', (_name, s, ids) => {
     expect(runLocalQuery(normalizedSpec(s), docs).map((d) => d.id)).toEqual(ids);
   });
 
   it('merges pending writes into a query result and re-runs it', () => {
     const pending = new PendingWrites();
-    const s = normalizedSpec(spec({ orderBy: [{ field: ['n'], direction: 'asc' }], limit: 2 }));
+    const s = normalizedSpec(querySpec({ orderBy: [{ field: ['n'], direction: 'asc' }], limit: 2 }));
     const server = runLocalQuery(s, docs);
     pending.add({ id: 1, writes: [{ kind: 'set', path: 'q/z', data: { n: -1 } }, { kind: 'delete', path: 'q/d' }] });
     expect(pending.overlayQuery(s, server).map((d) => [d.id, d.pending])).toEqual([

@@ -19,8 +19,8 @@ let backend: Backend;
 // The ids of each batch query, read from the query's filter.
 const batches = () =>
   getDocs.mock.calls.map(([q]) => {
-    const spec = (q as unknown as { _spec?: { filters: { value: unknown }[] } })._spec;
-    return (spec?.filters[0]?.value as string[]) ?? [];
+    const querySpec = (q as unknown as { _spec?: { filters: { value: unknown }[] } })._spec;
+    return (querySpec?.filters[0]?.value as string[]) ?? [];
   });
 
 beforeAll(async () => {
