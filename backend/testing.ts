@@ -75,3 +75,36 @@ export function testChannel(backend: Backend) {
     close: () => channel.close(),
   };
 }
+
+/** Signs up `<name>@example.com` for each name in turn; uids and tokens by name. */
+export async function signUpPeople(
+  backend: Backend,
+  names: string[],
+  into: { ids: Record<string, string>; tokens: Record<string, string> } = { ids: {}, tokens: {} },
+) {
+  for (const name of names) {
+    const session = await signUp(backend, `${name}@example.com`);
+    into.ids[name] = session.user.uid;
+    into.tokens[name] = session.token;
+  }
+  return into;
+}
+
+/** A test channel signed in with `token` (null: signed out). */
+export function channelAs(backend: Backend, token: string | null) {
+  const channel = testChannel(backend);
+  channel.request({ type: 'auth', token });
+  return channel;
+}
+
+/** One socket request on a fresh channel signed in with `token`. */
+export function requestOnce(
+  backend: Backend,
+  token: string | null,
+  message: Record<string, unknown>,
+): ServerMessage {
+  const channel = channelAs(backend, token);
+  const reply = channel.request(message);
+  channel.close();
+  return reply;
+}

@@ -5,7 +5,7 @@ import { venuesFunctions } from '../functions/venues';
 import { createClock, type ManualClock } from '../jobs';
 import { plansRuleModules } from '../rules/plans';
 import type { DocData, Write, WriteData } from '../store/types';
-import { http, signUp, testChannel } from '../testing';
+import { http, requestOnce, signUpPeople } from '../testing';
 import { plansTriggers } from '../triggers/plans';
 
 export const DAY = 86_400_000;
@@ -41,13 +41,7 @@ export async function planWorld(
     triggers: plansTriggers,
     rules: plansRuleModules,
   });
-  const ids: Record<string, string> = {};
-  const tokens: Record<string, string> = {};
-  for (const name of names) {
-    const session = await signUp(backend, `${name}@example.com`);
-    ids[name] = session.user.uid;
-    tokens[name] = session.token;
-  }
+  const { ids, tokens } = await signUpPeople(backend, names);
   const writes: Write[] = names.flatMap((name): Write[] => [
     {
       kind: 'set',
@@ -66,11 +60,7 @@ export async function planWorld(
   await backend.settle();
 
   function requestAs(who: string, message: Record<string, unknown>) {
-    const channel = testChannel(backend);
-    channel.request({ type: 'auth', token: tokens[who] });
-    const reply = channel.request(message);
-    channel.close();
-    return reply as { type: string; code?: string };
+    return requestOnce(backend, tokens[who], message) as { type: string; code?: string };
   }
 
   return {

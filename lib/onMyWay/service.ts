@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 import { Timestamp, doc, serverTimestamp, setDoc } from '../backend';
 import { db } from '../firebase';
+import { foregroundLocationGranted } from '../liveLocation/permission';
 import {
   defineLocationTask,
   startBackgroundLocation,
@@ -83,13 +84,7 @@ async function onFix(coords: { latitude: number; longitude: number }): Promise<v
 }
 
 export async function startTrip(input: Omit<OnMyWayTrip, 'startedAtMs'>): Promise<TripTracking> {
-  let granted = false;
-  try {
-    granted = (await Location.requestForegroundPermissionsAsync()).status === 'granted';
-  } catch {
-    granted = false;
-  }
-  if (!granted) return 'none';
+  if (!(await foregroundLocationGranted())) return 'none';
 
   await stopTracking();
   const trip: OnMyWayTrip = { ...input, startedAtMs: Date.now() };

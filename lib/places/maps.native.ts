@@ -1,13 +1,4 @@
-import { Linking } from 'react-native';
 import { mapsUrl, type MapPlace } from './mapLinks';
+import { openLink } from './openLink';
 
-export async function openInMaps(place: MapPlace): Promise<boolean> {
-  const url = mapsUrl(place);
-  if (url === null) return false;
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export const openInMaps = (place: MapPlace): Promise<boolean> => openLink(mapsUrl(place));

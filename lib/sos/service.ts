@@ -15,6 +15,7 @@ import {
   type Unsubscribe,
 } from '../backend';
 import { db } from '../firebase';
+import { foregroundLocationGranted } from '../liveLocation/permission';
 import {
   backgroundLocationRunning,
   defineLocationTask,
@@ -80,13 +81,7 @@ const TRACKING_OPTIONS = {
 };
 
 async function startTracking(alertId: string): Promise<SosTracking> {
-  let granted = false;
-  try {
-    granted = (await Location.requestForegroundPermissionsAsync()).status === 'granted';
-  } catch {
-    granted = false;
-  }
-  if (!granted) return 'none';
+  if (!(await foregroundLocationGranted())) return 'none';
 
   Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })
     .then((fix) => writeFix(alertId, fix.coords))

@@ -1,11 +1,18 @@
 // The join screen behind /join/<code>, driven through the real route table against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createBackend, type Backend } from '../../backend/app';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { Backend } from '../../backend/app';
 import type { BackendEndpoint } from '../../backend/protocol';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../../lib/backend';
-import { setTestEndpoint } from '../../lib/backend/testing';
+import { signOut } from '../../lib/backend';
 import { auth } from '../../lib/firebase';
+import {
+  completeProfile,
+  signInAs,
+  signOutInAct,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../lib/testing/appTestBed';
 
 let backend: Backend;
 let host: string;
@@ -41,19 +48,10 @@ function seedPlan(id: string, inviteCode: string, fields: Record<string, unknown
 }
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, log: () => undefined });
-  setTestEndpoint(watched(backend));
-  host = (await createUserWithEmailAndPassword(auth, 'host@example.com', 'secret1')).user.uid;
-  guest = (await createUserWithEmailAndPassword(auth, 'guest@example.com', 'secret1')).user.uid;
-  commit(`users/${guest}`, {
-    displayName: 'Guest',
-    username: 'guest',
-    usernameLower: 'guest',
-    country: 'South Africa',
-    countryCode: 'ZA',
-    city: '',
-    friends: [],
-  });
+  backend = startTestBackend({ log: () => undefined }, watched);
+  host = await signUpUser('host@example.com');
+  guest = await signUpUser('guest@example.com');
+  commit(`users/${guest}`, completeProfile('Guest', 'guest'));
   seedPlan('open', 'ABCD2345');
   seedPlan('full', 'FULL2345', { participants: [host], maxParticipants: 1 });
   await signOut(auth);
@@ -62,15 +60,10 @@ beforeEach(() => {
   functionCalls.length = 0;
 });
 afterEach(async () => {
-  await act(async () => {
-    await signOut(auth).catch(() => undefined);
-  });
+  await signOutInAct();
   await AsyncStorage.clear();
 });
-afterAll(() => {
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('signed out: the code is kept as the pending invite and the login screen opens', async () => {
   const view = renderRouter('./routes', { initialUrl: '/join/abcd2345' });
@@ -84,7 +77,7 @@ test('signed out: the code is kept as the pending invite and the login screen op
 });
 
 test('signed in: a code in small letters with blanks around it joins and the plan page opens', async () => {
-  await signInWithEmailAndPassword(auth, 'guest@example.com', 'secret1');
+  await signInAs('guest@example.com');
   const view = renderRouter('./routes', { initialUrl: '/join/%20abcd2345%20' });
   await waitFor(() => expect(view.getPathnameWithParams()).toBe('/plan-detail?id=open'));
   expect(backend.admin.store.get('plans/open')?.data.participants).toEqual([host, guest]);
@@ -92,7 +85,7 @@ test('signed in: a code in small letters with blanks around it joins and the pla
 });
 
 test('a join that queues still opens the plan page', async () => {
-  await signInWithEmailAndPassword(auth, 'guest@example.com', 'secret1');
+  await signInAs('guest@example.com');
   const view = renderRouter('./routes', { initialUrl: '/join/FULL2345' });
   await waitFor(() => expect(view.getPathnameWithParams()).toBe('/plan-detail?id=full'));
   expect(backend.admin.store.get('plans/full')?.data.waitlist).toEqual([guest]);
@@ -102,7 +95,7 @@ test.each<[string, string]>([
   ['too short', '/join/ABC2345'],
   ['a letter outside the alphabet', '/join/ABCD234O'],
 ])('a malformed code (%s) fails without calling the server', async (_name, url) => {
-  await signInWithEmailAndPassword(auth, 'guest@example.com', 'secret1');
+  await signInAs('guest@example.com');
   renderRouter('./routes', { initialUrl: url });
   await screen.findByText("Couldn't join");
   // The screen fails at once; the sign-in gate's splash leaves once the profile has answered.
@@ -113,7 +106,7 @@ test.each<[string, string]>([
 });
 
 test("a code that matches no plan shows the server's message", async () => {
-  await signInWithEmailAndPassword(auth, 'guest@example.com', 'secret1');
+  await signInAs('guest@example.com');
   renderRouter('./routes', { initialUrl: '/join/ZZZZ2345' });
   await screen.findByText("Couldn't join");
   expect(screen.getByText("That code doesn't match any plan.")).toBeTruthy();

@@ -1,28 +1,27 @@
 // The sign-in gate, driven through the real route table against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createBackend, type Backend } from '../../backend/app';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../../lib/backend';
-import { setTestEndpoint } from '../../lib/backend/testing';
+import type { Backend } from '../../backend/app';
+import { signOut } from '../../lib/backend';
 import { auth } from '../../lib/firebase';
 import { savePendingInvite } from '../../lib/shell/pendingInvite';
+import {
+  completeProfile,
+  signInAs,
+  signOutInAct,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../lib/testing/appTestBed';
 
 let backend: Backend;
 
-const completeProfile = (uid: string) =>
+const completeProfileOf = (uid: string) =>
   backend.admin.store.commit([
     {
       kind: 'set',
       path: `users/${uid}`,
-      data: {
-        displayName: 'Lerato',
-        username: `lerato${uid.slice(0, 4)}`,
-        usernameLower: `lerato${uid.slice(0, 4)}`.toLowerCase(),
-        country: 'South Africa',
-        countryCode: 'ZA',
-        city: '',
-        friends: [],
-      },
+      data: completeProfile('Lerato', `lerato${uid.slice(0, 4)}`),
     },
   ]);
 
@@ -30,25 +29,19 @@ let completeUid: string;
 let newUid: string;
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  newUid = (await createUserWithEmailAndPassword(auth, 'new@example.com', 'secret1')).user.uid;
-  completeUid = (await createUserWithEmailAndPassword(auth, 'done@example.com', 'secret1')).user.uid;
-  completeProfile(completeUid);
+  backend = startTestBackend();
+  newUid = await signUpUser('new@example.com');
+  completeUid = await signUpUser('done@example.com');
+  completeProfileOf(completeUid);
   await signOut(auth);
 });
 
 afterEach(async () => {
-  await act(async () => {
-    await signOut(auth).catch(() => undefined);
-  });
+  await signOutInAct();
   await AsyncStorage.clear();
 });
 
-afterAll(() => {
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('a signed-out user at the root is sent to the login screen', async () => {
   const view = renderRouter('./routes', { initialUrl: '/' });
@@ -66,7 +59,7 @@ test('signing in with a complete profile leaves the login screen for the tabs', 
   const view = renderRouter('./routes', { initialUrl: '/login' });
   await screen.findByText('Log In');
   await act(async () => {
-    await signInWithEmailAndPassword(auth, 'done@example.com', 'secret1');
+    await signInAs('done@example.com');
   });
   await screen.findByText('Home');
   expect(view.getPathname()).toBe('/');
@@ -74,14 +67,14 @@ test('signing in with a complete profile leaves the login screen for the tabs', 
 });
 
 test('an account without a profile is held on profile completion', async () => {
-  await signInWithEmailAndPassword(auth, 'new@example.com', 'secret1');
+  await signInAs('new@example.com');
   const view = renderRouter('./routes', { initialUrl: '/plan-detail?id=p1' });
   await screen.findByText('Complete your profile');
   expect(view.getPathname()).toBe('/complete-profile');
 });
 
 test('a route without a file sends a complete user to the tabs', async () => {
-  await signInWithEmailAndPassword(auth, 'done@example.com', 'secret1');
+  await signInAs('done@example.com');
   const view = renderRouter('./routes', { initialUrl: '/no-such-screen' });
   await screen.findByText('Home');
   expect(view.getPathname()).toBe('/');
@@ -89,18 +82,18 @@ test('a route without a file sends a complete user to the tabs', async () => {
 
 test('a pending invite opens the join screen once after a complete sign-in', async () => {
   await savePendingInvite('ABCD2345');
-  await signInWithEmailAndPassword(auth, 'done@example.com', 'secret1');
+  await signInAs('done@example.com');
   const view = renderRouter('./routes', { initialUrl: '/' });
   await waitFor(() => expect(view.getPathname()).toBe('/join/ABCD2345'));
   expect(await AsyncStorage.getItem('pendingInviteCode')).toBeNull();
 });
 
 test('the profile arriving moves a new account on from completion', async () => {
-  await signInWithEmailAndPassword(auth, 'new@example.com', 'secret1');
+  await signInAs('new@example.com');
   const view = renderRouter('./routes', { initialUrl: '/' });
   await screen.findByText('Complete your profile');
   await act(async () => {
-    completeProfile(newUid);
+    completeProfileOf(newUid);
   });
   await screen.findByText('Home');
   expect(view.getPathname()).toBe('/');

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../../app';
-import { signUp, testChannel } from '../../testing';
+import { channelAs, signUp } from '../../testing';
 
 const DENIED = { code: 'permission-denied', message: 'Missing or insufficient permissions.' };
 
@@ -22,12 +22,6 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-function channelAs(token: string | null) {
-  const channel = testChannel(backend);
-  channel.request({ type: 'auth', token });
-  return channel;
-}
-
 const tokenOf = (who: 'nobody' | 'stranger' | 'owner') =>
   who === 'nobody' ? null : who === 'stranger' ? strangerToken : ownerToken;
 
@@ -40,7 +34,7 @@ describe('users/{uid}', () => {
     ['stranger', 'commit', false],
     ['owner', 'commit', true],
   ] as const)('%s %s → allowed %s', (who, op, allowed) => {
-    const channel = channelAs(tokenOf(who));
+    const channel = channelAs(backend, tokenOf(who));
     const reply =
       op === 'get'
         ? channel.request({ type: 'get', path: `users/${owner}` })
@@ -59,7 +53,7 @@ describe('users/{uid}', () => {
   });
 
   test('a batch with one refused write writes nothing', () => {
-    const channel = channelAs(strangerToken);
+    const channel = channelAs(backend, strangerToken);
     const stranger = backend.admin.auth.verifyToken(strangerToken)!.uid;
     const reply = channel.request({
       type: 'commit',
@@ -74,7 +68,7 @@ describe('users/{uid}', () => {
   });
 
   test('paths no rule matches are refused, whoever asks', () => {
-    const channel = channelAs(ownerToken);
+    const channel = channelAs(backend, ownerToken);
     expect(channel.request({ type: 'get', path: 'secrets/x' })).toMatchObject(DENIED);
     expect(
       channel.request({
@@ -88,11 +82,11 @@ describe('users/{uid}', () => {
 
   test('a signed-out query is refused as a whole; a signed-in one gets the documents', () => {
     const query = { collection: 'users', filters: [], orderBy: [], limit: null };
-    expect(channelAs(null).request({ type: 'query', query })).toMatchObject({
+    expect(channelAs(backend, null).request({ type: 'query', query })).toMatchObject({
       type: 'error',
       ...DENIED,
     });
-    const reply = channelAs(strangerToken).request({ type: 'query', query });
+    const reply = channelAs(backend, strangerToken).request({ type: 'query', query });
     expect(reply).toMatchObject({
       type: 'result',
       result: [{ path: `users/${owner}`, data: { displayName: 'Owner' } }],
@@ -100,7 +94,7 @@ describe('users/{uid}', () => {
   });
 
   test('a listen is checked on every delivery and ends once with listen-error when refused', () => {
-    const channel = channelAs(strangerToken);
+    const channel = channelAs(backend, strangerToken);
     const first = channel.raw({ type: 'listen', id: 50, target: { doc: `users/${owner}` } });
     expect(first).toEqual([
       {
@@ -123,14 +117,14 @@ describe('users/{uid}', () => {
   });
 
   test('a listen on a refused path fails at once', () => {
-    const channel = channelAs(null);
+    const channel = channelAs(backend, null);
     expect(channel.raw({ type: 'listen', id: 7, target: { doc: `users/${owner}` } })).toEqual([
       { type: 'listen-error', id: 7, ...DENIED },
     ]);
   });
 
   test('a revoked session loses access on the next request', async () => {
-    const channel = channelAs(strangerToken);
+    const channel = channelAs(backend, strangerToken);
     backend.admin.auth.signOut(strangerToken);
     expect(channel.request({ type: 'get', path: `users/${owner}` })).toMatchObject(DENIED);
   });

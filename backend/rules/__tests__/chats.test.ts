@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../../app';
-import { signUp, testChannel } from '../../testing';
+import { requestOnce, signUpPeople } from '../../testing';
 
 const NOW = { __sv: 'serverTimestamp' };
 
@@ -9,11 +9,7 @@ const ids: Record<string, string> = {};
 const tokens: Record<string, string> = {};
 
 function as(who: string, message: Record<string, unknown>) {
-  const channel = testChannel(backend);
-  channel.request({ type: 'auth', token: tokens[who] });
-  const reply = channel.request(message);
-  channel.close();
-  return reply as { type: string; code?: string };
+  return requestOnce(backend, tokens[who], message) as { type: string; code?: string };
 }
 
 const message = (sender: string, fields: Record<string, unknown> = {}) => ({
@@ -59,11 +55,7 @@ let dm: string;
 
 beforeAll(async () => {
   backend = createBackend({ dataDir: null });
-  for (const name of ['ann', 'bob', 'cat']) {
-    const session = await signUp(backend, `${name}@example.com`);
-    ids[name] = session.user.uid;
-    tokens[name] = session.token;
-  }
+  await signUpPeople(backend, ['ann', 'bob', 'cat'], { ids, tokens });
   const [a, b] = [ids.ann, ids.bob].sort();
   dm = `dm__${a}__${b}`;
   backend.admin.store.commit([

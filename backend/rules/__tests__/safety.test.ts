@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
-import { signUp, testChannel } from '../../testing';
+import { channelAs, signUpPeople } from '../../testing';
 
 const NOW = { __sv: 'serverTimestamp' };
 
@@ -12,11 +12,7 @@ const ids: Record<string, string> = {};
 
 beforeEach(async () => {
   backend = createBackend({ dataDir: null });
-  for (const name of ['ann', 'bob', 'cat', 'dan']) {
-    const session = await signUp(backend, `${name}@example.com`);
-    tokens[name] = session.token;
-    ids[name] = session.user.uid;
-  }
+  await signUpPeople(backend, ['ann', 'bob', 'cat', 'dan'], { ids, tokens });
   const link = (contact: string, status: string) => ({
     kind: 'set' as const,
     path: `sosLinks/${ids.ann}__${ids[contact]}`,
@@ -35,9 +31,7 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 function as(who: string) {
-  const channel = testChannel(backend);
-  channel.request({ type: 'auth', token: tokens[who] });
-  return channel;
+  return channelAs(backend, tokens[who]);
 }
 
 function commitAs(who: string, writes: Write[]): boolean {

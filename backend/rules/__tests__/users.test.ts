@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
-import { signUp, testChannel } from '../../testing';
+import { channelAs, requestOnce, signUpPeople } from '../../testing';
 
 const DENIED = { type: 'error', code: 'permission-denied' };
 const NOW = { __sv: 'serverTimestamp' };
@@ -15,11 +15,7 @@ const ids: Record<string, string> = {};
 
 beforeEach(async () => {
   backend = createBackend({ dataDir: null });
-  for (const name of ['ann', 'bob', 'cat', 'dan']) {
-    const session = await signUp(backend, `${name}@example.com`);
-    tokens[name] = session.token;
-    ids[name] = session.user.uid;
-  }
+  await signUpPeople(backend, ['ann', 'bob', 'cat', 'dan'], { ids, tokens });
   const profile = (name: string, extra: WriteData) => ({
     kind: 'set' as const,
     path: `users/${ids[name]}`,
@@ -38,11 +34,7 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 function commitAs(who: string | null, writes: Write[]) {
-  const channel = testChannel(backend);
-  channel.request({ type: 'auth', token: who === null ? null : tokens[who] });
-  const reply = channel.request({ type: 'commit', writes });
-  channel.close();
-  return reply;
+  return requestOnce(backend, who === null ? null : tokens[who], { type: 'commit', writes });
 }
 
 function creation(overrides: Record<string, unknown> = {}): WriteData {
@@ -306,8 +298,7 @@ describe('users/{uid} writes', () => {
 
   test('a signed-out read is refused; a signed-in one is answered', () => {
     const read = (who: string | null) => {
-      const channel = testChannel(backend);
-      channel.request({ type: 'auth', token: who === null ? null : tokens[who] });
+      const channel = channelAs(backend, who === null ? null : tokens[who]);
       return channel.request({ type: 'get', path: `users/${ids.ann}` });
     };
     expect(read(null)).toMatchObject(DENIED);
@@ -383,8 +374,7 @@ describe('users/{uid}/private/info', () => {
   test('only the owner reads it', () => {
     backend.admin.store.commit([{ kind: 'set', path: info(ids.ann), data: { fcmToken: 'T1' } }]);
     const read = (who: string | null) => {
-      const channel = testChannel(backend);
-      channel.request({ type: 'auth', token: who === null ? null : tokens[who] });
+      const channel = channelAs(backend, who === null ? null : tokens[who]);
       return channel.request({ type: 'get', path: info(ids.ann) });
     };
     expect(read('ann')).toMatchObject({ type: 'result', result: { data: { fcmToken: 'T1' } } });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Who may put covers and photos under a plan.
 import { createBackend, type Backend } from '../../app';
-import { http, signUp } from '../../testing';
+import { http, signUpPeople } from '../../testing';
 
 let backend: Backend;
 const tokens: Record<string, string> = {};
@@ -9,11 +9,7 @@ const uids: Record<string, string> = {};
 
 beforeAll(async () => {
   backend = createBackend({ dataDir: null });
-  for (const name of ['host', 'guest', 'stranger']) {
-    const session = await signUp(backend, `${name}@example.com`);
-    tokens[name] = session.token;
-    uids[name] = session.user.uid;
-  }
+  await signUpPeople(backend, ['host', 'guest', 'stranger'], { ids: uids, tokens });
   backend.admin.store.commit([
     {
       kind: 'set',

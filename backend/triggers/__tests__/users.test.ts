@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../../app';
-import { signUp, testChannel } from '../../testing';
+import { channelAs, signUpPeople } from '../../testing';
 
 let backend: Backend;
 const tokens: Record<string, string> = {};
@@ -9,11 +9,7 @@ const info = (name: string) => backend.admin.store.get(`users/${ids[name]}/priva
 
 beforeEach(async () => {
   backend = createBackend({ dataDir: null });
-  for (const name of ['ann', 'bob', 'cat']) {
-    const session = await signUp(backend, `${name}@example.com`);
-    tokens[name] = session.token;
-    ids[name] = session.user.uid;
-  }
+  await signUpPeople(backend, ['ann', 'bob', 'cat'], { ids, tokens });
   backend.admin.store.commit([
     ...['ann', 'bob', 'cat'].map((name) => ({
       kind: 'set' as const,
@@ -33,8 +29,7 @@ afterEach(() => backend.close());
 
 test('a token written for one user is taken off every other user, and only that token', async () => {
   // Bob signs in on Ann's phone: the same native token, a new relay token.
-  const channel = testChannel(backend);
-  channel.request({ type: 'auth', token: tokens.bob });
+  const channel = channelAs(backend, tokens.bob);
   const reply = channel.request({
     type: 'commit',
     writes: [

@@ -1,17 +1,17 @@
 // Profile completion against the in-process backend, after a first Google sign-in.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHmac } from 'node:crypto';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import { GoogleAuthProvider, signInWithCredential, signOut } from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
 import { auth } from '../../../lib/firebase';
 import * as push from '../../../lib/push/service';
+import {
+  ScreenProviders,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../lib/testing/appTestBed';
 import CompleteProfileScreen from '../../../routes/(auth)/complete-profile';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
 import { ProfileGateContext } from '../../shell/profileGate';
-import { TEST_METRICS } from '../../ui/test-utils';
-import { ToastProvider } from '../../ui/ToastProvider';
 
 const GOOGLE_SECRET = 'test-google-secret';
 const GOOGLE_CLIENT = 'kivora-web-client';
@@ -38,15 +38,11 @@ function googleToken() {
 
 async function renderScreen() {
   render(
-    <ThemeProvider>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <ToastProvider>
-          <ProfileGateContext.Provider value={{ recheckProfile }}>
-            <CompleteProfileScreen />
-          </ProfileGateContext.Provider>
-        </ToastProvider>
-      </SafeAreaProvider>
-    </ThemeProvider>,
+    <ScreenProviders>
+      <ProfileGateContext.Provider value={{ recheckProfile }}>
+        <CompleteProfileScreen />
+      </ProfileGateContext.Provider>
+    </ScreenProviders>,
   );
   await act(async () => {});
 }
@@ -68,11 +64,9 @@ async function fillForm(username: string, country = 'South Africa') {
 }
 
 beforeAll(() => {
-  backend = createBackend({
-    dataDir: null,
+  backend = startTestBackend({
     settings: { googleKey: GOOGLE_SECRET, googleClientId: GOOGLE_CLIENT },
   });
-  setTestEndpoint(backend);
 });
 
 beforeEach(async () => {
@@ -85,10 +79,7 @@ afterEach(async () => {
   await signOut(auth).catch(() => undefined);
 });
 
-afterAll(() => {
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('the display name starts as the Google account brings it, and a blank one is refused', async () => {
   await renderScreen();

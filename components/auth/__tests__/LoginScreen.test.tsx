@@ -1,15 +1,16 @@
 // The sign-in and registration screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createBackend, type Backend } from '../../../backend/app';
-import { createUserWithEmailAndPassword, signOut } from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
+import type { Backend } from '../../../backend/app';
+import { signOut } from '../../../lib/backend';
 import { auth } from '../../../lib/firebase';
+import {
+  ScreenProviders,
+  signOutInAct,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../lib/testing/appTestBed';
 import LoginScreen from '../../../routes/(auth)/login';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
-import { TEST_METRICS } from '../../ui/test-utils';
-import { ToastProvider } from '../../ui/ToastProvider';
 
 // A browser build's Google facility: no Play Services.
 jest.mock('../../../lib/auth/loadGoogleFacility', () =>
@@ -18,20 +19,10 @@ jest.mock('../../../lib/auth/loadGoogleFacility', () =>
 
 let backend: Backend;
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <ToastProvider>{children}</ToastProvider>
-      </SafeAreaProvider>
-    </ThemeProvider>
-  );
-}
-
 async function renderLogin() {
   const view = renderRouter(
     { '(auth)/login': LoginScreen, index: () => null },
-    { initialUrl: '/login', wrapper: Providers },
+    { initialUrl: '/login', wrapper: ScreenProviders },
   );
   // The router turns fake timers on; the backend's password hashing needs real ones.
   jest.useRealTimers();
@@ -45,22 +36,16 @@ const type = (placeholder: string, text: string) =>
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'ayanda@example.com', 'secret1');
+  backend = startTestBackend();
+  await signUpUser('ayanda@example.com');
   await signOut(auth);
 });
 
 afterEach(async () => {
-  await act(async () => {
-    await signOut(auth).catch(() => undefined);
-  });
+  await signOutInAct();
 });
 
-afterAll(() => {
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('a wrong password shows "Incorrect email or password"', async () => {
   await renderLogin();

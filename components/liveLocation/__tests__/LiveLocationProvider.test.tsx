@@ -1,14 +1,16 @@
 // The live-location provider against an in-process backend, with a device position a test drives.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { createBackend, type Backend } from '../../../backend/app';
-import {
-  createUserWithEmailAndPassword,
-  signInWithEmailAndPassword,
-  signOut,
-} from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
+import type { Backend } from '../../../backend/app';
+import { signOut } from '../../../lib/backend';
 import { auth } from '../../../lib/firebase';
+import {
+  signInAs,
+  signOutInAct,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../lib/testing/appTestBed';
 import {
   LiveLocationProvider,
   useLiveLocation,
@@ -23,12 +25,9 @@ const ids: Record<string, string> = {};
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
+  backend = startTestBackend();
   for (const name of ['ann', 'bob', 'cat']) {
-    ids[name] = (
-      await createUserWithEmailAndPassword(auth, `${name}@example.com`, 'secret1')
-    ).user.uid;
+    ids[name] = await signUpUser(`${name}@example.com`);
   }
   await signOut(auth);
 });
@@ -46,14 +45,9 @@ beforeEach(() => {
   ]);
 });
 afterEach(async () => {
-  await act(async () => {
-    await signOut(auth).catch(() => undefined);
-  });
+  await signOutInAct();
 });
-afterAll(() => {
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 let live: LiveLocationValue;
 function Probe() {
@@ -73,7 +67,7 @@ const renderProvider = () =>
   );
 
 test('switching sharing on and picking an audience are field updates; fixes reach the viewers', async () => {
-  await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
+  await signInAs('ann@example.com');
   const view = renderProvider();
   await screen.findByText('not sharing to null');
 
@@ -116,7 +110,7 @@ test('the provider follows the signed-in account; signed out, its operations wri
   expect(stored(`users/${ids.ann}`)?.shareLocation).toBeUndefined();
 
   await act(async () => {
-    await signInWithEmailAndPassword(auth, 'bob@example.com', 'secret1');
+    await signInAs('bob@example.com');
   });
   await screen.findByText('sharing to []');
 
@@ -131,7 +125,7 @@ test('the provider follows the signed-in account; signed out, its operations wri
 
 test('refused permission leaves the flag on and says why', async () => {
   device.__setPermission('denied');
-  await signInWithEmailAndPassword(auth, 'bob@example.com', 'secret1');
+  await signInAs('bob@example.com');
   const view = renderProvider();
   await waitFor(() =>
     expect(live.error).toBe(

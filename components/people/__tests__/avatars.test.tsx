@@ -1,10 +1,8 @@
 // Faces against the in-process backend: initials, pictures, decorations and stacks.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import { ruleModules, type RuleModule } from '../../../backend/rules';
-import { createUserWithEmailAndPassword, signOut } from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
-import { auth } from '../../../lib/firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { Avatar } from '../Avatar';
 import { AvatarStack } from '../AvatarStack';
 import { PersonAvatar } from '../PersonAvatar';
@@ -17,9 +15,8 @@ const catalogueRead: RuleModule[] = ['decorations', 'stickers', 'banners'].map((
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, rules: [...ruleModules, ...catalogueRead] });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'faces@example.com', 'secret1');
+  backend = startTestBackend({ rules: [...ruleModules, ...catalogueRead] });
+  await signUpUser('faces@example.com');
   backend.admin.store.commit([
     {
       kind: 'set',
@@ -40,11 +37,7 @@ beforeAll(async () => {
     })),
   ]);
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 describe('Avatar', () => {
   test('without a picture it shows the upper-case initial, "U" for no name', () => {

@@ -2,11 +2,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, screen } from '@testing-library/react-native';
 import { z } from 'zod';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import { defineFunction } from '../../../backend/functions/framework';
-import { createUserWithEmailAndPassword, signOut } from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
-import { auth } from '../../../lib/firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed } from '../../ui/test-utils';
 import { PlanBanner, PlanCover } from '../PlanCover';
 
@@ -16,8 +14,7 @@ const PHOTOS: Record<string, string> = { braai: 'https://photos/braai.jpg' };
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = createBackend({
-    dataDir: null,
+  backend = startTestBackend({
     functions: [
       defineFunction(
         'placePhoto',
@@ -30,14 +27,9 @@ beforeAll(async () => {
       ),
     ],
   });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'cover@example.com', 'secret1');
+  await signUpUser('cover@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(() => {
   asked.length = 0;
 });

@@ -4,11 +4,9 @@ import * as Haptics from 'expo-haptics';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { createBackend, type Backend } from '../../../backend/app';
-import { createUserWithEmailAndPassword, signOut } from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
+import type { Backend } from '../../../backend/app';
 import type { Plan } from '../../../lib/plans/model';
-import { auth } from '../../../lib/firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { palettes } from '../../../theme/palettes';
 import { renderThemed, themed } from '../../ui/test-utils';
 import { SwipeablePlanCard, type SwipeablePlanCardProps } from '../SwipeablePlanCard';
@@ -17,18 +15,13 @@ jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'card@example.com', 'secret1');
+  backend = startTestBackend();
+  await signUpUser('card@example.com');
   backend.admin.store.commit([
     { kind: 'set', path: 'users/lebo', data: { displayName: 'Lebo', username: 'lebo' } },
   ]);
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 const NOW = Date.UTC(2025, 9, 13, 10, 0);
 const HOUR = 3_600_000;

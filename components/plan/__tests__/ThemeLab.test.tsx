@@ -1,14 +1,13 @@
 // The theme preview screen through the real route table, signed out, against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { createBackend, type Backend } from '../../../backend/app';
-import { setTestEndpoint } from '../../../lib/backend/testing';
+import type { Backend } from '../../../backend/app';
+import { startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { THEME_STORAGE_KEY } from '../../../theme/ThemeProvider';
 
 let backend: Backend;
 beforeAll(() => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
+  backend = startTestBackend();
 });
 afterEach(() => AsyncStorage.clear());
 
@@ -18,10 +17,7 @@ const open = async (url: string) => {
   await act(async () => {});
   return view;
 };
-afterAll(() => {
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('with a theme key it switches to and stores that theme, and shows every sample widget', async () => {
   await open('/theme-lab?theme=comicPop');

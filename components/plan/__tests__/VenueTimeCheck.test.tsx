@@ -1,11 +1,9 @@
 // The warning line under the time fields, with venue facts from the in-process backend.
 import { act, screen } from '@testing-library/react-native';
 import { z } from 'zod';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import { defineFunction } from '../../../backend/functions/framework';
-import { createUserWithEmailAndPassword, signOut } from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
-import { auth } from '../../../lib/firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed, themed } from '../../ui/test-utils';
 import { VenueTimeCheck } from '../VenueTimeCheck';
 
@@ -23,8 +21,7 @@ const mondayLocal = (h: number, m = 0) => Date.UTC(2025, 9, 13, h - 2, m);
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = createBackend({
-    dataDir: null,
+  backend = startTestBackend({
     functions: [
       defineFunction('venueInfo', z.object({ placeId: z.string() }), async ({ placeId }) => {
         asked.push(placeId);
@@ -33,14 +30,9 @@ beforeAll(async () => {
       }),
     ],
   });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'check@example.com', 'secret1');
+  await signUpUser('check@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

@@ -5,11 +5,9 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { createBackend, type Backend } from '../../../backend/app';
-import { createUserWithEmailAndPassword, signOut } from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
-import { auth } from '../../../lib/firebase';
+import type { Backend } from '../../../backend/app';
 import type { Plan } from '../../../lib/plans/model';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed, themed } from '../../ui/test-utils';
 import { WaitingDeck } from '../WaitingDeck';
 
@@ -21,18 +19,13 @@ jest.mock('expo-haptics', () => ({
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'deck@example.com', 'secret1');
+  backend = startTestBackend();
+  await signUpUser('deck@example.com');
   backend.admin.store.commit([
     { kind: 'set', path: 'users/ann', data: { displayName: 'Ann', username: 'ann' } },
   ]);
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(Haptics.selectionAsync).mockClear();

@@ -2,16 +2,18 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text, Vibration } from 'react-native';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import type { WriteData } from '../../../backend/store/types';
-import {
-  createUserWithEmailAndPassword,
-  signInWithEmailAndPassword,
-  signOut,
-} from '../../../lib/backend';
-import { setTestEndpoint } from '../../../lib/backend/testing';
+import { signOut } from '../../../lib/backend';
 import { auth } from '../../../lib/firebase';
 import { SOS_VIBRATION } from '../../../lib/push/service';
+import {
+  signInAs,
+  signOutInAct,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../lib/testing/appTestBed';
 import { themed } from '../../ui/test-utils';
 import { SosWatcher } from '../SosWatcher';
 
@@ -21,19 +23,14 @@ let backend: Backend;
 const ids: Record<string, string> = {};
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
+  backend = startTestBackend();
   for (const name of ['ann', 'bob']) {
-    ids[name] = (
-      await createUserWithEmailAndPassword(auth, `${name}@example.com`, 'secret1')
-    ).user.uid;
+    ids[name] = await signUpUser(`${name}@example.com`);
   }
   await signOut(auth);
 });
 afterEach(async () => {
-  await act(async () => {
-    await signOut(auth).catch(() => undefined);
-  });
+  await signOutInAct();
   backend.admin.store.commit(
     backend.admin.store
       .query({ collection: 'sosAlerts', filters: [], orderBy: [], limit: null })
@@ -41,10 +38,7 @@ afterEach(async () => {
   );
   jest.clearAllMocks();
 });
-afterAll(() => {
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 function putAlert(id: string, fields: Record<string, unknown> = {}) {
   backend.admin.store.commit([
@@ -94,7 +88,7 @@ function renderAs(uid: string, initialUrl = '/') {
 
 test('a new live alert naming the user opens its watch screen once, with one buzz', async () => {
   const vibrate = jest.spyOn(Vibration, 'vibrate');
-  await signInWithEmailAndPassword(auth, 'bob@example.com', 'secret1');
+  await signInAs('bob@example.com');
   putAlert('old', { status: 'resolved' });
   const view = renderAs(ids.bob);
   await screen.findByText('Home');
@@ -117,7 +111,7 @@ test('a new live alert naming the user opens its watch screen once, with one buz
 });
 
 test("the owner's live alert shows the banner, which opens the SOS screen and hides there", async () => {
-  await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
+  await signInAs('ann@example.com');
   putAlert('expired', { startedAt: { __ts: Date.now() - 86_400_000 } });
   putAlert('mine');
   const view = renderAs(ids.ann);
@@ -131,7 +125,7 @@ test("the owner's live alert shows the banner, which opens the SOS screen and hi
 });
 
 test('an own alert older than 24 hours shows no banner; a fresh one does', async () => {
-  await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
+  await signInAs('ann@example.com');
   putAlert('expired', { startedAt: { __ts: Date.now() - 86_400_000 } });
   renderAs(ids.ann);
   await screen.findByText('Home');

@@ -1,11 +1,9 @@
 // The catalogue against the in-process backend: one shared load, retry after a failure.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import { ruleModules, type RuleModule } from '../../../backend/rules';
 import * as client from '../../backend';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { loadCatalog, peekCatalog, useCatalog } from '../service';
 
 jest.mock('../../backend', () => {
@@ -28,9 +26,8 @@ const readsOf = (name: string) =>
   getDocs.mock.calls.filter(([q]) => (q as unknown as { path?: string }).path === name).length;
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, rules: [...catalogueRules, ...ruleModules] });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'cat@example.com', 'secret1');
+  backend = startTestBackend({ rules: [...catalogueRules, ...ruleModules] });
+  await signUpUser('cat@example.com');
   backend.admin.store.commit([
     {
       kind: 'set',
@@ -68,11 +65,7 @@ beforeAll(async () => {
     },
   ]);
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 // The catalogue is process-wide state: tests of loading take a fresh copy of the module; the
 // hook tests share the one module (and React) of this file, in order.

@@ -1,16 +1,9 @@
 /** @jest-environment node */
 // Friend requests against the in-process backend through the app's own client.
-import { createBackend, type Backend } from '../../../backend/app';
-import {
-  arrayUnion,
-  createUserWithEmailAndPassword,
-  doc,
-  signInWithEmailAndPassword,
-  signOut,
-  updateDoc,
-} from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth, db } from '../../firebase';
+import type { Backend } from '../../../backend/app';
+import { arrayUnion, doc, updateDoc } from '../../backend';
+import { db } from '../../firebase';
+import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { acceptFriendRequest, cancelFriendRequest, sendFriendRequest } from '../service';
 
 let backend: Backend;
@@ -21,27 +14,21 @@ let cat: string;
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
 const set = (path: string, data: Record<string, unknown>) =>
   backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const as = (email: string) => signInWithEmailAndPassword(auth, email, 'secret1');
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  cat = (await createUserWithEmailAndPassword(auth, 'cat@example.com', 'secret1')).user.uid;
-  bob = (await createUserWithEmailAndPassword(auth, 'bob@example.com', 'secret1')).user.uid;
-  ann = (await createUserWithEmailAndPassword(auth, 'ann@example.com', 'secret1')).user.uid;
+  backend = startTestBackend();
+  cat = await signUpUser('cat@example.com');
+  bob = await signUpUser('bob@example.com');
+  ann = await signUpUser('ann@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(async () => {
   set(`users/${ann}`, { displayName: 'Ann', username: 'ann', friends: [] });
   set(`users/${bob}`, { displayName: 'Bob', username: 'bob', friends: [] });
   set(`users/${cat}`, { displayName: 'Cat', username: 'cat', friends: [] });
   set(`users/${bob}/private/info`, { fcmToken: 'bob-token' });
   set(`users/${ann}/private/info`, { fcmToken: 'ann-token' });
-  await as('ann@example.com');
+  await signInAs('ann@example.com');
 });
 
 describe('sendFriendRequest', () => {
@@ -116,7 +103,7 @@ describe('cancelFriendRequest', () => {
 describe('acceptFriendRequest', () => {
   test('the callable makes both friends and clears the request on both sides', async () => {
     await sendFriendRequest(ann, bob);
-    await as('bob@example.com');
+    await signInAs('bob@example.com');
     await acceptFriendRequest(ann);
     expect(stored(`users/${bob}`)).toMatchObject({ friends: [ann], friendRequests: [] });
     expect(stored(`users/${ann}`)).toMatchObject({ friends: [bob], sentRequests: [] });
@@ -139,7 +126,7 @@ describe('acceptFriendRequest', () => {
     ],
   ])('refuses %s and leaves everything in place', async (_name, arrange) => {
     await arrange();
-    await as('bob@example.com');
+    await signInAs('bob@example.com');
     await expect(acceptFriendRequest(ann)).rejects.toMatchObject({
       code: 'functions/failed-precondition',
       message: 'That request is no longer there.',
@@ -149,7 +136,7 @@ describe('acceptFriendRequest', () => {
   });
 
   test('the recipient cannot add a friend by writing it', async () => {
-    await as('bob@example.com');
+    await signInAs('bob@example.com');
     await expect(
       updateDoc(doc(db, 'users', bob), { friends: arrayUnion(ann) }),
     ).rejects.toMatchObject({ code: 'permission-denied' });

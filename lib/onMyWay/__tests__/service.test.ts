@@ -1,11 +1,9 @@
 /** @jest-environment node */
 // The on-my-way trip and its background task against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import { ruleModules, type RuleModule } from '../../../backend/rules';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { activeTrip, ON_MY_WAY_TASK, ON_MY_WAY_TRIP_KEY, startTrip, stopTrip } from '../service';
 
 jest.mock('expo-location', () => require('../../../scripts/jest/expo-location-mock'));
@@ -36,20 +34,15 @@ const trip = (planStartMs: number | null) => ({
 });
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, rules: [ownMemberDoc, ...ruleModules] });
-  setTestEndpoint(backend);
-  uid = (await createUserWithEmailAndPassword(auth, 'ann@example.com', 'secret1')).user.uid;
+  backend = startTestBackend({ rules: [ownMemberDoc, ...ruleModules] });
+  uid = await signUpUser('ann@example.com');
 });
 beforeEach(async () => {
   device.__reset();
   await stopTrip();
   backend.admin.store.commit([{ kind: 'delete', path: `plans/p1/members/${uid}` }]);
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('loading the module defines the trip task', () => {
   expect(tasks.isTaskDefined(ON_MY_WAY_TASK)).toBe(true);

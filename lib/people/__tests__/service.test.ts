@@ -1,10 +1,8 @@
 // The people lookups against the in-process backend: shared reads, batches of 10, redraws.
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import * as client from '../../backend';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { loadPeople, usePeople, useUsers } from '../service';
 
 jest.mock('../../backend', () => {
@@ -24,9 +22,8 @@ const batches = () =>
   });
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'people@example.com', 'secret1');
+  backend = startTestBackend();
+  await signUpUser('people@example.com');
   const writes = Array.from({ length: 25 }, (_, i) => ({
     kind: 'set' as const,
     path: `users/p${i}`,
@@ -42,11 +39,7 @@ beforeAll(async () => {
     { kind: 'set', path: 'users/bob', data: { displayName: '', username: 'bobby' } },
   ]);
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(() => {
   getDoc.mockClear();
   getDocs.mockClear();

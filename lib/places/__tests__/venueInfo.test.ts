@@ -1,11 +1,9 @@
 /** @jest-environment node */
 // The venue facts and photo caches against the in-process backend, with scripted server answers.
 import { z } from 'zod';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import { defineFunction, HttpsError } from '../../../backend/functions/framework';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { placePhotoUrl } from '../photos';
 import { getVenueInfo } from '../venueInfo';
 
@@ -23,8 +21,7 @@ const run = (script: Script, key: string) => {
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = createBackend({
-    dataDir: null,
+  backend = startTestBackend({
     log: () => undefined,
     functions: [
       defineFunction('venueInfo', z.object({ placeId: z.string() }), (data) => {
@@ -37,14 +34,9 @@ beforeAll(async () => {
       }),
     ],
   });
-  setTestEndpoint(backend);
-  await createUserWithEmailAndPassword(auth, 'venues@example.com', 'secret1');
+  await signUpUser('venues@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(() => {
   calls.length = 0;
 });

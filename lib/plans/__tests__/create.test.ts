@@ -1,9 +1,7 @@
 /** @jest-environment node */
 // Creating plans against the in-process backend through the app's own client.
-import { createBackend, type Backend } from '../../../backend/app';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import type { Backend } from '../../../backend/app';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import {
   checkPlanForm,
   cooldownDaysLeft,
@@ -59,9 +57,8 @@ function form(fields: Partial<CreatePlanForm> = {}): CreatePlanForm {
 }
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  ann = (await createUserWithEmailAndPassword(auth, 'ann@example.com', 'secret1')).user.uid;
+  backend = startTestBackend();
+  ann = await signUpUser('ann@example.com');
   seed(`users/${ann}`, {
     displayName: 'Ann',
     username: 'ann',
@@ -69,11 +66,7 @@ beforeAll(async () => {
     createdAt: { __ts: Date.now() - 30 * DAY },
   });
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 describe('the stored fields', () => {
   test('a one-time plan is written field by field, nothing else', async () => {

@@ -1,10 +1,8 @@
 /** @jest-environment node */
 // Answers, member documents and the plan functions against the in-process backend.
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import type { BackendEndpoint } from '../../../backend/protocol';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { INVITE_ALPHABET } from '../invites';
 import type { Plan } from '../model';
 import {
@@ -53,7 +51,7 @@ function watched(endpoint: BackendEndpoint): BackendEndpoint {
 }
 
 const as = async (name: Name) => {
-  await signInWithEmailAndPassword(auth, `${name}@example.com`, 'secret1');
+  await signInAs(`${name}@example.com`);
   sent.length = 0;
 };
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
@@ -84,20 +82,15 @@ const writesTo = (field: string) =>
 const reads = () => sent.filter((m) => m.type === 'get');
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, log: () => undefined });
-  setTestEndpoint(watched(backend));
+  backend = startTestBackend({ log: () => undefined }, watched);
   for (const name of NAMES) {
-    uids[name] = (await createUserWithEmailAndPassword(auth, `${name}@example.com`, 'secret1')).user.uid;
+    uids[name] = await signUpUser(`${name}@example.com`);
   }
 });
 afterEach(() => {
   refuse = null;
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 describe('setRsvp', () => {
   test('the third "in" of three confirms; the fourth does not', async () => {

@@ -1,17 +1,9 @@
 /** @jest-environment node */
 // Plan content writes against the in-process backend through the app's own client.
-import { createBackend, type Backend } from '../../../backend/app';
-import {
-  arrayUnion,
-  createUserWithEmailAndPassword,
-  doc,
-  FieldPath,
-  signInWithEmailAndPassword,
-  signOut,
-  updateDoc,
-} from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth, db } from '../../firebase';
+import type { Backend } from '../../../backend/app';
+import { arrayUnion, doc, FieldPath, updateDoc } from '../../backend';
+import { db } from '../../firebase';
+import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import type { Plan } from '../model';
 import {
   addComment,
@@ -33,19 +25,13 @@ const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
 const set = (path: string, data: Record<string, unknown>) =>
   backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
 const plan = (): Plan => ({ id: 'p1', ...(stored('plans/p1') as object) });
-const as = (email: string) => signInWithEmailAndPassword(auth, email, 'secret1');
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  bob = (await createUserWithEmailAndPassword(auth, 'bob@example.com', 'secret1')).user.uid;
-  ann = (await createUserWithEmailAndPassword(auth, 'ann@example.com', 'secret1')).user.uid;
+  backend = startTestBackend();
+  bob = await signUpUser('bob@example.com');
+  ann = await signUpUser('ann@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(async () => {
   toast.mockReset();
   set(`users/${ann}`, { displayName: 'Ann', friends: [] });
@@ -57,7 +43,7 @@ beforeEach(async () => {
     status: 'pending',
     poll: { question: 'Where?', options: ['Park', 'Beach'], votes: {} },
   });
-  await as('ann@example.com');
+  await signInAs('ann@example.com');
 });
 
 describe('comments', () => {
@@ -104,12 +90,12 @@ describe('comments', () => {
   });
 
   test('only its author or the creator deletes a comment', async () => {
-    await as('bob@example.com');
+    await signInAs('bob@example.com');
     const key = await addComment('p1', { uid: bob, name: 'Bob' }, { text: 'mine' });
-    await as('ann@example.com');
+    await signInAs('ann@example.com');
     await deleteCommentAction('p1', key, toast);
     expect(toast).toHaveBeenCalledWith('Failed to delete comment', 'error');
-    await as('bob@example.com');
+    await signInAs('bob@example.com');
     const annKey = `${ann}_5`;
     set('plans/p1', { ...(stored('plans/p1') as object), comments: { [annKey]: comment(ann) } });
     await deleteCommentAction('p1', annKey, toast);
@@ -147,7 +133,7 @@ describe('reactions', () => {
 });
 
 test('saving as a template twice appends two entries', async () => {
-  await as('bob@example.com');
+  await signInAs('bob@example.com');
   set(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
   await saveAsTemplateAction(plan(), bob, toast);
   await saveAsTemplateAction(plan(), bob, toast);

@@ -1,10 +1,8 @@
 /** @jest-environment node */
 // The private document against the in-process backend through the app's own client.
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import { ruleModules, type RuleModule } from '../../../backend/rules';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import {
   DEFAULT_QUIET,
   getPrivateProfile,
@@ -28,15 +26,10 @@ const path = () => `users/${uid}/private/info`;
 const stored = () => backend.admin.store.get(path())?.data ?? null;
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, rules: [...ruleModules, ownerPrivate] });
-  setTestEndpoint(backend);
-  uid = (await createUserWithEmailAndPassword(auth, 'zodwa@example.com', 'secret1')).user.uid;
+  backend = startTestBackend({ rules: [...ruleModules, ownerPrivate] });
+  uid = await signUpUser('zodwa@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(() => backend.admin.store.commit([{ kind: 'delete', path: path() }]));
 
 test('a user without a private document reads {} and so the defaults', async () => {

@@ -1,10 +1,8 @@
 // Push registration against the in-process backend, with the platform's notification module
 // replaced by the jest stand-in (it has no JS implementation).
 import * as Notifications from 'expo-notifications';
-import { createBackend, type Backend } from '../../../backend/app';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import type { Backend } from '../../../backend/app';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { getPushDiagnostics, registerPushToken, removeDevicePushTokens } from '../service';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -16,15 +14,10 @@ const privateDoc = () => backend.admin.store.get(`users/${uid}/private/info`)?.d
 const permission = (status: string) => ({ status, granted: status === 'granted', canAskAgain: true }) as never;
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  uid = (await createUserWithEmailAndPassword(auth, 'push@example.com', 'secret1')).user.uid;
+  backend = startTestBackend();
+  uid = await signUpUser('push@example.com');
 });
-afterAll(async () => {
-  await signOut(auth);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

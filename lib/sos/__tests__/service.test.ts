@@ -1,11 +1,9 @@
 /** @jest-environment node */
 // SOS tracking and its background task against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBackend, type Backend } from '../../../backend/app';
+import type { Backend } from '../../../backend/app';
 import type { WriteData } from '../../../backend/store/types';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { endSos, raiseSos, SOS_ACTIVE_ALERT_KEY, SOS_TASK } from '../service';
 
 jest.mock('expo-location', () => require('../../../scripts/jest/expo-location-mock'));
@@ -36,10 +34,9 @@ const batch = (...points: Array<[number, number, number]>) => ({
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  bob = (await createUserWithEmailAndPassword(auth, 'bob@example.com', 'secret1')).user.uid;
-  ann = (await createUserWithEmailAndPassword(auth, 'ann@example.com', 'secret1')).user.uid;
+  backend = startTestBackend();
+  bob = await signUpUser('bob@example.com');
+  ann = await signUpUser('ann@example.com');
   backend.admin.store.commit([
     {
       kind: 'set',
@@ -60,11 +57,7 @@ beforeAll(async () => {
   ]);
 });
 beforeEach(() => device.__reset());
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('loading the module defines the SOS task', () => {
   expect(SOS_TASK).toBe('kivora-sos-location');

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 // Profile writes against the in-process backend through the app's own client.
-import { createBackend, type Backend } from '../../../backend/app';
-import { createUserWithEmailAndPassword, signOut } from '../../backend';
-import { setTestEndpoint } from '../../backend/testing';
-import { auth } from '../../firebase';
+import type { Backend } from '../../../backend/app';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import {
   createUserProfile,
   getUserProfile,
@@ -28,15 +26,10 @@ function seed(path: string, data: Record<string, unknown>) {
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  uid = (await createUserWithEmailAndPassword(auth, 'thabo@example.com', 'secret1')).user.uid;
+  backend = startTestBackend();
+  uid = await signUpUser('thabo@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(() => backend.admin.store.commit([{ kind: 'delete', path: `users/${uid}` }]));
 
 describe('createUserProfile', () => {

@@ -1,20 +1,17 @@
 // The create-plan screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createBackend, type Backend } from '../../../../backend/app';
-import {
-  createUserWithEmailAndPassword,
-  signInWithEmailAndPassword,
-  signOut,
-} from '../../../../lib/backend';
-import { setTestEndpoint } from '../../../../lib/backend/testing';
+import type { Backend } from '../../../../backend/app';
+import { signOut } from '../../../../lib/backend';
 import { auth } from '../../../../lib/firebase';
 import * as plans from '../../../../lib/plans/service';
-import { ThemeProvider } from '../../../../theme/ThemeProvider';
-import { TEST_METRICS } from '../../../ui/test-utils';
-import { ToastProvider } from '../../../ui/ToastProvider';
+import {
+  ScreenProviders,
+  signInAs,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../../lib/testing/appTestBed';
 import { CreatePlanScreen } from '../CreatePlanScreen';
 
 jest.mock('expo-image-picker', () => require('../../../../scripts/jest/expo-image-picker-mock'));
@@ -25,16 +22,6 @@ const ImagePicker = jest.requireMock<{ __setPick(uri: string | null): void; __re
 let backend: Backend;
 let ann: string;
 const DAY = 86_400_000;
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <ToastProvider>{children}</ToastProvider>
-      </SafeAreaProvider>
-    </ThemeProvider>
-  );
-}
 
 const routes = {
   'create-plan': CreatePlanScreen,
@@ -52,7 +39,7 @@ async function open(params: Record<string, string> = {}, openedAt?: Date) {
   const query = new URLSearchParams(params).toString();
   const view = renderRouter(routes, {
     initialUrl: `/create-plan${query ? `?${query}` : ''}`,
-    wrapper: Providers,
+    wrapper: ScreenProviders,
   });
   // The backend's calls run on real timers.
   jest.useRealTimers();
@@ -84,9 +71,8 @@ async function openedPlanId(view: Awaited<ReturnType<typeof open>>) {
 }
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, log: () => undefined });
-  setTestEndpoint(backend);
-  ann = (await createUserWithEmailAndPassword(auth, 'ann@example.com', 'secret1')).user.uid;
+  backend = startTestBackend({ log: () => undefined });
+  ann = await signUpUser('ann@example.com');
   const profile = (name: string, extra: Record<string, unknown> = {}) => ({
     displayName: name,
     username: name.toLowerCase().replace(/\W/g, ''),
@@ -135,13 +121,9 @@ beforeAll(async () => {
   ]);
 });
 beforeEach(async () => {
-  if (!auth.currentUser) await signInWithEmailAndPassword(auth, 'ann@example.com', 'secret1');
+  if (!auth.currentUser) await signInAs('ann@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('the venue title follows the picked time until the user types a title', async () => {
   const place = {

@@ -1,17 +1,15 @@
 // The plan detail screen against the in-process backend, through the router.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Alert, Linking, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createBackend, type Backend } from '../../../../backend/app';
+import type { Backend } from '../../../../backend/app';
 import type { BackendEndpoint, ClientMessage } from '../../../../backend/protocol';
-import { createUserWithEmailAndPassword, signOut } from '../../../../lib/backend';
-import { setTestEndpoint } from '../../../../lib/backend/testing';
-import { auth } from '../../../../lib/firebase';
-import { ThemeProvider } from '../../../../theme/ThemeProvider';
-import { TEST_METRICS } from '../../../ui/test-utils';
-import { ToastProvider } from '../../../ui/ToastProvider';
+import {
+  ScreenProviders,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../../lib/testing/appTestBed';
 import { PlanDetailScreen } from '../PlanDetailScreen';
 
 jest.mock('expo-clipboard', () => require('../../../../scripts/jest/expo-clipboard-mock'));
@@ -65,20 +63,10 @@ function seedPlan(id: string, fields: Record<string, unknown>) {
   });
 }
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ThemeProvider>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <ToastProvider>{children}</ToastProvider>
-      </SafeAreaProvider>
-    </ThemeProvider>
-  );
-}
-
 async function openPlan(id: string) {
   const view = renderRouter(
     { 'plan-detail': PlanDetailScreen, index: () => null, chat: () => null },
-    { initialUrl: `/plan-detail?id=${id}`, wrapper: Providers },
+    { initialUrl: `/plan-detail?id=${id}`, wrapper: ScreenProviders },
   );
   jest.useRealTimers();
   await screen.findByRole('tab', { name: 'Overview' });
@@ -92,9 +80,8 @@ const plusOnes = () => screen.queryAllByText('+1', { includeHiddenElements: true
 const stamp = () => screen.queryByText('KIVORA\nREACHED');
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null, log: () => undefined });
-  setTestEndpoint(failing(backend));
-  me = (await createUserWithEmailAndPassword(auth, 'lindi@example.com', 'secret1')).user.uid;
+  backend = startTestBackend({ log: () => undefined }, failing);
+  me = await signUpUser('lindi@example.com');
   commit(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
 });
 afterEach(async () => {
@@ -104,11 +91,7 @@ afterEach(async () => {
   ImagePicker.__reset();
   await AsyncStorage.clear();
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 
 test('answering in stores the vote, updates the bar and raises the "+1"', async () => {
   seedPlan('p-in', {});
@@ -198,7 +181,7 @@ test.each([
 test('a missing plan shows "Plan not found"', async () => {
   renderRouter(
     { 'plan-detail': PlanDetailScreen, index: () => null },
-    { initialUrl: '/plan-detail?id=nope', wrapper: Providers },
+    { initialUrl: '/plan-detail?id=nope', wrapper: ScreenProviders },
   );
   jest.useRealTimers();
   expect(await screen.findByText('Plan not found')).toBeTruthy();

@@ -14,6 +14,7 @@ import {
   useTheme,
   useThemedStyles,
 } from '../../../../theme';
+import { cardTextStyles, EmptyNote } from './CardParts';
 import type { OverviewTabProps } from './types';
 
 type Props = Pick<OverviewTabProps, 'plan' | 'uid' | 'visit' | 'actions' | 'cards'> & {
@@ -35,10 +36,7 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
         {comments.length > 0 ? <Text style={styles.muted}>{comments.length}</Text> : null}
       </View>
       {comments.length === 0 ? (
-        <View style={styles.empty}>
-          <Ionicons name="chatbubble-outline" size={24} color={palette.textMuted} />
-          <Text style={styles.muted}>No comments yet</Text>
-        </View>
+        <EmptyNote icon="chatbubble-outline" text="No comments yet" />
       ) : (
         comments.map((c, i) => {
           const mine = c.authorId === uid;
@@ -114,9 +112,7 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: Spacing.sm },
-    title: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: p.text },
-    muted: { fontSize: FontSize.xs, color: p.textMuted },
-    empty: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },
+    ...cardTextStyles(p),
     comment: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
     rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
     initial: {

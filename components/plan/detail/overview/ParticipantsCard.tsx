@@ -28,6 +28,7 @@ import {
   useThemedStyles,
 } from '../../../../theme';
 import { Avatar } from '../../../people/Avatar';
+import { cardTextStyles } from './CardParts';
 import type { OverviewTabProps } from './types';
 
 type Props = Pick<
@@ -228,8 +229,7 @@ const makeStyles = (p: Palette) =>
     },
     header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
     flex: { flex: 1 },
-    title: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: p.text },
-    muted: { fontSize: FontSize.xs, color: p.textMuted },
+    ...cardTextStyles(p),
     toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     toggleText: { color: p.primary, fontWeight: FontWeight.semibold, fontSize: FontSize.xs },
     strip: { marginBottom: Spacing.sm },

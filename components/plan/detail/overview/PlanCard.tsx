@@ -82,6 +82,33 @@ function Action({
   );
 }
 
+/** A small rounded button: an optional icon and a short label. */
+function SmallBadge({
+  icon,
+  label,
+  a11y,
+  onPress,
+}: {
+  icon?: IconName;
+  label: string;
+  a11y: string;
+  onPress(): void;
+}) {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      style={styles.smallBadge}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+    >
+      {icon ? <Ionicons name={icon} size={14} color={palette.text} /> : null}
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export function PlanCard({
   plan,
   uid,
@@ -289,10 +316,7 @@ export function PlanCard({
 
       {code ? (
         <View style={styles.invite}>
-          <View style={styles.fact}>
-            <Ionicons name="key-outline" size={14} color={palette.textSecondary} />
-            <Text style={styles.factText}>Invite Code</Text>
-          </View>
+          <Fact icon="key-outline" text="Invite Code" />
           <View style={styles.badges}>
             <Pressable
               style={styles.codeBadge}
@@ -305,25 +329,19 @@ export function PlanCard({
               <Text style={styles.code}>{code}</Text>
               <Ionicons name="share-outline" size={14} color={palette.text} />
             </Pressable>
-            <Pressable
-              style={styles.smallBadge}
+            <SmallBadge
+              icon="link-outline"
+              label="Copy link"
+              a11y="Copy the invite link"
               onPress={() => actions.copyText(inviteWebLink(code), 'Invite link copied')}
-              accessibilityRole="button"
-              accessibilityLabel="Copy the invite link"
-            >
-              <Ionicons name="link-outline" size={14} color={palette.text} />
-              <Text style={styles.pillText}>Copy link</Text>
-            </Pressable>
+            />
             {onOpenQr ? (
-              <Pressable
-                style={styles.smallBadge}
+              <SmallBadge
+                icon="qr-code-outline"
+                label="QR"
+                a11y="Show a QR code to join"
                 onPress={onOpenQr}
-                accessibilityRole="button"
-                accessibilityLabel="Show a QR code to join"
-              >
-                <Ionicons name="qr-code-outline" size={14} color={palette.text} />
-                <Text style={styles.pillText}>QR</Text>
-              </Pressable>
+              />
             ) : null}
             {plan.surpriseFor || !handleShareStory ? null : (
               <Pressable
@@ -377,14 +395,11 @@ export function PlanCard({
               </Text>
               <Text style={styles.hint}>{`${visit.checkIn.countdown} remaining`}</Text>
             </View>
-            <Pressable
-              style={styles.smallBadge}
+            <SmallBadge
+              label="I'm Safe"
+              a11y="Mark yourself safe and stop the check-in timer"
               onPress={actions.handleImSafe}
-              accessibilityRole="button"
-              accessibilityLabel="Mark yourself safe and stop the check-in timer"
-            >
-              <Text style={styles.pillText}>I&apos;m Safe</Text>
-            </Pressable>
+            />
           </View>
         ) : onOpenSafetyTimer ? (
           <Pressable

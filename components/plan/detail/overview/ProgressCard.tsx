@@ -15,6 +15,7 @@ import {
 } from '../../../../theme';
 import { KivoraProgressBar } from '../../ThresholdBar';
 import { RollingNumber } from '../../../ui';
+import { cardTextStyles } from './CardParts';
 import type { OverviewTabProps } from './types';
 
 type Props = Pick<OverviewTabProps, 'plan' | 'uid' | 'hostName' | 'visit' | 'actions' | 'cards'> & {
@@ -79,7 +80,7 @@ export function ProgressCard({ plan, uid, hostName, visit, actions, cards = {}, 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    title: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: p.text },
+    ...cardTextStyles(p),
     float: { position: 'absolute', left: 0, bottom: '100%', marginBottom: 6 },
     count: { flexDirection: 'row', alignItems: 'flex-end' },
     votes: { fontSize: FontSize.xl, fontWeight: FontWeight.black, color: p.text },

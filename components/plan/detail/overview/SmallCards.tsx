@@ -8,6 +8,7 @@ import type { Plan } from '../../../../lib/plans/model';
 import type { Palette } from '../../../../theme';
 import { FontSize, FontWeight, Spacing, useTheme, useThemedStyles } from '../../../../theme';
 import { OrbitLoader } from '../../../ui';
+import { cardTextStyles, EmptyNote } from './CardParts';
 
 export function PhotosCard({
   plan,
@@ -53,10 +54,7 @@ export function PhotosCard({
           ))}
         </ScrollView>
       ) : (
-        <View style={styles.empty}>
-          <Ionicons name="images-outline" size={24} color={palette.textMuted} />
-          <Text style={styles.muted}>No photos yet. Be the first to add one!</Text>
-        </View>
+        <EmptyNote icon="images-outline" text="No photos yet. Be the first to add one!" />
       )}
     </View>
   );
@@ -98,14 +96,12 @@ const makeStyles = (p: Palette) =>
       marginBottom: Spacing.sm,
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    title: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: p.text },
+    ...cardTextStyles(p),
     add: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     addText: { color: p.primary, fontWeight: FontWeight.semibold, fontSize: FontSize.xs },
     dimmed: { opacity: 0.5 },
     thumb: { width: 90, height: 90 },
     gap: { marginLeft: 8 },
-    empty: { alignItems: 'center', gap: 6, paddingVertical: Spacing.sm },
-    muted: { fontSize: FontSize.xs, color: p.textMuted },
     tip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
     tipText: { color: p.textSecondary, fontSize: FontSize.sm },
   });

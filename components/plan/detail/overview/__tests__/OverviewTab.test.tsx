@@ -3,10 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { createBackend, type Backend } from '../../../../../backend/app';
-import { createUserWithEmailAndPassword, signOut } from '../../../../../lib/backend';
-import { setTestEndpoint } from '../../../../../lib/backend/testing';
-import { auth } from '../../../../../lib/firebase';
+import type { Backend } from '../../../../../backend/app';
 import { subscribePlan } from '../../../../../lib/plans/detail';
 import type { Plan } from '../../../../../lib/plans/model';
 import {
@@ -14,6 +11,11 @@ import {
   deleteCommentAction,
   reactionAction,
 } from '../../../../../lib/plans/sharing';
+import {
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../../../lib/testing/appTestBed';
 import { renderThemed } from '../../../../ui/test-utils';
 import { OverviewTab, type OverviewActions, type OverviewVisitState } from '../OverviewTab';
 
@@ -31,15 +33,10 @@ let me: string;
 const toast = jest.fn();
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  setTestEndpoint(backend);
-  me = (await createUserWithEmailAndPassword(auth, 'me@example.com', 'secret1')).user.uid;
+  backend = startTestBackend();
+  me = await signUpUser('me@example.com');
 });
-afterAll(async () => {
-  await signOut(auth).catch(() => undefined);
-  backend.close();
-  setTestEndpoint(null);
-});
+afterAll(() => stopTestBackend(backend));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

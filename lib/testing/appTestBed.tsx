@@ -1,0 +1,72 @@
+// Test support for app tests: the app's client against an in-process backend, and the providers a
+// screen expects around it.
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createBackend, type Backend, type BackendOptions } from '../../backend/app';
+import type { BackendEndpoint } from '../../backend/protocol';
+import { TEST_METRICS } from '../../components/ui/test-utils';
+import { ToastProvider } from '../../components/ui/ToastProvider';
+import { ThemeProvider } from '../../theme/ThemeProvider';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../backend';
+import { setTestEndpoint } from '../backend/testing';
+import { auth } from '../firebase';
+
+export const TEST_PASSWORD = 'secret1';
+
+/**
+ * A backend that keeps everything in memory, with the app's client pointed at it — or at what
+ * `endpoint` wraps around it (to watch or fail calls).
+ */
+export function startTestBackend(
+  options: Omit<BackendOptions, 'dataDir'> = {},
+  endpoint: (backend: Backend) => BackendEndpoint = (backend) => backend,
+): Backend {
+  const backend = createBackend({ dataDir: null, ...options });
+  setTestEndpoint(endpoint(backend));
+  return backend;
+}
+
+export async function stopTestBackend(backend: Backend): Promise<void> {
+  await signOut(auth).catch(() => undefined);
+  backend.close();
+  setTestEndpoint(null);
+}
+
+/** Makes an account (leaving it signed in) and returns its uid. */
+export async function signUpUser(email: string): Promise<string> {
+  return (await createUserWithEmailAndPassword(auth, email, TEST_PASSWORD)).user.uid;
+}
+
+export const signInAs = (email: string) => signInWithEmailAndPassword(auth, email, TEST_PASSWORD);
+
+/** Signs out inside act, so mounted screens settle on the signed-out state. */
+export async function signOutInAct(): Promise<void> {
+  await act(async () => {
+    await signOut(auth).catch(() => undefined);
+  });
+}
+
+/** A profile the sign-in gate counts as complete. */
+export function completeProfile(displayName: string, username: string) {
+  return {
+    displayName,
+    username,
+    usernameLower: username.toLowerCase(),
+    country: 'South Africa',
+    countryCode: 'ZA',
+    city: '',
+    friends: [],
+  };
+}
+
+/** Theme, safe area and toasts, as the app's root gives every screen. */
+export function ScreenProviders({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <ToastProvider>{children}</ToastProvider>
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
