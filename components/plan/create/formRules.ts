@@ -120,3 +120,7 @@ export function appendNew(list: readonly string[], ids: readonly string[]): stri
   for (const id of ids) if (!out.includes(id)) out.push(id);
   return out;
 }
+
+/** A thrown error's message, or `fallback` when it has none. */
+export const messageOf = (e: unknown, fallback: string) =>
+  e instanceof Error && e.message ? e.message : fallback;
