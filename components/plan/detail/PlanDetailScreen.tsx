@@ -50,6 +50,7 @@ import { KivoraTakeover } from './KivoraTakeover';
 import { OverviewTab } from './overview/OverviewTab';
 import type { OverviewActions, OverviewTabProps, OverviewVisitState } from './overview/types';
 import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
+import { TimeOptionsCard } from './TimeOptionsCard';
 import { usePlanActions } from './usePlanActions';
 import { NO_CHECK_IN, usePlanDetailData, useSignedInUid } from './usePlanDetailData';
 
@@ -460,7 +461,7 @@ export function PlanDetailScreen() {
             highlightOnMyWay: param(params.onMyWay) === '1',
             visit,
             actions: overviewActions,
-            cards: { FloatUp },
+            cards: { FloatUp, TimeOptionsCard },
             now,
           })}
         </View>
