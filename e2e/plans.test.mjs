@@ -20,7 +20,7 @@ async function createPlan(page, title, { findATime = false } = {}) {
   return planIdOf(page);
 }
 
-test('a signed-in user creates a plan with three candidate times and lands on it', async () => {
+test('a signed-in user creates a plan with three candidate times, lands on it and locks a time', async () => {
   const me = await personWithProfile(app.backend.url, {
     email: 'amara@example.com',
     displayName: 'Amara',
@@ -38,6 +38,14 @@ test('a signed-in user creates a plan with three candidate times and lands on it
   assert.deepEqual(plan.votes, []);
   const member = await getDoc(app.backend.url, me.token, `plans/${planId}/members/${me.user.uid}`);
   assert.deepEqual([...member.availability].sort(), plan.timeOptions.map((o) => o.id).sort());
+
+  // The host locks the first candidate time; the browser's confirm dialog is accepted.
+  page.on('dialog', (dialog) => dialog.accept());
+  await page.getByRole('button', { name: /^Lock / }).first().click();
+  await page.getByText('Confirmed', { exact: true }).first().waitFor();
+  const locked = await getDoc(app.backend.url, me.token, `plans/${planId}`);
+  assert.equal(locked.status, 'confirmed');
+  assert.equal(locked.lockedOptionId, locked.timeOptions[0].id);
   assert.deepEqual(errors, []);
   await context.close();
 });
