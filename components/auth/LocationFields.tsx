@@ -7,6 +7,7 @@ import { Spacing } from '../../theme/tokens';
 import { CityPicker, type CityEmptyText } from './CityPicker';
 import { CountryPicker } from './CountryPicker';
 import { SectionCaption, SelectButton } from './FormParts';
+import type { NewProfileInput } from '../../lib/users/rules';
 
 /** The code handed to the picker until a country is picked. */
 export const START_COUNTRY_CODE = 'US';
@@ -63,6 +64,20 @@ export function useLocationFields() {
 }
 
 export type LocationState = ReturnType<typeof useLocationFields>;
+
+/** The new profile's details, taken when the form is sent (later picks do not change it). */
+export function profileInputOf(
+  names: { displayName: string; username: string },
+  location: Pick<LocationState, 'picked' | 'city'>,
+): NewProfileInput {
+  return {
+    displayName: names.displayName,
+    username: names.username,
+    countryCode: location.picked?.code ?? '',
+    countryName: location.picked?.name ?? '',
+    city: location.city,
+  };
+}
 
 type Props = {
   location: LocationState;

@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { FormMessage } from '../../components/auth/FormParts';
 import { GlassInput } from '../../components/auth/GlassInput';
-import { LocationFields, useLocationFields } from '../../components/auth/LocationFields';
+import {
+  LocationFields,
+  profileInputOf,
+  useLocationFields,
+} from '../../components/auth/LocationFields';
 import { TermsCheckbox } from '../../components/auth/TermsCheckbox';
 import { useProfileGate } from '../../components/shell/profileGate';
 import { AnimatedButton } from '../../components/ui/AnimatedButton';
@@ -71,8 +75,7 @@ export default function CompleteProfileScreen() {
       setMessage(failure);
       return;
     }
-    const country = location.picked;
-    const city = location.city;
+    const profile = profileInputOf(form, location);
     savingNow.current = true;
     setSaving(true);
     try {
@@ -80,13 +83,7 @@ export default function CompleteProfileScreen() {
         if (open.current) setMessage(usernameTakenMessage(form.username));
         return;
       }
-      const result = await createUserProfile(user.uid, {
-        displayName: form.displayName,
-        username: form.username,
-        countryCode: country?.code ?? '',
-        countryName: country?.name ?? '',
-        city,
-      });
+      const result = await createUserProfile(user.uid, profile);
       // A complete profile stood there, hidden by a failed listener: have the navigator look again.
       if (result === 'kept') recheckProfile();
     } catch {

@@ -19,7 +19,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import { GlassInput } from '../../components/auth/GlassInput';
 import { FormMessage } from '../../components/auth/FormParts';
-import { LocationFields, useLocationFields } from '../../components/auth/LocationFields';
+import {
+  LocationFields,
+  profileInputOf,
+  useLocationFields,
+} from '../../components/auth/LocationFields';
 import { PasswordStrengthBar } from '../../components/auth/PasswordStrengthBar';
 import { TermsCheckbox } from '../../components/auth/TermsCheckbox';
 import { AppLogo } from '../../components/shell/AppLogo';
@@ -201,8 +205,7 @@ export default function LoginScreen() {
       setMessage(failure);
       return;
     }
-    const country = location.picked;
-    const city = location.city;
+    const profile = profileInputOf(form, location);
     submittingNow.current = true;
     setSubmitting(true);
     try {
@@ -215,13 +218,7 @@ export default function LoginScreen() {
         }
         const { user } = await createUserWithEmailAndPassword(auth, form.email, form.password);
         // The navigator may close this screen meanwhile; the profile is still written.
-        await createUserProfile(user.uid, {
-          displayName: form.displayName,
-          username: form.username,
-          countryCode: country?.code ?? '',
-          countryName: country?.name ?? '',
-          city,
-        });
+        await createUserProfile(user.uid, profile);
       }
       // Once the navigator has moved a new account on (and maybe opened a pending invite on top),
       // replacing the route again would throw that screen away.
