@@ -9,7 +9,7 @@ import { createBundledOutside } from './outside';
 import type { Outside } from './outside/types';
 import type { BackendEndpoint } from './protocol';
 import { createPush, type Push, type PushDelivery } from './push';
-import { createRules, ruleModules, type RuleModule } from './rules';
+import { createAccess, accessModules, type AccessModule } from './access';
 import { defaultSettings, type Settings } from './settings';
 import type { Services } from './services';
 import { createStorage, type Storage } from './storage';
@@ -32,7 +32,7 @@ export interface BackendOptions {
   functions?: FunctionDefinition[];
   triggers?: TriggerDefinition[];
   jobs?: JobDefinition[];
-  rules?: RuleModule[];
+  access?: AccessModule[];
   storageRules?: StorageRule[];
 }
 
@@ -78,7 +78,7 @@ export function createBackend(options: BackendOptions): Backend {
     now,
   };
 
-  const rules = createRules(options.rules ?? ruleModules, store, now);
+  const access = createAccess(options.access ?? accessModules, store, now);
   const functions = createFunctions(options.functions ?? allFunctions, services, log);
   const triggers = createTriggers(options.triggers ?? allTriggers, services, log);
   const stopJobs = scheduleJobs(options.jobs ?? allJobs, clock, services, log);
@@ -91,7 +91,7 @@ export function createBackend(options: BackendOptions): Backend {
   return {
     handleHttp,
     openChannel(send) {
-      const channel = openChannel({ store, auth, rules, log }, send);
+      const channel = openChannel({ store, auth, access, log }, send);
       channels.add(channel);
       return {
         receive: (text) => channel.receive(text),

@@ -1,4 +1,4 @@
-// One client's socket: auth, get, query, commit, listen and unlisten, each checked by the rules.
+// One client's socket: auth, get, query, commit, listen and unlisten, each checked by the access rules.
 // A bad message gets an error reply and the channel stays open.
 import type { Auth, AuthInfo } from './auth';
 import { pathProblem } from './paths';
@@ -9,7 +9,7 @@ import {
   type ClientMessage,
   type ServerMessage,
 } from './protocol';
-import { PermissionDenied, type Rules } from './rules';
+import { PermissionDenied, type Access } from './access';
 import {
   StoreError,
   type QuerySpec,
@@ -23,7 +23,7 @@ import { describeError, describeIssues, toWireDoc } from './wire';
 export interface ChannelDeps {
   store: Store;
   auth: Auth;
-  rules: Rules;
+  access: Access;
   log: (message: string, error: unknown) => void;
 }
 
@@ -45,7 +45,7 @@ function idOf(raw: unknown): number | null {
 }
 
 export function openChannel(deps: ChannelDeps, sendText: (text: string) => void): Channel {
-  const { store, auth, rules, log } = deps;
+  const { store, auth, access, log } = deps;
   let token: string | null = null;
   let closed = false;
   const listens = new Map<number, Listen>();
@@ -77,7 +77,7 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
         const path = target.doc;
         checkPath(path, 'doc');
         let last: StoredDoc | null = null;
-        check = () => rules.canRead(caller(), path, last?.data ?? null);
+        check = () => access.canRead(caller(), path, last?.data ?? null);
         unsubscribe = store.listenDoc(path, (doc) => {
           if (ended) return;
           last = doc;
@@ -88,7 +88,7 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
         const querySpec = target.query;
         checkPath(querySpec.collection, 'collection');
         let last: StoredDoc[] = [];
-        check = () => rules.canQuery(caller(), querySpec, last);
+        check = () => access.canQuery(caller(), querySpec, last);
         unsubscribe = store.listenQuery(querySpec, (docs) => {
           if (ended) return;
           last = docs;
@@ -125,7 +125,8 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
       case 'get': {
         checkPath(message.path, 'doc');
         const doc = store.get(message.path);
-        if (!rules.canRead(caller(), message.path, doc?.data ?? null)) throw new PermissionDenied();
+        if (!access.canRead(caller(), message.path, doc?.data ?? null))
+          throw new PermissionDenied();
         send({ type: 'result', id: message.id, result: toWireDoc(message.path, doc) });
         return;
       }
@@ -133,14 +134,14 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
         const querySpec = message.query as QuerySpec;
         checkPath(querySpec.collection, 'collection');
         const docs = store.query(querySpec);
-        if (!rules.canQuery(caller(), querySpec, docs)) throw new PermissionDenied();
+        if (!access.canQuery(caller(), querySpec, docs)) throw new PermissionDenied();
         send({ type: 'result', id: message.id, result: docs.map((d) => toWireDoc(d.path, d)) });
         return;
       }
       case 'commit': {
         const writes = message.writes as Write[];
         for (const write of writes) checkPath(write.path, 'doc');
-        rules.commit(caller(), writes);
+        access.commit(caller(), writes);
         send({ type: 'result', id: message.id, result: null });
         return;
       }

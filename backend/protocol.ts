@@ -1,4 +1,4 @@
-// What crosses the wire between the app's client (lib/backend) and the local backend.
+// What crosses the wire between the app's client (lib/client) and the local backend.
 // Socket messages are JSON text; every message from a client is validated here on arrival.
 // Values use the store's encoding (backend/store/types.ts): timestamps as {"__ts": ms},
 // write sentinels as {"__sv": ...}.
@@ -60,7 +60,11 @@ export const clientMessageSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('auth'), id: z.number().int(), token: z.string().nullable() }),
   z.object({ type: z.literal('get'), id: z.number().int(), path: z.string() }),
   z.object({ type: z.literal('query'), id: z.number().int(), query: querySchema }),
-  z.object({ type: z.literal('commit'), id: z.number().int(), writes: z.array(writeSchema).min(1) }),
+  z.object({
+    type: z.literal('commit'),
+    id: z.number().int(),
+    writes: z.array(writeSchema).min(1),
+  }),
   z.object({ type: z.literal('listen'), id: z.number().int(), target: targetSchema }),
   z.object({ type: z.literal('unlisten'), id: z.number().int() }),
 ]);

@@ -2,7 +2,7 @@
 import type { WireDoc } from './protocol';
 import { AuthError } from './auth';
 import { HttpsError, INTERNAL_MESSAGE } from './functions/framework';
-import { PermissionDenied } from './rules';
+import { PermissionDenied } from './access';
 import { StorageError } from './storage';
 import { StoreError, type StoredDoc } from './store/types';
 

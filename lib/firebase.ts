@@ -5,12 +5,17 @@
 //
 // Tests: the transport is picked on first use. If globalThis.__KIVORA_TEST_ENDPOINT__ holds a
 // backend endpoint by then (e.g. createBackend({dataDir: null}) from backend/app.ts, set through
-// setTestEndpoint in lib/backend/testing.ts), these handles talk to it in-process.
+// setTestEndpoint in lib/client/testing.ts), these handles talk to it in-process.
 import type { BackendEndpoint } from '../backend/protocol';
-import type { KeyValueStore } from './backend/auth';
-import { createClient, type BackendHandles } from './backend/client';
-import { TEST_ENDPOINT_KEY } from './backend/testing';
-import { inProcessTransport, lazyTransport, networkTransport, type Transport } from './backend/transport';
+import type { KeyValueStore } from './client/auth';
+import { createClient, type BackendHandles } from './client/client';
+import { TEST_ENDPOINT_KEY } from './client/testing';
+import {
+  inProcessTransport,
+  lazyTransport,
+  networkTransport,
+  type Transport,
+} from './client/transport';
 
 const APP_KEY = '__KIVORA_BACKEND_APP__';
 const DEFAULT_PORT = 8787;
@@ -24,14 +29,17 @@ function backendUrl(): string {
 }
 
 function pickTransport(): Transport {
-  const endpoint = (globalThis as Record<string, unknown>)[TEST_ENDPOINT_KEY] as BackendEndpoint | undefined;
+  const endpoint = (globalThis as Record<string, unknown>)[TEST_ENDPOINT_KEY] as
+    | BackendEndpoint
+    | undefined;
   if (endpoint) return inProcessTransport(endpoint);
   return networkTransport({ baseUrl: backendUrl() });
 }
 
 function createApp(): BackendHandles {
   const kind = process.env.EXPO_PUBLIC_BACKEND || 'local';
-  if (kind !== 'local') throw new Error(`EXPO_PUBLIC_BACKEND="${kind}" is not built into this app; use "local".`);
+  if (kind !== 'local')
+    throw new Error(`EXPO_PUBLIC_BACKEND="${kind}" is not built into this app; use "local".`);
   return createClient(lazyTransport(pickTransport), {
     // A throwing require (no native module) falls back to an in-memory session.
     store: () => require('@react-native-async-storage/async-storage').default as KeyValueStore,

@@ -1,5 +1,5 @@
 // `npm run bench:backend`: a backend on a free port with a temporary data folder, clients through
-// lib/backend over real sockets. Prints commit-to-delivery latency at 1,000 live query listeners,
+// lib/client over real sockets. Prints commit-to-delivery latency at 1,000 live query listeners,
 // single-document write throughput, and query times on a 100,000-document collection.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,12 +7,23 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import { createBackend } from '../backend/app';
-import type { RuleModule } from '../backend/rules';
+import type { AccessModule } from '../backend/access';
 import { startServer } from '../backend/server';
 import type { Write } from '../backend/store/types';
-import { createClient, type BackendHandles } from '../lib/backend/client';
-import { networkTransport } from '../lib/backend/transport';
-import { collection, doc, getDocs, limit, onSnapshot, orderBy, query, setDoc, where, type Unsubscribe } from '../lib/backend';
+import { createClient, type BackendHandles } from '../lib/client/client';
+import { networkTransport } from '../lib/client/transport';
+import {
+  collection,
+  doc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  where,
+  type Unsubscribe,
+} from '../lib/client';
 
 const LISTENERS = 1000;
 const LISTENER_CLIENTS = 10;
@@ -25,17 +36,21 @@ const QUERY_RUNS = 5;
 const HARD_LIMIT_MS = 5 * 60 * 1000;
 
 // The bench collections are open; the app's own rules do not cover them.
-const rules: RuleModule[] = [{ match: '{c}/{d}', read: () => true, write: () => true }];
+const rules: AccessModule[] = [{ match: '{c}/{d}', read: () => true, write: () => true }];
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 const ms = (n: number) => `${n.toFixed(2)} ms`;
-const median = (xs: number[]) => percentile([...xs].sort((a, b) => a - b), 50);
+const median = (xs: number[]) =>
+  percentile(
+    [...xs].sort((a, b) => a - b),
+    50,
+  );
 
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-  const backend = createBackend({ dataDir, rules, jobs: [], triggers: [], log: () => {} });
+  const backend = createBackend({ dataDir, access: rules, jobs: [], triggers: [], log: () => {} });
   const server = await startServer(backend, 0);
   const baseUrl = `http://127.0.0.1:${server.port}`;
   const clients: BackendHandles[] = [];
@@ -50,19 +65,33 @@ async function main() {
   }, HARD_LIMIT_MS);
 
   try {
-    console.log(`Kivora backend benchmark (server and clients in one node process, data in ${dataDir})`);
+    console.log(
+      `Kivora backend benchmark (server and clients in one node process, data in ${dataDir})`,
+    );
 
     // 1. Fan-out: 1,000 distinct live queries (no two share an evaluation), each commit lands in all.
     const writer = connect();
     const listenerClients = Array.from({ length: LISTENER_CLIENTS }, connect);
-    let waiting: { n: number; start: number; left: number; latencies: number[]; done: () => void } | null = null;
+    let waiting: {
+      n: number;
+      start: number;
+      left: number;
+      latencies: number[];
+      done: () => void;
+    } | null = null;
     let initial = 0;
     let allReady: () => void = () => {};
     const ready = new Promise<void>((resolve) => (allReady = resolve));
     const stops: Unsubscribe[] = [];
     for (let i = 0; i < LISTENERS; i++) {
       const { db } = listenerClients[i % LISTENER_CLIENTS];
-      const q = query(collection(db, 'feed'), where('room', '==', 'lobby'), where('n', '>', -i), orderBy('n', 'desc'), limit(10));
+      const q = query(
+        collection(db, 'feed'),
+        where('room', '==', 'lobby'),
+        where('n', '>', -i),
+        orderBy('n', 'desc'),
+        limit(10),
+      );
       let first = true;
       stops.push(
         onSnapshot(q, (snap) => {
@@ -98,12 +127,15 @@ async function main() {
 
     // 2. Single-document writes: one at a time, then with many in flight.
     let t = performance.now();
-    for (let i = 0; i < SEQUENTIAL_WRITES; i++) await setDoc(doc(writer.db, `writes/s${i}`), { i, at: i });
+    for (let i = 0; i < SEQUENTIAL_WRITES; i++)
+      await setDoc(doc(writer.db, `writes/s${i}`), { i, at: i });
     const sequential = SEQUENTIAL_WRITES / ((performance.now() - t) / 1000);
     t = performance.now();
     for (let i = 0; i < PIPELINED_WRITES; i += IN_FLIGHT) {
       await Promise.all(
-        Array.from({ length: IN_FLIGHT }, (_, j) => setDoc(doc(writer.db, `writes/p${i + j}`), { i: i + j })),
+        Array.from({ length: IN_FLIGHT }, (_, j) =>
+          setDoc(doc(writer.db, `writes/p${i + j}`), { i: i + j }),
+        ),
       );
     }
     const pipelined = PIPELINED_WRITES / ((performance.now() - t) / 1000);
@@ -117,7 +149,11 @@ async function main() {
     for (let i = 0; i < BIG; i += CHUNK) {
       const writes: Write[] = [];
       for (let j = i; j < i + CHUNK; j++) {
-        writes.push({ kind: 'set', path: `big/d${j}`, data: { i: j, group: `g${j % 100}`, name: `Name ${j}` } });
+        writes.push({
+          kind: 'set',
+          path: `big/d${j}`,
+          data: { i: j, group: `g${j % 100}`, name: `Name ${j}` },
+        });
       }
       backend.admin.store.commit(writes);
     }
@@ -131,9 +167,13 @@ async function main() {
         size = (await getDocs(build())).size;
         runs.push(performance.now() - start);
       }
-      console.log(`Query on ${BIG} documents, ${label}: ${size} results, median ${ms(median(runs))} of ${QUERY_RUNS}`);
+      console.log(
+        `Query on ${BIG} documents, ${label}: ${size} results, median ${ms(median(runs))} of ${QUERY_RUNS}`,
+      );
     };
-    await timeQuery('equality filter (group == "g7")', () => query(big, where('group', '==', 'g7')));
+    await timeQuery('equality filter (group == "g7")', () =>
+      query(big, where('group', '==', 'g7')),
+    );
     await timeQuery('no filter, limit 1000', () => query(big, limit(1000)));
     await timeQuery('no filter, whole collection', () => query(big));
   } finally {

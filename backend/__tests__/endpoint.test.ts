@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../app';
-import type { RuleModule } from '../rules';
+import type { AccessModule } from '../access';
 import { MAX_DOCUMENT_BYTES, MAX_MESSAGE_BYTES } from '../protocol';
 import { http, signUp, testChannel } from '../testing';
 
@@ -10,12 +10,12 @@ let token: string;
 
 beforeEach(async () => {
   // The socket protocol is under test here, not the profile rules: owners may write anything.
-  const ownDocuments: RuleModule = {
+  const ownDocuments: AccessModule = {
     match: 'users/{uid}',
     read: ({ caller, params }) => caller?.uid === params.uid,
     write: ({ caller, params }) => caller?.uid === params.uid,
   };
-  backend = createBackend({ dataDir: null, rules: [ownDocuments] });
+  backend = createBackend({ dataDir: null, access: [ownDocuments] });
   ({
     token,
     user: { uid },

@@ -3,7 +3,7 @@ import { createBackend, type Backend } from '../app';
 import { plansFunctions } from '../functions/plans';
 import { venuesFunctions } from '../functions/venues';
 import { createClock, type ManualClock } from '../jobs';
-import { plansRuleModules } from '../rules/plans';
+import { plansAccessModules } from '../access/plans';
 import type { DocData, Write, WriteData } from '../store/types';
 import { http, requestOnce, signUpPeople } from '../testing';
 import { plansTriggers } from '../triggers/plans';
@@ -39,7 +39,7 @@ export async function planWorld(
     clock,
     functions: [...plansFunctions, ...venuesFunctions],
     triggers: plansTriggers,
-    rules: plansRuleModules,
+    access: plansAccessModules,
   });
   const { ids, tokens } = await signUpPeople(backend, names);
   const writes: Write[] = names.flatMap((name): Write[] => [

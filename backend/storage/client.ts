@@ -1,5 +1,5 @@
 // What a client may do with files: every operation passes the storage rules first.
-import type { Caller } from '../rules/types';
+import type { Caller } from '../access/types';
 import type { Store } from '../store/types';
 import { assertObjectPath, StorageError, type Storage } from './index';
 import { findStorageRule, type StorageRule } from './rules';

@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { onAuthStateChanged } from '../../lib/backend';
+import { onAuthStateChanged } from '../../lib/client';
 import { auth } from '../../lib/firebase';
 import {
   deleteLiveLocation,

@@ -2,7 +2,7 @@ import { Stack, useRouter, useSegments, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { onAuthStateChanged } from '../../lib/backend';
+import { onAuthStateChanged } from '../../lib/client';
 import { auth } from '../../lib/firebase';
 import { registerPushToken, subscribeNotificationTaps } from '../../lib/push/service';
 import { authRedirect } from '../../lib/shell/authRedirect';
@@ -99,7 +99,11 @@ export function RootNavigator() {
 
   const waiting = uid === undefined || (uid !== null && profileComplete === null);
   const screenOptions = useMemo(
-    () => ({ headerShown: false, contentStyle: { backgroundColor: palette.background }, animation: 'slide_from_right' as const }),
+    () => ({
+      headerShown: false,
+      contentStyle: { backgroundColor: palette.background },
+      animation: 'slide_from_right' as const,
+    }),
     [palette.background],
   );
 

@@ -2,11 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname, useRouter, type Href } from 'expo-router';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { onAuthStateChanged } from '../../lib/backend';
+import { onAuthStateChanged } from '../../lib/client';
 import { auth } from '../../lib/firebase';
-import { badgeText, isTabActive, TAB_BUTTONS, tabRoute, type TabButton } from '../../lib/tabs/rules';
+import {
+  badgeText,
+  isTabActive,
+  TAB_BUTTONS,
+  tabRoute,
+  type TabButton,
+} from '../../lib/tabs/rules';
 import { subscribeUserProfile } from '../../lib/users/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
@@ -71,7 +83,11 @@ export function CustomTabBar() {
           accessibilityRole="button"
           accessibilityLabel="Create new plan"
           onPress={handleCreate}
-          style={({ pressed }) => [styles.create, blockShadow(palette, 3), pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.create,
+            blockShadow(palette, 3),
+            pressed && styles.pressed,
+          ]}
         >
           <Ionicons name="add" size={26} color={palette.background} />
         </Pressable>
@@ -138,7 +154,14 @@ const makeStyles = (p: Palette) =>
     },
     tab: { flex: 1, alignItems: 'center', gap: 2 },
     iconArea: { width: 46, height: 32, alignItems: 'center', justifyContent: 'center' },
-    marker: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: p.primary },
+    marker: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 2,
+      backgroundColor: p.primary,
+    },
     badge: {
       position: 'absolute',
       top: 0,

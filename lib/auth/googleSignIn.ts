@@ -1,6 +1,6 @@
 // Signs in with a Google account: the native sign-in yields an ID token, the backend turns it
 // into a session. The facility differs per platform (loadGoogleFacility.native.ts / .web.ts).
-import { GoogleAuthProvider, signInWithCredential, type UserCredential } from '../backend';
+import { GoogleAuthProvider, signInWithCredential, type UserCredential } from '../client';
 import { auth } from '../firebase';
 import type { GoogleFacility } from './googleFacility';
 import { loadGoogleFacility } from './loadGoogleFacility';
@@ -9,7 +9,8 @@ import { extractIdToken, GoogleAuthError } from './googleRules';
 export { GoogleAuthError, extractIdToken, googleErrorMessage } from './googleRules';
 
 /** The web sign-in client id the ID token must be issued for; supplied with the build. */
-export const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? 'kivora-web-client';
+export const GOOGLE_WEB_CLIENT_ID =
+  process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? 'kivora-web-client';
 
 const facility: GoogleFacility | null = loadGoogleFacility();
 export const isGoogleAuthAvailable = facility !== null;
@@ -21,7 +22,8 @@ export async function signInWithGoogle(
   signIn: (idToken: string) => Promise<UserCredential> = (idToken) =>
     signInWithCredential(auth, GoogleAuthProvider.credential(idToken)),
 ): Promise<UserCredential> {
-  if (!native) throw new GoogleAuthError('unavailable', 'Google sign-in is unavailable in this build');
+  if (!native)
+    throw new GoogleAuthError('unavailable', 'Google sign-in is unavailable in this build');
   if (!configured) {
     native.configure({ webClientId: GOOGLE_WEB_CLIENT_ID });
     configured = true;
@@ -29,7 +31,8 @@ export async function signInWithGoogle(
   try {
     await native.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const result = await native.signIn();
-    if ((result as { type?: unknown } | null)?.type === 'cancelled') throw new GoogleAuthError('cancelled');
+    if ((result as { type?: unknown } | null)?.type === 'cancelled')
+      throw new GoogleAuthError('cancelled');
     const idToken = extractIdToken(result);
     if (!idToken) throw new GoogleAuthError('no-token', 'Google did not return an ID token');
     return await signIn(idToken);
@@ -39,7 +42,8 @@ export async function signInWithGoogle(
     const { statusCodes } = native;
     if (code === statusCodes.SIGN_IN_CANCELLED) throw new GoogleAuthError('cancelled');
     if (code === statusCodes.IN_PROGRESS) throw new GoogleAuthError('in-progress');
-    if (code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) throw new GoogleAuthError('play-services');
+    if (code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE)
+      throw new GoogleAuthError('play-services');
     throw new GoogleAuthError('unknown', error instanceof Error ? error.message : undefined);
   }
 }

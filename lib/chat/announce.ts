@@ -1,6 +1,6 @@
 // The create-plan announcement: one text message in the room the plan was started from, then the
 // room's last-message fields. Only a room the user belongs to is written to.
-import { addDoc, collection, doc, getDoc, serverTimestamp, setDoc } from '../backend';
+import { addDoc, collection, doc, getDoc, serverTimestamp, setDoc } from '../client';
 import { db } from '../firebase';
 
 export const GLOBAL_ROOM_ID = 'global';

@@ -1,6 +1,6 @@
 // The cosmetics catalogue: three read-only collections, loaded once per run while loads succeed.
 import { useCallback, useEffect, useState } from 'react';
-import { collection, getDocs } from '../backend';
+import { collection, getDocs } from '../client';
 import { db } from '../firebase';
 import { buildCatalog, catalogItemFromDoc, type Catalog, type CatalogItem } from './rules';
 

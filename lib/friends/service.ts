@@ -1,6 +1,6 @@
 // Friend requests: the sender writes a pending request into the recipient's profile; the backend
 // makes both friends when the recipient accepts. Errors reach the callers unchanged.
-import { arrayRemove, arrayUnion, doc, getDoc, httpsCallable, writeBatch } from '../backend';
+import { arrayRemove, arrayUnion, doc, getDoc, httpsCallable, writeBatch } from '../client';
 import { db, functions } from '../firebase';
 import { requestFrom, senderName } from './rules';
 

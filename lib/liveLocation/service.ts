@@ -11,7 +11,7 @@ import {
   updateDoc,
   where,
   type Unsubscribe,
-} from '../backend';
+} from '../client';
 import { db } from '../firebase';
 import { userProfileFromDoc, userRef, type UserProfile } from '../users/service';
 import {

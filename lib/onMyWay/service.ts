@@ -3,7 +3,7 @@
 // Loading this module defines the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
-import { Timestamp, doc, serverTimestamp, setDoc } from '../backend';
+import { Timestamp, doc, serverTimestamp, setDoc } from '../client';
 import { db } from '../firebase';
 import { foregroundLocationGranted } from '../liveLocation/permission';
 import {

@@ -1,6 +1,6 @@
 // The people lookups: user ids → names and faces, read once and kept for the run.
 import { useEffect, useReducer, useState } from 'react';
-import { collection, doc, documentId, getDoc, getDocs, query, where } from '../backend';
+import { collection, doc, documentId, getDoc, getDocs, query, where } from '../client';
 import { db } from '../firebase';
 import {
   UNKNOWN_PERSON_NAME,

@@ -1,6 +1,6 @@
 // Venue photo links from the server, one shared request per reference and width for the run.
 import { z } from 'zod';
-import { httpsCallable } from '../backend';
+import { httpsCallable } from '../client';
 import { functions } from '../firebase';
 
 const photoResultSchema = z.object({ url: z.string() }).partial().nullish();
@@ -12,7 +12,10 @@ export function placePhotoUrl(photoRef: string, maxWidthPx = 600): Promise<strin
   const key = `${photoRef}@${maxWidthPx}`;
   const known = photos.get(key);
   if (known) return known;
-  const call = httpsCallable<{ photoRef: string; maxWidthPx: number }, unknown>(functions, 'placePhoto');
+  const call = httpsCallable<{ photoRef: string; maxWidthPx: number }, unknown>(
+    functions,
+    'placePhoto',
+  );
   const pending = call({ photoRef, maxWidthPx }).then(
     (result) => {
       const parsed = photoResultSchema.safeParse(result.data);

@@ -1,6 +1,6 @@
 // A venue's facts from the server, asked at most once per place for the run.
 import { z } from 'zod';
-import { httpsCallable } from '../backend';
+import { httpsCallable } from '../client';
 import { functions } from '../firebase';
 import type { VenueFacts } from './venueFacts';
 

@@ -14,7 +14,7 @@ import {
   updateDoc,
   uploadBytes,
   type FieldValue,
-} from '../backend';
+} from '../client';
 import { announcePlan } from '../chat/announce';
 import { moderatePlanText } from '../chat/moderation';
 import { db, storage } from '../firebase';

@@ -1,6 +1,6 @@
 // The plan detail screen's data: the live plan, the people around it, the day-before reminder,
 // and the pure rules of who the viewer is to the plan, its tabs and its timed labels.
-import { doc, getDoc, onSnapshot, updateDoc, type Unsubscribe } from '../backend';
+import { doc, getDoc, onSnapshot, updateDoc, type Unsubscribe } from '../client';
 import { db } from '../firebase';
 import { getUserProfile, type UserProfile } from '../users/service';
 import { Notifications, ONE_DAY_MS } from './detailConstants';
@@ -52,7 +52,9 @@ export async function loadParticipantLooks(uids: readonly string[]): Promise<Peo
   await Promise.all(
     uids.map(async (uid) => {
       const profile = await getUserProfile(uid).catch(() => null);
-      looks.names[uid] = profile ? profile.displayName || profile.username || UNKNOWN_NAME : UNKNOWN_NAME;
+      looks.names[uid] = profile
+        ? profile.displayName || profile.username || UNKNOWN_NAME
+        : UNKNOWN_NAME;
       if (profile) looks.faces[uid] = faceOf(profile);
     }),
   );
@@ -113,7 +115,9 @@ export async function schedulePreEventNotif(
   try {
     const ref = doc(db, 'users', uid);
     const snap = await getDoc(ref);
-    const notifs = snap.exists() ? (snap.data().safetyNotifs as Record<string, unknown> | undefined) : undefined;
+    const notifs = snap.exists()
+      ? (snap.data().safetyNotifs as Record<string, unknown> | undefined)
+      : undefined;
     if (notifs?.[plan.id]) return;
     await Notifications.scheduleNotificationAsync({
       content: {
@@ -139,7 +143,8 @@ export interface ViewerRoles {
 }
 
 export function viewerRoles(plan: Plan | null, uid: string): ViewerRoles {
-  if (!plan || uid === '') return { member: false, host: false, hostOrCohost: false, participant: false };
+  if (!plan || uid === '')
+    return { member: false, host: false, hostOrCohost: false, participant: false };
   const participant = idList(plan.participants).includes(uid);
   const host = plan.createdBy === uid;
   return {
@@ -183,7 +188,11 @@ const DEADLINE_WINDOW_MS = 7 * ONE_DAY_MS;
 const HOUR_MS = 3_600_000;
 
 function deadlineMs(value: unknown): number | null {
-  if (value && typeof value === 'object' && typeof (value as { seconds?: unknown }).seconds === 'number')
+  if (
+    value &&
+    typeof value === 'object' &&
+    typeof (value as { seconds?: unknown }).seconds === 'number'
+  )
     return (value as { seconds: number }).seconds * 1000;
   if (typeof value === 'string') {
     const ms = Date.parse(value);

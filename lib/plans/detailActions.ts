@@ -1,5 +1,5 @@
 // The plan detail screen's answer, membership and time writes, and the texts they end in.
-import { arrayRemove, arrayUnion, deleteDoc, updateDoc } from '../backend';
+import { arrayRemove, arrayUnion, deleteDoc, updateDoc } from '../client';
 import { activeTrip, stopTrip } from '../onMyWay/service';
 import { idList, type Plan } from './model';
 import { DEFAULT_REQUIRED_VOTES, requiredVotesOf } from './rules';
@@ -30,7 +30,11 @@ export interface AnswerResult {
  * stored; a stored vote whose confirmation step did not go through is reported as pending, since
  * the backend confirms such a plan by itself.
  */
-export async function answerPlan(plan: Plan, uid: string, wanted: WantedAnswer): Promise<AnswerResult> {
+export async function answerPlan(
+  plan: Plan,
+  uid: string,
+  wanted: WantedAnswer,
+): Promise<AnswerResult> {
   const { next, confirmed } = await setRsvp(plan, uid, wanted);
   const required = requiredVotesOf(plan.requiredVotes) ?? DEFAULT_REQUIRED_VOTES;
   const votesWithMe = idList(plan.votes).filter((v) => v !== uid).length + 1;
@@ -86,5 +90,7 @@ export function failureText(error: unknown, fallback: string): string {
 
 /** The availability after toggling one option: removed when there, else added at the end. */
 export function toggledAvailability(current: readonly string[], optionId: string): string[] {
-  return current.includes(optionId) ? current.filter((id) => id !== optionId) : [...current, optionId];
+  return current.includes(optionId)
+    ? current.filter((id) => id !== optionId)
+    : [...current, optionId];
 }

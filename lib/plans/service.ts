@@ -16,7 +16,7 @@ import {
   type DocumentReference,
   type FieldValue,
   type Unsubscribe,
-} from '../backend';
+} from '../client';
 import { db, functions } from '../firebase';
 import { nextAnswer, rsvpOf, rsvpOps, type RsvpOutcome, type WantedAnswer } from './answers';
 import { clampPlusOnes, idList, membersFromDocs, type Plan, type PlanMember } from './model';
@@ -47,7 +47,8 @@ function memberRef(planId: string, uid: string): DocumentReference {
   return doc(db, 'plans', planId, 'members', uid);
 }
 
-const opValue = (op: 'add' | 'remove', uid: string) => (op === 'add' ? arrayUnion(uid) : arrayRemove(uid));
+const opValue = (op: 'add' | 'remove', uid: string) =>
+  op === 'add' ? arrayUnion(uid) : arrayRemove(uid);
 
 /**
  * Writes the person's answer from the caller's copy of the plan, then, when a vote was added,
@@ -71,7 +72,9 @@ export async function setRsvp(plan: Plan, uid: string, wanted: WantedAnswer): Pr
     const snap = await getDoc(ref);
     const stored = snap.exists() ? snap.data() : {};
     const required =
-      requiredVotesOf(stored.requiredVotes) ?? requiredVotesOf(plan.requiredVotes) ?? DEFAULT_REQUIRED_VOTES;
+      requiredVotesOf(stored.requiredVotes) ??
+      requiredVotesOf(plan.requiredVotes) ??
+      DEFAULT_REQUIRED_VOTES;
     const votes = idList(stored.votes);
     if (votes.length < required) return { next, confirmed: false };
     if (stored.status === 'confirmed') {
@@ -99,7 +102,10 @@ export async function leavePlan(planId: string, uid: string): Promise<void> {
 // Member documents.
 
 /** The plan's members, live and normalised; [] when the listener fails. */
-export function subscribeMembers(planId: string, onMembers: (members: PlanMember[]) => void): Unsubscribe {
+export function subscribeMembers(
+  planId: string,
+  onMembers: (members: PlanMember[]) => void,
+): Unsubscribe {
   return onSnapshot(
     collection(db, 'plans', planId, 'members'),
     (snap) => onMembers(membersFromDocs(snap.docs.map((d) => ({ id: d.id, data: d.data() })))),
@@ -107,8 +113,16 @@ export function subscribeMembers(planId: string, onMembers: (members: PlanMember
   );
 }
 
-export async function setAvailability(planId: string, uid: string, optionIds: string[]): Promise<void> {
-  await setDoc(memberRef(planId, uid), { availability: optionIds, updatedAt: serverTimestamp() }, { merge: true });
+export async function setAvailability(
+  planId: string,
+  uid: string,
+  optionIds: string[],
+): Promise<void> {
+  await setDoc(
+    memberRef(planId, uid),
+    { availability: optionIds, updatedAt: serverTimestamp() },
+    { merge: true },
+  );
 }
 
 export async function setPlusOnes(planId: string, uid: string, count: number): Promise<void> {
@@ -141,7 +155,12 @@ export interface JoinOutcome extends WaitlistOutcome {
 
 const waitlistSchema = z.object({
   waitlisted: z.boolean(),
-  position: z.number().int().nonnegative().nullish().transform((p) => p ?? 0),
+  position: z
+    .number()
+    .int()
+    .nonnegative()
+    .nullish()
+    .transform((p) => p ?? 0),
 });
 const joinSchema = waitlistSchema.extend({ planId: z.string().min(1) });
 
@@ -177,6 +196,7 @@ export async function joinByCode(code: string): Promise<JoinOutcome> {
 
 /** A failed call's code without the functions service's prefix; "" when it has none. */
 export function callableCode(error: unknown): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   return typeof code === 'string' ? code.replace(/^functions\//, '') : '';
 }

@@ -16,7 +16,7 @@ import {
   ref,
   updateDoc,
   uploadBytes,
-} from '../backend';
+} from '../client';
 import { db, storage } from '../firebase';
 import { rsvpCounts } from './answers';
 import { inviteShareMessage } from './invites';

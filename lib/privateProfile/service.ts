@@ -7,7 +7,7 @@ import {
   setDoc,
   type DocumentReference,
   type Unsubscribe,
-} from '../backend';
+} from '../client';
 import { db } from '../firebase';
 import { muteUntil, privateProfileFromDoc, type PrivateProfile, type QuietHours } from './rules';
 

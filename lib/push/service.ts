@@ -1,6 +1,6 @@
 // Push set-up of this device: channels, permission, tokens in the private document, taps.
 import * as Notifications from 'expo-notifications';
-import { deleteField } from '../backend';
+import { deleteField } from '../client';
 import { getPrivateProfile, setPrivateProfile } from '../privateProfile/service';
 import { canReceivePushes, relayProjectId } from './device';
 import { payloadOfTap, pushTarget, type PushRoute } from './rules';
@@ -74,7 +74,9 @@ export async function registerPushToken(uid: string): Promise<PushStatus> {
     }
     try {
       const projectId = relayProjectId();
-      const relay = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+      const relay = await Notifications.getExpoPushTokenAsync(
+        projectId ? { projectId } : undefined,
+      );
       if (typeof relay.data === 'string' && relay.data !== '') tokens.pushToken = relay.data;
     } catch (error) {
       lastError = messageOf(error);
@@ -96,9 +98,18 @@ export async function getPushDiagnostics(): Promise<PushStatus> {
   if (!canReceivePushes()) return UNSUPPORTED;
   try {
     const { status } = await Notifications.getPermissionsAsync();
-    return { supported: true, permission: status as PushStatus['permission'], tokenRegistered: false };
+    return {
+      supported: true,
+      permission: status as PushStatus['permission'],
+      tokenRegistered: false,
+    };
   } catch (error) {
-    return { supported: true, permission: 'undetermined', tokenRegistered: false, error: messageOf(error) };
+    return {
+      supported: true,
+      permission: 'undetermined',
+      tokenRegistered: false,
+      error: messageOf(error),
+    };
   }
 }
 
@@ -138,7 +149,8 @@ export function setForegroundPresentation(): void {
 export function subscribeNotificationTaps(open: (route: PushRoute) => void): () => void {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     const request = response.notification.request;
-    const remote = (request.trigger as { remoteMessage?: { data?: unknown } } | null)?.remoteMessage?.data;
+    const remote = (request.trigger as { remoteMessage?: { data?: unknown } } | null)?.remoteMessage
+      ?.data;
     const route = pushTarget(payloadOfTap(request.content.data, remote));
     if (route) open(route);
   });

@@ -13,7 +13,7 @@ import {
   updateDoc,
   where,
   type Unsubscribe,
-} from '../backend';
+} from '../client';
 import { db } from '../firebase';
 import { foregroundLocationGranted } from '../liveLocation/permission';
 import {

@@ -8,8 +8,8 @@ import type { BackendEndpoint } from '../../backend/protocol';
 import { TEST_METRICS } from '../../components/ui/test-utils';
 import { ToastProvider } from '../../components/ui/ToastProvider';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../backend';
-import { setTestEndpoint } from '../backend/testing';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../client';
+import { setTestEndpoint } from '../client/testing';
 import { auth } from '../firebase';
 
 export const TEST_PASSWORD = 'secret1';

@@ -12,7 +12,7 @@ import {
   where,
   type DocumentReference,
   type Unsubscribe,
-} from '../backend';
+} from '../client';
 import { db, functions } from '../firebase';
 import {
   isProfileComplete,

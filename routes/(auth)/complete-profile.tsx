@@ -19,7 +19,7 @@ import {
   SESSION_EXPIRED,
   USERNAME_INPUT_MAX,
 } from '../../lib/auth/loginRules';
-import { signOut } from '../../lib/backend';
+import { signOut } from '../../lib/client';
 import { auth } from '../../lib/firebase';
 import { removeDevicePushTokens } from '../../lib/push/service';
 import {

@@ -55,7 +55,7 @@ import {
   createUserWithEmailAndPassword,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
-} from '../../lib/backend';
+} from '../../lib/client';
 import { auth } from '../../lib/firebase';
 import { supportMailto } from '../../lib/support';
 import {

@@ -7,7 +7,7 @@ import { SwipeablePlanCard } from '../../components/plan/SwipeablePlanCard';
 import { AnimatedButton } from '../../components/ui/AnimatedButton';
 import { ScreenWrapper } from '../../components/ui/ScreenWrapper';
 import { ThemePicker } from '../../components/ui/ThemePicker';
-import { Timestamp } from '../../lib/backend/values';
+import { Timestamp } from '../../lib/client/values';
 import type { Plan } from '../../lib/plans/model';
 import {
   FontSize,

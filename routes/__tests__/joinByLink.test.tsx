@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { Backend } from '../../backend/app';
 import type { BackendEndpoint } from '../../backend/protocol';
-import { signOut } from '../../lib/backend';
+import { signOut } from '../../lib/client';
 import { auth } from '../../lib/firebase';
 import {
   completeProfile,
@@ -24,7 +24,8 @@ function watched(endpoint: BackendEndpoint): BackendEndpoint {
   return {
     openChannel: (send) => endpoint.openChannel(send),
     handleHttp(request) {
-      if (request.path.startsWith('/functions/')) functionCalls.push(request.path.slice('/functions/'.length));
+      if (request.path.startsWith('/functions/'))
+        functionCalls.push(request.path.slice('/functions/'.length));
       return endpoint.handleHttp(request);
     },
   };

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { Backend } from '../../backend/app';
-import { signOut } from '../../lib/backend';
+import { signOut } from '../../lib/client';
 import { auth } from '../../lib/firebase';
 import { savePendingInvite } from '../../lib/shell/pendingInvite';
 import {

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHmac } from 'node:crypto';
 import type { Backend } from '../../../backend/app';
-import { GoogleAuthProvider, signInWithCredential, signOut } from '../../../lib/backend';
+import { GoogleAuthProvider, signInWithCredential, signOut } from '../../../lib/client';
 import { auth } from '../../../lib/firebase';
 import * as push from '../../../lib/push/service';
 import {

@@ -1,7 +1,7 @@
 // The sign-in and registration screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { Backend } from '../../../backend/app';
-import { signOut } from '../../../lib/backend';
+import { signOut } from '../../../lib/client';
 import { auth } from '../../../lib/firebase';
 import {
   ScreenProviders,

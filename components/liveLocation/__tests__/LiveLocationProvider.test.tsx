@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
-import { signOut } from '../../../lib/backend';
+import { signOut } from '../../../lib/client';
 import { auth } from '../../../lib/firebase';
 import {
   signInAs,

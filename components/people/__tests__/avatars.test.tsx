@@ -1,13 +1,13 @@
 // Faces against the in-process backend: initials, pictures, decorations and stacks.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Backend } from '../../../backend/app';
-import { ruleModules, type RuleModule } from '../../../backend/rules';
+import { accessModules, type AccessModule } from '../../../backend/access';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { Avatar } from '../Avatar';
 import { AvatarStack } from '../AvatarStack';
 import { PersonAvatar } from '../PersonAvatar';
 
-const catalogueRead: RuleModule[] = ['decorations', 'stickers', 'banners'].map((name) => ({
+const catalogueRead: AccessModule[] = ['decorations', 'stickers', 'banners'].map((name) => ({
   match: `${name}/{id}`,
   read: ({ caller }) => caller !== null,
 }));
@@ -15,7 +15,7 @@ const catalogueRead: RuleModule[] = ['decorations', 'stickers', 'banners'].map((
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = startTestBackend({ rules: [...ruleModules, ...catalogueRead] });
+  backend = startTestBackend({ access: [...accessModules, ...catalogueRead] });
   await signUpUser('faces@example.com');
   backend.admin.store.commit([
     {

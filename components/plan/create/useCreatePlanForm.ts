@@ -3,7 +3,7 @@
 // and makes up the plan to submit.
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { onAuthStateChanged } from '../../../lib/backend';
+import { onAuthStateChanged } from '../../../lib/client';
 import { auth } from '../../../lib/firebase';
 import { parseInvite } from '../../../lib/home/parseInvite';
 import {

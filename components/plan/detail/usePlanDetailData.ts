@@ -1,6 +1,6 @@
 // The plan detail screen's listeners and one-shot reads, keyed on the plan id and the viewer.
 import { useEffect, useState } from 'react';
-import { onAuthStateChanged } from '../../../lib/backend';
+import { onAuthStateChanged } from '../../../lib/client';
 import { auth } from '../../../lib/firebase';
 import {
   loadFriends,
@@ -82,7 +82,8 @@ export function usePlanDetailData(id: string, uid: string) {
       .catch(() => undefined);
     void loadSafetyTimer(uid)
       .then((timer) => {
-        if (timer) setCheckIn({ active: true, endsAt: timer.endsAt, notificationId: timer.notificationId });
+        if (timer)
+          setCheckIn({ active: true, endsAt: timer.endsAt, notificationId: timer.notificationId });
       })
       .catch(() => undefined);
     void getPrivateProfile(uid)

@@ -1,20 +1,20 @@
 // The catalogue against the in-process backend: one shared load, retry after a failure.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Backend } from '../../../backend/app';
-import { ruleModules, type RuleModule } from '../../../backend/rules';
-import * as client from '../../backend';
+import { accessModules, type AccessModule } from '../../../backend/access';
+import * as client from '../../client';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { loadCatalog, peekCatalog, useCatalog } from '../service';
 
-jest.mock('../../backend', () => {
-  const actual = jest.requireActual('../../backend');
+jest.mock('../../client', () => {
+  const actual = jest.requireActual('../../client');
   return { ...actual, getDocs: jest.fn(actual.getDocs) };
 });
 const getDocs = client.getDocs as jest.MockedFunction<typeof client.getDocs>;
 
 const readable = { decorations: true, stickers: true, banners: true };
 // Signed-in reads of the three collections, switchable to simulate a refused read.
-const catalogueRules: RuleModule[] = (['decorations', 'stickers', 'banners'] as const).map(
+const catalogueRules: AccessModule[] = (['decorations', 'stickers', 'banners'] as const).map(
   (name) => ({
     match: `${name}/{id}`,
     read: ({ caller }) => caller !== null && readable[name],
@@ -26,7 +26,7 @@ const readsOf = (name: string) =>
   getDocs.mock.calls.filter(([q]) => (q as unknown as { path?: string }).path === name).length;
 
 beforeAll(async () => {
-  backend = startTestBackend({ rules: [...catalogueRules, ...ruleModules] });
+  backend = startTestBackend({ access: [...catalogueRules, ...accessModules] });
   await signUpUser('cat@example.com');
   backend.admin.store.commit([
     {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Friend requests against the in-process backend through the app's own client.
 import type { Backend } from '../../../backend/app';
-import { arrayUnion, doc, updateDoc } from '../../backend';
+import { arrayUnion, doc, updateDoc } from '../../client';
 import { db } from '../../firebase';
 import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { acceptFriendRequest, cancelFriendRequest, sendFriendRequest } from '../service';

@@ -2,7 +2,7 @@
 // The on-my-way trip and its background task against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Backend } from '../../../backend/app';
-import { ruleModules, type RuleModule } from '../../../backend/rules';
+import { accessModules, type AccessModule } from '../../../backend/access';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { activeTrip, ON_MY_WAY_TASK, ON_MY_WAY_TRIP_KEY, startTrip, stopTrip } from '../service';
 
@@ -12,7 +12,7 @@ const device = jest.requireMock('expo-location');
 const tasks = jest.requireMock('expo-task-manager');
 
 // Stands in for the plan rules: a member writes their own document.
-const ownMemberDoc: RuleModule = {
+const ownMemberDoc: AccessModule = {
   match: 'plans/{planId}/members/{uid}',
   read: ({ caller, params }) => caller?.uid === params.uid,
   write: ({ caller, params }) => caller?.uid === params.uid,
@@ -34,7 +34,7 @@ const trip = (planStartMs: number | null) => ({
 });
 
 beforeAll(async () => {
-  backend = startTestBackend({ rules: [ownMemberDoc, ...ruleModules] });
+  backend = startTestBackend({ access: [ownMemberDoc, ...accessModules] });
   uid = await signUpUser('ann@example.com');
 });
 beforeEach(async () => {

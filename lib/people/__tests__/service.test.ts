@@ -1,12 +1,12 @@
 // The people lookups against the in-process backend: shared reads, batches of 10, redraws.
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { Backend } from '../../../backend/app';
-import * as client from '../../backend';
+import * as client from '../../client';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { loadPeople, usePeople, useUsers } from '../service';
 
-jest.mock('../../backend', () => {
-  const actual = jest.requireActual('../../backend');
+jest.mock('../../client', () => {
+  const actual = jest.requireActual('../../client');
   return { ...actual, getDoc: jest.fn(actual.getDoc), getDocs: jest.fn(actual.getDocs) };
 });
 const getDoc = client.getDoc as jest.MockedFunction<typeof client.getDoc>;

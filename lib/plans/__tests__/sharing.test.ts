@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Plan content writes against the in-process backend through the app's own client.
 import type { Backend } from '../../../backend/app';
-import { arrayUnion, doc, FieldPath, updateDoc } from '../../backend';
+import { arrayUnion, doc, FieldPath, updateDoc } from '../../client';
 import { db } from '../../firebase';
 import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import type { Plan } from '../model';

@@ -1,8 +1,16 @@
-import { Timestamp } from '../../backend';
+import { Timestamp } from '../../client';
 import { getCountdown, pickFriendPlans } from '../display';
 import { isPastPlan, isPublicPlanExpired } from '../lifetime';
 import type { Plan } from '../model';
-import { midpoint, planDateLabel, planPinLabel, planStartMs, travelLabel, whenLabel, isMappable } from '../time';
+import {
+  midpoint,
+  planDateLabel,
+  planPinLabel,
+  planStartMs,
+  travelLabel,
+  whenLabel,
+  isMappable,
+} from '../time';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -40,9 +48,17 @@ describe('isPastPlan', () => {
     ['started exactly 12 hours ago', { dateTimestamp: iso(NOW - 12 * HOUR) }, false],
     ['started 12 hours and 1 ms ago', { dateTimestamp: iso(NOW - 12 * HOUR - 1) }, true],
     ['started 13 hours ago', { dateTimestamp: iso(NOW - 13 * HOUR) }, true],
-    ['startAt wins over dateTimestamp', { startAt: iso(NOW + HOUR), dateTimestamp: iso(NOW - 20 * HOUR) }, false],
+    [
+      'startAt wins over dateTimestamp',
+      { startAt: iso(NOW + HOUR), dateTimestamp: iso(NOW - 20 * HOUR) },
+      false,
+    ],
     ['no start, created 15 days ago', { createdAt: { seconds: (NOW - 15 * DAY) / 1000 } }, true],
-    ['no start, created exactly 14 days ago', { createdAt: { seconds: (NOW - 14 * DAY) / 1000 } }, false],
+    [
+      'no start, created exactly 14 days ago',
+      { createdAt: { seconds: (NOW - 14 * DAY) / 1000 } },
+      false,
+    ],
     ['neither start nor creation time', {}, false],
   ])('%s → %s', (_name, fields, past) => {
     expect(isPastPlan({ id: 'p', ...fields }, NOW)).toBe(past);
@@ -51,8 +67,16 @@ describe('isPastPlan', () => {
 
 describe('isPublicPlanExpired', () => {
   test.each<[string, Partial<Plan>, boolean]>([
-    ['created 4 days ago without a start', { createdAt: Timestamp.fromMillis(NOW - 4 * DAY) }, true],
-    ['starts tomorrow', { createdAt: Timestamp.fromMillis(NOW - 10 * DAY), dateTimestamp: iso(NOW + DAY) }, false],
+    [
+      'created 4 days ago without a start',
+      { createdAt: Timestamp.fromMillis(NOW - 4 * DAY) },
+      true,
+    ],
+    [
+      'starts tomorrow',
+      { createdAt: Timestamp.fromMillis(NOW - 10 * DAY), dateTimestamp: iso(NOW + DAY) },
+      false,
+    ],
     ['no base time', {}, false],
   ])('%s → %s', (_name, fields, expired) => {
     expect(isPublicPlanExpired({ id: 'p', ...fields }, NOW)).toBe(expired);
@@ -98,7 +122,10 @@ test('midpoint', () => {
   expect(midpoint([])).toBeNull();
   const p = { lat: -26, lng: 28 };
   expect(midpoint([p])).toBe(p);
-  const m = midpoint([{ lat: 0, lng: 10 }, { lat: 0, lng: 20 }]);
+  const m = midpoint([
+    { lat: 0, lng: 10 },
+    { lat: 0, lng: 20 },
+  ]);
   expect(m?.lat).toBeCloseTo(0);
   expect(m?.lng).toBeCloseTo(15);
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The private document against the in-process backend through the app's own client.
 import type { Backend } from '../../../backend/app';
-import { ruleModules, type RuleModule } from '../../../backend/rules';
+import { accessModules, type AccessModule } from '../../../backend/access';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import {
   DEFAULT_QUIET,
@@ -14,7 +14,7 @@ import {
 } from '../service';
 
 // Owner-only access to the private document, behind whatever the backend itself defines.
-const ownerPrivate: RuleModule = {
+const ownerPrivate: AccessModule = {
   match: 'users/{uid}/private/{docId}',
   read: ({ caller, params }) => caller?.uid === params.uid,
   write: ({ caller, params }) => caller?.uid === params.uid,
@@ -26,7 +26,7 @@ const path = () => `users/${uid}/private/info`;
 const stored = () => backend.admin.store.get(path())?.data ?? null;
 
 beforeAll(async () => {
-  backend = startTestBackend({ rules: [...ruleModules, ownerPrivate] });
+  backend = startTestBackend({ access: [...accessModules, ownerPrivate] });
   uid = await signUpUser('zodwa@example.com');
 });
 afterAll(() => stopTestBackend(backend));

@@ -2,7 +2,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { Backend } from '../../../../backend/app';
-import { signOut } from '../../../../lib/backend';
+import { signOut } from '../../../../lib/client';
 import { auth } from '../../../../lib/firebase';
 import * as plans from '../../../../lib/plans/service';
 import {

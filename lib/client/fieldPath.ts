@@ -5,7 +5,10 @@ export class FieldPath {
   readonly _segments: string[];
   constructor(...segments: string[]) {
     if (segments.length === 0 || segments.some((s) => typeof s !== 'string' || s === '')) {
-      throw new FirestoreError('invalid-argument', 'A field path needs one or more non-empty segments.');
+      throw new FirestoreError(
+        'invalid-argument',
+        'A field path needs one or more non-empty segments.',
+      );
     }
     this._segments = segments;
   }

@@ -65,7 +65,9 @@ export function networkTransport(options: NetworkTransportOptions): Transport {
   const socketUrl = `${base.replace(/^http/, 'ws')}/socket`;
   return {
     openSocket(onText, onOpen, onClose) {
-      const Ctor = (options.WebSocket ?? globalThis.WebSocket) as unknown as new (url: string) => WebSocketLike;
+      const Ctor = (options.WebSocket ?? globalThis.WebSocket) as unknown as new (
+        url: string,
+      ) => WebSocketLike;
       let closed = false;
       const finish = () => {
         if (closed) return;
@@ -83,7 +85,8 @@ export function networkTransport(options: NetworkTransportOptions): Transport {
       ws.onmessage = (ev) => {
         if (typeof ev.data === 'string') onText(ev.data);
         else if (ev.data instanceof ArrayBuffer) onText(new TextDecoder().decode(ev.data));
-        else if (ArrayBuffer.isView(ev.data)) onText(new TextDecoder().decode(ev.data as Uint8Array));
+        else if (ArrayBuffer.isView(ev.data))
+          onText(new TextDecoder().decode(ev.data as Uint8Array));
       };
       ws.onclose = finish;
       // An error is always followed by close; nothing to do here.
@@ -163,7 +166,13 @@ export function inProcessTransport(endpoint: BackendEndpoint): Transport {
     async fetch(method, path, query, headers, body) {
       const lower: Record<string, string> = {};
       for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;
-      const res = await endpoint.handleHttp({ method, path, query, headers: lower, body: await bodyBytes(body) });
+      const res = await endpoint.handleHttp({
+        method,
+        path,
+        query,
+        headers: lower,
+        body: await bodyBytes(body),
+      });
       return { status: res.status, json: parseJson(new TextDecoder().decode(res.body)) };
     },
   };

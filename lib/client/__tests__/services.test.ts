@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { createBackend, type Backend } from '../../../backend/app';
 import { defineFunction } from '../../../backend/functions/framework';
-import type { RuleModule } from '../../../backend/rules';
+import type { AccessModule } from '../../../backend/access';
 import { avatarRule } from '../../../backend/storage/rules';
 import { SESSION_KEY, memoryStore, type KeyValueStore } from '../auth';
 import { createClient, type BackendHandles } from '../client';
@@ -28,8 +28,12 @@ import {
 } from '..';
 
 // Each account may write only its own document: shows the socket carries the caller.
-const rules: RuleModule[] = [
-  { match: 'mine/{uid}', read: () => true, write: ({ caller, params }) => caller?.uid === params.uid },
+const rules: AccessModule[] = [
+  {
+    match: 'mine/{uid}',
+    read: () => true,
+    write: ({ caller, params }) => caller?.uid === params.uid,
+  },
 ];
 const whoAmI = defineFunction('whoAmI', z.object({ shout: z.boolean() }), (data, ctx) => {
   const uid = (ctx as { auth?: { uid: string } | null }).auth?.uid ?? null;
@@ -45,7 +49,14 @@ function connect(store?: KeyValueStore): BackendHandles {
 }
 
 beforeEach(() => {
-  backend = createBackend({ dataDir: null, rules, functions: [whoAmI], storageRules: [avatarRule], jobs: [], triggers: [] });
+  backend = createBackend({
+    dataDir: null,
+    access: rules,
+    functions: [whoAmI],
+    storageRules: [avatarRule],
+    jobs: [],
+    triggers: [],
+  });
 });
 afterEach(() => {
   for (const c of clients.splice(0)) c.close();
@@ -68,7 +79,11 @@ describe('accounts', () => {
     const seen: Array<string | null> = [];
     onAuthStateChanged(first.auth, (u) => seen.push(u?.uid ?? null));
     const { user } = await createUserWithEmailAndPassword(first.auth, 'ana@example.com', 'secret1');
-    expect([user.email, user.isAnonymous, first.auth.currentUser?.uid]).toEqual(['ana@example.com', false, user.uid]);
+    expect([user.email, user.isAnonymous, first.auth.currentUser?.uid]).toEqual([
+      'ana@example.com',
+      false,
+      user.uid,
+    ]);
     expect(seen).toEqual([null, user.uid]);
     expect(await user.getIdToken()).toEqual(expect.any(String));
 
@@ -82,7 +97,9 @@ describe('accounts', () => {
 
     await signOut(second.auth);
     expect([second.auth.currentUser, await store.getItem(SESSION_KEY)]).toEqual([null, null]);
-    await expect(setDoc(doc(second.db, `mine/${user.uid}`), { ok: 2 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(doc(second.db, `mine/${user.uid}`), { ok: 2 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     // The server ended the session too: a third start drops it.
     const third = connect(store);
     expect(await nextUser(third.auth)).toBeNull();
@@ -94,7 +111,14 @@ describe('accounts', () => {
       SESSION_KEY,
       JSON.stringify({
         token: 'not-a-session',
-        user: { uid: 'u1', email: null, displayName: null, photoURL: null, isAnonymous: false, providerId: 'password' },
+        user: {
+          uid: 'u1',
+          email: null,
+          displayName: null,
+          photoURL: null,
+          isAnonymous: false,
+          providerId: 'password',
+        },
       }),
     );
     const client = connect(store);
@@ -122,17 +146,24 @@ describe('accounts', () => {
     expect(backend.admin.outbox().map((m) => m.to)).toEqual(['cy@example.com']);
     await deleteUser(user);
     expect(client.auth.currentUser).toBeNull();
-    await expect(signInWithEmailAndPassword(client.auth, 'cy@example.com', 'secret1')).rejects.toMatchObject({
+    await expect(
+      signInWithEmailAndPassword(client.auth, 'cy@example.com', 'secret1'),
+    ).rejects.toMatchObject({
       code: 'auth/user-not-found',
     });
   });
 
   it('reports a failed fetch as auth/network-request-failed', async () => {
     // jest's preset replaces the global fetch, so the failure is given directly.
-    const failing = (() => Promise.reject(new TypeError('fetch failed'))) as unknown as typeof fetch;
-    const client = createClient(networkTransport({ baseUrl: 'http://127.0.0.1:1', fetch: failing }));
+    const failing = (() =>
+      Promise.reject(new TypeError('fetch failed'))) as unknown as typeof fetch;
+    const client = createClient(
+      networkTransport({ baseUrl: 'http://127.0.0.1:1', fetch: failing }),
+    );
     clients.push(client);
-    await expect(signInWithEmailAndPassword(client.auth, 'a@example.com', 'secret1')).rejects.toMatchObject({
+    await expect(
+      signInWithEmailAndPassword(client.auth, 'a@example.com', 'secret1'),
+    ).rejects.toMatchObject({
       code: 'auth/network-request-failed',
     });
   });
@@ -144,21 +175,45 @@ describe('files and functions', () => {
     const { user } = await createUserWithEmailAndPassword(client.auth, 'di@example.com', 'secret1');
     const bytes = new Uint8Array([137, 80, 78, 71]);
     const mine = ref(client.storage, `avatars/${user.uid}`);
-    const result = await uploadBytes(mine, bytes, { contentType: 'image/png', customMetadata: { kind: 'avatar' } });
-    expect(result.metadata).toMatchObject({ fullPath: `avatars/${user.uid}`, contentType: 'image/png', size: 4 });
+    const result = await uploadBytes(mine, bytes, {
+      contentType: 'image/png',
+      customMetadata: { kind: 'avatar' },
+    });
+    expect(result.metadata).toMatchObject({
+      fullPath: `avatars/${user.uid}`,
+      contentType: 'image/png',
+      size: 4,
+    });
     const url = await getDownloadURL(mine);
     const query = Object.fromEntries(new URL(url).searchParams);
-    const file = await backend.handleHttp({ method: 'GET', path: new URL(url).pathname, query, headers: {}, body: new Uint8Array() });
-    expect([file.status, [...file.body], file.headers['content-type']]).toEqual([200, [...bytes], 'image/png']);
-    await expect(uploadBytes(ref(client.storage, 'avatars/other'), bytes)).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    const file = await backend.handleHttp({
+      method: 'GET',
+      path: new URL(url).pathname,
+      query,
+      headers: {},
+      body: new Uint8Array(),
+    });
+    expect([file.status, [...file.body], file.headers['content-type']]).toEqual([
+      200,
+      [...bytes],
+      'image/png',
+    ]);
+    await expect(uploadBytes(ref(client.storage, 'avatars/other'), bytes)).rejects.toMatchObject({
+      code: 'storage/unauthorized',
+    });
     await deleteObject(mine);
     await expect(getDownloadURL(mine)).rejects.toMatchObject({ code: 'storage/object-not-found' });
   });
 
   it('calls a function with the caller’s identity; errors keep their functions/ code', async () => {
     const client = connect();
-    const call = httpsCallable<{ shout: boolean }, { uid: string | null }>(client.functions, 'whoAmI');
-    await expect(call({ shout: true })).rejects.toMatchObject({ code: 'functions/unauthenticated' });
+    const call = httpsCallable<{ shout: boolean }, { uid: string | null }>(
+      client.functions,
+      'whoAmI',
+    );
+    await expect(call({ shout: true })).rejects.toMatchObject({
+      code: 'functions/unauthenticated',
+    });
     const { user } = await createUserWithEmailAndPassword(client.auth, 'ed@example.com', 'secret1');
     expect((await call({ shout: true })).data).toEqual({ uid: user.uid, shout: true });
     const bad = await call({ shout: 'loud' } as never).catch((e: unknown) => e);

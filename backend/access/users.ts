@@ -3,7 +3,7 @@
 // and their own uid in `friends`.
 import type { DocData, QuerySpec, StoredDoc, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
-import type { RuleModule, WriteRequest } from './types';
+import type { AccessModule, WriteRequest } from './types';
 import { changedKeys } from './fields';
 
 /** The username rule; the backend keeps its own copy of the app's. */
@@ -146,7 +146,7 @@ function strangerUpdate(request: WriteRequest, uid: string, before: DocData, aft
   return !changed.includes('friendRequests') || strangerRequests(request, uid, before, after);
 }
 
-export const usersRules: RuleModule = {
+export const usersAccess: AccessModule = {
   match: 'users/{uid}',
   read: ({ caller }) => caller !== null,
   write: (request) => {

@@ -2,7 +2,7 @@
 // sosAlerts/{alertId}: an owner's alert, seen by the owner and the contacts it names.
 import type { DocData, Value } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
-import type { RuleModule, WriteRequest } from './types';
+import type { AccessModule, WriteRequest } from './types';
 import { changedKeys } from './fields';
 
 export const MAX_VIEWERS = 1000;
@@ -30,7 +30,7 @@ function validAudience(request: WriteRequest, uid: string, after: DocData): bool
   return viewers.every((viewer) => friends.includes(viewer));
 }
 
-export const liveLocationRules: RuleModule = {
+export const liveLocationRules: AccessModule = {
   match: 'liveLocations/{uid}',
   read: ({ caller, params, data }) =>
     caller !== null && (caller.uid === params.uid || listOf(data?.viewers).includes(caller.uid)),
@@ -86,7 +86,7 @@ function validAck(caller: string, before: DocData, after: DocData): boolean {
   return typeof mine === 'string' && ACKS.includes(mine) && valuesEqual(others, othersBefore);
 }
 
-export const sosAlertRules: RuleModule = {
+export const sosAlertRules: AccessModule = {
   match: 'sosAlerts/{alertId}',
   read: ({ caller, params, data }) =>
     caller !== null &&
@@ -104,4 +104,4 @@ export const sosAlertRules: RuleModule = {
   },
 };
 
-export const safetyRuleModules: RuleModule[] = [liveLocationRules, sosAlertRules];
+export const safetyAccessModules: AccessModule[] = [liveLocationRules, sosAlertRules];

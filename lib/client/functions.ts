@@ -21,7 +21,10 @@ export type HttpsCallable<Req, Res> = (data?: Req | null) => Promise<HttpsCallab
 
 const resultSchema = z.object({ result: z.unknown() });
 
-export function httpsCallable<Req = unknown, Res = unknown>(functions: Functions, name: string): HttpsCallable<Req, Res> {
+export function httpsCallable<Req = unknown, Res = unknown>(
+  functions: Functions,
+  name: string,
+): HttpsCallable<Req, Res> {
   return async (data) => {
     await functions._auth.authStateReady();
     let res;
@@ -34,14 +37,19 @@ export function httpsCallable<Req = unknown, Res = unknown>(functions: Functions
         JSON.stringify({ data: data ?? null }),
       );
     } catch (e) {
-      if (e instanceof UnreachableError) throw new FunctionsError('functions/unavailable', e.message);
+      if (e instanceof UnreachableError)
+        throw new FunctionsError('functions/unavailable', e.message);
       throw e;
     }
     const ok = res.status >= 200 && res.status < 300 ? resultSchema.safeParse(res.json) : null;
     if (ok?.success) return { data: ok.data.result as Res };
     const err = httpErrorSchema.safeParse(res.json);
     if (err.success) {
-      throw new FunctionsError(prefixed('functions', err.data.error.code), err.data.error.message, err.data.error.details);
+      throw new FunctionsError(
+        prefixed('functions', err.data.error.code),
+        err.data.error.message,
+        err.data.error.details,
+      );
     }
     throw new FunctionsError('functions/internal', 'Something went wrong. Please try again.');
   };

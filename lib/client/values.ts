@@ -30,7 +30,11 @@ export class Timestamp {
   }
 
   isEqual(other: Timestamp): boolean {
-    return other instanceof Timestamp && other.seconds === this.seconds && other.nanoseconds === this.nanoseconds;
+    return (
+      other instanceof Timestamp &&
+      other.seconds === this.seconds &&
+      other.nanoseconds === this.nanoseconds
+    );
   }
 
   valueOf(): string {
@@ -39,7 +43,11 @@ export class Timestamp {
   }
 
   toJSON(): { seconds: number; nanoseconds: number; type: string } {
-    return { seconds: this.seconds, nanoseconds: this.nanoseconds, type: 'firestore/timestamp/1.0' };
+    return {
+      seconds: this.seconds,
+      nanoseconds: this.nanoseconds,
+      type: 'firestore/timestamp/1.0',
+    };
   }
 
   toString(): string {
@@ -51,7 +59,10 @@ export class Timestamp {
 export class FieldValue {
   constructor(readonly _sentinel: Sentinel) {}
   isEqual(other: FieldValue): boolean {
-    return other instanceof FieldValue && JSON.stringify(other._sentinel) === JSON.stringify(this._sentinel);
+    return (
+      other instanceof FieldValue &&
+      JSON.stringify(other._sentinel) === JSON.stringify(this._sentinel)
+    );
   }
 }
 
@@ -105,7 +116,8 @@ export function encodeWriteValue(v: unknown, sentinelsAllowed = true): WriteValu
     return { __ts: v.getTime() };
   }
   if (v instanceof FieldValue) {
-    if (!sentinelsAllowed) throw invalid('Field values such as serverTimestamp() cannot be used here.');
+    if (!sentinelsAllowed)
+      throw invalid('Field values such as serverTimestamp() cannot be used here.');
     return v._sentinel;
   }
   if (Array.isArray(v)) return v.map((item) => encodeWriteValue(item, false));
@@ -118,11 +130,18 @@ export function encodeWriteValue(v: unknown, sentinelsAllowed = true): WriteValu
 export function isTimestampValue(v: unknown): v is { __ts: number } {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
   const keys = Object.keys(v);
-  return keys.length === 1 && keys[0] === '__ts' && typeof (v as { __ts: unknown }).__ts === 'number';
+  return (
+    keys.length === 1 && keys[0] === '__ts' && typeof (v as { __ts: unknown }).__ts === 'number'
+  );
 }
 
 export function isSentinel(v: unknown): v is Sentinel {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as { __sv?: unknown }).__sv === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    typeof (v as { __sv?: unknown }).__sv === 'string'
+  );
 }
 
 /** Decodes a stored value into what the app reads: timestamps become Timestamp. */

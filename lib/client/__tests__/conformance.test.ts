@@ -3,7 +3,7 @@
 // in-process and over a real socket. Same table for both.
 import WebSocket from 'ws';
 import { createBackend, type Backend } from '../../../backend/app';
-import type { RuleModule } from '../../../backend/rules';
+import type { AccessModule } from '../../../backend/access';
 import { startServer, type RunningServer } from '../../../backend/server';
 import type { DocData } from '../../../backend/store/types';
 import { createClient, type BackendHandles } from '../client';
@@ -44,7 +44,7 @@ import {
 } from '..';
 
 // Everything open except "locked", which may be read but never written.
-const rules: RuleModule[] = [
+const rules: AccessModule[] = [
   { match: 'locked/{id}', read: () => true },
   { match: '{c}/{d}', read: () => true, write: () => true },
   { match: '{c}/{d}/{s}/{e}', read: () => true, write: () => true },
@@ -86,7 +86,7 @@ interface Rig {
 }
 
 async function inProcessRig(): Promise<Rig> {
-  const backend = createBackend({ dataDir: null, rules, jobs: [], triggers: [] });
+  const backend = createBackend({ dataDir: null, access: rules, jobs: [], triggers: [] });
   const a = connectInProcess(backend);
   const b = connectInProcess(backend);
   return {
@@ -104,10 +104,11 @@ async function inProcessRig(): Promise<Rig> {
 }
 
 async function socketRig(): Promise<Rig> {
-  const backend = createBackend({ dataDir: null, rules, jobs: [], triggers: [] });
+  const backend = createBackend({ dataDir: null, access: rules, jobs: [], triggers: [] });
   let server = await startServer(backend, 0);
   const port = server.port;
-  const connect = () => createClient(networkTransport({ baseUrl: `http://127.0.0.1:${port}`, WebSocket }));
+  const connect = () =>
+    createClient(networkTransport({ baseUrl: `http://127.0.0.1:${port}`, WebSocket }));
   const a = connect();
   const b = connect();
   const rig: Rig = {
@@ -164,13 +165,15 @@ const writeCases: WriteCase[] = [
   {
     name: 'update sets dotted paths and deletes fields',
     before: { dmReads: { r1: 1 }, typing: { u1: 5, u2: 6 }, avatarUrl: 'x' },
-    run: (ref) => updateDoc(ref, { 'dmReads.r2': 2, 'typing.u1': deleteField(), avatarUrl: deleteField() }),
+    run: (ref) =>
+      updateDoc(ref, { 'dmReads.r2': 2, 'typing.u1': deleteField(), avatarUrl: deleteField() }),
     after: { dmReads: { r1: 1, r2: 2 }, typing: { u2: 6 } },
   },
   {
     name: 'update takes field/value pairs and FieldPath segments that hold "."',
     before: { poll: { votes: { a: ['u0'] } } },
-    run: (ref) => updateDoc(ref, new FieldPath('poll', 'votes', 'Pizza. / 🍕 +1'), ['u1'], 'n.k', 1),
+    run: (ref) =>
+      updateDoc(ref, new FieldPath('poll', 'votes', 'Pizza. / 🍕 +1'), ['u1'], 'n.k', 1),
     after: { poll: { votes: { a: ['u0'], 'Pizza. / 🍕 +1': ['u1'] } }, n: { k: 1 } },
   },
   {
@@ -188,13 +191,29 @@ const writeCases: WriteCase[] = [
   {
     name: 'array union compares maps deeply and never duplicates',
     before: { reqs: [{ fromId: 'a', fromName: 'A' }] },
-    run: (ref) => updateDoc(ref, { reqs: arrayUnion({ fromName: 'A', fromId: 'a' }, { fromId: 'b', fromName: 'B' }) }),
-    after: { reqs: [{ fromId: 'a', fromName: 'A' }, { fromId: 'b', fromName: 'B' }] },
+    run: (ref) =>
+      updateDoc(ref, {
+        reqs: arrayUnion({ fromName: 'A', fromId: 'a' }, { fromId: 'b', fromName: 'B' }),
+      }),
+    after: {
+      reqs: [
+        { fromId: 'a', fromName: 'A' },
+        { fromId: 'b', fromName: 'B' },
+      ],
+    },
   },
   {
     name: 'array removal takes only deep-equal elements; absent values are fine',
-    before: { reqs: [{ fromId: 'a', fromName: 'A' }, { fromId: 'b', fromName: 'B' }] },
-    run: (ref) => updateDoc(ref, { reqs: arrayRemove({ fromId: 'a', fromName: 'X' }, { fromId: 'b', fromName: 'B' }, 7) }),
+    before: {
+      reqs: [
+        { fromId: 'a', fromName: 'A' },
+        { fromId: 'b', fromName: 'B' },
+      ],
+    },
+    run: (ref) =>
+      updateDoc(ref, {
+        reqs: arrayRemove({ fromId: 'a', fromName: 'X' }, { fromId: 'b', fromName: 'B' }, 7),
+      }),
     after: { reqs: [{ fromId: 'a', fromName: 'A' }] },
   },
   {
@@ -206,7 +225,11 @@ const writeCases: WriteCase[] = [
   {
     name: 'a batch is atomic: one failing update fails all',
     before: { a: 1 },
-    run: (ref, db) => writeBatch(db).update(ref, { a: 2 }).update(doc(db, `nobody${++counter}/x`), { a: 1 }).commit(),
+    run: (ref, db) =>
+      writeBatch(db)
+        .update(ref, { a: 2 })
+        .update(doc(db, `nobody${++counter}/x`), { a: 1 })
+        .commit(),
     after: { a: 1 },
     error: 'not-found',
   },
@@ -223,7 +246,11 @@ const queryDocs: Record<string, DocumentData> = {
 
 const queryCases: Array<[string, (c: Query<DocumentData>) => Query<DocumentData>, string[]]> = [
   ['==', (c) => query(c, where('n', '==', 3)), ['c']],
-  ['!= skips missing and null, orders by the field', (c) => query(c, where('n', '!=', 3)), ['a', 'b', 'd']],
+  [
+    '!= skips missing and null, orders by the field',
+    (c) => query(c, where('n', '!=', 3)),
+    ['a', 'b', 'd'],
+  ],
   ['<', (c) => query(c, where('n', '<', 3)), ['a', 'b']],
   ['<=', (c) => query(c, where('n', '<=', 3)), ['a', 'b', 'c']],
   ['>', (c) => query(c, where('n', '>', 1)), ['b', 'c']],
@@ -234,7 +261,11 @@ const queryCases: Array<[string, (c: Query<DocumentData>) => Query<DocumentData>
   ['array-contains a map', (c) => query(c, where('tags', 'array-contains', { k: 1 })), ['e']],
   ['array-contains-any', (c) => query(c, where('tags', 'array-contains-any', ['x', 'z'])), ['a']],
   ['documentId in', (c) => query(c, where(documentId(), 'in', ['a', 'c', 'zz'])), ['a', 'c']],
-  ['orderBy asc: numbers before texts, documents lacking the field omitted', (c) => query(c, orderBy('n')), ['a', 'b', 'c', 'd']],
+  [
+    'orderBy asc: numbers before texts, documents lacking the field omitted',
+    (c) => query(c, orderBy('n')),
+    ['a', 'b', 'c', 'd'],
+  ],
   ['orderBy desc', (c) => query(c, orderBy('n', 'desc')), ['d', 'c', 'b', 'a']],
   ['orderBy desc with limit', (c) => query(c, orderBy('n', 'desc'), limit(2)), ['d', 'c']],
   ['orderBy a nested field', (c) => query(c, orderBy('m.k')), ['a']],
@@ -243,7 +274,11 @@ const queryCases: Array<[string, (c: Query<DocumentData>) => Query<DocumentData>
     (c) => query(c, where('s', '>=', 'ap'), where('s', '<=', 'ap\uf8ff'), orderBy('s')),
     ['a', 'b'],
   ],
-  ['filter, order and limit together', (c) => query(c, where('tags', 'array-contains', 'y'), orderBy('n', 'desc'), limit(1)), ['b']],
+  [
+    'filter, order and limit together',
+    (c) => query(c, where('tags', 'array-contains', 'y'), orderBy('n', 'desc'), limit(1)),
+    ['b'],
+  ],
 ];
 
 describe.each([
@@ -271,7 +306,9 @@ describe.each([
       if (c.error) await expect(run).rejects.toMatchObject({ code: c.error });
       else await run;
       stop();
-      const later = seen.all.slice(seen.all.indexOf(initial) + 1).map((s) => [s.metadata.hasPendingWrites, s.data()]);
+      const later = seen.all
+        .slice(seen.all.indexOf(initial) + 1)
+        .map((s) => [s.metadata.hasPendingWrites, s.data()]);
       if (c.error) {
         // Shown at once (when it can be), then rolled back.
         expect(later.at(-1) ?? [false, initial.data()]).toEqual([false, c.before]);
@@ -327,7 +364,8 @@ describe.each([
     beforeAll(async () => {
       coll = collection(rig.a.db, `q${++counter}`);
       const batch = writeBatch(rig.a.db);
-      for (const [id, data] of Object.entries(queryDocs)) batch.set(doc(rig.a.db, `${(coll as { path?: string }).path}/${id}`), data);
+      for (const [id, data] of Object.entries(queryDocs))
+        batch.set(doc(rig.a.db, `${(coll as { path?: string }).path}/${id}`), data);
       await batch.commit();
     });
 
@@ -349,9 +387,13 @@ describe.each([
       const ids = Array.from({ length: 11 }, (_, i) => `id${i}`);
       const q = query(coll, where(documentId(), 'in', ids));
       await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
-      const error = await new Promise((resolve) => onSnapshot(q, () => resolve('snapshot'), resolve));
+      const error = await new Promise((resolve) =>
+        onSnapshot(q, () => resolve('snapshot'), resolve),
+      );
       expect(error).toMatchObject({ code: 'invalid-argument' });
-      expect((await getDocs(query(coll, where(documentId(), 'in', ids.slice(0, 10))))).size).toBe(0);
+      expect((await getDocs(query(coll, where(documentId(), 'in', ids.slice(0, 10))))).size).toBe(
+        0,
+      );
     });
   });
 
@@ -363,7 +405,11 @@ describe.each([
       expect((await seen.next()).exists()).toBe(false);
       await setDoc(doc(rig.b.db, path), { v: 1 });
       const created = await seen.next();
-      expect([created.exists(), created.data(), created.metadata.hasPendingWrites]).toEqual([true, { v: 1 }, false]);
+      expect([created.exists(), created.data(), created.metadata.hasPendingWrites]).toEqual([
+        true,
+        { v: 1 },
+        false,
+      ]);
       await deleteDoc(doc(rig.b.db, path));
       expect((await seen.next()).exists()).toBe(false);
       stop();
@@ -371,7 +417,11 @@ describe.each([
 
     it('a query listener reports added, modified and removed with indexes', async () => {
       const name = `liveq${++counter}`;
-      const q = query(collection(rig.a.db, name), where('status', 'in', ['pending', 'confirmed']), orderBy('n'));
+      const q = query(
+        collection(rig.a.db, name),
+        where('status', 'in', ['pending', 'confirmed']),
+        orderBy('n'),
+      );
       const seen = recorder<QuerySnapshot>();
       const stop = onSnapshot(q, seen.push);
       const changes = async () =>
@@ -412,7 +462,10 @@ describe.each([
       expect(confirmed.metadata.hasPendingWrites).toBe(false);
       expect(confirmed.docs[0].get('at')).toBeInstanceOf(Timestamp);
       const other = await theirs.next();
-      expect([other.metadata.hasPendingWrites, other.docs[0].get('at')]).toEqual([false, confirmed.docs[0].get('at')]);
+      expect([other.metadata.hasPendingWrites, other.docs[0].get('at')]).toEqual([
+        false,
+        confirmed.docs[0].get('at'),
+      ]);
       stopMine();
       stopTheirs();
     });
@@ -424,7 +477,10 @@ describe.each([
       await seen.next();
       const write = setDoc(ref, { v: 1 });
       expect([seen.last().metadata.hasPendingWrites, seen.last().data()]).toEqual([true, { v: 1 }]);
-      await expect(write).rejects.toMatchObject({ code: 'permission-denied', name: 'FirebaseError' });
+      await expect(write).rejects.toMatchObject({
+        code: 'permission-denied',
+        name: 'FirebaseError',
+      });
       expect([seen.last().metadata.hasPendingWrites, seen.last().exists()]).toEqual([false, false]);
       stop();
     });

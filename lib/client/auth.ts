@@ -195,7 +195,10 @@ export class Auth {
       );
     } catch (e) {
       if (e instanceof UnreachableError) {
-        throw new AuthError('auth/network-request-failed', 'A network error has occurred. Please try again.');
+        throw new AuthError(
+          'auth/network-request-failed',
+          'A network error has occurred. Please try again.',
+        );
       }
       throw e;
     }
@@ -208,11 +211,16 @@ export class Auth {
   async _signIn(operation: AuthOperation, body: Record<string, unknown>): Promise<UserCredential> {
     await this.ready;
     const parsed = authSessionSchema.safeParse(await this._call(operation, body));
-    if (!parsed.success) throw new AuthError('auth/internal-error', 'Something went wrong. Please try again.');
+    if (!parsed.success)
+      throw new AuthError('auth/internal-error', 'Something went wrong. Please try again.');
     this.setSession(parsed.data);
     await this.persist(parsed.data);
     this.notify();
-    return { user: this.user as User, providerId: parsed.data.user.providerId, operationType: 'signIn' };
+    return {
+      user: this.user as User,
+      providerId: parsed.data.user.providerId,
+      operationType: 'signIn',
+    };
   }
 
   async _signOut(): Promise<void> {
@@ -232,11 +240,19 @@ export function onAuthStateChanged(
   return auth._observe((user) => next?.(user));
 }
 
-export function createUserWithEmailAndPassword(auth: Auth, email: string, password: string): Promise<UserCredential> {
+export function createUserWithEmailAndPassword(
+  auth: Auth,
+  email: string,
+  password: string,
+): Promise<UserCredential> {
   return auth._signIn('signUp', { email, password });
 }
 
-export function signInWithEmailAndPassword(auth: Auth, email: string, password: string): Promise<UserCredential> {
+export function signInWithEmailAndPassword(
+  auth: Auth,
+  email: string,
+  password: string,
+): Promise<UserCredential> {
   return auth._signIn('signIn', { email, password });
 }
 
@@ -259,7 +275,10 @@ export class GoogleAuthProvider {
   }
 }
 
-export function signInWithCredential(auth: Auth, credential: OAuthCredential): Promise<UserCredential> {
+export function signInWithCredential(
+  auth: Auth,
+  credential: OAuthCredential,
+): Promise<UserCredential> {
   return auth._signIn('signInWithGoogle', { idToken: credential.idToken });
 }
 
@@ -272,9 +291,11 @@ export async function signOut(auth: Auth): Promise<void> {
 }
 
 export async function deleteUser(user: User): Promise<void> {
-  if (!(user instanceof SessionUser)) throw new AuthError('auth/argument-error', 'Not a user of this app.');
+  if (!(user instanceof SessionUser))
+    throw new AuthError('auth/argument-error', 'Not a user of this app.');
   const auth = user._auth;
-  if (auth.currentUser !== user) throw new AuthError('auth/user-token-expired', 'This user is signed out.');
+  if (auth.currentUser !== user)
+    throw new AuthError('auth/user-token-expired', 'This user is signed out.');
   await auth._call('deleteAccount', {});
   await auth._signOut();
 }

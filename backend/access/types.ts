@@ -35,7 +35,7 @@ export interface WriteRequest {
 }
 
 /** The rules of one collection family. A missing `read` or `write` refuses. */
-export interface RuleModule {
+export interface AccessModule {
   match: string;
   read?(request: ReadRequest): boolean;
   write?(request: WriteRequest): boolean;

@@ -36,7 +36,15 @@ export type {
   SnapshotObserver,
 } from './firestore';
 export { FieldPath, documentId } from './fieldPath';
-export { Timestamp, FieldValue, arrayUnion, arrayRemove, deleteField, increment, serverTimestamp } from './values';
+export {
+  Timestamp,
+  FieldValue,
+  arrayUnion,
+  arrayRemove,
+  deleteField,
+  increment,
+  serverTimestamp,
+} from './values';
 export { FirebaseError, FirestoreError, FunctionsError } from './errors';
 export type { FirestoreErrorCode } from './errors';
 export {
@@ -52,7 +60,15 @@ export {
   deleteUser,
 } from './auth';
 export type { User, UserCredential, OAuthCredential } from './auth';
-export { FirebaseStorage, StorageReference, StorageError, ref, uploadBytes, getDownloadURL, deleteObject } from './storage';
+export {
+  FirebaseStorage,
+  StorageReference,
+  StorageError,
+  ref,
+  uploadBytes,
+  getDownloadURL,
+  deleteObject,
+} from './storage';
 export type { UploadMetadata, UploadResult, FullMetadata } from './storage';
 export { Functions, httpsCallable } from './functions';
 export type { HttpsCallable, HttpsCallableResult } from './functions';

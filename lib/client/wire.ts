@@ -11,14 +11,24 @@ const wireDocSchema = z.object({
 
 const serverMessageSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('result'), id: z.number(), result: z.unknown() }),
-  z.object({ type: z.literal('error'), id: z.number().nullable(), code: z.string(), message: z.string() }),
+  z.object({
+    type: z.literal('error'),
+    id: z.number().nullable(),
+    code: z.string(),
+    message: z.string(),
+  }),
   z.object({
     type: z.literal('snapshot'),
     id: z.number(),
     doc: wireDocSchema.optional(),
     docs: z.array(wireDocSchema).optional(),
   }),
-  z.object({ type: z.literal('listen-error'), id: z.number(), code: z.string(), message: z.string() }),
+  z.object({
+    type: z.literal('listen-error'),
+    id: z.number(),
+    code: z.string(),
+    message: z.string(),
+  }),
 ]);
 
 export function parseServerMessage(text: string): ServerMessage | null {

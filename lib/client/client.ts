@@ -26,7 +26,8 @@ export function createClient(transport: Transport, options: ClientOptions = {}):
   const onToken = (token: string | null) => connection.setToken(token);
   let auth: Auth;
   try {
-    const store = typeof options.store === 'function' ? options.store() : (options.store ?? memoryStore());
+    const store =
+      typeof options.store === 'function' ? options.store() : (options.store ?? memoryStore());
     auth = new Auth(transport, store, onToken);
   } catch {
     // Persistence could not be set up: the session lasts for this run only.

@@ -101,11 +101,17 @@ function matchesFilter(doc: LocalDoc, f: Filter): boolean {
     case 'in':
       return Array.isArray(target) && target.some((t) => valuesEqual(v, t));
     case 'not-in':
-      return v !== null && Array.isArray(target) && !target.some((t) => t === null || valuesEqual(v, t));
+      return (
+        v !== null && Array.isArray(target) && !target.some((t) => t === null || valuesEqual(v, t))
+      );
     case 'array-contains':
       return Array.isArray(v) && v.some((item) => valuesEqual(item, target));
     case 'array-contains-any':
-      return Array.isArray(v) && Array.isArray(target) && v.some((item) => target.some((t) => valuesEqual(item, t)));
+      return (
+        Array.isArray(v) &&
+        Array.isArray(target) &&
+        v.some((item) => target.some((t) => valuesEqual(item, t)))
+      );
   }
 }
 
@@ -113,7 +119,10 @@ function matchesFilter(doc: LocalDoc, f: Filter): boolean {
 export function effectiveOrder(querySpec: QuerySpec): OrderBy[] {
   const order = [...querySpec.orderBy];
   if (!order.some((o) => o.field === null)) {
-    order.push({ field: null, direction: order.length ? order[order.length - 1].direction : 'asc' });
+    order.push({
+      field: null,
+      direction: order.length ? order[order.length - 1].direction : 'asc',
+    });
   }
   return order;
 }

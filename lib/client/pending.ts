@@ -26,7 +26,9 @@ function resolve(value: WriteValue, existing: Value | undefined, merge: boolean)
         return out;
       }
       case 'arrayRemove':
-        return Array.isArray(existing) ? existing.filter((o) => !value.values.some((v) => valuesEqual(o, v))) : [];
+        return Array.isArray(existing)
+          ? existing.filter((o) => !value.values.some((v) => valuesEqual(o, v)))
+          : [];
     }
   }
   if (isMap(value)) {
@@ -62,7 +64,11 @@ export function applyWrite(base: DocData | null, write: Write): DocData | null {
     case 'delete':
       return null;
     case 'set':
-      return resolve(write.data, write.merge ? (base ?? {}) : undefined, write.merge === true) as DocData;
+      return resolve(
+        write.data,
+        write.merge ? (base ?? {}) : undefined,
+        write.merge === true,
+      ) as DocData;
     case 'update': {
       if (base === null) return null;
       const out: DocData = { ...base };
@@ -136,7 +142,8 @@ export class PendingWrites {
   overlayQuery(querySpec: QuerySpec, base: LocalDoc[]): OverlayDoc[] {
     const touched = new Set<string>();
     for (const c of this.commits) {
-      for (const w of c.writes) if (parentCollection(w.path) === querySpec.collection) touched.add(w.path);
+      for (const w of c.writes)
+        if (parentCollection(w.path) === querySpec.collection) touched.add(w.path);
     }
     if (touched.size === 0) return base.map((d) => ({ ...d, pending: false }));
     const byPath = new Map<string, OverlayDoc>(base.map((d) => [d.path, { ...d, pending: false }]));
@@ -144,7 +151,8 @@ export class PendingWrites {
       const prior = byPath.get(path);
       const { data } = this.overlayDoc(path, prior?.data ?? null);
       if (data === null) byPath.delete(path);
-      else byPath.set(path, { path, id: path.slice(path.lastIndexOf('/') + 1), data, pending: true });
+      else
+        byPath.set(path, { path, id: path.slice(path.lastIndexOf('/') + 1), data, pending: true });
     }
     return runLocalQuery(querySpec, [...byPath.values()]) as OverlayDoc[];
   }

@@ -61,14 +61,22 @@ async function call(
   await auth.authStateReady();
   let res;
   try {
-    res = await transport.fetch('POST', `/storage/${route}`, { path: reference.fullPath }, { ...headers, ...auth._headers() }, body);
+    res = await transport.fetch(
+      'POST',
+      `/storage/${route}`,
+      { path: reference.fullPath },
+      { ...headers, ...auth._headers() },
+      body,
+    );
   } catch (e) {
-    if (e instanceof UnreachableError) throw new StorageError('storage/retry-limit-exceeded', e.message);
+    if (e instanceof UnreachableError)
+      throw new StorageError('storage/retry-limit-exceeded', e.message);
     throw e;
   }
   if (res.status >= 200 && res.status < 300) return res.json;
   const err = httpErrorSchema.safeParse(res.json);
-  if (err.success) throw new StorageError(prefixed('storage', err.data.error.code), err.data.error.message);
+  if (err.success)
+    throw new StorageError(prefixed('storage', err.data.error.code), err.data.error.message);
   throw new StorageError('storage/unknown', 'The file could not be stored. Please try again.');
 }
 
@@ -87,7 +95,8 @@ export async function uploadBytes(
   const blobType = typeof Blob !== 'undefined' && data instanceof Blob ? data.type : '';
   const contentType = metadata.contentType ?? (blobType || 'application/octet-stream');
   const headers: Record<string, string> = { 'content-type': contentType };
-  if (metadata.customMetadata) headers['x-kivora-metadata'] = JSON.stringify(metadata.customMetadata);
+  if (metadata.customMetadata)
+    headers['x-kivora-metadata'] = JSON.stringify(metadata.customMetadata);
   await call(reference, 'upload', headers, body);
   return {
     ref: reference,
@@ -105,7 +114,8 @@ const urlSchema = z.object({ url: z.string() });
 
 export async function getDownloadURL(reference: StorageReference): Promise<string> {
   const parsed = urlSchema.safeParse(await call(reference, 'url', {}, null));
-  if (!parsed.success) throw new StorageError('storage/unknown', 'The server sent no download link.');
+  if (!parsed.success)
+    throw new StorageError('storage/unknown', 'The server sent no download link.');
   return parsed.data.url;
 }
 

@@ -1,7 +1,7 @@
 // users/{uid}/private/info: the owner's push tokens and private settings; nobody else sees them.
 import type { Value } from '../store/types';
 import { isMap } from '../store/values';
-import type { RuleModule } from './types';
+import type { AccessModule } from './types';
 
 type Check = (value: Value) => boolean;
 
@@ -34,7 +34,7 @@ const validInfo = mapWith({
   emergencyContact: mapWith({ name: isText, phone: isText }),
 });
 
-export const privateRules: RuleModule = {
+export const privateAccess: AccessModule = {
   match: 'users/{uid}/private/info',
   read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
   write: ({ caller, params, after }) =>

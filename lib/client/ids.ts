@@ -9,7 +9,8 @@ export function autoId(): string {
     while (id.length < 20) {
       cryptoApi.getRandomValues(bytes);
       // 248 = 4 * 62: bytes above it are dropped so that every character is equally likely.
-      for (let i = 0; i < bytes.length && id.length < 20; i++) if (bytes[i] < 248) id += ALPHABET[bytes[i] % 62];
+      for (let i = 0; i < bytes.length && id.length < 20; i++)
+        if (bytes[i] < 248) id += ALPHABET[bytes[i] % 62];
     }
     return id;
   }

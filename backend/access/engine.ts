@@ -3,9 +3,9 @@
 import { matchPattern, splitPath, type Params } from '../paths';
 import type { DocData, QuerySpec, Store, StoredDoc, Transaction, Write } from '../store/types';
 import { applyWrite } from '../store/writes';
-import { PermissionDenied, type Caller, type RuleModule } from './types';
+import { PermissionDenied, type Caller, type AccessModule } from './types';
 
-export interface Rules {
+export interface Access {
   canRead(caller: Caller, path: string, data: DocData | null, query?: QuerySpec): boolean;
   /** A query is readable when every result is; an empty result when its collection has rules. */
   canQuery(caller: Caller, querySpec: QuerySpec, docs: StoredDoc[]): boolean;
@@ -19,8 +19,8 @@ function applyToTransaction(tx: Transaction, write: Write): void {
   else tx.delete(write.path);
 }
 
-export function createRules(modules: RuleModule[], store: Store, now: () => number): Rules {
-  function find(path: string): { module: RuleModule; params: Params } | null {
+export function createAccess(modules: AccessModule[], store: Store, now: () => number): Access {
+  function find(path: string): { module: AccessModule; params: Params } | null {
     for (const module of modules) {
       const params = matchPattern(module.match, path);
       if (params) return { module, params };

@@ -63,7 +63,10 @@ const firestoreCodes = new Set<string>([
 ]);
 
 export function firestoreError(code: string, message: string): FirestoreError {
-  return new FirestoreError(firestoreCodes.has(code) ? (code as FirestoreErrorCode) : 'unknown', message);
+  return new FirestoreError(
+    firestoreCodes.has(code) ? (code as FirestoreErrorCode) : 'unknown',
+    message,
+  );
 }
 
 /** Prefixes a server code with its service ("storage/", "functions/") unless it already has one. */

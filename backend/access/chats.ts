@@ -3,7 +3,7 @@
 // plan's) to the plan's participants and creator.
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp } from '../store/values';
-import type { Caller, RuleModule, WriteRequest } from './types';
+import type { Caller, AccessModule, WriteRequest } from './types';
 import { changedKeys } from './fields';
 
 export const GLOBAL_ROOM = 'global';
@@ -48,7 +48,7 @@ function summaryValid(after: DocData, w: WriteRequest): boolean {
   );
 }
 
-export const chatRoomRules: RuleModule = {
+export const chatRoomRules: AccessModule = {
   match: 'chats/{roomId}',
   read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
   write: (w) => {
@@ -89,7 +89,7 @@ const MESSAGE_FIELDS: Record<string, (v: Value | undefined) => boolean> = {
     Object.keys(v).length === 3,
 };
 
-export const chatMessageRules: RuleModule = {
+export const chatMessageRules: AccessModule = {
   match: 'chats/{roomId}/messages/{messageId}',
   read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
   write: (w) => {
@@ -111,4 +111,4 @@ export const chatMessageRules: RuleModule = {
   },
 };
 
-export const chatsRuleModules: RuleModule[] = [chatRoomRules, chatMessageRules];
+export const chatsAccessModules: AccessModule[] = [chatRoomRules, chatMessageRules];

@@ -72,7 +72,8 @@ export class Connection {
   }
 
   request(body: RequestBody): Promise<unknown> {
-    if (this.state === 'closed') return Promise.reject(new FirestoreError('unavailable', 'The client is closed.'));
+    if (this.state === 'closed')
+      return Promise.reject(new FirestoreError('unavailable', 'The client is closed.'));
     return new Promise((resolve, reject) => {
       const req: Request = { id: this.nextId++, body, resolve, reject, timer: null };
       if (this.state === 'ready') this.sendRequest(req);
@@ -87,7 +88,9 @@ export class Connection {
   listen(target: ListenTarget, handlers: ListenHandlers): () => void {
     const id = this.nextId++;
     if (this.state === 'closed') {
-      queueMicrotask(() => handlers.onError(new FirestoreError('unavailable', 'The client is closed.')));
+      queueMicrotask(() =>
+        handlers.onError(new FirestoreError('unavailable', 'The client is closed.')),
+      );
       return () => {};
     }
     const entry: Listen = { target, handlers, live: false };

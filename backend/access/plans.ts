@@ -4,7 +4,7 @@ import { ID_RE, INVITE_CODE_RE, isFindingTime, isFull, requiredVotes, uids } fro
 import { planStart } from '../plans/time';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
-import type { ReadRequest, RuleModule, WriteRequest } from './types';
+import type { ReadRequest, AccessModule, WriteRequest } from './types';
 import { changedKeys } from './fields';
 
 const DAY_MS = 86_400_000;
@@ -449,7 +449,7 @@ function planReadable({ caller, data, query, get }: ReadRequest): boolean {
   });
 }
 
-export const plansRules: RuleModule = {
+export const plansRules: AccessModule = {
   match: 'plans/{planId}',
   read: planReadable,
   write: (request) => {
@@ -496,7 +496,7 @@ const isPlanReader = (plan: DocData | null, uid: string) =>
   plan.surpriseFor !== uid &&
   (plan.createdBy === uid || has(plan.participants, uid) || has(plan.admins, uid));
 
-export const planMembersRules: RuleModule = {
+export const planMembersRules: AccessModule = {
   match: 'plans/{planId}/members/{uid}',
   read: ({ caller, params, get }) =>
     caller !== null && isPlanReader(get(`plans/${params.planId}`), caller.uid),
@@ -512,4 +512,4 @@ export const planMembersRules: RuleModule = {
   },
 };
 
-export const plansRuleModules: RuleModule[] = [plansRules, planMembersRules];
+export const plansAccessModules: AccessModule[] = [plansRules, planMembersRules];

@@ -1,6 +1,15 @@
 // The document database, with the Firebase modular SDK's names and shapes.
 import type { WireDoc } from '../../backend/protocol';
-import type { DocData, FilterOp, OrderBy, QuerySpec, Value, Write, WriteData, WriteValue } from '../../backend/store/types';
+import type {
+  DocData,
+  FilterOp,
+  OrderBy,
+  QuerySpec,
+  Value,
+  Write,
+  WriteData,
+  WriteValue,
+} from '../../backend/store/types';
 import type { Connection, ListenTarget } from './connection';
 import { FirestoreError } from './errors';
 import { DocumentIdPath, FieldPath, fieldSegments, getAtPath } from './fieldPath';
@@ -22,7 +31,8 @@ function splitSegments(path: string, more: string[]): string[] {
   const all = [path, ...more];
   if (all.some((p) => typeof p !== 'string')) throw invalid('A path segment must be a text.');
   const segments = all.join('/').split('/');
-  if (segments.some((s) => s === '')) throw invalid(`Invalid path "${all.join('/')}": empty segment.`);
+  if (segments.some((s) => s === ''))
+    throw invalid(`Invalid path "${all.join('/')}": empty segment.`);
   return segments;
 }
 
@@ -100,7 +110,11 @@ export class DocumentReference<T = DocumentData> {
     return new CollectionReference<T>(this.firestore, parentCollection(this.path));
   }
   isEqual(other: DocumentReference<T>): boolean {
-    return other instanceof DocumentReference && other.firestore === this.firestore && other.path === this.path;
+    return (
+      other instanceof DocumentReference &&
+      other.firestore === this.firestore &&
+      other.path === this.path
+    );
   }
 }
 
@@ -132,8 +146,16 @@ export class CollectionReference<T = DocumentData> extends Query<T> {
 }
 
 export function doc(parent: Firestore, path: string, ...pathSegments: string[]): DocumentReference;
-export function doc<T>(parent: CollectionReference<T>, path?: string, ...pathSegments: string[]): DocumentReference<T>;
-export function doc(parent: DocumentReference, path: string, ...pathSegments: string[]): DocumentReference;
+export function doc<T>(
+  parent: CollectionReference<T>,
+  path?: string,
+  ...pathSegments: string[]
+): DocumentReference<T>;
+export function doc(
+  parent: DocumentReference,
+  path: string,
+  ...pathSegments: string[]
+): DocumentReference;
 export function doc(
   parent: Firestore | CollectionReference | DocumentReference,
   path?: string,
@@ -151,7 +173,11 @@ export function doc(
   return new DocumentReference(parent.firestore, full.join('/'));
 }
 
-export function collection(parent: Firestore | DocumentReference | CollectionReference, path: string, ...pathSegments: string[]): CollectionReference {
+export function collection(
+  parent: Firestore | DocumentReference | CollectionReference,
+  path: string,
+  ...pathSegments: string[]
+): CollectionReference {
   const relative = splitSegments(path, pathSegments);
   const full = parent instanceof Firestore ? relative : [...parent.path.split('/'), ...relative];
   if (full.length % 2 !== 1) throw invalid(`"${full.join('/')}" is not a collection path.`);
@@ -177,7 +203,11 @@ function idValue(v: unknown): Value {
   return v;
 }
 
-export function where(fieldPath: string | FieldPath, opStr: WhereFilterOp, value: unknown): QueryConstraint {
+export function where(
+  fieldPath: string | FieldPath,
+  opStr: WhereFilterOp,
+  value: unknown,
+): QueryConstraint {
   const field = fieldSegments(fieldPath);
   const listOp = opStr === 'in' || opStr === 'not-in' || opStr === 'array-contains-any';
   if (listOp && !Array.isArray(value)) throw invalid(`A "${opStr}" filter needs an array.`);
@@ -190,9 +220,13 @@ export function where(fieldPath: string | FieldPath, opStr: WhereFilterOp, value
   }));
 }
 
-export function orderBy(fieldPath: string | FieldPath, directionStr: OrderByDirection = 'asc'): QueryConstraint {
+export function orderBy(
+  fieldPath: string | FieldPath,
+  directionStr: OrderByDirection = 'asc',
+): QueryConstraint {
   const field = fieldSegments(fieldPath);
-  if (directionStr !== 'asc' && directionStr !== 'desc') throw invalid('orderBy() direction must be "asc" or "desc".');
+  if (directionStr !== 'asc' && directionStr !== 'desc')
+    throw invalid('orderBy() direction must be "asc" or "desc".');
   return new QueryConstraint('orderBy', (querySpec) => ({
     ...querySpec,
     orderBy: [...querySpec.orderBy, { field, direction: directionStr }],
@@ -217,7 +251,9 @@ export function normalizedSpec(querySpec: QuerySpec): QuerySpec {
   const key = (f: string[] | null) => (f === null ? '__name__' : JSON.stringify(f));
   const have = new Set(querySpec.orderBy.map((o) => key(o.field)));
   const extra: OrderBy[] = [];
-  const direction = querySpec.orderBy.length ? querySpec.orderBy[querySpec.orderBy.length - 1].direction : 'asc';
+  const direction = querySpec.orderBy.length
+    ? querySpec.orderBy[querySpec.orderBy.length - 1].direction
+    : 'asc';
   const fields = querySpec.filters
     .filter((f) => INEQUALITY.has(f.op) && f.field !== null)
     .map((f) => f.field as string[])
@@ -314,18 +350,32 @@ export class QuerySnapshot<T = DocumentData> {
 
 function localDocs(wire: WireDoc[]): Array<{ path: string; id: string; data: DocData }> {
   const out: Array<{ path: string; id: string; data: DocData }> = [];
-  for (const d of wire) if (d.data !== null) out.push({ path: d.path, id: d.id, data: d.data as DocData });
+  for (const d of wire)
+    if (d.data !== null) out.push({ path: d.path, id: d.id, data: d.data as DocData });
   return out;
 }
 
 function queryDocSnapshot<T>(firestore: Firestore, d: OverlayDoc): QueryDocumentSnapshot<T> {
-  return new QueryDocumentSnapshot<T>(new DocumentReference<T>(firestore, d.path), d.data, d.pending);
+  return new QueryDocumentSnapshot<T>(
+    new DocumentReference<T>(firestore, d.path),
+    d.data,
+    d.pending,
+  );
 }
 
 /** Changes from one result to the next, with Firestore's ordering and index rules. */
-function diff<T>(firestore: Firestore, before: OverlayDoc[], after: OverlayDoc[]): Array<DocumentChange<T>> {
+function diff<T>(
+  firestore: Firestore,
+  before: OverlayDoc[],
+  after: OverlayDoc[],
+): Array<DocumentChange<T>> {
   if (before.length === 0) {
-    return after.map((d, i) => ({ type: 'added', doc: queryDocSnapshot<T>(firestore, d), oldIndex: -1, newIndex: i }));
+    return after.map((d, i) => ({
+      type: 'added',
+      doc: queryDocSnapshot<T>(firestore, d),
+      oldIndex: -1,
+      newIndex: i,
+    }));
   }
   const afterIndex = new Map(after.map((d, i) => [d.path, i]));
   const beforeByPath = new Map(before.map((d) => [d.path, d]));
@@ -342,18 +392,33 @@ function diff<T>(firestore: Firestore, before: OverlayDoc[], after: OverlayDoc[]
     if (afterIndex.has(d.path)) continue;
     const oldIndex = tracker.indexOf(d.path);
     tracker.splice(oldIndex, 1);
-    changes.push({ type: 'removed', doc: queryDocSnapshot<T>(firestore, d), oldIndex, newIndex: -1 });
+    changes.push({
+      type: 'removed',
+      doc: queryDocSnapshot<T>(firestore, d),
+      oldIndex,
+      newIndex: -1,
+    });
   }
   for (const d of after) {
     if (beforeByPath.has(d.path)) continue;
-    changes.push({ type: 'added', doc: queryDocSnapshot<T>(firestore, d), oldIndex: -1, newIndex: insert(d.path) });
+    changes.push({
+      type: 'added',
+      doc: queryDocSnapshot<T>(firestore, d),
+      oldIndex: -1,
+      newIndex: insert(d.path),
+    });
   }
   for (const d of after) {
     const prior = beforeByPath.get(d.path);
     if (!prior || (prior.pending === d.pending && sameData(prior.data, d.data))) continue;
     const oldIndex = tracker.indexOf(d.path);
     tracker.splice(oldIndex, 1);
-    changes.push({ type: 'modified', doc: queryDocSnapshot<T>(firestore, d), oldIndex, newIndex: insert(d.path) });
+    changes.push({
+      type: 'modified',
+      doc: queryDocSnapshot<T>(firestore, d),
+      oldIndex,
+      newIndex: insert(d.path),
+    });
   }
   return changes;
 }
@@ -564,7 +629,11 @@ function encodeData(data: unknown, fn: string): WriteData {
   return encodeWriteValue(data) as WriteData;
 }
 
-function setWrite(reference: DocumentReference<unknown>, data: unknown, options?: SetOptions): Write {
+function setWrite(
+  reference: DocumentReference<unknown>,
+  data: unknown,
+  options?: SetOptions,
+): Write {
   const write: Write = { kind: 'set', path: reference.path, data: encodeData(data, 'setDoc') };
   if (options?.merge) write.merge = true;
   return write;
@@ -573,7 +642,8 @@ function setWrite(reference: DocumentReference<unknown>, data: unknown, options?
 function updateWrite(reference: DocumentReference<unknown>, args: unknown[]): Write {
   const fields: Array<[string[], WriteValue]> = [];
   const add = (field: unknown, value: unknown) => {
-    if (typeof field !== 'string' && !(field instanceof FieldPath)) throw invalid('A field must be a text or a FieldPath.');
+    if (typeof field !== 'string' && !(field instanceof FieldPath))
+      throw invalid('A field must be a text or a FieldPath.');
     if (field instanceof DocumentIdPath) throw invalid('documentId() cannot be updated.');
     fields.push([fieldSegments(field) as string[], encodeWriteValue(value)]);
   };
@@ -583,7 +653,8 @@ function updateWrite(reference: DocumentReference<unknown>, args: unknown[]): Wr
     add(first, rest[0]);
     for (let i = 1; i < rest.length; i += 2) add(rest[i], rest[i + 1]);
   } else {
-    if (typeof first !== 'object' || first === null || Array.isArray(first)) throw invalid('updateDoc() needs fields.');
+    if (typeof first !== 'object' || first === null || Array.isArray(first))
+      throw invalid('updateDoc() needs fields.');
     for (const [key, value] of Object.entries(first)) add(key, value);
   }
   if (fields.length === 0) throw invalid('updateDoc() needs at least one field.');
@@ -601,7 +672,11 @@ function commitNow(firestore: Firestore, build: () => Write): Promise<void> {
   return clientOf(firestore).commit([write]);
 }
 
-export function setDoc<T>(reference: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): Promise<void> {
+export function setDoc<T>(
+  reference: DocumentReference<T>,
+  data: T | DocumentData,
+  options?: SetOptions,
+): Promise<void> {
   return commitNow(reference.firestore, () => setWrite(reference, data, options));
 }
 
@@ -620,7 +695,10 @@ export function deleteDoc<T>(reference: DocumentReference<T>): Promise<void> {
   return clientOf(reference.firestore).commit([{ kind: 'delete', path: reference.path }]);
 }
 
-export async function addDoc<T>(reference: CollectionReference<T>, data: T | DocumentData): Promise<DocumentReference<T>> {
+export async function addDoc<T>(
+  reference: CollectionReference<T>,
+  data: T | DocumentData,
+): Promise<DocumentReference<T>> {
   const ref = doc(reference);
   await setDoc(ref, data);
   return ref;
@@ -633,8 +711,10 @@ export class WriteBatch {
   constructor(private readonly firestore: Firestore) {}
 
   private add(reference: DocumentReference<unknown>, write: () => Write): this {
-    if (this.committed) throw new FirestoreError('failed-precondition', 'A batch cannot be used after commit().');
-    if (reference.firestore !== this.firestore) throw invalid('A batch takes references of its own database.');
+    if (this.committed)
+      throw new FirestoreError('failed-precondition', 'A batch cannot be used after commit().');
+    if (reference.firestore !== this.firestore)
+      throw invalid('A batch takes references of its own database.');
     this.writes.push(write());
     return this;
   }
@@ -644,7 +724,12 @@ export class WriteBatch {
   }
 
   update<T>(reference: DocumentReference<T>, data: DocumentData): this;
-  update<T>(reference: DocumentReference<T>, field: string | FieldPath, value: unknown, ...more: unknown[]): this;
+  update<T>(
+    reference: DocumentReference<T>,
+    field: string | FieldPath,
+    value: unknown,
+    ...more: unknown[]
+  ): this;
   update<T>(reference: DocumentReference<T>, ...args: unknown[]): this {
     return this.add(reference, () => updateWrite(reference, args));
   }
@@ -654,7 +739,10 @@ export class WriteBatch {
   }
 
   commit(): Promise<void> {
-    if (this.committed) return Promise.reject(new FirestoreError('failed-precondition', 'A batch can be committed once.'));
+    if (this.committed)
+      return Promise.reject(
+        new FirestoreError('failed-precondition', 'A batch can be committed once.'),
+      );
     this.committed = true;
     return clientOf(this.firestore).commit(this.writes);
   }

@@ -1,0 +1,25 @@
+// Every collection family's rules. A path matched by none is refused.
+import { catalogAccessModules } from './catalog';
+import { chatsAccessModules } from './chats';
+import { plansAccessModules } from './plans';
+import { privateAccess } from './private';
+import { safetyAccessModules } from './safety';
+import type { AccessModule } from './types';
+import { usersAccess } from './users';
+
+export const accessModules: AccessModule[] = [
+  usersAccess,
+  privateAccess,
+  ...catalogAccessModules,
+  ...safetyAccessModules,
+  ...plansAccessModules,
+  ...chatsAccessModules,
+];
+
+export { createAccess, type Access } from './engine';
+export {
+  PermissionDenied,
+  PERMISSION_DENIED_MESSAGE,
+  type Caller,
+  type AccessModule,
+} from './types';
