@@ -1,6 +1,7 @@
 // Every collection family's rules. A path matched by none is refused.
 import { catalogAccessModules } from './catalog';
 import { chatsAccessModules } from './chats';
+import { notificationsAccess } from './notifications';
 import { plansAccessModules } from './plans';
 import { privateAccess } from './private';
 import { safetyAccessModules } from './safety';
@@ -10,6 +11,7 @@ import { usersAccess } from './users';
 export const accessModules: AccessModule[] = [
   usersAccess,
   privateAccess,
+  notificationsAccess,
   ...catalogAccessModules,
   ...safetyAccessModules,
   ...plansAccessModules,

@@ -1,5 +1,6 @@
 // The feed entry and push texts of each plan event.
 import { planTitle, type Plan } from './model';
+import { feedEntryId } from '../feed';
 import type { PlanEvent } from './notify';
 
 const quoted = (plan: Plan) => `"${planTitle(plan)}"`;
@@ -42,6 +43,19 @@ export const planEvents = {
     type: 'nudge',
     title: 'Nudge',
     body: `${name} is waiting for your answer on ${quoted(plan)}`,
+    planId,
+  }),
+  vote: (planId: string, plan: Plan, name: string): PlanEvent => ({
+    type: 'vote',
+    title: 'New vote',
+    body: `${name} is in for ${quoted(plan)}`,
+    planId,
+    foldId: feedEntryId.vote(planId),
+  }),
+  oneMoreYes: (planId: string, plan: Plan): PlanEvent => ({
+    type: 'one_more_yes',
+    title: 'One more yes!',
+    body: `${quoted(plan)} needs just one more yes. Are you in?`,
     planId,
   }),
 };

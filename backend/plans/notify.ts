@@ -1,5 +1,5 @@
 // Plan events for one person: a feed entry always, a push as the person's settings allow.
-import { randomId } from '../random';
+import { addFeedEntry, foldFeedEntry } from '../feed';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
 import { isMap } from '../store/values';
@@ -11,7 +11,11 @@ export type PlanEventType =
   | 'plan_confirmed'
   | 'plan_join'
   | 'waitlist_promoted'
-  | 'nudge';
+  | 'nudge'
+  | 'vote'
+  | 'one_more_yes'
+  | 'plan_reminder_day'
+  | 'plan_reminder_2h';
 
 /** The preference key that can stop a type's push; null = only the master switch. */
 const PREFERENCE: Record<PlanEventType, string | null> = {
@@ -20,6 +24,10 @@ const PREFERENCE: Record<PlanEventType, string | null> = {
   plan_join: 'votes',
   waitlist_promoted: 'waitlist',
   nudge: 'nudges',
+  vote: 'votes',
+  one_more_yes: 'oneMoreYes',
+  plan_reminder_day: 'reminders',
+  plan_reminder_2h: 'reminders',
 };
 
 export interface PlanEvent {
@@ -27,6 +35,8 @@ export interface PlanEvent {
   title: string;
   body: string;
   planId: string;
+  /** The fixed id of an entry that folds repeats ("vote-{planId}"); none = an entry of its own. */
+  foldId?: string;
 }
 
 const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;
@@ -72,21 +82,9 @@ function pushAllowed(services: Services, uid: string, event: PlanEvent, plan: Pl
 /** Writes the feed entry and sends the push. Never for the plan's surprise person. */
 export function notify(services: Services, uid: string, event: PlanEvent, plan: Plan): void {
   if (plan.surpriseFor === uid) return;
-  services.store.commit([
-    {
-      kind: 'set',
-      path: `users/${uid}/notifications/${randomId(20)}`,
-      data: {
-        type: event.type,
-        title: event.title,
-        body: event.body,
-        planId: event.planId,
-        read: false,
-        count: 1,
-        updatedAt: { __sv: 'serverTimestamp' },
-      },
-    },
-  ]);
+  const entry = { type: event.type, title: event.title, body: event.body, planId: event.planId };
+  if (event.foldId) foldFeedEntry(services.store, uid, event.foldId, entry);
+  else addFeedEntry(services.store, uid, entry);
   if (!pushAllowed(services, uid, event, plan)) return;
   services.push.sendPush(uid, {
     title: event.title,

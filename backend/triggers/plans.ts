@@ -16,6 +16,7 @@ import {
   uids,
   type Plan,
 } from '../plans/model';
+import { firstTime, forgetOnce } from '../feed';
 import { notify } from '../plans/notify';
 import type { Services } from '../services';
 import type { DocData, Store } from '../store/types';
@@ -82,6 +83,34 @@ function tellNewcomers(services: Services, planId: string, before: Plan, after: 
   }
 }
 
+/**
+ * Votes of people already in the plan tell the creator (folded per plan); the vote that leaves
+ * one yes missing tells, once, everyone who has not answered.
+ */
+function tellVotes(services: Services, planId: string, before: Plan, after: Plan): void {
+  const { store } = services;
+  const newcomers = added(before, after, 'participants');
+  const creator = typeof after.createdBy === 'string' ? after.createdBy : null;
+  for (const uid of added(before, after, 'votes'))
+    if (uid !== creator && !newcomers.includes(uid) && creator)
+      notify(services, creator, planEvents.vote(planId, after, nameOf(store, uid)), after);
+
+  const missing = requiredVotes(after) - 1;
+  const votes = uids(after.votes);
+  if (
+    after.status !== 'pending' ||
+    isFindingTime(after) ||
+    missing < 1 ||
+    votes.length !== missing ||
+    uids(before.votes).length >= missing ||
+    !firstTime(store, `one_more_yes-${planId}`)
+  )
+    return;
+  const answered = new Set([...votes, ...uids(after.declines)]);
+  for (const uid of uids(after.participants))
+    if (!answered.has(uid)) notify(services, uid, planEvents.oneMoreYes(planId, after), after);
+}
+
 /** A pending plan not finding a time whose votes reach the threshold becomes confirmed. */
 function confirmAtThreshold(store: Store, planId: string, voter: string | null): void {
   store.runTransaction((tx) => {
@@ -137,6 +166,7 @@ export const planChanged: TriggerDefinition = {
         limit: null,
       });
       if (logs.length > 0) store.commit(logs.map((doc) => ({ kind: 'delete', path: doc.path })));
+      forgetOnce(store, `one_more_yes-${planId}`);
       return;
     }
 
@@ -152,6 +182,7 @@ export const planChanged: TriggerDefinition = {
           notify(services, uid, planEvents.invite(planId, after, host), after);
     } else {
       tellNewcomers(services, planId, before, after);
+      if (!locked) tellVotes(services, planId, before, after);
       if (before.status !== 'confirmed' && after.status === 'confirmed') {
         const actor = takeConfirmedBy(store, planId) ?? voter;
         for (const uid of uids(after.participants))

@@ -98,12 +98,13 @@ test('votes reaching the threshold confirm a pending plan; all but the voter are
   ]);
   await w.admin([update('plans/p1', { votes: union(ids.cat) })]);
   expect(w.plan('p1')!.status).toBe('confirmed');
-  expect(types('ann')).toEqual(['plan_confirmed']);
+  // The creator hears of the vote itself too.
+  expect(types('ann')).toEqual(['plan_confirmed', 'vote']);
   expect(types('bob')).toEqual(['plan_confirmed', 'plan_invite']);
   expect(types('cat')).toEqual(['plan_invite']);
   // The voter's own confirmation arriving later changes nothing more.
   await w.admin([update('plans/p1', { status: 'confirmed' })]);
-  expect(types('ann')).toEqual(['plan_confirmed']);
+  expect(types('ann')).toEqual(['plan_confirmed', 'vote']);
 });
 
 test('a find-a-time plan is not confirmed by votes alone', async () => {

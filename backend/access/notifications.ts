@@ -1,0 +1,16 @@
+// users/{uid}/notifications/{id}: the backend writes the feed; its owner reads it and may only
+// mark an entry read, which also clears its count.
+import type { AccessModule } from './types';
+import { changedKeys } from './fields';
+
+const MARKS = ['read', 'count'];
+
+export const notificationsAccess: AccessModule = {
+  match: 'users/{uid}/notifications/{id}',
+  read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
+  write: ({ caller, params, kind, before, after }) => {
+    if (caller === null || caller.uid !== params.uid || kind !== 'update') return false;
+    if (!changedKeys(before!, after!).every((key) => MARKS.includes(key))) return false;
+    return after!.read === true && after!.count === 0;
+  },
+};

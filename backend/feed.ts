@@ -1,0 +1,122 @@
+// The in-app notification feed: users/{uid}/notifications, written only here. Triggers, jobs and
+// functions of every feature call these to tell someone something; pushes are their own business.
+import { randomId } from './random';
+import type { Store, WriteData } from './store/types';
+
+/** Every entry type the feed knows; the app draws its icon and target from the type. */
+export type FeedType =
+  | 'dm'
+  | 'chat'
+  | 'vote'
+  | 'plan_confirmed'
+  | 'plan_invite'
+  | 'plan_join'
+  | 'nudge'
+  | 'one_more_yes'
+  | 'waitlist_promoted'
+  | 'plan_reminder_day'
+  | 'plan_reminder_2h'
+  | 'free_match'
+  | 'weekly'
+  | 'idea_ready'
+  | 'did_it_happen'
+  | 'happened'
+  | 'album'
+  | 'chip_in'
+  | 'streak'
+  | 'weather'
+  | 'place_pick'
+  | 'place_match'
+  | 'lift_seat'
+  | 'lift_gone'
+  | 'memory'
+  | 'moment_drop'
+  | 'ticket'
+  | 'stop_moved'
+  | 'birthday'
+  | 'wrapped';
+
+export interface FeedEntry {
+  type: FeedType;
+  title: string;
+  body: string;
+  planId?: string;
+  roomId?: string;
+  ideaId?: string;
+  squadId?: string;
+  birthdayUid?: string;
+}
+
+/** The fixed ids of entries that fold repeated events into one. */
+export const feedEntryId = {
+  dm: (roomId: string) => `dm-${roomId}`,
+  chat: (planId: string) => `chat-${planId}`,
+  vote: (planId: string) => `vote-${planId}`,
+};
+
+const feedPath = (uid: string, entryId: string) => `users/${uid}/notifications/${entryId}`;
+
+function entryFields(entry: FeedEntry): WriteData {
+  const fields: WriteData = { type: entry.type, title: entry.title, body: entry.body };
+  for (const key of ['planId', 'roomId', 'ideaId', 'squadId', 'birthdayUid'] as const) {
+    const value = entry[key];
+    if (typeof value === 'string' && value !== '') fields[key] = value;
+  }
+  return fields;
+}
+
+/** A new entry of its own: unread, count 1, stamped now. Returns its id. */
+export function addFeedEntry(store: Store, uid: string, entry: FeedEntry): string {
+  const id = randomId(20);
+  store.commit([
+    {
+      kind: 'set',
+      path: feedPath(uid, id),
+      data: {
+        ...entryFields(entry),
+        read: false,
+        count: 1,
+        updatedAt: { __sv: 'serverTimestamp' },
+      },
+    },
+  ]);
+  return id;
+}
+
+/**
+ * One more event on the entry with a fixed id: created when missing, else its texts renewed,
+ * `count` up by one (from 0 once the owner has read it), `read` false again and `updatedAt` now.
+ */
+export function foldFeedEntry(store: Store, uid: string, entryId: string, entry: FeedEntry): void {
+  store.commit([
+    {
+      kind: 'set',
+      path: feedPath(uid, entryId),
+      merge: true,
+      data: {
+        ...entryFields(entry),
+        read: false,
+        count: { __sv: 'increment', by: 1 },
+        updatedAt: { __sv: 'serverTimestamp' },
+      },
+    },
+  ]);
+}
+
+/**
+ * True the first time it is asked for `key`, false ever after: for events told only once
+ * (one more yes, a reminder for one start). The marks are the backend's own documents.
+ */
+export function firstTime(store: Store, key: string): boolean {
+  const path = `feedOnce/${key}`;
+  return store.runTransaction((tx) => {
+    if (tx.get(path)) return false;
+    tx.set(path, { at: { __sv: 'serverTimestamp' } });
+    return true;
+  });
+}
+
+/** Drops the mark of `key` (its subject is gone). */
+export function forgetOnce(store: Store, key: string): void {
+  if (store.get(`feedOnce/${key}`)) store.commit([{ kind: 'delete', path: `feedOnce/${key}` }]);
+}
