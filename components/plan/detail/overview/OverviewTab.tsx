@@ -47,9 +47,16 @@ import { ParticipantsCard } from './ParticipantsCard';
 import { PlanCard } from './PlanCard';
 import { ProgressCard } from './ProgressCard';
 import { PhotosCard, StaySafeCard } from './SmallCards';
-import type { OverviewTabProps, PersonLook } from './types';
+import type { HostedCards, OverviewTabProps, PersonLook } from './types';
+import { GuestsStepper } from '../GuestsStepper';
+import { StarRating } from '../StarRating';
+import { WaitlistCard } from '../WaitlistCard';
 
-export function OverviewTab(props: OverviewTabProps) {
+// The plan page's own cards; the screen passes the cards of other features.
+const OWN_CARDS: Partial<HostedCards> = { WaitlistCard, GuestsStepper, StarRating };
+
+export function OverviewTab(passed: OverviewTabProps) {
+  const props = { ...passed, cards: { ...OWN_CARDS, ...passed.cards } };
   const {
     plan,
     uid,
@@ -64,7 +71,7 @@ export function OverviewTab(props: OverviewTabProps) {
     highlightOnMyWay,
     visit,
     actions,
-    cards = {},
+    cards,
   } = props;
   const palette = useTheme();
   const now = props.now ?? Date.now();

@@ -1,0 +1,105 @@
+// The plan page's waitlist card, guests stepper and host rating, driven through the screen.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { stopTestBackend } from '../../../../lib/testing/appTestBed';
+import {
+  openPlanPage,
+  seedPlan,
+  startPlanPageBed,
+  type PlanPageBed,
+} from '../../../../lib/testing/planPage';
+
+let bed: PlanPageBed;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeAll(async () => {
+  bed = await startPlanPageBed('zola@example.com', 'Zola');
+});
+afterEach(async () => {
+  bed.refuse = () => false;
+  await AsyncStorage.clear();
+});
+afterAll(() => stopTestBackend(bed.backend));
+
+test('an outsider queues on a full public plan from the page and leaves the queue again', async () => {
+  seedPlan(bed, 'p-full', {
+    isPublic: true,
+    maxParticipants: 5,
+    participants: ['host1', 'a', 'b', 'c', 'd'],
+  });
+  await openPlanPage('p-full', { '(tabs)/index': () => <Text>Home tab</Text> });
+  expect(screen.getByText('This plan is full')).toBeTruthy();
+  press('Join waitlist');
+  await waitFor(() => expect(bed.stored('plans/p-full').waitlist).toEqual([bed.me]));
+  // The toast and the card's new title say the same.
+  await waitFor(() => expect(screen.getAllByText("You're #1 on the waitlist")).toHaveLength(2));
+
+  press('Leave waitlist');
+  await screen.findByText('Home tab');
+  expect(bed.stored('plans/p-full').waitlist).toEqual([]);
+});
+
+test('a person queued through a link sees the place, also on a private plan', async () => {
+  seedPlan(bed, 'p-queued', {
+    maxParticipants: 5,
+    participants: ['host1', 'a', 'b', 'c', 'd'],
+    waitlist: ['x', bed.me],
+  });
+  await openPlanPage('p-queued');
+  expect(screen.getByText("You're #2 on the waitlist")).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Leave waitlist' })).toBeTruthy();
+});
+
+test('a private full plan shows no waitlist card to an outsider', async () => {
+  seedPlan(bed, 'p-private', {
+    maxParticipants: 5,
+    participants: ['host1', 'a', 'b', 'c', 'd'],
+    // Readable to the viewer as a co-host, who is still no participant.
+    createdBy: 'host1',
+    admins: [bed.me],
+  });
+  await openPlanPage('p-private');
+  expect(screen.queryByText('This plan is full')).toBeNull();
+});
+
+test('the guests stepper writes the plus-ones, which the participants card counts', async () => {
+  seedPlan(bed, 'p-guests', {});
+  await openPlanPage('p-guests');
+  expect(screen.getByText('Bringing anyone?')).toBeTruthy();
+  press('One more guest');
+  await screen.findByText('+1 guest');
+  expect(bed.stored(`plans/p-guests/members/${bed.me}`).plusOnes).toBe(1);
+  expect(screen.getByLabelText('1 guest')).toBeTruthy();
+
+  bed.refuse = (m) => m.type === 'commit' && m.writes.some((w) => w.path.includes('/members/'));
+  press('One more guest');
+  await screen.findByText("Couldn't save that");
+  expect(bed.stored(`plans/p-guests/members/${bed.me}`).plusOnes).toBe(1);
+});
+
+test('a participant rates the host of a past confirmed plan once', async () => {
+  const started = new Date(Date.now() - 3 * 3_600_000).toISOString();
+  seedPlan(bed, 'p-rate', {
+    status: 'confirmed',
+    votes: ['host1', 'friend2', bed.me],
+    dateTimestamp: started,
+  });
+  bed.commit('users/host1', { displayName: 'Sipho', username: 'sipho', friends: [] });
+  await AsyncStorage.setItem('kivoraSeen:p-rate', '1');
+  await openPlanPage('p-rate');
+  await screen.findByText('How was Sipho as a host?');
+  expect(screen.queryByText('Submit Rating')).toBeNull();
+  press('Rate 4 stars');
+  bed.refuse = (m) => m.type === 'commit';
+  press('Submit Rating');
+  await screen.findByText('Failed to submit rating');
+  expect(bed.stored('plans/p-rate').hostRatings).toBeUndefined();
+
+  bed.refuse = () => false;
+  press('Submit Rating');
+  await waitFor(() => expect(bed.stored('plans/p-rate').hostRatings).toEqual({ [bed.me]: 4 }));
+  await waitFor(() => expect(screen.queryByText('Rate your experience')).toBeNull());
+  await screen.findByText('Thanks for rating!', {}, { timeout: 5000 });
+});

@@ -1,0 +1,82 @@
+// Test support for the plan page: a backend whose client messages can be refused, seeded plans,
+// and the page opened through the router.
+import { renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import type { Backend } from '../../backend/app';
+import type { BackendEndpoint, ClientMessage } from '../../backend/protocol';
+import { PlanDetailScreen } from '../../components/plan/detail/PlanDetailScreen';
+import { ScreenProviders, signUpUser, startTestBackend } from './appTestBed';
+
+export interface PlanPageBed {
+  backend: Backend;
+  /** The signed-in user. */
+  me: string;
+  /** Client messages the backend should refuse, as if the network or the server failed them. */
+  refuse: (message: ClientMessage) => boolean;
+  commit(path: string, data: Record<string, unknown>): void;
+  stored(path: string): Record<string, unknown>;
+}
+
+function refusing(bed: PlanPageBed) {
+  return (endpoint: BackendEndpoint): BackendEndpoint => ({
+    handleHttp: (request) => endpoint.handleHttp(request),
+    openChannel(send) {
+      const channel = endpoint.openChannel(send);
+      return {
+        receive(text) {
+          const message = JSON.parse(text) as ClientMessage;
+          if (bed.refuse(message))
+            send(
+              JSON.stringify({
+                type: 'error',
+                id: message.id,
+                code: 'unavailable',
+                message: 'Offline',
+              }),
+            );
+          else channel.receive(text);
+        },
+        close: () => channel.close(),
+      };
+    },
+  });
+}
+
+/** Starts the backend and signs up `email` with a profile named `displayName`. */
+export async function startPlanPageBed(email: string, displayName: string): Promise<PlanPageBed> {
+  const bed = { refuse: () => false } as unknown as PlanPageBed;
+  bed.backend = startTestBackend({ log: () => undefined }, refusing(bed));
+  bed.commit = (path, data) =>
+    bed.backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+  bed.stored = (path) => (bed.backend.admin.store.get(path)?.data ?? {}) as Record<string, unknown>;
+  bed.me = await signUpUser(email);
+  bed.commit(`users/${bed.me}`, { displayName, username: displayName.toLowerCase(), friends: [] });
+  return bed;
+}
+
+/** A pending plan hosted by "host1" with the user among its participants, fields overridden. */
+export function seedPlan(bed: PlanPageBed, id: string, fields: Record<string, unknown> = {}) {
+  bed.commit(`plans/${id}`, {
+    title: 'Braai at Zoo Lake',
+    location: 'Zoo Lake',
+    createdBy: 'host1',
+    createdAt: { __ts: Date.now() },
+    participants: ['host1', 'friend2', bed.me],
+    votes: ['host1'],
+    declines: [],
+    requiredVotes: 3,
+    status: 'pending',
+    ...fields,
+  });
+}
+
+/** Opens /plan-detail for the plan and waits for its tabs; other routes given render nothing. */
+export async function openPlanPage(id: string, routes: Record<string, ComponentType> = {}) {
+  const view = renderRouter(
+    { 'plan-detail': PlanDetailScreen, index: () => null, ...routes },
+    { initialUrl: `/plan-detail?id=${id}`, wrapper: ScreenProviders },
+  );
+  jest.useRealTimers();
+  await screen.findByRole('tab', { name: 'Overview' });
+  return view;
+}
