@@ -5,7 +5,7 @@ import { openChannel } from './channel';
 import { allFunctions, createFunctions, type FunctionDefinition } from './functions';
 import { createHttpHandler } from './http';
 import { allJobs, createClock, scheduleJobs, type Clock, type JobDefinition } from './jobs';
-import { createBundledOutside } from './outside';
+import { createOutside } from './outside';
 import type { Outside } from './outside/types';
 import type { BackendEndpoint } from './protocol';
 import { createPush, type Push, type PushDelivery } from './push';
@@ -74,7 +74,7 @@ export function createBackend(options: BackendOptions): Backend {
     store,
     storage,
     push,
-    outside: options.outside ?? createBundledOutside(),
+    outside: options.outside ?? createOutside(settings),
     now,
   };
 

@@ -12,6 +12,10 @@ export interface Settings {
   googleClientId: string | null;
   /** Web app origins allowed to call the HTTP endpoints from a browser. */
   webOrigins: string[];
+  /** Where venues and their photos come from: the bundled data set unless a keyed provider is set. */
+  placesProvider: 'bundled' | 'google';
+  /** The provider's API key; it never leaves the backend. */
+  placesKey: string | null;
 }
 
 const envSchema = z.object({
@@ -21,6 +25,8 @@ const envSchema = z.object({
   KIVORA_GOOGLE_KEY: z.string().min(1).optional(),
   KIVORA_GOOGLE_CLIENT_ID: z.string().min(1).optional(),
   KIVORA_WEB_ORIGINS: z.string().default('http://127.0.0.1:8081,http://localhost:8081'),
+  KIVORA_PLACES_PROVIDER: z.enum(['bundled', 'google']).default('bundled'),
+  KIVORA_PLACES_KEY: z.string().min(1).optional(),
 });
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
@@ -35,7 +41,11 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     // Keys set in a shell or .env file often carry literal "\n" in place of line breaks.
     googleKey: parsed.KIVORA_GOOGLE_KEY ? parsed.KIVORA_GOOGLE_KEY.replace(/\\n/g, '\n') : null,
     googleClientId: parsed.KIVORA_GOOGLE_CLIENT_ID ?? null,
-    webOrigins: parsed.KIVORA_WEB_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean),
+    webOrigins: parsed.KIVORA_WEB_ORIGINS.split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    placesProvider: parsed.KIVORA_PLACES_PROVIDER,
+    placesKey: parsed.KIVORA_PLACES_KEY ?? null,
   };
 }
 

@@ -1,13 +1,17 @@
-// Venue facts and venue photos from the outside data (the bundled set locally).
+// Venue search, facts, photos and city points from the outside data (the bundled set locally,
+// or the provider that the backend's settings name).
 import { z } from 'zod';
 
+import type { VenueRecord } from '../outside/types';
+import { SEARCH_CATEGORIES } from '../outside/venues';
 import { defineFunction, HttpsError } from './framework';
 
 const UNAVAILABLE = "Venue details aren't available right now.";
 const NO_PHOTO = "That photo isn't available.";
 
 /** Only http(s) links reach the app. */
-function safeWebsite(website: string): string | null {
+function safeWebsite(website: string | undefined): string | null {
+  if (website === undefined) return null;
   try {
     const url = new URL(website);
     return url.protocol === 'https:' || url.protocol === 'http:' ? website : null;
@@ -59,4 +63,60 @@ export const placePhoto = defineFunction(
   },
 );
 
-export const venuesFunctions = [venueInfo, placePhoto];
+const MAX_REVIEWS = 5;
+
+/** A venue as the app receives it: no website but http(s), at most five reviews. */
+function answerVenue(venue: VenueRecord): VenueRecord {
+  const { website, reviews, ...rest } = venue;
+  const safe = safeWebsite(website);
+  return {
+    ...rest,
+    ...(safe === null ? {} : { website: safe }),
+    ...(reviews === undefined ? {} : { reviews: reviews.slice(0, MAX_REVIEWS) }),
+  };
+}
+
+const NO_PLACES = "Places aren't available right now.";
+
+async function answerPlaces(search: () => Promise<VenueRecord[]>) {
+  let places;
+  try {
+    places = await search();
+  } catch {
+    throw new HttpsError('unavailable', NO_PLACES);
+  }
+  return { places: places.map(answerVenue) };
+}
+
+const point = {
+  lat: z.number().min(-90).max(90),
+  lng: z.number().min(-180).max(180),
+};
+
+export const placesQuery = defineFunction(
+  'placesQuery',
+  z.object({ ...point, q: z.string().trim().min(2).max(100) }),
+  ({ lat, lng, q }, ctx) => answerPlaces(() => ctx.outside.venues.text(lat, lng, q)),
+);
+
+export const placesSearch = defineFunction(
+  'placesSearch',
+  z.object({ ...point, category: z.enum(SEARCH_CATEGORIES) }),
+  ({ lat, lng, category }, ctx) =>
+    answerPlaces(() => ctx.outside.venues.nearby(lat, lng, category)),
+);
+
+/** Points for a place's name ("Durban, ZA"), for phones and browsers without a geocoder. */
+export const geocode = defineFunction(
+  'geocode',
+  z.object({ text: z.string().trim().min(1).max(200) }),
+  async ({ text }, ctx) => {
+    try {
+      return { results: await ctx.outside.geocoder.geocode(text) };
+    } catch {
+      throw new HttpsError('unavailable', "That place can't be found right now.");
+    }
+  },
+);
+
+export const venuesFunctions = [venueInfo, placePhoto, placesQuery, placesSearch, geocode];

@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 
+import { findCity } from './cities';
 import { forecastAt } from './forecast';
+import { createGooglePlaces, type Fetch } from './googlePlaces';
 import type { Outside, Venue } from './types';
 import { venuesNear, venuesMatching } from './venues';
 
@@ -90,9 +92,22 @@ export function createBundledOutside(venues?: Venue[]): Outside {
         }
       },
     },
+    geocoder: { geocode: async (text) => findCity(text) },
     weather: { forecast: async (lat, lng, atMs, timeZone) => forecastAt(lat, lng, atMs, timeZone) },
     // Link previews need the services themselves; none are reached from here.
     playlists: { preview: async () => ({}) },
     gifs: { search: async () => [] },
   };
+}
+
+/** The bundled services, with venues and photos from the keyed provider the settings name. */
+export function createOutside(
+  settings: { placesProvider: 'bundled' | 'google'; placesKey: string | null },
+  fetchFn?: Fetch,
+): Outside {
+  const bundled = createBundledOutside();
+  if (settings.placesProvider !== 'google') return bundled;
+  if (!settings.placesKey)
+    throw new Error('KIVORA_PLACES_KEY is needed for the Google places provider');
+  return { ...bundled, ...createGooglePlaces(settings.placesKey, fetchFn) };
 }

@@ -13,6 +13,20 @@ export interface VenueReview {
   relativeTime: string;
 }
 
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+/**
+ * A venue as searches answer it. A provider may know less than the bundled set: what it does not
+ * know is left out, never guessed.
+ */
+export type VenueRecord = Pick<Venue, 'placeId' | 'name' | 'address' | 'lat' | 'lng' | 'types'> &
+  Partial<Omit<Venue, 'placeId' | 'name' | 'address' | 'lat' | 'lng' | 'types'>> & {
+    thumbUrl?: string;
+  };
+
 export interface Venue {
   placeId: string;
   name: string;
@@ -41,26 +55,26 @@ export interface Venue {
   featured: boolean;
 }
 
-export interface VenueDetails {
-  closedDown: boolean;
-  hours: OpeningPeriod[];
-  utcOffset: number;
-  website: string;
-  reservable: boolean;
-  phone: string;
-}
+export type VenueDetails = Partial<
+  Pick<Venue, 'closedDown' | 'hours' | 'utcOffset' | 'website' | 'reservable' | 'phone'>
+>;
 
 export interface VenueService {
   /** Venues near a point in a search category ("" = any). */
-  nearby(lat: number, lng: number, category: string): Promise<Venue[]>;
+  nearby(lat: number, lng: number, category: string): Promise<VenueRecord[]>;
   /** Venues near a point matching a text. */
-  text(lat: number, lng: number, q: string): Promise<Venue[]>;
+  text(lat: number, lng: number, q: string): Promise<VenueRecord[]>;
   details(placeId: string): Promise<VenueDetails | null>;
 }
 
 export interface PhotoService {
   /** The image a photo reference names, or null when unknown. */
   photo(photoRef: string): Promise<{ bytes: Uint8Array; contentType: string } | null>;
+}
+
+export interface Geocoder {
+  /** Points for a place's name, best first; none when unknown. */
+  geocode(text: string): Promise<GeoPoint[]>;
 }
 
 export interface Forecast {
@@ -92,6 +106,7 @@ export interface GifService {
 export interface Outside {
   venues: VenueService;
   photos: PhotoService;
+  geocoder: Geocoder;
   weather: WeatherService;
   playlists: PlaylistService;
   gifs: GifService;

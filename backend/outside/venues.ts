@@ -35,6 +35,12 @@ export const SEARCH_CATEGORY_TYPES: Record<string, string[]> = {
   Vegetarian: ['vegetarian_restaurant', 'vegan_restaurant'],
 };
 
+/** The search categories the app sends; "" asks for any. */
+export const SEARCH_CATEGORIES = ['', ...Object.keys(SEARCH_CATEGORY_TYPES)] as [
+  string,
+  ...string[],
+];
+
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;

@@ -44,3 +44,15 @@ export function webMapsUrl(place: MapPlace): string | null {
   if (url === null || !url.startsWith('geo:')) return url;
   return searchLink(positionOf(place) || labelOf(place), '');
 }
+
+/** The provider's directions link to the place, or null with neither label nor position. */
+export function directionsUrl(place: MapPlace): string | null {
+  const label = labelOf(place);
+  const position = positionOf(place);
+  const id = providerIdOf(place);
+  if (!label && !position) return null;
+  return (
+    `${MAPS_WEB_HOST}/maps/dir/?api=1&destination=${position || encodeURIComponent(label)}` +
+    (id ? `&destination_place_id=${encodeURIComponent(id)}` : '')
+  );
+}

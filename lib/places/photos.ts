@@ -1,11 +1,13 @@
 // Venue photo links from the server, one shared request per reference and width for the run.
-import { z } from 'zod';
 import { httpsCallable } from '../client';
 import { functions } from '../firebase';
 
-const photoResultSchema = z.object({ url: z.string() }).partial().nullish();
-
 const photos = new Map<string, Promise<string | null>>();
+
+function urlFrom(data: unknown): string | null {
+  const url = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : null;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
 
 /** The photo's link, or null; never rejects. A null answer is dropped so a later call asks again. */
 export function placePhotoUrl(photoRef: string, maxWidthPx = 600): Promise<string | null> {
@@ -17,10 +19,7 @@ export function placePhotoUrl(photoRef: string, maxWidthPx = 600): Promise<strin
     'placePhoto',
   );
   const pending = call({ photoRef, maxWidthPx }).then(
-    (result) => {
-      const parsed = photoResultSchema.safeParse(result.data);
-      return parsed.success && parsed.data?.url ? parsed.data.url : null;
-    },
+    (result) => urlFrom(result.data),
     () => null,
   );
   photos.set(key, pending);

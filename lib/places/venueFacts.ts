@@ -77,22 +77,118 @@ export function openState(venue: VenueFacts, ms: number): OpenState | null {
 }
 
 /** "HH:MM" when the opening falls on the same local day, else "Tue 09:00". */
-export function opensText(state: { minsToOpen: number; opensAt: number }, ms: number, utcOffset: number): string {
+export function opensText(
+  state: { minsToOpen: number; opensAt: number },
+  ms: number,
+  utcOffset: number,
+): string {
   const minuteOfDay = mod(minuteOfWeek(ms, utcOffset), DAY);
   const clock = clockText(state.opensAt);
-  return minuteOfDay + state.minsToOpen < DAY ? clock : `${DAY_NAMES[Math.floor(state.opensAt / DAY)]} ${clock}`;
+  return minuteOfDay + state.minsToOpen < DAY
+    ? clock
+    : `${DAY_NAMES[Math.floor(state.opensAt / DAY)]} ${clock}`;
 }
 
 /** The warning for a plan starting at `startMs`, or null when there is nothing to say. */
-export function openingCheck(venue: VenueFacts | null | undefined, startMs: number | null | undefined): string | null {
+export function openingCheck(
+  venue: VenueFacts | null | undefined,
+  startMs: number | null | undefined,
+): string | null {
   if (!venue) return null;
   if (venue.closedDown === true) return 'This place has closed down';
   if (typeof startMs !== 'number' || !Number.isFinite(startMs)) return null;
   const state = openState(venue, startMs);
   if (state === null) return null;
-  if (!state.open) return `Closed at that time · opens ${opensText(state, startMs, venue.utcOffset as number)}`;
-  if (state.minsToClose !== null && state.closesAt !== null && state.minsToClose <= CLOSES_SOON_MIN) {
+  if (!state.open)
+    return `Closed at that time · opens ${opensText(state, startMs, venue.utcOffset as number)}`;
+  if (
+    state.minsToClose !== null &&
+    state.closesAt !== null &&
+    state.minsToClose <= CLOSES_SOON_MIN
+  ) {
     return `Closes at ${clockText(state.closesAt)}, ${state.minsToClose} min after the start`;
   }
+  return null;
+}
+
+/** One line on the opening hours at a moment, or null when nothing is known. */
+export function hoursLine(venue: VenueFacts, ms: number = Date.now()): string | null {
+  const state = openState(venue, ms);
+  if (state === null) return null;
+  if (state.open) {
+    return state.closesAt === null ? 'Open 24 hours' : `Open · closes ${clockText(state.closesAt)}`;
+  }
+  return `Closed · opens ${opensText(state, ms, venue.utcOffset as number)}`;
+}
+
+export const PRICE_WORDS = ['Cheap', 'Moderate', 'Pricey', 'Splurge'] as const;
+
+/** "Free" for 0, a price word for 1 to 4 (higher counts as 4), null for none. */
+export function priceText(level: number | null | undefined): string | null {
+  if (typeof level !== 'number' || !Number.isFinite(level) || level < 0) return null;
+  if (level === 0) return 'Free';
+  return PRICE_WORDS[Math.min(4, Math.max(1, Math.round(level))) - 1];
+}
+
+/** The venue facts the filters read besides the hours. */
+export interface FilterableVenue extends VenueFacts {
+  priceLevel?: number | null;
+  kids?: boolean | null;
+  dogs?: boolean | null;
+  wheelchair?: boolean | null;
+}
+
+export interface VenueFilters {
+  /** The highest price level shown (1 to 4); null for any price. */
+  maxPrice: number | null;
+  openNow: boolean;
+  kids: boolean;
+  dogs: boolean;
+  wheelchair: boolean;
+}
+
+export const NO_FILTERS: VenueFilters = Object.freeze({
+  maxPrice: null,
+  openNow: false,
+  kids: false,
+  dogs: false,
+  wheelchair: false,
+});
+
+const FLAG_FILTERS = ['kids', 'dogs', 'wheelchair'] as const;
+
+export function filtersOn(filters: VenueFilters): number {
+  return (
+    (filters.maxPrice !== null ? 1 : 0) +
+    [filters.openNow, ...FLAG_FILTERS.map((f) => filters[f])].filter(Boolean).length
+  );
+}
+
+export function passesFilters(
+  venue: FilterableVenue,
+  filters: VenueFilters,
+  ms: number = Date.now(),
+): boolean {
+  if (filters.maxPrice !== null) {
+    if (typeof venue.priceLevel !== 'number' || venue.priceLevel > filters.maxPrice) return false;
+  }
+  if (filters.openNow && openState(venue, ms)?.open !== true) return false;
+  return FLAG_FILTERS.every((f) => !filters[f] || venue[f] === true);
+}
+
+export interface BookingAction {
+  label: string;
+  url: string;
+}
+
+/** Book a table, the website, or a call, in that order of preference; null for none. */
+export function bookingAction(venue: VenueFacts | null | undefined): BookingAction | null {
+  if (!venue) return null;
+  const website = typeof venue.website === 'string' ? venue.website : '';
+  if (website !== '') {
+    return { label: venue.reservable === true ? 'Book a table' : 'Website', url: website };
+  }
+  const phone = typeof venue.phone === 'string' ? venue.phone : '';
+  if (phone !== '') return { label: `Call ${phone}`, url: `tel:${phone.replace(/[^\d+]/g, '')}` };
   return null;
 }

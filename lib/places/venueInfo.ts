@@ -1,35 +1,38 @@
 // A venue's facts from the server, asked at most once per place for the run.
-import { z } from 'zod';
 import { httpsCallable } from '../client';
 import { functions } from '../firebase';
-import type { VenueFacts } from './venueFacts';
+import type { OpeningPeriod, VenueFacts } from './venueFacts';
 
 export * from './venueFacts';
 
-const weekMinute = z.tuple([z.number(), z.number()]);
-const periodSchema = z.object({ o: weekMinute, c: weekMinute.optional() });
+const isWeekMinute = (v: unknown): v is [number, number] =>
+  Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === 'number');
+const isPeriod = (v: unknown): v is OpeningPeriod =>
+  typeof v === 'object' &&
+  v !== null &&
+  isWeekMinute((v as OpeningPeriod).o) &&
+  ((v as OpeningPeriod).c === undefined || isWeekMinute((v as OpeningPeriod).c));
 
 // Each field is read on its own: a malformed one counts as absent, the rest stay.
-const factsSchema = z.object({
-  closedDown: z.boolean().optional().catch(undefined),
-  hours: z.array(periodSchema).optional().catch(undefined),
-  utcOffset: z.number().optional().catch(undefined),
-  website: z.string().optional().catch(undefined),
-  reservable: z.boolean().optional().catch(undefined),
-  phone: z.string().optional().catch(undefined),
-});
+const FIELD_CHECKS: Record<keyof VenueFacts, (v: unknown) => boolean> = {
+  closedDown: (v) => typeof v === 'boolean',
+  hours: (v) => Array.isArray(v) && v.every(isPeriod),
+  utcOffset: (v) => typeof v === 'number' && Number.isFinite(v),
+  website: (v) => typeof v === 'string',
+  reservable: (v) => typeof v === 'boolean',
+  phone: (v) => typeof v === 'string',
+};
 
 const facts = new Map<string, Promise<VenueFacts | null>>();
 
 function factsFrom(data: unknown): VenueFacts | null {
   if (typeof data !== 'object' || data === null || Object.keys(data).length === 0) return null;
-  const parsed = factsSchema.safeParse(data);
-  if (!parsed.success) return null;
-  const out: VenueFacts = {};
-  for (const [key, value] of Object.entries(parsed.data)) {
-    if (value !== undefined) (out as Record<string, unknown>)[key] = value;
+  const out: Record<string, unknown> = {};
+  for (const [key, check] of Object.entries(FIELD_CHECKS)) {
+    const value = (data as Record<string, unknown>)[key];
+    if (value !== undefined && check(value)) out[key] = value;
   }
-  return out;
+  return out as VenueFacts;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { bundledVenues, createBundledOutside } from '../index';
+import { bundledVenues, createBundledOutside, type Venue } from '../index';
 import { distanceKm, SEARCH_CATEGORY_TYPES } from '../venues';
 
 const outside = createBundledOutside();
@@ -38,7 +38,7 @@ test.each(Object.keys(SEARCH_CATEGORY_TYPES))(
 );
 
 test('text search, details and photos answer from the data set', async () => {
-  const [first] = await outside.venues.text(JOBURG.lat, JOBURG.lng, 'vilakazi');
+  const [first] = (await outside.venues.text(JOBURG.lat, JOBURG.lng, 'vilakazi')) as Venue[];
   expect(first.area).toBe('Soweto');
   expect(await outside.venues.details(first.placeId)).toMatchObject({
     utcOffset: 120,
