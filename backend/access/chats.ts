@@ -2,17 +2,29 @@
 // room is everyone's; a direct room "dm__a__b" belongs to a and b; a plan's room (its id is the
 // plan's) to the plan's participants and creator.
 import type { DocData, Value } from '../store/types';
-import { isMap, isTimestamp } from '../store/values';
+import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import type { Caller, AccessModule, WriteRequest } from './types';
-import { changedKeys } from './fields';
+import { changedKeys, ownListChange } from './fields';
+import { linkedStoragePath } from './plans';
 
 export const GLOBAL_ROOM = 'global';
-const ROOM_ID_RE = /^[A-Za-z0-9_-]{1,128}$/;
+/** Room ids come from links, pushes and feed entries: no "/" or "." ever reaches a path. */
+export const ROOM_ID_RE = /^[A-Za-z0-9_-]{1,128}$/;
+export const REACTION_KEYS = ['+1', 'love', 'haha', 'wow', 'sad', 'fire'];
 const SENDER_NAME_MAX = 200;
 const TEXT_MAX = 5000;
 const LAST_MESSAGE_MAX = 5000;
+const PIN_TEXT_MAX = 200;
+const PIN_NAME_MAX = 80;
+const VOICE_MIN_MS = 800;
+const VOICE_MAX_MS = 120000;
+/** The names the app falls back to when the sender's profile has none. */
+const FALLBACK_NAMES = ['Anonymous', 'User', 'Someone'];
+/** Hosts of the outside GIF service whose links a GIF message may carry. */
+const GIF_HOSTS = ['klipy.com'];
 
 type Lookup = (path: string) => DocData | null;
+type Check = (value: Value | undefined) => boolean;
 
 const uids = (v: Value | undefined): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
@@ -25,44 +37,49 @@ export function dmMembers(roomId: string): [string, string] | null {
   return parts[0] < parts[1] ? [parts[0], parts[1]] : null;
 }
 
-function isMember(caller: Caller, roomId: string, get: Lookup): boolean {
-  if (caller === null || !ROOM_ID_RE.test(roomId)) return false;
-  if (roomId === GLOBAL_ROOM) return true;
-  if (roomId.startsWith('dm__')) return dmMembers(roomId)?.includes(caller.uid) ?? false;
-  const plan = get(`plans/${roomId}`);
-  if (plan === null || plan.surpriseFor === caller.uid) return false;
-  return plan.createdBy === caller.uid || uids(plan.participants).includes(caller.uid);
+export type RoomKind = 'global' | 'dm' | 'plan';
+
+export function roomKind(roomId: string): RoomKind {
+  if (roomId === GLOBAL_ROOM) return 'global';
+  return roomId.startsWith('dm__') ? 'dm' : 'plan';
 }
+
+/** Whether `uid` belongs to the room; false for any id of the wrong shape. */
+export function isRoomMember(uid: string, roomId: string, get: Lookup): boolean {
+  if (!ROOM_ID_RE.test(roomId)) return false;
+  const kind = roomKind(roomId);
+  if (kind === 'global') return true;
+  if (kind === 'dm') return dmMembers(roomId)?.includes(uid) ?? false;
+  const plan = get(`plans/${roomId}`);
+  if (plan === null || plan.surpriseFor === uid) return false;
+  return plan.createdBy === uid || uids(plan.participants).includes(uid);
+}
+
+const isMember = (caller: Caller, roomId: string, get: Lookup) =>
+  caller !== null && isRoomMember(caller.uid, roomId, get);
 
 const isServerNow = (v: Value | undefined, now: number) => isTimestamp(v) && v.__ts === now;
+const text =
+  (max: number, min = 0): Check =>
+  (v) =>
+    typeof v === 'string' && v.length >= min && v.length <= max;
+const finite: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+const nullOr =
+  (check: Check): Check =>
+  (v) =>
+    v === null || check(v);
 
-/** The room's summary: written together, by its sender, at server time. */
-const SUMMARY_FIELDS = ['lastMessage', 'lastSenderId', 'lastTimestamp'];
-
-function summaryValid(after: DocData, w: WriteRequest): boolean {
-  return (
-    typeof after.lastMessage === 'string' &&
-    after.lastMessage.length <= LAST_MESSAGE_MAX &&
-    after.lastSenderId === w.caller?.uid &&
-    isServerNow(after.lastTimestamp, w.now)
-  );
-}
-
-export const chatRoomRules: AccessModule = {
-  match: 'chats/{roomId}',
-  read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
-  write: (w) => {
-    if (w.kind === 'delete' || !isMember(w.caller, w.params.roomId, w.getAfter)) return false;
-    // Merged field by field; never replaced whole.
-    if (w.writes.some((write) => write.kind === 'set' && !write.merge)) return false;
-    const after = w.after!;
-    const changed = changedKeys(w.before ?? {}, after);
-    return (
-      changed.every((key) => SUMMARY_FIELDS.includes(key)) &&
-      (changed.length === 0 || summaryValid(after, w))
+/** A map holding exactly the `required` fields and perhaps the `optional` ones, each of its form. */
+const record =
+  (required: Record<string, Check>, optional: Record<string, Check> = {}): Check =>
+  (v) =>
+    isMap(v) &&
+    Object.keys(required).every((key) => v[key] !== undefined) &&
+    Object.entries(v).every(([key, item]) =>
+      Object.hasOwn(required, key)
+        ? required[key](item)
+        : Object.hasOwn(optional, key) && optional[key](item),
     );
-  },
-};
 
 /** Whether the other person of a direct room lets the caller message them. */
 function dmAllowed(roomId: string, uid: string, get: Lookup): boolean {
@@ -75,39 +92,214 @@ function dmAllowed(roomId: string, uid: string, get: Lookup): boolean {
   return friends || profile?.allowDMs !== false;
 }
 
-const MESSAGE_FIELDS: Record<string, (v: Value | undefined) => boolean> = {
-  type: (v) => v === 'text',
-  text: (v) => typeof v === 'string' && v.trim() !== '' && v.length <= TEXT_MAX,
-  senderId: () => true,
-  senderName: (v) => typeof v === 'string' && v.length <= SENDER_NAME_MAX,
-  timestamp: () => true,
-  replyTo: (v) =>
-    isMap(v) &&
-    typeof v.id === 'string' &&
-    typeof v.senderName === 'string' &&
-    typeof v.preview === 'string' &&
-    Object.keys(v).length === 3,
+// The room document.
+
+interface RoomWrite {
+  w: WriteRequest;
+  uid: string;
+  roomId: string;
+  before: DocData;
+  after: DocData;
+}
+
+const summary = ({ w, uid, after }: RoomWrite) =>
+  text(LAST_MESSAGE_MAX)(after.lastMessage) &&
+  after.lastSenderId === uid &&
+  isServerNow(after.lastTimestamp, w.now);
+
+/** Only the caller's own mark changes, to the server's time or away. */
+function typingRule({ w, uid, before, after }: RoomWrite): boolean {
+  const old = isMap(before.typing) ? before.typing : {};
+  const next = after.typing ?? {};
+  if (!isMap(next)) return false;
+  const keys = new Set([...Object.keys(old), ...Object.keys(next)]);
+  return [...keys].every((key) => {
+    if (next[key] !== undefined && old[key] !== undefined && valuesEqual(old[key], next[key]))
+      return true;
+    return key === uid && (next[key] === undefined || isServerNow(next[key], w.now));
+  });
+}
+
+function pinnedRule({ w, uid, roomId, after }: RoomWrite): boolean {
+  if (roomKind(roomId) === 'global') return false;
+  return nullOr(
+    record({
+      id: text(128, 1),
+      text: text(PIN_TEXT_MAX),
+      by: (v) => v === uid,
+      byName: text(PIN_NAME_MAX),
+      at: (v) => isServerNow(v, w.now),
+    }),
+  )(after.pinned);
+}
+
+/** A direct room names its two people, in the id's order, and its kind. */
+const dmShape = ({ roomId, after }: RoomWrite) =>
+  roomKind(roomId) === 'dm' &&
+  valuesEqual(after.participants ?? null, dmMembers(roomId)) &&
+  after.kind === 'dm';
+
+const ROOM_RULES: Record<string, (r: RoomWrite) => boolean> = {
+  lastMessage: summary,
+  lastSenderId: summary,
+  lastTimestamp: summary,
+  typing: typingRule,
+  pinned: pinnedRule,
+  participants: dmShape,
+  kind: dmShape,
 };
+
+export const chatRoomRules: AccessModule = {
+  match: 'chats/{roomId}',
+  read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
+  write: (w) => {
+    const { caller, params, kind, getAfter } = w;
+    if (kind === 'delete' || caller === null || !isMember(caller, params.roomId, getAfter))
+      return false;
+    // Merged field by field; never replaced whole.
+    if (w.writes.some((write) => write.kind === 'set' && !write.merge)) return false;
+    // Only someone the other person lets message them opens a direct room.
+    if (kind === 'create' && !dmAllowed(params.roomId, caller.uid, getAfter)) return false;
+    const r: RoomWrite = {
+      w,
+      uid: caller.uid,
+      roomId: params.roomId,
+      before: w.before ?? {},
+      after: w.after!,
+    };
+    return changedKeys(r.before, r.after).every(
+      (key) => Object.hasOwn(ROOM_RULES, key) && ROOM_RULES[key](r),
+    );
+  },
+};
+
+// Messages.
+
+/** A download link of this backend's storage, to a file of the room's own media folder. */
+const roomMedia =
+  (roomId: string, extension: string): Check =>
+  (v) => {
+    const path = typeof v === 'string' && v.length <= 2000 ? linkedStoragePath(v) : null;
+    return (
+      path !== null &&
+      path.startsWith(`chat-media/${roomId}/`) &&
+      path.endsWith(extension) &&
+      !path.slice(`chat-media/${roomId}/`.length).includes('/')
+    );
+  };
+
+export function isGifServiceLink(v: Value | undefined): boolean {
+  if (typeof v !== 'string' || v.length > 2000) return false;
+  try {
+    const url = new URL(v);
+    return (
+      url.protocol === 'https:' &&
+      GIF_HOSTS.some((host) => url.hostname === host || url.hostname.endsWith(`.${host}`))
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** A sticker of the catalogue, with the catalogue's own links. */
+const catalogSticker =
+  (get: Lookup): Check =>
+  (v) => {
+    if (!record({ id: text(128, 1), url: text(2000), stillUrl: text(2000) })(v) || !isMap(v))
+      return false;
+    if (!ROOM_ID_RE.test(v.id as string)) return false;
+    const item = get(`stickers/${v.id as string}`);
+    return item !== null && item.url === v.url && item.stillUrl === v.stillUrl;
+  };
+
+const sharedPlace = record({
+  placeId: text(300),
+  name: text(200),
+  address: text(300),
+  lat: finite,
+  lng: finite,
+  photoRef: nullOr(text(2000)),
+  category: nullOr(text(60)),
+  rating: nullOr(finite),
+  userRatingCount: nullOr(finite),
+});
+
+const sharedLocation = record({ lat: finite, lng: finite }, { label: text(300) });
+
+/** Each kind's own fields. */
+function kindFields(roomId: string, get: Lookup): Record<string, Record<string, Check>> {
+  return {
+    text: { text: (v) => text(TEXT_MAX, 1)(v) && (v as string).trim() !== '' },
+    image: { imageUrl: roomMedia(roomId, '.jpg') },
+    voice: {
+      audioUrl: roomMedia(roomId, '.m4a'),
+      durationMs: (v) =>
+        Number.isInteger(v) && (v as number) >= VOICE_MIN_MS && (v as number) <= VOICE_MAX_MS,
+    },
+    gif: { gifUrl: isGifServiceLink },
+    sticker: { sticker: catalogSticker(get) },
+    place: { place: sharedPlace },
+    location: { location: sharedLocation },
+  };
+}
+
+const replyRef = record({
+  id: text(128, 1),
+  senderName: text(SENDER_NAME_MAX),
+  preview: text(200),
+});
+
+/** The names a sender may sign with: their profile's, their account's, or the app's fallbacks. */
+function senderNames(caller: NonNullable<Caller>, get: Lookup): string[] {
+  const profile = get(`users/${caller.uid}`);
+  const own = [profile?.username, profile?.displayName, caller.displayName].filter(
+    (name): name is string => typeof name === 'string' && name !== '',
+  );
+  return [...own, ...FALLBACK_NAMES];
+}
+
+function messageCreation(w: WriteRequest, caller: NonNullable<Caller>): boolean {
+  const { params, getAfter, now } = w;
+  const message = w.after!;
+  const kinds = kindFields(params.roomId, getAfter);
+  const type = message.type;
+  if (typeof type !== 'string' || !Object.hasOwn(kinds, type)) return false;
+  const valid = record(
+    {
+      type: () => true,
+      senderId: (v) => v === caller.uid,
+      senderName: (v) => typeof v === 'string' && senderNames(caller, getAfter).includes(v),
+      timestamp: (v) => isServerNow(v, now),
+      ...kinds[type],
+    },
+    { replyTo: replyRef },
+  );
+  return valid(message) && dmAllowed(params.roomId, caller.uid, getAfter);
+}
+
+/** Reactions: the caller's own uid into or out of one of the known keys' lists. */
+function reactionsOnly(before: DocData, after: DocData, uid: string): boolean {
+  const changed = changedKeys(before, after);
+  if (changed.some((key) => key !== 'reactions')) return false;
+  const old = isMap(before.reactions) ? before.reactions : {};
+  const next = after.reactions;
+  if (!isMap(next)) return false;
+  const keys = new Set([...Object.keys(old), ...Object.keys(next)]);
+  return [...keys].every((key) => {
+    if (valuesEqual(old[key] ?? null, next[key] ?? null)) return true;
+    return REACTION_KEYS.includes(key) && ownListChange(old[key], next[key] ?? [], uid);
+  });
+}
 
 export const chatMessageRules: AccessModule = {
   match: 'chats/{roomId}/messages/{messageId}',
   read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
   write: (w) => {
-    const { caller, params, kind, after, getAfter, now } = w;
-    if (kind !== 'create' || caller === null || !isMember(caller, params.roomId, getAfter))
-      return false;
-    const message = after!;
-    return (
-      Object.keys(message).every(
-        (key) => Object.hasOwn(MESSAGE_FIELDS, key) && MESSAGE_FIELDS[key](message[key]),
-      ) &&
-      message.type === 'text' &&
-      typeof message.text === 'string' &&
-      message.senderId === caller.uid &&
-      typeof message.senderName === 'string' &&
-      isServerNow(message.timestamp, now) &&
-      dmAllowed(params.roomId, caller.uid, getAfter)
-    );
+    const { caller, params, kind, before, after, getAfter } = w;
+    if (caller === null || !isMember(caller, params.roomId, getAfter)) return false;
+    if (kind === 'create') return messageCreation(w, caller);
+    if (kind === 'delete') return before!.senderId === caller.uid;
+    return reactionsOnly(before!, after!, caller.uid);
   },
 };
 

@@ -1,5 +1,5 @@
 // Small readers shared by the access rules.
-import type { DocData } from '../store/types';
+import type { DocData, Value } from '../store/types';
 import { valuesEqual } from '../store/values';
 
 /** The top-level fields a write changes, added and removed ones included. */
@@ -11,4 +11,19 @@ export function changedKeys(before: DocData, after: DocData): string[] {
     if (a === undefined || b === undefined) return a !== b;
     return !valuesEqual(a, b);
   });
+}
+
+/** Only `uid` came or went: every other element is as it was, in order; `uid` at most once. */
+export function ownListChange(
+  before: Value | undefined,
+  after: Value | undefined,
+  uid: string,
+): boolean {
+  if (after === undefined) return before === undefined;
+  if (!Array.isArray(after) || (before !== undefined && !Array.isArray(before))) return false;
+  const others = (list: Value[]) => list.filter((item) => item !== uid);
+  return (
+    valuesEqual(others((before as Value[] | undefined) ?? []), others(after)) &&
+    after.filter((item) => item === uid).length <= 1
+  );
 }

@@ -5,7 +5,7 @@ import { planStart } from '../plans/time';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import type { ReadRequest, AccessModule, WriteRequest } from './types';
-import { changedKeys } from './fields';
+import { changedKeys, ownListChange } from './fields';
 
 const DAY_MS = 86_400_000;
 /** Accounts younger than this may not make public plans. */
@@ -52,17 +52,6 @@ const mapWith =
   (v) =>
     isMap(v) &&
     Object.entries(v).every(([key, item]) => Object.hasOwn(fields, key) && fields[key](item));
-
-/** Only `uid` came or went: every other element is as it was, in order; `uid` at most once. */
-function ownListChange(before: Value | undefined, after: Value | undefined, uid: string): boolean {
-  if (after === undefined) return before === undefined;
-  if (!Array.isArray(after) || (before !== undefined && !Array.isArray(before))) return false;
-  const others = (list: Value[]) => list.filter((item) => item !== uid);
-  return (
-    valuesEqual(others((before as Value[] | undefined) ?? []), others(after)) &&
-    after.filter((item) => item === uid).length <= 1
-  );
-}
 
 const has = (list: Value | undefined, uid: string) => uids(list).includes(uid);
 

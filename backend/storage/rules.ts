@@ -1,4 +1,5 @@
 // Who may read, write and delete which files. Deny by default: a path no rule matches is refused.
+import { isRoomMember, roomKind } from '../access/chats';
 import type { Caller } from '../access/types';
 import { matchPattern, type Params } from '../paths';
 import type { Store } from '../store/types';
@@ -97,7 +98,35 @@ export const planPhotoRule: StorageRule = {
       planOf(store, params.planId)?.createdBy === caller.uid),
 };
 
-export const storageRules: StorageRule[] = [avatarRule, planCoverRule, planPhotoRule];
+/** Chat media: "{name}.jpg" photos and "{name}.m4a" voice notes of a plan or direct room. */
+const CHAT_MEDIA_RE = /^[a-z0-9]{1,40}\.(jpg|m4a)$/;
+const roomReader = ({ caller, params, store }: StorageReadRequest) =>
+  caller !== null &&
+  isRoomMember(caller.uid, params.roomId, (path) => store.get(path)?.data ?? null);
+
+export const chatMediaRule: StorageRule = {
+  match: 'chat-media/{roomId}/{name}',
+  read: roomReader,
+  write: (request) => {
+    const kind = CHAT_MEDIA_RE.exec(request.params.name)?.[1];
+    if (!kind || request.existing !== null || request.size > MAX_IMAGE_BYTES) return false;
+    // The global room sends no media.
+    if (roomKind(request.params.roomId) === 'global' || !roomReader(request)) return false;
+    return kind === 'm4a'
+      ? request.contentType === 'audio/mp4'
+      : request.contentType === null ||
+          request.contentType === 'application/octet-stream' ||
+          request.contentType.startsWith('image/');
+  },
+  // Removed by the backend with its message.
+};
+
+export const storageRules: StorageRule[] = [
+  avatarRule,
+  planCoverRule,
+  planPhotoRule,
+  chatMediaRule,
+];
 
 export function findStorageRule(
   rules: StorageRule[],

@@ -6,6 +6,7 @@ import type { CommitResult, DocChange } from '../store/types';
 import { plansTriggers } from './plans';
 import { usersTriggers } from './users';
 import { friendsTriggers } from './friends';
+import { chatsTriggers } from './chats';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
   params: Params;
@@ -33,6 +34,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...usersTriggers,
   ...plansTriggers,
   ...friendsTriggers,
+  ...chatsTriggers,
 ];
 
 export interface Triggers {

@@ -1,111 +1,484 @@
 /** @jest-environment node */
+// Who reads and writes chat rooms and their messages. Each refused row differs from an allowed
+// row beside it in the one respect its name gives.
 import { createBackend, type Backend } from '../../app';
+import type { Write } from '../../store/types';
 import { requestOnce, signUpPeople } from '../../testing';
+import { isRoomMember } from '../chats';
 
 const NOW = { __sv: 'serverTimestamp' };
+const DEL = { __sv: 'delete' };
+const union = (...values: unknown[]) => ({ __sv: 'arrayUnion', values });
+const remove = (...values: unknown[]) => ({ __sv: 'arrayRemove', values });
 
 let backend: Backend;
 const ids: Record<string, string> = {};
 const tokens: Record<string, string> = {};
+/** Direct rooms of ann with each other person, by that person's name. */
+const dm: Record<string, string> = {};
+let photo: string;
+let otherRoomPhoto: string;
+
+const dmOf = (a: string, b: string) => `dm__${[a, b].sort().join('__')}`;
 
 function as(who: string, message: Record<string, unknown>) {
   return requestOnce(backend, tokens[who], message) as { type: string; code?: string };
 }
+const commitAs = (who: string, writes: Write[]) =>
+  as(who, { type: 'commit', writes }).type === 'result';
+const readAs = (who: string, path: string) => as(who, { type: 'get', path }).type === 'result';
 
-const message = (sender: string, fields: Record<string, unknown> = {}) => ({
-  text: 'Started a plan: "Braai" — join code ABCD2345',
+const text = (who: string, fields: Record<string, unknown> = {}) => ({
   type: 'text',
-  senderId: sender,
-  senderName: 'Someone',
+  text: 'hello',
+  senderId: ids[who],
+  senderName: who,
   timestamp: NOW,
   ...fields,
 });
 
-const post = (who: string, roomId: string, fields: Record<string, unknown> = {}) =>
-  as(who, {
-    type: 'commit',
-    writes: [
-      {
-        kind: 'set',
-        path: `chats/${roomId}/messages/m${Math.random().toString(36).slice(2)}`,
-        data: message(ids[who], fields),
-      },
-    ],
-  }).type;
-
-const summary = (who: string, roomId: string, fields: Record<string, unknown> = {}) =>
-  as(who, {
-    type: 'commit',
-    writes: [
-      {
-        kind: 'set',
-        path: `chats/${roomId}`,
-        merge: true,
-        data: {
-          lastMessage: 'Started a plan',
-          lastSenderId: ids[who],
-          lastTimestamp: NOW,
-          ...fields,
-        },
-      },
-    ],
-  }).type;
-
-let dm: string;
+let seq = 0;
+const post = (room: string, data: Record<string, unknown>): Write => ({
+  kind: 'set',
+  path: `chats/${room}/messages/m${++seq}`,
+  data: data as never,
+});
+const merge = (room: string, data: Record<string, unknown>): Write => ({
+  kind: 'set',
+  path: `chats/${room}`,
+  merge: true,
+  data: data as never,
+});
+const update = (path: string, fields: Array<[string[], unknown]>): Write => ({
+  kind: 'update',
+  path,
+  fields: fields as never,
+});
 
 beforeAll(async () => {
-  backend = createBackend({ dataDir: null });
-  await signUpPeople(backend, ['ann', 'bob', 'cat'], { ids, tokens });
-  const [a, b] = [ids.ann, ids.bob].sort();
-  dm = `dm__${a}__${b}`;
+  backend = createBackend({ dataDir: null, triggers: [] });
+  await signUpPeople(backend, ['ann', 'bob', 'cat', 'dan', 'eve'], { ids, tokens });
+  for (const name of ['bob', 'cat', 'dan', 'eve']) dm[name] = dmOf(ids.ann, ids[name]);
+  const profile = (name: string, extra: Record<string, unknown> = {}): Write => ({
+    kind: 'set',
+    path: `users/${ids[name]}`,
+    data: { username: name, displayName: name.toUpperCase(), friends: [], ...extra } as never,
+  });
   backend.admin.store.commit([
+    profile('ann', { friends: [ids.bob] }),
+    profile('bob', { friends: [ids.ann] }),
+    profile('cat', { allowDMs: false }),
+    profile('dan', { blockedUsers: [ids.ann] }),
+    profile('eve'),
     {
       kind: 'set',
       path: 'plans/p1',
-      data: { createdBy: ids.ann, participants: [ids.ann, ids.bob], status: 'pending' },
+      data: { title: 'Braai', createdBy: ids.ann, participants: [ids.ann, ids.bob] },
     },
-    { kind: 'set', path: `users/${ids.bob}`, data: { friends: [ids.ann], blockedUsers: [] } },
+    {
+      kind: 'set',
+      path: 'stickers/s1',
+      data: { pack: 'toy', url: 'http://x/s1.png', stillUrl: 'http://x/s1-still.png' },
+    },
   ]);
+  const put = (path: string) => {
+    backend.admin.storage.put(path, new Uint8Array([1]), null, {});
+    return backend.admin.storage.downloadUrl(path);
+  };
+  photo = put(`chat-media/${dm.bob}/abc.jpg`);
+  otherRoomPhoto = put(`chat-media/${dm.eve}/abc.jpg`);
 });
 afterAll(() => backend.close());
 
-test.each([
-  ['the global room, anyone', 'cat', 'global', 'result'],
-  ['a plan room, a participant', 'bob', 'p1', 'result'],
-  ['a plan room, an outsider', 'cat', 'p1', 'error'],
-  ['a missing plan’s room', 'ann', 'nope', 'error'],
-  ['a direct room, one of its two', 'ann', 'dm', 'result'],
-  ['a direct room, a third person', 'cat', 'dm', 'error'],
-])('posting and summarising in %s', (_name, who, room, outcome) => {
-  const roomId = room === 'dm' ? dm : room;
-  expect(post(who, roomId)).toBe(outcome);
-  expect(summary(who, roomId)).toBe(outcome);
+describe('who belongs to a room', () => {
+  const get = (path: string) =>
+    path === 'plans/p1' ? { createdBy: 'c', participants: ['c', 'p'], surpriseFor: 's' } : null;
+  test.each([
+    ['anyone, the global room', 'x', 'global', true],
+    ['one of the two, a direct room', 'a', 'dm__a__b', true],
+    ['a third person, a direct room', 'c', 'dm__a__b', false],
+    ['a participant, a plan room', 'p', 'p1', true],
+    ['the surprise person, a plan room', 's', 'p1', false],
+    ['anyone, a missing plan’s room', 'x', 'nope', false],
+    ['one of the two, an id with a dot', 'a', 'dm__a.__b', false],
+    ['one of the two, an id with a slash', 'a', 'dm__a/__b', false],
+    ['one of the two, an id out of order', 'a', 'dm__b__a', false],
+  ])('%s', (_name, uid, room, expected) => {
+    expect(isRoomMember(uid, room, get)).toBe(expected);
+  });
 });
 
-test('a message and a summary must carry the caller as sender, at server time', () => {
-  expect(post('ann', 'p1', { senderId: ids.bob })).toBe('error');
-  expect(post('ann', 'p1', { timestamp: 5 })).toBe('error');
-  expect(post('ann', 'p1', { type: 'image' })).toBe('error');
-  expect(summary('ann', 'p1', { lastSenderId: ids.bob })).toBe('error');
-  expect(summary('ann', 'p1', { lastTimestamp: 5 })).toBe('error');
-  expect(summary('ann', 'p1', { pinned: null })).toBe('error');
+describe('reading rooms and messages', () => {
+  test.each([
+    ['the global room, anyone', 'cat', () => 'chats/global', true],
+    ['a plan room, a participant', 'bob', () => 'chats/p1', true],
+    ['a plan room, an outsider', 'cat', () => 'chats/p1', false],
+    ['a direct room, one of its two', 'bob', () => `chats/${dm.bob}`, true],
+    ['a direct room, a third person', 'cat', () => `chats/${dm.bob}`, false],
+    ['a direct room’s messages, a third person', 'cat', () => `chats/${dm.bob}/messages/x`, false],
+    ['a direct room’s messages, one of its two', 'bob', () => `chats/${dm.bob}/messages/x`, true],
+  ])('%s', (_name, who, path, allowed) => {
+    expect(readAs(who, path())).toBe(allowed);
+  });
 });
 
-test('only members read a room and its messages', () => {
-  expect(as('bob', { type: 'get', path: 'chats/p1' }).type).toBe('result');
-  expect(as('cat', { type: 'get', path: 'chats/p1' }).type).toBe('error');
-  const list = (who: string) =>
-    as(who, {
-      type: 'query',
-      query: { collection: 'chats/p1/messages', filters: [], orderBy: [], limit: null },
-    }).type;
-  expect(list('bob')).toBe('result');
-  expect(list('cat')).toBe('error');
+describe('adding messages', () => {
+  const place = {
+    placeId: 'pl1',
+    name: 'Zoo Lake',
+    address: '',
+    lat: -26.1,
+    lng: 28.0,
+    photoRef: null,
+    category: 'Food',
+    rating: null,
+    userRatingCount: null,
+  };
+  test.each<[string, string, () => Write]>([
+    ['a text in the global room by anyone', 'cat', () => post('global', text('cat'))],
+    ['a text in a plan room by a participant', 'bob', () => post('p1', text('bob'))],
+    ['a text in a direct room between friends', 'ann', () => post(dm.bob, text('ann'))],
+    ['a text to a stranger who allows messages', 'ann', () => post(dm.eve, text('ann'))],
+    [
+      'a text signed with the display name',
+      'ann',
+      () => post(dm.bob, text('ann', { senderName: 'ANN' })),
+    ],
+    [
+      'a text signed "Anonymous"',
+      'ann',
+      () => post(dm.bob, text('ann', { senderName: 'Anonymous' })),
+    ],
+    [
+      'a text with a reply',
+      'ann',
+      () => post(dm.bob, text('ann', { replyTo: { id: 'm0', senderName: 'bob', preview: 'hi' } })),
+    ],
+    [
+      'a photo of the room’s own media',
+      'ann',
+      () => post(dm.bob, { ...text('ann'), type: 'image', text: undefined, imageUrl: photo }),
+    ],
+    [
+      'a voice note of 800 ms',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'voice',
+          audioUrl: photo.replace('abc.jpg', 'abc.m4a'),
+          durationMs: 800,
+        }),
+    ],
+    [
+      'a GIF of the GIF service',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'gif',
+          gifUrl: 'https://static.klipy.com/a.gif',
+        }),
+    ],
+    [
+      'a sticker of the catalogue',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'sticker',
+          sticker: { id: 's1', url: 'http://x/s1.png', stillUrl: 'http://x/s1-still.png' },
+        }),
+    ],
+    [
+      'a place',
+      'ann',
+      () => post(dm.bob, { ...text('ann', { text: undefined }), type: 'place', place }),
+    ],
+    [
+      'a location with a label',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'location',
+          location: { lat: 1, lng: 2, label: 'Home' },
+        }),
+    ],
+  ])('allowed: %s', (_name, who, write) => {
+    expect(commitAs(who, [write()])).toBe(true);
+  });
+
+  test.each<[string, string, () => Write]>([
+    ['a text in a plan room by an outsider', 'cat', () => post('p1', text('cat'))],
+    ['a text in a direct room by a third person', 'cat', () => post(dm.bob, text('cat'))],
+    ['a text to a stranger who refuses messages', 'ann', () => post(dm.cat, text('ann'))],
+    ['a text to someone who blocks the sender', 'ann', () => post(dm.dan, text('ann'))],
+    [
+      'a text carrying another sender',
+      'ann',
+      () => post(dm.bob, text('ann', { senderId: ids.bob })),
+    ],
+    [
+      'a text signed with someone else’s name',
+      'ann',
+      () => post(dm.bob, text('ann', { senderName: 'bob' })),
+    ],
+    ['a text with a device time', 'ann', () => post(dm.bob, text('ann', { timestamp: 5 }))],
+    ['a blank text', 'ann', () => post(dm.bob, text('ann', { text: '   ' }))],
+    ['a text with a field of no kind', 'ann', () => post(dm.bob, text('ann', { pinned: true }))],
+    ['a message of an unknown type', 'ann', () => post(dm.bob, text('ann', { type: 'poll' }))],
+    [
+      'a text with a reply of the wrong shape',
+      'ann',
+      () =>
+        post(
+          dm.bob,
+          text('ann', { replyTo: { id: 'm0', senderName: 'bob', preview: 'hi', x: 1 } }),
+        ),
+    ],
+    [
+      'a photo of another room’s media',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'image',
+          imageUrl: otherRoomPhoto,
+        }),
+    ],
+    [
+      'a photo that is no link of ours',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'image',
+          imageUrl: 'https://evil.example/a.jpg',
+        }),
+    ],
+    [
+      'a voice note of 700 ms',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'voice',
+          audioUrl: photo.replace('abc.jpg', 'abc.m4a'),
+          durationMs: 700,
+        }),
+    ],
+    [
+      'a GIF of another host',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'gif',
+          gifUrl: 'https://evil.example/a.gif',
+        }),
+    ],
+    [
+      'a sticker whose link is not the catalogue’s',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'sticker',
+          sticker: { id: 's1', url: 'http://evil/s1.png', stillUrl: 'http://x/s1-still.png' },
+        }),
+    ],
+    [
+      'a place without its name',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'place',
+          place: { ...place, name: undefined },
+        }),
+    ],
+    [
+      'a location with a field of its own',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'location',
+          location: { lat: 1, lng: 2, label: 'Home', secret: 1 },
+        }),
+    ],
+  ])('refused: %s', (_name, who, write) => {
+    expect(commitAs(who, [write()])).toBe(false);
+  });
 });
 
-test('a direct room refuses a sender the other person blocks', () => {
-  backend.admin.store.commit([
-    { kind: 'set', path: `users/${ids.bob}`, data: { friends: [], blockedUsers: [ids.ann] } },
-  ]);
-  expect(post('ann', dm)).toBe('error');
+describe('reacting to and deleting messages', () => {
+  const path = () => `chats/${dm.bob}/messages/r1`;
+  beforeEach(() => {
+    backend.admin.store.commit([
+      {
+        kind: 'set',
+        path: path(),
+        data: { ...text('ann'), timestamp: { __ts: 1 }, reactions: { love: [ids.ann] } } as never,
+      },
+    ]);
+  });
+
+  test.each<[string, string, () => Array<[string[], unknown]>, boolean]>([
+    ['one adds their own heart', 'bob', () => [[['reactions', 'love'], union(ids.bob)]], true],
+    ['one adds another’s heart', 'bob', () => [[['reactions', 'love'], union(ids.eve)]], false],
+    [
+      'one takes back their own heart',
+      'ann',
+      () => [[['reactions', 'love'], remove(ids.ann)]],
+      true,
+    ],
+    [
+      'one takes back another’s heart',
+      'bob',
+      () => [[['reactions', 'love'], remove(ids.ann)]],
+      false,
+    ],
+    ['one reacts with a known key', 'bob', () => [[['reactions', 'fire'], union(ids.bob)]], true],
+    [
+      'one reacts with an unknown key',
+      'bob',
+      () => [[['reactions', 'meh'], union(ids.bob)]],
+      false,
+    ],
+    ['the author edits the text', 'ann', () => [[['text'], 'changed']], false],
+    ['a third person reacts', 'cat', () => [[['reactions', 'fire'], union(ids.cat)]], false],
+  ])('%s', (_name, who, fields, allowed) => {
+    expect(commitAs(who, [update(path(), fields())])).toBe(allowed);
+  });
+
+  test.each([
+    ['the author', 'ann', true],
+    ['the other person of the room', 'bob', false],
+  ])('deleting, by %s', (_name, who, allowed) => {
+    expect(commitAs(who, [{ kind: 'delete', path: path() }])).toBe(allowed);
+  });
+});
+
+describe('the room document', () => {
+  const pin = (who: string, extra: Record<string, unknown> = {}) => ({
+    pinned: { id: 'm1', text: 'hello', by: ids[who], byName: who, at: NOW, ...extra },
+  });
+  const summary = (who: string, room: string, extra: Record<string, unknown> = {}) => ({
+    participants: room.startsWith('dm__') ? room.slice(4).split('__') : undefined,
+    kind: room.startsWith('dm__') ? 'dm' : undefined,
+    lastMessage: 'hello',
+    lastSenderId: ids[who],
+    lastTimestamp: NOW,
+    ...extra,
+  });
+  const clean = (data: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+
+  test.each<[string, string, () => Write, boolean]>([
+    [
+      'one sets their typing mark at server time',
+      'bob',
+      () => merge('p1', { typing: { [ids.bob]: NOW } }),
+      true,
+    ],
+    [
+      'one sets their typing mark at device time',
+      'bob',
+      () => merge('p1', { typing: { [ids.bob]: 5 } }),
+      false,
+    ],
+    [
+      'one sets another’s typing mark',
+      'bob',
+      () => merge('p1', { typing: { [ids.ann]: NOW } }),
+      false,
+    ],
+    [
+      'one deletes their typing mark',
+      'bob',
+      () => update('chats/p1', [[['typing', ids.bob], DEL]]),
+      true,
+    ],
+    ['a pin in a plan room by its pinner', 'ann', () => merge('p1', pin('ann')), true],
+    [
+      'a pin in a plan room naming another pinner',
+      'ann',
+      () => merge('p1', { pinned: { ...pin('ann').pinned, by: ids.bob } }),
+      false,
+    ],
+    ['a pin at device time', 'ann', () => merge('p1', pin('ann', { at: 5 })), false],
+    [
+      'a pin whose text is 201 long',
+      'ann',
+      () => merge('p1', pin('ann', { text: 'x'.repeat(201) })),
+      false,
+    ],
+    ['a pin in the global room', 'ann', () => merge('global', pin('ann')), false],
+    ['an unpin', 'ann', () => merge('p1', { pinned: null }), true],
+    ['a direct room’s summary', 'ann', () => merge(dm.bob, clean(summary('ann', dm.bob))), true],
+    [
+      'a summary naming another sender',
+      'ann',
+      () => merge(dm.bob, clean(summary('ann', dm.bob, { lastSenderId: ids.bob }))),
+      false,
+    ],
+    [
+      'a summary at device time',
+      'ann',
+      () => merge(dm.bob, clean(summary('ann', dm.bob, { lastTimestamp: 5 }))),
+      false,
+    ],
+    [
+      'a direct room naming others',
+      'ann',
+      () => merge(dm.bob, clean(summary('ann', dm.bob, { participants: [ids.ann, ids.cat] }))),
+      false,
+    ],
+    [
+      'a direct room of another kind',
+      'ann',
+      () => merge(dm.bob, clean(summary('ann', dm.bob, { kind: 'plan' }))),
+      false,
+    ],
+    [
+      'participants on a plan room',
+      'ann',
+      () => merge('p1', { participants: [ids.ann, ids.bob] }),
+      false,
+    ],
+    [
+      'a direct room opened with a stranger who allows messages',
+      'ann',
+      () => merge(dm.eve, clean(summary('ann', dm.eve))),
+      true,
+    ],
+    [
+      'a direct room opened with a stranger who refuses messages',
+      'ann',
+      () => merge(dm.cat, clean(summary('ann', dm.cat))),
+      false,
+    ],
+    [
+      'a direct room opened with someone who blocks the opener',
+      'ann',
+      () => merge(dm.dan, clean(summary('ann', dm.dan))),
+      false,
+    ],
+    [
+      'a room written whole',
+      'ann',
+      () => ({ kind: 'set', path: 'chats/p1', data: { typing: { [ids.ann]: NOW } } }) as Write,
+      false,
+    ],
+    ['a plan room by an outsider', 'cat', () => merge('p1', { typing: { [ids.cat]: NOW } }), false],
+  ])('%s', (_name, who, write, allowed) => {
+    expect(commitAs(who, [write()])).toBe(allowed);
+  });
+
+  test('a room is never deleted', () => {
+    backend.admin.store.commit([{ kind: 'set', path: 'chats/global', data: { lastMessage: 'x' } }]);
+    expect(commitAs('ann', [{ kind: 'delete', path: 'chats/global' }])).toBe(false);
+  });
 });

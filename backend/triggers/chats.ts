@@ -1,0 +1,158 @@
+// The backend's chat work: a new message folds into the other people's feed entry of the room and
+// is pushed as each one's settings allow (direct and plan rooms; the global room tells nobody);
+// a deleted message takes its photo or voice file with it; a media link that is not one of this
+// backend's own files of the room is taken down again.
+import { dmMembers, roomKind } from '../access/chats';
+import { linkedStoragePath } from '../access/plans';
+import { feedEntryId, foldFeedEntry, type FeedEntry } from '../feed';
+import { uids, type Plan } from '../plans/model';
+import { quietBlocks } from '../plans/notify';
+import type { Services } from '../services';
+import type { DocData } from '../store/types';
+import { isMap } from '../store/values';
+import type { TriggerContext, TriggerDefinition } from './index';
+
+const PREVIEW_MAX = 80;
+const MEDIA_FIELDS = ['imageUrl', 'audioUrl'];
+
+function clock(ms: unknown): string {
+  const seconds = Math.max(0, Math.round((typeof ms === 'number' ? ms : 0) / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+const LABELS: Record<string, (m: DocData) => string> = {
+  gif: () => 'GIF',
+  image: () => 'Photo',
+  sticker: () => 'Sticker',
+  place: (m) => (isMap(m.place) && typeof m.place.name === 'string' && m.place.name) || 'Place',
+  location: () => 'Location',
+  voice: (m) => `Voice note (${clock(m.durationMs)})`,
+};
+
+/** The message's one-line preview, as the app words it. */
+export function messagePreview(message: DocData): string {
+  const label = typeof message.type === 'string' ? LABELS[message.type] : undefined;
+  if (label) return label(message);
+  return (typeof message.text === 'string' ? message.text : '').slice(0, PREVIEW_MAX);
+}
+
+type PushType = 'dm' | 'chat';
+
+/** The master switch, the "messages" preference, the room's mute and quiet hours, in that order. */
+function chatPushAllowed(ctx: TriggerContext, uid: string, roomId: string, plan: Plan): boolean {
+  const profile = ctx.store.get(`users/${uid}`)?.data ?? null;
+  if (profile?.notificationsEnabled === false) return false;
+  const prefs = profile?.notificationPrefs;
+  if (isMap(prefs) && prefs.messages === false) return false;
+  const info = ctx.store.get(`users/${uid}/private/info`)?.data ?? null;
+  const mute = isMap(info?.mutedChats) ? info.mutedChats[roomId] : undefined;
+  if (typeof mute === 'number' && (mute === 0 || mute > ctx.now)) return false;
+  return !quietBlocks(info, uid, plan, ctx.now);
+}
+
+interface Tell {
+  entry: FeedEntry & { type: PushType };
+  entryId: string;
+  /** The push's payload besides its type. */
+  refs: Record<string, string>;
+  plan: Plan;
+}
+
+function tell(ctx: TriggerContext, uid: string, roomId: string, t: Tell): void {
+  foldFeedEntry(ctx.store, uid, t.entryId, t.entry);
+  if (!chatPushAllowed(ctx, uid, roomId, t.plan)) return;
+  const { type, title, body } = t.entry;
+  ctx.push.sendPush(uid, { title, body, data: { type, ...t.refs } });
+}
+
+const senderNameOf = (message: DocData) =>
+  typeof message.senderName === 'string' && message.senderName ? message.senderName : 'Someone';
+
+function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
+  const sender = message.senderId;
+  const preview = messagePreview(message);
+  const kind = roomKind(roomId);
+  if (kind === 'dm') {
+    const members = dmMembers(roomId);
+    if (!members || typeof sender !== 'string' || !members.includes(sender)) return;
+    const other = members[0] === sender ? members[1] : members[0];
+    tell(ctx, other, roomId, {
+      entry: { type: 'dm', title: senderNameOf(message), body: preview, roomId },
+      entryId: feedEntryId.dm(roomId),
+      refs: { roomId },
+      plan: {},
+    });
+  } else if (kind === 'plan') {
+    const plan = (ctx.store.get(`plans/${roomId}`)?.data ?? null) as Plan | null;
+    if (!plan) return;
+    const title = typeof plan.title === 'string' && plan.title ? plan.title : 'Plan';
+    for (const uid of new Set(uids(plan.participants))) {
+      if (uid === sender || uid === plan.surpriseFor) continue;
+      tell(ctx, uid, roomId, {
+        entry: {
+          type: 'chat',
+          title,
+          body: `${senderNameOf(message)}: ${preview}`,
+          planId: roomId,
+        },
+        entryId: feedEntryId.chat(roomId),
+        refs: { planId: roomId },
+        plan,
+      });
+    }
+  }
+}
+
+/** The message's media links that are download links of existing files of the room, as paths. */
+function genuineMedia(storage: Services['storage'], message: DocData, roomId: string): string[] {
+  return MEDIA_FIELDS.flatMap((field) => {
+    const link = message[field];
+    const path = link === undefined ? null : linkedStoragePath(link);
+    if (path === null || !path.startsWith(`chat-media/${roomId}/`) || !storage.info(path))
+      return [];
+    return storage.downloadUrl(path) === link ? [path] : [];
+  });
+}
+
+const mediaLinks = (message: DocData) => MEDIA_FIELDS.filter((f) => message[f] !== undefined);
+
+export const chatMessageTold: TriggerDefinition = {
+  name: 'chatMessageTold',
+  pattern: 'chats/{roomId}/messages/{messageId}',
+  handler(change, ctx) {
+    if (change.before || !change.after) return;
+    const { roomId } = ctx.params;
+    const links = mediaLinks(change.after);
+    if (genuineMedia(ctx.storage, change.after, roomId).length !== links.length) {
+      ctx.store.commit([{ kind: 'delete', path: change.path }]);
+      return;
+    }
+    tellRoom(ctx, roomId, change.after);
+  },
+};
+
+export const chatMediaRemoved: TriggerDefinition = {
+  name: 'chatMediaRemoved',
+  pattern: 'chats/{roomId}/messages/{messageId}',
+  handler(change, ctx) {
+    if (!change.before || change.after) return;
+    const { roomId } = ctx.params;
+    // Only a genuine link's file goes (a forged one may name someone else's), and only once no
+    // other message of the room still shows it.
+    for (const path of genuineMedia(ctx.storage, change.before, roomId)) {
+      const link = ctx.storage.downloadUrl(path);
+      const stillShown = MEDIA_FIELDS.some(
+        (field) =>
+          ctx.store.query({
+            collection: `chats/${roomId}/messages`,
+            filters: [{ field: [field], op: '==', value: link }],
+            orderBy: [],
+            limit: 1,
+          }).length > 0,
+      );
+      if (!stillShown) ctx.storage.remove(path);
+    }
+  },
+};
+
+export const chatsTriggers: TriggerDefinition[] = [chatMessageTold, chatMediaRemoved];
