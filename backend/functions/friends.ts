@@ -1,4 +1,5 @@
-// acceptFriendRequest: the recipient accepts a pending request; only the server adds to `friends`.
+// Friends on the server: accepting a pending request (only the server adds to `friends`), and
+// the people a user may know.
 import { z } from 'zod';
 
 import { blocks, displayName, ID_RE, uids } from '../plans/model';
@@ -57,4 +58,86 @@ export const acceptFriendRequest = defineFunction(
   },
 );
 
-export const friendsFunctions = [acceptFriendRequest];
+export const MAX_SUGGESTIONS = 10;
+
+const textOrNull = (value: Value | undefined) => (typeof value === 'string' ? value : null);
+const requestSenders = (profile: DocData) =>
+  (Array.isArray(profile.friendRequests) ? profile.friendRequests : []).flatMap((item) =>
+    isMap(item) && typeof item.fromId === 'string' ? [item.fromId] : [],
+  );
+
+/** Already linked or kept apart: friends, a block or a request either way. */
+function linked(me: string, mine: DocData, other: string, theirs: DocData): boolean {
+  return (
+    uids(mine.friends).includes(other) ||
+    uids(theirs.friends).includes(me) ||
+    blocks(mine, other) ||
+    blocks(theirs, me) ||
+    requestSenders(mine).includes(other) ||
+    requestSenders(theirs).includes(me) ||
+    uids(mine.sentRequests).includes(other) ||
+    uids(theirs.sentRequests).includes(me)
+  );
+}
+
+function reasonFor(mutual: number, plans: number): string {
+  if (mutual > 0) return mutual === 1 ? '1 mutual friend' : `${mutual} mutual friends`;
+  return plans === 1 ? 'In a plan with you' : `In ${plans} plans with you`;
+}
+
+/**
+ * Friends of friends and people from shared plans, most mutual friends first, then most shared
+ * plans. Never the caller, friends, blocks or pending requests either way, dismissed people, or
+ * people who keep out of search.
+ */
+export const suggestFriends = defineFunction('suggestFriends', z.object({}), (_data, ctx) => {
+  const uid = ctx.uid!;
+  const { store } = ctx;
+  const me = store.get(`users/${uid}`)?.data;
+  if (!me) return { suggestions: [] };
+  const info = store.get(`users/${uid}/private/info`)?.data;
+  const dismissed = new Set(uids(info?.dismissedSuggestions));
+
+  const mutual = new Map<string, number>();
+  for (const friend of uids(me.friends)) {
+    const theirs = store.get(`users/${friend}`)?.data;
+    for (const other of uids(theirs?.friends)) mutual.set(other, (mutual.get(other) ?? 0) + 1);
+  }
+  const shared = new Map<string, number>();
+  const plans = store.query({
+    collection: 'plans',
+    filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
+    orderBy: [],
+    limit: null,
+  });
+  for (const plan of plans)
+    for (const other of new Set(uids(plan.data.participants)))
+      shared.set(other, (shared.get(other) ?? 0) + 1);
+
+  const candidates = new Set([...mutual.keys(), ...shared.keys()]);
+  const found = [...candidates].flatMap((other) => {
+    if (other === uid || dismissed.has(other)) return [];
+    const profile = store.get(`users/${other}`)?.data;
+    if (!profile || profile.showInSearch === false || linked(uid, me, other, profile)) return [];
+    return [{ other, profile, mutual: mutual.get(other) ?? 0, plans: shared.get(other) ?? 0 }];
+  });
+  found.sort(
+    (a, b) =>
+      b.mutual - a.mutual ||
+      b.plans - a.plans ||
+      displayName(a.profile).localeCompare(displayName(b.profile)),
+  );
+  return {
+    suggestions: found.slice(0, MAX_SUGGESTIONS).map(({ other, profile, ...counts }) => ({
+      uid: other,
+      displayName: typeof profile.displayName === 'string' ? profile.displayName : '',
+      avatarUrl: textOrNull(profile.avatarUrl),
+      avatarGifUrl: textOrNull(profile.avatarGifUrl),
+      avatarStillUrl: textOrNull(profile.avatarStillUrl),
+      decorationId: textOrNull(profile.decorationId),
+      reason: reasonFor(counts.mutual, counts.plans),
+    })),
+  };
+});
+
+export const friendsFunctions = [acceptFriendRequest, suggestFriends];

@@ -1,8 +1,28 @@
-// Friend requests: the sender writes a pending request into the recipient's profile; the backend
-// makes both friends when the recipient accepts. Errors reach the callers unchanged.
-import { arrayRemove, arrayUnion, doc, getDoc, httpsCallable, writeBatch } from '../client';
+// Friends: requests (the sender writes a pending request into the recipient's profile; the
+// backend makes both friends when the recipient accepts), declining, unfriending, blocking, the
+// online mark, people search and suggestions. Errors reach the callers unchanged.
+import {
+  arrayRemove,
+  arrayUnion,
+  doc,
+  getDoc,
+  httpsCallable,
+  serverTimestamp,
+  updateDoc,
+  writeBatch,
+} from '../client';
 import { db, functions } from '../firebase';
-import { requestFrom, senderName } from './rules';
+import { profilesByPrefix } from '../people/search';
+import type { PublicProfile } from '../people/rules';
+import { setPrivateProfile } from '../privateProfile/service';
+import {
+  mergeMatches,
+  peopleQuery,
+  requestFrom,
+  requestsFrom,
+  senderName,
+  type FriendRequest,
+} from './rules';
 
 export * from './rules';
 
@@ -31,4 +51,116 @@ export async function cancelFriendRequest(uid: string, toUid: string): Promise<v
 /** The signed-in recipient accepts the request from `fromId`; the server writes everything. */
 export async function acceptFriendRequest(fromId: string): Promise<void> {
   await httpsCallable(functions, 'acceptFriendRequest')({ fromId });
+}
+
+async function storedRequestsFrom(uid: string, fromId: string): Promise<FriendRequest[]> {
+  const me = await getDoc(userDoc(uid));
+  return requestsFrom(me.exists() ? me.data()?.friendRequests : undefined, fromId);
+}
+
+/**
+ * Declines every request from `fromId`: removes exactly the stored elements, so a request
+ * that arrives meanwhile stays. Nothing is written when none is left.
+ */
+export async function declineFriendRequest(uid: string, fromId: string): Promise<void> {
+  const elements = await storedRequestsFrom(uid, fromId);
+  if (elements.length === 0) return;
+  await updateDoc(userDoc(uid), { friendRequests: arrayRemove(...elements) });
+}
+
+/** Ends a friendship on both sides in one batch, so neither side is left holding the other. */
+export async function unfriend(uid: string, friendId: string): Promise<void> {
+  const batch = writeBatch(db);
+  batch.update(userDoc(uid), { friends: arrayRemove(friendId) });
+  batch.update(userDoc(friendId), { friends: arrayRemove(uid) });
+  await batch.commit();
+}
+
+/**
+ * Blocks `otherId` in one batch: blocked, no longer a friend on either side, and their
+ * requests gone.
+ */
+export async function blockUser(uid: string, otherId: string): Promise<void> {
+  const [elements, them] = await Promise.all([
+    storedRequestsFrom(uid, otherId),
+    getDoc(userDoc(otherId)),
+  ]);
+  const batch = writeBatch(db);
+  batch.update(userDoc(uid), {
+    blockedUsers: arrayUnion(otherId),
+    friends: arrayRemove(otherId),
+    ...(elements.length > 0 ? { friendRequests: arrayRemove(...elements) } : {}),
+  });
+  // An account that is gone has no list to leave.
+  if (them.exists()) batch.update(userDoc(otherId), { friends: arrayRemove(uid) });
+  await batch.commit();
+}
+
+/** Unblocking restores neither the friendship nor any request. */
+export async function unblockUser(uid: string, otherId: string): Promise<void> {
+  await updateDoc(userDoc(uid), { blockedUsers: arrayRemove(otherId) });
+}
+
+/** Marks the user active now: friends see them online for five minutes. */
+export async function markActive(uid: string): Promise<void> {
+  await updateDoc(userDoc(uid), { lastActive: serverTimestamp() });
+}
+
+/**
+ * One search run: usernames that start with the key, then (unless the text began with "@")
+ * display names that start with the text as typed; each person once, never the searcher.
+ */
+export async function searchPeople(text: string, ownId: string): Promise<PublicProfile[]> {
+  const wanted = peopleQuery(text);
+  if (!wanted) return [];
+  const [byUsername, byName] = await Promise.all([
+    profilesByPrefix('usernameLower', wanted.usernameKey),
+    wanted.usernameOnly ? Promise.resolve([]) : profilesByPrefix('displayName', wanted.nameKey),
+  ]);
+  return mergeMatches([byUsername, byName], ownId);
+}
+
+/** One person the backend suggests, with the reason shown as sent. */
+export interface FriendSuggestion {
+  uid: string;
+  displayName: string;
+  avatarUrl: string | null;
+  avatarGifUrl: string | null;
+  avatarStillUrl: string | null;
+  decorationId: string | null;
+  reason: string;
+}
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+function suggestionFrom(item: unknown): FriendSuggestion[] {
+  if (typeof item !== 'object' || item === null) return [];
+  const s = item as Record<string, unknown>;
+  if (typeof s.uid !== 'string' || s.uid === '') return [];
+  return [
+    {
+      uid: s.uid,
+      displayName: typeof s.displayName === 'string' ? s.displayName : '',
+      avatarUrl: textOrNull(s.avatarUrl),
+      avatarGifUrl: textOrNull(s.avatarGifUrl),
+      avatarStillUrl: textOrNull(s.avatarStillUrl),
+      decorationId: textOrNull(s.decorationId),
+      reason: typeof s.reason === 'string' ? s.reason : '',
+    },
+  ];
+}
+
+/** The backend's suggestions; an answer without a list gives none. Failures reach the caller. */
+export async function fetchSuggestions(): Promise<FriendSuggestion[]> {
+  const result = await httpsCallable<Record<string, never>, { suggestions?: unknown }>(
+    functions,
+    'suggestFriends',
+  )({});
+  const list = result.data?.suggestions;
+  return Array.isArray(list) ? list.flatMap(suggestionFrom) : [];
+}
+
+/** Records that `otherId` should not be suggested again. */
+export async function dismissSuggestion(uid: string, otherId: string): Promise<void> {
+  await setPrivateProfile(uid, { dismissedSuggestions: arrayUnion(otherId) });
 }

@@ -73,3 +73,30 @@ export function batchIds(ids: readonly string[], size: number = PEOPLE_BATCH_SIZ
 export function idSetKey(ids: readonly (string | null | undefined)[]): string {
   return distinctIds(ids).sort().join('\u0000');
 }
+
+/** Another user's public profile as the friends screens show it: copied as stored. */
+export interface PublicProfile extends UserSummary {
+  city?: string;
+  country?: string;
+  /** As stored (a timestamp, a date text or anything else); see `isUserOnline`. */
+  lastActive: unknown;
+  /** "Appear in Search"; a missing value counts as on. */
+  showInSearch: boolean;
+  /** "Show location on profile"; a missing value counts as on. */
+  showLocation: boolean;
+}
+
+export function publicProfileFromDoc(id: string, data: Stored): PublicProfile {
+  const out: PublicProfile = {
+    ...userSummaryFromDoc(id, data),
+    lastActive: data.lastActive ?? null,
+    showInSearch: data.showInSearch !== false,
+    showLocation: data.showLocation !== false,
+  };
+  copyText(out, data, 'city');
+  copyText(out, data, 'country');
+  return out;
+}
+
+/** The upper bound of a prefix range: every text that starts with the key sorts below it. */
+export const PREFIX_END = '\uf8ff';

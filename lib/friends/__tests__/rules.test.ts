@@ -1,4 +1,16 @@
-import { canSendFriendRequest, requestFrom, senderName } from '../rules';
+import {
+  canSendFriendRequest,
+  cleanInviteCode,
+  firstName,
+  friendFilterKey,
+  isUserOnline,
+  matchesFriendFilter,
+  mergeMatches,
+  peopleQuery,
+  requestFrom,
+  senderName,
+  visibleResults,
+} from '../rules';
 
 describe('canSendFriendRequest', () => {
   const friends = ['fay'];
@@ -31,4 +43,82 @@ test('the first element from the sender is the one to withdraw', () => {
   ];
   expect(requestFrom(stored, 'me')).toEqual({ fromId: 'me', fromName: 'Old' });
   expect(requestFrom(undefined, 'me')).toBeNull();
+});
+
+describe('online marks', () => {
+  const NOW = Date.UTC(2025, 2, 5, 12);
+  const ts = (ms: number) => ({ toDate: () => new Date(ms) });
+  test.each<[string, unknown, boolean]>([
+    ['4 min 59 s ago', ts(NOW - 299_000), true],
+    ['exactly 5 min ago', ts(NOW - 300_000), false],
+    ['an hour ago', ts(NOW - 3_600_000), false],
+    ['ahead of now', ts(NOW + 60_000), true],
+    ['a date text a minute ago', new Date(NOW - 60_000).toISOString(), true],
+    ['a text that is no date', 'yesterday-ish', false],
+    ['missing', undefined, false],
+    ['empty', '', false],
+    ['a bare number', NOW, false],
+  ])('last active %s → online %s', (_name, lastActive, online) => {
+    expect(isUserOnline(lastActive, NOW)).toBe(online);
+  });
+});
+
+describe('the friend filter', () => {
+  const thabo = { displayName: 'Thabo Mokoena', username: 'tmoks' };
+  test.each<[string, boolean]>([
+    ['moko', true],
+    ['@TMOK', true],
+    ['  thabo ', true],
+    ['@@tmoks', false],
+    ['zan', false],
+    ['', true],
+  ])('%j matches %s', (text, matches) => {
+    expect(matchesFriendFilter(thabo, friendFilterKey(text))).toBe(matches);
+  });
+});
+
+describe('people search', () => {
+  test.each<[string, unknown]>([
+    ['  ', null],
+    ['@', { usernameOnly: true, usernameKey: '', nameKey: '@' }],
+    ['@Thab', { usernameOnly: true, usernameKey: 'thab', nameKey: '@Thab' }],
+    [' Thab ', { usernameOnly: false, usernameKey: 'thab', nameKey: 'Thab' }],
+  ])('%j asks %j', (text, expected) => {
+    expect(peopleQuery(text)).toEqual(expected);
+  });
+
+  test('matches by username come first; a person found twice stays in that place; never oneself', () => {
+    const p = (id: string) => ({ id });
+    expect(
+      mergeMatches(
+        [
+          [p('b'), p('me'), p('a')],
+          [p('c'), p('a'), p('me')],
+        ],
+        'me',
+      ),
+    ).toEqual([p('b'), p('a'), p('c')]);
+  });
+
+  test('results leave out blocked people and people out of search', () => {
+    const p = (id: string, showInSearch = true) => ({ id, showInSearch });
+    expect(visibleResults([p('a'), p('b', false), p('c')], ['c'])).toEqual([p('a')]);
+  });
+
+  test.each([
+    ['Thabo Mokoena', 'Thabo'],
+    ['Thabo', 'Thabo'],
+    ['', 'them'],
+    [' Lead space', 'them'],
+  ])('the first name of %j is %j', (name, first) => {
+    expect(firstName(name)).toBe(first);
+  });
+
+  test.each([
+    ['ab3d-efg2', 'AB3DEFG2'],
+    ['abcdefghij', 'ABCDEFGH'],
+    ['é!', ''],
+  ])('the code field keeps %j as %j', (typed, kept) => {
+    expect(cleanInviteCode(typed)).toBe(kept);
+  });
 });
