@@ -103,3 +103,64 @@ test('a participant rates the host of a past confirmed plan once', async () => {
   await waitFor(() => expect(screen.queryByText('Rate your experience')).toBeNull());
   await screen.findByText('Thanks for rating!', {}, { timeout: 5000 });
 });
+
+describe('did it happen', () => {
+  const startedAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+  const confirmed = (fields: Record<string, unknown>) => ({
+    status: 'confirmed',
+    votes: ['host1', 'friend2', bed.me],
+    dateTimestamp: startedAgo(2),
+    ...fields,
+  });
+
+  test('the question is answered yes; the card then waits for the outcome', async () => {
+    seedPlan(bed, 'p-ask', confirmed({}));
+    await AsyncStorage.setItem('kivoraSeen:p-ask', '1');
+    await openPlanPage('p-ask');
+    expect(screen.getByText('Tell the group. It keeps your streaks honest.')).toBeTruthy();
+    press('It happened 🎉');
+    await screen.findByText('Nice. Add your photos to the album');
+    expect(bed.stored(`plans/p-ask/members/${bed.me}`).happened).toBe(true);
+    expect(screen.queryByText('Did it happen?')).toBeNull();
+  });
+
+  test('a refused answer says so and keeps the question', async () => {
+    seedPlan(bed, 'p-ask-fail', confirmed({}));
+    await AsyncStorage.setItem('kivoraSeen:p-ask-fail', '1');
+    await openPlanPage('p-ask-fail');
+    bed.refuse = (m) => m.type === 'commit';
+    press('It didn’t');
+    await screen.findByText('Couldn’t save that');
+    expect(screen.getByText('Did it happen?')).toBeTruthy();
+  });
+
+  test('a plan that happened counts who was there and offers "I was there" to the unanswered', async () => {
+    seedPlan(bed, 'p-yes', confirmed({ happened: 'yes', votes: ['host1', 'friend2'] }));
+    await AsyncStorage.setItem('kivoraSeen:p-yes', '1');
+    await openPlanPage('p-yes');
+    expect(screen.getByText('2 people were there')).toBeTruthy();
+    press('I was there');
+    await screen.findByText('3 people were there');
+    expect(screen.queryByRole('button', { name: 'I was there' })).toBeNull();
+  });
+
+  test('"didn’t happen" offers "Actually, it did" only to those who did not say yes', async () => {
+    bed.commit(`plans/p-no/members/${bed.me}`, { happened: true });
+    seedPlan(bed, 'p-no', confirmed({ happened: 'no', dateTimestamp: startedAgo(30) }));
+    await AsyncStorage.setItem('kivoraSeen:p-no', '1');
+    await openPlanPage('p-no');
+    expect(screen.getByText('Looks like this one didn’t happen.')).toBeTruthy();
+    expect(screen.queryByText('Actually, it did')).toBeNull();
+  });
+
+  test('an outsider of a public plan sees no card, whatever the outcome', async () => {
+    seedPlan(
+      bed,
+      'p-outside',
+      confirmed({ happened: 'yes', isPublic: true, participants: ['host1'] }),
+    );
+    await openPlanPage('p-outside');
+    expect(screen.queryByText('It happened')).toBeNull();
+    expect(screen.queryByText('Did it happen?')).toBeNull();
+  });
+});

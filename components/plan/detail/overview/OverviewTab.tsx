@@ -48,12 +48,18 @@ import { PlanCard } from './PlanCard';
 import { ProgressCard } from './ProgressCard';
 import { PhotosCard, StaySafeCard } from './SmallCards';
 import type { HostedCards, OverviewTabProps, PersonLook } from './types';
+import { DidItHappenCard } from '../DidItHappenCard';
 import { GuestsStepper } from '../GuestsStepper';
 import { StarRating } from '../StarRating';
 import { WaitlistCard } from '../WaitlistCard';
 
 // The plan page's own cards; the screen passes the cards of other features.
-const OWN_CARDS: Partial<HostedCards> = { WaitlistCard, GuestsStepper, StarRating };
+const OWN_CARDS: Partial<HostedCards> = {
+  DidItHappenCard,
+  WaitlistCard,
+  GuestsStepper,
+  StarRating,
+};
 
 export function OverviewTab(passed: OverviewTabProps) {
   const props = { ...passed, cards: { ...OWN_CARDS, ...passed.cards } };
@@ -132,6 +138,7 @@ export function OverviewTab(passed: OverviewTabProps) {
               uid={uid}
               members={members}
               onAddPhotos={actions.onShowMoments}
+              now={now}
             />
           ),
           false,

@@ -120,6 +120,7 @@ export interface HostedCards {
     uid: string;
     members: PlanMember[];
     onAddPhotos?: () => void;
+    now?: number;
   }>;
   PickPlaceCard: ComponentType<{ plan: Plan; uid: string; members: PlanMember[]; isHost: boolean }>;
   WaitlistCard: ComponentType<{

@@ -1,0 +1,93 @@
+import { memberFromDoc, type Plan } from '../../plans/model';
+import { askHappenedVisible, attendees, doItAgain, happenedLine } from '../rules';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const NOW = Date.UTC(2025, 5, 10, 12, 0);
+
+const plan = (fields: Partial<Plan> = {}): Plan => ({
+  id: 'p',
+  status: 'confirmed',
+  participants: ['a', 'b', 'c'],
+  votes: ['a', 'b'],
+  ...fields,
+});
+const startedAgo = (ms: number) => new Date(NOW - ms).toISOString();
+const member = (uid: string, happened?: boolean) => memberFromDoc(uid, { happened });
+
+describe('askHappenedVisible', () => {
+  test.each([
+    ['59 minutes after the start', {}, 59 * 60_000, [], false],
+    ['exactly 1 hour after', {}, HOUR, [], true],
+    ['exactly 7 days after', {}, 7 * DAY, [], true],
+    ['7 days and 1 ms after', {}, 7 * DAY + 1, [], false],
+    ['a pending plan', { status: 'pending' }, 2 * HOUR, [], false],
+    ['a user who is not a participant', { participants: ['b'] }, 2 * HOUR, [], false],
+    ['a user who answered no', {}, 2 * HOUR, [member('a', false)], false],
+    ['a user who answered yes', {}, 2 * HOUR, [member('a', true)], false],
+    ['another member answered', {}, 2 * HOUR, [member('b', true)], true],
+  ])('%s: %s', (_what, fields, ago, members, expected) => {
+    const p = plan({ dateTimestamp: startedAgo(ago), ...fields });
+    expect(askHappenedVisible(p, 'a', members, NOW)).toBe(expected);
+  });
+
+  test('without a dateTimestamp the question is never due, whatever startAt says', () => {
+    const p = plan({ startAt: startedAgo(2 * HOUR) });
+    expect(askHappenedVisible(p, 'a', [], NOW)).toBe(false);
+  });
+});
+
+describe('attendees', () => {
+  test('a plan that did not happen has none', () => {
+    expect(attendees(plan({ happened: 'no' }), [])).toEqual([]);
+  });
+
+  test('voters and yes-sayers count, in the plan order; a no leaves a voter out', () => {
+    const members = [member('b', false), member('c', true)];
+    expect(attendees(plan({ happened: 'yes' }), members)).toEqual(['a', 'c']);
+  });
+});
+
+describe('doItAgain', () => {
+  test.each([
+    ['starting in 30 minutes', -30 * 60_000, 7 * DAY + 30 * 60_000],
+    ['starting in 2 hours', -2 * HOUR, 2 * HOUR],
+    ['started 10 days back', 10 * DAY, 4 * DAY],
+    ['started 6 days 23.5 hours back', 7 * DAY - 30 * 60_000, 7 * DAY + 30 * 60_000],
+  ])('a plan %s is proposed %d ms from now', (_what, ago, fromNow) => {
+    const repeat = doItAgain(plan({ dateTimestamp: startedAgo(ago) }), 'a', NOW);
+    expect(repeat.when?.getTime()).toBe(NOW + fromNow);
+  });
+
+  test('keeps title, others, squad, place and category; drops what is missing', () => {
+    const p = plan({
+      title: 'Braai',
+      squadId: 'sq1',
+      categories: ['Food', 'Party'],
+      place: { placeId: 'g1', name: 'Zoo Lake', address: '', lat: -26.1, lng: 28.03 } as never,
+    });
+    expect(doItAgain(p, 'b', NOW)).toEqual({
+      title: 'Braai',
+      when: null,
+      invite: ['a', 'c'],
+      squadId: 'sq1',
+      place: { name: 'Zoo Lake', lat: -26.1, lng: 28.03, placeId: 'g1' },
+      category: 'Food',
+    });
+  });
+
+  test('a place without coordinates is left out', () => {
+    const p = plan({ place: { name: 'Somewhere', lat: null } as never });
+    expect(doItAgain(p, 'a', NOW).place).toBeNull();
+  });
+});
+
+test.each([
+  [1, 0, '', '1 person was there'],
+  [0, 0, '', '0 people were there'],
+  [4, 1, 'Crew', '4 people were there'],
+  [4, 3, 'Crew', '4 people were there. That’s 3 in a row for Crew 🔥'],
+  [2, 2, '', '2 people were there. That’s 2 in a row for the squad 🔥'],
+])('happenedLine(%i, streak %i, %p)', (count, streak, name, line) => {
+  expect(happenedLine(count, streak, name)).toBe(line);
+});

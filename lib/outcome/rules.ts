@@ -1,0 +1,95 @@
+// What became of a plan: whether to ask if it happened, who was there, and the repeat a week on.
+// Pure: no React, no backend.
+import { idList, type Plan, type PlanMember } from '../plans/model';
+import { planStartMs } from '../plans/time';
+
+const HOUR_MS = 3_600_000;
+const WEEK_MS = 7 * 24 * HOUR_MS;
+/** The question is asked from this long after the start… */
+export const ASK_FROM_MS = HOUR_MS;
+/** …until this long after it. */
+export const ASK_UNTIL_MS = WEEK_MS;
+
+const answerOf = (members: readonly PlanMember[], uid: string) =>
+  members.find((m) => m.uid === uid)?.happened ?? null;
+
+/** A participant of a confirmed plan, 1 hour to 7 days after its start, who has not answered. */
+export function askHappenedVisible(
+  plan: Plan,
+  uid: string,
+  members: readonly PlanMember[],
+  now: number = Date.now(),
+): boolean {
+  if (plan.status !== 'confirmed' || !idList(plan.participants).includes(uid)) return false;
+  const start = planStartMs(plan.dateTimestamp);
+  if (start === null) return false;
+  const since = now - start;
+  if (since < ASK_FROM_MS || since > ASK_UNTIL_MS) return false;
+  return answerOf(members, uid) === null;
+}
+
+/** Once the plan happened: its participants who did not say no and who voted in or said yes. */
+export function attendees(plan: Plan, members: readonly PlanMember[]): string[] {
+  if (plan.happened !== 'yes') return [];
+  const votes = idList(plan.votes);
+  return idList(plan.participants).filter((uid) => {
+    const answer = answerOf(members, uid);
+    return answer !== false && (votes.includes(uid) || answer === true);
+  });
+}
+
+export interface RepeatPlace {
+  name: string;
+  lat: number;
+  lng: number;
+  placeId?: string;
+  address?: string;
+}
+
+export interface RepeatPlan {
+  title: string;
+  /** The start moved on by whole weeks until it is more than an hour away; null without one. */
+  when: Date | null;
+  invite: string[];
+  squadId?: string;
+  place: RepeatPlace | null;
+  category: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function repeatPlace(plan: Plan): RepeatPlace | null {
+  const place = plan.place as Record<string, unknown> | null | undefined;
+  if (!place || !text(place.name) || !finite(place.lat) || !finite(place.lng)) return null;
+  const out: RepeatPlace = { name: text(place.name), lat: place.lat, lng: place.lng };
+  if (text(place.placeId)) out.placeId = text(place.placeId);
+  if (text(place.address)) out.address = text(place.address);
+  return out;
+}
+
+export function doItAgain(plan: Plan, uid: string, now: number = Date.now()): RepeatPlan {
+  const start = planStartMs(plan.dateTimestamp);
+  let when: Date | null = null;
+  if (start !== null) {
+    const weeks = start > now + HOUR_MS ? 0 : Math.floor((now + HOUR_MS - start) / WEEK_MS) + 1;
+    when = new Date(start + weeks * WEEK_MS);
+  }
+  const categories = idList(plan.categories);
+  const repeat: RepeatPlan = {
+    title: text(plan.title),
+    when,
+    invite: idList(plan.participants).filter((p) => p !== uid),
+    place: repeatPlace(plan),
+    category: text(plan.category) || categories[0] || '',
+  };
+  if (text(plan.squadId)) repeat.squadId = text(plan.squadId);
+  return repeat;
+}
+
+/** "3 people were there" / "1 person was there", with the squad's streak from 2 in a row. */
+export function happenedLine(count: number, streak: number, squadName: string): string {
+  const who = `${count} ${count === 1 ? 'person was' : 'people were'} there`;
+  if (streak < 2) return who;
+  return `${who}. That’s ${streak} in a row for ${squadName || 'the squad'} 🔥`;
+}
