@@ -1,6 +1,7 @@
 // Scheduled work on a clock. The real clock ticks with timers; the manual clock moves only when a
 // test calls advance(), which runs every job that falls due on the way, in time order.
 import type { Services } from '../services';
+import { outcomeJobs } from './outcome';
 
 export interface Clock {
   now(): number;
@@ -95,7 +96,7 @@ export function defineJob(
 }
 
 /** Every scheduled job, one module per feature. */
-export const allJobs: JobDefinition[] = [];
+export const allJobs: JobDefinition[] = [...outcomeJobs];
 
 /** Schedules the jobs on the clock; a failing run is logged and the schedule goes on. */
 export function scheduleJobs(

@@ -15,7 +15,10 @@ export type PlanEventType =
   | 'vote'
   | 'one_more_yes'
   | 'plan_reminder_day'
-  | 'plan_reminder_2h';
+  | 'plan_reminder_2h'
+  | 'did_it_happen'
+  | 'happened'
+  | 'streak';
 
 /** The preference key that can stop a type's push; null = only the master switch. */
 const PREFERENCE: Record<PlanEventType, string | null> = {
@@ -28,6 +31,9 @@ const PREFERENCE: Record<PlanEventType, string | null> = {
   one_more_yes: 'oneMoreYes',
   plan_reminder_day: 'reminders',
   plan_reminder_2h: 'reminders',
+  did_it_happen: 'recap',
+  happened: 'recap',
+  streak: 'recap',
 };
 
 export interface PlanEvent {
@@ -35,6 +41,8 @@ export interface PlanEvent {
   title: string;
   body: string;
   planId: string;
+  /** A squad's event ("streak") names the squad instead of the plan. */
+  squadId?: string;
   /** The fixed id of an entry that folds repeats ("vote-{planId}"); none = an entry of its own. */
   foldId?: string;
 }
@@ -82,13 +90,16 @@ function pushAllowed(services: Services, uid: string, event: PlanEvent, plan: Pl
 /** Writes the feed entry and sends the push. Never for the plan's surprise person. */
 export function notify(services: Services, uid: string, event: PlanEvent, plan: Plan): void {
   if (plan.surpriseFor === uid) return;
-  const entry = { type: event.type, title: event.title, body: event.body, planId: event.planId };
+  const about: Record<string, string> = event.squadId
+    ? { squadId: event.squadId }
+    : { planId: event.planId };
+  const entry = { type: event.type, title: event.title, body: event.body, ...about };
   if (event.foldId) foldFeedEntry(services.store, uid, event.foldId, entry);
   else addFeedEntry(services.store, uid, entry);
   if (!pushAllowed(services, uid, event, plan)) return;
   services.push.sendPush(uid, {
     title: event.title,
     body: event.body,
-    data: { type: event.type, planId: event.planId },
+    data: { type: event.type, ...about },
   });
 }

@@ -6,6 +6,7 @@ import { createClock, type ManualClock } from '../jobs';
 import { plansAccessModules } from '../access/plans';
 import type { DocData, Write, WriteData } from '../store/types';
 import { http, requestOnce, signUpPeople } from '../testing';
+import { outcomeTriggers } from '../triggers/outcome';
 import { plansTriggers } from '../triggers/plans';
 
 export const DAY = 86_400_000;
@@ -38,7 +39,7 @@ export async function planWorld(
     dataDir: null,
     clock,
     functions: [...plansFunctions, ...venuesFunctions],
-    triggers: plansTriggers,
+    triggers: [...plansTriggers, ...outcomeTriggers],
     access: plansAccessModules,
   });
   const { ids, tokens } = await signUpPeople(backend, names);

@@ -7,6 +7,7 @@ import { plansTriggers } from './plans';
 import { usersTriggers } from './users';
 import { friendsTriggers } from './friends';
 import { chatsTriggers } from './chats';
+import { outcomeTriggers } from './outcome';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
   params: Params;
@@ -35,6 +36,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...plansTriggers,
   ...friendsTriggers,
   ...chatsTriggers,
+  ...outcomeTriggers,
 ];
 
 export interface Triggers {
