@@ -7,6 +7,7 @@ import { privateAccess } from './private';
 import { safetyAccessModules } from './safety';
 import type { AccessModule } from './types';
 import { usersAccess } from './users';
+import { venuesAccessModules } from './venues';
 
 export const accessModules: AccessModule[] = [
   usersAccess,
@@ -16,6 +17,7 @@ export const accessModules: AccessModule[] = [
   ...safetyAccessModules,
   ...plansAccessModules,
   ...chatsAccessModules,
+  ...venuesAccessModules,
 ];
 
 export { createAccess, type Access } from './engine';

@@ -8,6 +8,7 @@ import { usersTriggers } from './users';
 import { friendsTriggers } from './friends';
 import { chatsTriggers } from './chats';
 import { outcomeTriggers } from './outcome';
+import { venuesTriggers } from './venues';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
   params: Params;
@@ -37,6 +38,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...friendsTriggers,
   ...chatsTriggers,
   ...outcomeTriggers,
+  ...venuesTriggers,
 ];
 
 export interface Triggers {

@@ -1,0 +1,52 @@
+// venueStats/{placeId}: the plans not cancelled at a venue and their distinct participants,
+// recounted whenever a plan at that venue is made, changed or deleted.
+import type { Services } from '../services';
+import type { DocData } from '../store/types';
+import type { TriggerDefinition } from './index';
+
+const placeIdOf = (plan: DocData | null): string | null => {
+  const place = plan?.place;
+  const id =
+    typeof place === 'object' && place !== null && !Array.isArray(place)
+      ? (place as DocData).placeId
+      : null;
+  return typeof id === 'string' && id !== '' && !id.includes('/') ? id : null;
+};
+
+export function recountVenue(services: Pick<Services, 'store'>, placeId: string): void {
+  const { store } = services;
+  store.runTransaction((tx) => {
+    const plans = tx
+      .query({
+        collection: 'plans',
+        filters: [{ field: ['place', 'placeId'], op: '==', value: placeId }],
+        orderBy: [],
+        limit: null,
+      })
+      .filter((doc) => doc.data.status !== 'cancelled');
+    const people = new Set<string>();
+    for (const plan of plans) {
+      const participants = Array.isArray(plan.data.participants) ? plan.data.participants : [];
+      for (const uid of participants) if (typeof uid === 'string') people.add(uid);
+    }
+    tx.set(`venueStats/${placeId}`, { plansCount: plans.length, peopleCount: people.size });
+  });
+}
+
+export const venueCounters: TriggerDefinition = {
+  name: 'venueCounters',
+  pattern: 'plans/{planId}',
+  handler(change, ctx) {
+    const { before, after } = change;
+    const counts = (plan: DocData | null) => [
+      placeIdOf(plan),
+      plan?.status === 'cancelled',
+      JSON.stringify(plan?.participants ?? []),
+    ];
+    if (JSON.stringify(counts(before)) === JSON.stringify(counts(after))) return;
+    const venues = new Set([placeIdOf(before), placeIdOf(after)]);
+    for (const placeId of venues) if (placeId !== null) recountVenue(ctx, placeId);
+  },
+};
+
+export const venuesTriggers: TriggerDefinition[] = [venueCounters];
