@@ -10,8 +10,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { onAuthStateChanged } from '../../lib/client';
-import { auth } from '../../lib/firebase';
+import { useSession } from '../../lib/auth/session';
+import { subscribeBadgeProfile } from '../../lib/badges/service';
 import {
   badgeText,
   isTabActive,
@@ -19,7 +19,6 @@ import {
   tabRoute,
   type TabButton,
 } from '../../lib/tabs/rules';
-import { subscribeUserProfile } from '../../lib/users/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { blockShadow } from '../../theme/tokens';
@@ -30,25 +29,15 @@ const PRESS_EASING = Easing.bezier(0.23, 1, 0.32, 1);
 
 /** Friend requests waiting for the signed-in user; keeps its last count when the listener fails. */
 function useRequestCount(): number {
+  const { uid } = useSession();
   const [count, setCount] = useState(0);
   useEffect(() => {
-    let stopProfile: (() => void) | undefined;
-    const stopAuth = onAuthStateChanged(auth, (user) => {
-      stopProfile?.();
-      stopProfile = undefined;
-      if (!user) {
-        setCount(0);
-        return;
-      }
-      stopProfile = subscribeUserProfile(user.uid, (profile) => {
-        if (profile) setCount(profile.friendRequests.length);
-      });
-    });
-    return () => {
-      stopProfile?.();
-      stopAuth();
-    };
-  }, []);
+    if (!uid) {
+      setCount(0);
+      return;
+    }
+    return subscribeBadgeProfile(uid, (profile) => setCount(profile.friendRequests));
+  }, [uid]);
   return count;
 }
 
