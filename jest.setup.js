@@ -16,3 +16,4 @@ jest.mock('expo-crypto', () => ({
 }));
 jest.mock('expo-clipboard', () => require('./scripts/jest/expo-clipboard-mock'));
 jest.mock('expo-image-picker', () => require('./scripts/jest/expo-image-picker-mock'));
+jest.mock('expo-calendar', () => require('./scripts/jest/expo-calendar-mock'));

@@ -16,6 +16,8 @@ export interface Settings {
   placesProvider: 'bundled' | 'google';
   /** The provider's API key; it never leaves the backend. */
   placesKey: string | null;
+  /** The app's web site: shared links (invites, recap cards) point under it. */
+  webBaseUrl: string;
 }
 
 const envSchema = z.object({
@@ -27,6 +29,7 @@ const envSchema = z.object({
   KIVORA_WEB_ORIGINS: z.string().default('http://127.0.0.1:8081,http://localhost:8081'),
   KIVORA_PLACES_PROVIDER: z.enum(['bundled', 'google']).default('bundled'),
   KIVORA_PLACES_KEY: z.string().min(1).optional(),
+  KIVORA_WEB_BASE_URL: z.url().default('https://kivora.app'),
 });
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
@@ -46,6 +49,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .filter(Boolean),
     placesProvider: parsed.KIVORA_PLACES_PROVIDER,
     placesKey: parsed.KIVORA_PLACES_KEY ?? null,
+    webBaseUrl: parsed.KIVORA_WEB_BASE_URL.replace(/\/+$/, ''),
   };
 }
 

@@ -2,6 +2,7 @@
 import { catalogAccessModules } from './catalog';
 import { chatsAccessModules } from './chats';
 import { notificationsAccess } from './notifications';
+import { circleAccessModules } from './circle';
 import { plansAccessModules } from './plans';
 import { privateAccess } from './private';
 import { safetyAccessModules } from './safety';
@@ -18,6 +19,7 @@ export const accessModules: AccessModule[] = [
   ...plansAccessModules,
   ...chatsAccessModules,
   ...venuesAccessModules,
+  ...circleAccessModules,
 ];
 
 export { createAccess, type Access } from './engine';

@@ -4,12 +4,14 @@ import { friendsFunctions } from './friends';
 import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
 import { venuesFunctions } from './venues';
+import { wrappedFunctions } from './wrapped';
 
 export const allFunctions: FunctionDefinition[] = [
   ...usersFunctions,
   ...plansFunctions,
   ...venuesFunctions,
   ...friendsFunctions,
+  ...wrappedFunctions,
 ];
 
 export * from './framework';

@@ -2,6 +2,7 @@
 // test calls advance(), which runs every job that falls due on the way, in time order.
 import type { Services } from '../services';
 import { outcomeJobs } from './outcome';
+import { circleJobs } from './circle';
 
 export interface Clock {
   now(): number;
@@ -96,7 +97,7 @@ export function defineJob(
 }
 
 /** Every scheduled job, one module per feature. */
-export const allJobs: JobDefinition[] = [...outcomeJobs];
+export const allJobs: JobDefinition[] = [...outcomeJobs, ...circleJobs];
 
 /** Schedules the jobs on the clock; a failing run is logged and the schedule goes on. */
 export function scheduleJobs(

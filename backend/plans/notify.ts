@@ -1,5 +1,5 @@
 // Plan events for one person: a feed entry always, a push as the person's settings allow.
-import { addFeedEntry, foldFeedEntry } from '../feed';
+import { addFeedEntry, foldFeedEntry, type FeedEntry } from '../feed';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
 import { isMap } from '../store/values';
@@ -77,12 +77,16 @@ export function quietBlocks(info: DocData | null, uid: string, plan: Plan, now: 
   return !(today || (start >= now && start < quietEnd));
 }
 
-function pushAllowed(services: Services, uid: string, event: PlanEvent, plan: Plan): boolean {
+function pushAllowed(
+  services: Services,
+  uid: string,
+  preference: string | null,
+  plan: Plan,
+): boolean {
   const profile = services.store.get(`users/${uid}`)?.data ?? null;
   if (profile?.notificationsEnabled === false) return false;
-  const key = PREFERENCE[event.type];
   const prefs = profile?.notificationPrefs;
-  if (key !== null && isMap(prefs) && prefs[key] === false) return false;
+  if (preference !== null && isMap(prefs) && prefs[preference] === false) return false;
   const info = services.store.get(`users/${uid}/private/info`)?.data ?? null;
   return !quietBlocks(info, uid, plan, services.now());
 }
@@ -96,10 +100,29 @@ export function notify(services: Services, uid: string, event: PlanEvent, plan: 
   const entry = { type: event.type, title: event.title, body: event.body, ...about };
   if (event.foldId) foldFeedEntry(services.store, uid, event.foldId, entry);
   else addFeedEntry(services.store, uid, entry);
-  if (!pushAllowed(services, uid, event, plan)) return;
+  if (!pushAllowed(services, uid, PREFERENCE[event.type], plan)) return;
   services.push.sendPush(uid, {
     title: event.title,
     body: event.body,
     data: { type: event.type, ...about },
   });
+}
+
+/**
+ * An event about no plan (free matches, ideas, the recap): the feed entry always, the push as
+ * the master switch, the type's preference key and quiet hours allow.
+ */
+export function notifyUser(
+  services: Services,
+  uid: string,
+  entry: FeedEntry,
+  preference: string | null,
+): void {
+  addFeedEntry(services.store, uid, entry);
+  if (!pushAllowed(services, uid, preference, {})) return;
+  const { type, title, body, ...about } = entry;
+  const data: Record<string, string> = { type };
+  for (const [key, value] of Object.entries(about))
+    if (typeof value === 'string') data[key] = value;
+  services.push.sendPush(uid, { title, body, data });
 }

@@ -61,7 +61,7 @@ export function attendeesOf(plan: Plan, answers: Answers): string[] {
 }
 
 // Weeks run Monday to Sunday; a week's number counts from the week of 1970-01-01.
-function weekOf(ms: number, zone: string): number {
+export function weekOf(ms: number, zone: string): number {
   const [y, m, d] = localTime(ms, zone).day.split('-').map(Number);
   const days = Date.UTC(y, m - 1, d) / DAY_MS;
   return Math.floor((days + 3) / 7);

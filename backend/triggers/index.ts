@@ -9,6 +9,7 @@ import { friendsTriggers } from './friends';
 import { chatsTriggers } from './chats';
 import { outcomeTriggers } from './outcome';
 import { venuesTriggers } from './venues';
+import { circleTriggers } from './circle';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
   params: Params;
@@ -39,6 +40,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...chatsTriggers,
   ...outcomeTriggers,
   ...venuesTriggers,
+  ...circleTriggers,
 ];
 
 export interface Triggers {

@@ -31,7 +31,7 @@ const added = (before: DocData | null, after: DocData, field: string) => {
 const nameOf = (store: Store, uid: unknown) =>
   displayName(typeof uid === 'string' ? (store.get(`users/${uid}`)?.data ?? null) : null);
 
-function makeInviteCode(): string {
+export function makeInviteCode(): string {
   let code = '';
   for (let i = 0; i < 8; i++) code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)];
   return code;

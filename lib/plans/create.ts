@@ -19,6 +19,7 @@ import { announcePlan } from '../chat/announce';
 import { moderatePlanText } from '../chat/moderation';
 import { db, storage } from '../firebase';
 import { mutualFriends } from '../profile/rules';
+import { isLinkId } from '../shell/linkIds';
 import { getUserProfile } from '../users/service';
 import { makeInviteCode } from './invites';
 import type { PlanPlace, PlanPoll, TimeOption } from './model';
@@ -49,10 +50,7 @@ export function formatDate(date: Date | null | undefined): string | null {
   return date ? longDayLabel(date) : null;
 }
 
-/** An id taken from a link or push: non-empty, and no "/" or "." that could reach another path. */
-export function isLinkId(value: unknown): value is string {
-  return typeof value === 'string' && /^[^/.]+$/.test(value);
-}
+export { isLinkId };
 
 // Route parameters.
 

@@ -35,15 +35,19 @@ export async function getUserProfile(uid: string): Promise<UserProfile | null> {
   return snap.exists() ? userProfileFromDoc(uid, snap.data()) : null;
 }
 
-/** Live profile; null when the document does not exist, and once null when the listener fails. */
+/**
+ * Live profile; null when the document does not exist. When the listener fails, `onError` is
+ * called if given, else `onProfile` once with null.
+ */
 export function subscribeUserProfile(
   uid: string,
   onProfile: (profile: UserProfile | null) => void,
+  onError?: () => void,
 ): Unsubscribe {
   return onSnapshot(
     userRef(uid),
     (snap) => onProfile(snap.exists() ? userProfileFromDoc(uid, snap.data()) : null),
-    () => onProfile(null),
+    () => (onError ? onError() : onProfile(null)),
   );
 }
 

@@ -5,7 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { onAuthStateChanged } from '../../../lib/client';
 import { auth } from '../../../lib/firebase';
-import { parseInvite } from '../../../lib/home/parseInvite';
+import { parseInvite } from '../../../lib/home/prefill';
 import {
   cooldownDaysLeft,
   deleteTemplate,

@@ -1,0 +1,214 @@
+// The yearly recap: the plans that actually happened in a person's year, worked out from the plans
+// they attended, and the December feed entry that tells them it is ready.
+import { randomId } from '../random';
+import { notifyUser } from '../plans/notify';
+import { membersOf } from '../plans/lock';
+import { displayName, type Plan } from '../plans/model';
+import { answersOf, attendeesOf, weekOf, weekStreaks } from '../plans/outcome';
+import { DEFAULT_TIME_ZONE, localTime, planStart, safeZone } from '../plans/time';
+import type { Services } from '../services';
+import { readSettings } from '../settings';
+import type { DocData, Store, StoredDoc } from '../store/types';
+import { isMap } from '../store/values';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const TOP_PEOPLE = 3;
+
+export interface WrappedResult {
+  year: number;
+  happened: number;
+  longestWeekStreak: number;
+  places: number;
+  photos: number;
+  people: number;
+  topPeople: { uid: string; name: string; plans: number }[];
+  topSquad?: { name: string; plans: number };
+  topCategory?: string;
+  busiestMonth?: { name: string; plans: number };
+  first?: { title: string };
+  last?: { title: string };
+  shareUrl: string;
+}
+
+/** The person's own zone (quiet hours), else the default. */
+export function zoneOf(store: Store, uid: string): string {
+  const quiet = store.get(`users/${uid}/private/info`)?.data?.quietHours;
+  return isMap(quiet) ? safeZone(quiet.tz) : DEFAULT_TIME_ZONE;
+}
+
+/** The recap year when none is asked for: this year, or last year from 1 to 15 January. */
+export function defaultRecapYear(now: number, zone: string): number {
+  const [year, month, day] = localTime(now, zone).day.split('-').map(Number);
+  return month === 1 && day <= 15 ? year - 1 : year;
+}
+
+/** Those who were there, by their answers to whether it happened. */
+const attendeesIn = (store: Store, planId: string, plan: Plan) =>
+  attendeesOf(plan, answersOf(plan, membersOf(store, planId)));
+
+interface Attended {
+  id: string;
+  plan: Plan;
+  start: number;
+  people: string[];
+}
+
+/** The happened plans the person attended that started in `year` (their zone), by start. */
+export function attendedPlans(store: Store, uid: string, year: number, zone: string): Attended[] {
+  const docs = store.query({
+    collection: 'plans',
+    filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
+    orderBy: [],
+    limit: null,
+  });
+  return docs
+    .flatMap((doc: StoredDoc) => {
+      const start = planStart(doc.data);
+      if (doc.data.happened !== 'yes' || start === null) return [];
+      if (Number(localTime(start, zone).day.slice(0, 4)) !== year) return [];
+      const people = attendeesIn(store, doc.id, doc.data);
+      return people.includes(uid) ? [{ id: doc.id, plan: doc.data, start, people }] : [];
+    })
+    .sort((a, b) => a.start - b.start);
+}
+
+/** The most frequent key, earliest seen on a tie. */
+function top<K>(counts: Map<K, number>): [K, number] | null {
+  let best: [K, number] | null = null;
+  for (const entry of counts) if (!best || entry[1] > best[1]) best = entry;
+  return best;
+}
+
+const bump = <K>(counts: Map<K, number>, key: K) => counts.set(key, (counts.get(key) ?? 0) + 1);
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+function placeKey(plan: Plan): string | null {
+  const place = plan.place;
+  if (isMap(place) && text(place.placeId) !== '') return `id:${text(place.placeId)}`;
+  const location = text(plan.location).toLowerCase();
+  return location === '' ? null : `text:${location}`;
+}
+
+function photosOf(store: Store, planId: string, plan: Plan): number {
+  const moments = store.query({
+    collection: `plans/${planId}/moments`,
+    filters: [],
+    orderBy: [],
+    limit: null,
+  }).length;
+  return moments + (Array.isArray(plan.photos) ? plan.photos.length : 0);
+}
+
+/** The recap card's link; its code is drawn once per person and year. */
+function shareUrlFor(store: Store, uid: string, year: number): string {
+  const path = `wrappedCards/${uid}_${year}`;
+  let code = store.get(path)?.data?.code;
+  if (typeof code !== 'string') {
+    code = randomId(12);
+    store.commit([{ kind: 'set', path, data: { uid, year, code } }]);
+  }
+  return `${readSettings().webBaseUrl}/og/story/recap/${code}.png`;
+}
+
+export function wrappedFor(
+  services: Pick<Services, 'store'>,
+  uid: string,
+  year: number,
+): WrappedResult {
+  const { store } = services;
+  const zone = zoneOf(store, uid);
+  const plans = attendedPlans(store, uid, year, zone);
+  const people = new Map<string, number>();
+  const squads = new Map<string, number>();
+  const categories = new Map<string, number>();
+  const months = new Map<number, number>();
+  const places = new Set<string>();
+  let photos = 0;
+  for (const { id, plan, start, people: attendees } of plans) {
+    for (const other of attendees) if (other !== uid) bump(people, other);
+    if (text(plan.squadId) !== '') bump(squads, text(plan.squadId));
+    if (text(plan.category) !== '') bump(categories, text(plan.category));
+    bump(months, Number(localTime(start, zone).day.slice(5, 7)) - 1);
+    const place = placeKey(plan);
+    if (place) places.add(place);
+    photos += photosOf(store, id, plan);
+  }
+
+  const nameOf = (id: string) => displayName(store.get(`users/${id}`)?.data ?? null);
+  const topPeople = [...people]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP_PEOPLE)
+    .map(([id, count]) => ({ uid: id, name: nameOf(id), plans: count }));
+
+  const result: WrappedResult = {
+    year,
+    happened: plans.length,
+    longestWeekStreak: weekStreaks(new Set(plans.map((p) => weekOf(p.start, zone))), 0).best,
+    places: places.size,
+    photos,
+    people: people.size,
+    topPeople,
+    shareUrl: shareUrlFor(store, uid, year),
+  };
+  const squad = top(squads);
+  const squadName = squad ? text(store.get(`squads/${squad[0]}`)?.data?.name) : '';
+  if (squad && squadName !== '') result.topSquad = { name: squadName, plans: squad[1] };
+  const category = top(categories);
+  if (category) result.topCategory = category[0];
+  const month = top(new Map([...months].sort((a, b) => a[0] - b[0])));
+  if (month) result.busiestMonth = { name: MONTHS[month[0]], plans: month[1] };
+  if (plans.length > 0) {
+    result.first = { title: text(plans[0].plan.title) };
+    result.last = { title: text(plans[plans.length - 1].plan.title) };
+  }
+  return result;
+}
+
+/**
+ * From 1 December, once per person and year: "wrapped" to everyone who attended a plan that
+ * happened that year. A server that was down on the first sends it on its next run in December.
+ */
+export function sendWrappedEntries(services: Services): void {
+  const { store } = services;
+  const now = services.now();
+  const people = new Set<string>();
+  for (const doc of store.query({
+    collection: 'plans',
+    filters: [{ field: ['happened'], op: '==', value: 'yes' }],
+    orderBy: [],
+    limit: null,
+  }))
+    for (const uid of attendeesIn(store, doc.id, doc.data)) people.add(uid);
+  for (const uid of people) {
+    const [year, month] = localTime(now, zoneOf(store, uid)).day.split('-').map(Number);
+    if (month !== 12) continue;
+    const marker = `wrappedSent/${uid}_${year}`;
+    if (store.get(marker)) continue;
+    if (attendedPlans(store, uid, year, zoneOf(store, uid)).length === 0) continue;
+    store.commit([{ kind: 'set', path: marker, data: { uid, year } as DocData }]);
+    notifyUser(
+      services,
+      uid,
+      {
+        type: 'wrapped',
+        title: `Your ${year} in plans is ready`,
+        body: 'See the plans that actually happened this year.',
+      },
+      'recap',
+    );
+  }
+}

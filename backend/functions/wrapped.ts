@@ -1,0 +1,16 @@
+// myWrapped: the caller's year in plans, worked out on the server.
+import { z } from 'zod';
+import { defaultRecapYear, wrappedFor, zoneOf } from '../circle/wrapped';
+import { defineFunction } from './framework';
+
+export const myWrapped = defineFunction(
+  'myWrapped',
+  z.object({ year: z.number().int().min(2000).max(3000).optional() }),
+  ({ year }, ctx) => {
+    const uid = ctx.uid!;
+    return wrappedFor(ctx, uid, year ?? defaultRecapYear(ctx.now, zoneOf(ctx.store, uid)));
+  },
+  { invalidMessage: 'That year is not one we can show.' },
+);
+
+export const wrappedFunctions = [myWrapped];

@@ -1,0 +1,107 @@
+// The busy-time reader and its hook against the device calendar stand-in.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import {
+  CALENDAR_CLASHES_KEY,
+  clearBusyCache,
+  readBusy,
+  setCalendarClashes,
+  useBusy,
+} from '../busy';
+
+const Calendar = jest.requireMock<{
+  __grant(): void;
+  __deny(): void;
+  __setEvents(events: unknown[]): void;
+  __setCalendars(calendars: unknown[]): void;
+  __failReads(fail: boolean): void;
+  __reads(): { from: number; to: number }[];
+  __reset(): void;
+  requestCalendarPermissions: jest.Mock;
+}>('expo-calendar');
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const soon = (h: number) => Date.now() + h * HOUR;
+const busy = (from: number, to: number) => ({
+  startDate: new Date(from),
+  endDate: new Date(to),
+  allDay: false,
+  availability: 'busy',
+  status: 'confirmed',
+});
+
+beforeEach(async () => {
+  Calendar.__reset();
+  clearBusyCache();
+  await AsyncStorage.clear();
+});
+
+test('off, readBusy gives nothing even with a fresh reading cached', async () => {
+  Calendar.__grant();
+  await setCalendarClashes(true);
+  Calendar.__setEvents([busy(soon(1), soon(2))]);
+  expect(await readBusy()).toHaveLength(1);
+  await AsyncStorage.setItem(CALENDAR_CLASHES_KEY, '0');
+  expect(await readBusy()).toBeNull();
+});
+
+test('turning on with access refused answers "denied" and changes nothing; off never asks', async () => {
+  Calendar.__deny();
+  expect(await setCalendarClashes(true)).toBe('denied');
+  expect(await AsyncStorage.getItem(CALENDAR_CLASHES_KEY)).toBeNull();
+  Calendar.requestCalendarPermissions.mockClear();
+  expect(await setCalendarClashes(false)).toBe('off');
+  expect(Calendar.requestCalendarPermissions).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem(CALENDAR_CLASHES_KEY)).toBe('0');
+});
+
+test('one reading is shared for five minutes; a failed one is not kept', async () => {
+  Calendar.__grant();
+  await setCalendarClashes(true);
+  Calendar.__failReads(true);
+  expect(await readBusy()).toBeNull();
+  Calendar.__failReads(false);
+  Calendar.__setEvents([busy(soon(1), soon(2))]);
+  expect(await readBusy()).toHaveLength(1);
+  expect(await readBusy()).toHaveLength(1);
+  expect(Calendar.__reads()).toHaveLength(2);
+});
+
+test('a phone without event calendars gives the empty list', async () => {
+  Calendar.__grant();
+  await setCalendarClashes(true);
+  Calendar.__setCalendars([]);
+  expect(await readBusy()).toEqual([]);
+});
+
+test('a time asked about beyond three weeks is read, not taken for free', async () => {
+  Calendar.__grant();
+  await setCalendarClashes(true);
+  const late = soon(30 * 24);
+  Calendar.__setEvents([busy(late, late + HOUR)]);
+  expect(await readBusy()).toEqual([]);
+  const blocks = await readBusy(late + 2 * HOUR);
+  expect(blocks).toEqual([[late, late + HOUR]]);
+  expect(Calendar.__reads().at(-1)!.to).toBeGreaterThanOrEqual(late + 2 * HOUR);
+  // The longer reading also serves shorter asks.
+  expect(await readBusy()).toEqual([[late, late + HOUR]]);
+  expect(Calendar.__reads().at(-1)!.to - Calendar.__reads().at(-1)!.from).toBeGreaterThan(21 * DAY);
+});
+
+function Probe() {
+  const blocks = useBusy();
+  return <Text>{blocks === null ? 'none' : `${blocks.length} blocks`}</Text>;
+}
+
+test('every shown useBusy reads again when the feature is switched', async () => {
+  Calendar.__grant();
+  Calendar.__setEvents([busy(soon(1), soon(2))]);
+  render(<Probe />);
+  expect(await screen.findByText('none')).toBeTruthy();
+  await act(() => setCalendarClashes(true));
+  expect(await screen.findByText('1 blocks')).toBeTruthy();
+  await act(() => setCalendarClashes(false));
+  expect(await screen.findByText('none')).toBeTruthy();
+});

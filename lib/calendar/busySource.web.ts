@@ -1,0 +1,14 @@
+// A browser has no device calendar: access is never granted, so no busy times are read.
+import type { CalendarEvent } from './busyRules';
+
+export async function hasCalendarAccess(): Promise<boolean> {
+  return false;
+}
+
+export async function askCalendarAccess(): Promise<boolean> {
+  return false;
+}
+
+export async function readCalendarEvents(): Promise<CalendarEvent[] | null> {
+  return null;
+}

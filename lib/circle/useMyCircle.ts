@@ -1,0 +1,27 @@
+// The signed-in user's circle for one screen: id, name, friends and audience, live.
+import { useEffect, useState } from 'react';
+import { currentAccount, subscribeAccount } from '../home/account';
+import { subscribeUserProfile } from '../users/service';
+import { EMPTY_CIRCLE, circleFromProfile, type MyCircle } from './rules';
+
+export function useMyCircle(): MyCircle {
+  const [uid, setUid] = useState(() => currentAccount().uid);
+  const [circle, setCircle] = useState<MyCircle>(EMPTY_CIRCLE);
+
+  useEffect(() => subscribeAccount((account) => setUid(account.uid)), []);
+
+  useEffect(() => {
+    if (uid === '') {
+      setCircle(EMPTY_CIRCLE);
+      return;
+    }
+    // Until the new profile answers, the previous user's circle stays; a failure keeps it too.
+    return subscribeUserProfile(
+      uid,
+      (profile) => setCircle(circleFromProfile(uid, profile)),
+      () => undefined,
+    );
+  }, [uid]);
+
+  return circle;
+}

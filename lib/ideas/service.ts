@@ -1,0 +1,69 @@
+// Ideas in `ideas`: added by their author for an audience of friends; each reader adds or removes
+// only their own keen mark, and the author archives or deletes.
+import {
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+  type Unsubscribe,
+} from '../client';
+import { MAX_AUDIENCE, roundWithin, trimCut, withFirst } from '../circle/rules';
+import { listenQuery } from '../circle/live';
+import { db } from '../firebase';
+import {
+  DEFAULT_THRESHOLD,
+  IDEA_AUTHOR_NAME_MAX,
+  MAX_IDEA,
+  MAX_THRESHOLD,
+  MIN_THRESHOLD,
+  ideaFromDoc,
+  type Idea,
+} from './rules';
+
+export * from './rules';
+
+const ideaRef = (id: string) => doc(db, 'ideas', id);
+
+/** Adds an open idea with the author as its first keen person; resolves with its id. */
+export async function addIdea(
+  author: { uid: string; name: string },
+  text: string,
+  audience: readonly string[],
+  threshold: number = DEFAULT_THRESHOLD,
+): Promise<string> {
+  const ref = await addDoc(collection(db, 'ideas'), {
+    text: trimCut(text, MAX_IDEA),
+    createdBy: author.uid,
+    createdByName: author.name.slice(0, IDEA_AUTHOR_NAME_MAX) || 'A friend',
+    audience: withFirst(author.uid, audience, MAX_AUDIENCE),
+    keen: [author.uid],
+    threshold: roundWithin(threshold, MIN_THRESHOLD, MAX_THRESHOLD, DEFAULT_THRESHOLD),
+    status: 'open',
+    createdAt: serverTimestamp(),
+  });
+  return ref.id;
+}
+
+export async function setKeen(ideaId: string, uid: string, keen: boolean): Promise<void> {
+  await updateDoc(ideaRef(ideaId), { keen: keen ? arrayUnion(uid) : arrayRemove(uid) });
+}
+
+export async function setIdeaStatus(ideaId: string, status: 'archived'): Promise<void> {
+  await updateDoc(ideaRef(ideaId), { status });
+}
+
+export async function deleteIdea(ideaId: string): Promise<void> {
+  await deleteDoc(ideaRef(ideaId));
+}
+
+/** Every idea shared with the user, archived ones included, in the database's order. */
+export function subscribeIdeas(uid: string, onIdeas: (ideas: Idea[]) => void): Unsubscribe {
+  const q = query(collection(db, 'ideas'), where('audience', 'array-contains', uid));
+  return listenQuery(q, ideaFromDoc, onIdeas);
+}

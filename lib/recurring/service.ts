@@ -1,0 +1,72 @@
+// Weekly plans in `recurringPlans`: added by a squad's members, paused, resumed and deleted by
+// their author or the squad's creator. The backend turns each active one into a plan every week.
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+  type Unsubscribe,
+} from '../client';
+import { listenQuery } from '../circle/live';
+import { roundWithin, trimCut } from '../circle/rules';
+import { db } from '../firebase';
+import { deviceTimeZone } from '../plans/rules';
+import {
+  DEFAULT_LEAD_DAYS,
+  MAX_RECURRING_VOTES,
+  MIN_RECURRING_VOTES,
+  RECURRING_LOCATION_MAX,
+  RECURRING_TITLE_MAX,
+  recurringFromDoc,
+  sortRecurring,
+  type RecurringPlan,
+} from './rules';
+
+export * from './rules';
+
+export interface NewRecurring {
+  squadId: string;
+  title: string;
+  location: string;
+  requiredVotes: number;
+  weekday: number;
+  time: string;
+}
+
+export async function addRecurring(uid: string, input: NewRecurring): Promise<string> {
+  const ref = await addDoc(collection(db, 'recurringPlans'), {
+    squadId: input.squadId,
+    title: trimCut(input.title, RECURRING_TITLE_MAX),
+    location: trimCut(input.location, RECURRING_LOCATION_MAX),
+    requiredVotes: roundWithin(input.requiredVotes, MIN_RECURRING_VOTES, MAX_RECURRING_VOTES, 3),
+    weekday: input.weekday,
+    time: input.time,
+    timeZone: deviceTimeZone(),
+    leadDays: DEFAULT_LEAD_DAYS,
+    active: true,
+    createdBy: uid,
+    createdAt: serverTimestamp(),
+  });
+  return ref.id;
+}
+
+export async function setRecurringActive(id: string, active: boolean): Promise<void> {
+  await updateDoc(doc(db, 'recurringPlans', id), { active });
+}
+
+export async function deleteRecurring(id: string): Promise<void> {
+  await deleteDoc(doc(db, 'recurringPlans', id));
+}
+
+/** The squad's weekly plans by weekday, then time. */
+export function subscribeRecurring(
+  squadId: string,
+  onPlans: (plans: RecurringPlan[]) => void,
+): Unsubscribe {
+  const q = query(collection(db, 'recurringPlans'), where('squadId', '==', squadId));
+  return listenQuery(q, recurringFromDoc, onPlans, sortRecurring);
+}

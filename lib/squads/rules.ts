@@ -1,0 +1,54 @@
+// Squads: standing, named groups of friends that are invited to a plan in one tap. Pure.
+import { idsOf, textOf, timeOf } from '../circle/rules';
+
+export const SQUAD_NAME_MAX = 40;
+export const SQUAD_EMOJI_MAX = 8;
+export const MAX_SQUAD_MEMBERS = 50;
+export const SQUAD_EMOJIS = ['⚽', '🍕', '🎮', '🎉', '🏃', '📚', '🎵', '🍻'] as const;
+
+export interface SquadStats {
+  happened: number;
+  streak: number;
+  bestStreak: number;
+}
+
+export interface Squad {
+  id: string;
+  name: string;
+  emoji: string;
+  members: string[];
+  createdBy: string;
+  createdAtMs: number;
+  stats?: SquadStats;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A count of the backend's: rounded down, and 0 unless it is a finite number above 0. */
+const countOf = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+
+export function squadFromDoc(id: string, data: Record<string, unknown>): Squad {
+  const squad: Squad = {
+    id,
+    name: textOf(data.name) || 'Squad',
+    emoji: textOf(data.emoji),
+    members: idsOf(data.members),
+    createdBy: textOf(data.createdBy),
+    createdAtMs: timeOf(data.createdAt) ?? 0,
+  };
+  if (isRecord(data.stats)) {
+    squad.stats = {
+      happened: countOf(data.stats.happened),
+      streak: countOf(data.stats.streak),
+      bestStreak: countOf(data.stats.bestStreak),
+    };
+  }
+  return squad;
+}
+
+/** Squads by name in the device locale's collation. */
+export function sortSquads(squads: readonly Squad[]): Squad[] {
+  return [...squads].sort((a, b) => a.name.localeCompare(b.name));
+}
