@@ -11,20 +11,10 @@ import { readSettings } from '../settings';
 import type { DocData, Store, StoredDoc } from '../store/types';
 import { isMap } from '../store/values';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const monthName = (index: number) =>
+  new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' }).format(
+    Date.UTC(2000, index, 1),
+  );
 const TOP_PEOPLE = 3;
 
 export interface WrappedResult {
@@ -170,7 +160,7 @@ export function wrappedFor(
   const category = top(categories);
   if (category) result.topCategory = category[0];
   const month = top(new Map([...months].sort((a, b) => a[0] - b[0])));
-  if (month) result.busiestMonth = { name: MONTHS[month[0]], plans: month[1] };
+  if (month) result.busiestMonth = { name: monthName(month[0]), plans: month[1] };
   if (plans.length > 0) {
     result.first = { title: text(plans[0].plan.title) };
     result.last = { title: text(plans[plans.length - 1].plan.title) };

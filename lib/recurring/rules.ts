@@ -1,6 +1,7 @@
 // Weekly plans of a squad: a title, a place, a weekday and a time from which the backend proposes
 // a plan to the squad every week. Pure.
 import { optionalId, storedCount, textOf } from '../circle/rules';
+import { LONG_WEEKDAYS, SHORT_WEEKDAYS } from '../plans/time';
 
 export const RECURRING_TITLE_MAX = 80;
 export const RECURRING_LOCATION_MAX = 150;
@@ -9,16 +10,9 @@ export const MAX_RECURRING_VOTES = 50;
 export const DEFAULT_LEAD_DAYS = 3;
 export const DEFAULT_RECURRING_TIME = '19:00';
 
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-export const WEEKDAY_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+/** Index 0 is Sunday. */
+export const WEEKDAYS: readonly string[] = LONG_WEEKDAYS;
+export const WEEKDAY_SHORT: readonly string[] = SHORT_WEEKDAYS;
 
 export interface RecurringPlan {
   id: string;
