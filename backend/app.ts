@@ -14,6 +14,7 @@ import { defaultSettings, type Settings } from './settings';
 import type { Services } from './services';
 import { createStorage, type Storage } from './storage';
 import { createStorageAccess } from './storage/client';
+import { createStoryPictures } from './story/pictures';
 import { storageRules, type StorageRule } from './storage/rules';
 import { createStore, openDatabase, type Store } from './store';
 import { allTriggers, createTriggers, type TriggerDefinition } from './triggers';
@@ -83,7 +84,8 @@ export function createBackend(options: BackendOptions): Backend {
   const triggers = createTriggers(options.triggers ?? allTriggers, services, log);
   const stopJobs = scheduleJobs(options.jobs ?? allJobs, clock, services, log);
   const storageAccess = createStorageAccess(storage, options.storageRules ?? storageRules, store);
-  const handleHttp = createHttpHandler({ auth, functions, storage, storageAccess, log });
+  const story = createStoryPictures(store);
+  const handleHttp = createHttpHandler({ auth, functions, storage, storageAccess, story, log });
 
   const channels = new Set<{ close(): void }>();
   let closed = false;

@@ -14,6 +14,7 @@ import {
 } from './protocol';
 import type { Storage } from './storage';
 import type { StorageAccess } from './storage/client';
+import type { StoryPictures } from './story/pictures';
 import { MAX_IMAGE_BYTES } from './storage/rules';
 import { describeError, describeIssues } from './wire';
 
@@ -22,6 +23,8 @@ export interface HttpDeps {
   functions: Functions;
   storage: Storage;
   storageAccess: StorageAccess;
+  /** The web site's story card pictures, served under /og/story/. */
+  story?: StoryPictures;
   log: (message: string, error: unknown) => void;
 }
 
@@ -192,7 +195,22 @@ export function createHttpHandler(deps: HttpDeps): (request: HttpRequest) => Pro
     }
   }
 
+  async function storyRoute(request: HttpRequest): Promise<HttpResponse | null> {
+    const picture = await deps.story?.picture(request.path);
+    if (!picture) return null;
+    return {
+      status: 200,
+      headers: {
+        'content-type': 'image/png',
+        'cache-control': 'public, max-age=300',
+        'x-content-type-options': 'nosniff',
+      },
+      body: picture,
+    };
+  }
+
   async function route(request: HttpRequest): Promise<HttpResponse | null> {
+    if (request.method === 'GET' && request.path.startsWith('/og/story/')) return storyRoute(request);
     const [, family, name, extra] = request.path.split('/');
     if (extra !== undefined || (!name && family !== 'health')) return null;
     if (family === 'health' && request.method === 'GET' && name === undefined)
