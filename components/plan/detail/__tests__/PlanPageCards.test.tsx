@@ -149,7 +149,8 @@ describe('did it happen', () => {
     seedPlan(bed, 'p-no', confirmed({ happened: 'no', dateTimestamp: startedAgo(30) }));
     await AsyncStorage.setItem('kivoraSeen:p-no', '1');
     await openPlanPage('p-no');
-    expect(screen.getByText('Looks like this one didn’t happen.')).toBeTruthy();
+    // The member list arrives after the plan: until then the answer is not known.
+    await screen.findByText('Looks like this one didn’t happen.');
     expect(screen.queryByText('Actually, it did')).toBeNull();
   });
 
