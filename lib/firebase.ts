@@ -20,7 +20,8 @@ import {
 const APP_KEY = '__KIVORA_BACKEND_APP__';
 const DEFAULT_PORT = 8787;
 
-function backendUrl(): string {
+/** The backend's address; the local backend also serves the web site's story pictures. */
+export function backendUrl(): string {
   const configured = process.env.EXPO_PUBLIC_BACKEND_URL;
   if (configured) return configured;
   const location = typeof window !== 'undefined' ? window.location : undefined;

@@ -1,0 +1,15 @@
+// The story card on a phone: downloaded into the cache, then handed to the share sheet.
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import { SHARING_UNAVAILABLE, storyCardUrl, storyFileName, storySheetTitle } from './storyCard';
+
+export async function shareStoryCard(code: string, recap: boolean): Promise<void> {
+  const file = new File(Paths.cache, storyFileName(code, recap));
+  await File.downloadFileAsync(storyCardUrl(code, recap), file);
+  if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE);
+  await Sharing.shareAsync(file.uri, {
+    mimeType: 'image/png',
+    dialogTitle: storySheetTitle(recap),
+  });
+}
