@@ -4,6 +4,7 @@ import type { Auth, AuthInfo } from './auth';
 import { pathProblem } from './paths';
 import {
   clientMessageSchema,
+  jsonProblem,
   MAX_MESSAGE_BYTES,
   type Channel,
   type ClientMessage,
@@ -186,6 +187,11 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
           code: 'invalid-argument',
           message: 'That message is not valid JSON.',
         });
+        return;
+      }
+      const problem = jsonProblem(raw);
+      if (problem) {
+        send({ type: 'error', id: idOf(raw), code: 'invalid-argument', message: problem });
         return;
       }
       const parsed = clientMessageSchema.safeParse(raw);

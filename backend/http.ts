@@ -7,6 +7,7 @@ import type { Functions } from './functions/framework';
 import {
   authRequestSchemas,
   functionRequestSchema,
+  jsonProblem,
   MAX_MESSAGE_BYTES,
   type AuthOperation,
   type HttpRequest,
@@ -68,6 +69,8 @@ function readJson<S extends z.ZodType>(request: HttpRequest, schema: S): z.infer
   } catch {
     throw new RequestError(400, 'invalid-argument', 'The request body must be JSON.');
   }
+  const problem = jsonProblem(raw);
+  if (problem) throw new RequestError(400, 'invalid-argument', problem);
   const parsed = schema.safeParse(raw);
   if (!parsed.success)
     throw new RequestError(400, 'invalid-argument', describeIssues(parsed.error.issues));
@@ -172,7 +175,9 @@ export function createHttpHandler(deps: HttpDeps): (request: HttpRequest) => Pro
         let metadata: Record<string, string>;
         try {
           if (rawMetadata.length > MAX_METADATA_BYTES) throw new Error('too large');
-          metadata = metadataSchema.parse(JSON.parse(rawMetadata));
+          const parsed: unknown = JSON.parse(rawMetadata);
+          if (jsonProblem(parsed)) throw new Error('reserved name');
+          metadata = metadataSchema.parse(parsed);
         } catch {
           throw new RequestError(
             400,

@@ -8,7 +8,13 @@ async function main() {
   const settings = readSettings();
   const backend = createBackend({ dataDir: settings.dataDir, settings });
   seed(backend);
-  const server = await startServer(backend, settings.port, HOST, settings.webOrigins);
+  const server = await startServer(
+    backend,
+    settings.port,
+    HOST,
+    settings.webOrigins,
+    settings.publicUrl,
+  );
   console.log(`Kivora backend listening on http://${HOST}:${server.port}`);
 
   let stopping = false;

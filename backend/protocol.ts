@@ -4,10 +4,46 @@
 // write sentinels as {"__sv": ...}.
 import { z } from 'zod';
 
+import { MAX_DEPTH, RESERVED_KEYS } from './store/values';
+
 export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
-const segments = z.array(z.string()).min(1);
+/**
+ * How deep a whole message may nest: the envelope (writes, fields, filters, write markers) adds
+ * a few levels to the values the store allows. The store then checks each value exactly.
+ */
+export const MAX_MESSAGE_DEPTH = MAX_DEPTH + 10;
+
+/**
+ * Why a parsed JSON message must be refused before anything reads it: nesting past
+ * MAX_MESSAGE_DEPTH, or a reserved name (such as "__proto__") as a key anywhere. Null when fine.
+ * Stops at the first level too deep, so its own recursion stays shallow.
+ */
+export function jsonProblem(value: unknown, depth = 0): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  if (depth >= MAX_MESSAGE_DEPTH) return `Values can be nested at most ${MAX_DEPTH} deep.`;
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const problem = jsonProblem(item, depth + 1);
+      if (problem) return problem;
+    }
+    return null;
+  }
+  for (const key of Object.keys(value)) {
+    if (RESERVED_KEYS.has(key)) return `"${key}" cannot be used as a field name.`;
+    const problem = jsonProblem((value as Record<string, unknown>)[key], depth + 1);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+/** Field path segments are strings too, so they are checked here as well as in the store. */
+const segment = z.string().refine((name) => !RESERVED_KEYS.has(name), {
+  message: 'That field name is reserved',
+});
+
+const segments = z.array(segment).min(1);
 const fieldRef = segments.nullable(); // null = document id
 
 export const filterSchema = z.object({

@@ -27,6 +27,20 @@ function corsHeaders(origin: string | undefined, allowed: readonly string[]): Re
   };
 }
 
+/**
+ * Browsers always name the page that opens a socket; a page from any other site must not reach
+ * this backend through the visitor's browser. Phones' native sockets send the backend's own
+ * address as their origin, and tools send none.
+ */
+export function socketOriginAllowed(
+  origin: string | undefined,
+  webOrigins: readonly string[],
+  publicUrl: string,
+): boolean {
+  if (origin === undefined) return true;
+  return webOrigins.includes(origin) || origin === new URL(publicUrl).origin;
+}
+
 function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -76,6 +90,7 @@ export function startServer(
   port: number,
   host = HOST,
   webOrigins: readonly string[] = defaultSettings.webOrigins,
+  publicUrl: string = defaultSettings.publicUrl,
 ): Promise<RunningServer> {
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_PAYLOAD });
@@ -108,6 +123,10 @@ export function startServer(
   server.on('upgrade', (req, socket, head) => {
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/socket') {
       socket.destroy();
+      return;
+    }
+    if (!socketOriginAllowed(req.headers.origin, webOrigins, publicUrl)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {

@@ -1,6 +1,7 @@
 // Document, collection and field paths, and auto ids.
 import { randomInt } from 'node:crypto';
 import { StoreError, type FieldSegments } from './types';
+import { MAX_DEPTH, RESERVED_KEYS } from './values';
 
 export interface DocKey {
   path: string;
@@ -38,8 +39,10 @@ export function checkCollectionPath(path: unknown): string {
 
 export function checkFieldPath(field: unknown): FieldSegments {
   if (!Array.isArray(field) || field.length === 0) invalid('A field path needs at least one name.');
+  if (field.length > MAX_DEPTH) invalid(`A field path has at most ${MAX_DEPTH} names.`);
   for (const segment of field) {
     if (typeof segment !== 'string' || segment === '') invalid('Field names cannot be empty.');
+    if (RESERVED_KEYS.has(segment)) invalid(`"${segment}" cannot be used as a field name.`);
   }
   return field as FieldSegments;
 }

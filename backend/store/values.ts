@@ -115,6 +115,15 @@ export function containsValue(list: readonly Value[], value: Value): boolean {
   return list.some((item) => valuesEqual(item, value));
 }
 
+/**
+ * Names that reach Object.prototype through a plain object's properties. They are never field
+ * names or map keys, so no path or value can walk into shared state.
+ */
+export const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Maps and arrays nest at most this deep in a document (Firestore's limit). */
+export const MAX_DEPTH = 20;
+
 /** The value at a field path, or undefined when any step is missing or not a map. */
 export function getField(data: ValueMap, segments: readonly string[]): Value | undefined {
   let node: Value | undefined = data;
@@ -136,8 +145,28 @@ function invalid(message: string): never {
   throw new StoreError('invalid-argument', message);
 }
 
-/** Checks a plain value (no sentinels) that comes from outside, e.g. a filter bound or an arrayUnion element. */
-export function checkValue(value: unknown, where: string, inArray = false): asserts value is Value {
+/** Refuses a field name or map key that is empty or reserved. */
+export function checkKey(key: string, where: string): void {
+  if (key === '') invalid(`${where}: field names cannot be empty.`);
+  if (RESERVED_KEYS.has(key)) invalid(`${where}: "${key}" cannot be used as a field name.`);
+}
+
+/** Refuses a map or array nested deeper than MAX_DEPTH (`depth` 1 = a document's own field). */
+export function checkDepth(depth: number, where: string): void {
+  if (depth > MAX_DEPTH)
+    invalid(`${where}: maps and arrays can be nested at most ${MAX_DEPTH} deep.`);
+}
+
+/**
+ * Checks a plain value (no sentinels) that comes from outside, e.g. a filter bound or an
+ * arrayUnion element. `depth` is the nesting level the value sits at (1 = a document's field).
+ */
+export function checkValue(
+  value: unknown,
+  where: string,
+  inArray = false,
+  depth = 1,
+): asserts value is Value {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) invalid(`${where}: numbers must be finite.`);
@@ -145,18 +174,20 @@ export function checkValue(value: unknown, where: string, inArray = false): asse
   }
   if (Array.isArray(value)) {
     if (inArray) invalid(`${where}: arrays cannot directly contain arrays.`);
-    value.forEach((item, i) => checkValue(item, `${where}[${i}]`, true));
+    checkDepth(depth, where);
+    value.forEach((item, i) => checkValue(item, `${where}[${i}]`, true, depth + 1));
     return;
   }
   if (!isPlainObject(value)) invalid(`${where}: unsupported value.`);
   const map = value as Record<string, unknown>;
-  if ('__sv' in map) invalid(`${where}: a write marker is not allowed here.`);
-  if ('__ts' in map) {
+  if (Object.hasOwn(map, '__sv')) invalid(`${where}: a write marker is not allowed here.`);
+  if (Object.hasOwn(map, '__ts')) {
     if (!isTimestamp(map) || !Number.isFinite(map.__ts)) invalid(`${where}: invalid timestamp.`);
     return;
   }
+  checkDepth(depth, where);
   for (const key of Object.keys(map)) {
-    if (key === '') invalid(`${where}: field names cannot be empty.`);
-    checkValue(map[key], `${where}.${key}`);
+    checkKey(key, where);
+    checkValue(map[key], `${where}.${key}`, false, depth + 1);
   }
 }

@@ -10,7 +10,16 @@ import {
   type Write,
   type WriteValue,
 } from './types';
-import { checkValue, containsValue, getField, isMap, isPlainObject, type ValueMap } from './values';
+import {
+  checkDepth,
+  checkKey,
+  checkValue,
+  containsValue,
+  getField,
+  isMap,
+  isPlainObject,
+  type ValueMap,
+} from './values';
 
 type Transform = Exclude<Sentinel, { __sv: 'delete' }>;
 
@@ -25,10 +34,14 @@ function invalid(message: string): never {
 }
 
 function isSentinelLike(value: unknown): value is Record<string, unknown> {
-  return isPlainObject(value) && '__sv' in value;
+  return isPlainObject(value) && Object.hasOwn(value, '__sv');
 }
 
-function parseSentinel(raw: Record<string, unknown>, where: string): Sentinel {
+/** Maps the store builds have no prototype, so no key can reach Object.prototype. */
+const freshMap = (): ValueMap => Object.create(null) as ValueMap;
+
+/** `depth` is the nesting level of the field the sentinel stands in (1 = a document's field). */
+function parseSentinel(raw: Record<string, unknown>, where: string, depth: number): Sentinel {
   switch (raw.__sv) {
     case 'serverTimestamp':
     case 'delete':
@@ -37,7 +50,8 @@ function parseSentinel(raw: Record<string, unknown>, where: string): Sentinel {
     case 'arrayRemove': {
       const values = raw.values;
       if (!Array.isArray(values)) invalid(`${where}: ${raw.__sv} needs a list of values.`);
-      values.forEach((item, i) => checkValue(item, `${where}[${i}]`, true));
+      checkDepth(depth, where);
+      values.forEach((item, i) => checkValue(item, `${where}[${i}]`, true, depth + 1));
       return { __sv: raw.__sv, values: values as Value[] };
     }
     case 'increment':
@@ -81,10 +95,16 @@ function applyTransform(
  * A value that replaces whatever was there: sentinels inside it resolve as if the field
  * were missing (arrayUnion gives its values, increment its amount).
  */
-function resolveFresh(value: unknown, where: string, commitTime: number, inArray = false): Value {
+function resolveFresh(
+  value: unknown,
+  where: string,
+  commitTime: number,
+  depth: number,
+  inArray = false,
+): Value {
   if (isSentinelLike(value)) {
     if (inArray) invalid(`${where}: write markers cannot be used inside arrays.`);
-    const sentinel = parseSentinel(value, where);
+    const sentinel = parseSentinel(value, where, depth);
     if (sentinel.__sv === 'delete')
       invalid(
         `${where}: deleteField() can only be used in merge sets and updates at the top of a field.`,
@@ -93,30 +113,40 @@ function resolveFresh(value: unknown, where: string, commitTime: number, inArray
   }
   if (Array.isArray(value)) {
     if (inArray) invalid(`${where}: arrays cannot directly contain arrays.`);
-    return value.map((item, i) => resolveFresh(item, `${where}[${i}]`, commitTime, true));
+    checkDepth(depth, where);
+    return value.map((item, i) => resolveFresh(item, `${where}[${i}]`, commitTime, depth + 1, true));
   }
-  if (isPlainObject(value) && !('__ts' in value)) return resolveMap(value, where, commitTime);
-  checkValue(value, where, inArray);
+  if (isPlainObject(value) && !Object.hasOwn(value, '__ts')) {
+    checkDepth(depth, where);
+    return resolveMap(value, where, commitTime, depth + 1);
+  }
+  checkValue(value, where, inArray, depth);
   return isPlainObject(value) ? { ...value } : value;
 }
 
-function resolveMap(map: Record<string, unknown>, where: string, commitTime: number): ValueMap {
-  const result: ValueMap = {};
+/** `depth` is the nesting level of the map's own entries (1 = a document's fields). */
+function resolveMap(
+  map: Record<string, unknown>,
+  where: string,
+  commitTime: number,
+  depth: number,
+): ValueMap {
+  const result = freshMap();
   for (const [key, item] of Object.entries(map)) {
-    if (key === '') invalid(`${where}: field names cannot be empty.`);
-    result[key] = resolveFresh(item, where ? `${where}.${key}` : key, commitTime);
+    checkKey(key, where || 'Document');
+    result[key] = resolveFresh(item, where ? `${where}.${key}` : key, commitTime, depth);
   }
   return result;
 }
 
 function fieldOp(path: FieldSegments, value: unknown, where: string, commitTime: number): FieldOp {
   if (isSentinelLike(value)) {
-    const sentinel = parseSentinel(value, where);
+    const sentinel = parseSentinel(value, where, path.length);
     return sentinel.__sv === 'delete'
       ? { path, kind: 'delete' }
       : { path, kind: 'transform', transform: sentinel };
   }
-  return { path, kind: 'set', value: resolveFresh(value, where, commitTime) };
+  return { path, kind: 'set', value: resolveFresh(value, where, commitTime, path.length) };
 }
 
 // A merge touches every leaf; nested non-empty maps merge key by key.
@@ -127,14 +157,15 @@ function mergeOps(
   ops: FieldOp[],
 ) {
   for (const [key, value] of Object.entries(data)) {
-    if (key === '') invalid('Field names cannot be empty.');
+    checkKey(key, prefix.length > 0 ? prefix.join('.') : 'Document');
     const path = [...prefix, key];
     if (
       isPlainObject(value) &&
-      !('__sv' in value) &&
-      !('__ts' in value) &&
+      !Object.hasOwn(value, '__sv') &&
+      !Object.hasOwn(value, '__ts') &&
       Object.keys(value).length > 0
     ) {
+      checkDepth(path.length, path.join('.'));
       mergeOps(value, path, commitTime, ops);
     } else {
       ops.push(fieldOp(path, value, path.join('.'), commitTime));
@@ -145,12 +176,12 @@ function mergeOps(
 function setAt(data: ValueMap, path: FieldSegments, value: Value) {
   let node = data;
   for (const segment of path.slice(0, -1)) {
-    const child = node[segment];
+    const child = Object.hasOwn(node, segment) ? node[segment] : undefined;
     // A non-map parent is replaced by a map, as Firestore does.
     if (isMap(child)) {
       node = child;
     } else {
-      const fresh: ValueMap = {};
+      const fresh = freshMap();
       node[segment] = fresh;
       node = fresh;
     }
@@ -189,7 +220,7 @@ export function applyWrite(
       return null;
     case 'set': {
       const data = checkData(write.data);
-      if (!write.merge) return resolveMap(data, '', commitTime);
+      if (!write.merge) return resolveMap(data, '', commitTime, 1);
       const ops: FieldOp[] = [];
       mergeOps(data, [], commitTime, ops);
       return applyOps(current ?? {}, ops, commitTime);

@@ -10,7 +10,7 @@ import { quietBlocks } from '../plans/notify';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
 import { isMap } from '../store/values';
-import type { TriggerContext, TriggerDefinition } from './index';
+import type { TriggerContext, TriggerDefinition } from './framework';
 
 const PREVIEW_MAX = 80;
 const MEDIA_FIELDS = ['imageUrl', 'audioUrl'];

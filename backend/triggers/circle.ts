@@ -6,7 +6,7 @@ import { displayName, ID_RE, uids } from '../plans/model';
 import { planStartMs } from '../plans/time';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
-import type { TriggerDefinition } from './index';
+import type { TriggerDefinition } from './framework';
 
 const WINDOW_TEXT: Record<string, string> = { tonight: 'tonight', weekend: 'this weekend' };
 

@@ -4,7 +4,7 @@ import { quietBlocks } from '../plans/notify';
 import type { Services } from '../services';
 import type { Value } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
-import type { TriggerDefinition } from './index';
+import type { TriggerDefinition } from './framework';
 
 export interface FriendPush {
   type: 'friend_request' | 'friend_accepted';

@@ -3,7 +3,7 @@
 import { memberAnswered } from '../plans/outcome';
 import { planStartMs } from '../plans/time';
 import { asServices } from '../plans/membership';
-import type { TriggerDefinition } from './index';
+import type { TriggerDefinition } from './framework';
 
 export const memberHappened: TriggerDefinition = {
   name: 'planMemberHappened',

@@ -21,7 +21,7 @@ import { notify } from '../plans/notify';
 import type { Services } from '../services';
 import type { DocData, Store } from '../store/types';
 import { valuesEqual } from '../store/values';
-import type { TriggerDefinition } from './index';
+import type { TriggerDefinition } from './framework';
 
 const added = (before: DocData | null, after: DocData, field: string) => {
   const old = uids(before?.[field]);

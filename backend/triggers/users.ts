@@ -1,7 +1,7 @@
 // A push token belongs to one account at a time: the app never removes tokens at sign-out, so a
 // token written for one user is taken off every other user's private document.
 import type { DocData, FieldSegments, WriteValue } from '../store/types';
-import type { TriggerDefinition } from './index';
+import type { TriggerDefinition } from './framework';
 
 const TOKEN_FIELDS = ['fcmToken', 'pushToken'] as const;
 

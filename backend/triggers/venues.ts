@@ -2,7 +2,7 @@
 // recounted whenever a plan at that venue is made, changed or deleted.
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
-import type { TriggerDefinition } from './index';
+import type { TriggerDefinition } from './framework';
 
 const placeIdOf = (plan: DocData | null): string | null => {
   const place = plan?.place;
