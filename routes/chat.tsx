@@ -1,5 +1,7 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { ChatScreen } from '../components/chat/ChatScreen';
 
-export default function ChatScreen() {
-  return <ComingScreen title="Chat" />;
+export default function ChatRoute() {
+  const params = useLocalSearchParams();
+  return <ChatScreen params={params} />;
 }

@@ -1,40 +1,28 @@
 // The create-plan announcement: one text message in the room the plan was started from, then the
 // room's last-message fields. Only a room the user belongs to is written to.
-import { addDoc, collection, doc, getDoc, serverTimestamp, setDoc } from '../client';
+import { addDoc, collection, doc, serverTimestamp, setDoc } from '../client';
 import { db } from '../firebase';
+import { getPlan } from '../plans/service';
+import { dmParticipantsOf, GLOBAL_ROOM_ID, isRoomId } from './rules';
 
-export const GLOBAL_ROOM_ID = 'global';
 export const ANNOUNCEMENT_SUMMARY = 'Started a plan';
 const TITLE_MAX = 80;
-// Room ids come from links: a "/" or "." would reach another document.
-const ROOM_ID_RE = /^[^/.]+$/;
 
 export function announcementText(title: string, inviteCode: string): string {
   return `Started a plan: "${title.slice(0, TITLE_MAX)}" — join code ${inviteCode}`;
 }
 
-/** The two members a direct room's id names, or [] for any other id. */
-function dmMembers(roomId: string): string[] {
-  if (!roomId.startsWith('dm__')) return [];
-  return roomId
-    .slice(4)
-    .split('__')
-    .filter((id) => id !== '');
-}
-
 /** The global room is everyone's; a direct room its two users'; a plan's room its people's. */
 export async function isRoomMember(roomId: string, uid: string): Promise<boolean> {
-  if (!uid || !ROOM_ID_RE.test(roomId)) return false;
+  if (!uid || !isRoomId(roomId)) return false;
   if (roomId === GLOBAL_ROOM_ID) return true;
   if (roomId.startsWith('dm__')) {
-    const members = dmMembers(roomId);
+    const members = dmParticipantsOf(roomId);
     return members.length === 2 && members.includes(uid);
   }
-  const snap = await getDoc(doc(db, 'plans', roomId));
-  if (!snap.exists()) return false;
-  const plan = snap.data();
-  const people = Array.isArray(plan.participants) ? plan.participants : [];
-  return plan.createdBy === uid || people.includes(uid);
+  const plan = await getPlan(roomId);
+  if (!plan) return false;
+  return plan.createdBy === uid || (plan.participants ?? []).includes(uid);
 }
 
 export interface Announcement {

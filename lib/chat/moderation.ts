@@ -89,3 +89,13 @@ export function moderatePlanText(...texts: (string | null | undefined)[]): Moder
   const joined = texts.filter((t): t is string => typeof t === 'string' && t !== '').join(' \n ');
   return hasProhibitedContent(joined) ? { ok: false, reason: PLAN_TEXT_REASON } : { ok: true };
 }
+
+export type ChatTextVerdict = 'empty' | 'blocked' | 'scam' | 'ok';
+
+/** What the chat does with a typed text: nothing, refuse it, ask first, or send it. */
+export function chatTextVerdict(text: string): ChatTextVerdict {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'empty';
+  if (hasProhibitedContent(trimmed)) return 'blocked';
+  return hasScamKeywords(trimmed) ? 'scam' : 'ok';
+}

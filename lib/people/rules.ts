@@ -1,4 +1,5 @@
 // What the people lookups make of a user document. Pure.
+import { planStartMs } from '../plans/time';
 
 /** What `useUsers` gives for a user id: values copied as stored. */
 export interface UserSummary {
@@ -100,3 +101,10 @@ export function publicProfileFromDoc(id: string, data: Stored): PublicProfile {
 
 /** The upper bound of a prefix range: every text that starts with the key sorts below it. */
 export const PREFIX_END = '\uf8ff';
+
+/** A profile's read mark of a direct room in ms; 0 when there is none. */
+export function dmReadMs(data: Stored | null | undefined, roomId: string): number {
+  const reads = data?.dmReads;
+  if (typeof reads !== 'object' || reads === null) return 0;
+  return planStartMs((reads as Stored)[roomId]) ?? 0;
+}

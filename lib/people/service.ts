@@ -1,9 +1,20 @@
 // The people lookups: user ids → names and faces, read once and kept for the run.
 import { useEffect, useReducer, useState } from 'react';
-import { collection, doc, documentId, getDoc, getDocs, query, where } from '../client';
+import {
+  collection,
+  doc,
+  documentId,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  query,
+  where,
+  type Unsubscribe,
+} from '../client';
 import { db } from '../firebase';
 import {
   UNKNOWN_PERSON_NAME,
+  dmReadMs,
   batchIds,
   distinctIds,
   idSetKey,
@@ -118,4 +129,17 @@ export function usePeople(ids: readonly (string | null | undefined)[]): Record<s
     if (id && person) out[id] = person;
   }
   return out;
+}
+
+/** Another user's read mark of a direct room, live, in ms (0 when none); failures are ignored. */
+export function subscribeDmRead(
+  uid: string,
+  roomId: string,
+  onReadMs: (ms: number) => void,
+): Unsubscribe {
+  return onSnapshot(
+    doc(db, 'users', uid),
+    (snap) => onReadMs(dmReadMs(snap.exists() ? snap.data() : null, roomId)),
+    () => undefined,
+  );
 }

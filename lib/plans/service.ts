@@ -19,7 +19,14 @@ import {
 } from '../client';
 import { db, functions } from '../firebase';
 import { nextAnswer, rsvpOf, rsvpOps, type RsvpOutcome, type WantedAnswer } from './answers';
-import { clampPlusOnes, idList, membersFromDocs, type Plan, type PlanMember } from './model';
+import {
+  clampPlusOnes,
+  idList,
+  membersFromDocs,
+  planFromDoc,
+  type Plan,
+  type PlanMember,
+} from './model';
 import { DEFAULT_REQUIRED_VOTES, requiredVotesOf } from './rules';
 
 export * from './rules';
@@ -41,6 +48,12 @@ export type {
 
 export function planRef(planId: string): DocumentReference {
   return doc(db, 'plans', planId);
+}
+
+/** One read of the plan; null when it is missing. Rejects when the read fails. */
+export async function getPlan(planId: string): Promise<Plan | null> {
+  const snap = await getDoc(planRef(planId));
+  return snap.exists() ? planFromDoc(snap.id, snap.data()) : null;
 }
 
 function memberRef(planId: string, uid: string): DocumentReference {

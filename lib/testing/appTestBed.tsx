@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createBackend, type Backend, type BackendOptions } from '../../backend/app';
-import type { BackendEndpoint } from '../../backend/protocol';
+import type { BackendEndpoint, ClientMessage } from '../../backend/protocol';
 import { TEST_METRICS } from '../../components/ui/test-utils';
 import { ToastProvider } from '../../components/ui/ToastProvider';
 import { ThemeProvider } from '../../theme/ThemeProvider';
@@ -25,6 +25,35 @@ export function startTestBackend(
   const backend = createBackend({ dataDir: null, ...options });
   setTestEndpoint(endpoint(backend));
   return backend;
+}
+
+/**
+ * Wraps an endpoint so that the client messages `refuse` picks are answered with an error, as if
+ * the network or the server failed them.
+ */
+export function refusingEndpoint(refuse: (message: ClientMessage) => boolean) {
+  return (endpoint: BackendEndpoint): BackendEndpoint => ({
+    handleHttp: (request) => endpoint.handleHttp(request),
+    openChannel(send) {
+      const channel = endpoint.openChannel(send);
+      return {
+        receive(text) {
+          const message = JSON.parse(text) as ClientMessage;
+          if (refuse(message))
+            send(
+              JSON.stringify({
+                type: 'error',
+                id: message.id,
+                code: 'unavailable',
+                message: 'Offline',
+              }),
+            );
+          else channel.receive(text);
+        },
+        close: () => channel.close(),
+      };
+    },
+  });
 }
 
 export async function stopTestBackend(backend: Backend): Promise<void> {

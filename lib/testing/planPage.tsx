@@ -3,9 +3,9 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import type { Backend } from '../../backend/app';
-import type { BackendEndpoint, ClientMessage } from '../../backend/protocol';
+import type { ClientMessage } from '../../backend/protocol';
 import { PlanDetailScreen } from '../../components/plan/detail/PlanDetailScreen';
-import { ScreenProviders, signUpUser, startTestBackend } from './appTestBed';
+import { refusingEndpoint, ScreenProviders, signUpUser, startTestBackend } from './appTestBed';
 
 export interface PlanPageBed {
   backend: Backend;
@@ -17,35 +17,13 @@ export interface PlanPageBed {
   stored(path: string): Record<string, unknown>;
 }
 
-function refusing(bed: PlanPageBed) {
-  return (endpoint: BackendEndpoint): BackendEndpoint => ({
-    handleHttp: (request) => endpoint.handleHttp(request),
-    openChannel(send) {
-      const channel = endpoint.openChannel(send);
-      return {
-        receive(text) {
-          const message = JSON.parse(text) as ClientMessage;
-          if (bed.refuse(message))
-            send(
-              JSON.stringify({
-                type: 'error',
-                id: message.id,
-                code: 'unavailable',
-                message: 'Offline',
-              }),
-            );
-          else channel.receive(text);
-        },
-        close: () => channel.close(),
-      };
-    },
-  });
-}
-
 /** Starts the backend and signs up `email` with a profile named `displayName`. */
 export async function startPlanPageBed(email: string, displayName: string): Promise<PlanPageBed> {
   const bed = { refuse: () => false } as unknown as PlanPageBed;
-  bed.backend = startTestBackend({ log: () => undefined }, refusing(bed));
+  bed.backend = startTestBackend(
+    { log: () => undefined },
+    refusingEndpoint((message) => bed.refuse(message)),
+  );
   bed.commit = (path, data) =>
     bed.backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
   bed.stored = (path) => (bed.backend.admin.store.get(path)?.data ?? {}) as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import {
+  chatTextVerdict,
   hasProhibitedContent,
   hasScamKeywords,
   moderatePlanText,
@@ -52,4 +53,13 @@ describe('moderatePlanText', () => {
   test('the joiner keeps a phrase from running across two texts', () => {
     expect(moderatePlanText('Go and kill', 'yourself a coffee')).toEqual({ ok: true });
   });
+});
+
+test.each([
+  ['  \n ', 'empty'],
+  ['you retard, send money', 'blocked'],
+  ['pay first via zelle', 'scam'],
+  ['see you at 7', 'ok'],
+])('a chat text %p is %s: blocked wins over scam', (text, verdict) => {
+  expect(chatTextVerdict(text)).toBe(verdict);
 });

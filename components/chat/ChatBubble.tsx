@@ -1,0 +1,315 @@
+// One message of the room's list: author, time, body of any kind, reply strip, reaction pills and
+// a footnote. A double tap hearts it, a long press asks for the action card.
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { formatTime } from '../../lib/chat/display';
+import { mentionRuns } from '../../lib/chat/mentions';
+import {
+  reactionPills,
+  type ChatMessage,
+  type SharedLocation,
+  type SharedPlace,
+} from '../../lib/chat/rules';
+import type { Palette } from '../../theme/palettes';
+import { useThemedStyles } from '../../theme/ThemeProvider';
+import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { Avatar } from '../people/Avatar';
+import { useReduceMotion } from '../ui/useReduceMotion';
+import {
+  LocationMessageCard,
+  PlaceMessageCard,
+  StickerMessage,
+  VoiceNoteLine,
+} from './MessageCards';
+import { ReactionIcon } from './reactions';
+
+export const DOUBLE_TAP_MS = 280;
+const LONG_PRESS_MS = 350;
+const PICTURE = 220;
+const AVATAR = 32;
+const ENTRY_OFFSET = 40;
+const ENTRY_FADE_MS = 250;
+const ENTRY_STEP_MS = 30;
+const ENTRY_MAX_DELAY_MS = 300;
+
+export interface SenderAvatar {
+  avatarUrl?: string;
+  avatarGifUrl?: string;
+  avatarStillUrl?: string;
+  decorationId: string | null;
+}
+
+export interface ChatBubbleProps {
+  message: ChatMessage;
+  isOwn: boolean;
+  index: number;
+  myUid: string;
+  onLongPress: (message: ChatMessage) => void;
+  onDoubleTap: (message: ChatMessage) => void;
+  /** Opens who reacted with a key; without it the pills only show their counts. */
+  onShowReactions?: (message: ChatMessage, key: string) => void;
+  onPressAuthor: (uid: string) => void;
+  onPressPlace: (place: SharedPlace) => void;
+  onPressLocation: (location: SharedLocation) => void;
+  avatar?: SenderAvatar;
+  footnote?: string;
+}
+
+function MentionText({ text, isOwn }: { text: string; isOwn: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Text style={[styles.text, isOwn && styles.ownText]}>
+      {mentionRuns(text).map((run, i) =>
+        run.mention ? (
+          <Text key={i} style={[styles.mention, isOwn && styles.ownMention]}>
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+function Body({
+  message,
+  isOwn,
+  onPressPlace,
+  onPressLocation,
+}: Pick<ChatBubbleProps, 'message' | 'isOwn' | 'onPressPlace' | 'onPressLocation'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { type, gifUrl, imageUrl, audioUrl, place, location } = message;
+  const picture = type === 'gif' ? gifUrl : type === 'image' ? imageUrl : undefined;
+  if (picture && !message.replyTo)
+    return (
+      <Image source={picture} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+    );
+  let content;
+  if (picture)
+    content = (
+      <Image source={picture} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+    );
+  else if (type === 'voice' && audioUrl)
+    content = <VoiceNoteLine durationMs={message.durationMs} isOwn={isOwn} />;
+  else if (type === 'place' && place)
+    content = <PlaceMessageCard place={place} onPress={onPressPlace} />;
+  else if (type === 'location' && location)
+    content = <LocationMessageCard location={location} onPress={onPressLocation} />;
+  else content = <MentionText text={message.text ?? ''} isOwn={isOwn} />;
+  return (
+    <View style={[styles.bubble, isOwn ? styles.ownBubble : styles.otherBubble]}>
+      {message.replyTo && (
+        <View style={styles.reply}>
+          <View style={[styles.replyBar, isOwn && styles.ownReplyBar]} />
+          <View style={styles.replyText}>
+            <Text numberOfLines={1} style={[styles.replyName, isOwn && styles.ownText]}>
+              {message.replyTo.senderName}
+            </Text>
+            <Text numberOfLines={1} style={[styles.replyPreview, isOwn && styles.ownText]}>
+              {message.replyTo.preview}
+            </Text>
+          </View>
+        </View>
+      )}
+      {content}
+    </View>
+  );
+}
+
+function ChatBubbleBase(props: ChatBubbleProps) {
+  const { message, isOwn, index, myUid, avatar, footnote } = props;
+  const styles = useThemedStyles(makeStyles);
+  const reduceMotion = useReduceMotion();
+  const lastPress = useRef(0);
+  const shift = useSharedValue(reduceMotion ? 0 : isOwn ? ENTRY_OFFSET : -ENTRY_OFFSET);
+  const opacity = useSharedValue(reduceMotion ? 1 : 0);
+  const pulse = useSharedValue(1);
+
+  useEffect(() => {
+    const delay = Math.min(index * ENTRY_STEP_MS, ENTRY_MAX_DELAY_MS);
+    shift.value = withDelay(delay, withSpring(0, { stiffness: 80, damping: 10 }));
+    opacity.value = withDelay(delay, withTiming(1, { duration: ENTRY_FADE_MS }));
+    // The entry plays once, when the list creates the row.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rowStyle = useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ translateX: shift.value }],
+  }));
+  const pulseStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.value }] }));
+
+  const handlePress = () => {
+    const now = Date.now();
+    if (now - lastPress.current < DOUBLE_TAP_MS) {
+      lastPress.current = 0;
+      props.onDoubleTap(message);
+      pulse.value = withSequence(withTiming(1.06, { duration: 90 }), withSpring(1, { damping: 4 }));
+    } else lastPress.current = now;
+  };
+
+  const time = formatTime(message.timestampMs);
+  const meta = isOwn ? time : [message.senderName, time].filter(Boolean).join(' · ');
+  const pills = reactionPills(message);
+  const sticker = message.type === 'sticker' && message.sticker;
+
+  return (
+    <Animated.View style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther, rowStyle]}>
+      {!isOwn && (
+        <Pressable
+          onPress={() => props.onPressAuthor(message.senderId)}
+          accessibilityRole="button"
+          aria-label={`View ${message.senderName}'s profile`}
+          style={styles.avatar}
+        >
+          <Avatar
+            name={message.senderName}
+            uploadUrl={avatar?.avatarUrl}
+            gifUrl={avatar?.avatarGifUrl}
+            stillUrl={avatar?.avatarStillUrl}
+            decorationId={avatar?.decorationId ?? null}
+            imageStyle={styles.avatarImage}
+            fallbackStyle={styles.avatarImage}
+          />
+        </Pressable>
+      )}
+      <View style={[styles.column, isOwn ? styles.columnOwn : styles.columnOther]}>
+        {meta !== '' && <Text style={styles.meta}>{meta.toUpperCase()}</Text>}
+        <Pressable
+          onPress={handlePress}
+          onLongPress={() => props.onLongPress(message)}
+          delayLongPress={LONG_PRESS_MS}
+          accessibilityHint="Double-tap to heart, press and hold for more"
+        >
+          <Animated.View style={pulseStyle}>
+            {sticker ? (
+              <StickerMessage sticker={sticker} />
+            ) : (
+              <Body
+                message={message}
+                isOwn={isOwn}
+                onPressPlace={props.onPressPlace}
+                onPressLocation={props.onPressLocation}
+              />
+            )}
+          </Animated.View>
+        </Pressable>
+        {pills.length > 0 && (
+          <View style={[styles.pills, isOwn && styles.pillsOwn]}>
+            {pills.map(({ key, uids }) => {
+              const mine = uids.includes(myUid);
+              const label = `${key} reaction, ${uids.length}${mine ? ', including you' : ''}`;
+              const content = (
+                <>
+                  <ReactionIcon reactionKey={key} size={13} />
+                  <Text style={styles.pillCount}>{uids.length}</Text>
+                </>
+              );
+              const show = props.onShowReactions;
+              return show ? (
+                <Pressable
+                  key={key}
+                  onPress={() => show(message, key)}
+                  hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
+                  accessibilityRole="button"
+                  aria-label={`${label}. Show who reacted`}
+                  style={[styles.pill, mine && styles.pillMine]}
+                >
+                  {content}
+                </Pressable>
+              ) : (
+                <View key={key} aria-label={label} style={[styles.pill, mine && styles.pillMine]}>
+                  {content}
+                </View>
+              );
+            })}
+          </View>
+        )}
+        {footnote ? <Text style={styles.footnote}>{footnote}</Text> : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+export const ChatBubble = memo(ChatBubbleBase);
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingHorizontal: Spacing.sm,
+      marginVertical: 3,
+    },
+    rowOwn: { justifyContent: 'flex-end' },
+    rowOther: { justifyContent: 'flex-start' },
+    avatar: {
+      width: AVATAR,
+      height: AVATAR,
+      marginRight: 8,
+      borderRadius: AVATAR / 2,
+      overflow: 'hidden',
+    },
+    avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+    column: { maxWidth: '78%' },
+    columnOwn: { alignItems: 'flex-end' },
+    columnOther: { alignItems: 'flex-start' },
+    meta: {
+      color: p.textMuted,
+      fontSize: 10,
+      fontWeight: FontWeight.semibold,
+      marginBottom: 2,
+      letterSpacing: 0.4,
+    },
+    bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
+    ownBubble: { backgroundColor: p.primary, borderBottomRightRadius: Radius.xs },
+    otherBubble: {
+      backgroundColor: p.surfaceRaised,
+      borderColor: p.border,
+      borderWidth: 1,
+      borderBottomLeftRadius: Radius.xs,
+    },
+    text: { color: p.text, fontSize: FontSize.md, lineHeight: 21 },
+    ownText: { color: p.background },
+    mention: { fontWeight: FontWeight.bold },
+    ownMention: { color: p.background, textDecorationLine: 'underline' },
+    picture: {
+      width: PICTURE,
+      height: PICTURE,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: p.border,
+    },
+    reply: { flexDirection: 'row', marginBottom: 6, maxWidth: PICTURE },
+    replyBar: { width: 3, borderRadius: 2, backgroundColor: p.primary, marginRight: 6 },
+    ownReplyBar: { backgroundColor: p.background },
+    replyText: { flexShrink: 1 },
+    replyName: { color: p.text, fontSize: FontSize.xs, fontWeight: FontWeight.bold },
+    replyPreview: { color: p.textSecondary, fontSize: FontSize.xs },
+    pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, gap: 4 },
+    pillsOwn: { justifyContent: 'flex-end' },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 3,
+      paddingHorizontal: 7,
+      paddingVertical: 2,
+      borderRadius: Radius.round,
+      borderWidth: 1,
+      borderColor: p.border,
+      backgroundColor: p.surface,
+    },
+    pillMine: { backgroundColor: p.primaryDim, borderColor: p.primaryBorder },
+    pillCount: { color: p.text, fontSize: FontSize.xs, fontWeight: FontWeight.semibold },
+    footnote: { color: p.textMuted, fontSize: FontSize.xs, marginTop: 2 },
+  });

@@ -1,0 +1,64 @@
+// The composer's text: typing marks while something is typed, and the "@" mention list.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { clearTyping, markTyping, TYPING_CLEAR_MS } from '../../lib/chat/service';
+import {
+  insertMention,
+  mentionQueryOf,
+  mentionSuggestions,
+  type MentionCandidate,
+} from '../../lib/chat/mentions';
+import { selectionTick } from '../ui/haptics';
+
+export function useComposerText(roomId: string, me: string | null, candidates: MentionCandidate[]) {
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState<string | null>(null);
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopTimer = () => {
+    if (clearTimer.current) clearTimeout(clearTimer.current);
+    clearTimer.current = null;
+  };
+
+  // Leaving the room, or signing out, takes the mark away.
+  useEffect(() => {
+    if (!me) return;
+    return () => {
+      stopTimer();
+      clearTyping(roomId, me);
+    };
+  }, [roomId, me]);
+
+  const handleChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      setQuery(mentionQueryOf(next));
+      if (!me) return;
+      stopTimer();
+      if (next.trim() === '') {
+        clearTyping(roomId, me);
+        return;
+      }
+      markTyping(roomId, me);
+      clearTimer.current = setTimeout(() => clearTyping(roomId, me), TYPING_CLEAR_MS);
+    },
+    [roomId, me],
+  );
+
+  /** After a send: the text is emptied and the mark cleared at once. */
+  const resetAfterSend = useCallback(() => {
+    setText('');
+    setQuery(null);
+    stopTimer();
+    if (me) clearTyping(roomId, me);
+  }, [roomId, me]);
+
+  const suggestions = useMemo(() => mentionSuggestions(candidates, query), [candidates, query]);
+
+  const handleMention = useCallback((candidate: MentionCandidate) => {
+    setText((current) => insertMention(current, candidate));
+    setQuery(null);
+    selectionTick();
+  }, []);
+
+  return { text, setText, handleChangeText, resetAfterSend, suggestions, handleMention };
+}

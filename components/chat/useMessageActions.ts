@@ -1,0 +1,114 @@
+// The actions on one message: the long-press card, reactions and the double-tap heart, replies,
+// pins, deleting and copying, each with its toast.
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useState } from 'react';
+import {
+  accountName,
+  deleteMessage,
+  pinFor,
+  reactedWith,
+  replyRefOf,
+  setPin,
+  setReaction,
+  type ChatMessage,
+  type ReplyRef,
+} from '../../lib/chat/service';
+import { confirmAction } from '../ui/confirm';
+import { lightImpact, mediumImpact, selectionTick } from '../ui/haptics';
+import { useToast } from '../ui/ToastProvider';
+
+const ignore = () => undefined;
+
+export function useMessageActions(
+  roomId: string,
+  me: string | null,
+  senderName: string,
+  setReply: (reply: ReplyRef | null) => void,
+) {
+  const { showToast } = useToast();
+  const [card, setCard] = useState<ChatMessage | null>(null);
+  const closeCard = useCallback(() => setCard(null), []);
+
+  const openCard = useCallback((message: ChatMessage) => {
+    mediumImpact();
+    setCard(message);
+  }, []);
+
+  const toggle = useCallback(
+    (message: ChatMessage, key: string) => {
+      if (!me) return;
+      void setReaction(roomId, message.id, key, me, !reactedWith(message, key, me)).catch(ignore);
+    },
+    [roomId, me],
+  );
+
+  const toggleReaction = (message: ChatMessage, key: string) => {
+    closeCard();
+    toggle(message, key);
+  };
+
+  // Stable, so that the rows of the list are not drawn again.
+  const toggleHeart = useCallback(
+    (message: ChatMessage) => {
+      lightImpact();
+      toggle(message, 'love');
+    },
+    [toggle],
+  );
+
+  const startReply = (message: ChatMessage) => {
+    closeCard();
+    setReply(replyRefOf(message));
+  };
+
+  const changePin = async (message: ChatMessage | null) => {
+    closeCard();
+    if (!me) return;
+    selectionTick();
+    try {
+      await setPin(roomId, message ? pinFor(message, me, senderName, accountName()) : null);
+      showToast(message ? 'Pinned' : 'Unpinned');
+    } catch {
+      showToast('Couldn’t change the pin. Try again.', 'error');
+    }
+  };
+
+  const remove = async (message: ChatMessage) => {
+    closeCard();
+    const sure = await confirmAction({
+      title: 'Delete message',
+      message: 'Remove this message for everyone?',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+    if (!sure) return;
+    await deleteMessage(roomId, message.id).catch(() =>
+      showToast('Failed to delete message', 'error'),
+    );
+  };
+
+  const copyText = async (message: ChatMessage) => {
+    closeCard();
+    if (!message.text) return;
+    const copied = await Clipboard.setStringAsync(message.text).then(
+      () => true,
+      () => false,
+    );
+    if (!copied) return;
+    selectionTick();
+    showToast('Copied');
+  };
+
+  return {
+    card,
+    openCard,
+    closeCard,
+    toggleReaction,
+    toggleHeart,
+    startReply,
+    changePin,
+    remove,
+    copyText,
+  };
+}
