@@ -1,5 +1,3 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { InboxScreen } from '../components/chat/InboxScreen';
 
-export default function InboxScreen() {
-  return <ComingScreen title="Messages" />;
-}
+export default InboxScreen;
