@@ -105,6 +105,17 @@ export interface Transaction {
 
 export type Unsubscribe = () => void;
 
+/** What one commit did to a live query's result. */
+export interface QueryChanges {
+  /** Documents that entered the result or changed in it. */
+  changed: StoredDoc[];
+  /** Documents that left it, as they were last delivered. */
+  removed: StoredDoc[];
+}
+
+/** Gets the whole result in query order, and what changed since the last call (null at first). */
+export type QueryListener = (docs: StoredDoc[], changes: QueryChanges | null) => void;
+
 export interface Store {
   get(path: DocPath): StoredDoc | null;
   query(querySpec: QuerySpec): StoredDoc[];
@@ -115,7 +126,7 @@ export interface Store {
   /** Calls back at once with the current document (null = missing), then after every change. */
   listenDoc(path: DocPath, onChange: (doc: StoredDoc | null) => void): Unsubscribe;
   /** Calls back at once with the current result, then after every commit that changes it. */
-  listenQuery(querySpec: QuerySpec, onChange: (docs: StoredDoc[]) => void): Unsubscribe;
+  listenQuery(querySpec: QuerySpec, onChange: QueryListener): Unsubscribe;
   /** Every committed change, in commit order (triggers hang here). */
   onCommit(listener: (result: CommitResult) => void): Unsubscribe;
   close(): void;

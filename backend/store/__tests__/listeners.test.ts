@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { createStore, openDatabase, type QuerySpec, type StoredDoc } from '..';
+import {
+  createStore,
+  openDatabase,
+  type QueryChanges,
+  type QuerySpec,
+  type StoredDoc,
+  type Write,
+} from '..';
+import { DocTable } from '../table';
 
 function makeStore() {
   let clock = 0;
@@ -112,5 +120,110 @@ describe('live listeners', () => {
     store.commit([plan('p', 1, ['u7', 'u9'])]);
     expect([...counts.values()].reduce((a, b) => a + b)).toBe(202);
     expect([counts.get('u7'), counts.get('u9'), counts.get('u8')]).toEqual([2, 2, 1]);
+  });
+
+  it('keeps results in memory: the query runs again only to refill a window that lost a member', () => {
+    const store = makeStore();
+    store.commit([plan('a', 1), plan('b', 2), plan('c', 3)]);
+    const runs = jest.spyOn(DocTable.prototype, 'candidates');
+    const seen: Array<[string[], string[], string[]]> = [];
+    store.listenQuery(mine, (docs, changes) =>
+      seen.push([ids(docs), ids(changes?.changed ?? []), ids(changes?.removed ?? [])]),
+    );
+    expect(runs).toHaveBeenCalledTimes(1);
+    store.commit([plan('d', 9)]); // enters at the top, pushes "b" out
+    store.commit([{ kind: 'set', path: 'plans/d', merge: true, data: { title: 'x' } }]);
+    store.commit([plan('e', 0)]); // beyond the window
+    expect(runs).toHaveBeenCalledTimes(1);
+    store.commit([{ kind: 'delete', path: 'plans/d' }]); // a gap: "b" comes back from the table
+    expect(runs).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual([
+      [['c', 'b'], [], []],
+      [['d', 'c'], ['d'], ['b']],
+      [['d', 'c'], ['d'], []],
+      [['c', 'b'], ['b'], ['d']],
+    ]);
+    runs.mockRestore();
+  });
+
+  it('agrees with the query run afresh after every commit, for random writes', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T>(items: T[]) => items[Math.floor(random() * items.length)];
+    const store = makeStore();
+    const shapes: QuerySpec[] = [
+      {
+        collection: 'r',
+        filters: [{ field: ['g'], op: '==', value: 1 }],
+        orderBy: [{ field: ['n'], direction: 'asc' }],
+        limit: 3,
+      },
+      {
+        collection: 'r',
+        filters: [{ field: ['n'], op: '>=', value: 2 }],
+        orderBy: [{ field: ['n'], direction: 'desc' }],
+        limit: 4,
+      },
+      {
+        collection: 'r',
+        filters: [{ field: ['tags'], op: 'array-contains', value: 't1' }],
+        orderBy: [],
+        limit: null,
+      },
+      { collection: 'r', filters: [], orderBy: [], limit: 1 },
+      {
+        collection: 'r',
+        filters: [{ field: ['s'], op: 'in', value: ['a', 'b'] }],
+        orderBy: [
+          { field: ['n'], direction: 'asc' },
+          { field: ['g'], direction: 'desc' },
+        ],
+        limit: 2,
+      },
+    ];
+    const views = shapes.map((shape) => {
+      const view = { shape, docs: [] as StoredDoc[], paths: new Set<string>() };
+      store.listenQuery(shape, (docs, changes: QueryChanges | null) => {
+        if (changes === null) view.paths = new Set(docs.map((d) => d.path));
+        for (const d of changes?.removed ?? []) view.paths.delete(d.path);
+        for (const d of changes?.changed ?? []) view.paths.add(d.path);
+        view.docs = docs;
+      });
+      return view;
+    });
+    const ids10 = Array.from({ length: 10 }, (_, i) => `r/d${i}`);
+    for (let commit = 0; commit < 400; commit++) {
+      const writes: Write[] = [];
+      const paths = new Set<string>();
+      for (let k = 1 + Math.floor(random() * 3); k > 0; k--) {
+        const path = pick(ids10);
+        if (paths.has(path)) continue;
+        paths.add(path);
+        const kind = random();
+        if (kind < 0.2) writes.push({ kind: 'delete', path });
+        else if (kind < 0.4)
+          writes.push({ kind: 'set', path, merge: true, data: { n: Math.floor(random() * 6) } });
+        else
+          writes.push({
+            kind: 'set',
+            path,
+            data: {
+              g: pick([0, 1]),
+              n: Math.floor(random() * 6),
+              s: pick(['a', 'b', 'c']),
+              tags: pick([[], ['t1'], ['t0', 't1']]),
+            },
+          });
+      }
+      store.commit(writes);
+      for (const view of views) {
+        const fresh = store.query(view.shape).map((d) => [d.path, d.updateTime]);
+        expect(view.docs.map((d) => [d.path, d.updateTime])).toEqual(fresh);
+        expect([...view.paths].sort()).toEqual(fresh.map(([path]) => path).sort());
+      }
+    }
   });
 });
