@@ -99,10 +99,9 @@ async function start(message: Extract<ParentMessage, { type: 'start' }>): Promis
   for (let s = 0; s < sockets; s++) {
     const session = message.sessions[s % message.sessions.length];
     clients.push(
-      createClient(
-        networkTransport({ baseUrl: message.baseUrl, WebSocket: TappedWebSocket }),
-        { store: sessionStore(session) },
-      ),
+      createClient(networkTransport({ baseUrl: message.baseUrl, WebSocket: TappedWebSocket }), {
+        store: sessionStore(session),
+      }),
     );
   }
   await Promise.all(
