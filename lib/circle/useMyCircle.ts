@@ -1,14 +1,12 @@
 // The signed-in user's circle for one screen: id, name, friends and audience, live.
 import { useEffect, useState } from 'react';
-import { currentAccount, subscribeAccount } from '../home/account';
+import { useSession } from '../auth/session';
 import { subscribeUserProfile } from '../users/service';
 import { EMPTY_CIRCLE, circleFromProfile, type MyCircle } from './rules';
 
 export function useMyCircle(): MyCircle {
-  const [uid, setUid] = useState(() => currentAccount().uid);
+  const uid = useSession().uid ?? '';
   const [circle, setCircle] = useState<MyCircle>(EMPTY_CIRCLE);
-
-  useEffect(() => subscribeAccount((account) => setUid(account.uid)), []);
 
   useEffect(() => {
     if (uid === '') {
@@ -23,5 +21,5 @@ export function useMyCircle(): MyCircle {
     );
   }, [uid]);
 
-  return circle;
+  return uid === '' ? EMPTY_CIRCLE : circle;
 }
