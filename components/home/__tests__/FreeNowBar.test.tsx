@@ -92,9 +92,7 @@ test('a chip sets the status with its toast; the other moves it keeping the note
   openBar();
   fireEvent.press(await chip('I’m free tonight'));
   await screen.findByText('Friends can see you’re free tonight');
-  await waitFor(async () =>
-    expect(await chip('I’m free tonight')).toBeSelected(),
-  );
+  await waitFor(async () => expect(await chip('I’m free tonight')).toBeSelected());
   expect(stored(`freeNow/${me}`)).toMatchObject({ window: 'tonight', viewers: friends });
 
   await act(() =>
@@ -111,9 +109,7 @@ test('a chip sets the status with its toast; the other moves it keeping the note
 
   fireEvent.press(await chip('I’m free this weekend'));
   await waitFor(() => expect(stored(`freeNow/${me}`)).toBeNull());
-  await waitFor(async () =>
-    expect(await chip('I’m free this weekend')).not.toBeSelected(),
-  );
+  await waitFor(async () => expect(await chip('I’m free this weekend')).not.toBeSelected());
 });
 
 test('a failed write says "Couldn’t update that" and leaves the chips as they were', async () => {
