@@ -1,5 +1,8 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { WrappedScreen } from '../components/wrapped/WrappedScreen';
+import { yearParam } from '../lib/wrapped/rules';
 
-export default function WrappedScreen() {
-  return <ComingScreen title="Your Year" />;
+export default function WrappedRoute() {
+  const { year } = useLocalSearchParams<{ year?: string | string[] }>();
+  return <WrappedScreen year={yearParam(year)} />;
 }

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createBackend, type Backend, type BackendOptions } from '../../backend/app';
-import type { BackendEndpoint, ClientMessage } from '../../backend/protocol';
+import type { BackendEndpoint, ClientMessage, HttpRequest } from '../../backend/protocol';
 import { TEST_METRICS } from '../../components/ui/test-utils';
 import { ToastProvider } from '../../components/ui/ToastProvider';
 import { ThemeProvider } from '../../theme/ThemeProvider';
@@ -27,27 +27,33 @@ export function startTestBackend(
   return backend;
 }
 
+const UNAVAILABLE = { code: 'unavailable', message: 'Offline' };
+
 /**
- * Wraps an endpoint so that the client messages `refuse` picks are answered with an error, as if
- * the network or the server failed them.
+ * Wraps an endpoint so that the client messages `refuse` picks, and the HTTP requests (function
+ * calls) `refuseHttp` picks, are answered with an error, as if the network or the server failed
+ * them.
  */
-export function refusingEndpoint(refuse: (message: ClientMessage) => boolean) {
+export function refusingEndpoint(
+  refuse: (message: ClientMessage) => boolean,
+  refuseHttp: (request: HttpRequest) => boolean = () => false,
+) {
   return (endpoint: BackendEndpoint): BackendEndpoint => ({
-    handleHttp: (request) => endpoint.handleHttp(request),
+    handleHttp: async (request) =>
+      refuseHttp(request)
+        ? {
+            status: 503,
+            headers: { 'content-type': 'application/json' },
+            body: new TextEncoder().encode(JSON.stringify({ error: UNAVAILABLE })),
+          }
+        : endpoint.handleHttp(request),
     openChannel(send) {
       const channel = endpoint.openChannel(send);
       return {
         receive(text) {
           const message = JSON.parse(text) as ClientMessage;
           if (refuse(message))
-            send(
-              JSON.stringify({
-                type: 'error',
-                id: message.id,
-                code: 'unavailable',
-                message: 'Offline',
-              }),
-            );
+            send(JSON.stringify({ type: 'error', id: message.id, ...UNAVAILABLE }));
           else channel.receive(text);
         },
         close: () => channel.close(),
