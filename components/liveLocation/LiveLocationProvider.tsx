@@ -11,8 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { onAuthStateChanged } from '../../lib/client';
-import { auth } from '../../lib/firebase';
+import { useSession } from '../../lib/auth/session';
 import {
   deleteLiveLocation,
   headingOf,
@@ -66,8 +65,7 @@ const NO_ACCURACY_M = 999;
 const WATCH_OPTIONS = { accuracy: Location.Accuracy.High, timeInterval: 4000, distanceInterval: 5 };
 
 export function LiveLocationProvider({ children }: { children: ReactNode }) {
-  // undefined = nobody (or an anonymous account) shares.
-  const [uid, setUid] = useState<string | undefined>(undefined);
+  const { uid } = useSession();
   // Kept with its uid, so another account never sees the previous one's document.
   const [held, setHeld] = useState<{ uid: string; profile: UserProfile | null } | null>(null);
   const [me, setMe] = useState<LatLng | null>(null);
@@ -83,12 +81,6 @@ export function LiveLocationProvider({ children }: { children: ReactNode }) {
   const profile = held && held.uid === uid ? held.profile : null;
   const sharing = profile?.shareLocation === true;
   const audience = profile?.locationViewers ?? null;
-
-  useEffect(
-    () =>
-      onAuthStateChanged(auth, (user) => setUid(user && !user.isAnonymous ? user.uid : undefined)),
-    [],
-  );
 
   useEffect(() => {
     if (!uid) return undefined;

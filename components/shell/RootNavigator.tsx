@@ -2,8 +2,7 @@ import { Stack, useRouter, useSegments, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { onAuthStateChanged } from '../../lib/client';
-import { auth } from '../../lib/firebase';
+import { useSession } from '../../lib/auth/session';
 import { registerPushToken, subscribeNotificationTaps } from '../../lib/push/service';
 import { authRedirect } from '../../lib/shell/authRedirect';
 import { takePendingInvite } from '../../lib/shell/pendingInvite';
@@ -15,9 +14,6 @@ import { SosWatcher } from '../sos/SosWatcher';
 import { OfflineBanner } from './OfflineBanner';
 import { ProfileGateContext } from './profileGate';
 import { SplashScreen } from './SplashScreen';
-
-/** undefined = not reported yet; null = nobody signed in. */
-type Reported = string | null | undefined;
 
 const SLIDE_UP = { animation: 'slide_from_bottom', presentation: 'modal' } as const;
 const SLIDE_UP_CARD = { animation: 'slide_from_bottom' } as const;
@@ -53,19 +49,14 @@ export function RootNavigator() {
   const { name: themeName } = useThemeControls();
   const router = useRouter();
   const segments = useSegments();
-  const [uid, setUid] = useState<Reported>(undefined);
+  const { uid, known } = useSession();
   const [profileComplete, setProfileComplete] = useState<boolean | null>(null);
   const [profileAttempt, setProfileAttempt] = useState(0);
   const inviteTaken = useRef(false);
 
-  useEffect(
-    () =>
-      onAuthStateChanged(auth, (user) => {
-        setUid(user?.uid ?? null);
-        if (user) void registerPushToken(user.uid);
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (uid) void registerPushToken(uid);
+  }, [uid]);
 
   useEffect(() => {
     setProfileComplete(null);
@@ -74,10 +65,10 @@ export function RootNavigator() {
   }, [uid, profileAttempt]);
 
   useEffect(() => {
-    if (uid === undefined) return;
+    if (!known) return;
     const target = authRedirect({ signedIn: uid !== null, profileComplete, segments });
     if (target) router.replace(target as Href);
-  }, [uid, profileComplete, segments, router]);
+  }, [known, uid, profileComplete, segments, router]);
 
   useEffect(() => {
     if (!uid || profileComplete !== true) {
@@ -97,7 +88,7 @@ export function RootNavigator() {
   const recheckProfile = useCallback(() => setProfileAttempt((n) => n + 1), []);
   const gate = useMemo(() => ({ recheckProfile }), [recheckProfile]);
 
-  const waiting = uid === undefined || (uid !== null && profileComplete === null);
+  const waiting = !known || (uid !== null && profileComplete === null);
   const screenOptions = useMemo(
     () => ({
       headerShown: false,

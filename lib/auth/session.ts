@@ -1,43 +1,64 @@
-// The app's one view of who is signed in: one sign-in subscription for the whole process, one
-// value (null) for signed out.
+// The app's one view of who is signed in: one sign-in subscription for the whole app, one value
+// (null) for signed out. Screens and widgets take the signed-in uid from here and never from the
+// client's auth.
 import { useSyncExternalStore } from 'react';
 import { onAuthStateChanged, type User } from '../client';
 import { auth } from '../firebase';
 
 export interface Session {
-  /** The signed-in account's uid; null when signed out. */
+  /** The signed-in account's uid; null when signed out, and while the state is not known yet. */
   uid: string | null;
-  /** The signed-in account (its own name and photo); null when signed out. */
+  /** The signed-in account (its e-mail, own name and photo); null when signed out. */
   user: User | null;
-  /** Whether the sign-in state has been reported yet. */
+  /** Whether the sign-in state has been reported since the app started. */
   known: boolean;
 }
 
-const SIGNED_OUT_UNKNOWN: Session = { uid: null, user: null, known: false };
-let current: Session = SIGNED_OUT_UNKNOWN;
+let current: Session = { uid: null, user: null, known: false };
+let started = false;
 const listeners = new Set<() => void>();
-let stop: (() => void) | null = null;
+
+const sessionOf = (user: User | null): Session => ({ uid: user?.uid ?? null, user, known: true });
+
+function start(): void {
+  if (started) return;
+  started = true;
+  // Never stopped: like the sign-in itself it lasts as long as the app, so a screen that opens
+  // later reads the known state at once.
+  onAuthStateChanged(auth, (user) => {
+    if (current.known && current.user === user) return;
+    current = sessionOf(user);
+    for (const listener of [...listeners]) listener();
+  });
+}
+
+// Started on loading, so that the state is known by the time the first screen asks.
+start();
 
 function subscribe(listener: () => void): () => void {
+  start();
   listeners.add(listener);
-  if (!stop)
-    stop = onAuthStateChanged(auth, (user) => {
-      current = { uid: user?.uid ?? null, user, known: true };
-      for (const l of [...listeners]) l();
-    });
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0 && stop) {
-      stop();
-      stop = null;
-      current = SIGNED_OUT_UNKNOWN;
-    }
   };
 }
 
 const snapshot = () => current;
 
-/** The current session; redraws its user on every sign-in change. */
+/** The current session; drawn again on every sign-in change. */
 export function useSession(): Session {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The session once the sign-in state is known, for work that starts outside a render (a link
+ * being opened). A state that could not be read counts as signed out.
+ */
+export async function readySession(): Promise<Session> {
+  try {
+    await auth.authStateReady();
+  } catch {
+    return sessionOf(null);
+  }
+  return sessionOf(auth.currentUser);
 }

@@ -19,15 +19,9 @@ import {
   SESSION_EXPIRED,
   USERNAME_INPUT_MAX,
 } from '../../lib/auth/loginRules';
-import { signOut } from '../../lib/client';
-import { auth } from '../../lib/firebase';
-import { removeDevicePushTokens } from '../../lib/push/service';
-import {
-  checkUsernameAvailable,
-  cleanUsernameInput,
-  createUserProfile,
-  usernameTakenMessage,
-} from '../../lib/users/service';
+import { registerProfile, signOutHere } from '../../lib/auth/service';
+import { useSession } from '../../lib/auth/session';
+import { cleanUsernameInput, usernameTakenMessage } from '../../lib/users/service';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { Fonts, FontSize, FontWeight, Spacing } from '../../theme/tokens';
@@ -38,9 +32,10 @@ export default function CompleteProfileScreen() {
   const styles = useThemedStyles(makeStyles);
   const { recheckProfile } = useProfileGate();
   const location = useLocationFields();
+  const session = useSession();
 
   // Taken once when the screen opens (a Google account brings its name).
-  const [displayName, setDisplayName] = useState(() => auth.currentUser?.displayName ?? '');
+  const [displayName, setDisplayName] = useState(() => session.user?.displayName ?? '');
   const [username, setUsername] = useState('');
   const [termsTicked, setTermsTicked] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -59,8 +54,8 @@ export default function CompleteProfileScreen() {
   const handleContinue = async () => {
     if (savingNow.current) return;
     setMessage('');
-    const user = auth.currentUser;
-    if (!user) {
+    const { uid } = session;
+    if (!uid) {
       setMessage(SESSION_EXPIRED);
       return;
     }
@@ -79,13 +74,13 @@ export default function CompleteProfileScreen() {
     savingNow.current = true;
     setSaving(true);
     try {
-      if (!(await checkUsernameAvailable(form.username))) {
+      const outcome = await registerProfile(profile, async () => uid);
+      if (outcome === 'taken') {
         if (open.current) setMessage(usernameTakenMessage(form.username));
         return;
       }
-      const result = await createUserProfile(user.uid, profile);
       // A complete profile stood there, hidden by a failed listener: have the navigator look again.
-      if (result === 'kept') recheckProfile();
+      if (outcome === 'kept') recheckProfile();
     } catch {
       if (open.current) setMessage(GENERIC_ERROR);
     } finally {
@@ -94,12 +89,7 @@ export default function CompleteProfileScreen() {
     }
   };
 
-  const handleSignOut = async () => {
-    const user = auth.currentUser;
-    // Tokens go first, so this phone's pushes stop reaching the account being left.
-    if (user) await removeDevicePushTokens(user.uid);
-    await signOut(auth).catch(() => undefined);
-  };
+  const handleSignOut = () => signOutHere();
 
   return (
     <ScreenWrapper>

@@ -52,18 +52,13 @@ import {
   type LoginMode,
 } from '../../lib/auth/loginRules';
 import {
-  createUserWithEmailAndPassword,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-} from '../../lib/client';
-import { auth } from '../../lib/firebase';
+  createAccount,
+  registerProfile,
+  sendPasswordReset,
+  signInWithEmail,
+} from '../../lib/auth/service';
 import { supportMailto } from '../../lib/support';
-import {
-  checkUsernameAvailable,
-  cleanUsernameInput,
-  createUserProfile,
-  usernameTakenMessage,
-} from '../../lib/users/service';
+import { cleanUsernameInput, usernameTakenMessage } from '../../lib/users/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { Fonts, FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
@@ -210,15 +205,15 @@ export default function LoginScreen() {
     setSubmitting(true);
     try {
       if (form.mode === 'login') {
-        await signInWithEmailAndPassword(auth, form.email, form.password);
+        await signInWithEmail(form.email, form.password);
       } else {
-        if (!(await checkUsernameAvailable(form.username))) {
+        const outcome = await registerProfile(profile, () =>
+          createAccount(form.email, form.password),
+        );
+        if (outcome === 'taken') {
           if (open.current) setMessage(usernameTakenMessage(form.username));
           return;
         }
-        const { user } = await createUserWithEmailAndPassword(auth, form.email, form.password);
-        // The navigator may close this screen meanwhile; the profile is still written.
-        await createUserProfile(user.uid, profile);
       }
       // Once the navigator has moved a new account on (and maybe opened a pending invite on top),
       // replacing the route again would throw that screen away.
@@ -253,7 +248,7 @@ export default function LoginScreen() {
     resetNow.current = true;
     setSendingReset(true);
     try {
-      await sendPasswordResetEmail(auth, address);
+      await sendPasswordReset(address);
       showResetSent();
     } catch (error) {
       const code = errorCode(error);

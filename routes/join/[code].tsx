@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AnimatedButton } from '../../components/ui/AnimatedButton';
 import { OrbitLoader } from '../../components/ui/OrbitLoader';
 import { ScreenWrapper } from '../../components/ui/ScreenWrapper';
-import { auth } from '../../lib/firebase';
+import { readySession } from '../../lib/auth/session';
 import { isInviteCode, normalizeInviteCode } from '../../lib/plans/invites';
 import { joinByCode } from '../../lib/plans/service';
 import { savePendingInvite } from '../../lib/shell/pendingInvite';
@@ -52,12 +52,8 @@ export default function JoinByLink() {
       if (!code) return fail(MISSING_CODE);
       // A malformed code cannot match a plan: fail without asking the server.
       if (!isInviteCode(code)) return fail(JOIN_FAILED);
-      try {
-        await auth.authStateReady();
-      } catch {
-        // Unknown sign-in state reads as signed out: the code is kept for after sign-in.
-      }
-      if (!auth.currentUser) {
+      // An unknown sign-in state reads as signed out: the code is kept for after sign-in.
+      if (!(await readySession()).uid) {
         // Saved even when the sign-in redirect has already closed this screen.
         await savePendingInvite(code);
         if (open.current) router.replace('/(auth)/login' as Href);

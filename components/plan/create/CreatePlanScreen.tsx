@@ -2,7 +2,7 @@
 // writes the plan and opens it. The form's state lives in useCreatePlanForm.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -13,7 +13,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { auth } from '../../../lib/firebase';
 import { checkPlanForm, createPlan } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
@@ -50,22 +49,6 @@ export function CreatePlanScreen() {
 
   const confetti = useRef<ConfettiHandle>(null);
   const { celebrate, glowStyle } = useCelebration();
-
-  // Signed out on opening: the login screen replaces the form.
-  useEffect(() => {
-    let open = true;
-    void auth.authStateReady().then(
-      () => {
-        if (open && !auth.currentUser) router.replace('/(auth)/login' as Href);
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-    // Checked once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const handleCreate = async () => {
     if (submittingRef.current) return;

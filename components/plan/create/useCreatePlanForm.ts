@@ -3,8 +3,7 @@
 // and makes up the plan to submit.
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { onAuthStateChanged } from '../../../lib/client';
-import { auth } from '../../../lib/firebase';
+import { useSession } from '../../../lib/auth/session';
 import { parseInvite } from '../../../lib/home/prefill';
 import {
   cooldownDaysLeft,
@@ -83,7 +82,8 @@ export function useCreatePlanForm() {
   const { place, surpriseFor } = route;
   const prefillIds = useMemo(() => parseInvite(params.invite).filter(isLinkId), [params.invite]);
 
-  const [uid, setUid] = useState(() => auth.currentUser?.uid ?? '');
+  const session = useSession();
+  const uid = session.uid ?? '';
   const [time, setTime] = useState<Date>(() => route.when ?? new Date());
   const [date, setDate] = useState<Date | null>(route.when);
   const titleByHand = useRef(route.title !== null);
@@ -118,8 +118,6 @@ export function useCreatePlanForm() {
   const [friends, setFriends] = useState<FriendEntry[]>([]);
   const [surpriseName, setSurpriseName] = useState('');
   const [coverPhoto, setCoverPhoto] = useState<string | null>(null);
-
-  useEffect(() => onAuthStateChanged(auth, (user) => setUid(user?.uid ?? '')), []);
 
   // The profile: templates, account age and the friends to pick from.
   useEffect(() => {
@@ -270,7 +268,7 @@ export function useCreatePlanForm() {
     squadId: route.squadId,
     fromIdeaId: route.fromIdeaId,
     fromRoomId: route.fromRoomId,
-    senderName: auth.currentUser?.displayName ?? '',
+    senderName: session.user?.displayName ?? '',
   });
 
   // Each section's props, wired to the state above.

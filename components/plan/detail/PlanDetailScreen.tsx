@@ -36,7 +36,7 @@ import {
   tellFriendAction,
 } from '../../../lib/plans/sharing';
 import { planDateLabel } from '../../../lib/plans/time';
-import { auth } from '../../../lib/firebase';
+import { useSession } from '../../../lib/auth/session';
 import { FontSize, FontWeight, Spacing, type Palette } from '../../../theme';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
@@ -52,7 +52,7 @@ import type { OverviewActions, OverviewTabProps, OverviewVisitState } from './ov
 import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
 import { TimeOptionsCard } from './TimeOptionsCard';
 import { usePlanActions } from './usePlanActions';
-import { NO_CHECK_IN, usePlanDetailData, useSignedInUid } from './usePlanDetailData';
+import { NO_CHECK_IN, usePlanDetailData } from './usePlanDetailData';
 
 const HOME = '/(tabs)' as Href;
 const REFRESH_MS = 800;
@@ -110,19 +110,10 @@ export function PlanDetailScreen() {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
   const { showToast } = useToast();
-  const signedIn = useSignedInUid();
-  const uid = signedIn ?? '';
+  const session = useSession();
+  const uid = session.uid ?? '';
   const data = usePlanDetailData(id, uid);
   const { plan, loading, members, names, faces, friends, host, checkIn, setCheckIn } = data;
-
-  // Signed out on open: off to the login screen.
-  const redirected = useRef(false);
-  useEffect(() => {
-    if (signedIn === '' && !redirected.current) {
-      redirected.current = true;
-      router.replace('/(auth)/login' as Href);
-    }
-  }, [signedIn, router]);
 
   const [takeoverVisible, setTakeoverVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -240,7 +231,7 @@ export function PlanDetailScreen() {
     );
   }
 
-  const author = { uid, name: commentAuthorName(names, uid, auth.currentUser?.email) };
+  const author = { uid, name: commentAuthorName(names, uid, session.user?.email) };
   const toast = (message: string, kind?: 'success' | 'error' | 'info') => showToast(message, kind);
 
   const handleShare = () =>

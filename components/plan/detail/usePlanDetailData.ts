@@ -1,7 +1,5 @@
 // The plan detail screen's listeners and one-shot reads, keyed on the plan id and the viewer.
 import { useEffect, useState } from 'react';
-import { onAuthStateChanged } from '../../../lib/client';
-import { auth } from '../../../lib/firebase';
 import {
   loadFriends,
   loadHost,
@@ -26,13 +24,6 @@ export interface CheckIn {
 }
 
 export const NO_CHECK_IN: CheckIn = { active: false, endsAt: 0, notificationId: '' };
-
-/** undefined until the sign-in state is first reported. */
-export function useSignedInUid(): string | undefined {
-  const [uid, setUid] = useState<string | undefined>(undefined);
-  useEffect(() => onAuthStateChanged(auth, (user) => setUid(user?.uid ?? '')), []);
-  return uid;
-}
 
 export function usePlanDetailData(id: string, uid: string) {
   const [plan, setPlan] = useState<Plan | null>(null);

@@ -263,7 +263,8 @@ test('a template fills the form; deleting one removes every stored entry of its 
 
 test('opened signed out, the login screen replaces the form', async () => {
   await signOut(auth);
-  const view = await open();
+  // The app's navigator sends signed-out users to the login screen, this screen among them.
+  const view = renderRouter('./routes', { initialUrl: '/create-plan' });
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
 });
 
