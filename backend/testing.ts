@@ -1,5 +1,8 @@
 // Helpers for the backend's own tests: drive a backend in-process as a client would.
+import type { z } from 'zod';
+
 import type { Backend } from './app';
+import type { FunctionContext, FunctionDefinition, FunctionOptions } from './functions/framework';
 import type { AuthSession, HttpRequest, ServerMessage } from './protocol';
 
 export interface TestResponse {
@@ -107,4 +110,17 @@ export function requestOnce(
   const reply = channel.request(message);
   channel.close();
   return reply;
+}
+
+/**
+ * A callable outside the wire contract, for tests that stand up their own functions (a stand-in
+ * that answers what the real one never would, or one that only shows the framework at work).
+ */
+export function defineTestFunction<S extends z.ZodType>(
+  name: string,
+  schema: S,
+  handler: (data: z.infer<S>, ctx: FunctionContext) => unknown,
+  options: FunctionOptions = {},
+): FunctionDefinition {
+  return { name, schema, options, handler: handler as FunctionDefinition['handler'] };
 }

@@ -1,13 +1,13 @@
 // plans/{planId} and plans/{planId}/members/{uid}. Every list change binds to the caller's own uid;
 // the creator edits the plan's content and invites friends; Backend fields are never written here.
 import { ID_RE, INVITE_CODE_RE, isFindingTime, isFull, requiredVotes, uids } from '../plans/model';
+import { DAY_MS } from '../contract';
 import { planStart } from '../plans/time';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import type { ReadRequest, AccessModule, WriteRequest } from './types';
 import { changedKeys, ownListChange } from './fields';
 
-const DAY_MS = 86_400_000;
 /** Accounts younger than this may not make public plans. */
 export const PUBLIC_PLAN_MIN_AGE_MS = 7 * DAY_MS;
 

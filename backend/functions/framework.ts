@@ -3,25 +3,10 @@
 import { z } from 'zod';
 
 import type { AuthInfo } from '../auth';
+import type { CallableName, CallAnswer, CallRequest, ErrorCode } from '../contract';
 import type { Services } from '../services';
 
-export type FunctionErrorCode =
-  | 'cancelled'
-  | 'unknown'
-  | 'invalid-argument'
-  | 'deadline-exceeded'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'out-of-range'
-  | 'unimplemented'
-  | 'internal'
-  | 'unavailable'
-  | 'data-loss'
-  | 'unauthenticated';
+export type FunctionErrorCode = ErrorCode;
 
 export class HttpsError extends Error {
   constructor(
@@ -73,10 +58,11 @@ export interface FunctionDefinition {
   handler(data: unknown, ctx: FunctionContext): unknown;
 }
 
-export function defineFunction<S extends z.ZodType>(
-  name: string,
+/** A callable of the wire contract: its schema must yield the contract's request. */
+export function defineFunction<N extends CallableName, S extends z.ZodType<CallRequest<N>>>(
+  name: N,
   schema: S,
-  handler: (data: z.infer<S>, ctx: FunctionContext) => unknown,
+  handler: (data: z.infer<S>, ctx: FunctionContext) => CallAnswer<N> | Promise<CallAnswer<N>>,
   options: FunctionOptions = {},
 ): FunctionDefinition {
   return { name, schema, options, handler: handler as FunctionDefinition['handler'] };

@@ -4,13 +4,7 @@ import { z } from 'zod';
 import { noteConfirmedBy } from '../plans/actors';
 import { planEvents } from '../plans/events';
 import { lockFields, membersOf } from '../plans/lock';
-import {
-  asServices,
-  joinPlan,
-  PLAN_CANCELLED,
-  PLAN_GONE,
-  type JoinOutcome,
-} from '../plans/membership';
+import { asServices, joinPlan, PLAN_CANCELLED, PLAN_GONE } from '../plans/membership';
 import {
   displayName,
   ID_RE,
@@ -64,7 +58,7 @@ export const joinPlanByCode = defineFunction(
     code: z.string().trim().toUpperCase().regex(INVITE_CODE_RE),
     allowWaitlist: z.boolean().optional().default(true),
   }),
-  ({ code, allowWaitlist }, ctx): JoinOutcome & { planId: string } => {
+  ({ code, allowWaitlist }, ctx) => {
     const uid = ctx.uid!;
     // Refused before the lookup, so that a caller over the limit learns nothing about codes.
     const misses = recentMisses(ctx, uid);

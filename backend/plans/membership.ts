@@ -1,6 +1,7 @@
 // Joining, queueing and promotion, each inside one transaction so that places are never
 // handed out twice.
 import { HttpsError } from '../functions/framework';
+import type { JoinOutcome } from '../contract';
 import type { Services } from '../services';
 import type { Transaction } from '../store/types';
 import { noteBackendJoin } from './actors';
@@ -14,12 +15,6 @@ export const PLAN_GONE = 'That plan no longer exists.';
 export const PLAN_CANCELLED = 'This plan was cancelled.';
 export const PLAN_OVER = 'This plan is over.';
 export const PLAN_FULL = 'This plan is full.';
-
-export interface JoinOutcome {
-  waitlisted: boolean;
-  /** Place in the queue from 1; 0 when not queued. */
-  position: number;
-}
 
 interface JoinOptions {
   allowWaitlist: boolean;

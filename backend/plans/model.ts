@@ -1,11 +1,10 @@
 // Reading plan documents on the server: lists, thresholds, capacity and the finding-a-time state.
+import { DEFAULT_REQUIRED_VOTES, INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../contract';
 import type { DocData, Value } from '../store/types';
 import { isMap } from '../store/values';
 import { planStartMs } from './time';
 
-export const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const INVITE_CODE_RE = /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{8}$/;
-export const DEFAULT_REQUIRED_VOTES = 3;
+export const INVITE_CODE_RE = new RegExp(`^[${INVITE_ALPHABET}]{${INVITE_CODE_LENGTH}}$`);
 export const MIN_TIME_OPTIONS = 2;
 /** Plan and user ids as they come from links, pushes and feed entries: no "/" or ".". */
 export const ID_RE = /^[A-Za-z0-9_-]{1,128}$/;

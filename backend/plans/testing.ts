@@ -1,5 +1,6 @@
 // A backend with the plan functions, triggers and rules, and a few people, for the plan tests.
 import { createBackend, type Backend } from '../app';
+import { DAY_MS, HOUR_MS } from '../contract';
 import { plansFunctions } from '../functions/plans';
 import { venuesFunctions } from '../functions/venues';
 import { createClock, type ManualClock } from '../jobs';
@@ -9,8 +10,8 @@ import { http, requestOnce, signUpPeople } from '../testing';
 import { outcomeTriggers } from '../triggers/outcome';
 import { plansTriggers } from '../triggers/plans';
 
-export const DAY = 86_400_000;
-export const HOUR = 3_600_000;
+export const DAY = DAY_MS;
+export const HOUR = HOUR_MS;
 /** Wednesday 1 October 2025, 08:00 UTC. */
 export const START = Date.UTC(2025, 9, 1, 8);
 

@@ -1,10 +1,9 @@
 // Plan times read the way the app stores them, and calendar facts in a plan's or user's zone.
+import { DAY_MS, HOUR_MS } from '../contract';
 import type { Value } from '../store/types';
 import { isMap, isTimestamp } from '../store/values';
 
 export const DEFAULT_TIME_ZONE = 'Africa/Johannesburg';
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 const PAST_AFTER_START_MS = 12 * HOUR_MS;
 const PAST_UNDATED_MS = 14 * DAY_MS;
 

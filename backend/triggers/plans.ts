@@ -2,13 +2,13 @@
 // option counts kept, the first option to reach the threshold locked, and the waitlist moved up.
 import { randomInt } from 'node:crypto';
 
+import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../contract';
 import { noteConfirmedBy, takeBackendJoin, takeConfirmedBy } from '../plans/actors';
 import { planEvents } from '../plans/events';
 import { autoLockOption, countFields, countOptions, lockFields, membersOf } from '../plans/lock';
 import { asServices, promoteWaitlist } from '../plans/membership';
 import {
   displayName,
-  INVITE_ALPHABET,
   INVITE_CODE_RE,
   isFindingTime,
   maxParticipants,
@@ -33,7 +33,7 @@ const nameOf = (store: Store, uid: unknown) =>
 
 export function makeInviteCode(): string {
   let code = '';
-  for (let i = 0; i < 8; i++) code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)];
+  for (let i = 0; i < INVITE_CODE_LENGTH; i++) code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)];
   return code;
 }
 

@@ -1,22 +1,8 @@
 // Errors carry Firebase's codes so that callers written against the Firebase SDK read them unchanged.
 
-export type FirestoreErrorCode =
-  | 'cancelled'
-  | 'unknown'
-  | 'invalid-argument'
-  | 'deadline-exceeded'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'out-of-range'
-  | 'unimplemented'
-  | 'internal'
-  | 'unavailable'
-  | 'data-loss'
-  | 'unauthenticated';
+import { ERROR_CODES, type ErrorCode } from '../../backend/contract';
+
+export type FirestoreErrorCode = ErrorCode;
 
 /** Base of every error this client throws, like the SDK's FirebaseError. */
 export class FirebaseError<C extends string = string> extends Error {
@@ -43,24 +29,7 @@ export class FunctionsError extends FirebaseError {
   }
 }
 
-const firestoreCodes = new Set<string>([
-  'cancelled',
-  'unknown',
-  'invalid-argument',
-  'deadline-exceeded',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'resource-exhausted',
-  'failed-precondition',
-  'aborted',
-  'out-of-range',
-  'unimplemented',
-  'internal',
-  'unavailable',
-  'data-loss',
-  'unauthenticated',
-]);
+const firestoreCodes: ReadonlySet<string> = new Set(ERROR_CODES);
 
 export function firestoreError(code: string, message: string): FirestoreError {
   return new FirestoreError(

@@ -71,4 +71,5 @@ export {
 } from './storage';
 export type { UploadMetadata, UploadResult, FullMetadata } from './storage';
 export { Functions, httpsCallable } from './functions';
+export { callFunction } from './callables';
 export type { HttpsCallable, HttpsCallableResult } from './functions';

@@ -4,9 +4,9 @@
 import {
   arrayRemove,
   arrayUnion,
+  callFunction,
   doc,
   getDoc,
-  httpsCallable,
   serverTimestamp,
   updateDoc,
   writeBatch,
@@ -50,7 +50,7 @@ export async function cancelFriendRequest(uid: string, toUid: string): Promise<v
 
 /** The signed-in recipient accepts the request from `fromId`; the server writes everything. */
 export async function acceptFriendRequest(fromId: string): Promise<void> {
-  await httpsCallable(functions, 'acceptFriendRequest')({ fromId });
+  await callFunction(functions, 'acceptFriendRequest', { fromId });
 }
 
 async function storedRequestsFrom(uid: string, fromId: string): Promise<FriendRequest[]> {
@@ -152,11 +152,8 @@ function suggestionFrom(item: unknown): FriendSuggestion[] {
 
 /** The backend's suggestions; an answer without a list gives none. Failures reach the caller. */
 export async function fetchSuggestions(): Promise<FriendSuggestion[]> {
-  const result = await httpsCallable<Record<string, never>, { suggestions?: unknown }>(
-    functions,
-    'suggestFriends',
-  )({});
-  const list = result.data?.suggestions;
+  const answer = await callFunction(functions, 'suggestFriends', {});
+  const list: unknown = answer?.suggestions;
   return Array.isArray(list) ? list.flatMap(suggestionFrom) : [];
 }
 

@@ -1,4 +1,4 @@
-import { httpsCallable } from '../client';
+import { callFunction } from '../client';
 import { functions } from '../firebase';
 import type { LatLng } from './geo';
 
@@ -10,8 +10,8 @@ const isPoint = (v: unknown): v is LatLng =>
 
 export async function geocodeFirst(text: string): Promise<LatLng | null> {
   try {
-    const { data } = await httpsCallable(functions, 'geocode')({ text });
-    const results = (data as { results?: unknown } | null)?.results;
+    const answer = await callFunction(functions, 'geocode', { text });
+    const results: unknown = answer?.results;
     const first = Array.isArray(results) ? results[0] : undefined;
     return isPoint(first) ? { lat: first.lat, lng: first.lng } : null;
   } catch {

@@ -1,5 +1,5 @@
 // Venue photo links from the server, one shared request per reference and width for the run.
-import { httpsCallable } from '../client';
+import { callFunction } from '../client';
 import { functions } from '../firebase';
 
 const photos = new Map<string, Promise<string | null>>();
@@ -14,12 +14,8 @@ export function placePhotoUrl(photoRef: string, maxWidthPx = 600): Promise<strin
   const key = `${photoRef}@${maxWidthPx}`;
   const known = photos.get(key);
   if (known) return known;
-  const call = httpsCallable<{ photoRef: string; maxWidthPx: number }, unknown>(
-    functions,
-    'placePhoto',
-  );
-  const pending = call({ photoRef, maxWidthPx }).then(
-    (result) => urlFrom(result.data),
+  const pending = callFunction(functions, 'placePhoto', { photoRef, maxWidthPx }).then(
+    (answer) => urlFrom(answer),
     () => null,
   );
   photos.set(key, pending);

@@ -1,7 +1,7 @@
 // The app's road to venue data: text queries and category searches near a point, shared per key
 // for the run, and every venue received remembered for instant local matches. Never fails: a
 // failed or empty answer is an empty list, and its key is dropped so the next call asks again.
-import { httpsCallable } from '../client';
+import { callFunction } from '../client';
 import { functions } from '../firebase';
 import {
   categoryKey,
@@ -62,16 +62,12 @@ function shared(
   return settled;
 }
 
-async function call(name: string, data: Record<string, unknown>): Promise<unknown> {
-  return (await httpsCallable(functions, name)(data)).data;
-}
-
 /** Venues near `center` matching a typed text; nothing is asked under 2 characters. */
 export function queryPlaces(center: LatLng, text: string): Promise<Place[]> {
   const q = normaliseQuery(text);
   if (q.length < MIN_QUERY_LENGTH) return Promise.resolve([]);
   return shared(textQueries, queryKey(center, q), () =>
-    call('placesQuery', { lat: center.lat, lng: center.lng, q }),
+    callFunction(functions, 'placesQuery', { lat: center.lat, lng: center.lng, q }),
   );
 }
 
@@ -80,7 +76,7 @@ export function searchPlaces(center: LatLng, category = ''): Promise<Place[]> {
   return shared(
     categorySearches,
     categoryKey(center, category),
-    () => call('placesSearch', { lat: center.lat, lng: center.lng, category }),
+    () => callFunction(functions, 'placesSearch', { lat: center.lat, lng: center.lng, category }),
     (error) => console.warn('searchPlaces failed', error),
   );
 }

@@ -1,5 +1,5 @@
 // A venue's facts from the server, asked at most once per place for the run.
-import { httpsCallable } from '../client';
+import { callFunction } from '../client';
 import { functions } from '../firebase';
 import type { OpeningPeriod, VenueFacts } from './venueFacts';
 
@@ -43,9 +43,8 @@ export function getVenueInfo(placeId: string | null | undefined): Promise<VenueF
   if (!placeId) return Promise.resolve(null);
   const known = facts.get(placeId);
   if (known) return known;
-  const call = httpsCallable<{ placeId: string }, unknown>(functions, 'venueInfo');
-  const pending = call({ placeId }).then(
-    (result) => factsFrom(result.data),
+  const pending = callFunction(functions, 'venueInfo', { placeId }).then(
+    (answer) => factsFrom(answer),
     () => {
       if (facts.get(placeId) === pending) facts.delete(placeId);
       return null;

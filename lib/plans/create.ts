@@ -15,6 +15,7 @@ import {
   uploadBytes,
   type FieldValue,
 } from '../client';
+import { DAY_MS } from '../../backend/contract';
 import { announcePlan } from '../chat/announce';
 import { moderatePlanText } from '../chat/moderation';
 import { db, storage } from '../firebase';
@@ -43,7 +44,6 @@ export const LOCATION_MAX = 150;
 export const CATEGORY_MAX = 30;
 export const POLL_QUESTION_MAX = 200;
 export const POLL_OPTION_MAX = 100;
-const DAY_MS = 86_400_000;
 
 /** "Friday, October 17" (US English, no year); null without a date. */
 export function formatDate(date: Date | null | undefined): string | null {

@@ -3,7 +3,8 @@
 import { doc, getDoc, onSnapshot, updateDoc, type Unsubscribe } from '../client';
 import { db } from '../firebase';
 import { getUserProfile, type UserProfile } from '../users/service';
-import { Notifications, ONE_DAY_MS } from './detailConstants';
+import { DAY_MS, HOUR_MS } from '../../backend/contract';
+import { Notifications } from './detailConstants';
 import { idList, planFromDoc, type Plan } from './model';
 import { isTimeUnlocked } from './rules';
 import { pad2, planStartMs } from './time';
@@ -110,7 +111,7 @@ export async function schedulePreEventNotif(
   startMs: number,
   now: number = Date.now(),
 ): Promise<void> {
-  const at = startMs - ONE_DAY_MS;
+  const at = startMs - DAY_MS;
   if (at <= now) return;
   try {
     const ref = doc(db, 'users', uid);
@@ -184,8 +185,7 @@ export function takeoverDue(plan: Plan | null, uid: string): boolean {
   );
 }
 
-const DEADLINE_WINDOW_MS = 7 * ONE_DAY_MS;
-const HOUR_MS = 3_600_000;
+const DEADLINE_WINDOW_MS = 7 * DAY_MS;
 
 function deadlineMs(value: unknown): number | null {
   if (

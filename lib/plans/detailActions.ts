@@ -5,7 +5,7 @@ import { idList, type Plan } from './model';
 import { DEFAULT_REQUIRED_VOTES, requiredVotesOf } from './rules';
 import { clearMember, leavePlan, planRef, setRsvp } from './service';
 import type { Answer, WantedAnswer } from './answers';
-import type { WaitlistOutcome } from './service';
+import type { JoinOutcome } from './service';
 
 export {
   callableCode,
@@ -78,7 +78,7 @@ export function tickedText(n: number): string {
   return `Ticked ${n} ${n === 1 ? 'time' : 'times'}. Change any you like`;
 }
 
-export function waitlistJoinText(outcome: WaitlistOutcome, title: string): string {
+export function waitlistJoinText(outcome: JoinOutcome, title: string): string {
   return outcome.waitlisted ? `You're #${outcome.position} on the waitlist` : `Joined "${title}"`;
 }
 

@@ -1,6 +1,7 @@
 // Values the plan detail screen and its cards share, the comment age label, and the facade
 // through which plan detail schedules local notifications. Pure apart from that facade.
 import type * as ExpoNotifications from 'expo-notifications';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../backend/contract';
 
 export const REACTIONS = ['Love', 'Fire', 'Haha', 'Wow', 'No'] as const;
 export type ReactionKey = (typeof REACTIONS)[number];
@@ -30,9 +31,6 @@ export const CATEGORIES = [
   'Movies',
 ] as const;
 
-export const ONE_HOUR_MS = 3_600_000;
-export const ONE_DAY_MS = 86_400_000;
-const ONE_MINUTE_MS = 60_000;
 
 export const AVATAR_OVERLAP = -8;
 export const MAX_VISIBLE_AVATARS = 10;
@@ -41,10 +39,10 @@ export const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 /** A comment's age: "just now", then whole minutes, hours or days ("5m", "1h", "70d"). */
 export function formatTimeAgo(ms: number, now: number = Date.now()): string {
   const d = now - ms;
-  if (d < ONE_MINUTE_MS) return 'just now';
-  if (d < ONE_HOUR_MS) return `${Math.floor(d / ONE_MINUTE_MS)}m`;
-  if (d < ONE_DAY_MS) return `${Math.floor(d / ONE_HOUR_MS)}h`;
-  return `${Math.floor(d / ONE_DAY_MS)}d`;
+  if (d < MINUTE_MS) return 'just now';
+  if (d < HOUR_MS) return `${Math.floor(d / MINUTE_MS)}m`;
+  if (d < DAY_MS) return `${Math.floor(d / HOUR_MS)}h`;
+  return `${Math.floor(d / DAY_MS)}d`;
 }
 
 type Scheduler = typeof ExpoNotifications;

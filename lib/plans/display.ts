@@ -2,8 +2,8 @@
 import { isPastPlan } from './lifetime';
 import type { Plan } from './model';
 import { planStartMs } from './time';
+import { DAY_MS } from '../../backend/contract';
 
-const DAY_MS = 86_400_000;
 const MAX_COUNTDOWN_DAYS = 7;
 const MAX_FRIEND_PLANS = 8;
 

@@ -1,10 +1,9 @@
 // Invite codes, their links and the share message. No React, no backend.
 import { getRandomValues } from 'expo-crypto';
+import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../backend/contract';
 import { WEB_BASE_URL } from './webBase';
 
-/** Capitals without I and O, then 2 to 9: nothing that reads like another character. */
-export const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const INVITE_CODE_LENGTH = 8;
+export { INVITE_ALPHABET, INVITE_CODE_LENGTH };
 
 const INVITE_CODE_RE = new RegExp(`^[${INVITE_ALPHABET}]{${INVITE_CODE_LENGTH}}$`);
 

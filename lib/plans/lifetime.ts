@@ -1,13 +1,11 @@
 // When a plan is over, and when a public plan leaves the discover tab. Pure.
 import type { Plan } from './model';
 import { planStartMs } from './time';
+import { DAY_MS, HOUR_MS } from '../../backend/contract';
 
 export const PUBLIC_PLAN_TTL_DAYS = 3;
 export const PAST_AFTER_DATE_HOURS = 12;
 export const PAST_UNDATED_DAYS = 14;
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 /** Backend timestamps count in whole seconds here; other forms as planStartMs reads them. */
 function storedMs(value: unknown): number | null {

@@ -1,5 +1,6 @@
 // Plan rules: finding a time, capacity and waitlist, plus-ones, nudges, trips, the calendar
 // entry, the plan's web link and the device's zone. Pure: no React, no backend.
+import { HOUR_MS, MINUTE_MS } from '../../backend/contract';
 import { distanceKm, type LatLng } from '../places/geo';
 import {
   clampPlusOnes,
@@ -22,7 +23,7 @@ export const ON_MY_WAY_FROM_MS = 10_800_000;
 export const TRIP_MAX_AFTER_START_MS = 10_800_000;
 export const FINDING_A_TIME = 'Finding a time';
 export const DEFAULT_TIME_ZONE = 'Africa/Johannesburg';
-export const DEFAULT_REQUIRED_VOTES = 3;
+export { DEFAULT_REQUIRED_VOTES } from '../../backend/contract';
 
 export const TRAVEL_MODES: readonly { key: TravelMode; label: string; icon: string }[] = [
   { key: 'drive', label: 'Drive', icon: 'car-outline' },
@@ -30,8 +31,7 @@ export const TRAVEL_MODES: readonly { key: TravelMode; label: string; icon: stri
   { key: 'transit', label: 'Transit', icon: 'bus-outline' },
 ];
 
-const MINUTE_MS = 60_000;
-const CALENDAR_LENGTH_MS = 2 * 3_600_000;
+const CALENDAR_LENGTH_MS = 2 * HOUR_MS;
 
 /** A usable stored `requiredVotes`, or null when missing, zero or unreadable (readers then use 3). */
 export function requiredVotesOf(value: unknown): number | null {

@@ -1,14 +1,13 @@
 // Plan writes and membership: answers with confirmation at the threshold, member documents,
 // and the plan server functions. The only plan code that reads or writes documents.
-import { z } from 'zod';
 import {
   arrayRemove,
   arrayUnion,
+  callFunction,
   collection,
   deleteDoc,
   doc,
   getDoc,
-  httpsCallable,
   onSnapshot,
   serverTimestamp,
   setDoc,
@@ -17,6 +16,7 @@ import {
   type FieldValue,
   type Unsubscribe,
 } from '../client';
+import type { JoinOutcome } from '../../backend/contract';
 import { db, functions } from '../firebase';
 import { nextAnswer, rsvpOf, rsvpOps, type RsvpOutcome, type WantedAnswer } from './answers';
 import {
@@ -157,54 +157,46 @@ export async function clearMember(planId: string, uid: string): Promise<void> {
 
 // Plan server functions.
 
-export interface WaitlistOutcome {
-  waitlisted: boolean;
-  position: number;
-}
+export type { JoinOutcome } from '../../backend/contract';
 
-export interface JoinOutcome extends WaitlistOutcome {
+/** A join by code: where it left the caller, and the plan the code opened. */
+export interface CodeJoinOutcome extends JoinOutcome {
   planId: string;
 }
 
-const waitlistSchema = z.object({
-  waitlisted: z.boolean(),
-  position: z
-    .number()
-    .int()
-    .nonnegative()
-    .nullish()
-    .transform((p) => p ?? 0),
-});
-const joinSchema = waitlistSchema.extend({ planId: z.string().min(1) });
-
-function parsed<T>(schema: z.ZodType<T>, data: unknown): T {
-  const result = schema.safeParse(data);
-  // An unreadable answer is a failure (callers show their own fallback), not made-up values.
-  if (!result.success) throw new Error();
-  return result.data;
+// An unreadable answer is a failure (callers show their own fallback), not made-up values.
+function joinOutcomeOf(data: unknown): JoinOutcome {
+  const answer = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  const { waitlisted, position } = answer;
+  if (typeof waitlisted !== 'boolean') throw new Error();
+  if (position === null || position === undefined) return { waitlisted, position: 0 };
+  if (typeof position !== 'number' || !Number.isInteger(position) || position < 0)
+    throw new Error();
+  return { waitlisted, position };
 }
 
 export async function lockPlanTime(planId: string, optionId: string): Promise<void> {
-  await httpsCallable(functions, 'lockPlanTime')({ planId, optionId });
+  await callFunction(functions, 'lockPlanTime', { planId, optionId });
 }
 
 export async function nudgeFriend(planId: string, toUid: string): Promise<void> {
-  await httpsCallable(functions, 'nudgeFriend')({ planId, toUid });
+  await callFunction(functions, 'nudgeFriend', { planId, toUid });
 }
 
-export async function joinWaitlist(planId: string): Promise<WaitlistOutcome> {
-  const result = await httpsCallable(functions, 'joinWaitlist')({ planId });
-  return parsed(waitlistSchema, result.data);
+export async function joinWaitlist(planId: string): Promise<JoinOutcome> {
+  return joinOutcomeOf(await callFunction(functions, 'joinWaitlist', { planId }));
 }
 
 export async function leaveWaitlist(planId: string): Promise<void> {
-  await httpsCallable(functions, 'leaveWaitlist')({ planId });
+  await callFunction(functions, 'leaveWaitlist', { planId });
 }
 
 /** Joins by an invite code that the caller has trimmed and upper-cased. */
-export async function joinByCode(code: string): Promise<JoinOutcome> {
-  const result = await httpsCallable(functions, 'joinPlanByCode')({ code, allowWaitlist: true });
-  return parsed(joinSchema, result.data);
+export async function joinByCode(code: string): Promise<CodeJoinOutcome> {
+  const answer = await callFunction(functions, 'joinPlanByCode', { code, allowWaitlist: true });
+  const planId = (answer as { planId?: unknown } | null)?.planId;
+  if (typeof planId !== 'string' || planId === '') throw new Error();
+  return { planId, ...joinOutcomeOf(answer) };
 }
 
 /** A failed call's code without the functions service's prefix; "" when it has none. */

@@ -1,8 +1,6 @@
 // Reading a plan's stored times, its date label, and the map tab's distance and pin labels. Pure.
+import { DAY_MS, HOUR_MS } from '../../backend/contract';
 import { distanceKm, type LatLng } from '../places/geo';
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 export const LONG_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

@@ -1,4 +1,5 @@
 // The private settings document: quiet hours and chat muting. Pure: no React, no backend.
+import { HOUR_MS } from '../../backend/contract';
 
 export interface QuietHours {
   on: boolean;
@@ -36,8 +37,6 @@ export const MUTE_OPTIONS: readonly { key: MuteKey; label: string }[] = [
   { key: 'week', label: 'For a week' },
   { key: 'always', label: 'Until I turn it back on' },
 ];
-
-const HOUR_MS = 3_600_000;
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

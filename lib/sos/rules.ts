@@ -1,12 +1,13 @@
 // SOS limits, timings, emergency numbers and small rules over links and alerts. Pure.
 import { z } from 'zod';
+import { DAY_MS } from '../../backend/contract';
 import { timeMs } from '../users/rules';
 
 export const MAX_SOS_CONTACTS = 3;
 export const HOLD_TO_SOS_MS = 10000;
 export const HOLD_TO_END_MS = 2000;
 export const SOS_LOCATION_INTERVAL_MS = 5000;
-export const SOS_ALERT_TTL_MS = 86400000;
+export const SOS_ALERT_TTL_MS = DAY_MS;
 const FRESH_WITHIN_MS = 15000;
 export const SOS_NAME_MAX = 60;
 

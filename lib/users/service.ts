@@ -1,10 +1,10 @@
 // Reads and writes of the public user document users/{uid}, and the username check.
 import {
+  callFunction,
   collection,
   doc,
   getDoc,
   getDocs,
-  httpsCallable,
   onSnapshot,
   query,
   serverTimestamp,
@@ -53,12 +53,8 @@ export function subscribeUserProfile(
 
 /** Asks the server whether the trimmed name is free; anything but `available: true` is taken. */
 export async function checkUsernameAvailable(username: string): Promise<boolean> {
-  const call = httpsCallable<{ username: string }, { available?: unknown }>(
-    functions,
-    'checkUsername',
-  );
-  const result = await call({ username: username.trim() });
-  return result.data?.available === true;
+  const answer = await callFunction(functions, 'checkUsername', { username: username.trim() });
+  return answer?.available === true;
 }
 
 /**

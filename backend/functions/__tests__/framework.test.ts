@@ -2,8 +2,8 @@
 import { z } from 'zod';
 
 import { createBackend, type Backend } from '../../app';
-import { http, signUp } from '../../testing';
-import { createRateLimiter, defineFunction, HttpsError } from '../index';
+import { defineTestFunction, http, signUp } from '../../testing';
+import { createRateLimiter, HttpsError } from '../index';
 
 const log = jest.fn();
 let backend: Backend;
@@ -11,17 +11,17 @@ let token: string;
 let uid: string;
 
 const functions = [
-  defineFunction('whoAmI', z.object({}), (_data, ctx) => ({
+  defineTestFunction('whoAmI', z.object({}), (_data, ctx) => ({
     uid: ctx.uid,
     email: ctx.auth?.email,
   })),
-  defineFunction('echo', z.object({ word: z.string().min(2) }), ({ word }) => ({ word }), {
+  defineTestFunction('echo', z.object({ word: z.string().min(2) }), ({ word }) => ({ word }), {
     public: true,
   }),
-  defineFunction('refuse', z.object({}), () => {
+  defineTestFunction('refuse', z.object({}), () => {
     throw new HttpsError('resource-exhausted', 'You already did that today');
   }),
-  defineFunction('crash', z.object({}), () => {
+  defineTestFunction('crash', z.object({}), () => {
     throw new Error('database password is hunter2');
   }),
 ];

@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 import type { Backend } from '../../../backend/app';
-import { defineFunction } from '../../../backend/functions/framework';
+import { defineTestFunction } from '../../../backend/testing';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed } from '../../ui/test-utils';
 import { PlanBanner, PlanCover } from '../PlanCover';
@@ -16,7 +16,7 @@ let backend: Backend;
 beforeAll(async () => {
   backend = startTestBackend({
     functions: [
-      defineFunction(
+      defineTestFunction(
         'placePhoto',
         z.object({ photoRef: z.string(), maxWidthPx: z.number() }),
         async ({ photoRef, maxWidthPx }) => {

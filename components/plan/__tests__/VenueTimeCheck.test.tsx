@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 import type { Backend } from '../../../backend/app';
-import { defineFunction } from '../../../backend/functions/framework';
+import { defineTestFunction } from '../../../backend/testing';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed, themed } from '../../ui/test-utils';
 import { VenueTimeCheck } from '../VenueTimeCheck';
@@ -23,7 +23,7 @@ let backend: Backend;
 beforeAll(async () => {
   backend = startTestBackend({
     functions: [
-      defineFunction('venueInfo', z.object({ placeId: z.string() }), async ({ placeId }) => {
+      defineTestFunction('venueInfo', z.object({ placeId: z.string() }), async ({ placeId }) => {
         asked.push(placeId);
         if (placeId === 'slow') await slowGate;
         return FACTS[placeId] ?? {};

@@ -3,6 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DAY_MS, HOUR_MS } from '../../../backend/contract';
 import { MAX_TIME_OPTIONS, MIN_TIME_OPTIONS, optionLabel } from '../../../lib/plans/rules';
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
@@ -11,9 +12,6 @@ import { HIT_SLOP } from './constants';
 import { DayPicker, TimePicker } from './DayTimePicker';
 
 export type TimeEntry = Date | null;
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 /** The previous entry plus a day; with none, the start of the next hour. */
 export function suggestTime(previous?: TimeEntry, now: number = Date.now()): Date {

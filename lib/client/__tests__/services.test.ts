@@ -2,7 +2,7 @@
 // Accounts, files and callable functions through the client, against an in-process backend.
 import { z } from 'zod';
 import { createBackend, type Backend } from '../../../backend/app';
-import { defineFunction } from '../../../backend/functions/framework';
+import { defineTestFunction } from '../../../backend/testing';
 import type { AccessModule } from '../../../backend/access';
 import { avatarRule } from '../../../backend/storage/rules';
 import { SESSION_KEY, memoryStore, type KeyValueStore } from '../auth';
@@ -35,7 +35,7 @@ const rules: AccessModule[] = [
     write: ({ caller, params }) => caller?.uid === params.uid,
   },
 ];
-const whoAmI = defineFunction('whoAmI', z.object({ shout: z.boolean() }), (data, ctx) => {
+const whoAmI = defineTestFunction('whoAmI', z.object({ shout: z.boolean() }), (data, ctx) => {
   const uid = (ctx as { auth?: { uid: string } | null }).auth?.uid ?? null;
   return { uid, shout: data.shout };
 });

@@ -2,7 +2,8 @@
 // The places service's shared requests against the in-process backend, with scripted answers.
 import { z } from 'zod';
 import type { Backend } from '../../../backend/app';
-import { defineFunction, HttpsError } from '../../../backend/functions/framework';
+import { HttpsError } from '../../../backend/functions/framework';
+import { defineTestFunction } from '../../../backend/testing';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { localMatches, queryPlaces, searchPlaces } from '../service';
 
@@ -23,7 +24,7 @@ const venue = (placeId: string, name: string, extra: Record<string, unknown> = {
 let backend: Backend;
 beforeAll(async () => {
   const scripted = (name: string, schema: z.ZodType) =>
-    defineFunction(name, schema, (data) => {
+    defineTestFunction(name, schema, (data) => {
       calls.push({ name, data: data as Record<string, unknown> });
       const out = answer(data as Record<string, unknown>);
       if (out instanceof Error) throw new HttpsError('unavailable', out.message);

@@ -2,7 +2,8 @@
 // The venue facts and photo caches against the in-process backend, with scripted server answers.
 import { z } from 'zod';
 import type { Backend } from '../../../backend/app';
-import { defineFunction, HttpsError } from '../../../backend/functions/framework';
+import { HttpsError } from '../../../backend/functions/framework';
+import { defineTestFunction } from '../../../backend/testing';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { placePhotoUrl } from '../photos';
 import { getVenueInfo } from '../venueInfo';
@@ -24,11 +25,11 @@ beforeAll(async () => {
   backend = startTestBackend({
     log: () => undefined,
     functions: [
-      defineFunction('venueInfo', z.object({ placeId: z.string() }), (data) => {
+      defineTestFunction('venueInfo', z.object({ placeId: z.string() }), (data) => {
         calls.push({ name: 'venueInfo', data });
         return run(venueScript, data.placeId);
       }),
-      defineFunction('placePhoto', z.object({ photoRef: z.string(), maxWidthPx: z.number() }), (data) => {
+      defineTestFunction('placePhoto', z.object({ photoRef: z.string(), maxWidthPx: z.number() }), (data) => {
         calls.push({ name: 'placePhoto', data });
         return run(photoScript, data.photoRef);
       }),
