@@ -1,6 +1,7 @@
 // The wire contract between the app and the backend: every callable function (name → request and
 // answer) and the constants both sides must agree on. Types and plain values only, so that the
 // app can import it without pulling in anything of the server.
+import type { WrappedResult } from './circle/wrapped';
 import type { GeoPoint, VenueDetails, VenueRecord } from './outside/types';
 
 export const MINUTE_MS = 60_000;
@@ -83,6 +84,8 @@ export interface Callables {
   };
   /** Points for a place's name ("Durban, ZA"), best first. */
   geocode: { request: { text: string }; answer: { results: GeoPoint[] } };
+  /** The caller's year in plans; without a year, the recap year of today. */
+  myWrapped: { request: { year?: number }; answer: WrappedResult };
 }
 
 export type CallableName = keyof Callables;

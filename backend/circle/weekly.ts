@@ -1,5 +1,6 @@
 // Weekly squad plans: each active weekly plan becomes one plan of its squad per week, `leadDays`
 // before its weekday and time in its own zone. A marker per occurrence keeps it to one plan.
+import { DAY_MS, MINUTE_MS } from '../contract';
 import { randomId } from '../random';
 import { makeInviteCode } from '../triggers/plans';
 import { uids } from '../plans/model';
@@ -7,8 +8,6 @@ import { dateLabel, localTime, safeZone } from '../plans/time';
 import type { Services } from '../services';
 import type { DocData, StoredDoc } from '../store/types';
 
-const DAY_MS = 86_400_000;
-const MINUTE_MS = 60_000;
 const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 const dayPlus = (day: string, days: number) => {

@@ -1,5 +1,6 @@
 // After a confirmed plan's start: an hour on, participants are asked whether it happened; seven
 // days on, a plan with answers but no outcome is settled by the plain majority.
+import { DAY_MS, HOUR_MS } from '../contract';
 import { firstTime } from '../feed';
 import { membersOf } from '../plans/lock';
 import { asServices } from '../plans/membership';
@@ -9,10 +10,9 @@ import { answersOf, applyOutcome, SETTLE_AFTER_MS } from '../plans/outcome';
 import { planStart } from '../plans/time';
 import type { JobDefinition } from './index';
 
-const HOUR_MS = 3_600_000;
 const ASK_AFTER_MS = HOUR_MS;
 /** Plans that started longer ago than this are left alone. */
-const LOOK_BACK_MS = SETTLE_AFTER_MS + 2 * 86_400_000;
+const LOOK_BACK_MS = SETTLE_AFTER_MS + 2 * DAY_MS;
 
 export const planOutcomeJob: JobDefinition = {
   name: 'planOutcomes',

@@ -1,5 +1,6 @@
 // Whether a plan happened, decided from its members' answers, and the counters it feeds: each
 // attendee's userStats and the squad's stats, with the feed entries that tell about them.
+import { DAY_MS } from '../contract';
 import type { Services } from '../services';
 import type { DocData, StoredDoc, Store } from '../store/types';
 import { isMap } from '../store/values';
@@ -9,7 +10,6 @@ import { notify } from './notify';
 import { localTime, planStart, safeZone } from './time';
 
 export type Outcome = 'yes' | 'no';
-const DAY_MS = 86_400_000;
 /** After this long, a plan with answers and no outcome is settled by a plain majority. */
 export const SETTLE_AFTER_MS = 7 * DAY_MS;
 

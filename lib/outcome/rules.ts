@@ -1,10 +1,10 @@
 // What became of a plan: whether to ask if it happened, who was there, and the repeat a week on.
 // Pure: no React, no backend.
+import { DAY_MS, HOUR_MS } from '../../backend/contract';
 import { idList, type Plan, type PlanMember } from '../plans/model';
 import { planStartMs } from '../plans/time';
 
-const HOUR_MS = 3_600_000;
-const WEEK_MS = 7 * 24 * HOUR_MS;
+const WEEK_MS = 7 * DAY_MS;
 /** The question is asked from this long after the start… */
 export const ASK_FROM_MS = HOUR_MS;
 /** …until this long after it. */
