@@ -1,6 +1,7 @@
 // What became of a plan: whether to ask if it happened, who was there, and the repeat a week on.
 // Pure: no React, no backend.
 import { DAY_MS, HOUR_MS } from '../../backend/contract';
+import { planPrefill } from '../home/prefill';
 import { idList, type Plan, type PlanMember } from '../plans/model';
 import { planStartMs } from '../plans/time';
 
@@ -92,4 +93,31 @@ export function happenedLine(count: number, streak: number, squadName: string): 
   const who = `${count} ${count === 1 ? 'person was' : 'people were'} there`;
   if (streak < 2) return who;
   return `${who}. That’s ${streak} in a row for ${squadName || 'the squad'} 🔥`;
+}
+
+/** The create-plan route parameters of a repeat: the prefill, and the place as a seed. */
+export function doItAgainParams(repeat: RepeatPlan): Record<string, string> {
+  const params: Record<string, string> = {
+    ...planPrefill({
+      title: repeat.title,
+      when: repeat.when ?? undefined,
+      invite: repeat.invite,
+      inviteLabel: 'everyone from last time',
+      squadId: repeat.squadId,
+    }),
+  };
+  const place = repeat.place;
+  if (place)
+    params.placeJson = JSON.stringify({
+      placeId: place.placeId ?? '',
+      name: place.name,
+      address: place.address ?? place.name,
+      lat: place.lat,
+      lng: place.lng,
+      photoRef: '',
+      category: repeat.category,
+      source: place.placeId ? 'google' : 'pin',
+      featured: false,
+    });
+  return params;
 }

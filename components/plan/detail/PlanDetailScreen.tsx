@@ -14,7 +14,7 @@ import {
   voteBarShown,
   type PlanTab,
 } from '../../../lib/plans/detail';
-import { HIT_SLOP, Notifications } from '../../../lib/plans/detailConstants';
+import { HIT_SLOP, Notifications, REACTIONS } from '../../../lib/plans/detailConstants';
 import { idList, type Plan } from '../../../lib/plans/model';
 import { optionLabel } from '../../../lib/plans/rules';
 import { hasSeenKivora, markKivoraSeen } from '../../../lib/plans/seen';
@@ -46,7 +46,12 @@ import { showAlert } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';
 import { PlanCover } from '../PlanCover';
 import { FloatUp } from './FloatUp';
+import { KivoraBurst } from './KivoraBurst';
 import { KivoraTakeover } from './KivoraTakeover';
+import { PollTab } from './PollTab';
+import { QrJoinModal } from './QrJoinModal';
+import { ReactionBar } from './ReactionBar';
+import { usePlanPageExtras } from './usePlanPageExtras';
 import { OverviewTab } from './overview/OverviewTab';
 import type { OverviewActions, OverviewTabProps, OverviewVisitState } from './overview/types';
 import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
@@ -74,9 +79,10 @@ const OPENERS: Partial<Record<Overlay, (key?: string | null) => void>> = {};
 
 const param = (v: string | string[] | undefined) => (typeof v === 'string' ? v : '');
 
-// A tab is offered only when it has content; the poll, chat and moments tabs wait for theirs.
+// A tab is offered only when it has content; the chat and moments tabs wait for theirs.
 const TAB_CONTENT: Partial<Record<PlanTab, (props: OverviewTabProps) => ReactNode>> = {
   Overview: (props) => <OverviewTab {...props} />,
+  Poll: ({ plan, uid }) => <PollTab plan={plan} uid={uid} />,
 };
 
 function Header({ title }: { title: string }) {
@@ -134,14 +140,14 @@ export function PlanDetailScreen() {
   }, [id]);
 
   const friendIds = useMemo(() => new Set(friends.map((f) => f.id)), [friends]);
+  const extras = usePlanPageExtras({ plan, uid, member: viewerRoles(plan, uid).member });
   const actions = usePlanActions({
     plan,
     uid,
     members,
     friendIds,
     openTakeover,
-    // The confirmation burst is not mounted yet; a lock still shows its toast.
-    triggerCelebration: () => undefined,
+    triggerCelebration: extras.triggerCelebration,
   });
 
   // Takeover check: asked again only when the plan id, its status or the viewer changes.
@@ -271,7 +277,7 @@ export function PlanDetailScreen() {
   };
 
   const overviewActions: OverviewActions = {
-    onOpenReactionPicker: OPENERS.reactionBar,
+    onOpenReactionPicker: extras.openReactionPicker,
     onOpenPlace: () => void handleOpenPlace(),
     handleReaction: (key) => void reactionAction(plan, uid, key, toast),
     onOpenReactionsSheet: OPENERS.reactionsSheet,
@@ -285,12 +291,12 @@ export function PlanDetailScreen() {
     },
     handleShareCode: () => void shareCodeAction(plan),
     copyText: (text, message) => void copyTextAction(text, message, toast),
-    onOpenQr: OPENERS.qr,
-    // The story card, the device calendar and its busy times are not built yet.
-    handleShareStory: undefined,
-    handleAddToCalendar: undefined,
-    handleDismissCalendar: undefined,
-    handleTickFree: undefined,
+    onOpenQr: extras.openQr,
+    handleShareStory: extras.handleShareStory,
+    handleAddToCalendar: extras.handleAddToCalendar,
+    handleDismissCalendar: extras.handleDismissCalendar,
+    handleTickFree: extras.handleTickFree,
+    handleDoItAgain: extras.handleDoItAgain,
     handleImSafe: () => void handleImSafe(),
     onOpenSafetyTimer: OPENERS.safetyTimer,
     handleJoinWaitlist: () => void actions.handleJoinWaitlist(),
@@ -335,8 +341,8 @@ export function PlanDetailScreen() {
     commentText,
     requested: actions.requested,
     nudged: actions.nudged,
-    storySharing: false,
-    calendarPromptMode: null,
+    storySharing: extras.storySharing,
+    calendarPromptMode: roles.member ? extras.calendarPromptMode : null,
     checkIn: { active: checkIn.active, countdown },
   };
 
@@ -445,7 +451,7 @@ export function PlanDetailScreen() {
             hostName: host.name,
             hostUsername: host.username,
             friends,
-            clashFor: null,
+            clashFor: extras.clashFor,
             paymentWarning: scamWarning,
             bringItems: [],
             tickets: [],
@@ -464,6 +470,7 @@ export function PlanDetailScreen() {
           confirmed={plan.status === 'confirmed'}
           busy={actions.answerBusy}
           onChoose={(answer) => void actions.handleRsvp(answer)}
+          onAddToCalendar={plan.dateTimestamp ? extras.handleAddToCalendar : undefined}
         />
       ) : null}
       <KivoraTakeover
@@ -473,10 +480,34 @@ export function PlanDetailScreen() {
         where={plan.location ?? ''}
         cover={coverProps}
         going={idList(plan.votes)}
+        onAddToCalendar={
+          plan.dateTimestamp && extras.handleAddToCalendar
+            ? () => {
+                setTakeoverVisible(false);
+                extras.handleAddToCalendar?.();
+              }
+            : undefined
+        }
         // The chat screen is not built yet, so the takeover offers no way into it.
         onOpenChat={undefined}
         onClose={() => setTakeoverVisible(false)}
       />
+      <KivoraBurst ref={extras.burst} />
+      <ReactionBar
+        visible={extras.reactionBarOpen}
+        reactions={REACTIONS}
+        mine={extras.myReaction}
+        onPick={extras.pickReaction}
+        onClose={extras.closeReactionBar}
+      />
+      {plan.inviteCode ? (
+        <QrJoinModal
+          visible={extras.qrOpen}
+          code={plan.inviteCode}
+          title={plan.title || 'Join the plan'}
+          onClose={extras.closeQr}
+        />
+      ) : null}
     </ScreenWrapper>
   );
 }

@@ -1,5 +1,5 @@
 import { memberFromDoc, type Plan } from '../../plans/model';
-import { askHappenedVisible, attendees, doItAgain, happenedLine } from '../rules';
+import { askHappenedVisible, attendees, doItAgain, doItAgainParams, happenedLine } from '../rules';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -90,4 +90,43 @@ test.each([
   [2, 2, '', '2 people were there. That’s 2 in a row for the squad 🔥'],
 ])('happenedLine(%i, streak %i, %p)', (count, streak, name, line) => {
   expect(happenedLine(count, streak, name)).toBe(line);
+});
+
+describe('doItAgainParams', () => {
+  test('a plan without date and place passes neither, but always the invite label', () => {
+    expect(doItAgainParams(doItAgain(plan({ participants: ['a'] }), 'a', NOW))).toEqual({
+      inviteLabel: 'everyone from last time',
+    });
+  });
+
+  test('the start, the others and the place as a seed', () => {
+    const repeat = doItAgain(
+      plan({
+        title: 'Braai',
+        dateTimestamp: startedAgo(10 * DAY),
+        category: 'Food',
+        place: { name: 'Zoo Lake', lat: -26.1, lng: 28.03 } as never,
+      }),
+      'a',
+      NOW,
+    );
+    const params = doItAgainParams(repeat);
+    expect(params).toMatchObject({
+      title: 'Braai',
+      when: new Date(NOW + 4 * DAY).toISOString(),
+      invite: 'b,c',
+      inviteLabel: 'everyone from last time',
+    });
+    expect(JSON.parse(params.placeJson)).toEqual({
+      placeId: '',
+      name: 'Zoo Lake',
+      address: 'Zoo Lake',
+      lat: -26.1,
+      lng: 28.03,
+      photoRef: '',
+      category: 'Food',
+      source: 'pin',
+      featured: false,
+    });
+  });
 });

@@ -249,16 +249,15 @@ test('controls of features not built yet are not shown', async () => {
   expect(screen.getByRole('button', { name: 'Copy the invite link' })).toBeTruthy();
   for (const name of [
     'Edit plan',
-    'Show a QR code to join',
-    'Share the plan to your Status or story',
-    'Add to calendar',
     'Start Check-In Timer',
     'Emergency SOS',
     'Add a sticker',
   ])
     expect(screen.queryByRole('button', { name })).toBeNull();
-  expect(screen.queryByText('Press and hold this card to react')).toBeNull();
-  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Overview']);
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    'Overview',
+    'Poll',
+  ]);
 });
 
 test('"Add Photo" with the library permission refused says so and uploads nothing', async () => {

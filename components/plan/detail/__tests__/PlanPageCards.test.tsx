@@ -1,7 +1,7 @@
 // The plan page's waitlist card, guests stepper and host rating, driven through the screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { stopTestBackend } from '../../../../lib/testing/appTestBed';
 import {
@@ -163,5 +163,64 @@ describe('did it happen', () => {
     await openPlanPage('p-outside');
     expect(screen.queryByText('It happened')).toBeNull();
     expect(screen.queryByText('Did it happen?')).toBeNull();
+  });
+});
+
+describe("the page's overlays", () => {
+  const inDays = (d: number) => new Date(Date.now() + d * 86_400_000).toISOString();
+  const findATime = (fields: Record<string, unknown> = {}) => ({
+    createdBy: bed.me,
+    participants: [bed.me, 'friend2'],
+    votes: [],
+    timeOptions: [
+      { id: 'o1', start: inDays(2), count: 0 },
+      { id: 'o2', start: inDays(3), count: 0 },
+    ],
+    date: 'Finding a time',
+    ...fields,
+  });
+  const lockFirst = () => {
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons = []) => {
+      buttons.find((b) => b.text === 'Lock it')?.onPress?.();
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: /^Lock / })[0]);
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a successful lock plays the confirmation burst', async () => {
+    seedPlan(bed, 'p-lock', findATime());
+    await openPlanPage('p-lock');
+    expect(screen.queryByText('This plan is confirmed')).toBeNull();
+    lockFirst();
+    await screen.findByText('This plan is confirmed');
+    await waitFor(() => expect(bed.stored('plans/p-lock').lockedOptionId).toBe('o1'));
+  });
+
+  test("a refused lock shows the server's message and no burst", async () => {
+    seedPlan(bed, 'p-lock-no', findATime({ status: 'cancelled' }));
+    await openPlanPage('p-lock-no');
+    lockFirst();
+    await waitFor(() => expect(screen.queryByText(/Locked:/)).toBeNull());
+    await screen.findByText(/cancelled|Couldn't lock that time/);
+    expect(screen.queryByText('This plan is confirmed')).toBeNull();
+  });
+
+  test('holding the plan card opens the picker; a pick reacts and closes it', async () => {
+    seedPlan(bed, 'p-react', {});
+    await openPlanPage('p-react');
+    fireEvent(screen.getByText('Braai at Zoo Lake'), 'longPress');
+    await screen.findByText('REACT TO THIS PLAN');
+    fireEvent.press(screen.getByRole('button', { name: 'React Fire' }));
+    await screen.findByLabelText('React Fire, 1');
+    expect(bed.stored('plans/p-react').reactions).toEqual({ Fire: [bed.me] });
+    expect(screen.queryByText('REACT TO THIS PLAN')).toBeNull();
+  });
+
+  test('"QR" shows the join code as a QR code', async () => {
+    seedPlan(bed, 'p-qr', { inviteCode: 'ABCD2345' });
+    await openPlanPage('p-qr');
+    fireEvent.press(screen.getByRole('button', { name: 'Show a QR code to join' }));
+    await screen.findByText('SCAN TO JOIN');
+    expect(screen.getByLabelText(/^QR code for .*\/join\/ABCD2345$/)).toBeTruthy();
   });
 });

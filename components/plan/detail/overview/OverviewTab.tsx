@@ -28,7 +28,7 @@ export type {
   PersonLook,
   Sticker,
 } from './types';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idList } from '../../../../lib/plans/model';
 import {
@@ -48,6 +48,7 @@ import { PlanCard } from './PlanCard';
 import { ProgressCard } from './ProgressCard';
 import { PhotosCard, StaySafeCard } from './SmallCards';
 import type { HostedCards, OverviewTabProps, PersonLook } from './types';
+import { CalendarPrompt } from '../CalendarPrompt';
 import { DidItHappenCard } from '../DidItHappenCard';
 import { GuestsStepper } from '../GuestsStepper';
 import { StarRating } from '../StarRating';
@@ -55,6 +56,7 @@ import { WaitlistCard } from '../WaitlistCard';
 
 // The plan page's own cards; the screen passes the cards of other features.
 const OWN_CARDS: Partial<HostedCards> = {
+  CalendarPrompt,
   DidItHappenCard,
   WaitlistCard,
   GuestsStepper,
@@ -105,7 +107,6 @@ export function OverviewTab(passed: OverviewTabProps) {
       index={CARD_INDEX[card] ?? 0}
       style={styles.card}
       accentColor={accent}
-      onLongPress={card === 'plan' ? actions.onOpenReactionPicker : undefined}
     >
       {child}
     </AnimatedCard>
@@ -117,7 +118,13 @@ export function OverviewTab(passed: OverviewTabProps) {
   const draw = (card: OverviewCard): React.ReactNode => {
     switch (card) {
       case 'plan':
-        return framed(card, <PlanCard {...props} now={now} />);
+        // The long press opens the reaction picker; the card stays a group of its own controls.
+        return framed(
+          card,
+          <Pressable accessible={false} onLongPress={actions.onOpenReactionPicker}>
+            <PlanCard {...props} now={now} />
+          </Pressable>,
+        );
       case 'surprise':
         return hosted(
           card,
@@ -138,6 +145,7 @@ export function OverviewTab(passed: OverviewTabProps) {
               uid={uid}
               members={members}
               onAddPhotos={actions.onShowMoments}
+              onDoItAgain={actions.handleDoItAgain}
               now={now}
             />
           ),

@@ -29,7 +29,8 @@ export interface Sticker {
   stillUrl?: string;
 }
 
-export type CalendarPromptMode = string;
+export type { CalendarPromptMode } from '../../../../lib/calendar/entries';
+import type { CalendarPromptMode } from '../../../../lib/calendar/entries';
 
 /**
  * Per-visit state the screen keeps (lost when the screen closes). Sets are of uids or extra keys.
@@ -91,6 +92,8 @@ export interface OverviewActions {
   onPickExtra(key: string): void;
   /** The did-it-happen card asks to add photos: switch to the "Moments" tab. */
   onShowMoments?: () => void;
+  /** The did-it-happen card's "Do it again": the create-plan screen with the repeat a week on. */
+  handleDoItAgain?: () => void;
   // Participants
   /** Pushes "/user-profile" with {userId}. */
   onOpenProfile(userId: string): void;
@@ -120,6 +123,7 @@ export interface HostedCards {
     uid: string;
     members: PlanMember[];
     onAddPhotos?: () => void;
+    onDoItAgain?: () => void;
     now?: number;
   }>;
   PickPlaceCard: ComponentType<{ plan: Plan; uid: string; members: PlanMember[]; isHost: boolean }>;
