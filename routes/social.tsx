@@ -1,5 +1,3 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { SocialScreen } from '../components/friends/SocialScreen';
 
-export default function SocialScreen() {
-  return <ComingScreen title="Friends" />;
-}
+export default SocialScreen;

@@ -135,3 +135,31 @@ export function cleanInviteCode(text: string): string {
     .replace(/[^A-Z0-9]/g, '')
     .slice(0, 8);
 }
+
+/** The own profile's relationship lists; a missing field or one that is not a list is empty. */
+export interface Network {
+  friends: string[];
+  friendRequests: FriendRequest[];
+  blockedUsers: string[];
+}
+
+const idsIn = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+function isRequest(item: unknown): item is FriendRequest {
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof (item as FriendRequest).fromId === 'string' &&
+    typeof (item as FriendRequest).fromName === 'string'
+  );
+}
+
+export function networkFromDoc(data: Record<string, unknown> | null | undefined): Network {
+  const d = data ?? {};
+  return {
+    friends: idsIn(d.friends),
+    friendRequests: Array.isArray(d.friendRequests) ? d.friendRequests.filter(isRequest) : [],
+    blockedUsers: idsIn(d.blockedUsers),
+  };
+}

@@ -7,21 +7,25 @@ import {
   callFunction,
   doc,
   getDoc,
+  onSnapshot,
   serverTimestamp,
   updateDoc,
   writeBatch,
 } from '../client';
+import type { FriendSuggestion } from '../../backend/contract';
 import { db, functions } from '../firebase';
 import { profilesByPrefix } from '../people/search';
 import type { PublicProfile } from '../people/rules';
 import { setPrivateProfile } from '../privateProfile/service';
 import {
   mergeMatches,
+  networkFromDoc,
   peopleQuery,
   requestFrom,
   requestsFrom,
   senderName,
   type FriendRequest,
+  type Network,
 } from './rules';
 
 export * from './rules';
@@ -56,6 +60,19 @@ export async function acceptFriendRequest(fromId: string): Promise<void> {
 async function storedRequestsFrom(uid: string, fromId: string): Promise<FriendRequest[]> {
   const me = await getDoc(userDoc(uid));
   return requestsFrom(me.exists() ? me.data()?.friendRequests : undefined, fromId);
+}
+
+/** The own friends, requests and blocked users, live; `onError` once when the listener fails. */
+export function subscribeNetwork(
+  uid: string,
+  onNetwork: (network: Network) => void,
+  onError: () => void,
+): () => void {
+  return onSnapshot(
+    userDoc(uid),
+    (snap) => onNetwork(networkFromDoc(snap.exists() ? snap.data() : null)),
+    onError,
+  );
 }
 
 /**
@@ -120,16 +137,7 @@ export async function searchPeople(text: string, ownId: string): Promise<PublicP
   return mergeMatches([byUsername, byName], ownId);
 }
 
-/** One person the backend suggests, with the reason shown as sent. */
-export interface FriendSuggestion {
-  uid: string;
-  displayName: string;
-  avatarUrl: string | null;
-  avatarGifUrl: string | null;
-  avatarStillUrl: string | null;
-  decorationId: string | null;
-  reason: string;
-}
+export type { FriendSuggestion };
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 

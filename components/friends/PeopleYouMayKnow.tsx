@@ -1,0 +1,164 @@
+// The strip of people the backend suggests, at the head of the friends list. Silent on failure:
+// with nothing to show it takes no room.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { firstName } from '../../lib/friends/rules';
+import {
+  dismissSuggestion,
+  fetchSuggestions,
+  sendFriendRequest,
+  type FriendSuggestion,
+} from '../../lib/friends/service';
+import type { Palette } from '../../theme/palettes';
+import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
+import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
+import { Avatar } from '../people/Avatar';
+import { useToast } from '../ui/ToastProvider';
+
+const text = (value: string | null) => value ?? undefined;
+
+export function PeopleYouMayKnow({ uid }: { uid: string }) {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const router = useRouter();
+  const { showToast } = useToast();
+  const [suggestions, setSuggestions] = useState<FriendSuggestion[]>([]);
+  const [requested, setRequested] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    setSuggestions([]);
+    if (!uid) return;
+    let current = true;
+    fetchSuggestions().then(
+      (list) => current && setSuggestions(list),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uid]);
+
+  if (suggestions.length === 0) return null;
+
+  const handleAdd = async (s: FriendSuggestion) => {
+    setRequested((prev) => new Set(prev).add(s.uid));
+    try {
+      await sendFriendRequest(uid, s.uid);
+      showToast(`Request sent to ${firstName(s.displayName)}`, 'success');
+    } catch {
+      setRequested((prev) => new Set([...prev].filter((id) => id !== s.uid)));
+      showToast('Couldn’t send the request', 'error');
+    }
+  };
+
+  const handleDrop = (s: FriendSuggestion) => {
+    setSuggestions((prev) => prev.filter((x) => x.uid !== s.uid));
+    dismissSuggestion(uid, s.uid).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.label}>PEOPLE YOU MAY KNOW</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {suggestions.map((s) => {
+          const name = s.displayName || 'Someone';
+          const sent = requested.has(s.uid);
+          return (
+            <View key={s.uid} style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                aria-label={`Don't suggest ${s.displayName || 'them'}`}
+                hitSlop={10}
+                onPress={() => handleDrop(s)}
+                style={styles.close}
+              >
+                <Ionicons name="close" size={14} color={palette.textMuted} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                aria-label={`${s.displayName}, ${s.reason}`}
+                onPress={() =>
+                  router.push({ pathname: '/user-profile', params: { userId: s.uid } })
+                }
+                style={styles.who}
+              >
+                <Avatar
+                  name={name}
+                  uploadUrl={text(s.avatarUrl)}
+                  gifUrl={text(s.avatarGifUrl)}
+                  stillUrl={text(s.avatarStillUrl)}
+                  decorationId={s.decorationId}
+                  imageStyle={styles.face}
+                  fallbackStyle={[styles.face, styles.tile]}
+                  initialStyle={styles.initial}
+                />
+                <Text style={styles.name} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={styles.reason} numberOfLines={2}>
+                  {s.reason}
+                </Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                aria-disabled={sent}
+                disabled={sent}
+                onPress={() => void handleAdd(s)}
+                style={[styles.add, sent && styles.requested]}
+              >
+                <Text style={[styles.addText, sent && styles.requestedText]}>
+                  {sent ? 'Requested' : 'Add'}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    strip: { paddingVertical: Spacing.sm, gap: Spacing.sm },
+    label: {
+      color: p.textMuted,
+      fontSize: FontSize.xs,
+      fontWeight: FontWeight.bold,
+      letterSpacing: 1.4,
+    },
+    row: { gap: Spacing.sm },
+    card: {
+      width: 148,
+      padding: Spacing.sm,
+      alignItems: 'center',
+      gap: 6,
+      backgroundColor: p.surface,
+      borderWidth: 1,
+      borderColor: p.border,
+    },
+    close: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
+    who: { alignItems: 'center', gap: 4 },
+    face: { width: 52, height: 52, borderRadius: 26 },
+    tile: { backgroundColor: p.surfaceOverlay, alignItems: 'center', justifyContent: 'center' },
+    initial: { color: p.text, fontSize: 20, fontWeight: '800' },
+    name: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    reason: { color: p.textSecondary, fontSize: FontSize.xs, textAlign: 'center' },
+    add: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      paddingVertical: 8,
+      backgroundColor: p.primary,
+      borderWidth: 1,
+      borderColor: p.primary,
+    },
+    requested: { backgroundColor: 'transparent', borderColor: p.border },
+    addText: { color: p.background, fontWeight: FontWeight.bold, fontSize: FontSize.sm },
+    requestedText: { color: p.textMuted },
+  });
