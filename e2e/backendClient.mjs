@@ -38,7 +38,10 @@ export function commit(backendUrl, token, writes) {
 
 const SERVER_TIME = { __sv: 'serverTimestamp' };
 
-export function profileWrite(uid, { displayName, username, countryCode = 'ZA', country = 'South Africa' }) {
+export function profileWrite(
+  uid,
+  { displayName, username, countryCode = 'ZA', country = 'South Africa' },
+) {
   return {
     kind: 'set',
     path: `users/${uid}`,
@@ -70,7 +73,12 @@ export function planWrite(uid, planId, { title, inviteCode, requiredVotes = 3 })
       category: 'Food',
       createdBy: uid,
       createdAt: SERVER_TIME,
-      date: start.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'Africa/Johannesburg' }),
+      date: start.toLocaleDateString('en-US', {
+        weekday: 'long',
+        month: 'long',
+        day: 'numeric',
+        timeZone: 'Africa/Johannesburg',
+      }),
       dateTimestamp: start.toISOString(),
       timeZone: 'Africa/Johannesburg',
       requiredVotes,
@@ -108,6 +116,32 @@ export function getDoc(backendUrl, token, path) {
 /** An account with a complete profile, ready to sign in with `password`. */
 export async function personWithProfile(backendUrl, { email, displayName, username }) {
   const session = await signUp(backendUrl, email);
-  await commit(backendUrl, session.token, [profileWrite(session.user.uid, { displayName, username })]);
+  await commit(backendUrl, session.token, [
+    profileWrite(session.user.uid, { displayName, username }),
+  ]);
   return session;
+}
+
+/** Makes two people friends the way the app does: a request, then the recipient accepts it. */
+export async function makeFriends(backendUrl, from, to, fromName) {
+  await commit(backendUrl, from.token, [
+    {
+      kind: 'update',
+      path: `users/${from.user.uid}`,
+      fields: [[['sentRequests'], { __sv: 'arrayUnion', values: [to.user.uid] }]],
+    },
+    {
+      kind: 'update',
+      path: `users/${to.user.uid}`,
+      fields: [
+        [['friendRequests'], { __sv: 'arrayUnion', values: [{ fromId: from.user.uid, fromName }] }],
+      ],
+    },
+  ]);
+  const res = await fetch(`${backendUrl}/functions/acceptFriendRequest`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${to.token}` },
+    body: JSON.stringify({ data: { fromId: from.user.uid } }),
+  });
+  if (!res.ok) throw new Error(`accepting the request failed: ${res.status} ${await res.text()}`);
 }

@@ -22,7 +22,6 @@ import {
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
-import { Avatar } from '../people/Avatar';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import {
   LocationMessageCard,
@@ -30,6 +29,7 @@ import {
   StickerMessage,
   VoiceNoteLine,
 } from './MessageCards';
+import { ChatFace, type FaceFields } from './ChatFace';
 import { ReactionIcon } from './reactions';
 
 export const DOUBLE_TAP_MS = 280;
@@ -41,12 +41,7 @@ const ENTRY_FADE_MS = 250;
 const ENTRY_STEP_MS = 30;
 const ENTRY_MAX_DELAY_MS = 300;
 
-export interface SenderAvatar {
-  avatarUrl?: string;
-  avatarGifUrl?: string;
-  avatarStillUrl?: string;
-  decorationId: string | null;
-}
+export type SenderAvatar = FaceFields;
 
 export interface ChatBubbleProps {
   message: ChatMessage;
@@ -172,15 +167,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
           aria-label={`View ${message.senderName}'s profile`}
           style={styles.avatar}
         >
-          <Avatar
-            name={message.senderName}
-            uploadUrl={avatar?.avatarUrl}
-            gifUrl={avatar?.avatarGifUrl}
-            stillUrl={avatar?.avatarStillUrl}
-            decorationId={avatar?.decorationId ?? null}
-            imageStyle={styles.avatarImage}
-            fallbackStyle={styles.avatarImage}
-          />
+          <ChatFace name={message.senderName} face={avatar} size={AVATAR} />
         </Pressable>
       )}
       <View style={[styles.column, isOwn ? styles.columnOwn : styles.columnOther]}>
@@ -260,7 +247,6 @@ const makeStyles = (p: Palette) =>
       borderRadius: AVATAR / 2,
       overflow: 'hidden',
     },
-    avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
     column: { maxWidth: '78%' },
     columnOwn: { alignItems: 'flex-end' },
     columnOther: { alignItems: 'flex-start' },

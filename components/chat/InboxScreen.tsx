@@ -10,11 +10,13 @@ import type { UserSummary } from '../../lib/people/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
-import { Avatar } from '../people/Avatar';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { ChatFace } from './ChatFace';
 import { useInbox } from './useInbox';
 
 const FACE = 48;
+// Inline: the globe stays a circle whatever the design theme does to corner radii.
+const CIRCLE = { width: FACE, height: FACE, borderRadius: FACE / 2 };
 const EMPTY_TEXT =
   'No direct messages yet. Tap someone in Global chat or on their profile to start one.';
 
@@ -37,15 +39,7 @@ function RoomRow({
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar
-        name={name}
-        uploadUrl={person?.avatarUrl}
-        gifUrl={person?.avatarGifUrl}
-        stillUrl={person?.avatarStillUrl}
-        decorationId={person?.decorationId ?? null}
-        imageStyle={styles.face}
-        fallbackStyle={styles.face}
-      />
+      <ChatFace name={name} face={person} size={FACE} />
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={styles.name}>
           {name}
@@ -84,7 +78,7 @@ export function InboxScreen() {
         accessibilityRole="button"
         style={({ pressed }) => [styles.row, styles.globalRow, pressed && styles.pressed]}
       >
-        <View style={[styles.face, styles.globe]}>
+        <View style={[CIRCLE, styles.globe]}>
           <Ionicons name="globe-outline" size={24} color={palette.background} />
         </View>
         <View style={styles.rowText}>
@@ -146,7 +140,6 @@ const makeStyles = (p: Palette) =>
     },
     globalRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
     pressed: { opacity: 0.8 },
-    face: { width: FACE, height: FACE, borderRadius: FACE / 2 },
     globe: { backgroundColor: p.primary, alignItems: 'center', justifyContent: 'center' },
     rowText: { flex: 1 },
     name: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
