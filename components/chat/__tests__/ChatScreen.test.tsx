@@ -1,6 +1,6 @@
 // The chat screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, FlatList, type AlertButton } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import { dmRoomId } from '../../../lib/chat/rules';
@@ -389,4 +389,29 @@ test('typing sets the own mark at the backend’s time and blanking the text tak
   expect(stored(`chats/${dm}`)?.typing).toEqual({ [me]: { __ts: expect.any(Number) } });
   type('   ');
   await waitFor(() => expect(stored(`chats/${dm}`)?.typing).toEqual({}));
+});
+
+test('scrolled away, new messages are counted on the jump button, which goes at the newest end', async () => {
+  for (let i = 0; i < 5; i++) seedMessage(dm, 'thabo1', { text: `Old ${i}` });
+  await openDm();
+  await screen.findByText('Old 4');
+  const list = screen.UNSAFE_getByType(FlatList);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+  expect(screen.queryByRole('button', { name: 'Jump to latest' })).toBeNull();
+  scrollTo(401);
+  expect(await screen.findByRole('button', { name: 'Jump to latest' })).toBeTruthy();
+  await act(async () => {
+    seedMessage(dm, 'thabo1', { text: 'New one', timestamp: { __ts: Date.now() } });
+  });
+  expect(await screen.findByText('1 new')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '1 new messages. Jump to latest' })).toBeTruthy();
+  scrollTo(0);
+  await waitFor(() => expect(screen.queryByRole('button', { name: /Jump to latest/ })).toBeNull());
 });
