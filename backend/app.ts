@@ -68,6 +68,7 @@ export function createBackend(options: BackendOptions): Backend {
   const storage = createStorage(db, options.dataDir, { publicUrl: settings.publicUrl, now });
   const push = createPush(db, store, {
     now,
+    sessionLive: (session) => auth.sessionLive(session),
     delivery: options.pushDelivery,
     onError: (e) => log('Push delivery failed', e),
   });
@@ -79,7 +80,13 @@ export function createBackend(options: BackendOptions): Backend {
     now,
   };
 
-  const access = createAccess(options.access ?? accessModules, store, now);
+  const access = createAccess(options.access ?? accessModules, store, now, {
+    // Tokens written from a device session belong to that device while it stays signed in.
+    afterCommit(caller, writes) {
+      if (caller && writes.some((w) => w.path === `users/${caller.uid}/private/info`))
+        push.claimTokens(caller.uid, caller.session);
+    },
+  });
   const functions = createFunctions(options.functions ?? allFunctions, services, log);
   const triggers = createTriggers(options.triggers ?? allTriggers, services, log);
   const stopJobs = scheduleJobs(options.jobs ?? allJobs, clock, services, log);

@@ -19,6 +19,7 @@ import {
   type Unsubscribe,
   type Write,
 } from './store/types';
+import { prepareQuery } from './store/query';
 import { describeError, describeIssues, toWireDoc } from './wire';
 
 export interface ChannelDeps {
@@ -78,23 +79,35 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
         const path = target.doc;
         checkPath(path, 'doc');
         let last: StoredDoc | null = null;
+        const deliver = () => {
+          const view = access.viewDoc(caller(), path, last);
+          if (view === null) return false;
+          send({ type: 'snapshot', id, doc: toWireDoc(path, view.doc) });
+          return true;
+        };
         check = () => access.canRead(caller(), path, last?.data ?? null);
         unsubscribe = store.listenDoc(path, (doc) => {
           if (ended) return;
           last = doc;
-          if (check()) send({ type: 'snapshot', id, doc: toWireDoc(path, doc) });
-          else refuse();
+          if (!deliver()) refuse();
         });
       } else {
         const querySpec = target.query;
         checkPath(querySpec.collection, 'collection');
-        let last: StoredDoc[] = [];
-        check = () => access.canQuery(caller(), querySpec, last);
+        prepareQuery(querySpec); // a malformed query is invalid before it is refused
+        // Judged once from the query; again only when the caller changes.
+        let view = access.judgeQuery(caller(), querySpec);
+        if (view === null) throw new PermissionDenied();
+        check = () => {
+          const who = caller();
+          if (view?.uid !== (who?.uid ?? null)) view = access.judgeQuery(who, querySpec);
+          return view !== null;
+        };
         unsubscribe = store.listenQuery(querySpec, (docs) => {
           if (ended) return;
-          last = docs;
-          if (check()) send({ type: 'snapshot', id, docs: docs.map((d) => toWireDoc(d.path, d)) });
-          else refuse();
+          if (!check()) return refuse();
+          const seen = view!.select(docs);
+          send({ type: 'snapshot', id, docs: seen.map((d) => toWireDoc(d.path, d)) });
         });
       }
     } catch (error) {
@@ -125,17 +138,18 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
       }
       case 'get': {
         checkPath(message.path, 'doc');
-        const doc = store.get(message.path);
-        if (!access.canRead(caller(), message.path, doc?.data ?? null))
-          throw new PermissionDenied();
-        send({ type: 'result', id: message.id, result: toWireDoc(message.path, doc) });
+        const view = access.viewDoc(caller(), message.path, store.get(message.path));
+        if (view === null) throw new PermissionDenied();
+        send({ type: 'result', id: message.id, result: toWireDoc(message.path, view.doc) });
         return;
       }
       case 'query': {
         const querySpec = message.query as QuerySpec;
         checkPath(querySpec.collection, 'collection');
-        const docs = store.query(querySpec);
-        if (!access.canQuery(caller(), querySpec, docs)) throw new PermissionDenied();
+        prepareQuery(querySpec); // a malformed query is invalid before it is refused
+        const view = access.judgeQuery(caller(), querySpec);
+        if (view === null) throw new PermissionDenied();
+        const docs = view.select(store.query(querySpec));
         send({ type: 'result', id: message.id, result: docs.map((d) => toWireDoc(d.path, d)) });
         return;
       }

@@ -46,7 +46,9 @@ const HARD_LIMIT_MS = 15 * 60 * 1000;
 
 // The bench collections are open to any signed-in caller; the app's own rules do not cover them.
 const signedIn = ({ caller }: { caller: unknown }) => caller !== null;
-const rules: AccessModule[] = [{ match: '{c}/{d}', read: signedIn, write: signedIn }];
+const rules: AccessModule[] = [
+  { match: '{c}/{d}', read: signedIn, query: signedIn, write: signedIn },
+];
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];

@@ -147,6 +147,208 @@ describe('deep nesting', () => {
   });
 });
 
+const query = (collection: string, filters: unknown[], extra: Record<string, unknown> = {}) => ({
+  type: 'query',
+  query: { collection, filters, orderBy: [], limit: null, ...extra },
+});
+const DENIED = { type: 'error', code: 'permission-denied' };
+
+describe('queries are judged from the query, never from what matches', () => {
+  const range = (field: string, op: string, value: unknown) => ({ field: [field], op, value });
+
+  test('an invite-code range is refused alike whether a private plan matches or not', () => {
+    const eve = channelAs(backend, tokens.eve);
+    // The secret plan's code is ABCD2345: the first range holds it, the second does not.
+    for (const bound of ['ABCD0000', 'ZZZZ0000'])
+      expect(eve.request(query('plans', [range('inviteCode', '>=', bound)]))).toMatchObject(DENIED);
+  });
+
+  test("a range over another user's push token is refused alike, match or no match", () => {
+    backend.admin.store.commit([
+      { kind: 'set', path: `users/${ids.ann}/private/info`, data: { fcmToken: 'fcm-ann-1' } },
+    ]);
+    const eve = channelAs(backend, tokens.eve);
+    for (const bound of ['fcm-', 'zzz'])
+      expect(
+        eve.request(query(`users/${ids.ann}/private`, [range('fcmToken', '>=', bound)])),
+      ).toMatchObject(DENIED);
+  });
+
+  test.each([
+    ['`in`', { field: ['status'], op: 'in', value: ['pending', 'confirmed'] }],
+    ['a range', range('participants', '>=', [])],
+    ['`array-contains-any`', { field: ['participants'], op: 'array-contains-any', value: ['x'] }],
+    ['another field', range('title', '>=', '')],
+  ])('a plan query by %s lists no plans, even with no plan to match', (_name, filter) => {
+    const eve = channelAs(backend, tokens.eve);
+    backend.admin.store.commit([{ kind: 'delete', path: 'plans/secret' }]);
+    expect(eve.request(query('plans', [filter]))).toMatchObject(DENIED);
+  });
+
+  test('a private profile’s public plans stay hidden whatever operator names them', () => {
+    backend.admin.store.commit([
+      { kind: 'set', path: `users/${ids.ann}`, data: { displayName: 'ANN', privateProfile: true } },
+    ]);
+    const eve = channelAs(backend, tokens.eve);
+    const isPublic = { field: ['isPublic'], op: '==', value: true };
+    for (const filter of [
+      { field: ['participants'], op: 'array-contains-any', value: [ids.ann] },
+      { field: ['createdBy'], op: 'in', value: [ids.ann] },
+      range('createdBy', '>=', ids.ann),
+    ])
+      expect(eve.request(query('plans', [filter, isPublic]))).toMatchObject(DENIED);
+    // The one query the profile screen makes is refused by the private-profile rule itself.
+    const created = { field: ['createdBy'], op: '==', value: ids.ann };
+    expect(eve.request(query('plans', [created, isPublic]))).toMatchObject(DENIED);
+  });
+
+  test('an unfiltered users query is refused', () => {
+    expect(channelAs(backend, tokens.eve).request(query('users', []))).toMatchObject(DENIED);
+  });
+});
+
+describe('push tokens', () => {
+  const info = (uid: string) => `users/${uid}/private/info`;
+  beforeEach(() => {
+    backend.admin.store.commit(
+      ['ann', 'eve'].map((name) => ({
+        kind: 'set' as const,
+        path: `users/${ids[name]}`,
+        data: { displayName: name.toUpperCase() },
+      })),
+    );
+  });
+  const writeToken = (who: string, token: string) =>
+    channelAs(backend, tokens[who]).request({
+      type: 'commit',
+      writes: [{ kind: 'set', path: info(ids[who]), data: { fcmToken: token }, merge: true }],
+    });
+
+  test("writing another user's token into one's own document leaves theirs alone", async () => {
+    expect(writeToken('ann', 'fcm-ann-phone')).toMatchObject({ type: 'result' });
+    expect(writeToken('eve', 'fcm-ann-phone')).toMatchObject({ type: 'result' });
+    await backend.settle();
+    expect(backend.admin.store.get(info(ids.ann))?.data).toEqual({ fcmToken: 'fcm-ann-phone' });
+  });
+
+  test('a token moves to the next account once its device has signed out', async () => {
+    writeToken('ann', 'fcm-shared-phone');
+    await http(backend, 'POST', '/auth/signOut', { json: {}, token: tokens.ann });
+    writeToken('eve', 'fcm-shared-phone');
+    await backend.settle();
+    expect(backend.admin.store.get(info(ids.ann))?.data).toEqual({});
+    expect(backend.admin.store.get(info(ids.eve))?.data).toEqual({ fcmToken: 'fcm-shared-phone' });
+  });
+});
+
+describe("others' profiles", () => {
+  const hidden = {
+    blockedUsers: ['x'],
+    sentRequests: ['y'],
+    notificationPrefs: { messages: false },
+    notificationsEnabled: false,
+    safetyTimer: { notificationId: 'n', endsAt: 5 },
+    safetyNotifs: { p1: true },
+    templates: [{ id: 't' }],
+    locationViewers: ['z'],
+    emergencyContact: { name: 'Mom', phone: '1' },
+  };
+  beforeEach(() => {
+    backend.admin.store.commit([
+      {
+        kind: 'set',
+        path: `users/${ids.ann}`,
+        data: {
+          displayName: 'ANN',
+          username: 'ann',
+          usernameLower: 'ann',
+          friends: [ids.eve],
+          allowDMs: false,
+          dmReads: { [['dm', ...[ids.ann, ids.eve].sort()].join('__')]: 7, p1: 8, dm__a__b: 9 },
+          ...hidden,
+        },
+      },
+    ]);
+  });
+  const room = () => ['dm', ...[ids.ann, ids.eve].sort()].join('__');
+  const publicPart = () => ({
+    displayName: 'ANN',
+    username: 'ann',
+    usernameLower: 'ann',
+    friends: [ids.eve],
+    allowDMs: false,
+    dmReads: { [room()]: 7 },
+  });
+
+  test('a read, a listen and a lookup query give others only the public fields', () => {
+    const eve = channelAs(backend, tokens.eve);
+    const read = eve.request({ type: 'get', path: `users/${ids.ann}` }) as { result?: unknown };
+    expect(read.result).toMatchObject({ data: publicPart() });
+    expect((read.result as { data: object }).data).toEqual(publicPart());
+    const [snapshot] = eve.raw({ type: 'listen', id: 90, target: { doc: `users/${ids.ann}` } });
+    expect(snapshot).toMatchObject({ type: 'snapshot', doc: { data: publicPart() } });
+    const lookup = eve.request(query('users', [{ field: null, op: 'in', value: [ids.ann] }]));
+    expect(lookup).toEqual({
+      type: 'result',
+      id: expect.any(Number),
+      result: [expect.objectContaining({ data: publicPart() })],
+    });
+  });
+
+  test('the owner still reads the whole profile', () => {
+    const ann = channelAs(backend, tokens.ann);
+    expect(ann.request({ type: 'get', path: `users/${ids.ann}` })).toMatchObject({
+      result: { data: hidden },
+    });
+  });
+});
+
+describe('people search', () => {
+  const search = (key: string) =>
+    query(
+      'users',
+      [range2('usernameLower', '>=', key), range2('usernameLower', '<=', `${key}\uf8ff`)],
+      { orderBy: [{ field: ['usernameLower'], direction: 'asc' }] },
+    );
+  const range2 = (field: string, op: string, value: unknown) => ({ field: [field], op, value });
+  const resultOf = (reply: unknown) =>
+    (reply as { result: Array<{ id: string }> }).result.map((d) => d.id);
+
+  beforeEach(() => {
+    const people = Array.from({ length: 60 }, (_, i) => ({
+      kind: 'set' as const,
+      path: `users/p${String(i).padStart(2, '0')}`,
+      data: {
+        displayName: `P${i}`,
+        username: `pat${i}`,
+        usernameLower: `pat${String(i).padStart(2, '0')}`,
+      },
+    }));
+    backend.admin.store.commit([
+      ...people,
+      {
+        kind: 'set',
+        path: `users/${ids.ann}`,
+        data: { displayName: 'Pat Hidden', usernameLower: 'pat-hidden', showInSearch: false },
+      },
+    ]);
+  });
+
+  test('returns at most 50 and leaves out those who hide from search', () => {
+    const found = resultOf(channelAs(backend, tokens.eve).request(search('pat')));
+    expect(found).toHaveLength(50);
+    expect(found).not.toContain(ids.ann);
+    expect(found[0]).toBe('p00');
+  });
+
+  test('the hidden person still finds themselves, and the username check still sees them', () => {
+    const ann = channelAs(backend, tokens.ann);
+    expect(resultOf(ann.request(search('pat-h')))).toEqual([ids.ann]);
+    const check = query('users', [range2('usernameLower', '==', 'pat-hidden')]);
+    expect(resultOf(channelAs(backend, tokens.eve).request(check))).toEqual([ids.ann]);
+  });
+});
+
 describe('socket origins', () => {
   let server: RunningServer;
   beforeEach(async () => {

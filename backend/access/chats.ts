@@ -3,6 +3,7 @@
 // plan's) to the plan's participants and creator.
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
+import { anyQueryWhen, isCaller, shapedQueries } from './queries';
 import type { Caller, AccessModule, WriteRequest } from './types';
 import { changedKeys, ownListChange } from './fields';
 import { linkedStoragePath } from './plans';
@@ -152,6 +153,13 @@ const ROOM_RULES: Record<string, (r: RoomWrite) => boolean> = {
 export const chatRoomRules: AccessModule = {
   match: 'chats/{roomId}',
   read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
+  // Unread badges and the inbox: the rooms that name the caller.
+  query: shapedQueries([
+    {
+      filters: ['participants array-contains'],
+      when: (v, r) => isCaller(v('participants array-contains'), r),
+    },
+  ]),
   write: (w) => {
     const { caller, params, kind, getAfter } = w;
     if (kind === 'delete' || caller === null || !isMember(caller, params.roomId, getAfter))
@@ -294,6 +302,8 @@ function reactionsOnly(before: DocData, after: DocData, uid: string): boolean {
 export const chatMessageRules: AccessModule = {
   match: 'chats/{roomId}/messages/{messageId}',
   read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
+  // A member reads every message of the room, so any query of them is theirs to make.
+  query: anyQueryWhen(({ caller, params, get }) => isMember(caller, params.roomId, get)),
   write: (w) => {
     const { caller, params, kind, before, after, getAfter } = w;
     if (caller === null || !isMember(caller, params.roomId, getAfter)) return false;

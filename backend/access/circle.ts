@@ -5,6 +5,7 @@ import { ID_RE, uids } from '../plans/model';
 import type { DocData, Value } from '../store/types';
 import { isTimestamp, valuesEqual } from '../store/values';
 import { changedKeys, ownListChange } from './fields';
+import { isCaller, shapedQueries } from './queries';
 import type { AccessModule, ReadRequest, WriteRequest } from './types';
 
 export const MAX_FREE_VIEWERS = 1000;
@@ -73,6 +74,9 @@ export const freeNowRules: AccessModule = {
   match: 'freeNow/{uid}',
   read: ({ caller, params, data }) =>
     caller !== null && (caller.uid === params.uid || has(data?.viewers, caller.uid)),
+  query: shapedQueries([
+    { filters: ['viewers array-contains'], when: (v, r) => isCaller(v('viewers array-contains'), r) },
+  ]),
   write: (request) => {
     const { caller, params, after } = request;
     if (caller === null || caller.uid !== params.uid || !validId(params.uid)) return false;
@@ -123,6 +127,12 @@ export const ideaRules: AccessModule = {
   match: 'ideas/{ideaId}',
   read: ({ caller, params, data }: ReadRequest) =>
     caller !== null && validId(params.ideaId) && has(data?.audience, caller.uid),
+  query: shapedQueries([
+    {
+      filters: ['audience array-contains'],
+      when: (v, r) => isCaller(v('audience array-contains'), r),
+    },
+  ]),
   write: (request) => {
     const { caller, params, kind, before, after } = request;
     if (caller === null || !validId(params.ideaId)) return false;
@@ -190,6 +200,9 @@ export const squadRules: AccessModule = {
   match: 'squads/{squadId}',
   read: ({ caller, params, data }) =>
     caller !== null && validId(params.squadId) && has(data?.members, caller.uid),
+  query: shapedQueries([
+    { filters: ['members array-contains'], when: (v, r) => isCaller(v('members array-contains'), r) },
+  ]),
   write: (request) => {
     const { caller, params, kind, before, after } = request;
     if (caller === null || !validId(params.squadId)) return false;
@@ -252,6 +265,14 @@ export const recurringRules: AccessModule = {
     caller !== null &&
     validId(params.planId) &&
     has(squadOf(get, data?.squadId)?.members, caller.uid),
+  // A squad's weekly plans, for its members.
+  query: shapedQueries([
+    {
+      filters: ['squadId =='],
+      when: (v, r) =>
+        r.caller !== null && has(squadOf(r.get, v('squadId =='))?.members, r.caller.uid),
+    },
+  ]),
   write: (request) => {
     const { caller, params, kind, before, after } = request;
     if (caller === null || !validId(params.planId)) return false;

@@ -1,14 +1,31 @@
 // Checks every client read, query, listen delivery and commit against the rule modules.
-// Deny by default: a path no module matches is refused.
+// Deny by default: a path no module matches, or a query no module answers, is refused.
 import { matchPattern, splitPath, type Params } from '../paths';
 import type { DocData, QuerySpec, Store, StoredDoc, Transaction, Write } from '../store/types';
 import { applyWrite } from '../store/writes';
-import { PermissionDenied, type Caller, type AccessModule } from './types';
+import { PermissionDenied, type Caller, type AccessModule, type ReadRequest } from './types';
+
+/** A query judged for one caller: what of each result document they get. */
+export interface QueryView {
+  /** Who it was judged for (null = signed out); judge again when the caller changes. */
+  uid: string | null;
+  /** The document as the caller gets it, or null when it is left out. One rule, no query. */
+  admit(doc: StoredDoc): StoredDoc | null;
+  /** The most documents the caller gets, counted after `admit`; null = the query's own limit. */
+  cap: number | null;
+  /** A whole result as the caller gets it: each document admitted, then the cap. */
+  select(docs: StoredDoc[]): StoredDoc[];
+}
 
 export interface Access {
-  canRead(caller: Caller, path: string, data: DocData | null, query?: QuerySpec): boolean;
-  /** A query is readable when every result is; an empty result when its collection has rules. */
-  canQuery(caller: Caller, querySpec: QuerySpec, docs: StoredDoc[]): boolean;
+  canRead(caller: Caller, path: string, data: DocData | null): boolean;
+  /** One document for the caller: null when refused, else as they see it (doc null = missing). */
+  viewDoc(caller: Caller, path: string, doc: StoredDoc | null): { doc: StoredDoc | null } | null;
+  /**
+   * Judges a query from the query itself, once, when it is asked or listened: null = refused,
+   * whatever the store holds. Documents then pass one by one through the view's `admit`.
+   */
+  judgeQuery(caller: Caller, querySpec: QuerySpec): QueryView | null;
   /** Checks and applies the writes in one transaction: all or none. Throws PermissionDenied. */
   commit(caller: Caller, writes: Write[]): void;
 }
@@ -19,7 +36,27 @@ function applyToTransaction(tx: Transaction, write: Write): void {
   else tx.delete(write.path);
 }
 
-export function createAccess(modules: AccessModule[], store: Store, now: () => number): Access {
+/** The module whose pattern covers a collection's documents, with the collection's params. */
+interface CollectionRules {
+  module: AccessModule;
+  params: Params;
+  /** The pattern's last segment: a param name, or a literal id only that document matches. */
+  last: { param: string } | { id: string };
+}
+
+export interface AccessOptions {
+  /** Runs after a client's commit has been applied (the store's own effects already queued). */
+  afterCommit?(caller: Caller, writes: Write[]): void;
+}
+
+export function createAccess(
+  modules: AccessModule[],
+  store: Store,
+  now: () => number,
+  options: AccessOptions = {},
+): Access {
+  const get = (other: string) => store.get(other)?.data ?? null;
+
   function find(path: string): { module: AccessModule; params: Params } | null {
     for (const module of modules) {
       const params = matchPattern(module.match, path);
@@ -28,35 +65,91 @@ export function createAccess(modules: AccessModule[], store: Store, now: () => n
     return null;
   }
 
-  function canRead(caller: Caller, path: string, data: DocData | null, query?: QuerySpec): boolean {
-    const found = find(path);
-    if (!found?.module.read) return false;
-    return found.module.read({
-      caller,
-      path,
-      params: found.params,
-      data,
-      query: query ?? null,
-      get: (other) => store.get(other)?.data ?? null,
-      now: now(),
-    });
+  function findCollection(collection: string): CollectionRules | null {
+    const depth = splitPath(collection).length + 1;
+    for (const module of modules) {
+      const pattern = splitPath(module.match);
+      if (pattern.length !== depth) continue;
+      const params = matchPattern(pattern.slice(0, -1).join('/'), collection);
+      if (!params) continue;
+      const lastSegment = pattern[pattern.length - 1];
+      const last =
+        lastSegment.startsWith('{') && lastSegment.endsWith('}')
+          ? { param: lastSegment.slice(1, -1) }
+          : { id: lastSegment };
+      return { module, params, last };
+    }
+    return null;
   }
 
-  function collectionHasRules(collection: string): boolean {
-    const depth = splitPath(collection).length + 1;
-    return modules.some((m) => {
-      const pattern = splitPath(m.match);
-      if (pattern.length !== depth) return false;
-      return matchPattern(pattern.slice(0, -1).join('/'), collection) !== null;
-    });
+  function readRequest(
+    caller: Caller,
+    path: string,
+    params: Params,
+    data: DocData | null,
+    query: QuerySpec | null,
+  ): ReadRequest {
+    return { caller, path, params, data, query, get, now: now() };
+  }
+
+  function canRead(caller: Caller, path: string, data: DocData | null): boolean {
+    const found = find(path);
+    if (!found?.module.read) return false;
+    return found.module.read(readRequest(caller, path, found.params, data, null));
   }
 
   return {
     canRead,
 
-    canQuery(caller, querySpec, docs) {
-      if (docs.length === 0) return collectionHasRules(querySpec.collection);
-      return docs.every((doc) => canRead(caller, doc.path, doc.data, querySpec));
+    viewDoc(caller, path, doc) {
+      const found = find(path);
+      if (!found?.module.read) return null;
+      const request = readRequest(caller, path, found.params, doc?.data ?? null, null);
+      if (!found.module.read(request)) return null;
+      if (doc === null || !found.module.shape) return { doc };
+      const data = found.module.shape(request);
+      return { doc: data === null ? null : { ...doc, data } };
+    },
+
+    judgeQuery(caller, querySpec) {
+      const rules = findCollection(querySpec.collection);
+      const judge = rules?.module.query?.bind(rules.module);
+      const read = rules?.module.read?.bind(rules.module);
+      if (!rules || !judge || !read) return null;
+      const { module, last } = rules;
+      const answer = judge({
+        caller,
+        params: rules.params,
+        query: querySpec,
+        get,
+        now: now(),
+      });
+      if (answer === false) return null;
+      const shape = module.shape?.bind(module);
+      const admit = (doc: StoredDoc): StoredDoc | null => {
+        if ('id' in last && doc.id !== last.id) return null;
+        const params = 'param' in last ? { ...rules.params, [last.param]: doc.id } : rules.params;
+        const request = readRequest(caller, doc.path, params, doc.data, querySpec);
+        if (!read(request)) return null;
+        if (!shape) return doc;
+        const data = shape(request);
+        return data === null ? null : { ...doc, data };
+      };
+      const cap = answer === true ? null : answer.cap;
+      return {
+        uid: caller?.uid ?? null,
+        admit,
+        cap,
+        select(docs) {
+          const admitted: StoredDoc[] = [];
+          for (const doc of docs) {
+            if (cap !== null && admitted.length >= cap) break;
+            const seen = admit(doc);
+            if (seen !== null) admitted.push(seen);
+          }
+          return admitted;
+        },
+      };
     },
 
     commit(caller, writes) {
@@ -94,6 +187,7 @@ export function createAccess(modules: AccessModule[], store: Store, now: () => n
         }
         for (const write of writes) applyToTransaction(tx, write);
       });
+      options.afterCommit?.(caller, writes);
     },
   };
 }

@@ -1,5 +1,6 @@
 // users/{uid}/notifications/{id}: the backend writes the feed; its owner reads it and may only
 // mark an entry read, which also clears its count.
+import { anyQueryWhen } from './queries';
 import type { AccessModule } from './types';
 import { changedKeys } from './fields';
 
@@ -8,6 +9,7 @@ const MARKS = ['read', 'count'];
 export const notificationsAccess: AccessModule = {
   match: 'users/{uid}/notifications/{id}',
   read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
+  query: anyQueryWhen(({ caller, params }) => caller?.uid === params.uid),
   write: ({ caller, params, kind, before, after }) => {
     if (caller === null || caller.uid !== params.uid || kind !== 'update') return false;
     if (!changedKeys(before!, after!).every((key) => MARKS.includes(key))) return false;

@@ -5,7 +5,8 @@ import { DAY_MS } from '../contract';
 import { planStart } from '../plans/time';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
-import type { ReadRequest, AccessModule, WriteRequest } from './types';
+import { anyQueryWhen, isCaller, shapedQueries } from './queries';
+import type { ReadRequest, AccessModule, QueryRequest, WriteRequest } from './types';
 import { changedKeys, ownListChange } from './fields';
 
 /** Accounts younger than this may not make public plans. */
@@ -412,7 +413,7 @@ function planCreation(request: WriteRequest, uid: string, after: DocData): boole
   );
 }
 
-function planReadable({ caller, data, query, get }: ReadRequest): boolean {
+function planReadable({ caller, data }: ReadRequest): boolean {
   if (caller === null) return false;
   if (data === null) return true; // a missing plan reads as not existing
   const uid = caller.uid;
@@ -422,25 +423,49 @@ function planReadable({ caller, data, query, get }: ReadRequest): boolean {
     has(data.participants, uid) ||
     has(data.admins, uid) ||
     has(data.waitlist, uid);
-  if (member) return true;
-  if (data.isPublic !== true) return false;
-  // Another person's plans, asked for by their uid, stay hidden when their profile is private.
-  const subjects = (query?.filters ?? []).flatMap((f) =>
-    (f.field?.[0] === 'participants' && f.op === 'array-contains') ||
-    (f.field?.[0] === 'createdBy' && f.op === '==')
-      ? [f.value]
-      : [],
-  );
-  return subjects.every((subject) => {
-    if (typeof subject !== 'string' || subject === uid) return true;
-    const profile = get(`users/${subject}`);
-    return profile?.privateProfile !== true || has(profile.friends, uid);
-  });
+  return member || data.isPublic === true;
 }
+
+/** Another person's plans, asked for by their uid, stay hidden from strangers when their profile is private. */
+function subjectOpen(subject: Value, { caller, get }: QueryRequest): boolean {
+  if (caller === null || typeof subject !== 'string') return false;
+  if (subject === caller.uid) return true;
+  const profile = get(`users/${subject}`);
+  return profile?.privateProfile !== true || has(profile.friends, caller.uid);
+}
+
+const byCreation = ['createdAt'];
+const isPublicQuery = (v: (key: string) => Value) => v('isPublic ==') === true;
+
+/** The plan queries the app makes; each can return only plans the caller reads. */
+const planQueries = shapedQueries([
+  // Own plans: home, activity, profile, history, map, squads.
+  {
+    filters: ['participants array-contains'],
+    orderBy: byCreation,
+    when: (v, r) => isCaller(v('participants array-contains'), r),
+  },
+  // Discover, the friends' strip, the map's public plans.
+  { filters: ['isPublic =='], orderBy: byCreation, when: isPublicQuery },
+  { filters: ['isPublic ==', 'status in'], orderBy: byCreation, when: isPublicQuery },
+  { filters: ['isPublic ==', 'status =='], orderBy: byCreation, when: isPublicQuery },
+  // Another user's profile: the public plans they are in, and those they made.
+  {
+    filters: ['participants array-contains', 'isPublic =='],
+    orderBy: byCreation,
+    when: (v, r) => isPublicQuery(v) && subjectOpen(v('participants array-contains'), r),
+  },
+  {
+    filters: ['createdBy ==', 'isPublic =='],
+    orderBy: byCreation,
+    when: (v, r) => isPublicQuery(v) && subjectOpen(v('createdBy =='), r),
+  },
+]);
 
 export const plansRules: AccessModule = {
   match: 'plans/{planId}',
   read: planReadable,
+  query: planQueries,
   write: (request) => {
     const { caller, kind, before, after, writes } = request;
     if (caller === null) return false;
@@ -489,6 +514,10 @@ export const planMembersRules: AccessModule = {
   match: 'plans/{planId}/members/{uid}',
   read: ({ caller, params, get }) =>
     caller !== null && isPlanReader(get(`plans/${params.planId}`), caller.uid),
+  query: anyQueryWhen(
+    ({ caller, params, get }) =>
+      caller !== null && isPlanReader(get(`plans/${params.planId}`), caller.uid),
+  ),
   write: ({ caller, params, kind, before, after, getAfter }) => {
     if (caller === null || caller.uid !== params.uid) return false;
     if (kind === 'delete') return true; // after leaving, too

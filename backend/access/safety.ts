@@ -2,6 +2,7 @@
 // sosAlerts/{alertId}: an owner's alert, seen by the owner and the contacts it names.
 import type { DocData, Value } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
+import { isCaller, shapedQueries } from './queries';
 import type { AccessModule, WriteRequest } from './types';
 import { changedKeys } from './fields';
 
@@ -34,6 +35,10 @@ export const liveLocationRules: AccessModule = {
   match: 'liveLocations/{uid}',
   read: ({ caller, params, data }) =>
     caller !== null && (caller.uid === params.uid || listOf(data?.viewers).includes(caller.uid)),
+  // The map's friends layer: positions shared with the caller.
+  query: shapedQueries([
+    { filters: ['viewers array-contains'], when: (v, r) => isCaller(v('viewers array-contains'), r) },
+  ]),
   write: (request) => {
     const { caller, params, after } = request;
     if (caller === null || caller.uid !== params.uid) return false;
@@ -93,6 +98,11 @@ export const sosAlertRules: AccessModule = {
     validId(params.alertId) &&
     data !== null &&
     (data.ownerId === caller.uid || listOf(data.contacts).includes(caller.uid)),
+  // Alerts naming the caller as a contact, and the caller's own.
+  query: shapedQueries([
+    { filters: ['contacts array-contains'], when: (v, r) => isCaller(v('contacts array-contains'), r) },
+    { filters: ['ownerId =='], when: (v, r) => isCaller(v('ownerId =='), r) },
+  ]),
   write: (request) => {
     const { caller, params, kind, before, after } = request;
     if (caller === null || !validId(params.alertId)) return false;

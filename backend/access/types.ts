@@ -34,10 +34,34 @@ export interface WriteRequest {
   now: number;
 }
 
-/** The rules of one collection family. A missing `read` or `write` refuses. */
+/** A query on one of the module's collections, judged before it runs. */
+export interface QueryRequest {
+  caller: Caller;
+  /** The collection's own segments, e.g. {planId} for "plans/{planId}/members/{uid}". */
+  params: Params;
+  query: QuerySpec;
+  get(path: string): DocData | null;
+  now: number;
+}
+
+/** false = refused; true = allowed; a cap = allowed, with at most that many documents. */
+export type QueryAnswer = boolean | { cap: number };
+
+/** The rules of one collection family. A missing `read`, `query` or `write` refuses. */
 export interface AccessModule {
   match: string;
   read?(request: ReadRequest): boolean;
+  /**
+   * Whether a query is allowed, from the query alone (its filters, order and the caller): it must
+   * be able to return only documents the caller may read. Never decided by which documents match.
+   * See ./queries.ts for the shapes helpers.
+   */
+  query?(request: QueryRequest): QueryAnswer;
+  /**
+   * The document as this caller gets it (another person's profile trimmed to its public fields),
+   * or null to leave it out of a query's result. Only called for readable documents.
+   */
+  shape?(request: ReadRequest): DocData | null;
   write?(request: WriteRequest): boolean;
 }
 

@@ -3,8 +3,9 @@
 // and their own uid in `friends`.
 import type { DocData, QuerySpec, StoredDoc, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
-import type { AccessModule, WriteRequest } from './types';
 import { changedKeys } from './fields';
+import { DOC_ID, filterKeys, shapedQueries } from './queries';
+import type { AccessModule, ReadRequest, WriteRequest } from './types';
 
 /** The username rule; the backend keeps its own copy of the app's. */
 export const USERNAME_RE = /^[A-Za-z][A-Za-z0-9_]{2,19}$/;
@@ -146,9 +147,88 @@ function strangerUpdate(request: WriteRequest, uid: string, before: DocData, aft
   return !changed.includes('friendRequests') || strangerRequests(request, uid, before, after);
 }
 
+/**
+ * What others get of a profile. The owner's own settings and lists (blocks, sent requests,
+ * notification settings, templates, the safety timer, who sees their position, the legacy
+ * emergency contact) stay with the owner; a field not named here is the owner's alone.
+ */
+export const PUBLIC_PROFILE_FIELDS: ReadonlySet<string> = new Set([
+  'displayName',
+  'bio',
+  'tagline',
+  'city',
+  'country',
+  'countryCode',
+  'username',
+  'usernameLower',
+  'createdAt',
+  'acceptedTermsAt',
+  'friends',
+  'friendRequests',
+  'lastActive',
+  'dmReads',
+  'avatarUrl',
+  'avatarGifUrl',
+  'avatarStillUrl',
+  'bannerGifUrl',
+  'bannerStillUrl',
+  'decorationId',
+  'nameColor',
+  'interests',
+  'ratingAvg',
+  'showInSearch',
+  'showLocation',
+  'allowDMs',
+  'privateProfile',
+  'shareLocation',
+  'tutorialVersion',
+  'onboardingDone',
+]);
+
+/** People search pages no further than this. */
+export const SEARCH_CAP = 50;
+
+/** The direct room of two people, as the chat names it. */
+const directRoom = (a: string, b: string) => (a < b ? `dm__${a}__${b}` : `dm__${b}__${a}`);
+
+const isSearch = (request: ReadRequest) =>
+  request.query !== null && filterKeys(request.query).some((key) => key.endsWith(' >='));
+
+/** Another person's profile trimmed to its public fields; left out of searches they opted out of. */
+function shapeProfile(request: ReadRequest): DocData | null {
+  const { caller, params, data } = request;
+  if (data === null || caller === null || caller.uid === params.uid) return data;
+  if (isSearch(request) && data.showInSearch === false) return null;
+  const shaped: DocData = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (PUBLIC_PROFILE_FIELDS.has(key)) shaped[key] = value;
+  }
+  // Only the read mark of the room the two share.
+  if (isMap(data.dmReads)) {
+    const room = directRoom(caller.uid, params.uid);
+    shaped.dmReads = Object.hasOwn(data.dmReads, room) ? { [room]: data.dmReads[room] } : {};
+  }
+  return shaped;
+}
+
+/** Prefix search over one field: `field >= k` and `field <= k + "\uf8ff"`, in that field's order. */
+const prefixSearch = (field: string) => ({
+  filters: [`${field} >=`, `${field} <=`],
+  orderBy: [field],
+  cap: SEARCH_CAP,
+});
+
 export const usersAccess: AccessModule = {
   match: 'users/{uid}',
   read: ({ caller }) => caller !== null,
+  // Lookups by id (at most 10, the store's limit), people search, and the username check.
+  query: shapedQueries([
+    { filters: [`${DOC_ID} in`] },
+    prefixSearch('usernameLower'),
+    prefixSearch('displayName'),
+    { filters: ['usernameLower =='] },
+  ]),
+  shape: shapeProfile,
   write: (request) => {
     const { caller, params, kind, before, after, writes } = request;
     if (caller === null) return false;

@@ -2,6 +2,7 @@
 // author's own uid; every signed-in user reads them. venueStats/{placeId}: the backend's counters.
 import type { DocData, Value } from '../store/types';
 import { isTimestamp } from '../store/values';
+import { anyQueryWhen } from './queries';
 import type { AccessModule, WriteRequest } from './types';
 
 export const REVIEW_TEXT_MAX = 500;
@@ -37,6 +38,7 @@ function validReview(request: WriteRequest, uid: string, before: DocData | null,
 export const venueReviewsAccess: AccessModule = {
   match: 'venueReviews/{placeId}/reviews/{uid}',
   read: ({ caller, params }) => caller !== null && validPlaceId(params.placeId),
+  query: anyQueryWhen(({ params }) => validPlaceId(params.placeId)),
   write: (request) => {
     const { caller, params, before, after } = request;
     if (caller === null || caller.uid !== params.uid || !validPlaceId(params.placeId)) return false;
@@ -47,6 +49,7 @@ export const venueReviewsAccess: AccessModule = {
 export const venueStatsAccess: AccessModule = {
   match: 'venueStats/{placeId}',
   read: ({ caller }) => caller !== null,
+  query: anyQueryWhen(() => true),
 };
 
 export const venuesAccessModules = [venueReviewsAccess, venueStatsAccess];

@@ -21,6 +21,8 @@ export interface AuthInfo {
   providerId: ProviderId;
   /** When this session signed in (ms); recent sign-in gates account deletion. */
   signedInAt: number;
+  /** The session's id (its token's hash): one device's sign-in, until it signs out. */
+  session: string;
 }
 
 export interface MailEntry {
@@ -48,6 +50,8 @@ export interface Auth {
   /** The session a token opens, for a client restoring its sign-in; throws when it is gone. */
   session(token: string): AuthSession;
   verifyToken(token: string): AuthInfo | null;
+  /** Whether the session with this id is still signed in. */
+  sessionLive(session: string): boolean;
   /** Runs after an account is deleted (clean-up of its data hangs here). */
   onAccountDeleted(listener: (uid: string) => void): () => void;
   /** Password-reset mail and any later mail, oldest first. */
@@ -291,7 +295,12 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
       return {
         ...publicUser(live.account, live.session.provider),
         signedInAt: live.session.signed_in_at,
+        session: sha256Hex(token),
       };
+    },
+
+    sessionLive(session) {
+      return sessionByHash.get(session) !== undefined;
     },
 
     onAccountDeleted(listener) {

@@ -1,6 +1,9 @@
 // Pushes go to an outbox table, kept and queryable; a delivery adapter (none here) may send them on.
 import type { Db } from '../db';
+import { sha256Hex } from '../random';
 import type { Store } from '../store/types';
+
+const TOKEN_FIELDS = ['fcmToken', 'pushToken'] as const;
 
 export interface PushMessage {
   title: string;
@@ -27,10 +30,19 @@ export interface PushDelivery {
   deliver(entry: PushEntry): Promise<'sent' | 'unregistered' | 'failed'>;
 }
 
+export type TokenField = 'fcmToken' | 'pushToken';
+
 export interface Push {
   /** Queues a push to the user's device; false when the user has no token. */
   sendPush(uid: string, message: PushMessage): boolean;
   outbox(uid?: string): PushEntry[];
+  /** Notes that the user's current tokens were written from this device session. */
+  claimTokens(uid: string, session: string): void;
+  /**
+   * Whether the user holds `token` through a device session still signed in: then it is theirs,
+   * and another account's write of the same token proves nothing about the device.
+   */
+  heldBySignedInDevice(uid: string, field: TokenField, token: string): boolean;
 }
 
 interface Row {
@@ -57,7 +69,13 @@ function readToken(store: Store, uid: string): { token: string; kind: 'fcm' | 'r
 export function createPush(
   db: Db,
   store: Store,
-  options: { now?: () => number; delivery?: PushDelivery; onError?: (error: unknown) => void } = {},
+  options: {
+    now?: () => number;
+    delivery?: PushDelivery;
+    onError?: (error: unknown) => void;
+    /** Whether a sign-in session is still live (auth's sessions). */
+    sessionLive?: (session: string) => boolean;
+  } = {},
 ): Push {
   db.exec(`CREATE TABLE IF NOT EXISTS push_outbox (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -70,6 +88,22 @@ export function createPush(
     channel TEXT NOT NULL,
     created_at INTEGER NOT NULL
   )`);
+  // Which device session wrote each user's tokens; tokens kept as hashes only.
+  db.exec(`CREATE TABLE IF NOT EXISTS push_token_claims (
+    uid TEXT NOT NULL,
+    field TEXT NOT NULL,
+    token_hash TEXT NOT NULL,
+    session TEXT NOT NULL,
+    PRIMARY KEY (uid, field)
+  )`);
+  const upsertClaim = db.prepare(
+    `INSERT INTO push_token_claims (uid, field, token_hash, session) VALUES (?, ?, ?, ?)
+     ON CONFLICT (uid, field) DO UPDATE SET token_hash = excluded.token_hash, session = excluded.session`,
+  );
+  const claimOf = db.prepare<[string, string], { token_hash: string; session: string }>(
+    'SELECT token_hash, session FROM push_token_claims WHERE uid = ? AND field = ?',
+  );
+  const sessionLive = options.sessionLive ?? (() => false);
   const now = options.now ?? Date.now;
   const insert = db.prepare(
     `INSERT INTO push_outbox (uid, token, token_kind, title, body, data, channel, created_at)
@@ -104,6 +138,18 @@ export function createPush(
       const id = Number(insert.run(row).lastInsertRowid);
       options.delivery?.deliver(toEntry({ id, ...row })).catch((error) => options.onError?.(error));
       return true;
+    },
+    claimTokens(uid, session) {
+      const info = store.get(`users/${uid}/private/info`)?.data;
+      for (const field of TOKEN_FIELDS) {
+        const token = info?.[field];
+        if (typeof token === 'string' && token !== '')
+          upsertClaim.run(uid, field, sha256Hex(token), session);
+      }
+    },
+    heldBySignedInDevice(uid, field, token) {
+      const claim = claimOf.get(uid, field);
+      return claim !== undefined && claim.token_hash === sha256Hex(token) && sessionLive(claim.session);
     },
     outbox(uid) {
       const rows = uid

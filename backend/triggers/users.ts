@@ -1,9 +1,12 @@
 // A push token belongs to one account at a time: the app never removes tokens at sign-out, so a
-// token written for one user is taken off every other user's private document.
+// token written for one user is taken off every other user's private document, unless that
+// user wrote it from a device session still signed in (then the device is provably theirs, and
+// knowing the token proves nothing).
+import type { TokenField } from '../push';
 import type { DocData, FieldSegments, WriteValue } from '../store/types';
 import type { TriggerDefinition } from './framework';
 
-const TOKEN_FIELDS = ['fcmToken', 'pushToken'] as const;
+const TOKEN_FIELDS: TokenField[] = ['fcmToken', 'pushToken'];
 
 /** Tokens this change wrote (new or changed, non-empty). */
 function writtenTokens(before: DocData | null, after: DocData | null) {
@@ -18,7 +21,7 @@ function writtenTokens(before: DocData | null, after: DocData | null) {
 export const releasePushTokens: TriggerDefinition = {
   name: 'releasePushTokens',
   pattern: 'users/{uid}/private/info',
-  handler(change, { params, store }) {
+  handler(change, { params, store, push }) {
     const tokens = writtenTokens(change.before, change.after);
     if (tokens.length === 0) return;
     // The store has no collection-group queries, so every profile's private document is looked at.
@@ -32,6 +35,7 @@ export const releasePushTokens: TriggerDefinition = {
         if (!info) continue;
         const fields = tokens
           .filter(({ field, token }) => info[field] === token)
+          .filter(({ field, token }) => !push.heldBySignedInDevice(id, field, token))
           .map(({ field }): [FieldSegments, WriteValue] => [[field], { __sv: 'delete' }]);
         if (fields.length > 0) removals.push([path, fields]);
       }

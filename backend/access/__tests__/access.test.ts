@@ -81,7 +81,12 @@ describe('users/{uid}', () => {
   });
 
   test('a signed-out query is refused as a whole; a signed-in one gets the documents', () => {
-    const query = { collection: 'users', filters: [], orderBy: [], limit: null };
+    const query = {
+      collection: 'users',
+      filters: [{ field: null, op: 'in', value: [owner] }],
+      orderBy: [],
+      limit: null,
+    };
     expect(channelAs(backend, null).request({ type: 'query', query })).toMatchObject({
       type: 'error',
       ...DENIED,

@@ -10,6 +10,7 @@ import { PersonAvatar } from '../PersonAvatar';
 const catalogueRead: AccessModule[] = ['decorations', 'stickers', 'banners'].map((name) => ({
   match: `${name}/{id}`,
   read: ({ caller }) => caller !== null,
+  query: ({ caller }) => caller !== null,
 }));
 
 let backend: Backend;

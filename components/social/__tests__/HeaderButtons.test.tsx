@@ -58,6 +58,11 @@ describe('InboxButton', () => {
   });
 
   test('a plan room the user is in never lights it', async () => {
+    const roomId = [me, other].sort().join('__');
+    await act(async () => {
+      backend.admin.store.commit([{ kind: 'delete', path: `chats/dm__${roomId}` }]);
+    });
+    await commit('plans/plan1', { title: 'Braai', createdBy: other, participants: [other, me] });
     render(<InboxButton />, { wrapper: ScreenProviders });
     await commit('chats/plan1', {
       participants: [me, other],

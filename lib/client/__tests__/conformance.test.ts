@@ -45,9 +45,9 @@ import {
 
 // Everything open except "locked", which may be read but never written.
 const rules: AccessModule[] = [
-  { match: 'locked/{id}', read: () => true },
-  { match: '{c}/{d}', read: () => true, write: () => true },
-  { match: '{c}/{d}/{s}/{e}', read: () => true, write: () => true },
+  { match: 'locked/{id}', read: () => true, query: () => true },
+  { match: '{c}/{d}', read: () => true, query: () => true, write: () => true },
+  { match: '{c}/{d}/{s}/{e}', read: () => true, query: () => true, write: () => true },
 ];
 
 /** Records snapshots; `next()` hands them out one at a time, waiting when none is new. */

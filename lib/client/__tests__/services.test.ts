@@ -32,6 +32,7 @@ const rules: AccessModule[] = [
   {
     match: 'mine/{uid}',
     read: () => true,
+    query: () => true,
     write: ({ caller, params }) => caller?.uid === params.uid,
   },
 ];

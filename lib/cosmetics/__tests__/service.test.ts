@@ -18,6 +18,7 @@ const catalogueRules: AccessModule[] = (['decorations', 'stickers', 'banners'] a
   (name) => ({
     match: `${name}/{id}`,
     read: ({ caller }) => caller !== null && readable[name],
+    query: ({ caller }) => caller !== null && readable[name],
   }),
 );
 
