@@ -45,6 +45,7 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { showAlert } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';
 import { PlanCover } from '../PlanCover';
+import { EditPlanModal } from './EditPlanModal';
 import { FloatUp } from './FloatUp';
 import { KivoraBurst } from './KivoraBurst';
 import { KivoraTakeover } from './KivoraTakeover';
@@ -282,7 +283,7 @@ export function PlanDetailScreen() {
     handleReaction: (key) => void reactionAction(plan, uid, key, toast),
     onOpenReactionsSheet: OPENERS.reactionsSheet,
     handleTellFriend: () => void tellFriendAction(plan),
-    onOpenEdit: OPENERS.edit,
+    onOpenEdit: extras.openEdit,
     handleArchive: () => void actions.handleArchive(),
     handleDelete: () => void actions.handleDelete(),
     handleLeave: () => void actions.handleLeave(),
@@ -493,6 +494,7 @@ export function PlanDetailScreen() {
         onClose={() => setTakeoverVisible(false)}
       />
       <KivoraBurst ref={extras.burst} />
+      <EditPlanModal visible={extras.editOpen} onClose={extras.closeEdit} plan={plan} uid={uid} />
       <ReactionBar
         visible={extras.reactionBarOpen}
         reactions={REACTIONS}

@@ -44,6 +44,7 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
   const burst = useRef<KivoraBurstHandle>(null);
   const [reactionBarOpen, setReactionBarOpen] = useState(false);
   const [qrOpen, setQrOpen] = useState(false);
+  const [editOpen, setEditOpen] = useState(false);
   const [storySharing, setStorySharing] = useState(false);
   const sharing = useRef(false);
   const [promptMode, setPromptMode] = useState<CalendarPromptMode | null>(null);
@@ -176,6 +177,9 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
     openReactionPicker,
     pickReaction,
     myReaction,
+    editOpen,
+    openEdit: () => setEditOpen(true),
+    closeEdit: () => setEditOpen(false),
     qrOpen,
     openQr: () => setQrOpen(true),
     closeQr: () => setQrOpen(false),

@@ -248,7 +248,6 @@ test('controls of features not built yet are not shown', async () => {
   expect(screen.getByRole('button', { name: 'Delete plan' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Copy the invite link' })).toBeTruthy();
   for (const name of [
-    'Edit plan',
     'Start Check-In Timer',
     'Emergency SOS',
     'Add a sticker',

@@ -224,3 +224,59 @@ describe("the page's overlays", () => {
     expect(screen.getByLabelText(/^QR code for .*\/join\/ABCD2345$/)).toBeTruthy();
   });
 });
+
+describe('the edit modal', () => {
+  const mine = (fields: Record<string, unknown> = {}) => ({
+    createdBy: bed.me,
+    participants: [bed.me, 'friend2'],
+    votes: [bed.me],
+    ...fields,
+  });
+
+  test('the creator changes the title and category; the page shows it', async () => {
+    seedPlan(bed, 'p-edit', mine({ category: 'Hiking' }));
+    await openPlanPage('p-edit');
+    press('Edit plan');
+    await screen.findByText('Edit Plan');
+    // A custom category opens with "Custom" marked and its text filled in.
+    expect(screen.getByDisplayValue('Hiking')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), '  Braai at Emmarentia  ');
+    press('Food');
+    press('Save plan changes');
+    await screen.findByText('Plan updated!');
+    expect(bed.stored('plans/p-edit')).toMatchObject({
+      title: 'Braai at Emmarentia',
+      isPublic: false,
+      category: 'Food',
+    });
+    await screen.findByText('Braai at Emmarentia');
+  });
+
+  test('a title of blanks cannot be saved; a refused write keeps the form open with the input', async () => {
+    seedPlan(bed, 'p-edit-fail', mine());
+    await openPlanPage('p-edit-fail');
+    press('Edit plan');
+    fireEvent.changeText(await screen.findByPlaceholderText('Title'), '   ');
+    const save = screen.getByRole('button', { name: 'Save plan changes' });
+    expect(save.props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), 'New title');
+    bed.refuse = (m) => m.type === 'commit';
+    press('Save plan changes');
+    await screen.findByText('Failed to update plan');
+    expect(screen.getByDisplayValue('New title')).toBeTruthy();
+    expect(bed.stored('plans/p-edit-fail').title).toBe('Braai at Zoo Lake');
+  });
+
+  test('a change of the live plan does not refill what is being typed', async () => {
+    seedPlan(bed, 'p-edit-live', mine());
+    await openPlanPage('p-edit-live');
+    press('Edit plan');
+    fireEvent.changeText(await screen.findByPlaceholderText('Description'), 'Half typed');
+    bed.commit('plans/p-edit-live', {
+      ...bed.stored('plans/p-edit-live'),
+      votes: [bed.me, 'friend2'],
+    });
+    await waitFor(() => expect(screen.getAllByText('Voted')).toHaveLength(2));
+    expect(screen.getByDisplayValue('Half typed')).toBeTruthy();
+  });
+});

@@ -1,0 +1,14 @@
+// Platform files: DayPicker.native.tsx (the Android dialog), DayPicker.web.tsx (a date input).
+import type { ReactElement } from 'react';
+
+export function openDayPicker(
+  value: Date,
+  minimumDate: Date,
+  onPicked: (day: Date | null) => void,
+): void;
+
+export function DayInput(props: {
+  value: Date | null;
+  minimumDate: Date;
+  onPicked(day: Date | null): void;
+}): ReactElement | null;

@@ -1,0 +1,9 @@
+// The creator's edit, written as one field update of the plan.
+import { updateDoc } from '../client';
+import type { Plan } from './model';
+import { editFields, type EditForm } from './edit';
+import { planRef } from './service';
+
+export async function saveEdit(plan: Plan, form: EditForm): Promise<void> {
+  await updateDoc(planRef(plan.id), editFields(form, plan));
+}
