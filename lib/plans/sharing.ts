@@ -11,7 +11,6 @@ import {
   arrayUnion,
   deleteField,
   doc,
-  getDoc,
   getDownloadURL,
   ref,
   updateDoc,
@@ -130,12 +129,8 @@ export async function rateHost(planId: string, uid: string, stars: number): Prom
 
 /** Appends the plan's template entry to the user's `templates` (one rewrite of the array). */
 export async function saveAsTemplate(plan: Plan, uid: string, now: number = Date.now()) {
-  const me = await getDoc(doc(db, 'users', uid));
-  const stored = me.exists() ? me.data()?.templates : undefined;
-  const templates = Array.isArray(stored) ? stored : [];
-  await updateDoc(doc(db, 'users', uid), {
-    templates: [...templates, templateFromPlan(plan, now)],
-  });
+  // Added in place, so an entry saved meanwhile from another device is kept.
+  await updateDoc(doc(db, 'users', uid), { templates: arrayUnion(templateFromPlan(plan, now)) });
 }
 
 /** Uploads a picked photo from its local address and adds its link to `photos`. */

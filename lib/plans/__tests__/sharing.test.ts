@@ -12,6 +12,7 @@ import {
   deleteCommentAction,
   planShareText,
   reactionAction,
+  saveAsTemplate,
   saveAsTemplateAction,
   tellFriendMessage,
 } from '../sharing';
@@ -151,6 +152,14 @@ test('saving as a template twice appends two entries', async () => {
   expect(templates[1].id).toMatch(/^p1_\d+$/);
   expect(templates[1].id).not.toBe(templates[2].id);
   expect(toast).toHaveBeenCalledWith('Saved as template!');
+});
+
+test('two saves at once keep both entries', async () => {
+  await signInAs('bob@example.com');
+  set(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
+  await Promise.all([saveAsTemplate(plan(), bob, 1000), saveAsTemplate(plan(), bob, 2000)]);
+  const templates = stored(`users/${bob}`)?.templates as Record<string, unknown>[];
+  expect(templates.map((t) => t.id)).toEqual(['old', 'p1_1000', 'p1_2000']);
 });
 
 describe('texts', () => {
