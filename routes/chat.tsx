@@ -1,7 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
 import { ChatScreen } from '../components/chat/ChatScreen';
+import type { ChatParams } from '../lib/chat/rules';
+import { useRouteParams } from '../lib/shell/routeParams';
 
 export default function ChatRoute() {
-  const params = useLocalSearchParams();
-  return <ChatScreen params={params} />;
+  return <ChatScreen params={useRouteParams<keyof ChatParams>()} />;
 }

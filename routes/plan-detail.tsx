@@ -1,3 +1,13 @@
 import { PlanDetailScreen } from '../components/plan/detail/PlanDetailScreen';
+import { singleParam, useRouteParams } from '../lib/shell/routeParams';
 
-export default PlanDetailScreen;
+export default function PlanDetailRoute() {
+  const { id, tab, onMyWay } = useRouteParams<'id' | 'tab' | 'onMyWay'>();
+  return (
+    <PlanDetailScreen
+      id={singleParam(id) ?? ''}
+      tab={singleParam(tab) ?? ''}
+      highlightOnMyWay={singleParam(onMyWay) === '1'}
+    />
+  );
+}

@@ -1,8 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
 import { WrappedScreen } from '../components/wrapped/WrappedScreen';
 import { yearParam } from '../lib/wrapped/rules';
+import { useRouteParams } from '../lib/shell/routeParams';
 
 export default function WrappedRoute() {
-  const { year } = useLocalSearchParams<{ year?: string | string[] }>();
+  const { year } = useRouteParams<'year'>();
   return <WrappedScreen year={yearParam(year)} />;
 }

@@ -1,7 +1,8 @@
 // Pieces that the sign-in and profile-completion forms draw alike.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
@@ -67,8 +68,50 @@ export function SelectButton({
   );
 }
 
+/** A form's screen: scrolls, centred, and moves up with the keyboard. */
+export function FormScreen({ gap, children }: { gap: number; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <ScreenWrapper>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { gap }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenWrapper>
+  );
+}
+
+/** The underlined line under a form ("Not you? Sign out"): a button named `label`. */
+export function FooterLink({
+  label,
+  text,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.footer}
+    >
+      <Text style={styles.footerText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
+    fill: { flex: 1 },
+    scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.container },
     message: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -99,4 +142,6 @@ const makeStyles = (p: Palette) =>
     selectText: { flex: 1, color: p.text, fontSize: FontSize.md },
     placeholder: { color: p.textMuted },
     inactive: { opacity: 0.4 },
+    footer: { alignSelf: 'center', padding: Spacing.xs },
+    footerText: { color: p.textSecondary, fontSize: FontSize.sm, textDecorationLine: 'underline' },
   });

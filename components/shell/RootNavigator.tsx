@@ -1,4 +1,4 @@
-import { Stack, useRouter, useSegments, type Href } from 'expo-router';
+import { Stack, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -67,7 +67,7 @@ export function RootNavigator() {
   useEffect(() => {
     if (!known) return;
     const target = authRedirect({ signedIn: uid !== null, profileComplete, segments });
-    if (target) router.replace(target as Href);
+    if (target) router.replace(target);
   }, [known, uid, profileComplete, segments, router]);
 
   useEffect(() => {
@@ -79,11 +79,11 @@ export function RootNavigator() {
     if (inviteTaken.current || authRedirect({ signedIn: true, profileComplete, segments })) return;
     inviteTaken.current = true;
     void takePendingInvite().then((code) => {
-      if (code) router.push(`/join/${code}` as Href);
+      if (code) router.push(`/join/${code}`);
     });
   }, [uid, profileComplete, segments, router]);
 
-  useEffect(() => subscribeNotificationTaps((route) => router.push(route as Href)), [router]);
+  useEffect(() => subscribeNotificationTaps((route) => router.push(route)), [router]);
 
   const recheckProfile = useCallback(() => setProfileAttempt((n) => n + 1), []);
   const gate = useMemo(() => ({ recheckProfile }), [recheckProfile]);

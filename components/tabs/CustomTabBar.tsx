@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePathname, useRouter, type Href } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -55,7 +55,7 @@ export function CustomTabBar() {
       tab={tab}
       isActive={isTabActive(tab.name, pathname)}
       badge={tab.name === 'connect' ? requests : 0}
-      onPress={() => router.navigate(tabRoute(tab.name) as Href)}
+      onPress={() => router.navigate(tabRoute(tab.name))}
     />
   );
 

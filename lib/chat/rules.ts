@@ -2,6 +2,7 @@
 // marks and "Seen". Pure: no React, no backend.
 import { planStartMs } from '../plans/time';
 import { voicePreview } from './voice';
+import type { RouteParam } from '../shell/routeParams';
 
 export const GLOBAL_ROOM_ID = 'global';
 export const GLOBAL_TITLE = 'Global Chat';
@@ -92,7 +93,6 @@ export interface Room {
   title: string;
 }
 
-export type RouteParam = string | string[] | undefined;
 
 export interface ChatParams {
   roomId?: RouteParam;

@@ -137,6 +137,7 @@ export async function searchPeople(text: string, ownId: string): Promise<PublicP
   return mergeMatches([byUsername, byName], ownId);
 }
 
+/** One person the backend suggests, with the reason shown as sent. */
 export type { FriendSuggestion };
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);

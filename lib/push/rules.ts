@@ -11,8 +11,22 @@ export interface PushPayload {
   squadId?: string;
 }
 
+/** The screens a tapped push can open. */
+export type PushPath =
+  | '/chat'
+  | '/create-plan'
+  | '/ideas'
+  | '/plan-detail'
+  | '/planner'
+  | '/social'
+  | '/sos'
+  | '/sos-contacts'
+  | '/sos-watch'
+  | '/squad'
+  | '/wrapped';
+
 export interface PushRoute {
-  pathname: string;
+  pathname: PushPath;
   params?: Record<string, string>;
 }
 

@@ -12,8 +12,14 @@ export const LOGIN_PATH = '/(auth)/login';
 export const COMPLETE_PROFILE_PATH = '/(auth)/complete-profile';
 export const TABS_PATH = '/(tabs)';
 
+export type AuthRedirectPath = typeof LOGIN_PATH | typeof COMPLETE_PROFILE_PATH | typeof TABS_PATH;
+
 /** The path that must replace the current route, or null to stay. First matching rule wins. */
-export function authRedirect({ signedIn, profileComplete, segments }: AuthRedirectInput): string | null {
+export function authRedirect({
+  signedIn,
+  profileComplete,
+  segments,
+}: AuthRedirectInput): AuthRedirectPath | null {
   const [first, second] = segments;
   const inAuthGroup = first === '(auth)';
   const onCompletion = inAuthGroup && second === 'complete-profile';

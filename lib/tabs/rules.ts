@@ -14,7 +14,9 @@ export function isTabActive(tabName: string, pathname: string): boolean {
   return pathname.startsWith(`/${tabName}`);
 }
 
-export function tabRoute(tabName: string): string {
+export type TabName = TabButton['name'];
+
+export function tabRoute(tabName: TabName): '/' | `/${Exclude<TabName, 'index'>}` {
   return tabName === 'index' ? '/' : `/${tabName}`;
 }
 

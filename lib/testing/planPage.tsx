@@ -4,7 +4,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import type { Backend } from '../../backend/app';
 import type { ClientMessage } from '../../backend/protocol';
-import { PlanDetailScreen } from '../../components/plan/detail/PlanDetailScreen';
+import PlanDetailRoute from '../../routes/plan-detail';
 import { refusingEndpoint, ScreenProviders, signUpUser, startTestBackend } from './appTestBed';
 
 export interface PlanPageBed {
@@ -51,7 +51,7 @@ export function seedPlan(bed: PlanPageBed, id: string, fields: Record<string, un
 /** Opens /plan-detail for the plan and waits for its tabs; other routes given render nothing. */
 export async function openPlanPage(id: string, routes: Record<string, ComponentType> = {}) {
   const view = renderRouter(
-    { 'plan-detail': PlanDetailScreen, index: () => null, ...routes },
+    { 'plan-detail': PlanDetailRoute, index: () => null, ...routes },
     { initialUrl: `/plan-detail?id=${id}`, wrapper: ScreenProviders },
   );
   jest.useRealTimers();

@@ -10,7 +10,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
-import CompleteProfileScreen from '../../../routes/(auth)/complete-profile';
+import { CompleteProfileScreen } from '../CompleteProfileScreen';
 import { ProfileGateContext } from '../../shell/profileGate';
 
 const GOOGLE_SECRET = 'test-google-secret';

@@ -10,7 +10,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
-import LoginScreen from '../../../routes/(auth)/login';
+import { LoginScreen } from '../LoginScreen';
 
 // A browser build's Google facility: no Play Services.
 jest.mock('../../../lib/auth/loadGoogleFacility', () =>

@@ -1,7 +1,7 @@
 // The create-plan screen: the form's sections in order, the templates sheet, and the submit that
 // writes the plan and opens it. The form's state lives in useCreatePlanForm.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import {
   Animated,
@@ -31,19 +31,19 @@ import { InviteSection } from './InviteSection';
 import { PollSection } from './PollSection';
 import { TemplatesModal } from './TemplatesModal';
 import { TitleCardSection } from './TitleCardSection';
-import { useCreatePlanForm } from './useCreatePlanForm';
+import { useCreatePlanForm, type CreatePlanParams } from './useCreatePlanForm';
 import { WhenSection } from './WhenSection';
 
 const OPEN_DETAIL_MS = 750;
 const TIMES_NOT_SAVED = 'Couldn’t tick your times. Tick them on the plan page.';
 
-export function CreatePlanScreen() {
+export function CreatePlanScreen({ params }: { params: CreatePlanParams }) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const shared = useThemedStyles(makeFormStyles);
   const router = useRouter();
   const { showToast } = useToast();
-  const form = useCreatePlanForm();
+  const form = useCreatePlanForm(params);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
 
@@ -68,7 +68,7 @@ export function CreatePlanScreen() {
       if (!timesSaved) showToast(TIMES_NOT_SAVED, 'error');
       // Not tied to the screen: the plan opens even if the form was closed meanwhile.
       setTimeout(
-        () => router.push({ pathname: '/plan-detail', params: { id: planId } } as Href),
+        () => router.push({ pathname: '/plan-detail', params: { id: planId } }),
         OPEN_DETAIL_MS,
       );
     } catch (e) {
@@ -78,7 +78,7 @@ export function CreatePlanScreen() {
     }
   };
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/' as Href));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   const { templates } = form;
 
   return (

@@ -6,16 +6,6 @@ import { CATEGORIES } from './constants';
 
 const isCategory = (text: string) => (CATEGORIES as readonly string[]).includes(text);
 
-/** A route parameter's single text; a list counts as absent. */
-export function singleParam(value: string | string[] | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A route parameter's first text. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The route title, cut to 80; ignored with a place. */
 export function routeTitle(title: string | undefined, place: PlaceSeed | null): string | null {
   if (!title || place) return null;

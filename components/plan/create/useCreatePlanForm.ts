@@ -1,10 +1,10 @@
 // The create-plan form's state: its prefill from the route, the profile it loads (templates,
 // account age, friends), a surprise plan's setup and invitees. It hands each section its props
 // and makes up the plan to submit.
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { useSession } from '../../../lib/auth/session';
 import { parseInvite } from '../../../lib/home/prefill';
+import { firstParam, singleParam, type RouteParam } from '../../../lib/shell/routeParams';
 import {
   cooldownDaysLeft,
   deleteTemplate,
@@ -24,12 +24,10 @@ import { selectionTick } from '../../ui/haptics';
 import {
   appendNew,
   categoryFrom,
-  firstParam,
   messageOf,
   routeTitle,
   routeWhen,
   seedLocation,
-  singleParam,
   templateFields,
   venueTitle,
 } from './formRules';
@@ -41,28 +39,27 @@ import { startingTimes, type TimeEntry } from './TimeOptionsEditor';
 import type { TitleCardSection } from './TitleCardSection';
 import type { WhenSection } from './WhenSection';
 
-type Param = string | string[] | undefined;
-type Params = {
-  title?: Param;
-  when?: Param;
-  invite?: Param;
-  inviteLabel?: Param;
-  squadId?: Param;
-  fromIdeaId?: Param;
-  placeJson?: Param;
-  surpriseFor?: Param;
-  fromRoomId?: Param;
-};
+/** What a link into the form may prefill. */
+export type CreatePlanParam =
+  | 'title'
+  | 'when'
+  | 'invite'
+  | 'inviteLabel'
+  | 'squadId'
+  | 'fromIdeaId'
+  | 'placeJson'
+  | 'surpriseFor'
+  | 'fromRoomId';
+
+export type CreatePlanParams = Partial<Record<CreatePlanParam, RouteParam>>;
 
 /** An id from the route when it has the form of one; else undefined. */
-const linkId = (value: Param) => {
+const linkId = (value: RouteParam) => {
   const v = firstParam(value);
   return isLinkId(v) ? v : undefined;
 };
 
-export function useCreatePlanForm() {
-  const params = useLocalSearchParams<Params>();
-
+export function useCreatePlanForm(params: CreatePlanParams) {
   // Read once, on opening.
   const [route] = useState(() => {
     const place = parsePlaceSeed(firstParam(params.placeJson));

@@ -1,6 +1,6 @@
 // The page of one plan: live plan, the viewer's roles, tabs, header actions, vote bar and takeover.
 import { Ionicons } from '@expo/vector-icons';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hasScamKeywords } from '../../../lib/chat/moderation';
@@ -60,7 +60,7 @@ import { TimeOptionsCard } from './TimeOptionsCard';
 import { usePlanActions } from './usePlanActions';
 import { NO_CHECK_IN, usePlanDetailData } from './usePlanDetailData';
 
-const HOME = '/(tabs)' as Href;
+const HOME = '/(tabs)';
 const REFRESH_MS = 800;
 const COUNTDOWN_TICK_MS = 1000;
 
@@ -77,8 +77,6 @@ type Overlay =
 // The sheets and modals of the plan are mounted here as their features are built, each with its
 // opener. A control whose opener is missing is not drawn, so nothing on screen is a dead end.
 const OPENERS: Partial<Record<Overlay, (key?: string | null) => void>> = {};
-
-const param = (v: string | string[] | undefined) => (typeof v === 'string' ? v : '');
 
 // A tab is offered only when it has content; the chat and moments tabs wait for theirs.
 const TAB_CONTENT: Partial<Record<PlanTab, (props: OverviewTabProps) => ReactNode>> = {
@@ -109,10 +107,16 @@ function Header({ title }: { title: string }) {
   );
 }
 
-export function PlanDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string; tab?: string; onMyWay?: string }>();
-  const id = param(params.id);
-  const tabParam = param(params.tab);
+interface Props {
+  /** The plan's id; '' opens "Plan not found". */
+  id: string;
+  /** The tab to open on, when the plan offers it. */
+  tab: string;
+  /** Opened from an on-my-way push: the on-my-way card stands out. */
+  highlightOnMyWay: boolean;
+}
+
+export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props) {
   const router = useRouter();
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
@@ -317,7 +321,7 @@ export function PlanDetailScreen() {
     onPickExtra: (key) => setPickedExtras((prev) => new Set(prev).add(key)),
     onShowMoments: tabs.includes('Moments') ? () => setActiveTab('Moments') : undefined,
     onOpenProfile: (userId) =>
-      router.push({ pathname: '/user-profile', params: { userId } } as Href),
+      router.push({ pathname: '/user-profile', params: { userId } }),
     handleNudge: (target, name) => void actions.handleNudge(target, name),
     handleAddFriend: (target, name) => void actions.handleAddFriend(target, name),
     onToggleInvitePanel: () => setInvitePanelOpen((v) => !v),
@@ -456,7 +460,7 @@ export function PlanDetailScreen() {
             paymentWarning: scamWarning,
             bringItems: [],
             tickets: [],
-            highlightOnMyWay: param(params.onMyWay) === '1',
+            highlightOnMyWay,
             visit,
             actions: overviewActions,
             cards: { FloatUp, TimeOptionsCard },

@@ -1,5 +1,5 @@
 // The screen's answer, membership and time handlers: each ends in toasts, state and navigation.
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import {
   ANSWER_FAILED,
@@ -36,7 +36,7 @@ import {
   warningHaptic,
 } from './haptics';
 
-const HOME = '/(tabs)' as Href;
+const HOME = '/(tabs)';
 
 const without = (set: ReadonlySet<string>, id: string) => {
   const next = new Set(set);

@@ -12,7 +12,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
-import { CreatePlanScreen } from '../CreatePlanScreen';
+import CreatePlanRoute from '../../../../routes/create-plan';
 
 jest.mock('expo-image-picker', () => require('../../../../scripts/jest/expo-image-picker-mock'));
 const ImagePicker = jest.requireMock<{ __setPick(uri: string | null): void; __reset(): void }>(
@@ -24,7 +24,7 @@ let ann: string;
 const DAY = 86_400_000;
 
 const routes = {
-  'create-plan': CreatePlanScreen,
+  'create-plan': CreatePlanRoute,
   'plan-detail': () => <Text>Plan page</Text>,
   '(auth)/login': () => <Text>Log In</Text>,
   index: () => null,

@@ -10,7 +10,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
-import { PlanDetailScreen } from '../PlanDetailScreen';
+import PlanDetailRoute from '../../../../routes/plan-detail';
 
 jest.mock('expo-clipboard', () => require('../../../../scripts/jest/expo-clipboard-mock'));
 jest.mock('expo-image-picker', () => require('../../../../scripts/jest/expo-image-picker-mock'));
@@ -65,7 +65,7 @@ function seedPlan(id: string, fields: Record<string, unknown>) {
 
 async function openPlan(id: string) {
   const view = renderRouter(
-    { 'plan-detail': PlanDetailScreen, index: () => null, chat: () => null },
+    { 'plan-detail': PlanDetailRoute, index: () => null, chat: () => null },
     { initialUrl: `/plan-detail?id=${id}`, wrapper: ScreenProviders },
   );
   jest.useRealTimers();
@@ -180,7 +180,7 @@ test.each([
 
 test('a missing plan shows "Plan not found"', async () => {
   renderRouter(
-    { 'plan-detail': PlanDetailScreen, index: () => null },
+    { 'plan-detail': PlanDetailRoute, index: () => null },
     { initialUrl: '/plan-detail?id=nope', wrapper: ScreenProviders },
   );
   jest.useRealTimers();

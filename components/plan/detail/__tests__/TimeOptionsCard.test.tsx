@@ -12,7 +12,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
-import { PlanDetailScreen } from '../PlanDetailScreen';
+import PlanDetailRoute from '../../../../routes/plan-detail';
 import { TimeOptionsCard, timeRows } from '../TimeOptionsCard';
 
 jest.mock('expo-clipboard', () => require('../../../../scripts/jest/expo-clipboard-mock'));
@@ -49,7 +49,7 @@ function seedPlan(id: string, starts: number[], fields: Record<string, unknown> 
 
 async function openPlan(id: string) {
   renderRouter(
-    { 'plan-detail': PlanDetailScreen, index: () => null },
+    { 'plan-detail': PlanDetailRoute, index: () => null },
     { initialUrl: `/plan-detail?id=${id}`, wrapper: ScreenProviders },
   );
   jest.useRealTimers();
