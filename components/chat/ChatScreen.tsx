@@ -176,7 +176,7 @@ export function ChatScreen({
           onScroll={jump.onScroll}
           scrollEventThrottle={SCROLL_REPORT_MS}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="interactive"
+          keyboardDismissMode="on-drag"
           onScrollToIndexFailed={({ index, averageItemLength }) =>
             list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })
           }

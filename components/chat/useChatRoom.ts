@@ -138,8 +138,8 @@ export function useChatRoom(room: Room, me: string | null) {
     return subscribeDmRead(other, roomId, setOtherReadMs);
   }, [other, roomId]);
 
-  // Read marks: while the newest message is not one's own.
-  const markable = me !== null && shouldMarkRead(window, me);
+  // Read marks: once the window is there, while its newest message is not one's own.
+  const markable = me !== null && !loading && shouldMarkRead(window, me);
   const newestId = window[window.length - 1]?.id ?? '';
   useEffect(() => {
     if (!me || !markable) return;

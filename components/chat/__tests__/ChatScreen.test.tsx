@@ -164,6 +164,25 @@ test('opening a room marks it read while the newest message is someone else’s'
   );
 });
 
+test('while the newest message is one’s own, neither the read mark nor the feed entry is written', async () => {
+  set(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: ['thabo1'] });
+  seedMessage(dm, 'thabo1', { text: 'Ping' });
+  seedMessage(dm, me, { text: 'Pong' });
+  set(`users/${me}/notifications/dm-${dm}`, {
+    type: 'dm',
+    title: 'Thabo',
+    body: 'x',
+    read: false,
+    count: 1,
+  });
+  await openDm();
+  await screen.findByText('Pong');
+  await act(async () => {});
+  expect(stored(`users/${me}`)?.dmReads).toBeUndefined();
+  // (The backend folded the seeded message into the entry meanwhile.)
+  expect(stored(`users/${me}/notifications/dm-${dm}`)).toMatchObject({ read: false });
+});
+
 test('a reply carries the answered message and shows its strip', async () => {
   seedMessage(dm, 'thabo1', { text: 'Bring the tongs' });
   await openDm();
