@@ -134,7 +134,7 @@ export function createHttpHandler(deps: HttpDeps): (request: HttpRequest) => Pro
         return jsonResponse(200, { ok: true });
       case 'sendPasswordReset': {
         const { email } = readJson(request, authRequestSchemas.sendPasswordReset);
-        auth.sendPasswordReset(email);
+        auth.sendPasswordReset(email, request.client);
         return jsonResponse(200, { ok: true });
       }
       case 'deleteAccount':
@@ -225,7 +225,7 @@ export function createHttpHandler(deps: HttpDeps): (request: HttpRequest) => Pro
     }
     if (family === 'functions' && request.method === 'POST') {
       const { data } = readJson(request, functionRequestSchema);
-      const outcome = await functions.call(name, data, callerOf(request));
+      const outcome = await functions.call(name, data, callerOf(request), request.client);
       return 'error' in outcome
         ? jsonResponse(outcome.status, { error: outcome.error })
         : jsonResponse(200, outcome);

@@ -179,6 +179,8 @@ export interface HttpRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: Uint8Array;
+  /** The caller's network address where the transport knows it (limits for signed-out callers). */
+  client?: string;
 }
 
 export interface HttpResponse {

@@ -72,6 +72,7 @@ function toRequest(req: IncomingMessage, body: Uint8Array): HttpRequest {
     query: Object.fromEntries(url.searchParams),
     headers,
     body,
+    client: req.socket.remoteAddress,
   };
 }
 

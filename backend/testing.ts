@@ -22,6 +22,8 @@ export async function http(
     headers?: Record<string, string>;
     query?: Record<string, string>;
     token?: string;
+    /** The caller's network address, as the node server would pass it. */
+    client?: string;
   } = {},
 ): Promise<TestResponse> {
   const body =
@@ -32,7 +34,14 @@ export async function http(
         : (options.body ?? new Uint8Array());
   const headers = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
-  const request: HttpRequest = { method, path, query: options.query ?? {}, headers, body };
+  const request: HttpRequest = {
+    method,
+    path,
+    query: options.query ?? {},
+    headers,
+    body,
+    client: options.client,
+  };
   const response = await backend.handleHttp(request);
   const text = new TextDecoder().decode(response.body);
   let json: unknown = null;

@@ -4,6 +4,7 @@
 import WebSocket from 'ws';
 
 import { createBackend, type Backend } from '../app';
+import { RESETS_PER_ADDRESS, RESETS_PER_CLIENT } from '../auth';
 import { startServer, type RunningServer } from '../server';
 import { channelAs, http, signUpPeople } from '../testing';
 import { planData } from '../plans/testing';
@@ -346,6 +347,48 @@ describe('people search', () => {
     expect(resultOf(ann.request(search('pat-h')))).toEqual([ids.ann]);
     const check = query('users', [range2('usernameLower', '==', 'pat-hidden')]);
     expect(resultOf(channelAs(backend, tokens.eve).request(check))).toEqual([ids.ann]);
+  });
+});
+
+describe('sign-in and reset limits', () => {
+  const signIn = (password: string) =>
+    http(backend, 'POST', '/auth/signIn', {
+      json: { email: 'ann@example.com', password },
+    });
+
+  test('forty parallel guesses are held to the lock, the right one among them too', async () => {
+    const guesses = Array.from({ length: 39 }, (_, i) => `guess-${i}`);
+    const replies = await Promise.all([...guesses, 'secret-pass'].map(signIn));
+    const codes = replies.map((r) => r.json.error?.code ?? 'signed in');
+    expect(codes.filter((c) => c === 'auth/wrong-password')).toHaveLength(5);
+    expect(codes.filter((c) => c === 'auth/too-many-requests')).toHaveLength(35);
+    expect(codes[39]).toBe('auth/too-many-requests');
+  });
+
+  test('a right password alone still signs in, and clears the count', async () => {
+    for (let i = 0; i < 4; i++) await signIn(`guess-${i}`);
+    expect((await signIn('secret-pass')).status).toBe(200);
+    for (let i = 0; i < 4; i++) await signIn(`guess-${i}`);
+    expect((await signIn('secret-pass')).status).toBe(200);
+  });
+
+  const reset = (email: string, client: string) =>
+    http(backend, 'POST', '/auth/sendPasswordReset', { json: { email }, client });
+
+  test('password-reset mails are limited per address and per client', async () => {
+    for (let i = 0; i < RESETS_PER_ADDRESS; i++)
+      expect((await reset('ann@example.com', `10.0.0.${i}`)).status).toBe(200);
+    const over = await reset('ann@example.com', '10.0.1.1');
+    expect(over.status).toBe(429);
+    expect(over.json.error.code).toBe('auth/too-many-requests');
+    expect(backend.admin.outbox()).toHaveLength(RESETS_PER_ADDRESS);
+
+    // One client asking for many addresses, known or not, is stopped too; others are not.
+    for (let i = 0; i < RESETS_PER_CLIENT; i++) await reset(`someone${i}@example.com`, '10.0.2.1');
+    expect((await reset('eve@example.com', '10.0.2.1')).json.error.code).toBe(
+      'auth/too-many-requests',
+    );
+    expect((await reset('eve@example.com', '10.0.2.2')).status).toBe(200);
   });
 });
 

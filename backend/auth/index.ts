@@ -45,7 +45,8 @@ export interface Auth {
   signIn(email: string, password: string): Promise<AuthSession>;
   signInWithGoogle(idToken: string): Promise<AuthSession>;
   signOut(token: string): void;
-  sendPasswordReset(email: string): void;
+  /** `client` is the caller's network address, for the per-client limit. */
+  sendPasswordReset(email: string, client?: string): void;
   deleteAccount(token: string): void;
   /** The session a token opens, for a client restoring its sign-in; throws when it is gone. */
   session(token: string): AuthSession;
@@ -61,6 +62,10 @@ export interface Auth {
 const MIN_PASSWORD = 6;
 const MAX_FAILURES = 5;
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+/** Password-reset mails per address, and asks per client, within RESET_WINDOW_MS. */
+export const RESETS_PER_ADDRESS = 5;
+export const RESETS_PER_CLIENT = 20;
+export const RESET_WINDOW_MS = 60 * 60 * 1000;
 const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -103,6 +108,8 @@ function migrate(db: Db): void {
     CREATE INDEX IF NOT EXISTS auth_sessions_uid ON auth_sessions (uid);
     CREATE TABLE IF NOT EXISTS auth_failures (email TEXT NOT NULL, at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS auth_failures_email ON auth_failures (email, at);
+    CREATE TABLE IF NOT EXISTS auth_reset_asks (client TEXT NOT NULL, at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS auth_reset_asks_client ON auth_reset_asks (client, at);
     CREATE TABLE IF NOT EXISTS mail_outbox (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       to_email TEXT NOT NULL,
@@ -152,6 +159,14 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
   );
   const insertFailure = db.prepare('INSERT INTO auth_failures (email, at) VALUES (?, ?)');
   const clearFailures = db.prepare('DELETE FROM auth_failures WHERE email = ? OR at <= ?');
+  const countResetAsks = db.prepare<[string, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM auth_reset_asks WHERE client = ? AND at > ?',
+  );
+  const insertResetAsk = db.prepare('INSERT INTO auth_reset_asks (client, at) VALUES (?, ?)');
+  const clearResetAsks = db.prepare('DELETE FROM auth_reset_asks WHERE at <= ?');
+  const countResetMails = db.prepare<[string, number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM mail_outbox WHERE to_email = ? AND kind = 'password-reset' AND created_at > ?",
+  );
   const insertMail = db.prepare(
     'INSERT INTO mail_outbox (to_email, kind, subject, body, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -221,14 +236,15 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
       if (countFailures.get(address, now() - FAILURE_WINDOW_MS)!.n >= MAX_FAILURES) {
         throw new AuthError('auth/too-many-requests');
       }
+      // Counted as a failure before the hash, so parallel guesses cannot all pass the check
+      // above while the first ones are still hashing; a right password takes it back.
+      insertFailure.run(address, now());
       const account = accountByEmail.get(address);
       const matches =
         !!account?.password_hash &&
         (await passwordMatches(password, account.password_hash, account.password_salt ?? ''));
-      if (!account || !matches) {
-        insertFailure.run(address, now());
+      if (!account || !matches)
         throw new AuthError(account ? 'auth/wrong-password' : 'auth/user-not-found');
-      }
       clearFailures.run(address, now() - FAILURE_WINDOW_MS);
       return openSession(account, 'password');
     },
@@ -262,9 +278,16 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
       deleteSession.run(sha256Hex(token));
     },
 
-    sendPasswordReset(email) {
+    sendPasswordReset(email, client = 'local') {
       const address = normalEmail(email);
+      const since = now() - RESET_WINDOW_MS;
+      clearResetAsks.run(since);
+      if (countResetAsks.get(client, since)!.n >= RESETS_PER_CLIENT)
+        throw new AuthError('auth/too-many-requests');
+      insertResetAsk.run(client, now());
       if (!accountByEmail.get(address)) throw new AuthError('auth/user-not-found');
+      if (countResetMails.get(address, since)!.n >= RESETS_PER_ADDRESS)
+        throw new AuthError('auth/too-many-requests');
       insertMail.run(
         address,
         'password-reset',

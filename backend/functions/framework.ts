@@ -40,6 +40,8 @@ export const HTTP_STATUS: Record<FunctionErrorCode, number> = {
 export interface FunctionContext extends Omit<Services, 'now'> {
   uid: string | null;
   auth: AuthInfo | null;
+  /** The caller's network address, or "local" when the transport does not know it. */
+  client: string;
   /** Time of the call (ms). */
   now: number;
 }
@@ -72,6 +74,9 @@ export type CallOutcome =
   | { result: unknown }
   | { error: { code: string; message: string }; status: number };
 
+/** The client of a transport that knows no address (the in-process one). */
+export const LOCAL_CLIENT = 'local';
+
 export const INTERNAL_MESSAGE = 'Something went wrong. Please try again';
 const INVALID_MESSAGE = "That request wasn't quite right. Please try again.";
 
@@ -81,7 +86,7 @@ function failure(code: FunctionErrorCode, message: string): CallOutcome {
 }
 
 export interface Functions {
-  call(name: string, data: unknown, auth: AuthInfo | null): Promise<CallOutcome>;
+  call(name: string, data: unknown, auth: AuthInfo | null, client?: string): Promise<CallOutcome>;
 }
 
 export function createFunctions(
@@ -93,7 +98,7 @@ export function createFunctions(
   if (registry.size !== definitions.length) throw new Error('Two callable functions share a name');
 
   return {
-    async call(name, data, auth) {
+    async call(name, data, auth, client = LOCAL_CLIENT) {
       const definition = registry.get(name);
       if (!definition) return failure('not-found', 'That action is not available.');
       if (!auth && !definition.options.public)
@@ -107,6 +112,7 @@ export function createFunctions(
           ...rest,
           uid: auth?.uid ?? null,
           auth,
+          client,
           now: now(),
         });
         return { result: result ?? null };

@@ -8,10 +8,9 @@ import { defineFunction, type FunctionContext } from './framework';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 
 export const CHECK_USERNAME_WINDOW_MS = 60_000;
-/** Signed-out calls carry no identity and the functions see no connection, so they share one bucket. */
+/** Signed-out calls carry no identity, so they are counted per client address. */
 export const SIGNED_OUT_CHECKS_PER_WINDOW = 30;
 export const SIGNED_IN_CHECKS_PER_WINDOW = 60;
-const SIGNED_OUT_KEY = 'signed-out';
 
 interface Limits {
   signedOut: RateLimiter;
@@ -44,7 +43,7 @@ export const checkUsername = defineFunction(
   z.object({ username: z.string().trim() }),
   ({ username }, ctx) => {
     const limits = limitsFor(ctx);
-    if (ctx.uid === null) limits.signedOut.take(SIGNED_OUT_KEY);
+    if (ctx.uid === null) limits.signedOut.take(ctx.client);
     else limits.signedIn.take(ctx.uid);
     if (!USERNAME_RE.test(username)) return { available: false };
     const holders = usernameHolders((q) => ctx.store.query(q), username.toLowerCase(), ctx.uid);

@@ -30,8 +30,12 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-const check = (username: unknown, token?: string) =>
-  http(backend, 'POST', '/functions/checkUsername', { json: { data: { username } }, token });
+const check = (username: unknown, token?: string, client = '10.0.0.1') =>
+  http(backend, 'POST', '/functions/checkUsername', {
+    json: { data: { username } },
+    token,
+    client,
+  });
 
 test.each([
   ['a valid free name', 'Fresh_Name', 'ann', true],
@@ -55,9 +59,9 @@ test('a request without a text username is refused', async () => {
 });
 
 test.each([
-  ['signed-out callers share one bucket', undefined, SIGNED_OUT_CHECKS_PER_WINDOW],
-  ['a signed-in caller has their own', 'ann', SIGNED_IN_CHECKS_PER_WINDOW],
-])('%s, refused over the limit until the window passes', async (_name, who, limit) => {
+  ['a signed-out client', undefined, SIGNED_OUT_CHECKS_PER_WINDOW],
+  ['a signed-in caller', 'ann', SIGNED_IN_CHECKS_PER_WINDOW],
+])('%s has its own limit, refused over it until the window passes', async (_name, who, limit) => {
   const token = who === 'ann' ? annToken : undefined;
   for (let i = 0; i < limit; i++) expect((await check('Fresh_Name', token)).status).toBe(200);
   const over = await check('Fresh_Name', token);
@@ -66,8 +70,9 @@ test.each([
     code: 'functions/resource-exhausted',
     message: 'Too many attempts. Please try again later',
   });
-  // Others are not held up by this caller's limit.
+  // Others are not held up by this caller's limit: another signed-in caller, another client.
   expect((await check('Fresh_Name', token ? bobToken : annToken)).status).toBe(200);
+  expect((await check('Fresh_Name', undefined, '10.0.0.2')).status).toBe(200);
   await clock.advance(CHECK_USERNAME_WINDOW_MS + 1);
   expect((await check('Fresh_Name', token)).status).toBe(200);
 });
