@@ -15,6 +15,7 @@ import {
 } from './protocol';
 import type { Storage } from './storage';
 import type { StorageAccess } from './storage/client';
+import { servedHeaders } from './storage/contentTypes';
 import type { StoryPictures } from './story/pictures';
 import { MAX_IMAGE_BYTES } from './storage/rules';
 import { describeError, describeIssues } from './wire';
@@ -155,7 +156,7 @@ export function createHttpHandler(deps: HttpDeps): (request: HttpRequest) => Pro
       return {
         status: 200,
         headers: {
-          'content-type': found.contentType ?? 'application/octet-stream',
+          ...servedHeaders(found.contentType),
           // Links change with every upload, so a cached copy never goes stale.
           'cache-control': 'private, max-age=31536000, immutable',
           'x-content-type-options': 'nosniff',

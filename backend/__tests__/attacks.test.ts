@@ -392,6 +392,52 @@ describe('sign-in and reset limits', () => {
   });
 });
 
+describe('uploaded files are served as what their bytes are', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
+  const text = (t: string) => [...new TextEncoder().encode(t)];
+
+  test.each<[string, number[], string, string, string | undefined]>([
+    [
+      'a page claiming text/html',
+      text('<html><script>steal()</script>'),
+      'text/html',
+      'application/octet-stream',
+      'attachment',
+    ],
+    [
+      'a drawing claiming image/svg+xml',
+      text('<svg onload="steal()"/>'),
+      'image/svg+xml',
+      'application/octet-stream',
+      'attachment',
+    ],
+    ['a PNG claiming text/html', PNG, 'text/html', 'image/png', undefined],
+    ['a PDF', text('%PDF-1.7 ...'), 'application/pdf', 'application/pdf', 'attachment'],
+    [
+      'an m4a voice note',
+      [0, 0, 0, 0x20, ...text('ftypM4A ')],
+      'audio/mp4',
+      'audio/mp4',
+      'attachment',
+    ],
+  ])('%s', async (_name, bytes, claimed, served, disposition) => {
+    const path = `avatars/${ids.eve}`;
+    const upload = await http(backend, 'POST', '/storage/upload', {
+      query: { path },
+      body: new Uint8Array(bytes),
+      headers: { 'content-type': claimed },
+      token: tokens.eve,
+    });
+    expect(upload.status).toBe(200);
+    const file = await http(backend, 'GET', '/storage/file', {
+      query: { path, token: upload.json.downloadToken },
+    });
+    expect(file.headers['content-type']).toBe(served);
+    expect(file.headers['content-disposition']).toBe(disposition);
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
 describe('socket origins', () => {
   let server: RunningServer;
   beforeEach(async () => {

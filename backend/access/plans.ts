@@ -152,8 +152,12 @@ function participantsRule({ request, before, after, uid, isCreator }: PlanWrite)
   const removed = old.filter((p) => !next.includes(p));
   const gained = next.filter((p) => !old.includes(p));
   if (removed.length === 1 && removed[0] === uid && gained.length === 0)
-    // Leaving takes the answers with it, in the same update.
-    return !has(after.votes, uid) && !has(after.declines, uid);
+    // Leaving takes the answers with it, in the same update, and keeps the others' order.
+    return (
+      valuesEqual(next, old.filter((p) => p !== uid)) &&
+      !has(after.votes, uid) &&
+      !has(after.declines, uid)
+    );
   if (!isCreator || removed.length > 0 || gained.length === 0) return false;
   if (!valuesEqual(next.slice(0, old.length), old)) return false;
   const friends = uids(request.getAfter(`users/${uid}`)?.friends);
@@ -383,9 +387,61 @@ function mayInvite(request: WriteRequest, plan: DocData, creator: string, other:
     .some((doc) => doc.id !== request.params.planId && has(doc.data.participants, other));
 }
 
+/** Fields a new plan may carry only as the caller's own, checked as an update of an empty plan. */
+const CALLER_BOUND_AT_CREATION = [
+  'archivedBy',
+  'pinnedBy',
+  'reactions',
+  'photos',
+  'hostRatings',
+  'comments',
+  'playlist',
+  'chipIn',
+  'chipInConfirmed',
+  'stops',
+  'currentStop',
+  'noDrop',
+];
+
+const poll: Check = nullOr(
+  (v) =>
+    isMap(v) &&
+    text(200, 1)(v.question) &&
+    Array.isArray(v.options) &&
+    v.options.length >= 2 &&
+    v.options.length <= 4 &&
+    v.options.every(text(100, 1)) &&
+    Object.keys(v).every((key) => ['question', 'options', 'votes'].includes(key)),
+);
+
+const isEmpty = (v: Value | undefined) =>
+  v === undefined ||
+  v === null ||
+  (Array.isArray(v) && v.length === 0) ||
+  (isMap(v) && Object.keys(v).length === 0);
+
+/** The same caller checks a later update would meet, so a new plan speaks for nobody else. */
+function callerBoundAtCreation(request: WriteRequest, uid: string, after: DocData): boolean {
+  const w: PlanWrite = {
+    request,
+    uid,
+    planId: request.params.planId,
+    before: {},
+    after,
+    isCreator: true,
+  };
+  if (!CALLER_BOUND_AT_CREATION.every((key) => isEmpty(after[key]) || UPDATE_RULES[key](w, key)))
+    return false;
+  if (!poll(after.poll)) return false;
+  if (!isMap(after.poll) || isEmpty(after.poll.votes)) return true;
+  // Poll votes as if cast on the same poll with none yet.
+  return pollRule({ ...w, before: { poll: { ...after.poll, votes: {} } } });
+}
+
 function planCreation(request: WriteRequest, uid: string, after: DocData): boolean {
   if (!ID_RE.test(request.params.planId)) return false;
   if (BACKEND_FIELDS.some((key) => after[key] !== undefined)) return false;
+  if (!callerBoundAtCreation(request, uid, after)) return false;
   if (
     !Object.entries(CREATION_FORMS).every(([key, ok]) => after[key] === undefined || ok(after[key]))
   )

@@ -2,6 +2,7 @@
 import type { Caller } from '../access/types';
 import type { Store } from '../store/types';
 import { assertObjectPath, StorageError, type Storage } from './index';
+import { sniffContentType } from './contentTypes';
 import { findStorageRule, type StorageRule } from './rules';
 
 export interface StorageAccess {
@@ -27,7 +28,14 @@ export function createStorageAccess(
     const found = findStorageRule(rules, path);
     if (!found) throw new StorageError('storage/unauthorized');
     const existing = storage.info(path);
-    return { found, existing, base: { caller, path, params: found.params, store } };
+    const base = {
+      caller,
+      path,
+      params: found.params,
+      store,
+      uploadedBy: existing?.uploadedBy ?? null,
+    };
+    return { found, existing, base };
   }
 
   return {
@@ -41,7 +49,9 @@ export function createStorageAccess(
         existing: existing?.metadata ?? null,
       };
       if (!found.rule.write?.(request)) throw new StorageError('storage/unauthorized');
-      const stored = storage.put(path, bytes, contentType, metadata);
+      // Kept with the type its bytes are, whatever the uploader said.
+      const kept = sniffContentType(bytes);
+      const stored = storage.put(path, bytes, kept, metadata, caller?.uid ?? null);
       return { path, downloadToken: stored.downloadToken };
     },
     remove(caller, path) {

@@ -27,6 +27,8 @@ export interface StoredObject {
   size: number;
   downloadToken: string;
   updatedAt: number;
+  /** The uid that uploaded it through the client API; null for the backend's own files. */
+  uploadedBy: string | null;
 }
 
 export interface Storage {
@@ -35,6 +37,7 @@ export interface Storage {
     bytes: Uint8Array,
     contentType: string | null,
     metadata: Record<string, string>,
+    uploadedBy?: string | null,
   ): StoredObject;
   info(path: string): StoredObject | null;
   /** The bytes, when `token` is the object's download token. */
@@ -73,6 +76,7 @@ interface Row {
   size: number;
   token: string;
   updated_at: number;
+  uploaded_by: string | null;
 }
 
 function fromRow(row: Row): StoredObject {
@@ -83,6 +87,7 @@ function fromRow(row: Row): StoredObject {
     size: row.size,
     downloadToken: row.token,
     updatedAt: row.updated_at,
+    uploadedBy: row.uploaded_by,
   };
 }
 
@@ -134,16 +139,22 @@ export function createStorage(db: Db, dataDir: string | null, options: StorageOp
     metadata TEXT NOT NULL,
     size INTEGER NOT NULL,
     token TEXT NOT NULL,
-    updated_at INTEGER NOT NULL
+    updated_at INTEGER NOT NULL,
+    uploaded_by TEXT
   )`);
+  // Stores made before uploaders were kept gain the column; their files' uploader is unknown.
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(storage_objects)').all();
+  if (!columns.some((c) => c.name === 'uploaded_by'))
+    db.exec('ALTER TABLE storage_objects ADD COLUMN uploaded_by TEXT');
   const now = options.now ?? Date.now;
   const blobs = dataDir === null ? memoryBlobs() : diskBlobs(join(dataDir, 'files'));
   const selectOne = db.prepare<[string], Row>('SELECT * FROM storage_objects WHERE path = ?');
   const upsert = db.prepare(
-    `INSERT INTO storage_objects (path, content_type, metadata, size, token, updated_at)
-     VALUES (@path, @content_type, @metadata, @size, @token, @updated_at)
+    `INSERT INTO storage_objects (path, content_type, metadata, size, token, updated_at, uploaded_by)
+     VALUES (@path, @content_type, @metadata, @size, @token, @updated_at, @uploaded_by)
      ON CONFLICT (path) DO UPDATE SET content_type = excluded.content_type, metadata = excluded.metadata,
-       size = excluded.size, token = excluded.token, updated_at = excluded.updated_at`,
+       size = excluded.size, token = excluded.token, updated_at = excluded.updated_at,
+       uploaded_by = excluded.uploaded_by`,
   );
   const deleteOne = db.prepare('DELETE FROM storage_objects WHERE path = ?');
   const selectPrefix = db.prepare<[string], Row>(
@@ -151,7 +162,7 @@ export function createStorage(db: Db, dataDir: string | null, options: StorageOp
   );
 
   return {
-    put(path, bytes, contentType, metadata) {
+    put(path, bytes, contentType, metadata, uploadedBy = null) {
       assertObjectPath(path);
       blobs.write(path, bytes);
       const row: Row = {
@@ -162,6 +173,7 @@ export function createStorage(db: Db, dataDir: string | null, options: StorageOp
         // A new token per upload: links to replaced bytes stop working, and caches see a new link.
         token: randomHexToken(),
         updated_at: now(),
+        uploaded_by: uploadedBy,
       };
       upsert.run(row);
       return fromRow(row);

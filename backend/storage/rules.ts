@@ -12,6 +12,8 @@ export interface StorageReadRequest {
   path: string;
   params: Params;
   metadata: Record<string, string>;
+  /** Who uploaded the stored file (null when unknown, or for a new one). */
+  uploadedBy: string | null;
   store: Store;
 }
 
@@ -54,19 +56,29 @@ function inPlan(plan: Record<string, unknown>, uid: string): boolean {
   );
 }
 
+function readsPlan(plan: Record<string, unknown> | null, uid: string): boolean {
+  if (plan === null || plan.surpriseFor === uid) return false;
+  return plan.isPublic === true || inPlan(plan, uid);
+}
+
 function canReadPlan({ caller, params, store }: StorageReadRequest): boolean {
-  if (caller === null) return false;
-  const plan = planOf(store, params.planId);
-  if (plan === null || plan.surpriseFor === caller.uid) return false;
-  return plan.isPublic === true || inPlan(plan, caller.uid);
+  return caller !== null && readsPlan(planOf(store, params.planId), caller.uid);
 }
 
 const COVER_RE = /^([A-Za-z0-9]{1,40})\.jpg$/;
 
-/** The cover is uploaded before its plan exists: anyone signed in until then, its creator after. */
+/**
+ * The cover is uploaded before its plan exists: anyone signed in may upload until then, its
+ * creator after. Its link goes to the plan's readers, and before the plan to its uploader.
+ */
 export const planCoverRule: StorageRule = {
   match: 'plan-covers/{file}',
-  read: ({ caller }) => caller !== null,
+  read: ({ caller, params, store, uploadedBy }) => {
+    const planId = COVER_RE.exec(params.file)?.[1];
+    if (caller === null || !planId) return false;
+    const plan = planOf(store, planId);
+    return plan === null ? uploadedBy === caller.uid : readsPlan(plan, caller.uid);
+  },
   write: ({ caller, params, store, size }) => {
     const planId = COVER_RE.exec(params.file)?.[1];
     if (caller === null || !planId || size > MAX_IMAGE_BYTES) return false;

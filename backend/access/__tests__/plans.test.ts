@@ -66,6 +66,21 @@ const upd = (path: string, fields: Record<string, unknown>) => update(path, fiel
 const link = (path: string) =>
   `http://localhost:8080/storage/file?path=${encodeURIComponent(path)}&token=t`;
 
+const POLL = { question: 'Where?', options: ['Here', 'There'], votes: {} };
+const comment = (authorId: string, authorName: string) => ({
+  text: 'yay',
+  authorId,
+  authorName,
+  timestamp: 5,
+});
+const playlist = (addedBy: string) => ({
+  url: 'https://open.spotify.com/playlist/1',
+  service: 'spotify',
+  title: null,
+  image: null,
+  addedBy,
+});
+
 /** A plan as the app creates it, by `who`. */
 function newPlan(who: string, extra: Record<string, unknown> = {}): Write {
   const data = planData(ids[who], [ids[who]], { createdAt: NOW, ...extra } as WriteData);
@@ -155,6 +170,18 @@ describe('plans/{id} writes', () => {
       'a participant removes another',
       'bob',
       () => [upd('plans/p1', { participants: remove(ids.cat) })],
+      false,
+    ],
+    [
+      'leaving by rewriting the list in its order',
+      'cat',
+      () => [upd('plans/p1', { participants: [ids.ann, ids.bob] })],
+      true,
+    ],
+    [
+      'leaving while putting the creator last',
+      'cat',
+      () => [upd('plans/p1', { participants: [ids.bob, ids.ann] })],
       false,
     ],
     // inviting
@@ -396,6 +423,61 @@ describe('plans/{id} writes', () => {
     ['created confirmed', 'ann', () => [newPlan('ann', { status: 'confirmed' })], false],
     ['created with a vote for another', 'ann', () => [newPlan('ann', { votes: [ids.bob] })], false],
     ['created with a Backend field', 'ann', () => [newPlan('ann', { waitlist: [] })], false],
+    // creation: what a later update would bind to the caller, bound at creation too
+    [
+      'created with a comment of one’s own',
+      'ann',
+      () => [newPlan('ann', { comments: { [`${ids.ann}_5`]: comment(ids.ann, 'ANN') } })],
+      true,
+    ],
+    [
+      'created with a comment in another’s name',
+      'ann',
+      () => [newPlan('ann', { comments: { [`${ids.bob}_5`]: comment(ids.bob, 'BOB') } })],
+      false,
+    ],
+    [
+      'created with one’s own playlist',
+      'ann',
+      () => [newPlan('ann', { playlist: playlist(ids.ann) })],
+      true,
+    ],
+    [
+      'created with a playlist added by another',
+      'ann',
+      () => [newPlan('ann', { playlist: playlist(ids.bob) })],
+      false,
+    ],
+    [
+      'created with one’s own reaction',
+      'ann',
+      () => [newPlan('ann', { reactions: { Love: [ids.ann] } })],
+      true,
+    ],
+    [
+      'created with another’s reaction',
+      'ann',
+      () => [newPlan('ann', { reactions: { Love: [ids.bob] } })],
+      false,
+    ],
+    [
+      'created with one’s own poll vote',
+      'ann',
+      () => [newPlan('ann', { poll: { ...POLL, votes: { Here: [ids.ann] } } })],
+      true,
+    ],
+    [
+      'created with another’s poll vote',
+      'ann',
+      () => [newPlan('ann', { poll: { ...POLL, votes: { Here: [ids.bob] } } })],
+      false,
+    ],
+    [
+      'created with a host rating',
+      'ann',
+      () => [newPlan('ann', { hostRatings: { [ids.bob]: 5 } })],
+      false,
+    ],
     ['a client creation time', 'ann', () => [newPlan('ann', { createdAt: { __ts: 5 } })], false],
     [
       'public by an account older than 7 days',

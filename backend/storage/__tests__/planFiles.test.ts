@@ -63,3 +63,23 @@ test.each([
 ])('%s → %i', async (_name, path, who, status) => {
   expect(await upload(path(), who)).toBe(status);
 });
+
+const linkStatus = (path: string, who: string) =>
+  http(backend, 'POST', '/storage/url', { query: { path }, token: tokens[who] }).then(
+    (reply) => reply.status,
+  );
+
+test.each([
+  ['the creator', 'host', 200],
+  ['a participant', 'guest', 200],
+  ['a stranger', 'stranger', 403],
+])("a private plan's cover link goes to its readers: %s → %i", async (_name, who, status) => {
+  await upload('plan-covers/plan1.jpg', 'host');
+  expect(await linkStatus('plan-covers/plan1.jpg', who)).toBe(status);
+});
+
+test('before its plan exists, only the uploader gets the cover link', async () => {
+  await upload('plan-covers/early.jpg', 'guest');
+  expect(await linkStatus('plan-covers/early.jpg', 'guest')).toBe(200);
+  expect(await linkStatus('plan-covers/early.jpg', 'stranger')).toBe(403);
+});

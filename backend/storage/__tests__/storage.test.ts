@@ -51,7 +51,7 @@ test.each(pathCases.map(([path, valid]) => [label(path), valid, path] as const))
 );
 
 test('an upload keeps type and metadata; its link carries an unguessable token and works signed out', async () => {
-  const bytes = new Uint8Array([1, 2, 3, 4]);
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]); // a JPEG's first bytes
   const reply = await upload(`avatars/${uid}`, bytes, token, {
     'content-type': 'image/jpeg',
     'x-kivora-metadata': '{"uploadedBy":"me"}',
@@ -75,7 +75,7 @@ test('an upload keeps type and metadata; its link carries an unguessable token a
     query: Object.fromEntries(url.searchParams),
   });
   expect(file.headers['content-type']).toBe('image/jpeg');
-  expect([...file.body]).toEqual([1, 2, 3, 4]);
+  expect([...file.body]).toEqual([...bytes]);
 
   const guessed = await http(backend, 'GET', '/storage/file', {
     query: { path: `avatars/${uid}`, token: 'a'.repeat(64) },

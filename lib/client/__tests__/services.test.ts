@@ -174,7 +174,7 @@ describe('files and functions', () => {
   it('uploads, links and deletes a file; refuses others’ paths', async () => {
     const client = connect();
     const { user } = await createUserWithEmailAndPassword(client.auth, 'di@example.com', 'secret1');
-    const bytes = new Uint8Array([137, 80, 78, 71]);
+    const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]); // a PNG signature
     const mine = ref(client.storage, `avatars/${user.uid}`);
     const result = await uploadBytes(mine, bytes, {
       contentType: 'image/png',
@@ -183,7 +183,7 @@ describe('files and functions', () => {
     expect(result.metadata).toMatchObject({
       fullPath: `avatars/${user.uid}`,
       contentType: 'image/png',
-      size: 4,
+      size: 8,
     });
     const url = await getDownloadURL(mine);
     const query = Object.fromEntries(new URL(url).searchParams);
