@@ -12,7 +12,7 @@ import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { ConfettiParticles, type ConfettiHandle } from '../ui/ConfettiParticles';
 import { selectionTick } from '../ui/haptics';
-import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { EMBEDDED_EDGES, ScreenWrapper } from '../ui/ScreenWrapper';
 import { springFromTension } from '../ui/springs';
 import { useToast } from '../ui/ToastProvider';
 import { FriendsTab, shownFriends } from './FriendsTab';
@@ -32,7 +32,8 @@ const LABELS: Record<TabKey, string> = {
 };
 const HIGHLIGHT_SPRING = springFromTension(130, 14);
 
-export function SocialScreen() {
+/** `embedded`: inside the Social tab, whose header already keeps clear of the top. */
+export function SocialScreen({ embedded = false }: { embedded?: boolean } = {}) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
@@ -62,7 +63,7 @@ export function SocialScreen() {
   };
 
   return (
-    <ScreenWrapper>
+    <ScreenWrapper edges={embedded ? EMBEDDED_EDGES : undefined}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

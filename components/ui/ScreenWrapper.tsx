@@ -14,6 +14,8 @@ import { useThemeDesign, useThemedStyles } from '../../theme/ThemeProvider';
 import { useReduceMotion } from './useReduceMotion';
 
 const DEFAULT_EDGES: readonly Edge[] = ['top', 'left', 'right'];
+/** For a screen shown inside another screen's frame, below its header. */
+export const EMBEDDED_EDGES: readonly Edge[] = ['left', 'right'];
 const FADE_MS = 220;
 
 type Props = {

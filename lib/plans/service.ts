@@ -8,10 +8,15 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getDocs,
+  limit,
   onSnapshot,
+  orderBy,
+  query,
   serverTimestamp,
   setDoc,
   updateDoc,
+  where,
   type DocumentReference,
   type FieldValue,
   type Unsubscribe,
@@ -48,6 +53,19 @@ export type {
 
 export function planRef(planId: string): DocumentReference {
   return doc(db, 'plans', planId);
+}
+
+/** One read of the user's most recently created plans, newest first. Rejects when it fails. */
+export async function fetchRecentPlans(uid: string, count: number): Promise<Plan[]> {
+  const snap = await getDocs(
+    query(
+      collection(db, 'plans'),
+      where('participants', 'array-contains', uid),
+      orderBy('createdAt', 'desc'),
+      limit(count),
+    ),
+  );
+  return snap.docs.map((d) => planFromDoc(d.id, d.data()));
 }
 
 /** One read of the plan; null when it is missing. Rejects when the read fails. */

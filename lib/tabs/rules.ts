@@ -24,3 +24,11 @@ export function badgeText(count: number): string {
   if (count <= 0) return '';
   return count > 9 ? '9+' : String(count);
 }
+
+/** The bar's height above the bottom space: its top padding, icon area, gap and label. */
+export const TAB_BAR_CONTENT_HEIGHT = 52;
+
+/** The whole bar's height: it leaves the larger of the bottom inset and 8 below the buttons. */
+export function tabBarHeight(bottomInset: number): number {
+  return TAB_BAR_CONTENT_HEIGHT + Math.max(bottomInset, 8);
+}

@@ -1,5 +1,3 @@
-import { ComingScreen } from '../../components/shell/ComingScreen';
+import { ActivityScreen } from '../../components/activity/ActivityScreen';
 
-export default function ActivityScreen() {
-  return <ComingScreen title="Activity" />;
-}
+export default ActivityScreen;

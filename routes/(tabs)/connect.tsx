@@ -1,5 +1,3 @@
-import { ComingScreen } from '../../components/shell/ComingScreen';
+import { ConnectScreen } from '../../components/tabs/ConnectScreen';
 
-export default function ConnectScreen() {
-  return <ComingScreen title="Social" />;
-}
+export default ConnectScreen;

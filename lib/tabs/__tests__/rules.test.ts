@@ -1,6 +1,7 @@
 import { badgeText, isTabActive, TAB_BUTTONS } from '../rules';
 
-const activeAt = (path: string) => TAB_BUTTONS.filter((t) => isTabActive(t.name, path)).map((t) => t.label);
+const activeAt = (path: string) =>
+  TAB_BUTTONS.filter((t) => isTabActive(t.name, path)).map((t) => t.label);
 
 test.each([
   ['/', ['Home']],
