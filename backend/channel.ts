@@ -1,4 +1,5 @@
 // One client's socket: auth, get, query, commit, listen and unlisten, each checked by the access rules.
+// A listen sends its whole state once, then only changes, batched per commit.
 // A bad message gets an error reply and the channel stays open.
 import type { Auth, AuthInfo } from './auth';
 import { pathProblem } from './paths';
@@ -20,6 +21,8 @@ import {
   type Write,
 } from './store/types';
 import { prepareQuery } from './store/query';
+import { ChangeBatch, type Resolved } from './changes';
+import { QueryFeed } from './queryFeed';
 import { describeError, describeIssues, toWireDoc } from './wire';
 
 export interface ChannelDeps {
@@ -30,8 +33,9 @@ export interface ChannelDeps {
 }
 
 interface Listen {
-  /** Checks the last delivery again (after the caller changed); false when it is now refused. */
+  /** Judges the listen again for a new caller: ends it when refused, else resends its state. */
   recheck(): void;
+  refuse(): void;
   end(): void;
 }
 
@@ -49,65 +53,131 @@ function idOf(raw: unknown): number | null {
 export function openChannel(deps: ChannelDeps, sendText: (text: string) => void): Channel {
   const { store, auth, access, log } = deps;
   let token: string | null = null;
+  // Resolved once per token, and again when one of the account's sessions ends.
+  let caller: AuthInfo | null = null;
   let closed = false;
   const listens = new Map<number, Listen>();
+  const batch = new ChangeBatch();
+  let flushQueued = false;
 
-  const send = (message: ServerMessage) => {
+  const sendNow = (message: ServerMessage) => {
     if (!closed) sendText(JSON.stringify(message));
   };
-  // Looked up on every use, so that a revoked session or deleted account loses access at once.
-  const caller = (): AuthInfo | null => (token ? auth.verifyToken(token) : null);
+  // Gathered changes go first, so that a commit's changes always come before its reply.
+  const flush = () => {
+    if (batch.empty) return;
+    const { frame, refused } = batch.take();
+    if (frame) sendNow(frame);
+    for (const id of refused) listens.get(id)?.refuse();
+  };
+  const send = (message: ServerMessage) => {
+    flush();
+    sendNow(message);
+  };
+  // Every listener of a commit is called before the queued flush runs: one frame per commit.
+  const queueFlush = () => {
+    if (flushQueued) return;
+    flushQueued = true;
+    queueMicrotask(() => {
+      flushQueued = false;
+      flush();
+    });
+  };
+
+  const recheckAll = () => {
+    for (const listen of [...listens.values()]) listen.recheck();
+  };
+  const resolveCaller = () => {
+    caller = token ? auth.verifyToken(token) : null;
+  };
+  const stopWatchingSessions = auth.onSessionEnded((uid) => {
+    if (closed || caller?.uid !== uid) return;
+    resolveCaller();
+    if (caller === null) {
+      token = null;
+      recheckAll();
+    }
+  });
 
   function startListen(id: number, target: { doc: string } | { query: QuerySpec }) {
     let unsubscribe: Unsubscribe | null = null;
     let ended = false;
-    let check: () => boolean = () => true;
+    let recheck = () => {};
 
     const end = (error?: { code: string; message: string }) => {
       if (ended) return;
       ended = true;
       listens.delete(id);
+      batch.drop(id);
       unsubscribe?.();
       if (error) send({ type: 'listen-error', id, ...error });
     };
     const refuse = () =>
       end({ code: 'permission-denied', message: new PermissionDenied().message });
-    listens.set(id, { recheck: () => void (check() || refuse()), end: () => end() });
+    listens.set(id, { recheck: () => recheck(), refuse, end: () => end() });
 
     try {
       if ('doc' in target) {
         const path = target.doc;
         checkPath(path, 'doc');
         let last: StoredDoc | null = null;
-        const deliver = () => {
-          const view = access.viewDoc(caller(), path, last);
-          if (view === null) return false;
+        const snapshot = () => {
+          const view = access.viewDoc(caller, path, last);
+          if (view === null) return refuse();
           send({ type: 'snapshot', id, doc: toWireDoc(path, view.doc) });
-          return true;
         };
-        check = () => access.canRead(caller(), path, last?.data ?? null);
+        const resolve = (): Resolved | null => {
+          const view = access.viewDoc(caller, path, last);
+          if (view === null) return null;
+          return view.doc === null
+            ? { put: [], missing: path, removed: [] }
+            : { put: [view.doc], removed: [] };
+        };
+        recheck = () => {
+          batch.drop(id);
+          snapshot();
+        };
+        let first = true;
         unsubscribe = store.listenDoc(path, (doc) => {
           if (ended) return;
           last = doc;
-          if (!deliver()) refuse();
+          if (first) {
+            first = false;
+            snapshot();
+            return;
+          }
+          batch.mark(id, resolve);
+          queueFlush();
         });
       } else {
         const querySpec = target.query;
         checkPath(querySpec.collection, 'collection');
         prepareQuery(querySpec); // a malformed query is invalid before it is refused
         // Judged once from the query; again only when the caller changes.
-        let view = access.judgeQuery(caller(), querySpec);
-        if (view === null) throw new PermissionDenied();
-        check = () => {
-          const who = caller();
-          if (view?.uid !== (who?.uid ?? null)) view = access.judgeQuery(who, querySpec);
-          return view !== null;
+        const judged = access.judgeQuery(caller, querySpec);
+        if (judged === null) throw new PermissionDenied();
+        const feed = new QueryFeed(judged);
+        let current: StoredDoc[] = [];
+        const resolve = () => feed.resolve();
+        recheck = () => {
+          if (feed.uid === (caller?.uid ?? null)) return;
+          const view = access.judgeQuery(caller, querySpec);
+          if (view === null) return refuse();
+          batch.drop(id);
+          const docs = feed.snapshot(current, view);
+          send({ type: 'snapshot', id, docs: docs.map((d) => toWireDoc(d.path, d)) });
         };
-        unsubscribe = store.listenQuery(querySpec, (docs) => {
+        unsubscribe = store.listenQuery(querySpec, (docs, changes) => {
           if (ended) return;
-          if (!check()) return refuse();
-          const seen = view!.select(docs);
-          send({ type: 'snapshot', id, docs: seen.map((d) => toWireDoc(d.path, d)) });
+          current = docs;
+          if (changes === null) {
+            const seen = feed.snapshot(docs);
+            send({ type: 'snapshot', id, docs: seen.map((d) => toWireDoc(d.path, d)) });
+            return;
+          }
+          feed.change(docs, changes);
+          batch.mark(id, resolve);
+          queueFlush();
         });
       }
     } catch (error) {
@@ -121,8 +191,9 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
     switch (message.type) {
       case 'auth': {
         token = message.token;
-        const who = caller();
-        for (const listen of [...listens.values()]) listen.recheck();
+        resolveCaller();
+        const who = caller;
+        recheckAll();
         if (token && !who) {
           token = null;
           send({
@@ -138,7 +209,7 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
       }
       case 'get': {
         checkPath(message.path, 'doc');
-        const view = access.viewDoc(caller(), message.path, store.get(message.path));
+        const view = access.viewDoc(caller, message.path, store.get(message.path));
         if (view === null) throw new PermissionDenied();
         send({ type: 'result', id: message.id, result: toWireDoc(message.path, view.doc) });
         return;
@@ -147,7 +218,7 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
         const querySpec = message.query as QuerySpec;
         checkPath(querySpec.collection, 'collection');
         prepareQuery(querySpec); // a malformed query is invalid before it is refused
-        const view = access.judgeQuery(caller(), querySpec);
+        const view = access.judgeQuery(caller, querySpec);
         if (view === null) throw new PermissionDenied();
         const docs = view.select(store.query(querySpec));
         send({ type: 'result', id: message.id, result: docs.map((d) => toWireDoc(d.path, d)) });
@@ -156,7 +227,7 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
       case 'commit': {
         const writes = message.writes as Write[];
         for (const write of writes) checkPath(write.path, 'doc');
-        access.commit(caller(), writes);
+        access.commit(caller, writes);
         send({ type: 'result', id: message.id, result: null });
         return;
       }
@@ -226,6 +297,7 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
     },
     close() {
       for (const listen of [...listens.values()]) listen.end();
+      stopWatchingSessions();
       closed = true;
     },
   };

@@ -114,12 +114,26 @@ export interface WireDoc {
   updateTime: number;
 }
 
+/** What changed for one listen; documents are indexes into the frame's `docs`. */
+export interface ListenChanges {
+  id: number;
+  /** A query's documents that entered or changed; a document target's new state. */
+  put?: number[];
+  /** Paths that left a query's result. */
+  removed?: string[];
+}
+
 /** Server → client. */
 export type ServerMessage =
   | { type: 'result'; id: number; result: unknown }
   | { type: 'error'; id: number | null; code: string; message: string }
-  /** A listen's snapshot: `doc` for a document target, `docs` for a query target. */
+  /** A listen's whole state, first thing after 'listen': `doc` for a document, `docs` for a query. */
   | { type: 'snapshot'; id: number; doc?: WireDoc; docs?: WireDoc[] }
+  /**
+   * Later changes to the socket's listens, one frame per commit; a document shared by several
+   * listens is sent once.
+   */
+  | { type: 'changes'; docs: WireDoc[]; listens: ListenChanges[] }
   /** A listen failed (rule refusal, bad query); it is ended, and sends nothing more. */
   | { type: 'listen-error'; id: number; code: string; message: string };
 

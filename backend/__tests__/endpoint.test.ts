@@ -107,11 +107,13 @@ describe('socket messages', () => {
     const replies = channel.raw({ type: 'commit', id: 91, writes: [set] });
     expect(replies).toEqual([
       {
-        type: 'snapshot',
-        id: 90,
-        doc: expect.objectContaining({
-          data: { displayName: 'Ann', at: { __ts: expect.any(Number) } },
-        }),
+        type: 'changes',
+        docs: [
+          expect.objectContaining({
+            data: { displayName: 'Ann', at: { __ts: expect.any(Number) } },
+          }),
+        ],
+        listens: [{ id: 90, put: [0] }],
       },
       { type: 'result', id: 91, result: null },
     ]);

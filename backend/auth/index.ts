@@ -55,6 +55,8 @@ export interface Auth {
   sessionLive(session: string): boolean;
   /** Runs after an account is deleted (clean-up of its data hangs here). */
   onAccountDeleted(listener: (uid: string) => void): () => void;
+  /** Runs after a session of the account ends (sign-out, deletion); holders of tokens check theirs again. */
+  onSessionEnded(listener: (uid: string) => void): () => void;
   /** Password-reset mail and any later mail, oldest first. */
   outbox(): MailEntry[];
 }
@@ -132,6 +134,10 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
   const now = options.now ?? Date.now;
   const google = createGoogleVerifier(options.googleKey ?? null, options.googleClientId ?? null);
   const deletedListeners = new Set<(uid: string) => void>();
+  const endedListeners = new Set<(uid: string) => void>();
+  const sessionEnded = (uid: string) => {
+    for (const listener of [...endedListeners]) listener(uid);
+  };
 
   const accountByEmail = db.prepare<[string], AccountRow>(
     'SELECT * FROM auth_accounts WHERE email = ?',
@@ -275,7 +281,10 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
     },
 
     signOut(token) {
-      deleteSession.run(sha256Hex(token));
+      const hash = sha256Hex(token);
+      const session = sessionByHash.get(hash);
+      deleteSession.run(hash);
+      if (session) sessionEnded(session.uid);
     },
 
     sendPasswordReset(email, client = 'local') {
@@ -304,6 +313,7 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
         throw new AuthError('auth/requires-recent-login');
       deleteAccountRows(live.account.uid);
       for (const listener of deletedListeners) listener(live.account.uid);
+      sessionEnded(live.account.uid);
     },
 
     session(token) {
@@ -329,6 +339,13 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
     onAccountDeleted(listener) {
       deletedListeners.add(listener);
       return () => deletedListeners.delete(listener);
+    },
+
+    onSessionEnded(listener) {
+      endedListeners.add(listener);
+      return () => {
+        endedListeners.delete(listener);
+      };
     },
 
     outbox() {

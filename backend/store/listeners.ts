@@ -42,13 +42,25 @@ interface QueryGroup {
   docs: StoredDoc[];
   byPath: Map<string, StoredDoc>;
   listeners: Set<QueryListener>;
+  /** The delivering commit's changes that may alter the result; empty between commits. */
+  relevant: AppliedChange[];
+  /** Unsubscribed: a delivery under way skips it. */
+  closed: boolean;
 }
 
-function deliver<A extends unknown[]>(callback: (...args: A) => void, ...args: A) {
+function deliver<T>(callback: Callback<T>, value: T) {
   try {
-    callback(...args);
+    callback(value);
   } catch (error) {
     // A faulty listener must not break the commit or the other listeners.
+    console.error('Store listener failed:', error);
+  }
+}
+
+function deliverQuery(listener: QueryListener, docs: StoredDoc[], changes: QueryChanges | null) {
+  try {
+    listener(docs, changes);
+  } catch (error) {
     console.error('Store listener failed:', error);
   }
 }
@@ -78,18 +90,29 @@ function affects(group: QueryGroup, change: AppliedChange): boolean {
   return compareInQuery(query, change.after, docs[docs.length - 1]) < 0;
 }
 
+interface Applied {
+  docs: StoredDoc[];
+  changes: QueryChanges;
+}
+
+/** The query must run again: a full window lost a member that a document beyond it may replace. */
+const REFILL = null;
+
 /**
- * The group's result after `changes`, or null when it cannot be told from memory (a full window
- * lost a member and a document beyond the window may take its place).
+ * The group's result after `changes`, with what changed; null when it cannot be told from memory
+ * (a full window lost a member and a document beyond the window may take its place).
  */
-function applyChanges(group: QueryGroup, changes: AppliedChange[]): StoredDoc[] | null {
+function applyChanges(group: QueryGroup, changes: AppliedChange[]): Applied | null {
   const { query, byPath } = group;
   const { limit } = query;
   const docs = group.docs.slice();
+  // Each path this commit touches, with the document it had before (few per commit).
+  const touched: Array<[string, StoredDoc | undefined]> = [];
   // A window that is or was full may have matching documents beyond it.
   let beyond = limit !== null && docs.length >= limit;
   for (const { path, after } of changes) {
     const had = byPath.get(path);
+    touched.push([path, had]); // a commit changes a path once
     if (had !== undefined) {
       docs.splice(positionOf(query, docs, had), 1);
       byPath.delete(path);
@@ -105,12 +128,59 @@ function applyChanges(group: QueryGroup, changes: AppliedChange[]): StoredDoc[] 
     docs.splice(at, 0, after);
     byPath.set(path, after);
     if (limit !== null && docs.length > limit) {
-      byPath.delete(docs.pop()!.path);
+      const evicted = docs.pop()!;
+      // One this commit inserted keeps the entry it got then.
+      if (!touched.some((entry) => entry[0] === evicted.path))
+        touched.push([evicted.path, evicted]);
+      byPath.delete(evicted.path);
       beyond = true;
     }
   }
   if (beyond && docs.length < limit!) return null;
-  return docs;
+  const changed: StoredDoc[] = [];
+  const removed: StoredDoc[] = [];
+  for (const [path, old] of touched) {
+    const now = byPath.get(path);
+    if (now !== undefined && now !== old) changed.push(now);
+    else if (now === undefined && old !== undefined) removed.push(old);
+  }
+  return { docs, changes: { changed, removed } };
+}
+
+/**
+ * applyChanges for a commit of one change, the common case, in one pass: undefined when the
+ * change leaves the result as it was.
+ */
+function applyOne(group: QueryGroup, change: AppliedChange): Applied | typeof REFILL | undefined {
+  const { query, byPath, docs } = group;
+  const { limit } = query;
+  const { path, after } = change;
+  const had = byPath.get(path);
+  const fits = after !== null && matchesQuery(query, after);
+  if (had === undefined && !fits) return undefined;
+  const full = limit !== null && docs.length >= limit;
+  const next = docs.slice();
+  if (had === undefined) {
+    const at = positionOf(query, docs, after!);
+    if (full && at >= limit) return undefined; // beyond the window
+    next.splice(at, 0, after!);
+    byPath.set(path, after!);
+    if (!full) return { docs: next, changes: { changed: [after!], removed: [] } };
+    const evicted = next.pop()!;
+    byPath.delete(evicted.path);
+    return { docs: next, changes: { changed: [after!], removed: [evicted] } };
+  }
+  if (!fits && full) return REFILL;
+  next.splice(positionOf(query, docs, had), 1);
+  if (!fits) {
+    byPath.delete(path);
+    return { docs: next, changes: { changed: [], removed: [had] } };
+  }
+  const at = positionOf(query, next, after!);
+  if (full && at === next.length) return REFILL; // last of a full window
+  next.splice(at, 0, after!);
+  byPath.set(path, after!);
+  return { docs: next, changes: { changed: [after!], removed: [] } };
 }
 
 /** What differs between two results; a document's version is its update time. */
@@ -176,6 +246,8 @@ export class ListenerHub {
         docs,
         byPath: new Map(docs.map((d) => [d.path, d])),
         listeners: new Set(),
+        relevant: [],
+        closed: false,
       };
       this.groups.set(key, group);
       let byCollection = this.groupsByCollection.get(query.collection);
@@ -187,11 +259,12 @@ export class ListenerHub {
     }
     const listener: QueryListener = (docs, changes) => callback(docs, changes);
     group.listeners.add(listener);
-    deliver(listener, group.docs, null);
+    deliverQuery(listener, group.docs, null);
     const owner = group;
     return () => {
       owner.listeners.delete(listener);
-      if (owner.listeners.size > 0 || this.groups.get(owner.key) !== owner) return;
+      if (owner.listeners.size > 0 || owner.closed) return;
+      owner.closed = true;
       this.groups.delete(owner.key);
       const byCollection = this.groupsByCollection.get(owner.query.collection);
       byCollection?.delete(owner);
@@ -222,6 +295,7 @@ export class ListenerHub {
   }
 
   clear() {
+    for (const group of this.groups.values()) group.closed = true;
     this.docs.clear();
     this.groups.clear();
     this.groupsByCollection.clear();
@@ -234,28 +308,41 @@ export class ListenerHub {
       const listeners = this.docs.get(change.path);
       if (listeners !== undefined) this.deliverSince(listeners, result.commitTime, change.after);
     }
-    for (const [group, relevant] of this.touchedGroups(changes)) this.update(group, relevant);
+    if (changes.length === 1) {
+      const groups = this.groupsByCollection.get(changes[0].collection);
+      for (const group of groups === undefined ? [] : [...groups]) {
+        if (group.closed) continue;
+        const applied = applyOne(group, changes[0]);
+        if (applied !== undefined) this.update(group, applied);
+      }
+    } else {
+      for (const group of this.touchedGroups(changes)) {
+        const relevant = group.relevant;
+        group.relevant = [];
+        if (!group.closed) this.update(group, applyChanges(group, relevant));
+      }
+    }
     this.deliverSince(this.commits, result.commitTime, result);
   }
 
-  private touchedGroups(changes: AppliedChange[]): Map<QueryGroup, AppliedChange[]> {
-    const touched = new Map<QueryGroup, AppliedChange[]>();
+  private touchedGroups(changes: AppliedChange[]): QueryGroup[] {
+    const touched: QueryGroup[] = [];
     for (const change of changes) {
-      for (const group of this.groupsByCollection.get(change.collection) ?? []) {
+      const groups = this.groupsByCollection.get(change.collection);
+      if (groups === undefined) continue;
+      for (const group of groups) {
         if (!affects(group, change)) continue;
-        const list = touched.get(group);
-        if (list === undefined) touched.set(group, [change]);
-        else list.push(change);
+        if (group.relevant.length === 0) touched.push(group);
+        group.relevant.push(change);
       }
     }
     return touched;
   }
 
-  private update(group: QueryGroup, relevant: AppliedChange[]) {
-    if (this.groups.get(group.key) !== group) return; // unsubscribed meanwhile
+  private update(group: QueryGroup, applied: Applied | typeof REFILL) {
     const before = group.docs;
-    let docs = applyChanges(group, relevant);
-    if (docs === null) {
+    if (applied === REFILL) {
+      let docs: StoredDoc[];
       try {
         docs = keepUnchanged(before, this.runQuery(group.query));
       } catch (error) {
@@ -264,12 +351,12 @@ export class ListenerHub {
         return;
       }
       group.byPath = new Map(docs.map((d) => [d.path, d]));
+      applied = { docs, changes: changesBetween(before, docs) };
     }
-    const changes = changesBetween(before, docs);
+    const { docs, changes } = applied;
     if (changes.changed.length === 0 && changes.removed.length === 0) return;
     group.docs = docs;
-    const result = docs;
-    this.each(group.listeners, (l) => deliver(l, result, changes));
+    this.each(group.listeners, (l) => deliverQuery(l, docs, changes));
   }
 
   private deliverSince<T>(set: Set<Timed<T>>, commitTime: number, value: T) {
@@ -280,6 +367,10 @@ export class ListenerHub {
 
   // Iterates a snapshot but skips listeners removed during delivery.
   private each<T>(set: Set<T>, fn: (item: T) => void) {
+    if (set.size === 1) {
+      fn(set.values().next().value as T);
+      return;
+    }
     for (const item of [...set]) {
       if (set.has(item)) fn(item);
     }

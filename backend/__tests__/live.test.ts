@@ -1,0 +1,171 @@
+/** @jest-environment node */
+// Live listens over a socket: the whole state once, then one frame of changes per commit; the
+// caller looked up once per token; access checked for the documents that changed.
+import { createBackend, type Backend } from '../app';
+import type { AccessModule } from '../access';
+import type { ReadRequest } from '../access/types';
+import type { ServerMessage } from '../protocol';
+import type { Write } from '../store/types';
+import { channelAs, http, signUpPeople } from '../testing';
+
+let backend: Backend;
+let reads: ReadRequest[];
+const people = { ids: {} as Record<string, string>, tokens: {} as Record<string, string> };
+
+beforeEach(async () => {
+  reads = [];
+  // Own profile only; "notes" for anyone signed in, except those marked secret.
+  const rules: AccessModule[] = [
+    {
+      match: 'users/{uid}',
+      read: ({ caller, params }) => caller?.uid === params.uid,
+      write: () => true,
+    },
+    {
+      match: 'notes/{id}',
+      read: (request) => {
+        reads.push(request);
+        return request.caller !== null && request.data?.secret !== true;
+      },
+      write: () => true,
+    },
+  ];
+  backend = createBackend({ dataDir: null, access: rules, jobs: [], triggers: [] });
+  await signUpPeople(backend, ['ann', 'ben'], people);
+});
+afterEach(() => backend.close());
+
+const note = (id: string, n: number, extra: Record<string, unknown> = {}): Write => ({
+  kind: 'set',
+  path: `notes/${id}`,
+  data: { n, ...extra },
+});
+const byN = (limit: number | null = null) => ({
+  collection: 'notes',
+  filters: [],
+  orderBy: [{ field: ['n'], direction: 'asc' }],
+  limit,
+});
+/** Lets the frames gathered during a commit go out. */
+const delivered = () => Promise.resolve();
+/** The change frames among `messages`, each with its listens in id order. */
+const frames = (messages: ServerMessage[]) =>
+  messages.flatMap((m) =>
+    m.type === 'changes' ? [{ ...m, listens: [...m.listens].sort((a, b) => a.id - b.id) }] : [],
+  );
+
+describe('live listens', () => {
+  it('sends the state once, then one frame per commit that holds each shared document once', async () => {
+    backend.admin.store.commit([note('a', 1), note('b', 2)]);
+    const channel = channelAs(backend, people.tokens.ann);
+    const first = channel.raw({ type: 'listen', id: 10, target: { query: byN() } });
+    expect(first).toEqual([
+      {
+        type: 'snapshot',
+        id: 10,
+        docs: [expect.objectContaining({ id: 'a' }), expect.objectContaining({ id: 'b' })],
+      },
+    ]);
+    channel.raw({ type: 'listen', id: 11, target: { query: byN(1) } });
+    channel.raw({ type: 'listen', id: 12, target: { doc: 'notes/c' } });
+    const start = channel.received.length;
+
+    backend.admin.store.commit([note('c', 0), { kind: 'delete', path: 'notes/b' }]);
+    await delivered();
+    expect(channel.received.length).toBe(start + 1);
+    expect(frames(channel.received.slice(start))).toEqual([
+      {
+        type: 'changes',
+        docs: [{ path: 'notes/c', id: 'c', data: { n: 0 }, updateTime: expect.any(Number) }],
+        listens: [
+          { id: 10, put: [0], removed: ['notes/b'] },
+          { id: 11, put: [0], removed: ['notes/a'] },
+          { id: 12, put: [0] },
+        ],
+      },
+    ]);
+
+    backend.admin.store.commit([{ kind: 'delete', path: 'notes/c' }]);
+    await delivered();
+    expect(frames(channel.received.slice(start + 1))).toEqual([
+      {
+        type: 'changes',
+        docs: [
+          { path: 'notes/c', id: 'c', data: null, updateTime: 0 },
+          expect.objectContaining({ id: 'a' }),
+        ],
+        listens: [
+          { id: 10, removed: ['notes/c'] },
+          { id: 11, put: [1], removed: ['notes/c'] },
+          { id: 12, put: [0] },
+        ],
+      },
+    ]);
+  });
+
+  it('checks access for the documents that changed, and ends a listen shown one it may not read', async () => {
+    backend.admin.store.commit(Array.from({ length: 10 }, (_, i) => note(`n${i}`, i)));
+    const channel = channelAs(backend, people.tokens.ann);
+    channel.raw({ type: 'listen', id: 1, target: { query: byN() } });
+    expect(reads).toHaveLength(10);
+
+    reads = [];
+    backend.admin.store.commit([note('n3', 3, { edited: true })]);
+    await delivered();
+    expect(reads.map((r) => r.path)).toEqual(['notes/n3']);
+
+    backend.admin.store.commit([note('n4', 4, { secret: true })]);
+    await delivered();
+    expect(channel.received.at(-1)).toEqual({
+      type: 'listen-error',
+      id: 1,
+      code: 'permission-denied',
+      message: 'Missing or insufficient permissions.',
+    });
+  });
+
+  it('looks the caller up once per token, not on every delivery or request', async () => {
+    const verify = jest.spyOn(backend.admin.auth, 'verifyToken');
+    const channel = channelAs(backend, people.tokens.ann);
+    channel.raw({ type: 'listen', id: 1, target: { query: byN() } });
+    for (let n = 0; n < 5; n++) {
+      backend.admin.store.commit([note(`x${n}`, n)]);
+      await delivered();
+      channel.request({ type: 'get', path: 'notes/x0' });
+    }
+    expect(frames(channel.received)).toHaveLength(5);
+    expect(verify).toHaveBeenCalledTimes(1);
+    verify.mockRestore();
+  });
+
+  it("signs a socket out at once when its session ends, and leaves the account's other sessions be", async () => {
+    const { uid } = (
+      await http(backend, 'POST', '/auth/signIn', {
+        json: { email: 'ann@example.com', password: 'secret-pass' },
+      })
+    ).json.user;
+    const secondToken = (
+      await http(backend, 'POST', '/auth/signIn', {
+        json: { email: 'ann@example.com', password: 'secret-pass' },
+      })
+    ).json.token as string;
+    const phone = channelAs(backend, people.tokens.ann);
+    const tablet = channelAs(backend, secondToken);
+    const bens = channelAs(backend, people.tokens.ben);
+    for (const channel of [phone, tablet])
+      channel.raw({ type: 'listen', id: 1, target: { doc: `users/${uid}` } });
+    bens.raw({ type: 'listen', id: 1, target: { doc: `users/${people.ids.ben}` } });
+
+    await http(backend, 'POST', '/auth/signOut', { token: people.tokens.ann });
+    expect(phone.received.at(-1)).toMatchObject({
+      type: 'listen-error',
+      code: 'permission-denied',
+    });
+    expect(phone.request({ type: 'get', path: `users/${uid}` })).toMatchObject({
+      code: 'permission-denied',
+    });
+    for (const channel of [tablet, bens])
+      expect(channel.received.at(-1)).toMatchObject({ type: 'snapshot', id: 1 });
+    expect(tablet.request({ type: 'get', path: `users/${uid}` })).toMatchObject({ type: 'result' });
+  });
+});
