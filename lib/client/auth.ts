@@ -3,7 +3,7 @@
 import type { AuthOperation, AuthSession } from '../../backend/protocol';
 import { FirebaseError } from './errors';
 import { UnreachableError, type Transport } from './transport';
-import { authSessionSchema, httpErrorSchema } from './wire';
+import { authSessionOf, httpErrorOf } from './wire';
 
 /** The part of AsyncStorage (or localStorage) the session needs. */
 export interface KeyValueStore {
@@ -129,10 +129,13 @@ export class Auth {
       return;
     }
     if (!stored) return;
-    let session: AuthSession;
+    let session: AuthSession | null = null;
     try {
-      session = authSessionSchema.parse(JSON.parse(stored));
+      session = authSessionOf(JSON.parse(stored));
     } catch {
+      // not JSON: dropped below
+    }
+    if (session === null) {
       await this.store.removeItem(SESSION_KEY).catch(() => {});
       return;
     }
@@ -145,9 +148,9 @@ export class Auth {
         '{}',
       );
       if (res.status >= 200 && res.status < 300) {
-        const fresh = authSessionSchema.safeParse(res.json);
-        this.setSession(fresh.success ? fresh.data : session);
-        if (fresh.success) await this.persist(fresh.data);
+        const fresh = authSessionOf(res.json);
+        this.setSession(fresh ?? session);
+        if (fresh) await this.persist(fresh);
       } else {
         await this.store.removeItem(SESSION_KEY).catch(() => {});
       }
@@ -203,22 +206,22 @@ export class Auth {
       throw e;
     }
     if (res.status >= 200 && res.status < 300) return res.json;
-    const err = httpErrorSchema.safeParse(res.json);
-    if (err.success) throw new AuthError(err.data.error.code, err.data.error.message);
+    const err = httpErrorOf(res.json);
+    if (err) throw new AuthError(err.code, err.message);
     throw new AuthError('auth/internal-error', 'Something went wrong. Please try again.');
   }
 
   async _signIn(operation: AuthOperation, body: Record<string, unknown>): Promise<UserCredential> {
     await this.ready;
-    const parsed = authSessionSchema.safeParse(await this._call(operation, body));
-    if (!parsed.success)
+    const session = authSessionOf(await this._call(operation, body));
+    if (!session)
       throw new AuthError('auth/internal-error', 'Something went wrong. Please try again.');
-    this.setSession(parsed.data);
-    await this.persist(parsed.data);
+    this.setSession(session);
+    await this.persist(session);
     this.notify();
     return {
       user: this.user as User,
-      providerId: parsed.data.user.providerId,
+      providerId: session.user.providerId,
       operationType: 'signIn',
     };
   }

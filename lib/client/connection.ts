@@ -11,8 +11,16 @@ type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
 export type RequestBody = Body<Exclude<ClientMessage, { type: 'auth' | 'listen' | 'unlisten' }>>;
 export type ListenTarget = Extract<ClientMessage, { type: 'listen' }>['target'];
 
+/** A listen's changes since its last delivery: documents put (entered or changed) and paths removed. */
+export interface ListenDelta {
+  put: WireDoc[];
+  removed: string[];
+}
+
 export interface ListenHandlers {
+  /** The listen's whole state: the first delivery, and again after every reconnect. */
   onSnapshot(snapshot: { doc?: WireDoc; docs?: WireDoc[] }): void;
+  onChanges(delta: ListenDelta): void;
   onError(error: FirestoreError): void;
 }
 
@@ -234,6 +242,14 @@ export class Connection {
       }
       case 'snapshot':
         this.listens.get(msg.id)?.handlers.onSnapshot(msg);
+        return;
+      case 'changes':
+        for (const { id, put, removed } of msg.listens) {
+          this.listens.get(id)?.handlers.onChanges({
+            put: put?.map((i) => msg.docs[i]) ?? [],
+            removed: removed ?? [],
+          });
+        }
         return;
       case 'listen-error': {
         const entry = this.listens.get(msg.id);

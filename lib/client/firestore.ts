@@ -10,10 +10,11 @@ import type {
   WriteData,
   WriteValue,
 } from '../../backend/store/types';
-import type { Connection, ListenTarget } from './connection';
+import type { Connection, ListenDelta, ListenTarget } from './connection';
 import { FirestoreError } from './errors';
 import { DocumentIdPath, FieldPath, fieldSegments, getAtPath } from './fieldPath';
 import { autoId } from './ids';
+import { compareDocs, effectiveOrder } from './localQuery';
 import { PendingWrites, parentCollection, type OverlayDoc } from './pending';
 import { decodeValue, encodeValue, encodeWriteValue } from './values';
 import { parseWireDoc, parseWireDocs } from './wire';
@@ -348,10 +349,40 @@ export class QuerySnapshot<T = DocumentData> {
   }
 }
 
-function localDocs(wire: WireDoc[]): Array<{ path: string; id: string; data: DocData }> {
-  const out: Array<{ path: string; id: string; data: DocData }> = [];
-  for (const d of wire)
-    if (d.data !== null) out.push({ path: d.path, id: d.id, data: d.data as DocData });
+/** Server documents as the client keeps them; each keeps its object until the server changes it. */
+function localDocs(wire: WireDoc[]): OverlayDoc[] {
+  const out: OverlayDoc[] = [];
+  for (const d of wire) if (d.data !== null) out.push(serverDoc(d));
+  return out;
+}
+
+function serverDoc(d: WireDoc): OverlayDoc {
+  return { path: d.path, id: d.id, data: d.data as DocData, pending: false };
+}
+
+/** A sorted server result with a listen's changes applied; unchanged documents stay as they were. */
+function applyDelta(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): OverlayDoc[] {
+  const { put, removed } = delta;
+  let out: OverlayDoc[];
+  if (put.length + removed.length > 8) {
+    const replaced = new Set(removed);
+    for (const d of put) replaced.add(d.path);
+    out = docs.filter((d) => !replaced.has(d.path));
+  } else {
+    out = docs.filter((d) => !removed.includes(d.path) && !put.some((p) => p.path === d.path));
+  }
+  for (const wire of put) {
+    if (wire.data === null) continue;
+    const doc = serverDoc(wire);
+    let low = 0;
+    let high = out.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (compareDocs(order, out[mid], doc) < 0) low = mid + 1;
+      else high = mid;
+    }
+    out.splice(low, 0, doc);
+  }
   return out;
 }
 
@@ -363,64 +394,118 @@ function queryDocSnapshot<T>(firestore: Firestore, d: OverlayDoc): QueryDocument
   );
 }
 
-/** Changes from one result to the next, with Firestore's ordering and index rules. */
+/** A kept document with the bookkeeping of the last diff that saw it (each belongs to one view). */
+interface Tracked extends OverlayDoc {
+  /** The diff that found it in its new result, and where. */
+  inAfter?: number;
+  rank?: number;
+  /** The diff that found it in its old result. */
+  inBefore?: number;
+  /** Its other version in that diff, when its path is in both results as different objects. */
+  other?: Tracked;
+  snapshot?: QueryDocumentSnapshot<unknown>;
+}
+
+let diffRun = 0;
+
+/** Where `doc` goes among `tracker` by its rank in the new result. */
+function insertByRank(tracker: Tracked[], doc: Tracked): number {
+  let at = 0;
+  while (at < tracker.length && tracker[at].rank! < doc.rank!) at++;
+  tracker.splice(at, 0, doc);
+  return at;
+}
+
+/**
+ * Changes from one result to the next, with Firestore's ordering and index rules: removals in
+ * old order, then additions and modifications in new order. A document that kept its object
+ * did not change, so only the others are compared.
+ */
 function diff<T>(
-  firestore: Firestore,
-  before: OverlayDoc[],
-  after: OverlayDoc[],
+  before: Tracked[],
+  after: Tracked[],
+  snapshotOf: (d: OverlayDoc) => QueryDocumentSnapshot<T>,
 ): Array<DocumentChange<T>> {
   if (before.length === 0) {
     return after.map((d, i) => ({
       type: 'added',
-      doc: queryDocSnapshot<T>(firestore, d),
+      doc: snapshotOf(d),
       oldIndex: -1,
       newIndex: i,
     }));
   }
-  const afterIndex = new Map(after.map((d, i) => [d.path, i]));
-  const beforeByPath = new Map(before.map((d) => [d.path, d]));
-  const tracker = before.map((d) => d.path);
-  const changes: Array<DocumentChange<T>> = [];
-  const insert = (path: string): number => {
-    const rank = afterIndex.get(path) as number;
-    let at = 0;
-    while (at < tracker.length && (afterIndex.get(tracker[at]) as number) < rank) at++;
-    tracker.splice(at, 0, path);
-    return at;
-  };
+  const run = ++diffRun;
+  after.forEach((d, i) => {
+    d.inAfter = run;
+    d.rank = i;
+  });
+  const gone: Tracked[] = [];
   for (const d of before) {
-    if (afterIndex.has(d.path)) continue;
-    const oldIndex = tracker.indexOf(d.path);
-    tracker.splice(oldIndex, 1);
-    changes.push({
-      type: 'removed',
-      doc: queryDocSnapshot<T>(firestore, d),
-      oldIndex,
-      newIndex: -1,
-    });
+    d.inBefore = run;
+    d.other = undefined;
+    if (d.inAfter !== run) gone.push(d);
   }
+  const fresh: Tracked[] = [];
   for (const d of after) {
-    if (beforeByPath.has(d.path)) continue;
+    d.other = undefined;
+    if (d.inBefore !== run) fresh.push(d);
+  }
+  if (gone.length === 0 && fresh.length === 0) return [];
+  pairByPath(gone, fresh);
+
+  const tracker = before.slice();
+  const changes: Array<DocumentChange<T>> = [];
+  for (const d of gone) {
+    if (d.other) continue;
+    const oldIndex = tracker.indexOf(d);
+    tracker.splice(oldIndex, 1);
+    changes.push({ type: 'removed', doc: snapshotOf(d), oldIndex, newIndex: -1 });
+  }
+  for (const d of fresh) {
+    if (d.other) continue;
     changes.push({
       type: 'added',
-      doc: queryDocSnapshot<T>(firestore, d),
+      doc: snapshotOf(d),
       oldIndex: -1,
-      newIndex: insert(d.path),
+      newIndex: insertByRank(tracker, d),
     });
   }
-  for (const d of after) {
-    const prior = beforeByPath.get(d.path);
+  for (const d of fresh) {
+    const prior = d.other;
     if (!prior || (prior.pending === d.pending && sameData(prior.data, d.data))) continue;
-    const oldIndex = tracker.indexOf(d.path);
+    const oldIndex = tracker.indexOf(prior);
     tracker.splice(oldIndex, 1);
     changes.push({
       type: 'modified',
-      doc: queryDocSnapshot<T>(firestore, d),
+      doc: snapshotOf(d),
       oldIndex,
-      newIndex: insert(d.path),
+      newIndex: insertByRank(tracker, d),
     });
   }
   return changes;
+}
+
+function link(old: Tracked, next: Tracked): void {
+  old.other = next;
+  next.other = old;
+  old.rank = next.rank;
+}
+
+/** Links the two versions of each path found in both lists; the old one takes the new rank. */
+function pairByPath(gone: Tracked[], fresh: Tracked[]): void {
+  if (gone.length === 0 || fresh.length === 0) return;
+  if (gone.length * fresh.length <= 64) {
+    for (const old of gone) {
+      const next = fresh.find((f) => f.path === old.path);
+      if (next) link(old, next);
+    }
+    return;
+  }
+  const byPath = new Map(fresh.map((f) => [f.path, f]));
+  for (const old of gone) {
+    const next = byPath.get(old.path);
+    if (next) link(old, next);
+  }
 }
 
 function sameData(a: DocData | null, b: DocData | null): boolean {
@@ -447,11 +532,9 @@ export async function getDocs<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
   const querySpec = normalizedSpec(q._spec);
   const wire = parseWireDocs(await client.connection.request({ type: 'query', query: querySpec }));
   const docs = client.pending.overlayQuery(querySpec, localDocs(wire));
-  return new QuerySnapshot<T>(
-    q,
-    docs.map((d) => queryDocSnapshot<T>(q.firestore, d)),
-    diff<T>(q.firestore, [], docs),
-  );
+  const snapshots = new Map(docs.map((d) => [d, queryDocSnapshot<T>(q.firestore, d)]));
+  const snapshotOf = (d: OverlayDoc) => snapshots.get(d)!;
+  return new QuerySnapshot<T>(q, docs.map(snapshotOf), diff<T>([], docs, snapshotOf));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -488,7 +571,14 @@ class DocView<T> implements View {
     return paths.includes(this.ref.path);
   }
   serverSnapshot(doc: WireDoc | undefined): void {
-    const state = doc && doc.data ? (doc.data as DocData) : null;
+    this.serverState(doc && doc.data ? (doc.data as DocData) : null);
+  }
+  serverChanges(delta: ListenDelta): void {
+    const doc = delta.put.find((d) => d.path === this.ref.path);
+    if (doc) this.serverState(doc.data as DocData | null);
+    else if (delta.removed.includes(this.ref.path)) this.serverState(null);
+  }
+  private serverState(state: DocData | null): void {
     if (this.client.pending.touchesDoc(this.ref.path)) {
       this.held = { state };
       return;
@@ -512,47 +602,58 @@ class DocView<T> implements View {
 }
 
 class QueryView<T> implements View {
-  private base: ReturnType<typeof localDocs> | undefined = undefined;
-  private held: ReturnType<typeof localDocs> | null = null;
-  private last: OverlayDoc[] = [];
-  private lastKey: string | null = null;
+  /** The server's result in query order, as last received. */
+  private server: OverlayDoc[] | undefined = undefined;
+  /** The server result shown; it lags `server` while the user's writes to the collection wait. */
+  private base: OverlayDoc[] | undefined = undefined;
+  /** What was last delivered; null before the first snapshot. */
+  private last: OverlayDoc[] | null = null;
+  private readonly order: OrderBy[];
   constructor(
     private readonly client: DbClient,
     private readonly q: Query<T>,
     private readonly querySpec: QuerySpec,
     private readonly onNext: (s: QuerySnapshot<T>) => void,
-  ) {}
+  ) {
+    this.order = effectiveOrder(querySpec);
+  }
   touchedBy(paths: string[]): boolean {
     return paths.some((p) => parentCollection(p) === this.querySpec.collection);
   }
   serverSnapshot(docs: WireDoc[] | undefined): void {
-    const state = localDocs(docs ?? []);
-    if (this.client.pending.touchesCollection(this.querySpec.collection)) {
-      this.held = state;
-      return;
-    }
-    this.base = state;
+    this.server = localDocs(docs ?? []);
+    this.serverChanged();
+  }
+  serverChanges(delta: ListenDelta): void {
+    if (this.server === undefined) return;
+    this.server = applyDelta(this.server, delta, this.order);
+    this.serverChanged();
+  }
+  private serverChanged(): void {
+    if (this.client.pending.touchesCollection(this.querySpec.collection)) return;
+    this.base = this.server;
     this.refresh();
   }
   release(): void {
-    if (!this.held || this.client.pending.touchesCollection(this.querySpec.collection)) return;
-    this.base = this.held;
-    this.held = null;
+    if (this.client.pending.touchesCollection(this.querySpec.collection)) return;
+    this.base = this.server;
+  }
+  // A document that did not change keeps its snapshot object.
+  private snapshotOf(d: Tracked): QueryDocumentSnapshot<T> {
+    d.snapshot ??= queryDocSnapshot(this.q.firestore, d);
+    return d.snapshot as QueryDocumentSnapshot<T>;
   }
   refresh(): void {
     if (this.base === undefined) return;
     const docs = this.client.pending.overlayQuery(this.querySpec, this.base);
-    const key = JSON.stringify(docs.map((d) => [d.path, d.pending, d.data]));
-    if (key === this.lastKey) return;
-    const first = this.lastKey === null;
-    this.lastKey = key;
-    const changes = diff<T>(this.q.firestore, first ? [] : this.last, docs);
+    const changes = diff<T>(this.last ?? [], docs, (d) => this.snapshotOf(d));
+    if (this.last !== null && changes.length === 0) return;
     this.last = docs;
     deliver(
       this.onNext,
       new QuerySnapshot<T>(
         this.q,
-        docs.map((d) => queryDocSnapshot<T>(this.q.firestore, d)),
+        docs.map((d) => this.snapshotOf(d)),
         changes,
       ),
     );
@@ -599,6 +700,9 @@ export function onSnapshot<T>(
       if (!active) return;
       if (view instanceof DocView) view.serverSnapshot(snapshot.doc);
       else view.serverSnapshot(snapshot.docs);
+    },
+    onChanges(delta) {
+      if (active) view.serverChanges(delta);
     },
     onError(error) {
       if (!active) return;

@@ -2,8 +2,7 @@
 import type { Auth } from './auth';
 import { FunctionsError, prefixed } from './errors';
 import { UnreachableError, type Transport } from './transport';
-import { httpErrorSchema } from './wire';
-import { z } from 'zod';
+import { httpErrorOf, isMap } from './wire';
 
 export class Functions {
   readonly region = 'local';
@@ -18,8 +17,6 @@ export interface HttpsCallableResult<R> {
 }
 
 export type HttpsCallable<Req, Res> = (data?: Req | null) => Promise<HttpsCallableResult<Res>>;
-
-const resultSchema = z.object({ result: z.unknown() });
 
 export function httpsCallable<Req = unknown, Res = unknown>(
   functions: Functions,
@@ -41,16 +38,10 @@ export function httpsCallable<Req = unknown, Res = unknown>(
         throw new FunctionsError('functions/unavailable', e.message);
       throw e;
     }
-    const ok = res.status >= 200 && res.status < 300 ? resultSchema.safeParse(res.json) : null;
-    if (ok?.success) return { data: ok.data.result as Res };
-    const err = httpErrorSchema.safeParse(res.json);
-    if (err.success) {
-      throw new FunctionsError(
-        prefixed('functions', err.data.error.code),
-        err.data.error.message,
-        err.data.error.details,
-      );
-    }
+    if (res.status >= 200 && res.status < 300 && isMap(res.json))
+      return { data: res.json.result as Res };
+    const err = httpErrorOf(res.json);
+    if (err) throw new FunctionsError(prefixed('functions', err.code), err.message, err.details);
     throw new FunctionsError('functions/internal', 'Something went wrong. Please try again.');
   };
 }

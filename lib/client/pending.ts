@@ -91,6 +91,14 @@ export interface OverlayDoc extends LocalDoc {
   pending: boolean;
 }
 
+function isServerDoc(d: LocalDoc | OverlayDoc): d is OverlayDoc {
+  return 'pending' in d;
+}
+
+function asServerDoc(d: LocalDoc | OverlayDoc): OverlayDoc {
+  return isServerDoc(d) ? d : { ...d, pending: false };
+}
+
 /** The queue of unconfirmed commits, in the order they were made. */
 export class PendingWrites {
   private commits: PendingCommit[] = [];
@@ -138,15 +146,20 @@ export class PendingWrites {
     return { data, pending };
   }
 
-  /** Server results with pending writes merged in and the query re-run locally. */
-  overlayQuery(querySpec: QuerySpec, base: LocalDoc[]): OverlayDoc[] {
+  /**
+   * Server results with pending writes merged in and the query re-run locally. Server documents
+   * that no pending write touches come back as the same objects.
+   */
+  overlayQuery(querySpec: QuerySpec, base: Array<LocalDoc | OverlayDoc>): OverlayDoc[] {
+    // Documents the view keeps are already server documents; a plain result is wrapped once.
+    const server = base.every(isServerDoc) ? (base as OverlayDoc[]) : base.map(asServerDoc);
     const touched = new Set<string>();
     for (const c of this.commits) {
       for (const w of c.writes)
         if (parentCollection(w.path) === querySpec.collection) touched.add(w.path);
     }
-    if (touched.size === 0) return base.map((d) => ({ ...d, pending: false }));
-    const byPath = new Map<string, OverlayDoc>(base.map((d) => [d.path, { ...d, pending: false }]));
+    if (touched.size === 0) return server;
+    const byPath = new Map<string, OverlayDoc>(server.map((d) => [d.path, d]));
     for (const path of touched) {
       const prior = byPath.get(path);
       const { data } = this.overlayDoc(path, prior?.data ?? null);

@@ -2,8 +2,7 @@
 import type { Auth } from './auth';
 import { FirebaseError, prefixed } from './errors';
 import { UnreachableError, type HttpBody, type Transport } from './transport';
-import { httpErrorSchema } from './wire';
-import { z } from 'zod';
+import { httpErrorOf, isMap } from './wire';
 
 export class StorageError extends FirebaseError {}
 
@@ -74,9 +73,8 @@ async function call(
     throw e;
   }
   if (res.status >= 200 && res.status < 300) return res.json;
-  const err = httpErrorSchema.safeParse(res.json);
-  if (err.success)
-    throw new StorageError(prefixed('storage', err.data.error.code), err.data.error.message);
+  const err = httpErrorOf(res.json);
+  if (err) throw new StorageError(prefixed('storage', err.code), err.message);
   throw new StorageError('storage/unknown', 'The file could not be stored. Please try again.');
 }
 
@@ -110,13 +108,11 @@ export async function uploadBytes(
   };
 }
 
-const urlSchema = z.object({ url: z.string() });
-
 export async function getDownloadURL(reference: StorageReference): Promise<string> {
-  const parsed = urlSchema.safeParse(await call(reference, 'url', {}, null));
-  if (!parsed.success)
+  const answer = await call(reference, 'url', {}, null);
+  if (!isMap(answer) || typeof answer.url !== 'string')
     throw new StorageError('storage/unknown', 'The server sent no download link.');
-  return parsed.data.url;
+  return answer.url;
 }
 
 export async function deleteObject(reference: StorageReference): Promise<void> {

@@ -1,35 +1,67 @@
-// Server messages are checked on arrival; anything malformed is dropped.
-import { z } from 'zod';
-import type { ServerMessage, WireDoc } from '../../backend/protocol';
+// What the server sends is checked on arrival with plain type guards; anything malformed is
+// dropped. A frame's documents are checked once, as they arrive; the client keeps them after.
+import type { AuthSession, ListenChanges, ServerMessage, WireDoc } from '../../backend/protocol';
 
-const wireDocSchema = z.object({
-  path: z.string(),
-  id: z.string(),
-  data: z.record(z.string(), z.unknown()).nullable(),
-  updateTime: z.number(),
-});
+type Fields = Record<string, unknown>;
 
-const serverMessageSchema = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('result'), id: z.number(), result: z.unknown() }),
-  z.object({
-    type: z.literal('error'),
-    id: z.number().nullable(),
-    code: z.string(),
-    message: z.string(),
-  }),
-  z.object({
-    type: z.literal('snapshot'),
-    id: z.number(),
-    doc: wireDocSchema.optional(),
-    docs: z.array(wireDocSchema).optional(),
-  }),
-  z.object({
-    type: z.literal('listen-error'),
-    id: z.number(),
-    code: z.string(),
-    message: z.string(),
-  }),
-]);
+export function isMap(v: unknown): v is Fields {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number';
+const isNullableString = (v: unknown): v is string | null => v === null || isString(v);
+const isListOf = <T>(v: unknown, item: (x: unknown) => x is T): v is T[] =>
+  Array.isArray(v) && v.every(item);
+
+export function isWireDoc(v: unknown): v is WireDoc {
+  return (
+    isMap(v) &&
+    isString(v.path) &&
+    isString(v.id) &&
+    (v.data === null || isMap(v.data)) &&
+    isNumber(v.updateTime)
+  );
+}
+
+function indexesIn(v: unknown, count: number): boolean {
+  if (!Array.isArray(v)) return false;
+  for (const i of v) if (!Number.isInteger(i) || i < 0 || i >= count) return false;
+  return true;
+}
+
+function isListenChanges(v: unknown, docCount: number): v is ListenChanges {
+  return (
+    isMap(v) &&
+    isNumber(v.id) &&
+    (v.put === undefined || indexesIn(v.put, docCount)) &&
+    (v.removed === undefined || isListOf(v.removed, isString))
+  );
+}
+
+function isServerMessage(m: Fields): boolean {
+  switch (m.type) {
+    case 'result':
+      return isNumber(m.id);
+    case 'error':
+      return (m.id === null || isNumber(m.id)) && isString(m.code) && isString(m.message);
+    case 'snapshot':
+      return (
+        isNumber(m.id) &&
+        (m.doc === undefined || isWireDoc(m.doc)) &&
+        (m.docs === undefined || isListOf(m.docs, isWireDoc))
+      );
+    case 'changes': {
+      if (!isListOf(m.docs, isWireDoc)) return false;
+      const count = m.docs.length;
+      return Array.isArray(m.listens) && m.listens.every((l) => isListenChanges(l, count));
+    }
+    case 'listen-error':
+      return isNumber(m.id) && isString(m.code) && isString(m.message);
+    default:
+      return false;
+  }
+}
 
 export function parseServerMessage(text: string): ServerMessage | null {
   let raw: unknown;
@@ -38,37 +70,43 @@ export function parseServerMessage(text: string): ServerMessage | null {
   } catch {
     return null;
   }
-  const parsed = serverMessageSchema.safeParse(raw);
-  return parsed.success ? (parsed.data as ServerMessage) : null;
+  return isMap(raw) && isServerMessage(raw) ? (raw as unknown as ServerMessage) : null;
 }
 
-const wireDocOrNull = wireDocSchema.nullable();
-const wireDocs = z.array(wireDocSchema);
-
 export function parseWireDoc(v: unknown): WireDoc | null {
-  const parsed = wireDocOrNull.safeParse(v);
-  if (!parsed.success) throw new Error('Malformed document from the server.');
-  return parsed.data as WireDoc | null;
+  if (v !== null && !isWireDoc(v)) throw new Error('Malformed document from the server.');
+  return v;
 }
 
 export function parseWireDocs(v: unknown): WireDoc[] {
-  const parsed = wireDocs.safeParse(v);
-  if (!parsed.success) throw new Error('Malformed query result from the server.');
-  return parsed.data as WireDoc[];
+  if (!isListOf(v, isWireDoc)) throw new Error('Malformed query result from the server.');
+  return v;
 }
 
-export const authSessionSchema = z.object({
-  token: z.string(),
-  user: z.object({
-    uid: z.string(),
-    email: z.string().nullable(),
-    displayName: z.string().nullable(),
-    photoURL: z.string().nullable(),
-    isAnonymous: z.boolean(),
-    providerId: z.enum(['password', 'google.com']),
-  }),
-});
+/** A session from the server or the device store, with only its known fields; null when malformed. */
+export function authSessionOf(v: unknown): AuthSession | null {
+  if (!isMap(v) || !isString(v.token) || !isMap(v.user)) return null;
+  const { uid, email, displayName, photoURL, isAnonymous, providerId } = v.user;
+  if (
+    !isString(uid) ||
+    !isNullableString(email) ||
+    !isNullableString(displayName) ||
+    !isNullableString(photoURL) ||
+    typeof isAnonymous !== 'boolean' ||
+    (providerId !== 'password' && providerId !== 'google.com')
+  )
+    return null;
+  return {
+    token: v.token,
+    user: { uid, email, displayName, photoURL, isAnonymous, providerId },
+  };
+}
 
-export const httpErrorSchema = z.object({
-  error: z.object({ code: z.string(), message: z.string(), details: z.unknown().optional() }),
-});
+/** The error an HTTP endpoint answered with, or null when the body is not one. */
+export function httpErrorOf(
+  v: unknown,
+): { code: string; message: string; details?: unknown } | null {
+  if (!isMap(v) || !isMap(v.error)) return null;
+  const { code, message, details } = v.error;
+  return isString(code) && isString(message) ? { code, message, details } : null;
+}
