@@ -27,6 +27,10 @@ beforeEach(async () => {
         reads.push(request);
         return request.caller !== null && request.data?.secret !== true;
       },
+      // Two at most when asked in order of "n" (as a search page would be).
+      query: ({ caller, query }) =>
+        caller !== null &&
+        (query.orderBy.length > 0 && query.filters.length === 1 ? { cap: 2 } : true),
       write: () => true,
     },
   ];
@@ -103,11 +107,13 @@ describe('live listens', () => {
     ]);
   });
 
-  it('checks access for the documents that changed, and ends a listen shown one it may not read', async () => {
+  it('judges only the documents that changed: one it may not read leaves the result, and a document listen on it ends', async () => {
     backend.admin.store.commit(Array.from({ length: 10 }, (_, i) => note(`n${i}`, i)));
     const channel = channelAs(backend, people.tokens.ann);
     channel.raw({ type: 'listen', id: 1, target: { query: byN() } });
-    expect(reads).toHaveLength(10);
+    channel.raw({ type: 'listen', id: 2, target: { doc: 'notes/n4' } });
+    expect(reads).toHaveLength(11);
+    const start = channel.received.length;
 
     reads = [];
     backend.admin.store.commit([note('n3', 3, { edited: true })]);
@@ -116,12 +122,66 @@ describe('live listens', () => {
 
     backend.admin.store.commit([note('n4', 4, { secret: true })]);
     await delivered();
+    expect(channel.received.slice(start).map((m) => m.type)).toEqual([
+      'changes',
+      'changes',
+      'listen-error',
+    ]);
+    expect(frames(channel.received.slice(start))[1]).toEqual({
+      type: 'changes',
+      docs: [],
+      listens: [{ id: 1, removed: ['notes/n4'] }],
+    });
     expect(channel.received.at(-1)).toEqual({
       type: 'listen-error',
-      id: 1,
+      id: 2,
       code: 'permission-denied',
       message: 'Missing or insufficient permissions.',
     });
+
+    // Still listening: the note shows again once it may be read.
+    backend.admin.store.commit([note('n4', 4)]);
+    await delivered();
+    expect(frames(channel.received.slice(-1))).toEqual([
+      {
+        type: 'changes',
+        docs: [expect.objectContaining({ id: 'n4' })],
+        listens: [{ id: 1, put: [0] }],
+      },
+    ]);
+  });
+
+  it('keeps a capped window: documents judged once per version, the next one moving up', async () => {
+    backend.admin.store.commit([
+      note('a', 1),
+      note('b', 2, { secret: true }),
+      note('c', 3),
+      note('d', 4),
+    ]);
+    const channel = channelAs(backend, people.tokens.ann);
+    const capped = { ...byN(), filters: [{ field: ['n'], op: '>', value: 0 }] };
+    const [first] = channel.raw({ type: 'listen', id: 1, target: { query: capped } });
+    expect(first).toMatchObject({ type: 'snapshot', docs: [{ id: 'a' }, { id: 'c' }] });
+    const start = channel.received.length;
+
+    reads = [];
+    backend.admin.store.commit([{ kind: 'delete', path: 'notes/a' }]);
+    await delivered();
+    expect(reads.map((r) => r.path)).toEqual(['notes/d']);
+    backend.admin.store.commit([note('b', 2)]);
+    await delivered();
+    expect(frames(channel.received.slice(start))).toEqual([
+      {
+        type: 'changes',
+        docs: [expect.objectContaining({ id: 'd' })],
+        listens: [{ id: 1, put: [0], removed: ['notes/a'] }],
+      },
+      {
+        type: 'changes',
+        docs: [expect.objectContaining({ id: 'b' })],
+        listens: [{ id: 1, put: [0], removed: ['notes/d'] }],
+      },
+    ]);
   });
 
   it('looks the caller up once per token, not on every delivery or request', async () => {

@@ -129,10 +129,11 @@ export function effectiveOrder(querySpec: QuerySpec): OrderBy[] {
 
 export function compareDocs(order: OrderBy[], a: LocalDoc, b: LocalDoc): number {
   for (const o of order) {
+    // A server document trimmed for this caller may lack an order field: it sorts as null.
     const c =
       o.field === null
         ? compareStrings(a.id, b.id)
-        : compareValues(fieldOf(a, o.field) as Value, fieldOf(b, o.field) as Value);
+        : compareValues(fieldOf(a, o.field) ?? null, fieldOf(b, o.field) ?? null);
     if (c !== 0) return o.direction === 'desc' ? -c : c;
   }
   return 0;

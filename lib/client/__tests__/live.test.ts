@@ -17,7 +17,9 @@ import {
   type QuerySnapshot,
 } from '..';
 
-const rules: AccessModule[] = [{ match: '{c}/{d}', read: () => true, write: () => true }];
+const rules: AccessModule[] = [
+  { match: '{c}/{d}', read: () => true, query: () => true, write: () => true },
+];
 
 let backend: Backend;
 let mine: BackendHandles;
