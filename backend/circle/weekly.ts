@@ -10,7 +10,8 @@ import type { DocData, StoredDoc } from '../store/types';
 
 const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
-const dayPlus = (day: string, days: number) => {
+/** The local day `days` after `day` ("2025-10-17" form). */
+export const dayPlus = (day: string, days: number) => {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 };

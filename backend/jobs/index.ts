@@ -3,6 +3,7 @@
 import type { Services } from '../services';
 import { outcomeJobs } from './outcome';
 import { circleJobs } from './circle';
+import { reminderJobs } from './reminders';
 
 export interface Clock {
   now(): number;
@@ -97,7 +98,7 @@ export function defineJob(
 }
 
 /** Every scheduled job, one module per feature. */
-export const allJobs: JobDefinition[] = [...outcomeJobs, ...circleJobs];
+export const allJobs: JobDefinition[] = [...outcomeJobs, ...circleJobs, ...reminderJobs];
 
 /** Schedules the jobs on the clock; a failing run is logged and the schedule goes on. */
 export function scheduleJobs(

@@ -1,0 +1,136 @@
+// Reminders of confirmed plans (18:00 the day before, and two hours before the start), and the
+// Thursday evening nudge to people with nothing planned for the weekend.
+import { HOUR_MS, MINUTE_MS } from '../contract';
+import { dayPlus, zonedMs } from '../circle/weekly';
+import { zoneOf } from '../circle/wrapped';
+import { firstTime } from '../feed';
+import { asServices } from '../plans/membership';
+import { planTitle, uids, type Plan } from '../plans/model';
+import { notify, notifyUser } from '../plans/notify';
+import { localTime, planStart, safeZone } from '../plans/time';
+import type { Services } from '../services';
+import type { JobDefinition } from './index';
+
+const DAY_BEFORE_AT = 18 * 60;
+const SOON_MS = 2 * HOUR_MS;
+
+const hhmm = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** Those going; everyone in the plan while nobody has said yes. */
+function goingOf(plan: Plan): string[] {
+  const votes = uids(plan.votes);
+  return votes.length > 0 ? votes : uids(plan.participants);
+}
+
+/**
+ * Each reminder once per plan and start: a start moved later gets its reminders again. The
+ * day-before one is left out once the plan is under two hours away.
+ */
+export function sendPlanReminders(services: Services, now: number): void {
+  const { store } = services;
+  const plans = store.query({
+    collection: 'plans',
+    filters: [{ field: ['status'], op: '==', value: 'confirmed' }],
+    orderBy: [],
+    limit: null,
+  });
+  for (const { id, data: plan } of plans) {
+    const start = planStart(plan);
+    if (start === null || start <= now) continue;
+    const zone = safeZone(plan.timeZone);
+    const local = localTime(start, zone);
+    const title = `"${planTitle(plan)}"`;
+    const dayBefore = zonedMs(dayPlus(local.day, -1), DAY_BEFORE_AT, zone);
+    const due: Array<{
+      type: 'plan_reminder_day' | 'plan_reminder_2h';
+      title: string;
+      body: string;
+    }> = [];
+    if (
+      now >= dayBefore &&
+      now < start - SOON_MS &&
+      firstTime(store, `plan_reminder_day-${id}-${start}`)
+    )
+      due.push({
+        type: 'plan_reminder_day',
+        title: 'Tomorrow',
+        body: `${title} is tomorrow at ${hhmm(local.minutes)}`,
+      });
+    if (now >= start - SOON_MS && firstTime(store, `plan_reminder_2h-${id}-${start}`))
+      due.push({
+        type: 'plan_reminder_2h',
+        title: 'Starting soon',
+        body: `${title} starts in 2 hours. Share your way there.`,
+      });
+    for (const event of due)
+      for (const uid of goingOf(plan)) notify(services, uid, { ...event, planId: id }, plan);
+  }
+}
+
+const THURSDAY = 4;
+const WEEKLY_AT = 18 * 60;
+const WEEKEND_FROM = 17 * 60; // Friday 17:00
+const WEEKEND_UNTIL = 23 * 60 + 59; // Sunday 23:59
+
+/** Whether the person voted in a plan that starts between Friday 17:00 and Sunday 23:59. */
+function hasWeekendPlan(services: Services, uid: string, thursday: string, zone: string): boolean {
+  const from = zonedMs(dayPlus(thursday, 1), WEEKEND_FROM, zone);
+  const until = zonedMs(dayPlus(thursday, 3), WEEKEND_UNTIL, zone) + MINUTE_MS - 1;
+  return services.store
+    .query({
+      collection: 'plans',
+      filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
+      orderBy: [],
+      limit: null,
+    })
+    .some(({ data }) => {
+      const start = planStart(data);
+      return (
+        data.status !== 'cancelled' &&
+        uids(data.votes).includes(uid) &&
+        start !== null &&
+        start >= from &&
+        start <= until
+      );
+    });
+}
+
+/** Thursdays from 18:00 in each person's zone, once a week: "weekly" when the weekend is free. */
+export function sendWeeklyNudges(services: Services, now: number): void {
+  const { store } = services;
+  const people = store.query({ collection: 'users', filters: [], orderBy: [], limit: null });
+  for (const { id: uid, data } of people) {
+    if (typeof data.username !== 'string' || data.username === '') continue;
+    const zone = zoneOf(store, uid);
+    const local = localTime(now, zone);
+    const weekday = new Date(`${local.day}T00:00:00Z`).getUTCDay();
+    if (weekday !== THURSDAY || local.minutes < WEEKLY_AT) continue;
+    if (hasWeekendPlan(services, uid, local.day, zone)) continue;
+    if (!firstTime(store, `weekly-${uid}-${local.day}`)) continue;
+    notifyUser(
+      services,
+      uid,
+      {
+        type: 'weekly',
+        title: 'Free this weekend?',
+        body: 'Nothing planned yet. Get something going with your friends.',
+      },
+      'weekly',
+    );
+  }
+}
+
+export const planRemindersJob: JobDefinition = {
+  name: 'planReminders',
+  everyMs: 5 * MINUTE_MS,
+  run: (ctx) => sendPlanReminders(asServices(ctx), ctx.now),
+};
+
+export const weeklyNudgeJob: JobDefinition = {
+  name: 'weeklyNudges',
+  everyMs: 15 * MINUTE_MS,
+  run: (ctx) => sendWeeklyNudges(asServices(ctx), ctx.now),
+};
+
+export const reminderJobs: JobDefinition[] = [planRemindersJob, weeklyNudgeJob];
