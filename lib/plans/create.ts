@@ -1,7 +1,6 @@
 // Creating a plan: the form's checks in their fixed order, the stored fields of a new plan, and
 // the writes (plan document, the creator's ticked times, the chat announcement). Also the reads
 // the create-plan screen needs: its profile, the friends it can invite, a surprise person.
-import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import {
   collection,
@@ -285,18 +284,6 @@ export const deviceGeocode: Geocoder = async (text) => {
     return null;
   }
 };
-
-/** Lets the user pick a title-card photo, cropped to 16:9; null when cancelled. */
-export async function pickCoverPhoto(): Promise<string | null> {
-  const picked = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect: [16, 9],
-    quality: 0.7,
-  });
-  if (picked.canceled) return null;
-  return picked.assets?.[0]?.uri ?? null;
-}
 
 /** Uploads the picked cover as it is; null when reading or uploading fails (the plan goes on). */
 export async function uploadCover(planId: string, localUri: string): Promise<string | null> {

@@ -9,6 +9,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  updateDoc,
   where,
   type DocumentReference,
   type Unsubscribe,
@@ -90,4 +91,9 @@ export async function createUserProfile(
     acceptedTermsAt: serverTimestamp(),
   });
   return 'created';
+}
+
+/** Ends the user's safety check-in timer. */
+export async function clearSafetyTimer(uid: string): Promise<void> {
+  await updateDoc(userRef(uid), { safetyTimer: null });
 }

@@ -1,28 +1,22 @@
-// The create-plan form's state: its prefill from the route, the profile it loads (templates,
-// account age, friends), a surprise plan's setup and invitees. It hands each section its props
-// and makes up the plan to submit.
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+// The create-plan form's state: its prefill from the route, the plan's fields and the title card.
+// The profile it loads (useCreateProfile) and the invitees (useInvitees) have hooks of their own.
+// It hands each section its props and makes up the plan to submit.
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { useSession } from '../../../lib/auth/session';
-import { parseInvite } from '../../../lib/home/prefill';
 import { firstParam, singleParam, type RouteParam } from '../../../lib/shell/routeParams';
 import {
   cooldownDaysLeft,
   deleteTemplate,
   isLinkId,
-  loadCreateProfile,
-  loadFriendEntries,
-  loadSurprise,
   oneTimeStart,
   parsePlaceSeed,
-  pickCoverPhoto,
   type CreatePlanForm,
-  type FriendEntry,
 } from '../../../lib/plans/create';
 import type { PlanTemplate } from '../../../lib/plans/templates';
 import { surpriseTitle } from '../../../lib/profile/rules';
 import { selectionTick } from '../../ui/haptics';
 import {
-  appendNew,
   categoryFrom,
   messageOf,
   routeTitle,
@@ -33,10 +27,11 @@ import {
 } from './formRules';
 import type { BasicsSection } from './BasicsSection';
 import type { DetailsSection } from './DetailsSection';
-import type { InviteSection } from './InviteSection';
 import type { PollSection } from './PollSection';
 import { startingTimes, type TimeEntry } from './TimeOptionsEditor';
 import type { TitleCardSection } from './TitleCardSection';
+import { useCreateProfile } from './useCreateProfile';
+import { useInvitees } from './useInvitees';
 import type { WhenSection } from './WhenSection';
 
 /** What a link into the form may prefill. */
@@ -77,7 +72,6 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     };
   });
   const { place, surpriseFor } = route;
-  const prefillIds = useMemo(() => parseInvite(params.invite).filter(isLinkId), [params.invite]);
 
   const session = useSession();
   const uid = session.uid ?? '';
@@ -104,63 +98,27 @@ export function useCreatePlanForm(params: CreatePlanParams) {
   const [pollQuestion, setPollQuestion] = useState('');
   const [pollOptions, setPollOptions] = useState<string[]>(['', '']);
   const [pollErrors, setPollErrors] = useState(false);
-  const [templates, setTemplates] = useState<PlanTemplate[]>([]);
-  const [accountAge, setAccountAge] = useState<number | null>(null);
   const [error, setError] = useState('');
   const [templatesOpen, setTemplatesOpen] = useState(false);
-
-  const [invitees, setInvitees] = useState<string[]>(prefillIds);
-  const [prefillShown, setPrefillShown] = useState(true);
-  const [friendIds, setFriendIds] = useState<string[]>([]);
-  const [friends, setFriends] = useState<FriendEntry[]>([]);
-  const [surpriseName, setSurpriseName] = useState('');
   const [coverPhoto, setCoverPhoto] = useState<string | null>(null);
 
-  // The profile: templates, account age and the friends to pick from.
-  useEffect(() => {
-    if (!uid) return;
-    let current = true;
-    loadCreateProfile(uid)
-      .then(async (profile) => {
-        if (!current) return;
-        setTemplates(profile.templates);
-        setAccountAge(profile.accountAgeDays);
-        setFriendIds(profile.friends);
-        if (profile.friends.length === 0) return;
-        const entries = await loadFriendEntries(profile.friends);
-        if (current) setFriends(entries);
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [uid]);
-
-  // A surprise plan: the person's name, the birthday title, mutual friends ticked, private.
-  useEffect(() => {
-    if (!uid || !surpriseFor) return;
-    let current = true;
-    loadSurprise(uid, surpriseFor)
-      .then(({ name, mutual }) => {
-        if (!current) return;
-        setSurpriseName(name);
-        if (!titleByHand.current) {
-          titleByHand.current = true;
-          setTitle(surpriseTitle(name));
-        }
-        setInvitees((list) => appendNew(list, mutual).filter((id) => id !== surpriseFor));
-        setIsPublic(false);
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [uid, surpriseFor]);
-
-  // Only the user's friends are invited: ids from a link may name anyone.
-  const friendSet = useMemo(() => new Set(friendIds), [friendIds]);
-  const invited = useMemo(() => invitees.filter((id) => friendSet.has(id)), [invitees, friendSet]);
-  const prefillCount = prefillIds.filter((id) => friendSet.has(id)).length;
+  const { templates, setTemplates, accountAge, friends } = useCreateProfile(uid);
+  // A surprise plan is private and, unless the user typed one, titled for the birthday.
+  const onSurprise = (name: string) => {
+    if (!titleByHand.current) {
+      titleByHand.current = true;
+      setTitle(surpriseTitle(name));
+    }
+    setIsPublic(false);
+  };
+  const { invitees, section: invite } = useInvitees({
+    uid,
+    invite: params.invite,
+    inviteLabel: route.inviteLabel,
+    surpriseFor,
+    friends,
+    onSurprise,
+  });
 
   const daysLeft = cooldownDaysLeft(accountAge);
   const start = oneTimeStart(date, time);
@@ -216,24 +174,23 @@ export function useCreatePlanForm(params: CreatePlanParams) {
         (e) => setError(messageOf(e, 'Failed to delete template')),
       );
     },
-    [uid],
+    [uid, setTemplates],
   );
 
+  // A title-card photo from the library, cropped to 16:9.
   const pickCover = () => {
-    pickCoverPhoto().then(
-      (uri) => {
+    ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [16, 9],
+      quality: 0.7,
+    }).then(
+      (picked) => {
+        const uri = picked.canceled ? null : (picked.assets?.[0]?.uri ?? null);
         if (uri) setCoverPhoto(uri);
       },
       () => undefined,
     );
-  };
-
-  const toggleFriend = (id: string) =>
-    setInvitees((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
-
-  const removePrefill = () => {
-    setPrefillShown(false);
-    setInvitees((list) => list.filter((id) => !prefillIds.includes(id)));
   };
 
   /** The plan as the form stands, for the checks and the write. */
@@ -260,7 +217,7 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     place,
     coverGif: null,
     coverPhoto: place ? null : coverPhoto,
-    invitees: invited,
+    invitees,
     surpriseFor,
     squadId: route.squadId,
     fromIdeaId: route.fromIdeaId,
@@ -314,16 +271,6 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     daysLeft,
     isPublic,
     onPublicChange: setIsPublic,
-  };
-  const invite: ComponentProps<typeof InviteSection> = {
-    surpriseName: surpriseFor ? surpriseName : null,
-    surpriseFor,
-    prefill:
-      prefillShown && prefillCount > 0 ? { label: route.inviteLabel, count: prefillCount } : null,
-    onRemovePrefill: removePrefill,
-    friends,
-    invitees: invited,
-    onToggle: toggleFriend,
   };
   const poll: ComponentProps<typeof PollSection> = {
     on: pollOn,

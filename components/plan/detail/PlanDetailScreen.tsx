@@ -1,40 +1,15 @@
 // The page of one plan: live plan, the viewer's roles, tabs, header actions, vote bar and takeover.
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hasScamKeywords } from '../../../lib/chat/moderation';
 import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
-import {
-  countdownText,
-  deadlineText,
-  planTabs,
-  takeoverDue,
-  viewerRoles,
-  voteBarShown,
-  type PlanTab,
-} from '../../../lib/plans/detail';
-import { HIT_SLOP, Notifications, REACTIONS } from '../../../lib/plans/detailConstants';
-import { idList, type Plan } from '../../../lib/plans/model';
+import { deadlineText, viewerRoles, voteBarShown, type PlanTab } from '../../../lib/plans/detail';
+import { HIT_SLOP, REACTIONS } from '../../../lib/plans/detailConstants';
+import { idList } from '../../../lib/plans/model';
 import { optionLabel } from '../../../lib/plans/rules';
-import { hasSeenKivora, markKivoraSeen } from '../../../lib/plans/seen';
-import { openInMaps } from '../../../lib/places/maps';
-import {
-  addCommentAction,
-  addPhotoAction,
-  clearSafetyTimer,
-  commentAuthorName,
-  copyTextAction,
-  deleteCommentAction,
-  pickPlanPhoto,
-  rateHostAction,
-  reactionAction,
-  saveAsTemplateAction,
-  shareCodeAction,
-  sharePlanAction,
-  planShareText,
-  tellFriendAction,
-} from '../../../lib/plans/sharing';
+import { commentAuthorName } from '../../../lib/plans/sharing';
 import { planDateLabel } from '../../../lib/plans/time';
 import { useSession } from '../../../lib/auth/session';
 import { FontSize, FontWeight, Spacing, type Palette } from '../../../theme';
@@ -42,8 +17,6 @@ import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import SkeletonCardBase from '../../ui/Skeleton';
 import { AnimatedButton } from '../../ui/AnimatedButton';
-import { showAlert } from '../../ui/confirm';
-import { useToast } from '../../ui/ToastProvider';
 import { PlanCover } from '../PlanCover';
 import { EditPlanModal } from './EditPlanModal';
 import { FloatUp } from './FloatUp';
@@ -58,11 +31,14 @@ import type { OverviewActions, OverviewTabProps, OverviewVisitState } from './ov
 import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
 import { TimeOptionsCard } from './TimeOptionsCard';
 import { usePlanActions } from './usePlanActions';
-import { NO_CHECK_IN, usePlanDetailData } from './usePlanDetailData';
+import { usePlanContent } from './usePlanContent';
+import { usePlanDetailData } from './usePlanDetailData';
+import { usePlanTabs } from './usePlanTabs';
+import { useSafetyCheckIn } from './useSafetyCheckIn';
+import { useTakeover } from './useTakeover';
 
 const HOME = '/(tabs)';
 const REFRESH_MS = 800;
-const COUNTDOWN_TICK_MS = 1000;
 
 type Overlay =
   | 'edit'
@@ -83,6 +59,8 @@ const TAB_CONTENT: Partial<Record<PlanTab, (props: OverviewTabProps) => ReactNod
   Overview: (props) => <OverviewTab {...props} />,
   Poll: ({ plan, uid }) => <PollTab plan={plan} uid={uid} />,
 };
+
+const offeredTab = (tab: PlanTab) => TAB_CONTENT[tab] !== undefined;
 
 function Header({ title }: { title: string }) {
   const styles = useThemedStyles(makeStyles);
@@ -120,29 +98,26 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   const router = useRouter();
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
-  const { showToast } = useToast();
   const session = useSession();
   const uid = session.uid ?? '';
   const data = usePlanDetailData(id, uid);
   const { plan, loading, members, names, faces, friends, host, checkIn, setCheckIn } = data;
 
-  const [takeoverVisible, setTakeoverVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [countdown, setCountdown] = useState('');
   const [invitePanelOpen, setInvitePanelOpen] = useState(false);
-  const [commentText, setCommentText] = useState('');
-  const [rating, setRating] = useState(0);
-  const [ratingBusy, setRatingBusy] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const uploadingRef = useRef(false);
   const [pickedExtras, setPickedExtras] = useState<ReadonlySet<string>>(new Set());
   const [now, setNow] = useState(() => Date.now());
 
-  const openTakeover = useCallback(() => {
-    if (!id) return;
-    void markKivoraSeen(id);
-    setTakeoverVisible(true);
-  }, [id]);
+  const roles = viewerRoles(plan, uid);
+  const takeover = useTakeover(id, plan, uid);
+  const { tabs, shownTab, setActiveTab } = usePlanTabs(plan, offeredTab, tabParam);
+  const checkInView = useSafetyCheckIn(uid, checkIn, setCheckIn);
+  const content = usePlanContent({
+    plan,
+    uid,
+    authorName: commentAuthorName(names, uid, session.user?.email),
+    host: roles.host,
+  });
 
   const friendIds = useMemo(() => new Set(friends.map((f) => f.id)), [friends]);
   const extras = usePlanPageExtras({ plan, uid, member: viewerRoles(plan, uid).member });
@@ -151,53 +126,9 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     uid,
     members,
     friendIds,
-    openTakeover,
+    openTakeover: takeover.open,
     triggerCelebration: extras.triggerCelebration,
   });
-
-  // Takeover check: asked again only when the plan id, its status or the viewer changes.
-  const planRef = useRef<Plan | null>(plan);
-  planRef.current = plan;
-  const status = plan?.status;
-  const loaded = plan !== null;
-  useEffect(() => {
-    const current = planRef.current;
-    if (!loaded || !current || !takeoverDue(current, uid)) return;
-    let live = true;
-    void hasSeenKivora(current.id).then((seen) => {
-      if (live && !seen) openTakeover();
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, status, uid, loaded, openTakeover]);
-
-  // Tabs.
-  const tabs = useMemo(
-    () => planTabs(plan?.poll?.question, status).filter((tab) => TAB_CONTENT[tab] !== undefined),
-    [plan?.poll?.question, status],
-  );
-  const [activeTab, setActiveTab] = useState<PlanTab>('Overview');
-  const tabApplied = useRef(false);
-  useEffect(() => {
-    if (!tabApplied.current && tabParam !== '' && tabs.includes(tabParam as PlanTab)) {
-      tabApplied.current = true;
-      setActiveTab(tabParam as PlanTab);
-    }
-  }, [tabs, tabParam]);
-  const shownTab: PlanTab = tabs.includes(activeTab) ? activeTab : 'Overview';
-  useEffect(() => {
-    if (shownTab !== activeTab) setActiveTab(shownTab);
-  }, [shownTab, activeTab]);
-
-  // Safety check-in countdown.
-  useEffect(() => {
-    if (!checkIn.active || !checkIn.endsAt) return;
-    const tick = () => setCountdown(countdownText(checkIn.endsAt));
-    tick();
-    const timer = setInterval(tick, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [checkIn.active, checkIn.endsAt]);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
@@ -205,7 +136,6 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     setTimeout(() => setRefreshing(false), REFRESH_MS);
   }, []);
 
-  const roles = viewerRoles(plan, uid);
   const scamWarning = useMemo(
     () => hasScamKeywords(`${plan?.title ?? ''} ${plan?.description ?? ''}`),
     [plan?.title, plan?.description],
@@ -242,67 +172,26 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     );
   }
 
-  const author = { uid, name: commentAuthorName(names, uid, session.user?.email) };
-  const toast = (message: string, kind?: 'success' | 'error' | 'info') => showToast(message, kind);
-
-  const handleShare = () =>
-    void sharePlanAction(plan).catch(() => showAlert('Share', planShareText(plan)));
-
-  const handleImSafe = async () => {
-    if (checkIn.notificationId)
-      await Notifications.cancelScheduledNotificationAsync(checkIn.notificationId).catch(
-        () => undefined,
-      );
-    await clearSafetyTimer(uid).catch(() => undefined);
-    setCheckIn(NO_CHECK_IN);
-    setCountdown('');
-    showToast('Stay safe!');
-  };
-
-  const handleOpenPlace = async () => {
-    const where = plan.place
-      ? {
-          name: plan.place.name,
-          address: plan.location,
-          placeId: plan.place.placeId,
-          lat: plan.place.lat,
-          lng: plan.place.lng,
-        }
-      : { address: plan.location };
-    if (!(await openInMaps(where))) showToast('Could not open maps', 'error');
-  };
-
-  const handleAddPhoto = async () => {
-    if (uploadingRef.current) return;
-    const uri = await pickPlanPhoto(toast).catch(() => null);
-    if (!uri || uploadingRef.current) return;
-    uploadingRef.current = true;
-    await addPhotoAction(plan.id, uid, uri, setUploading, toast);
-    uploadingRef.current = false;
-  };
-
   const overviewActions: OverviewActions = {
     onOpenReactionPicker: extras.openReactionPicker,
-    onOpenPlace: () => void handleOpenPlace(),
-    handleReaction: (key) => void reactionAction(plan, uid, key, toast),
+    onOpenPlace: content.onOpenPlace,
+    handleReaction: content.handleReaction,
     onOpenReactionsSheet: OPENERS.reactionsSheet,
-    handleTellFriend: () => void tellFriendAction(plan),
+    handleTellFriend: content.handleTellFriend,
     onOpenEdit: extras.openEdit,
     handleArchive: () => void actions.handleArchive(),
     handleDelete: () => void actions.handleDelete(),
     handleLeave: () => void actions.handleLeave(),
-    handleSaveAsTemplate: () => {
-      if (roles.host) void saveAsTemplateAction(plan, uid, toast);
-    },
-    handleShareCode: () => void shareCodeAction(plan),
-    copyText: (text, message) => void copyTextAction(text, message, toast),
+    handleSaveAsTemplate: content.handleSaveAsTemplate,
+    handleShareCode: content.handleShareCode,
+    copyText: content.copyText,
     onOpenQr: extras.openQr,
     handleShareStory: extras.handleShareStory,
     handleAddToCalendar: extras.handleAddToCalendar,
     handleDismissCalendar: extras.handleDismissCalendar,
     handleTickFree: extras.handleTickFree,
     handleDoItAgain: extras.handleDoItAgain,
-    handleImSafe: () => void handleImSafe(),
+    handleImSafe: checkInView.handleImSafe,
     onOpenSafetyTimer: OPENERS.safetyTimer,
     handleJoinWaitlist: () => void actions.handleJoinWaitlist(),
     handleLeaveWaitlist: () => void actions.handleLeaveWaitlist(),
@@ -311,44 +200,38 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
       const option = (plan.timeOptions ?? []).find((o) => o.id === optionId);
       void actions.handleLockTime(optionId, optionLabel(option?.start ?? ''));
     },
-    onSetRating: setRating,
-    handleRateHost: () => {
-      if (rating === 0 || ratingBusy) return;
-      setRatingBusy(true);
-      void rateHostAction(plan.id, uid, rating, toast).finally(() => setRatingBusy(false));
-    },
-    handleAddPhoto: () => void handleAddPhoto(),
+    onSetRating: content.onSetRating,
+    handleRateHost: content.handleRateHost,
+    handleAddPhoto: content.handleAddPhoto,
     onPickExtra: (key) => setPickedExtras((prev) => new Set(prev).add(key)),
     onShowMoments: tabs.includes('Moments') ? () => setActiveTab('Moments') : undefined,
-    onOpenProfile: (userId) =>
-      router.push({ pathname: '/user-profile', params: { userId } }),
+    onOpenProfile: (userId) => router.push({ pathname: '/user-profile', params: { userId } }),
     handleNudge: (target, name) => void actions.handleNudge(target, name),
     handleAddFriend: (target, name) => void actions.handleAddFriend(target, name),
     onToggleInvitePanel: () => setInvitePanelOpen((v) => !v),
     handleInvite: (friendId) => void actions.handleInvite(friendId),
     handlePlusOnes: (count) => void actions.handlePlusOnes(count),
-    handleDeleteComment: (key) => void deleteCommentAction(plan.id, key, toast),
+    handleDeleteComment: content.handleDeleteComment,
     onOpenStickerPicker: OPENERS.stickers,
-    onChangeComment: setCommentText,
-    handleAddComment: () =>
-      void addCommentAction(plan.id, author, commentText, setCommentText, toast),
+    onChangeComment: content.onChangeComment,
+    handleAddComment: content.handleAddComment,
   };
 
   const visit: OverviewVisitState = {
     pickedExtras,
-    rating,
-    ratingBusy,
-    uploading,
+    rating: content.rating,
+    ratingBusy: content.ratingBusy,
+    uploading: content.uploading,
     timeBusy: actions.timeBusy,
     waitlistBusy: actions.waitlistBusy,
     plusOneCounter: actions.plusOneCounter,
     invitePanelOpen,
-    commentText,
+    commentText: content.commentText,
     requested: actions.requested,
     nudged: actions.nudged,
     storySharing: extras.storySharing,
     calendarPromptMode: roles.member ? extras.calendarPromptMode : null,
-    checkIn: { active: checkIn.active, countdown },
+    checkIn: checkInView.state,
   };
 
   const counts = rsvpCounts(plan);
@@ -413,7 +296,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
                 accessibilityRole="button"
                 accessibilityLabel="Share plan"
                 hitSlop={HIT_SLOP}
-                onPress={handleShare}
+                onPress={content.handleShare}
               >
                 <Ionicons name="share-outline" size={22} color={palette.onDark} />
               </Pressable>
@@ -479,7 +362,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         />
       ) : null}
       <KivoraTakeover
-        visible={takeoverVisible}
+        visible={takeover.visible}
         title={plan.title ?? ''}
         when={planDateLabel(plan.date, plan.dateTimestamp)}
         where={plan.location ?? ''}
@@ -488,14 +371,14 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         onAddToCalendar={
           plan.dateTimestamp && extras.handleAddToCalendar
             ? () => {
-                setTakeoverVisible(false);
+                takeover.close();
                 extras.handleAddToCalendar?.();
               }
             : undefined
         }
         // The chat screen is not built yet, so the takeover offers no way into it.
         onOpenChat={undefined}
-        onClose={() => setTakeoverVisible(false)}
+        onClose={takeover.close}
       />
       <KivoraBurst ref={extras.burst} />
       <EditPlanModal visible={extras.editOpen} onClose={extras.closeEdit} plan={plan} uid={uid} />

@@ -1,11 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
 // Fire-and-forget: nothing waits for a haptic and its failures are ignored.
-export { mediumImpact, selectionTick, successHaptic } from '../../ui/haptics';
-
-export function lightImpact(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
-}
+export { lightImpact, mediumImpact, selectionTick, successHaptic } from '../../ui/haptics';
 
 export function heavyImpact(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => {});

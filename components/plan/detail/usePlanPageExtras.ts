@@ -18,10 +18,10 @@ import { tickedText } from '../../../lib/plans/detailActions';
 import { idList, type Plan } from '../../../lib/plans/model';
 import { setAvailability } from '../../../lib/plans/service';
 import { shareStoryCard } from '../../../lib/plans/shareStory';
-import { reactionAction } from '../../../lib/plans/sharing';
 import { planStartMs } from '../../../lib/plans/time';
 import { mediumImpact, selectionTick, successHaptic } from '../../ui/haptics';
 import { useToast } from '../../ui/ToastProvider';
+import { reactionAction } from './contentActions';
 import type { KivoraBurstHandle } from './KivoraBurst';
 
 const CALENDAR_TOASTS: Record<CalendarResult, [string, 'success' | 'error']> = {
@@ -53,8 +53,7 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
 
   // The calendar prompt, asked again when the plan, the membership or the confirmed date changes.
   const planId = plan?.id;
-  const confirmedStart =
-    plan?.status === 'confirmed' ? planStartMs(plan.dateTimestamp) : null;
+  const confirmedStart = plan?.status === 'confirmed' ? planStartMs(plan.dateTimestamp) : null;
   const dateTimestamp = plan?.dateTimestamp;
   useEffect(() => {
     setPromptMode(null);
@@ -166,7 +165,10 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
   const handleDoItAgain = useCallback(() => {
     if (!plan) return;
     selectionTick();
-    router.push({ pathname: '/create-plan', params: doItAgainParams(doItAgain(plan, uid)) } as never);
+    router.push({
+      pathname: '/create-plan',
+      params: doItAgainParams(doItAgain(plan, uid)),
+    } as never);
   }, [plan, uid, router]);
 
   return {

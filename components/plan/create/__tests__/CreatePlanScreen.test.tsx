@@ -200,14 +200,26 @@ test('two quick presses make one plan, and the plan page opens for it', async ()
   expect(myPlans().some((d) => d.id === id)).toBe(true);
 });
 
-test('a link’s invitees keep only the user’s friends', async () => {
-  const view = await open({ invite: 'bob, stranger,a/b,bob', inviteLabel: 'Book club squad' });
-  expect(await screen.findByText('Inviting Book club squad (1)')).toBeTruthy();
-  expect(await screen.findByText('1 friend invited')).toBeTruthy();
+test('a squad link invites its members, friends or not; ids of the wrong form are dropped', async () => {
+  backend.admin.store.commit([
+    { kind: 'set', path: 'users/sam', data: { displayName: 'Sam', username: 'sam' } as never },
+    {
+      kind: 'set',
+      path: 'squads/sq1',
+      data: { name: 'Book club', members: [ann, 'bob', 'sam'] } as never,
+    },
+  ]);
+  const view = await open({
+    invite: 'bob, sam,a/b,bob',
+    inviteLabel: 'Book club squad',
+    squadId: 'sq1',
+  });
+  expect(await screen.findByText('Inviting Book club squad (2)')).toBeTruthy();
+  expect(await screen.findByText('2 friends invited')).toBeTruthy();
   typeTitle('Book club');
   press('Create Plan');
   const id = await openedPlanId(view);
-  expect(backend.admin.store.get(`plans/${id}`)?.data.participants).toEqual([ann, 'bob']);
+  expect(backend.admin.store.get(`plans/${id}`)?.data.participants).toEqual([ann, 'bob', 'sam']);
 });
 
 test('a surprise names the person by the first word of their name and ticks mutual friends', async () => {

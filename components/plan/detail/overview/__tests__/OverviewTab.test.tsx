@@ -10,7 +10,7 @@ import {
   addCommentAction,
   deleteCommentAction,
   reactionAction,
-} from '../../../../../lib/plans/sharing';
+} from '../../contentActions';
 import {
   signUpUser,
   startTestBackend,
