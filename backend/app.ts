@@ -18,6 +18,7 @@ import { createStoryPictures } from './story/pictures';
 import { storageRules, type StorageRule } from './storage/rules';
 import { createStore, openDatabase, type Store } from './store';
 import { allTriggers, createTriggers, type TriggerDefinition } from './triggers';
+import { deletedAccountPath } from './triggers/accounts';
 
 export interface BackendOptions {
   /** Folder for the database and files; null keeps everything in memory (tests). */
@@ -88,7 +89,12 @@ export function createBackend(options: BackendOptions): Backend {
     },
   });
   const functions = createFunctions(options.functions ?? allFunctions, services, log);
-  const triggers = createTriggers(options.triggers ?? allTriggers, services, log);
+  auth.onAccountDeleted((uid) =>
+    store.commit([
+      { kind: 'set', path: deletedAccountPath(uid), data: { at: { __sv: 'serverTimestamp' } } },
+    ]),
+  );
+  const triggers = createTriggers(options.triggers ?? allTriggers, services, db, log);
   const stopJobs = scheduleJobs(options.jobs ?? allJobs, clock, services, log);
   const storageAccess = createStorageAccess(storage, options.storageRules ?? storageRules, store);
   const story = createStoryPictures(store);

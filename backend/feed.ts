@@ -1,6 +1,7 @@
 // The in-app notification feed: users/{uid}/notifications, written only here. Triggers, jobs and
 // functions of every feature call these to tell someone something; pushes are their own business.
 import { randomId } from './random';
+import { runEventId } from './runs';
 import type { Store, WriteData } from './store/types';
 
 /** Every entry type the feed knows; the app draws its icon and target from the type. */
@@ -67,7 +68,10 @@ function entryFields(entry: FeedEntry): WriteData {
 
 /** A new entry of its own: unread, count 1, stamped now. Returns its id. */
 export function addFeedEntry(store: Store, uid: string, entry: FeedEntry): string {
-  const id = randomId(20);
+  // A trigger run repeated after a crash writes the same entry again, not a second one.
+  const id =
+    runEventId('feed', uid, entry.type, entry.planId ?? '', entry.roomId ?? '', entry.title) ??
+    randomId(20);
   store.commit([
     {
       kind: 'set',

@@ -53,7 +53,7 @@ export interface Auth {
   verifyToken(token: string): AuthInfo | null;
   /** Whether the session with this id is still signed in. */
   sessionLive(session: string): boolean;
-  /** Runs after an account is deleted (clean-up of its data hangs here). */
+  /** Runs as an account is deleted, inside its transaction (clean-up of its data hangs here). */
   onAccountDeleted(listener: (uid: string) => void): () => void;
   /** Runs after a session of the account ends (sign-out, deletion); holders of tokens check theirs again. */
   onSessionEnded(listener: (uid: string) => void): () => void;
@@ -311,8 +311,11 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
       if (!live) throw new AuthError('auth/invalid-user-token');
       if (now() - live.session.signed_in_at > RECENT_LOGIN_MS)
         throw new AuthError('auth/requires-recent-login');
-      deleteAccountRows(live.account.uid);
-      for (const listener of deletedListeners) listener(live.account.uid);
+      // The clean-up is queued in the same transaction: no account goes without it.
+      db.transaction(() => {
+        deleteAccountRows(live.account.uid);
+        for (const listener of deletedListeners) listener(live.account.uid);
+      })();
       sessionEnded(live.account.uid);
     },
 

@@ -1,6 +1,7 @@
 // Pushes go to an outbox table, kept and queryable; a delivery adapter (none here) may send them on.
 import type { Db } from '../db';
 import { sha256Hex } from '../random';
+import { runEventId } from '../runs';
 import type { Store } from '../store/types';
 
 const TOKEN_FIELDS = ['fcmToken', 'pushToken'] as const;
@@ -86,8 +87,15 @@ export function createPush(
     body TEXT NOT NULL,
     data TEXT NOT NULL,
     channel TEXT NOT NULL,
-    created_at INTEGER NOT NULL
+    created_at INTEGER NOT NULL,
+    event TEXT UNIQUE
   )`);
+  // Outboxes made before pushes had event ids gain the column.
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(push_outbox)').all();
+  if (!columns.some((c) => c.name === 'event')) {
+    db.exec('ALTER TABLE push_outbox ADD COLUMN event TEXT');
+    db.exec('CREATE UNIQUE INDEX IF NOT EXISTS push_outbox_event ON push_outbox (event)');
+  }
   // Which device session wrote each user's tokens; tokens kept as hashes only.
   db.exec(`CREATE TABLE IF NOT EXISTS push_token_claims (
     uid TEXT NOT NULL,
@@ -106,8 +114,8 @@ export function createPush(
   const sessionLive = options.sessionLive ?? (() => false);
   const now = options.now ?? Date.now;
   const insert = db.prepare(
-    `INSERT INTO push_outbox (uid, token, token_kind, title, body, data, channel, created_at)
-     VALUES (@uid, @token, @token_kind, @title, @body, @data, @channel, @created_at)`,
+    `INSERT OR IGNORE INTO push_outbox (uid, token, token_kind, title, body, data, channel, created_at, event)
+     VALUES (@uid, @token, @token_kind, @title, @body, @data, @channel, @created_at, @event)`,
   );
   const toEntry = (row: Row): PushEntry => ({
     id: row.id,
@@ -135,7 +143,11 @@ export function createPush(
         channel: message.channel ?? 'default',
         created_at: now(),
       };
-      const id = Number(insert.run(row).lastInsertRowid);
+      // A trigger run repeated after a crash does not send its pushes twice.
+      const event = runEventId('push', uid, message.data.type ?? '', message.title, message.body);
+      const inserted = insert.run({ ...row, event });
+      if (inserted.changes === 0) return true;
+      const id = Number(inserted.lastInsertRowid);
       options.delivery?.deliver(toEntry({ id, ...row })).catch((error) => options.onError?.(error));
       return true;
     },

@@ -6,6 +6,7 @@ import { prepareQuery, selectResults, type PreparedQuery } from './query';
 import { DocTable, type Database } from './table';
 import {
   StoreError,
+  type CommitResult,
   type DocData,
   type StoredDoc,
   type Store,
@@ -39,6 +40,7 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
   let closed = false;
 
   const runQuery = (query: PreparedQuery) => selectResults(query, table.candidates(query));
+  const journals = new Set<(result: CommitResult) => void>();
   const hub = new ListenerHub(runQuery);
 
   function assertOpen() {
@@ -82,17 +84,16 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
       if (change !== null) changes.push(change);
     }
     table.setLastCommitTime(commitTime);
-    return {
-      result: {
-        commitTime,
-        changes: changes.map(({ path, before, after }) => ({
-          path,
-          before,
-          after: after?.data ?? null,
-        })),
-      },
-      changes,
+    const result: CommitResult = {
+      commitTime,
+      changes: changes.map(({ path, before, after }) => ({
+        path,
+        before,
+        after: after?.data ?? null,
+      })),
     };
+    for (const hook of journals) hook(result);
+    return { result, changes };
   }
 
   function persist(
@@ -151,6 +152,11 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
     query(querySpec) {
       assertOpen();
       return runQuery(prepareQuery(querySpec));
+    },
+
+    collectionsUnder(prefix) {
+      assertOpen();
+      return table.collectionsUnder(prefix);
     },
 
     commit(writes) {
@@ -227,6 +233,12 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
     listenQuery(querySpec, onChange) {
       assertOpen();
       return hub.listenQuery(prepareQuery(querySpec), onChange);
+    },
+
+    journal(hook) {
+      assertOpen();
+      journals.add(hook);
+      return () => void journals.delete(hook);
     },
 
     onCommit(listener) {

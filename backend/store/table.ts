@@ -164,6 +164,15 @@ export class DocTable {
     return statement.all(...params).map((row) => toDoc(query.collection, row));
   }
 
+  collectionsUnder(prefix: string): string[] {
+    return this.db
+      .prepare<[string, string], { collection: string }>(
+        'SELECT DISTINCT collection FROM docs WHERE collection >= ? AND collection < ? ORDER BY collection',
+      )
+      .all(prefix, `${prefix}\u{10ffff}`)
+      .map((row) => row.collection);
+  }
+
   lastCommitTime(): number {
     const value = this.readMeta.get('lastCommitTime');
     return typeof value === 'number' ? value : 0;

@@ -119,6 +119,8 @@ export type QueryListener = (docs: StoredDoc[], changes: QueryChanges | null) =>
 export interface Store {
   get(path: DocPath): StoredDoc | null;
   query(querySpec: QuerySpec): StoredDoc[];
+  /** Collection paths holding documents that start with `prefix` (clean-up across a family). */
+  collectionsUnder(prefix: string): string[];
   /** Applies all writes atomically or none; throws StoreError ("not-found", "invalid-argument"). */
   commit(writes: Write[]): CommitResult;
   /** Runs `fn` against a consistent view and commits its writes atomically. Synchronous. */
@@ -129,6 +131,11 @@ export interface Store {
   listenQuery(querySpec: QuerySpec, onChange: QueryListener): Unsubscribe;
   /** Every committed change, in commit order (triggers hang here). */
   onCommit(listener: (result: CommitResult) => void): Unsubscribe;
+  /**
+   * Runs inside each commit's SQLite transaction, once its writes are applied: what the hook
+   * writes to the database commits or rolls back with them (durable follow-up work).
+   */
+  journal(hook: (result: CommitResult) => void): Unsubscribe;
   close(): void;
 }
 

@@ -3,7 +3,9 @@
 // a failing one is logged and the rest go on.
 import { matchPattern, type Params } from '../paths';
 import type { Services } from '../services';
-import type { CommitResult, DocChange } from '../store/types';
+import type { Db } from '../db';
+import { withRun } from '../runs';
+import type { DocChange } from '../store/types';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
   params: Params;
@@ -32,27 +34,56 @@ export interface Triggers {
   stop(): void;
 }
 
+interface QueuedRow {
+  id: number;
+  commit_time: number;
+  changes: string;
+}
+
+const QUEUE_SCHEMA = `CREATE TABLE IF NOT EXISTS trigger_queue (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  commit_time INTEGER NOT NULL,
+  changes TEXT NOT NULL
+)`;
+
+/**
+ * Trigger work is queued in the database inside the very transaction of the commit that causes
+ * it, and taken off only once it has run; what is still queued at start (after a crash) runs
+ * then. So a run happens at least once; its feed entries and pushes take ids from the run
+ * (backend/runs.ts), and the plan work itself reads the state, so a repeat changes nothing.
+ */
 export function createTriggers(
   definitions: TriggerDefinition[],
   services: Services,
+  db: Db,
   log: (message: string, error: unknown) => void = console.error,
 ): Triggers {
-  let tail: Promise<void> = Promise.resolve();
-  let queued = 0;
+  db.exec(QUEUE_SCHEMA);
+  const enqueue = db.prepare('INSERT INTO trigger_queue (commit_time, changes) VALUES (?, ?)');
+  const oldest = db.prepare<[], QueuedRow>(
+    'SELECT id, commit_time, changes FROM trigger_queue ORDER BY id LIMIT 1',
+  );
+  const done = db.prepare('DELETE FROM trigger_queue WHERE id = ?');
+  const matches = (path: string) => definitions.some((d) => matchPattern(d.pattern, path));
+  let stopped = false;
+  let draining: Promise<void> | null = null;
 
-  async function run(result: CommitResult): Promise<void> {
+  async function runRow(row: QueuedRow): Promise<void> {
     const { now, ...rest } = services;
-    for (const change of result.changes) {
+    const changes = JSON.parse(row.changes) as DocChange[];
+    for (const [index, change] of changes.entries()) {
       for (const definition of definitions) {
         const params = matchPattern(definition.pattern, change.path);
         if (!params) continue;
         try {
-          await definition.handler(change, {
-            ...rest,
-            params,
-            commitTime: result.commitTime,
-            now: now(),
-          });
+          await withRun(`${row.id}/${index}/${definition.name}`, () =>
+            definition.handler(change, {
+              ...rest,
+              params,
+              commitTime: row.commit_time,
+              now: now(),
+            }),
+          );
         } catch (error) {
           log(`Trigger ${definition.name} failed on ${change.path}`, error);
         }
@@ -60,17 +91,45 @@ export function createTriggers(
     }
   }
 
-  const unsubscribe = services.store.onCommit((result) => {
+  // One run at a time, in commit order; runs that commit queue more behind them.
+  function drain(): Promise<void> {
+    draining ??= (async () => {
+      // Let the commit that queued the work finish first, as triggers always run after it.
+      await Promise.resolve();
+      while (!stopped) {
+        const row = oldest.get();
+        if (row === undefined) break;
+        await runRow(row);
+        if (stopped) break;
+        done.run(row.id);
+      }
+    })()
+      .catch((error) => log('Trigger queue failed', error))
+      .finally(() => {
+      draining = null;
+    });
+    return draining;
+  }
+
+  const unsubscribeJournal = services.store.journal((result) => {
     if (definitions.length === 0) return;
-    queued++;
-    tail = tail.then(() => run(result)).finally(() => void queued--);
+    const changes = result.changes.filter((change) => matches(change.path));
+    if (changes.length > 0) enqueue.run(result.commitTime, JSON.stringify(changes));
   });
+  const unsubscribeCommits = services.store.onCommit(() => {
+    if (definitions.length > 0 && !stopped) void drain();
+  });
+  if (definitions.length > 0) void drain();
 
   return {
     async settle() {
       // Runs may commit and so queue more runs: wait until nothing is left.
-      while (queued > 0) await tail;
+      while (!stopped && (draining !== null || oldest.get() !== undefined)) await drain();
     },
-    stop: unsubscribe,
+    stop() {
+      stopped = true;
+      unsubscribeJournal();
+      unsubscribeCommits();
+    },
   };
 }

@@ -1,4 +1,5 @@
 // Every trigger, one module per feature.
+import { accountsTriggers } from './accounts';
 import { chatsTriggers } from './chats';
 import { circleTriggers } from './circle';
 import type { TriggerDefinition } from './framework';
@@ -9,6 +10,7 @@ import { usersTriggers } from './users';
 import { venuesTriggers } from './venues';
 
 export const allTriggers: TriggerDefinition[] = [
+  ...accountsTriggers,
   ...usersTriggers,
   ...plansTriggers,
   ...friendsTriggers,

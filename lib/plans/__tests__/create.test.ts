@@ -128,6 +128,7 @@ describe('the stored fields', () => {
       }),
     );
     expect(timesSaved).toBe(true);
+    await backend.settle();
     const data = stored(`plans/${planId}`) as Record<string, unknown>;
     expect(data).toMatchObject({
       date: 'Finding a time',
@@ -139,10 +140,11 @@ describe('the stored fields', () => {
       category: null,
     });
     const options = data.timeOptions as { id: string; start: string; count: number }[];
+    // Written with no counts; the backend then counts the creator's ticks.
     expect(options.map((o) => [o.start, o.count])).toEqual([
-      [at(5).toISOString(), 0],
-      [at(6).toISOString(), 0],
-      [at(7).toISOString(), 0],
+      [at(5).toISOString(), 1],
+      [at(6).toISOString(), 1],
+      [at(7).toISOString(), 1],
     ]);
     expect(stored(`plans/${planId}/members/${ann}`)).toEqual({
       availability: options.map((o) => o.id),

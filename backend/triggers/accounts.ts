@@ -1,0 +1,148 @@
+// Clean-up after an account is deleted. Deleting the account writes deletedAccounts/{uid} in the
+// same transaction, so the work is queued durably; every step reads what is left, so a repeat
+// after a crash finishes the job and changes nothing already done.
+import { uids } from '../plans/model';
+import type { Services } from '../services';
+import type { DocData, FieldSegments, QuerySpec, Value, Write, WriteValue } from '../store/types';
+import { isMap } from '../store/values';
+import type { TriggerDefinition } from './framework';
+
+export const deletedAccountPath = (uid: string) => `deletedAccounts/${uid}`;
+
+const whereHas = (collection: string, field: string, uid: string): QuerySpec => ({
+  collection,
+  filters: [{ field: [field], op: 'array-contains', value: uid }],
+  orderBy: [],
+  limit: null,
+});
+const whereIs = (collection: string, field: string, uid: string): QuerySpec => ({
+  collection,
+  filters: [{ field: [field], op: '==', value: uid }],
+  orderBy: [],
+  limit: null,
+});
+const all = (collection: string): QuerySpec => ({
+  collection,
+  filters: [],
+  orderBy: [],
+  limit: null,
+});
+
+type Fields = Array<[FieldSegments, WriteValue]>;
+
+/** Each listed array field without `uid`, where it held it. */
+function withoutUid(data: DocData, fields: string[], uid: string): Fields {
+  return fields
+    .filter((field) => uids(data[field]).includes(uid))
+    .map((field): [FieldSegments, WriteValue] => [
+      [field],
+      (data[field] as Value[]).filter((item) => item !== uid),
+    ]);
+}
+
+const sentBy = (uid: string) => (item: Value) => isMap(item) && item.fromId === uid;
+
+/** The account's own documents and files, and its traces on everyone else's. */
+export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'now'>, uid: string) {
+  const { store, storage } = services;
+  const deletes = (paths: string[]): Write[] =>
+    paths.filter((path) => store.get(path) !== null).map((path) => ({ kind: 'delete', path }));
+  const commit = (writes: Write[]) => {
+    for (let i = 0; i < writes.length; i += 200) store.commit(writes.slice(i, i + 200));
+  };
+
+  // Its own documents.
+  commit([
+    ...deletes([
+      `users/${uid}`,
+      `users/${uid}/private/info`,
+      `freeNow/${uid}`,
+      `liveLocations/${uid}`,
+      `birthdays/${uid}`,
+      `userStats/${uid}`,
+    ]),
+    ...store
+      .query(all(`users/${uid}/notifications`))
+      .map((d): Write => ({ kind: 'delete', path: d.path })),
+    ...[
+      ...store.query(whereIs('sosLinks', 'ownerId', uid)),
+      ...store.query(whereIs('sosLinks', 'contactId', uid)),
+    ].map((d): Write => ({ kind: 'delete', path: d.path })),
+    ...store
+      .collectionsUnder('venueReviews/')
+      .filter((c) => /^venueReviews\/[^/]+\/reviews$/.test(c))
+      .flatMap((c) => deletes([`${c}/${uid}`])),
+  ]);
+  storage.remove(`avatars/${uid}`);
+
+  // Its alerts end.
+  commit(
+    store
+      .query(whereIs('sosAlerts', 'ownerId', uid))
+      .filter((d) => d.data.status === 'active')
+      .map((d) => ({
+        kind: 'update',
+        path: d.path,
+        fields: [
+          [['status'], 'resolved'],
+          [['resolvedAt'], { __sv: 'serverTimestamp' }],
+        ],
+      })),
+  );
+
+  // Other people's lists: friends, requests, sent requests, blocks.
+  const people: Write[] = [];
+  for (const profile of store.query(all('users'))) {
+    const fields = withoutUid(profile.data, ['friends', 'sentRequests', 'blockedUsers'], uid);
+    const requests = Array.isArray(profile.data.friendRequests) ? profile.data.friendRequests : [];
+    if (requests.some(sentBy(uid)))
+      fields.push([['friendRequests'], requests.filter((item) => !sentBy(uid)(item))]);
+    if (fields.length > 0) people.push({ kind: 'update', path: profile.path, fields });
+  }
+  commit(people);
+
+  // Squads and ideas.
+  commit([
+    ...store.query(whereHas('squads', 'members', uid)).map(
+      (d): Write => ({
+        kind: 'update',
+        path: d.path,
+        fields: withoutUid(d.data, ['members'], uid),
+      }),
+    ),
+    ...store.query(whereHas('ideas', 'audience', uid)).map(
+      (d): Write => ({
+        kind: 'update',
+        path: d.path,
+        fields: withoutUid(d.data, ['audience', 'keen'], uid),
+      }),
+    ),
+  ]);
+
+  // Plans: the ones it made go; in the others it leaves every list and its member document.
+  const planLists = ['participants', 'votes', 'declines', 'waitlist', 'admins'];
+  const plans = new Map<string, DocData>();
+  for (const field of ['participants', 'waitlist', 'admins'])
+    for (const doc of store.query(whereHas('plans', field, uid))) plans.set(doc.path, doc.data);
+  const made = store.query(whereIs('plans', 'createdBy', uid));
+  for (const doc of made) plans.delete(doc.path);
+  commit([
+    ...made.map((d): Write => ({ kind: 'delete', path: d.path })),
+    ...[...plans].flatMap(([path, data]): Write[] => [
+      { kind: 'update', path, fields: withoutUid(data, planLists, uid) },
+      ...deletes([`${path}/members/${uid}`]),
+    ]),
+  ]);
+}
+
+export const accountDeleted: TriggerDefinition = {
+  name: 'accountDeleted',
+  pattern: 'deletedAccounts/{uid}',
+  handler(change, ctx) {
+    if (!change.after) return;
+    cleanUpAccount({ ...ctx, now: () => ctx.now }, ctx.params.uid);
+    ctx.store.commit([{ kind: 'delete', path: change.path }]);
+  },
+};
+
+export const accountsTriggers: TriggerDefinition[] = [accountDeleted];
