@@ -1,7 +1,6 @@
 // The Friends screen: friends with online marks, people search and joining by code, and the
 // incoming requests; the same screen is the Social tab's Friends segment.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -10,6 +9,7 @@ import { markActive } from '../../lib/friends/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
+import { ScreenHeader } from '../home/ScreenHeader';
 import { ConfettiParticles, type ConfettiHandle } from '../ui/ConfettiParticles';
 import { selectionTick } from '../ui/haptics';
 import { EMBEDDED_EDGES, ScreenWrapper } from '../ui/ScreenWrapper';
@@ -36,7 +36,6 @@ const HIGHLIGHT_SPRING = springFromTension(130, 14);
 export function SocialScreen({ embedded = false }: { embedded?: boolean } = {}) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const router = useRouter();
   const { showToast } = useToast();
   const { uid } = useSession();
   const confetti = useRef<ConfettiHandle>(null);
@@ -64,27 +63,19 @@ export function SocialScreen({ embedded = false }: { embedded?: boolean } = {}) 
 
   return (
     <ScreenWrapper edges={embedded ? EMBEDDED_EDGES : undefined}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          aria-label="Go back"
-          hitSlop={8}
-          onPress={() => router.back()}
-        >
-          <Ionicons name="chevron-back" size={26} color={palette.text} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Friends
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          aria-label="Search for people"
-          hitSlop={8}
-          onPress={() => select('search')}
-        >
-          <Ionicons name="person-add-outline" size={22} color={palette.text} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="Friends"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            aria-label="Search for people"
+            hitSlop={8}
+            onPress={() => select('search')}
+          >
+            <Ionicons name="person-add-outline" size={22} color={palette.text} />
+          </Pressable>
+        }
+      />
       <TabBar
         selected={tab}
         onSelect={select}
@@ -197,17 +188,10 @@ function TabBar({ selected, onSelect, label, requestCount }: TabBarProps) {
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: Spacing.container,
-      paddingVertical: Spacing.sm,
-    },
-    title: { color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
     tabs: {
       flexDirection: 'row',
       marginHorizontal: Spacing.container,
+      marginTop: Spacing.sm,
       padding: 4,
       borderRadius: 9999,
       backgroundColor: p.surface,
