@@ -432,7 +432,7 @@ function callerBoundAtCreation(request: WriteRequest, uid: string, after: DocDat
   };
   if (!CALLER_BOUND_AT_CREATION.every((key) => isEmpty(after[key]) || UPDATE_RULES[key](w, key)))
     return false;
-  if (!poll(after.poll)) return false;
+  if (after.poll !== undefined && !poll(after.poll)) return false;
   if (!isMap(after.poll) || isEmpty(after.poll.votes)) return true;
   // Poll votes as if cast on the same poll with none yet.
   return pollRule({ ...w, before: { poll: { ...after.poll, votes: {} } } });

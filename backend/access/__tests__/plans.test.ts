@@ -423,6 +423,12 @@ describe('plans/{id} writes', () => {
     ['created confirmed', 'ann', () => [newPlan('ann', { status: 'confirmed' })], false],
     ['created with a vote for another', 'ann', () => [newPlan('ann', { votes: [ids.bob] })], false],
     ['created with a Backend field', 'ann', () => [newPlan('ann', { waitlist: [] })], false],
+    [
+      'created without the optional fields',
+      'ann',
+      () => [newPlan('ann', { poll: undefined })],
+      true,
+    ],
     // creation: what a later update would bind to the caller, bound at creation too
     [
       'created with a comment of one’s own',
