@@ -16,6 +16,23 @@ export interface Resolved {
 /** Works out a listen's changes since its last frame; null = the listen is now refused. */
 export type Resolver = () => Resolved | null;
 
+/** A frame's documents; listens given the same stored document share its one copy. */
+interface FrameDocs {
+  list: WireDoc[];
+  indexes: Map<StoredDoc | string, number>;
+}
+
+/** The index of a document (or of a missing one, by path) in the frame, added when new. */
+function indexIn(docs: FrameDocs, key: StoredDoc | string): number {
+  let index = docs.indexes.get(key);
+  if (index === undefined) {
+    const wire = typeof key === 'string' ? toWireDoc(key, null) : toWireDoc(key.path, key);
+    index = docs.list.push(wire) - 1;
+    docs.indexes.set(key, index);
+  }
+  return index;
+}
+
 export class ChangeBatch {
   private readonly listens = new Map<number, Resolver>();
 
@@ -37,17 +54,7 @@ export class ChangeBatch {
    * listens now refused; all of it is then forgotten.
    */
   take(): { frame: ServerMessage | null; refused: number[] } {
-    const docs: WireDoc[] = [];
-    const indexes = new Map<StoredDoc | string, number>();
-    const indexOf = (key: StoredDoc | string): number => {
-      let index = indexes.get(key);
-      if (index === undefined) {
-        index =
-          docs.push(typeof key === 'string' ? toWireDoc(key, null) : toWireDoc(key.path, key)) - 1;
-        indexes.set(key, index);
-      }
-      return index;
-    };
+    const docs: FrameDocs = { list: [], indexes: new Map() };
     const listens: ListenChanges[] = [];
     const refused: number[] = [];
     const pending = [...this.listens];
@@ -62,12 +69,15 @@ export class ChangeBatch {
       if (put.length === 0 && missing === undefined && removed.length === 0) continue;
       const entry: ListenChanges = { id };
       if (put.length > 0 || missing !== undefined) {
-        entry.put = put.map(indexOf);
-        if (missing !== undefined) entry.put.push(indexOf(missing));
+        entry.put = put.map((doc) => indexIn(docs, doc));
+        if (missing !== undefined) entry.put.push(indexIn(docs, missing));
       }
       if (removed.length > 0) entry.removed = removed;
       listens.push(entry);
     }
-    return { frame: listens.length > 0 ? { type: 'changes', docs, listens } : null, refused };
+    return {
+      frame: listens.length > 0 ? { type: 'changes', docs: docs.list, listens } : null,
+      refused,
+    };
   }
 }

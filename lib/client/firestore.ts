@@ -325,11 +325,14 @@ export interface DocumentChange<T = DocumentData> {
 
 export class QuerySnapshot<T = DocumentData> {
   readonly metadata: SnapshotMetadata;
+  private _changes: Array<DocumentChange<T>> | (() => Array<DocumentChange<T>>);
   constructor(
     readonly query: Query<T>,
     readonly docs: Array<QueryDocumentSnapshot<T>>,
-    private readonly _changes: Array<DocumentChange<T>>,
+    /** The changes, or how to work them out when first asked for. */
+    changes: Array<DocumentChange<T>> | (() => Array<DocumentChange<T>>),
   ) {
+    this._changes = changes;
     this.metadata = new SnapshotMetadata(
       docs.some((d) => d.metadata.hasPendingWrites),
       false,
@@ -345,6 +348,7 @@ export class QuerySnapshot<T = DocumentData> {
     this.docs.forEach((d) => callback.call(thisArg, d));
   }
   docChanges(): Array<DocumentChange<T>> {
+    if (typeof this._changes === 'function') this._changes = this._changes();
     return this._changes;
   }
 }
@@ -508,6 +512,18 @@ function pairByPath(gone: Tracked[], fresh: Tracked[]): void {
   }
 }
 
+/** Whether two results show the same: documents that kept their objects are not compared. */
+function sameResult(a: OverlayDoc[], b: OverlayDoc[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x === y) continue;
+    if (x.path !== y.path || x.pending !== y.pending || !sameData(x.data, y.data)) return false;
+  }
+  return true;
+}
+
 function sameData(a: DocData | null, b: DocData | null): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
@@ -638,6 +654,7 @@ class QueryView<T> implements View {
     if (this.client.pending.touchesCollection(this.querySpec.collection)) return;
     this.base = this.server;
   }
+  private readonly snapshotFor = (d: OverlayDoc) => this.snapshotOf(d);
   // A document that did not change keeps its snapshot object.
   private snapshotOf(d: Tracked): QueryDocumentSnapshot<T> {
     d.snapshot ??= queryDocSnapshot(this.q.firestore, d);
@@ -646,15 +663,14 @@ class QueryView<T> implements View {
   refresh(): void {
     if (this.base === undefined) return;
     const docs = this.client.pending.overlayQuery(this.querySpec, this.base);
-    const changes = diff<T>(this.last ?? [], docs, (d) => this.snapshotOf(d));
-    if (this.last !== null && changes.length === 0) return;
+    const before = this.last;
+    if (before !== null && sameResult(before, docs)) return;
     this.last = docs;
+    const snapshotOf = this.snapshotFor;
     deliver(
       this.onNext,
-      new QuerySnapshot<T>(
-        this.q,
-        docs.map((d) => this.snapshotOf(d)),
-        changes,
+      new QuerySnapshot<T>(this.q, docs.map(snapshotOf), () =>
+        diff<T>(before ?? [], docs, snapshotOf),
       ),
     );
   }
