@@ -227,5 +227,9 @@ describe('live listens', () => {
     for (const channel of [tablet, bens])
       expect(channel.received.at(-1)).toMatchObject({ type: 'snapshot', id: 1 });
     expect(tablet.request({ type: 'get', path: `users/${uid}` })).toMatchObject({ type: 'result' });
+
+    // Deleting the account ends every session of it.
+    await http(backend, 'POST', '/auth/deleteAccount', { token: people.tokens.ben });
+    expect(bens.received.at(-1)).toMatchObject({ type: 'listen-error', code: 'permission-denied' });
   });
 });

@@ -71,8 +71,12 @@ function queryKey(query: PreparedQuery): string {
 
 /** Where `doc` goes in `docs` (sorted by the query); its own index when it is there. */
 function positionOf(query: PreparedQuery, docs: StoredDoc[], doc: StoredDoc): number {
-  let low = 0;
-  let high = docs.length;
+  // Most changes land at either end (the newest first or last): two comparisons.
+  const n = docs.length;
+  if (n === 0 || compareInQuery(query, docs[0], doc) >= 0) return 0;
+  if (compareInQuery(query, docs[n - 1], doc) < 0) return n;
+  let low = 1;
+  let high = n - 1;
   while (low < high) {
     const mid = (low + high) >>> 1;
     if (compareInQuery(query, docs[mid], doc) < 0) low = mid + 1;

@@ -364,6 +364,21 @@ function serverDoc(d: WireDoc): OverlayDoc {
   return { path: d.path, id: d.id, data: d.data as DocData, pending: false };
 }
 
+/** Where `doc` goes in the sorted `docs`; most changes land at either end, so those go first. */
+function insertionPoint(order: OrderBy[], docs: OverlayDoc[], doc: OverlayDoc): number {
+  const n = docs.length;
+  if (n === 0 || compareDocs(order, docs[0], doc) >= 0) return 0;
+  if (compareDocs(order, docs[n - 1], doc) < 0) return n;
+  let low = 1;
+  let high = n - 1;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compareDocs(order, docs[mid], doc) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 /** A sorted server result with a listen's changes applied; unchanged documents stay as they were. */
 function applyDelta(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): OverlayDoc[] {
   const { put, removed } = delta;
@@ -378,14 +393,7 @@ function applyDelta(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): O
   for (const wire of put) {
     if (wire.data === null) continue;
     const doc = serverDoc(wire);
-    let low = 0;
-    let high = out.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      if (compareDocs(order, out[mid], doc) < 0) low = mid + 1;
-      else high = mid;
-    }
-    out.splice(low, 0, doc);
+    out.splice(insertionPoint(order, out, doc), 0, doc);
   }
   return out;
 }
