@@ -184,3 +184,26 @@ export function rankLocalMatches(places: readonly Place[], text: string, max = 5
     .slice(0, max)
     .map((m) => m.place);
 }
+
+const CATEGORY_ICONS: Record<string, string> = {
+  Food: 'restaurant-outline',
+  Party: 'wine-outline',
+  Sports: 'barbell-outline',
+  Art: 'color-palette-outline',
+  Study: 'book-outline',
+  Travel: 'airplane-outline',
+};
+
+/** The icon a venue card shows while it has no photo; a pin for any other category. */
+export function iconForCategory(category: string | null | undefined): string {
+  return (category && CATEGORY_ICONS[category]) || 'location-outline';
+}
+
+/** "4.5 (12)", "4.0": a venue's rating with its count when there is one. */
+export function placeRatingText(place: Pick<Place, 'rating' | 'userRatingCount'>): string | null {
+  if (typeof place.rating !== 'number') return null;
+  const count = place.userRatingCount;
+  return typeof count === 'number' && count !== 0
+    ? `${place.rating.toFixed(1)} (${count})`
+    : place.rating.toFixed(1);
+}

@@ -1,5 +1,3 @@
-import { ComingScreen } from '../../components/shell/ComingScreen';
+import { DiscoverScreen } from '../../components/discover/DiscoverScreen';
 
-export default function DiscoverScreen() {
-  return <ComingScreen title="Discover" />;
-}
+export default DiscoverScreen;

@@ -26,6 +26,7 @@ module.exports = {
     return { remove: jest.fn(() => state.watchers.delete(callback)) };
   }),
   reverseGeocodeAsync: jest.fn(async () => []),
+  geocodeAsync: jest.fn(async () => []),
   startLocationUpdatesAsync: jest.fn(async (name) => {
     state.started.add(name);
   }),

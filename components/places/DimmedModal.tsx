@@ -1,0 +1,69 @@
+// A modal over a dimmed backdrop whose tap (and the back action) dismisses it; the content sits
+// at the bottom (a sheet) or in the middle (a popup).
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  /** The spoken label of the backdrop. */
+  dismissLabel: string;
+  placement?: 'bottom' | 'centre';
+  animation?: 'slide' | 'fade';
+  dim?: ColorValue;
+  children: ReactNode;
+};
+
+export function DimmedModal({
+  visible,
+  onClose,
+  dismissLabel,
+  placement = 'bottom',
+  animation = 'slide',
+  dim,
+  children,
+}: Props) {
+  const palette = useTheme();
+  return (
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+      <View
+        style={[
+          placement === 'bottom' ? styles.bottom : styles.centre,
+          { backgroundColor: dim ?? palette.overlay },
+        ]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+});
+
+const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The close icon of a sheet or popup header, spoken "Close". */
+export function CloseButton({ onPress }: { onPress: () => void }) {
+  const palette = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={CLOSE_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+    >
+      <Ionicons name="close" size={22} color={palette.text} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,37 @@
+// How many plans and people a venue has seen, as the backend counts them; nothing while both are 0.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { subscribeVenueStats, venueStatsText, type VenueStats } from '../../lib/places/reviews';
+import type { Palette } from '../../theme/palettes';
+import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
+import { FontSize, Spacing } from '../../theme/tokens';
+
+const NONE: VenueStats = { plansCount: 0, peopleCount: 0 };
+
+export function VenueStatsLine({ placeId }: { placeId: string }) {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [stats, setStats] = useState<VenueStats>(NONE);
+
+  useEffect(() => {
+    setStats(NONE);
+    if (!placeId) return;
+    return subscribeVenueStats(placeId, setStats);
+  }, [placeId]);
+
+  const line = venueStatsText(stats);
+  if (line === null) return null;
+  return (
+    <View style={styles.row}>
+      <Ionicons name="people-outline" size={14} color={palette.textMuted} />
+      <Text style={styles.text}>{line}</Text>
+    </View>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+    text: { color: p.textMuted, fontSize: FontSize.xs },
+  });
