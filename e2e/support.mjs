@@ -55,15 +55,16 @@ export async function serveWeb() {
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(ok)) };
 }
 
-/** Starts a backend process on a fresh data folder and waits until it answers. */
-export async function startBackend({ webOrigin } = {}) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-e2e-'));
+/** Starts a backend process on a fresh data folder (or `dataDir`) and waits until it answers. */
+export async function startBackend({ webOrigin, dataDir = mkdtempSync(join(tmpdir(), 'kivora-e2e-')) } = {}) {
   const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'backend', 'main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,
       KIVORA_PORT: String(BACKEND_PORT),
       KIVORA_DATA_DIR: dataDir,
+      // Download links (venue photos, covers) point at this backend.
+      KIVORA_PUBLIC_URL: `http://127.0.0.1:${BACKEND_PORT}`,
       ...(webOrigin ? { KIVORA_WEB_ORIGINS: webOrigin } : {}),
     },
     stdio: ['ignore', 'inherit', 'inherit'],
