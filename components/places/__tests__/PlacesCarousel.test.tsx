@@ -43,13 +43,15 @@ beforeAll(async () => {
         async (data) => {
           asked.push(data);
           await hold;
-          return { places: VENUES[String(data.lat)] ?? [] };
+          // Venue records as a provider may send them: only some fields.
+          return { places: (VENUES[String(data.lat)] ?? []) as never[] };
         },
       ),
       defineFunction(
         'placePhoto',
         z.object({ photoRef: z.string(), maxWidthPx: z.number() }),
-        (data) => (data.photoRef === 'ph-a' ? { url: 'https://img.example/a.png' } : {}),
+        // An answer without a link leaves the card's placeholder.
+        (data) => (data.photoRef === 'ph-a' ? { url: 'https://img.example/a.png' } : ({} as never)),
       ),
     ],
   });
