@@ -16,7 +16,6 @@ import { CloseButton, DimmedModal } from './DimmedModal';
 import { StarRow } from './Stars';
 import { VenueReviewsSheet } from './VenueReviewsSheet';
 
-
 type Props = {
   visible: boolean;
   venueName: string;
