@@ -1,6 +1,6 @@
 // The reviews sheet's data: the venue's app reviews live while the sheet is open, the author name
 // read once per opening, and the editor of the user's own review with its save and delete.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSession } from '../../lib/auth/session';
 import {
   deleteVenueReview,
@@ -46,20 +46,19 @@ export function useVenueReviews(placeId: string | null, visible: boolean) {
   const own = uid ? (reviews?.find((r) => r.id === uid) ?? null) : null;
   // The editor follows the stored review, not this device's own write on its way: a refused
   // save rolls back to what was stored, and the user's entry must stay.
-  const [stored, setStored] = useState<{ rating: number; text: string } | null>(null);
+  const stored = useRef<{ rating: number; text: string } | null | undefined>(undefined);
   const ownPending = own?.pending === true;
   const ownRating = own?.rating;
   const ownText = own?.text;
   useEffect(() => {
     if (ownPending) return;
-    setStored(ownRating === undefined ? null : { rating: ownRating, text: ownText ?? '' });
+    const next = ownRating === undefined ? null : { rating: ownRating, text: ownText ?? '' };
+    const last = stored.current;
+    if (last !== undefined && last?.rating === next?.rating && last?.text === next?.text) return;
+    stored.current = next;
+    setRating(next?.rating ?? 0);
+    setText(next?.text ?? '');
   }, [ownPending, ownRating, ownText]);
-  const storedRating = stored?.rating;
-  const storedText = stored?.text;
-  useEffect(() => {
-    setRating(storedRating ?? 0);
-    setText(storedText ?? '');
-  }, [storedRating, storedText]);
 
   const save = useCallback(async () => {
     if (!placeId || !uid || rating < 1) return;

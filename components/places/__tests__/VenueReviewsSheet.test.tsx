@@ -153,6 +153,7 @@ test('a failed save says so and keeps what was entered; a failed delete keeps th
   ]);
   show(place('v2'));
   expect(await screen.findByText('Update review')).toBeTruthy();
+  await waitFor(() => expect(screen.getByLabelText('3 stars')).toBeSelected());
   refuseCommits = true;
   fireEvent.press(screen.getByLabelText('1 star'));
   fireEvent.press(screen.getByText('Update review'));
