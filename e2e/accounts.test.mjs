@@ -31,7 +31,11 @@ test('a new person registers, reaches the tabs and stays signed in after a reloa
   await pickCountry(page, 'South Africa');
   await page.getByLabel('Select your city').click();
   await page.getByLabel('Johannesburg', { exact: true }).click();
-  await page.getByLabel('I agree to the Terms and Privacy Policy').click();
+  // The terms box tells assistive technology whether it is ticked.
+  const terms = page.getByRole('checkbox', { name: 'I agree to the Terms and Privacy Policy' });
+  assert.equal(await terms.getAttribute('aria-checked'), 'false');
+  await terms.click();
+  assert.equal(await terms.getAttribute('aria-checked'), 'true');
   await page.getByText('Create Account', { exact: true }).click();
 
   await page.getByText('Create new plan').or(page.getByLabel('Create new plan')).first().waitFor();

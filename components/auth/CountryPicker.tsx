@@ -101,7 +101,7 @@ function CountryList({ countryCode, onSelect, onClose }: Omit<Props, 'visible'>)
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onSelect(item)}
                 style={styles.row}
               >

@@ -54,7 +54,7 @@ export function SelectButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? placeholder}
-      accessibilityState={{ disabled, expanded: open }}
+      aria-disabled={disabled} aria-expanded={open}
       disabled={disabled}
       onPress={onPress}
       style={[styles.select, disabled && styles.inactive]}

@@ -274,7 +274,7 @@ export function LoginScreen() {
                 key={key}
                 accessibilityRole="tab"
                 accessibilityLabel={caption}
-                accessibilityState={{ selected, disabled: submitting }}
+                aria-selected={selected} aria-disabled={submitting}
                 disabled={submitting}
                 onPress={() => handleTab(key)}
                 style={[styles.tab, selected && styles.tabSelected]}
@@ -357,10 +357,7 @@ export function LoginScreen() {
               <PressableScale
                 accessibilityRole="button"
                 accessibilityLabel="Continue with Google"
-                accessibilityState={{
-                  disabled: submitting || googleRunning,
-                  busy: googleRunning,
-                }}
+                aria-disabled={submitting || googleRunning} aria-busy={googleRunning}
                 disabled={submitting || googleRunning}
                 onPress={handleGoogle}
                 pressedScale={0.96}

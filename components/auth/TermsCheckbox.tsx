@@ -18,7 +18,7 @@ export function TermsCheckbox({ checked, onToggle }: Props) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel="I agree to the Terms and Privacy Policy"
         hitSlop={HIT}
         onPress={onToggle}

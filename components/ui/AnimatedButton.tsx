@@ -100,7 +100,7 @@ function AnimatedButtonBase({
       onPressOut={inactive ? undefined : () => (scale.value = withSpring(1, RELEASE))}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive} aria-busy={loading}
       style={[
         styles.box,
         scaleStyle,

@@ -50,7 +50,7 @@ function PillItemBase<V>({ pill, active, onSelect }: ItemProps<V>) {
       hitSlop={PILL_HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={pill.label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onSelect(pill.value)}
       style={[styles.pill, active ? styles.pillActive : styles.pillInactive]}
     >

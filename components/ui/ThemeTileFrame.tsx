@@ -32,7 +32,7 @@ export function ThemeTileFrame({ themeKey, kindLabel, screenStyle, children }: P
     <PressableScale
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={`${label} ${kindLabel}${selected ? ', selected' : ''}`}
       style={styles.tile}
     >

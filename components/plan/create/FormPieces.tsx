@@ -48,7 +48,7 @@ export function Toggle({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Ionicons name={icon} size={18} color={selected ? palette.primary : palette.textSecondary} />
       <Text style={[styles.toggleText, selected && styles.toggleTextOn]}>{label}</Text>
@@ -77,7 +77,7 @@ export function Chip({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       {check && selected && <Ionicons name="checkmark" size={14} color={palette.background} />}
       <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>

@@ -92,7 +92,7 @@ export function InviteSection({
                     style={styles.friend}
                     onPress={() => onToggle(f.id)}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked }}
+                    aria-checked={checked}
                     accessibilityLabel={`Invite ${f.displayName}`}
                   >
                     <View style={styles.friendNames}>

@@ -34,7 +34,8 @@ import { usePlanActions } from './usePlanActions';
 import { usePlanContent } from './usePlanContent';
 import { usePlanDetailData } from './usePlanDetailData';
 import { usePlanTabs } from './usePlanTabs';
-import { useSafetyCheckIn } from './useSafetyCheckIn';
+import { usePlanClock } from './usePlanClock';
+import { checkInCounting, useSafetyCheckIn } from './useSafetyCheckIn';
 import { useTakeover } from './useTakeover';
 
 const HOME = '/(tabs)';
@@ -106,12 +107,12 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   const [refreshing, setRefreshing] = useState(false);
   const [invitePanelOpen, setInvitePanelOpen] = useState(false);
   const [pickedExtras, setPickedExtras] = useState<ReadonlySet<string>>(new Set());
-  const [now, setNow] = useState(() => Date.now());
+  const { now, refresh: refreshClock } = usePlanClock(checkInCounting(checkIn));
 
   const roles = viewerRoles(plan, uid);
   const takeover = useTakeover(id, plan, uid);
   const { tabs, shownTab, setActiveTab } = usePlanTabs(plan, offeredTab, tabParam);
-  const checkInView = useSafetyCheckIn(uid, checkIn, setCheckIn);
+  const checkInView = useSafetyCheckIn(uid, checkIn, setCheckIn, now);
   const content = usePlanContent({
     plan,
     uid,
@@ -132,9 +133,9 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
-    setNow(Date.now());
+    refreshClock();
     setTimeout(() => setRefreshing(false), REFRESH_MS);
-  }, []);
+  }, [refreshClock]);
 
   const scamWarning = useMemo(
     () => hasScamKeywords(`${plan?.title ?? ''} ${plan?.description ?? ''}`),
@@ -319,7 +320,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
               key={tab}
               accessibilityRole="tab"
               accessibilityLabel={tab}
-              accessibilityState={{ selected: tab === shownTab }}
+              aria-selected={tab === shownTab}
               onPress={() => setActiveTab(tab)}
               style={[styles.tab, tab === shownTab && styles.tabActive]}
             >

@@ -52,7 +52,7 @@ function Choice({ label, active, disabled, onPress }: ChoiceProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: active, disabled }}
+        aria-selected={active} aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         onPressIn={() => {

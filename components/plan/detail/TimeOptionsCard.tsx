@@ -112,7 +112,7 @@ export function TimeOptionsCard({
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Tick the times your calendar is free"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
         >
           <Ionicons name="calendar-outline" size={16} color={palette.text} />
           <Text style={styles.outlineText}>Tick the times my calendar’s free</Text>
@@ -136,7 +136,7 @@ export function TimeOptionsCard({
                 hitSlop={HIT_SLOP}
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${row.label}: I can make it`}
-                accessibilityState={{ checked: ticked, disabled: tickOff }}
+                aria-checked={ticked} aria-disabled={tickOff}
                 style={[styles.box, ticked && styles.boxOn]}
               >
                 {ticked ? <Ionicons name="checkmark" size={16} color={palette.background} /> : null}
@@ -186,7 +186,7 @@ export function TimeOptionsCard({
                 disabled={busy}
                 accessibilityRole="button"
                 accessibilityLabel={`Lock ${row.label}`}
-                accessibilityState={{ disabled: busy }}
+                aria-disabled={busy}
               >
                 <Ionicons name="lock-closed-outline" size={14} color={palette.background} />
                 <Text style={styles.lockText}>Lock</Text>
@@ -201,7 +201,7 @@ export function TimeOptionsCard({
           onPress={onJoin}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
         >
           <Text style={styles.lockText}>Join to pick times</Text>
         </Pressable>

@@ -1,24 +1,21 @@
-// The running safety check-in on the plan page: its countdown, and "I'm safe", which ends it.
-import { useEffect, useState } from 'react';
+// The running safety check-in on the plan page: its countdown on the page's clock, and
+// "I'm safe", which ends it.
 import { countdownText } from '../../../lib/plans/detail';
 import { Notifications } from '../../../lib/plans/detailConstants';
 import { clearSafetyTimer } from '../../../lib/users/service';
 import { useToast } from '../../ui/ToastProvider';
 import { NO_CHECK_IN, type CheckIn } from './usePlanDetailData';
 
-const COUNTDOWN_TICK_MS = 1000;
+/** Whether the check-in's countdown shows, so that the page's clock ticks every second. */
+export const checkInCounting = (checkIn: CheckIn) => checkIn.active && checkIn.endsAt > 0;
 
-export function useSafetyCheckIn(uid: string, checkIn: CheckIn, setCheckIn: (c: CheckIn) => void) {
+export function useSafetyCheckIn(
+  uid: string,
+  checkIn: CheckIn,
+  setCheckIn: (c: CheckIn) => void,
+  now: number,
+) {
   const { showToast } = useToast();
-  const [countdown, setCountdown] = useState('');
-
-  useEffect(() => {
-    if (!checkIn.active || !checkIn.endsAt) return;
-    const tick = () => setCountdown(countdownText(checkIn.endsAt));
-    tick();
-    const timer = setInterval(tick, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [checkIn.active, checkIn.endsAt]);
 
   const handleImSafe = async () => {
     if (checkIn.notificationId)
@@ -27,12 +24,14 @@ export function useSafetyCheckIn(uid: string, checkIn: CheckIn, setCheckIn: (c: 
       );
     await clearSafetyTimer(uid).catch(() => undefined);
     setCheckIn(NO_CHECK_IN);
-    setCountdown('');
     showToast('Stay safe!');
   };
 
   return {
-    state: { active: checkIn.active, countdown },
+    state: {
+      active: checkIn.active,
+      countdown: checkInCounting(checkIn) ? countdownText(checkIn.endsAt, now) : '',
+    },
     handleImSafe: () => void handleImSafe(),
   };
 }

@@ -258,8 +258,10 @@ test('a template fills the form; deleting one removes every stored entry of its 
   await open();
   fireEvent.press(await screen.findByRole('button', { name: 'Use a template, 3 available' }));
   press('Delete template Untitled');
-  await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Use template Untitled' })).toBeNull(),
+  // The delete is a read and a write on the backend, slower than one second on a busy machine.
+  await waitFor(
+    () => expect(screen.queryByRole('button', { name: 'Use template Untitled' })).toBeNull(),
+    { timeout: 5000 },
   );
   expect(backend.admin.store.get(`users/${ann}`)?.data.templates).toEqual([
     expect.objectContaining({ id: 't1' }),

@@ -100,7 +100,7 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel="Send comment"
-          accessibilityState={{ disabled: empty }}
+          aria-disabled={empty}
         >
           <Ionicons name="send" size={20} color={palette.primary} />
         </Pressable>

@@ -354,7 +354,7 @@ export function PlanCard({
                     ? 'Share the recap to your Status or story'
                     : 'Share the plan to your Status or story'
                 }
-                accessibilityState={{ disabled: visit.storySharing }}
+                aria-disabled={visit.storySharing}
               >
                 <Ionicons name="phone-portrait-outline" size={14} color={palette.text} />
                 <Text style={styles.pillText}>

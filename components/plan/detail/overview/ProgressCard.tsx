@@ -64,7 +64,7 @@ export function ProgressCard({ plan, uid, hostName, visit, actions, cards = {}, 
               onPress={actions.handleRateHost}
               disabled={visit.ratingBusy}
               accessibilityRole="button"
-              accessibilityState={{ disabled: visit.ratingBusy }}
+              aria-disabled={visit.ratingBusy}
             >
               <Text style={styles.submitText}>
                 {visit.ratingBusy ? 'Submitting...' : 'Submit Rating'}

@@ -54,7 +54,7 @@ function ReactionButtonBase({ emoji, count, reacted, onPress, onLongPress }: Rea
       onLongPress={onLongPress ? () => onLongPress(emoji) : undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: reacted }}
+      aria-selected={reacted}
       accessibilityHint={onLongPress ? 'Press and hold to see who reacted' : undefined}
       style={[styles.pill, reacted && styles.mine]}
     >

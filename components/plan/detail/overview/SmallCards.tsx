@@ -32,7 +32,7 @@ export function PhotosCard({
           disabled={uploading}
           accessibilityRole="button"
           accessibilityLabel="Add photo"
-          accessibilityState={{ disabled: uploading }}
+          aria-disabled={uploading}
         >
           {uploading ? (
             <OrbitLoader size="small" color={palette.primary} />
