@@ -3,8 +3,7 @@
 // Loading this module defines the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
-import { Timestamp, doc, serverTimestamp, setDoc } from '../client';
-import { db } from '../firebase';
+import { Timestamp, serverTimestamp, setDoc } from '../client';
 import { foregroundLocationGranted } from '../liveLocation/permission';
 import {
   defineLocationTask,
@@ -12,6 +11,7 @@ import {
   stopBackgroundLocation,
 } from '../sos/backgroundLocation';
 import { tripFix, tripOver } from '../plans/rules';
+import { memberRef } from '../plans/service';
 import { shouldWriteTrip, tripFromJson, type OnMyWayTrip } from './rules';
 
 export * from './rules';
@@ -32,8 +32,8 @@ const TRACKING_OPTIONS = {
   distanceInterval: 25,
 };
 
-const memberRef = (trip: Pick<OnMyWayTrip, 'planId' | 'uid'>) =>
-  doc(db, 'plans', trip.planId, 'members', trip.uid);
+const tripMemberRef = (trip: Pick<OnMyWayTrip, 'planId' | 'uid'>) =>
+  memberRef(trip.planId, trip.uid);
 
 export async function activeTrip(): Promise<OnMyWayTrip | null> {
   if (cachedTrip) return cachedTrip;
@@ -65,7 +65,7 @@ async function onFix(coords: { latitude: number; longitude: number }): Promise<v
   // Taken before the write goes out, so a fix arriving alongside is throttled by this one.
   lastWritten = { at: now, ...position };
   await setDoc(
-    memberRef(trip),
+    tripMemberRef(trip),
     {
       onMyWay: {
         mode: trip.mode,
@@ -125,7 +125,7 @@ export async function stopTrip(): Promise<void> {
   await AsyncStorage.removeItem(ON_MY_WAY_TRIP_KEY).catch(() => undefined);
   if (trip) {
     await setDoc(
-      memberRef(trip),
+      tripMemberRef(trip),
       { onMyWay: null, updatedAt: serverTimestamp() },
       { merge: true },
     ).catch(() => undefined);

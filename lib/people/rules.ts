@@ -75,6 +75,18 @@ export function idSetKey(ids: readonly (string | null | undefined)[]): string {
   return distinctIds(ids).sort().join('\u0000');
 }
 
+/** A user's summary with their friends list (the texts of a stored list). */
+export interface PersonProfile extends UserSummary {
+  friends: string[];
+}
+
+export function personProfileFromDoc(id: string, data: Stored): PersonProfile {
+  const friends = Array.isArray(data.friends)
+    ? data.friends.filter((f): f is string => typeof f === 'string')
+    : [];
+  return { ...userSummaryFromDoc(id, data), friends };
+}
+
 /** Another user's public profile as the friends screens show it: copied as stored. */
 export interface PublicProfile extends UserSummary {
   city?: string;

@@ -19,8 +19,10 @@ import {
   distinctIds,
   idSetKey,
   personFromDoc,
+  personProfileFromDoc,
   userSummaryFromDoc,
   type Person,
+  type PersonProfile,
   type UserSummary,
 } from './rules';
 
@@ -48,6 +50,25 @@ function readSummary(id: string): Promise<UserSummary | null> {
 }
 
 const SEP = '\u0000';
+
+/** The summaries of the ids that exist, from the run's one read per user. Never rejects. */
+export async function loadSummaries(
+  ids: readonly (string | null | undefined)[],
+): Promise<Record<string, UserSummary>> {
+  const found = await Promise.all(distinctIds(ids).map(readSummary));
+  const out: Record<string, UserSummary> = {};
+  for (const summary of found) if (summary) out[summary.id] = summary;
+  return out;
+}
+
+/**
+ * One fresh read of another user's public profile with their friends, for work that must not
+ * go on without it (a surprise plan's mutual friends). Null when missing; rejects on failure.
+ */
+export async function getPerson(id: string): Promise<PersonProfile | null> {
+  const snap = await getDoc(doc(db, 'users', id));
+  return snap.exists() ? personProfileFromDoc(id, snap.data()) : null;
+}
 
 /** Summaries of the ids, filled in once all reads of the current set have finished. */
 export function useUsers(ids: readonly (string | null | undefined)[]): Record<string, UserSummary> {

@@ -3,8 +3,6 @@
 // the create-plan screen needs: its profile, the friends it can invite, a surprise person.
 import * as Location from 'expo-location';
 import {
-  collection,
-  doc,
   getDoc,
   getDownloadURL,
   ref,
@@ -17,10 +15,11 @@ import {
 import { DAY_MS } from '../../backend/contract';
 import { announcePlan } from '../chat/announce';
 import { moderatePlanText } from '../chat/moderation';
-import { db, storage } from '../firebase';
+import { storage } from '../firebase';
 import { mutualFriends } from '../profile/rules';
 import { isLinkId } from '../shell/linkIds';
-import { getUserProfile } from '../users/service';
+import { getPerson, loadSummaries } from '../people/service';
+import { getUserProfile, userRef } from '../users/service';
 import { makeInviteCode } from './invites';
 import type { PlanPlace, PlanPoll, TimeOption } from './model';
 import {
@@ -30,7 +29,7 @@ import {
   FINDING_A_TIME,
   validateTimeOptions,
 } from './rules';
-import { setAvailability } from './service';
+import { newPlanRef, setAvailability } from './service';
 import { templatesFromStored, withoutTemplate, type PlanTemplate } from './templates';
 import { longDayLabel } from './time';
 
@@ -320,7 +319,7 @@ export async function createPlan(
   form: CreatePlanForm,
   options: { geocode?: Geocoder } = {},
 ): Promise<CreatedPlan> {
-  const planRef = doc(collection(db, 'plans'));
+  const planRef = newPlanRef();
   const coverImageUrl = form.coverPhoto ? await uploadCover(planRef.id, form.coverPhoto) : null;
   const { lat, lng } = await coordinatesOf(form, options.geocode ?? deviceGeocode);
   const timeOptions = form.findATime ? buildTimeOptions(form.candidateTimes as Date[]) : [];
@@ -395,22 +394,16 @@ export interface FriendEntry {
   username?: string;
 }
 
-/** Every friend's profile read at once; missing or unreadable ones are left out. */
+/** Every friend through the people lookup, at once; missing or unreadable ones are left out. */
 export async function loadFriendEntries(ids: readonly string[]): Promise<FriendEntry[]> {
-  const entries = await Promise.all(
-    ids.map(async (id): Promise<FriendEntry | null> => {
-      try {
-        const profile = await getUserProfile(id);
-        if (!profile) return null;
-        const entry: FriendEntry = { id, displayName: profile.displayName || 'Friend' };
-        if (profile.username) entry.username = profile.username;
-        return entry;
-      } catch {
-        return null;
-      }
-    }),
-  );
-  return entries.filter((e): e is FriendEntry => e !== null);
+  const found = await loadSummaries(ids);
+  return ids.flatMap((id) => {
+    const summary = found[id];
+    if (!summary) return [];
+    const entry: FriendEntry = { id, displayName: summary.displayName || 'Friend' };
+    if (summary.username) entry.username = summary.username;
+    return [entry];
+  });
 }
 
 export interface SurpriseInfo {
@@ -422,7 +415,7 @@ export interface SurpriseInfo {
 
 /** Reads the surprise person's profile and the user's own together; rejects when either fails. */
 export async function loadSurprise(uid: string, personId: string): Promise<SurpriseInfo> {
-  const [person, me] = await Promise.all([getUserProfile(personId), getUserProfile(uid)]);
+  const [person, me] = await Promise.all([getPerson(personId), getUserProfile(uid)]);
   return {
     name: person?.displayName || person?.username || '',
     mutual: mutualFriends(me?.friends ?? [], person?.friends ?? [], personId),
@@ -431,7 +424,7 @@ export async function loadSurprise(uid: string, personId: string): Promise<Surpr
 
 /** Reads the profile afresh and writes `templates` back without every entry of that id. */
 export async function deleteTemplate(uid: string, templateId: string): Promise<void> {
-  const ref = doc(db, 'users', uid);
+  const ref = userRef(uid);
   const snap = await getDoc(ref);
   const stored = snap.exists() ? snap.data().templates : [];
   await updateDoc(ref, { templates: withoutTemplate(stored, templateId) });

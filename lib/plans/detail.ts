@@ -1,12 +1,13 @@
 // The plan detail screen's data: the live plan, the people around it, the day-before reminder,
 // and the pure rules of who the viewer is to the plan, its tabs and its timed labels.
-import { doc, getDoc, onSnapshot, updateDoc, type Unsubscribe } from '../client';
-import { db } from '../firebase';
-import { getUserProfile, type UserProfile } from '../users/service';
+import { getDoc, onSnapshot, updateDoc, type Unsubscribe } from '../client';
+import { loadSummaries, type UserSummary } from '../people/service';
+import { getUserProfile, userRef } from '../users/service';
 import { DAY_MS, HOUR_MS } from '../../backend/contract';
 import { Notifications } from './detailConstants';
 import { idList, planFromDoc, type Plan } from './model';
 import { isTimeUnlocked } from './rules';
+import { planRef } from './service';
 import { pad2, planStartMs } from './time';
 
 // Live plan.
@@ -18,7 +19,7 @@ export function subscribePlan(
   onError: () => void,
 ): Unsubscribe {
   return onSnapshot(
-    doc(db, 'plans', planId),
+    planRef(planId),
     (snap) => onPlan(snap.exists() ? planFromDoc(snap.id, snap.data()) : null),
     () => onError(),
   );
@@ -40,25 +41,24 @@ export interface PeopleLooks {
 
 export const UNKNOWN_NAME = 'Unknown';
 
-const faceOf = (p: UserProfile): Face => ({
+const faceOf = (p: UserSummary): Face => ({
   avatarUrl: p.avatarUrl || undefined,
   avatarGifUrl: p.avatarGifUrl || undefined,
   avatarStillUrl: p.avatarStillUrl || undefined,
   decorationId: p.decorationId,
 });
 
-/** One read per user; an unreadable or missing user is "Unknown" without a face. Never rejects. */
+/** Through the people lookup; an unreadable or missing user is "Unknown" without a face. Never rejects. */
 export async function loadParticipantLooks(uids: readonly string[]): Promise<PeopleLooks> {
   const looks: PeopleLooks = { names: {}, faces: {} };
-  await Promise.all(
-    uids.map(async (uid) => {
-      const profile = await getUserProfile(uid).catch(() => null);
-      looks.names[uid] = profile
-        ? profile.displayName || profile.username || UNKNOWN_NAME
-        : UNKNOWN_NAME;
-      if (profile) looks.faces[uid] = faceOf(profile);
-    }),
-  );
+  const found = await loadSummaries(uids);
+  for (const uid of uids) {
+    const summary = found[uid];
+    looks.names[uid] = summary
+      ? summary.displayName || summary.username || UNKNOWN_NAME
+      : UNKNOWN_NAME;
+    if (summary) looks.faces[uid] = faceOf(summary);
+  }
   return looks;
 }
 
@@ -69,12 +69,16 @@ export interface FriendDoc {
   [field: string]: unknown;
 }
 
-/** The viewer's friends' user documents in `friends` order; missing ones are left out. */
+/** The viewer's friends as the people lookup has them, in `friends` order; missing ones are left out. */
 export async function loadFriends(uid: string): Promise<FriendDoc[]> {
-  const me = await getUserProfile(uid);
-  const ids = me?.friends ?? [];
-  const docs = await Promise.all(ids.map((id) => getUserProfile(id).catch(() => null)));
-  return docs.filter((d): d is UserProfile => d !== null).map((d) => ({ ...d }));
+  const ids = (await getUserProfile(uid))?.friends ?? [];
+  const found = await loadSummaries(ids);
+  return ids.flatMap((id) => {
+    const summary = found[id];
+    return summary
+      ? [{ ...summary, displayName: summary.displayName ?? '', username: summary.username ?? '' }]
+      : [];
+  });
 }
 
 export interface HostInfo {
@@ -83,7 +87,7 @@ export interface HostInfo {
 }
 
 export async function loadHost(createdBy: string): Promise<HostInfo> {
-  const p = await getUserProfile(createdBy);
+  const p = (await loadSummaries([createdBy]))[createdBy];
   return { name: p?.displayName || 'the host', username: p?.username ?? '' };
 }
 
@@ -114,7 +118,7 @@ export async function schedulePreEventNotif(
   const at = startMs - DAY_MS;
   if (at <= now) return;
   try {
-    const ref = doc(db, 'users', uid);
+    const ref = userRef(uid);
     const snap = await getDoc(ref);
     const notifs = snap.exists()
       ? (snap.data().safetyNotifs as Record<string, unknown> | undefined)

@@ -51,8 +51,15 @@ export type {
   TravelMode,
 } from './model';
 
+// Every plan document path of the app is made here.
+
 export function planRef(planId: string): DocumentReference {
   return doc(db, 'plans', planId);
+}
+
+/** A fresh plan document with a new id, for a plan about to be written. */
+export function newPlanRef(): DocumentReference {
+  return doc(collection(db, 'plans'));
 }
 
 /** One read of the user's most recently created plans, newest first. Rejects when it fails. */
@@ -74,7 +81,7 @@ export async function getPlan(planId: string): Promise<Plan | null> {
   return snap.exists() ? planFromDoc(snap.id, snap.data()) : null;
 }
 
-function memberRef(planId: string, uid: string): DocumentReference {
+export function memberRef(planId: string, uid: string): DocumentReference {
   return doc(db, 'plans', planId, 'members', uid);
 }
 
