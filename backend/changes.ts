@@ -36,6 +36,9 @@ function indexIn(docs: FrameDocs, key: StoredDoc | string): number {
 export class ChangeBatch {
   private readonly listens = new Map<number, Resolver>();
 
+  /** `onError` hears of a listen whose changes could not be worked out; it is refused. */
+  constructor(private readonly onError: (error: unknown) => void) {}
+
   get empty(): boolean {
     return this.listens.size === 0;
   }
@@ -57,10 +60,14 @@ export class ChangeBatch {
     const docs: FrameDocs = { list: [], indexes: new Map() };
     const listens: ListenChanges[] = [];
     const refused: number[] = [];
-    const pending = [...this.listens];
-    this.listens.clear();
-    for (const [id, resolve] of pending) {
-      const resolved = resolve();
+    // Resolving never marks a listen, so the map can be walked as it is.
+    for (const [id, resolve] of this.listens) {
+      let resolved: Resolved | null = null;
+      try {
+        resolved = resolve();
+      } catch (error) {
+        this.onError(error);
+      }
       if (resolved === null) {
         refused.push(id);
         continue;
@@ -75,6 +82,7 @@ export class ChangeBatch {
       if (removed.length > 0) entry.removed = removed;
       listens.push(entry);
     }
+    this.listens.clear();
     return {
       frame: listens.length > 0 ? { type: 'changes', docs: docs.list, listens } : null,
       refused,

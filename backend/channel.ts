@@ -57,7 +57,7 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
   let caller: AuthInfo | null = null;
   let closed = false;
   const listens = new Map<number, Listen>();
-  const batch = new ChangeBatch();
+  const batch = new ChangeBatch((error) => log('Live listen delivery failed', error));
   let flushQueued = false;
 
   const sendNow = (message: ServerMessage) => {

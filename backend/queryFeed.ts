@@ -8,8 +8,8 @@ import type { QueryChanges, StoredDoc } from './store/types';
 export class QueryFeed {
   /** The store's result as last delivered. */
   private latest: StoredDoc[] = [];
-  /** Paths changed since the last frame, with the store's document (null = it left). */
-  private readonly pending = new Map<string, StoredDoc | null>();
+  /** The store's deliveries since the last frame, in order. */
+  private pending: QueryChanges[] = [];
   /** Paths the client holds. */
   private shown = new Set<string>();
   /** A capped view's window as sent, and each document version's verdict. */
@@ -26,7 +26,7 @@ export class QueryFeed {
   snapshot(docs: StoredDoc[], view = this.view): StoredDoc[] {
     this.view = view;
     this.latest = docs;
-    this.pending.clear();
+    this.pending = [];
     this.verdicts = new WeakMap();
     const seen = view.cap === null ? view.select(docs) : this.capped(docs);
     this.window = seen;
@@ -37,9 +37,7 @@ export class QueryFeed {
   /** Takes in a delivery from the store; the client's changes are worked out by `resolve`. */
   change(docs: StoredDoc[], changes: QueryChanges): void {
     this.latest = docs;
-    if (this.view.cap !== null) return;
-    for (const doc of changes.removed) this.pending.set(doc.path, null);
-    for (const doc of changes.changed) this.pending.set(doc.path, doc);
+    if (this.view.cap === null) this.pending.push(changes);
   }
 
   resolve(): Resolved {
@@ -47,17 +45,31 @@ export class QueryFeed {
   }
 
   private resolveChanged(): Resolved {
-    const put: StoredDoc[] = [];
-    const removed: string[] = [];
-    for (const [path, doc] of this.pending) {
-      const seen = doc === null ? null : this.view.admit(doc);
-      if (seen !== null) {
-        put.push(seen);
-        this.shown.add(path);
-      } else if (this.shown.delete(path)) removed.push(path);
+    const out: Resolved = { put: [], removed: [] };
+    const pending = this.pending;
+    this.pending = [];
+    if (pending.length === 1) {
+      for (const doc of pending[0].removed) this.show(out, doc.path, null);
+      for (const doc of pending[0].changed) this.show(out, doc.path, doc);
+      return out;
     }
-    this.pending.clear();
-    return { put, removed };
+    // Several deliveries before one frame: each path's last state counts.
+    const last = new Map<string, StoredDoc | null>();
+    for (const changes of pending) {
+      for (const doc of changes.removed) last.set(doc.path, null);
+      for (const doc of changes.changed) last.set(doc.path, doc);
+    }
+    for (const [path, doc] of last) this.show(out, path, doc);
+    return out;
+  }
+
+  /** Puts the document for the client when admitted, else takes it away if the client has it. */
+  private show(out: Resolved, path: string, doc: StoredDoc | null): void {
+    const seen = doc === null ? null : this.view.admit(doc);
+    if (seen !== null) {
+      out.put.push(seen);
+      this.shown.add(path);
+    } else if (this.shown.delete(path)) out.removed.push(path);
   }
 
   private resolveWindow(): Resolved {

@@ -184,6 +184,39 @@ describe('live listens', () => {
     ]);
   });
 
+  it('refuses a listen whose rule fails on a changed document, logs it, and keeps the socket', async () => {
+    const logged: string[] = [];
+    const faulty = createBackend({
+      dataDir: null,
+      jobs: [],
+      triggers: [],
+      log: (message) => logged.push(message),
+      access: [
+        {
+          match: 'notes/{id}',
+          read: ({ data }) => {
+            if (data?.broken === true) throw new Error('rule bug');
+            return true;
+          },
+          query: () => true,
+          write: () => true,
+        },
+      ],
+    });
+    const channel = channelAs(faulty, null);
+    channel.raw({ type: 'listen', id: 1, target: { query: byN() } });
+    faulty.admin.store.commit([note('a', 1, { broken: true })]);
+    await delivered();
+    expect(channel.received.at(-1)).toMatchObject({
+      type: 'listen-error',
+      id: 1,
+      code: 'permission-denied',
+    });
+    expect(logged).toEqual(['Live listen delivery failed']);
+    expect(channel.request({ type: 'get', path: 'notes/b' })).toMatchObject({ type: 'result' });
+    faulty.close();
+  });
+
   it('looks the caller up once per token, not on every delivery or request', async () => {
     const verify = jest.spyOn(backend.admin.auth, 'verifyToken');
     const channel = channelAs(backend, people.tokens.ann);

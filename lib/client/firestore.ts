@@ -388,7 +388,8 @@ function applyDelta(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): O
     for (const d of put) replaced.add(d.path);
     out = docs.filter((d) => !replaced.has(d.path));
   } else {
-    out = docs.filter((d) => !removed.includes(d.path) && !put.some((p) => p.path === d.path));
+    out = [];
+    for (const d of docs) if (!removed.includes(d.path) && !isPut(put, d.path)) out.push(d);
   }
   for (const wire of put) {
     if (wire.data === null) continue;
@@ -396,6 +397,11 @@ function applyDelta(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): O
     out.splice(insertionPoint(order, out, doc), 0, doc);
   }
   return out;
+}
+
+function isPut(put: WireDoc[], path: string): boolean {
+  for (const d of put) if (d.path === path) return true;
+  return false;
 }
 
 function queryDocSnapshot<T>(firestore: Firestore, d: OverlayDoc): QueryDocumentSnapshot<T> {
