@@ -45,6 +45,11 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => current;
 
+/** Calls `listener` with each new session (every sign-in and sign-out); gives its stop function. */
+export function onSessionChange(listener: (session: Session) => void): () => void {
+  return subscribe(() => listener(current));
+}
+
 /** The current session; drawn again on every sign-in change. */
 export function useSession(): Session {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
