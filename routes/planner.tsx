@@ -1,5 +1,5 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { PlannerScreen } from '../components/planner/PlannerScreen';
 
-export default function PlannerScreen() {
-  return <ComingScreen title="Planner" />;
+export default function PlannerRoute() {
+  return <PlannerScreen />;
 }

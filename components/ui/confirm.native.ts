@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { ConfirmOptions } from './confirm';
+import type { ChoiceOptions, ConfirmOptions } from './confirm';
 
 export function confirmAction({
   title,
@@ -28,4 +28,27 @@ export function confirmAction({
 
 export function showAlert(title: string, message: string): void {
   Alert.alert(title, message);
+}
+
+export function chooseAction({
+  title,
+  message,
+  cancelLabel,
+  choices,
+}: ChoiceOptions): Promise<string | null> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancelLabel, style: 'cancel', onPress: () => resolve(null) },
+        ...choices.map(({ label, destructive }) => ({
+          text: label,
+          style: destructive ? ('destructive' as const) : ('default' as const),
+          onPress: () => resolve(label),
+        })),
+      ],
+      { cancelable: true, onDismiss: () => resolve(null) },
+    );
+  });
 }

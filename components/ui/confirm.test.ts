@@ -1,7 +1,7 @@
 // The two-button question on the phone (Alert) and in the browser (window.confirm).
 import { Alert, type AlertButton } from 'react-native';
-import { confirmAction } from './confirm';
-import { confirmAction as confirmInBrowser } from './confirm.web';
+import { chooseAction, confirmAction } from './confirm';
+import { chooseAction as chooseInBrowser, confirmAction as confirmInBrowser } from './confirm.web';
 
 const DELETE = {
   title: 'Delete Plan',
@@ -52,4 +52,41 @@ test.each([
     win.window = saved;
   }
   expect(ask).toHaveBeenCalledWith('Delete Plan\n\nAre you sure? This cannot be undone.');
+});
+
+const MANAGE = {
+  title: 'Sunrise hike',
+  cancelLabel: 'Cancel',
+  choices: [{ label: 'Archive' }, { label: 'Delete', destructive: true }],
+};
+
+test.each([
+  ['Cancel', null],
+  ['Archive', 'Archive'],
+  ['Delete', 'Delete'],
+])('on the phone, choosing %s resolves %s', async (label, expected) => {
+  const alert = pressing(label);
+  await expect(chooseAction(MANAGE)).resolves.toBe(expected);
+  expect(alert.mock.calls[0][2]).toEqual([
+    expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+    expect.objectContaining({ text: 'Archive', style: 'default' }),
+    expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+  ]);
+});
+
+test.each<[boolean[], string | null]>([
+  [[true], 'Archive'],
+  [[false, true], 'Delete'],
+  [[false, false], null],
+])('in the browser, each choice is asked in turn: %j resolves %s', async (answers, expected) => {
+  const ask = jest.fn(() => answers.shift() ?? false);
+  const win = globalThis as unknown as { window?: { confirm?: unknown } };
+  const saved = win.window;
+  win.window = { confirm: ask };
+  try {
+    await expect(chooseInBrowser(MANAGE)).resolves.toBe(expected);
+  } finally {
+    win.window = saved;
+  }
+  expect(ask).toHaveBeenCalledWith('Sunrise hike\n\nArchive?');
 });

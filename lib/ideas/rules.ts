@@ -1,5 +1,6 @@
 // "We should" ideas: a line friends back by saying they would go, until enough are keen. Pure.
 import { idsOf, optionalId, storedCount, textOf, timeOf } from '../circle/rules';
+import { planPrefill, type PlanPrefill } from '../home/prefill';
 
 export const MAX_IDEA = 100;
 export const DEFAULT_THRESHOLD = 3;
@@ -53,4 +54,25 @@ export function sortIdeas(ideas: readonly Idea[]): Idea[] {
     .sort((a, b) => b.keen.length - a.keen.length || newest(a, b));
   const planned = ideas.filter((i) => i.status === 'planned').sort(newest);
   return [...open, ...planned];
+}
+
+/**
+ * "2 would go", and while the idea is open and not ready, how many more it needs: " · 1 more",
+ * or " · 1 more to make it a plan" in the long form.
+ */
+export function keenLine(idea: Pick<Idea, 'keen' | 'threshold' | 'status'>, long = false): string {
+  const { keen, need, ready } = ideaProgress(idea);
+  const base = `${keen} would go`;
+  if (ready || idea.status !== 'open') return base;
+  return `${base} · ${need - keen} more${long ? ' to make it a plan' : ''}`;
+}
+
+/** The create-plan parameters of an idea: its text, the others keen on it, and its id. */
+export function ideaPrefill(idea: Pick<Idea, 'id' | 'text' | 'keen'>, uid: string): PlanPrefill {
+  return planPrefill({
+    title: idea.text,
+    invite: idea.keen.filter((id) => id !== uid),
+    inviteLabel: 'People keen on the idea',
+    fromIdeaId: idea.id,
+  });
 }

@@ -121,3 +121,13 @@ export function doItAgainParams(repeat: RepeatPlan): Record<string, string> {
     });
   return params;
 }
+
+/** A squad's streak line: "🔥 3 in a row · 5 happened", "5 happened", or null with none happened. */
+export function squadStatsLabel(
+  stats: { happened?: number; streak?: number } | null | undefined,
+): string | null {
+  const happened = stats?.happened ?? 0;
+  if (!happened) return null;
+  const streak = stats?.streak ?? 0;
+  return streak >= 2 ? `🔥 ${streak} in a row · ${happened} happened` : `${happened} happened`;
+}

@@ -1,5 +1,6 @@
 // Squads: standing, named groups of friends that are invited to a plan in one tap. Pure.
 import { idsOf, textOf, timeOf } from '../circle/rules';
+import { planPrefill, type PlanPrefill } from '../home/prefill';
 
 export const SQUAD_NAME_MAX = 40;
 export const SQUAD_EMOJI_MAX = 8;
@@ -51,4 +52,21 @@ export function squadFromDoc(id: string, data: Record<string, unknown>): Squad {
 /** Squads by name in the device locale's collation. */
 export function sortSquads(squads: readonly Squad[]): Squad[] {
   return [...squads].sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** "1 person", "4 people". */
+export function peopleCount(count: number): string {
+  return `${count} ${count === 1 ? 'person' : 'people'}`;
+}
+
+/** The create-plan parameters of a squad: everyone in it but the user, under its name. */
+export function squadPrefill(
+  squad: Pick<Squad, 'id' | 'name' | 'members'>,
+  uid: string,
+): PlanPrefill {
+  return planPrefill({
+    invite: squad.members.filter((id) => id !== uid),
+    inviteLabel: `${squad.name} squad`,
+    squadId: squad.id,
+  });
 }

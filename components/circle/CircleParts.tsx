@@ -1,0 +1,198 @@
+// Small pieces the planning screens share: section labels, the "Plan" pill, the keen toggle and
+// a round face of a given size.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { UserSummary } from '../../lib/people/rules';
+import { HIT_SLOP } from '../../lib/plans/display';
+import {
+  FontSize,
+  FontWeight,
+  Radius,
+  Spacing,
+  useTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../theme';
+import { Avatar } from '../people/Avatar';
+
+/** A section's small heavy capitals, with an optional link at the right end. */
+export function SectionLabel({ label, link }: { label: string; link?: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.sectionRow}>
+      <Text style={styles.section} accessibilityRole="header">
+        {label}
+      </Text>
+      {link}
+    </View>
+  );
+}
+
+export function TextLink({
+  label,
+  onPress,
+  spoken,
+}: {
+  label: string;
+  onPress: () => void;
+  spoken?: string;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label={spoken ?? label}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+    >
+      {({ pressed }) => <Text style={[styles.link, pressed && styles.dim]}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** The small "Plan" button at the end of a row. */
+export function PlanPill({
+  spoken,
+  onPress,
+  label = 'Plan',
+}: {
+  spoken: string;
+  onPress: () => void;
+  label?: string;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label={spoken}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, pressed && styles.dim]}
+    >
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The raised hand: filled in the accent while the user is keen. */
+export function KeenToggle({
+  keen,
+  onPress,
+  spoken,
+  label,
+}: {
+  keen: boolean;
+  onPress: () => void;
+  spoken: string;
+  label?: string;
+}) {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label={spoken}
+      aria-selected={keen}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={({ pressed }) => [
+        label ? styles.keenWide : styles.keenRound,
+        keen && styles.keenOn,
+        pressed && styles.dim,
+      ]}
+    >
+      <Ionicons
+        name={keen ? 'hand-right' : 'hand-right-outline'}
+        size={18}
+        color={keen ? palette.primary : palette.textSecondary}
+      />
+      {label !== undefined && (
+        <Text style={[styles.keenText, keen && styles.keenTextOn]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A round face of a person, not animated, "?" until the lookup has their name. */
+export function CircleFace({
+  person,
+  size,
+  decorated = false,
+}: {
+  person: UserSummary | undefined;
+  size: number;
+  decorated?: boolean;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <Avatar
+      name={person?.displayName || '?'}
+      uploadUrl={person?.avatarUrl}
+      gifUrl={person?.avatarGifUrl}
+      stillUrl={person?.avatarStillUrl}
+      decorationId={decorated ? (person?.decorationId ?? null) : null}
+      animated={false}
+      imageStyle={[styles.face, round]}
+      fallbackStyle={[styles.face, styles.faceFallback, round]}
+      initialStyle={[styles.initial, { fontSize: Math.round(size * 0.42) }]}
+    />
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    sectionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: Spacing.md,
+      marginBottom: 8,
+    },
+    section: {
+      color: p.textSecondary,
+      fontSize: FontSize.xs,
+      fontWeight: FontWeight.black,
+      letterSpacing: 1.2,
+      textTransform: 'uppercase',
+    },
+    link: { color: p.primary, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    dim: { opacity: 0.6 },
+    pill: {
+      paddingHorizontal: 14,
+      paddingVertical: 7,
+      borderRadius: Radius.round,
+      backgroundColor: p.primary,
+    },
+    pillText: { color: p.background, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    keenRound: {
+      width: 38,
+      height: 38,
+      borderRadius: 19,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: p.border,
+    },
+    keenWide: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 12,
+      paddingVertical: 7,
+      borderRadius: Radius.round,
+      borderWidth: 1,
+      borderColor: p.border,
+    },
+    keenOn: { borderColor: p.primary, backgroundColor: p.primaryDim },
+    keenText: { color: p.textSecondary, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    keenTextOn: { color: p.primary },
+    face: { borderWidth: 1, borderColor: p.background },
+    faceFallback: {
+      backgroundColor: p.surfaceOverlay,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    initial: { color: p.text, fontWeight: FontWeight.heavy },
+  });
