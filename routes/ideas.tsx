@@ -1,5 +1,6 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { IdeasScreen } from '../components/ideas/IdeasScreen';
+import { singleParam, useRouteParams } from '../lib/shell/routeParams';
 
-export default function IdeasScreen() {
-  return <ComingScreen title="Ideas" />;
+export default function IdeasRoute() {
+  return <IdeasScreen focus={singleParam(useRouteParams<'focus'>().focus)} />;
 }
