@@ -44,8 +44,10 @@ export async function setCalendarClashes(on: boolean): Promise<'denied' | 'on' |
  */
 export async function readBusy(untilMs?: number | null): Promise<BusyBlock[] | null> {
   if (!(await calendarClashesOn())) return null;
-  const asked = readUntil(Date.now(), untilMs);
-  if (cache && Date.now() - cache.at < BUSY_CACHE_MS && cache.until >= asked) return cache.blocks;
+  // A reading covers the usual span from its own moment; measuring from now instead would miss
+  // the cache as soon as a millisecond has passed.
+  if (cache && Date.now() - cache.at < BUSY_CACHE_MS && cache.until >= readUntil(cache.at, untilMs))
+    return cache.blocks;
   try {
     if (!(await hasCalendarAccess())) return null;
     const now = Date.now();
