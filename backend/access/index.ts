@@ -5,6 +5,7 @@ import { notificationsAccess } from './notifications';
 import { circleAccessModules } from './circle';
 import { plansAccessModules } from './plans';
 import { privateAccess } from './private';
+import { profilesAccessModules } from './profiles';
 import { safetyAccessModules } from './safety';
 import type { AccessModule } from './types';
 import { usersAccess } from './users';
@@ -20,6 +21,7 @@ export const accessModules: AccessModule[] = [
   ...chatsAccessModules,
   ...venuesAccessModules,
   ...circleAccessModules,
+  ...profilesAccessModules,
 ];
 
 export { createAccess, type Access } from './engine';

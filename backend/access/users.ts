@@ -95,6 +95,8 @@ function validCreation(request: WriteRequest, after: DocData): boolean {
 function ownerUpdate(request: WriteRequest, before: DocData, after: DocData): boolean {
   const changed = changedKeys(before, after);
   if (changed.some((key) => OWNER_FROZEN.includes(key))) return false;
+  // The emergency contact belongs in the private document; the public copy may only go.
+  if (changed.includes('emergencyContact') && after.emergencyContact !== undefined) return false;
   if (!onlyRemoves(before.friends, after.friends)) return false;
   if (!onlyRemoves(before.friendRequests, after.friendRequests)) return false;
   if (changed.includes('username') || changed.includes('usernameLower'))

@@ -190,15 +190,10 @@ export function sendWrappedEntries(services: Services): void {
     if (store.get(marker)) continue;
     if (attendedPlans(store, uid, year, zoneOf(store, uid)).length === 0) continue;
     store.commit([{ kind: 'set', path: marker, data: { uid, year } as DocData }]);
-    notifyUser(
-      services,
-      uid,
-      {
-        type: 'wrapped',
-        title: `Your ${year} in plans is ready`,
-        body: 'See the plans that actually happened this year.',
-      },
-      'recap',
-    );
+    notifyUser(services, uid, {
+      type: 'wrapped',
+      title: `Your ${year} in plans is ready`,
+      body: 'See the plans that actually happened this year.',
+    });
   }
 }

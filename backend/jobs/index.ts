@@ -1,6 +1,7 @@
 // Scheduled work on a clock. The real clock ticks with timers; the manual clock moves only when a
 // test calls advance(), which runs every job that falls due on the way, in time order.
 import type { Services } from '../services';
+import { birthdayJobs } from './birthdays';
 import { outcomeJobs } from './outcome';
 import { circleJobs } from './circle';
 import { reminderJobs } from './reminders';
@@ -98,7 +99,12 @@ export function defineJob(
 }
 
 /** Every scheduled job, one module per feature. */
-export const allJobs: JobDefinition[] = [...outcomeJobs, ...circleJobs, ...reminderJobs];
+export const allJobs: JobDefinition[] = [
+  ...outcomeJobs,
+  ...circleJobs,
+  ...reminderJobs,
+  ...birthdayJobs,
+];
 
 /** Schedules the jobs on the clock; a failing run is logged and the schedule goes on. */
 export function scheduleJobs(

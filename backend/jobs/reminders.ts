@@ -108,16 +108,11 @@ export function sendWeeklyNudges(services: Services, now: number): void {
     if (weekday !== THURSDAY || local.minutes < WEEKLY_AT) continue;
     if (hasWeekendPlan(services, uid, local.day, zone)) continue;
     if (!firstTime(store, `weekly-${uid}-${local.day}`)) continue;
-    notifyUser(
-      services,
-      uid,
-      {
-        type: 'weekly',
-        title: 'Free this weekend?',
-        body: 'Nothing planned yet. Get something going with your friends.',
-      },
-      'weekly',
-    );
+    notifyUser(services, uid, {
+      type: 'weekly',
+      title: 'Free this weekend?',
+      body: 'Nothing planned yet. Get something going with your friends.',
+    });
   }
 }
 

@@ -1,8 +1,10 @@
 // Pushes go to an outbox table, kept and queryable; a delivery adapter (none here) may send them on.
+// Every push passes the recipient's settings first (push/rules.ts), whoever sends it.
 import type { Db } from '../db';
 import { sha256Hex } from '../random';
 import { runEventId } from '../runs';
 import type { Store } from '../store/types';
+import { pushAllowed } from './rules';
 
 const TOKEN_FIELDS = ['fcmToken', 'pushToken'] as const;
 
@@ -34,7 +36,10 @@ export interface PushDelivery {
 export type TokenField = 'fcmToken' | 'pushToken';
 
 export interface Push {
-  /** Queues a push to the user's device; false when the user has no token. */
+  /**
+   * Queues a push to the user's device as their settings allow; false when the settings drop it
+   * or the user has no token.
+   */
   sendPush(uid: string, message: PushMessage): boolean;
   outbox(uid?: string): PushEntry[];
   /** Notes that the user's current tokens were written from this device session. */
@@ -131,6 +136,7 @@ export function createPush(
 
   return {
     sendPush(uid, message) {
+      if (!pushAllowed(store, uid, message.data, now())) return false;
       const target = readToken(store, uid);
       if (!target) return false;
       const row = {

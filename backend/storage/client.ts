@@ -41,16 +41,17 @@ export function createStorageAccess(
   return {
     upload(caller, path, bytes, contentType, metadata) {
       const { found, existing, base } = checked(caller, path);
+      // Judged and kept with the type its bytes are, whatever the uploader said.
+      const kept = sniffContentType(bytes);
       const request = {
         ...base,
         metadata,
         size: bytes.byteLength,
         contentType,
+        bytesType: kept,
         existing: existing?.metadata ?? null,
       };
       if (!found.rule.write?.(request)) throw new StorageError('storage/unauthorized');
-      // Kept with the type its bytes are, whatever the uploader said.
-      const kept = sniffContentType(bytes);
       const stored = storage.put(path, bytes, kept, metadata, caller?.uid ?? null);
       return { path, downloadToken: stored.downloadToken };
     },

@@ -20,6 +20,8 @@ export interface StorageReadRequest {
 export interface StorageWriteRequest extends StorageReadRequest {
   size: number;
   contentType: string | null;
+  /** The type the bytes themselves are (never the uploader's word). */
+  bytesType: string;
   /** Metadata of the object being replaced; null when it is new. */
   existing: Record<string, string> | null;
 }
@@ -34,10 +36,12 @@ export interface StorageRule {
 const isOwner = ({ caller, params }: StorageReadRequest) =>
   caller !== null && caller.uid === params.uid;
 
+/** Only the owner writes their avatar, and only a picture. */
 export const avatarRule: StorageRule = {
   match: 'avatars/{uid}',
   read: ({ caller }) => caller !== null,
-  write: (request) => isOwner(request) && request.size <= MAX_IMAGE_BYTES,
+  write: (request) =>
+    isOwner(request) && request.size <= MAX_IMAGE_BYTES && request.bytesType.startsWith('image/'),
   delete: isOwner,
 };
 

@@ -6,7 +6,6 @@ import { dmMembers, roomKind } from '../access/chats';
 import { linkedStoragePath } from '../access/plans';
 import { feedEntryId, foldFeedEntry, type FeedEntry } from '../feed';
 import { uids, type Plan } from '../plans/model';
-import { quietBlocks } from '../plans/notify';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
 import { isMap } from '../store/values';
@@ -38,29 +37,16 @@ export function messagePreview(message: DocData): string {
 
 type PushType = 'dm' | 'chat';
 
-/** The master switch, the "messages" preference, the room's mute and quiet hours, in that order. */
-function chatPushAllowed(ctx: TriggerContext, uid: string, roomId: string, plan: Plan): boolean {
-  const profile = ctx.store.get(`users/${uid}`)?.data ?? null;
-  if (profile?.notificationsEnabled === false) return false;
-  const prefs = profile?.notificationPrefs;
-  if (isMap(prefs) && prefs.messages === false) return false;
-  const info = ctx.store.get(`users/${uid}/private/info`)?.data ?? null;
-  const mute = isMap(info?.mutedChats) ? info.mutedChats[roomId] : undefined;
-  if (typeof mute === 'number' && (mute === 0 || mute > ctx.now)) return false;
-  return !quietBlocks(info, uid, plan, ctx.now);
-}
-
 interface Tell {
   entry: FeedEntry & { type: PushType };
   entryId: string;
   /** The push's payload besides its type. */
   refs: Record<string, string>;
-  plan: Plan;
 }
 
-function tell(ctx: TriggerContext, uid: string, roomId: string, t: Tell): void {
+/** The feed entry always; the push as the person's settings and mutes allow. */
+function tell(ctx: TriggerContext, uid: string, t: Tell): void {
   foldFeedEntry(ctx.store, uid, t.entryId, t.entry);
-  if (!chatPushAllowed(ctx, uid, roomId, t.plan)) return;
   const { type, title, body } = t.entry;
   ctx.push.sendPush(uid, { title, body, data: { type, ...t.refs } });
 }
@@ -76,11 +62,10 @@ function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
     const members = dmMembers(roomId);
     if (!members || typeof sender !== 'string' || !members.includes(sender)) return;
     const other = members[0] === sender ? members[1] : members[0];
-    tell(ctx, other, roomId, {
+    tell(ctx, other, {
       entry: { type: 'dm', title: senderNameOf(message), body: preview, roomId },
       entryId: feedEntryId.dm(roomId),
       refs: { roomId },
-      plan: {},
     });
   } else if (kind === 'plan') {
     const plan = (ctx.store.get(`plans/${roomId}`)?.data ?? null) as Plan | null;
@@ -88,7 +73,7 @@ function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
     const title = typeof plan.title === 'string' && plan.title ? plan.title : 'Plan';
     for (const uid of new Set(uids(plan.participants))) {
       if (uid === sender || uid === plan.surpriseFor) continue;
-      tell(ctx, uid, roomId, {
+      tell(ctx, uid, {
         entry: {
           type: 'chat',
           title,
@@ -97,7 +82,6 @@ function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
         },
         entryId: feedEntryId.chat(roomId),
         refs: { planId: roomId },
-        plan,
       });
     }
   }

@@ -20,16 +20,11 @@ const pairKey = (a: string, b: string) => (a < b ? `${a}__${b}` : `${b}__${a}`);
 
 function tellFreeMatch(services: Services, to: string, other: string, window: string) {
   const name = displayName(services.store.get(`users/${other}`)?.data ?? null);
-  notifyUser(
-    services,
-    to,
-    {
-      type: 'free_match',
-      title: `You're both free ${WINDOW_TEXT[window]}`,
-      body: `${name} is free ${WINDOW_TEXT[window]} too. Make a plan?`,
-    },
-    'free',
-  );
+  notifyUser(services, to, {
+    type: 'free_match',
+    title: `You're both free ${WINDOW_TEXT[window]}`,
+    body: `${name} is free ${WINDOW_TEXT[window]} too. Make a plan?`,
+  });
 }
 
 export const freeMatch: TriggerDefinition = {
@@ -91,17 +86,12 @@ export const ideaReady: TriggerDefinition = {
     ctx.store.commit([{ kind: 'set', path: marker, data: { ideaId } }]);
     const text = typeof after.text === 'string' ? after.text : 'Your idea';
     for (const uid of keen)
-      notifyUser(
-        services,
-        uid,
-        {
-          type: 'idea_ready',
-          title: 'Enough of you are keen',
-          body: `${keen.length} would go to "${text}". Make it a plan?`,
-          ideaId,
-        },
-        'ideas',
-      );
+      notifyUser(services, uid, {
+        type: 'idea_ready',
+        title: 'Enough of you are keen',
+        body: `${keen.length} would go to "${text}". Make it a plan?`,
+        ideaId,
+      });
   },
 };
 

@@ -1,6 +1,5 @@
 // Friend pushes: a new request tells its recipient. Friend types have no feed entry and answer
 // only to the master switch; quiet hours drop them (they are about no plan).
-import { quietBlocks } from '../plans/notify';
 import type { Services } from '../services';
 import type { Value } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
@@ -13,15 +12,10 @@ export interface FriendPush {
 }
 
 export function sendFriendPush(
-  services: Pick<Services, 'store' | 'push'> & { now: number | (() => number) },
+  services: Pick<Services, 'push'>,
   uid: string,
   message: FriendPush,
 ): void {
-  const profile = services.store.get(`users/${uid}`)?.data ?? null;
-  if (profile?.notificationsEnabled === false) return;
-  const info = services.store.get(`users/${uid}/private/info`)?.data ?? null;
-  const now = typeof services.now === 'function' ? services.now() : services.now;
-  if (quietBlocks(info, uid, {}, now)) return;
   services.push.sendPush(uid, {
     title: message.title,
     body: message.body,

@@ -6,6 +6,7 @@ import type { TriggerDefinition } from './framework';
 import { friendsTriggers } from './friends';
 import { outcomeTriggers } from './outcome';
 import { plansTriggers } from './plans';
+import { profileTriggers } from './profile';
 import { usersTriggers } from './users';
 import { venuesTriggers } from './venues';
 
@@ -18,6 +19,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...outcomeTriggers,
   ...venuesTriggers,
   ...circleTriggers,
+  ...profileTriggers,
 ];
 
 export * from './framework';

@@ -4,6 +4,9 @@ import { http, signUp } from '../../testing';
 import { objectPathProblem } from '../index';
 import { MAX_IMAGE_BYTES } from '../rules';
 
+/** A JPEG's first bytes: avatars take pictures only. */
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+
 let backend: Backend;
 let uid: string;
 let token: string;
@@ -101,13 +104,28 @@ test.each([
   ['anyone, at an unknown prefix', () => token, `elsewhere/OWN`, 10, 403, 'storage/unauthorized'],
   ['anyone, at a bad path', () => token, `avatars/../OWN`, 10, 400, 'storage/invalid-argument'],
 ])('upload by %s', async (_name, who, pattern, size, status, code) => {
-  const reply = await upload(pattern.replace('OWN', uid), new Uint8Array(size), who());
+  const bytes = new Uint8Array(size);
+  bytes.set(JPEG_HEAD);
+  const reply = await upload(pattern.replace('OWN', uid), bytes, who());
   expect(reply.status).toBe(status);
   if (code) expect(reply.json.error.code).toBe(code);
 });
 
+test.each([
+  ['a JPEG', JPEG_HEAD, 200],
+  ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 200],
+  ['a PDF', [...new TextEncoder().encode('%PDF-1.7')], 403],
+  ['a page', [...new TextEncoder().encode('<html><script>')], 403],
+])('the owner uploads %s as avatar: %p', async (_name, head, status) => {
+  // The uploader's word on the type counts for nothing.
+  const reply = await upload(`avatars/${uid}`, new Uint8Array(head), token, {
+    'content-type': 'image/jpeg',
+  });
+  expect(reply.status).toBe(status);
+});
+
 test('only the owner deletes an avatar; a missing file is reported', async () => {
-  await upload(`avatars/${uid}`, new Uint8Array([9]), token);
+  await upload(`avatars/${uid}`, new Uint8Array(JPEG_HEAD), token);
   const path = { path: `avatars/${uid}` };
   expect(
     (await http(backend, 'POST', '/storage/delete', { query: path, token: otherToken })).status,

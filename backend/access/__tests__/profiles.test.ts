@@ -1,0 +1,121 @@
+/** @jest-environment node */
+// Birthdays (owner only, written whole), the backend's user counters (read by anyone signed in),
+// and the public emergency contact, which only goes. Each refused row has an allowed twin that
+// differs only in what the refusal names.
+import { createBackend, type Backend } from '../../app';
+import type { Write, WriteData } from '../../store/types';
+import { requestOnce, signUpPeople } from '../../testing';
+
+const DENIED = { type: 'error', code: 'permission-denied' };
+const NOW = { __sv: 'serverTimestamp' };
+
+let backend: Backend;
+const tokens: Record<string, string> = {};
+const ids: Record<string, string> = {};
+
+beforeEach(async () => {
+  backend = createBackend({ dataDir: null, jobs: [] });
+  await signUpPeople(backend, ['ann', 'bob'], { ids, tokens });
+  backend.admin.store.commit([
+    {
+      kind: 'set',
+      path: `users/${ids.ann}`,
+      data: {
+        displayName: 'Ann',
+        username: 'ann',
+        usernameLower: 'ann',
+        emergencyContact: { name: 'Mom', phone: '082' },
+      },
+    },
+    { kind: 'set', path: `userStats/${ids.ann}`, data: { happened: 3 } },
+    { kind: 'set', path: `birthdays/${ids.bob}`, data: { month: 1, day: 2, tellFriends: true } },
+  ]);
+});
+afterEach(() => backend.close());
+
+const as = (who: string | null, message: Record<string, unknown>) =>
+  requestOnce(backend, who === null ? null : tokens[who], message);
+const commitAs = (who: string, writes: Write[]) => as(who, { type: 'commit', writes });
+
+const whole = (data: WriteData): Write => ({
+  kind: 'set',
+  path: `birthdays/${ids.ann}`,
+  data: { month: 2, day: 29, tellFriends: true, updatedAt: NOW, ...data } as WriteData,
+});
+
+describe('birthdays/{uid}', () => {
+  test.each<[string, string, () => Write, boolean]>([
+    ['the owner sets 29 February whole', 'ann', () => whole({}), true],
+    ['another user sets it', 'bob', () => whole({}), false],
+    ['30 February', 'ann', () => whole({ day: 30 }), false],
+    ['30 April', 'ann', () => whole({ month: 4, day: 30 }), true],
+    ['31 April', 'ann', () => whole({ month: 4, day: 31 }), false],
+    ['month 13', 'ann', () => whole({ month: 13, day: 1 }), false],
+    ['a fractional day', 'ann', () => whole({ day: 2.5 }), false],
+    ['a day as text', 'ann', () => whole({ day: '2' }), false],
+    ['tellFriends false', 'ann', () => whole({ tellFriends: false }), true],
+    ['tellFriends as text', 'ann', () => whole({ tellFriends: 'no' }), false],
+    ['a client time', 'ann', () => whole({ updatedAt: { __ts: 5 } }), false],
+    ['a year besides', 'ann', () => whole({ year: 1990 }), false],
+    [
+      'a merge of the same fields',
+      'ann',
+      () => ({ ...(whole({}) as Extract<Write, { kind: 'set' }>), merge: true }),
+      false,
+    ],
+  ])('%s → allowed %s', (_name, who, write, allowed) => {
+    const reply = commitAs(who, [write()]);
+    if (allowed) expect(reply.type).toBe('result');
+    else expect(reply).toMatchObject(DENIED);
+  });
+
+  test.each([
+    ['the owner reads it', 'bob', 'result'],
+    ['another user reads it', 'ann', 'error'],
+  ])('%s', (_name, who, type) => {
+    expect(as(who, { type: 'get', path: `birthdays/${ids.bob}` }).type).toBe(type);
+  });
+
+  test.each([
+    ['the owner deletes it', 'bob', true],
+    ['another user deletes it', 'ann', false],
+  ])('%s', (_name, who, allowed) => {
+    commitAs(who, [{ kind: 'delete', path: `birthdays/${ids.bob}` }]);
+    expect(backend.admin.store.get(`birthdays/${ids.bob}`) === null).toBe(allowed);
+  });
+});
+
+describe('userStats/{uid}', () => {
+  test.each([
+    ['anyone signed in reads them', 'bob', 'result'],
+    ['signed out', null, 'error'],
+  ])('%s', (_name, who, type) => {
+    expect(as(who, { type: 'get', path: `userStats/${ids.ann}` }).type).toBe(type);
+  });
+
+  test('nobody writes them, the owner neither', () => {
+    const write: Write = {
+      kind: 'update',
+      path: `userStats/${ids.ann}`,
+      fields: [[['happened'], 99]],
+    };
+    expect(commitAs('ann', [write])).toMatchObject(DENIED);
+  });
+});
+
+describe('the public emergency contact', () => {
+  const update = (value: unknown): Write => ({
+    kind: 'update',
+    path: `users/${ids.ann}`,
+    fields: [[['emergencyContact'], value as never]],
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['the owner removes it', { __sv: 'delete' }, true],
+    ['the owner rewrites it', { name: 'Dad', phone: '083' }, false],
+  ])('%s → allowed %s', (_name, value, allowed) => {
+    const reply = commitAs('ann', [update(value)]);
+    if (allowed) expect(reply.type).toBe('result');
+    else expect(reply).toMatchObject(DENIED);
+  });
+});

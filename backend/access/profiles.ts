@@ -1,0 +1,47 @@
+// The profile screens' own documents: a user's birthday, which only its owner sees and writes
+// (always whole), and the backend's counters of a user, which every signed-in user may read.
+import type { DocData, Value } from '../store/types';
+import { isTimestamp } from '../store/values';
+import type { AccessModule } from './types';
+
+/** Month lengths with February at 29: no year is stored. */
+const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const BIRTHDAY_FIELDS = ['month', 'day', 'tellFriends', 'updatedAt'];
+
+const wholeIn = (value: Value | undefined, min: number, max: number) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/** Exactly {month, day, tellFriends, updatedAt: server time}, with a day the month has. */
+export function validBirthday(data: DocData, now: number): boolean {
+  const keys = Object.keys(data);
+  if (keys.length !== BIRTHDAY_FIELDS.length || !BIRTHDAY_FIELDS.every((k) => keys.includes(k)))
+    return false;
+  const { month, day, tellFriends, updatedAt } = data;
+  return (
+    wholeIn(month, 1, 12) &&
+    wholeIn(day, 1, MONTH_DAYS[(month as number) - 1]) &&
+    typeof tellFriends === 'boolean' &&
+    isTimestamp(updatedAt) &&
+    updatedAt.__ts === now
+  );
+}
+
+export const birthdaysAccess: AccessModule = {
+  match: 'birthdays/{uid}',
+  read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
+  write: ({ caller, params, kind, after, writes, now }) => {
+    if (caller === null || caller.uid !== params.uid) return false;
+    if (kind === 'delete') return true;
+    // Only whole sets: a merge or a field update could leave a day the month does not have.
+    if (!writes.every((w) => w.kind === 'set' && !w.merge)) return false;
+    return after !== null && validBirthday(after, now);
+  },
+};
+
+export const userStatsAccess: AccessModule = {
+  match: 'userStats/{uid}',
+  read: ({ caller }) => caller !== null,
+};
+
+export const profilesAccessModules: AccessModule[] = [birthdaysAccess, userStatsAccess];

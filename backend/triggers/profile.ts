@@ -1,0 +1,17 @@
+// The emergency contact lives in the private document only: once a private one is stored, the
+// older public copy on the profile goes.
+import { isMap } from '../store/values';
+import type { TriggerDefinition } from './framework';
+
+export const dropPublicEmergencyContact: TriggerDefinition = {
+  name: 'dropPublicEmergencyContact',
+  pattern: 'users/{uid}/private/info',
+  handler(change, { params, store }) {
+    if (!isMap(change.after?.emergencyContact)) return;
+    const path = `users/${params.uid}`;
+    if (store.get(path)?.data.emergencyContact === undefined) return;
+    store.commit([{ kind: 'update', path, fields: [[['emergencyContact'], { __sv: 'delete' }]] }]);
+  },
+};
+
+export const profileTriggers: TriggerDefinition[] = [dropPublicEmergencyContact];
