@@ -131,3 +131,31 @@ export function squadStatsLabel(
   const streak = stats?.streak ?? 0;
   return streak >= 2 ? `🔥 ${streak} in a row · ${happened} happened` : `${happened} happened`;
 }
+
+/** The backend's counters of one user, each a whole number of at least 0. */
+export interface UserStats {
+  happened: number;
+  thisYear: number;
+  weekStreak: number;
+  bestWeekStreak: number;
+}
+
+const counter = (value: unknown): number => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+};
+
+/** userStats/{uid} as read: numeric texts count, fractions drop, anything else is 0. */
+export function statsFromDoc(data?: Record<string, unknown> | null): UserStats {
+  return {
+    happened: counter(data?.happened),
+    thisYear: counter(data?.thisYear),
+    weekStreak: counter(data?.weekStreak),
+    bestWeekStreak: counter(data?.bestWeekStreak),
+  };
+}
+
+/** "🔥 {n}" from a streak of 2, else the bare number. */
+export function weekStreakLabel(streak: number): string {
+  return streak >= 2 ? `🔥 ${streak}` : String(streak);
+}

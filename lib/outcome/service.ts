@@ -2,6 +2,7 @@
 import { doc, onSnapshot, serverTimestamp, setDoc, type Unsubscribe } from '../client';
 import { db } from '../firebase';
 import { planRef } from '../plans/service';
+import { statsFromDoc, type UserStats } from './rules';
 
 export * from './rules';
 
@@ -36,5 +37,14 @@ export function subscribeSquadStats(
       );
     },
     () => onStats(null, ''),
+  );
+}
+
+/** userStats/{uid} live; all zeros for a missing document, and once when the listener fails. */
+export function subscribeUserStats(uid: string, onStats: (stats: UserStats) => void): Unsubscribe {
+  return onSnapshot(
+    doc(db, 'userStats', uid),
+    (snap) => onStats(statsFromDoc(snap.exists() ? snap.data() : null)),
+    () => onStats(statsFromDoc()),
   );
 }

@@ -25,6 +25,7 @@ import {
   type PersonProfile,
   type UserSummary,
 } from './rules';
+import { userProfileFromDoc, type UserProfile } from '../users/rules';
 
 export * from './rules';
 
@@ -163,4 +164,13 @@ export function subscribeDmRead(
     (snap) => onReadMs(dmReadMs(snap.exists() ? snap.data() : null, roomId)),
     () => undefined,
   );
+}
+
+/**
+ * A fresh read of another user's whole profile as others get it (for their profile page, where
+ * the relation must be current); null when it does not exist. Rejects when the read fails.
+ */
+export async function getPersonProfile(uid: string): Promise<UserProfile | null> {
+  const snap = await getDoc(doc(db, 'users', uid));
+  return snap.exists() ? userProfileFromDoc(uid, snap.data()) : null;
 }

@@ -16,7 +16,7 @@ import { DAY_MS } from '../../backend/contract';
 import { announcePlan } from '../chat/announce';
 import { moderatePlanText } from '../chat/moderation';
 import { storage } from '../firebase';
-import { mutualFriends } from '../profile/rules';
+import { mutualFriends } from '../birthdays/rules';
 import { isLinkId } from '../shell/linkIds';
 import { getPerson, loadSummaries } from '../people/service';
 import { getUserProfile, userRef } from '../users/service';

@@ -230,3 +230,63 @@ export function callableCode(error: unknown): string {
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   return typeof code === 'string' ? code.replace(/^functions\//, '') : '';
 }
+
+const plansOf = (docs: readonly { id: string; data: () => Record<string, unknown> }[]) =>
+  docs.map((d) => planFromDoc(d.id, d.data()));
+
+/** The user's newest plans, live; `onError` once when the listener fails. */
+export function subscribeRecentPlans(
+  uid: string,
+  count: number,
+  onPlans: (plans: Plan[]) => void,
+  onError: () => void = () => undefined,
+): Unsubscribe {
+  return onSnapshot(
+    query(
+      collection(db, 'plans'),
+      where('participants', 'array-contains', uid),
+      orderBy('createdAt', 'desc'),
+      limit(count),
+    ),
+    (snap) => onPlans(plansOf(snap.docs)),
+    onError,
+  );
+}
+
+/** One read of every plan the user takes part in, unordered. Rejects when it fails. */
+export async function fetchAllMyPlans(uid: string): Promise<Plan[]> {
+  const snap = await getDocs(
+    query(collection(db, 'plans'), where('participants', 'array-contains', uid)),
+  );
+  return plansOf(snap.docs);
+}
+
+/** How many public plans another user takes part in. Rejects when the query fails. */
+export async function countPublicPlansWith(uid: string): Promise<number> {
+  const snap = await getDocs(
+    query(
+      collection(db, 'plans'),
+      where('participants', 'array-contains', uid),
+      where('isPublic', '==', true),
+    ),
+  );
+  return snap.docs.length;
+}
+
+/** The 20 newest public plans another user made, live; an empty list when the listener fails. */
+export function subscribePublicPlansBy(
+  uid: string,
+  onPlans: (plans: Plan[]) => void,
+): Unsubscribe {
+  return onSnapshot(
+    query(
+      collection(db, 'plans'),
+      where('createdBy', '==', uid),
+      where('isPublic', '==', true),
+      orderBy('createdAt', 'desc'),
+      limit(20),
+    ),
+    (snap) => onPlans(plansOf(snap.docs)),
+    () => onPlans([]),
+  );
+}

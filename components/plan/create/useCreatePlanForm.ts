@@ -14,7 +14,7 @@ import {
   type CreatePlanForm,
 } from '../../../lib/plans/create';
 import type { PlanTemplate } from '../../../lib/plans/templates';
-import { surpriseTitle } from '../../../lib/profile/rules';
+import { surpriseTitle } from '../../../lib/birthdays/rules';
 import { selectionTick } from '../../ui/haptics';
 import {
   categoryFrom,

@@ -1,5 +1,13 @@
 import { memberFromDoc, type Plan } from '../../plans/model';
-import { askHappenedVisible, attendees, doItAgain, doItAgainParams, happenedLine } from '../rules';
+import {
+  askHappenedVisible,
+  attendees,
+  doItAgain,
+  doItAgainParams,
+  happenedLine,
+  statsFromDoc,
+  weekStreakLabel,
+} from '../rules';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -129,4 +137,34 @@ describe('doItAgainParams', () => {
       featured: false,
     });
   });
+});
+
+describe('statsFromDoc', () => {
+  test.each<[string, Record<string, unknown> | null | undefined, unknown]>([
+    [
+      'nothing gives zeros',
+      undefined,
+      { happened: 0, thisYear: 0, weekStreak: 0, bestWeekStreak: 0 },
+    ],
+    [
+      'texts count, fractions drop, negatives are 0',
+      { happened: '7', thisYear: 3.9, weekStreak: -2 },
+      { happened: 7, thisYear: 3, weekStreak: 0, bestWeekStreak: 0 },
+    ],
+    [
+      'anything else is 0',
+      { happened: 'lots', thisYear: null, weekStreak: Infinity, bestWeekStreak: true },
+      { happened: 0, thisYear: 0, weekStreak: 0, bestWeekStreak: 0 },
+    ],
+  ])('%s', (_name, data, expected) => {
+    expect(statsFromDoc(data)).toEqual(expected);
+  });
+});
+
+test.each([
+  [0, '0'],
+  [1, '1'],
+  [2, '🔥 2'],
+])('weekStreakLabel(%i) = %s', (streak, label) => {
+  expect(weekStreakLabel(streak)).toBe(label);
 });
