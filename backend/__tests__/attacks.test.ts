@@ -8,6 +8,7 @@ import { RESETS_PER_ADDRESS, RESETS_PER_CLIENT } from '../auth';
 import { startServer, type RunningServer } from '../server';
 import { channelAs, http, signUpPeople } from '../testing';
 import { planData } from '../plans/testing';
+import { sniffContentType } from '../storage/contentTypes';
 
 let backend: Backend;
 const ids: Record<string, string> = {};
@@ -428,10 +429,18 @@ describe('uploaded files are served as what their bytes are', () => {
       headers: { 'content-type': claimed },
       token: tokens.eve,
     });
-    expect(upload.status).toBe(200);
-    const file = await http(backend, 'GET', '/storage/file', {
-      query: { path, token: upload.json.downloadToken },
-    });
+    // An avatar takes pictures only; anything else is kept the way the backend keeps a file.
+    const picture = served.startsWith('image/');
+    expect(upload.status).toBe(picture ? 200 : 403);
+    const token = picture
+      ? upload.json.downloadToken
+      : backend.admin.storage.put(
+          path,
+          new Uint8Array(bytes),
+          sniffContentType(new Uint8Array(bytes)),
+          {},
+        ).downloadToken;
+    const file = await http(backend, 'GET', '/storage/file', { query: { path, token } });
     expect(file.headers['content-type']).toBe(served);
     expect(file.headers['content-disposition']).toBe(disposition);
     expect(file.headers['x-content-type-options']).toBe('nosniff');
