@@ -11,7 +11,8 @@ import { readSettings } from '../settings';
 import type { DocData, Store, StoredDoc } from '../store/types';
 import { isMap } from '../store/values';
 
-const monthName = (index: number) =>
+/** The English name of a month, 0 being January. */
+export const monthName = (index: number) =>
   new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' }).format(
     Date.UTC(2000, index, 1),
   );

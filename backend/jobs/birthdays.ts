@@ -3,7 +3,7 @@
 // person chose not to tell. In a year without 29 February such a birthday counts as the 28th.
 import { MINUTE_MS } from '../contract';
 import { dayPlus } from '../circle/weekly';
-import { zoneOf } from '../circle/wrapped';
+import { monthName, zoneOf } from '../circle/wrapped';
 import { firstTime } from '../feed';
 import { displayName, uids } from '../plans/model';
 import { asServices } from '../plans/membership';
@@ -15,20 +15,6 @@ import type { JobDefinition } from './index';
 
 export const NOTICE_DAYS = 14;
 const NOTICE_FROM = 9 * 60;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -73,7 +59,7 @@ export function sendBirthdayNotices(services: Services, now: number): void {
       notifyUser(services, friend, {
         type: 'birthday',
         title: `${name}’s birthday is in two weeks`,
-        body: `${name} has a birthday on ${Number(theDay.slice(8))} ${MONTHS[birthday.month - 1]}. Plan something?`,
+        body: `${name} has a birthday on ${Number(theDay.slice(8))} ${monthName(birthday.month - 1)}. Plan something?`,
         birthdayUid: uid,
       });
     }

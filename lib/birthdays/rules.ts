@@ -1,5 +1,6 @@
 // A birthday as day and month (no year), its label, the editor's day steps, and what a surprise
 // birthday plan takes from it. Pure: no React, no backend.
+import { LONG_MONTHS } from '../plans/time';
 
 export interface Birthday {
   /** 1 to 12; 1 is January. */
@@ -10,20 +11,8 @@ export interface Birthday {
   tellFriends: boolean;
 }
 
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+/** "January" to "December". */
+export const MONTHS = LONG_MONTHS;
 
 // No year is kept, so February always has its 29th.
 const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
