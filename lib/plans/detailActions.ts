@@ -61,6 +61,14 @@ export async function restorePlan(planId: string, uid: string): Promise<void> {
   await updateDoc(planRef(planId), { archivedBy: arrayRemove(uid) });
 }
 
+export async function pinPlan(planId: string, uid: string): Promise<void> {
+  await updateDoc(planRef(planId), { pinnedBy: arrayUnion(uid) });
+}
+
+export async function unpinPlan(planId: string, uid: string): Promise<void> {
+  await updateDoc(planRef(planId), { pinnedBy: arrayRemove(uid) });
+}
+
 export async function deletePlan(planId: string): Promise<void> {
   await deleteDoc(planRef(planId));
 }

@@ -52,8 +52,9 @@ export function refusingEndpoint(
       return {
         receive(text) {
           const message = JSON.parse(text) as ClientMessage;
-          if (refuse(message))
-            send(JSON.stringify({ type: 'error', id: message.id, ...UNAVAILABLE }));
+          // A refused listen ends the way the server ends one: with a listen error.
+          const type = message.type === 'listen' ? 'listen-error' : 'error';
+          if (refuse(message)) send(JSON.stringify({ type, id: message.id, ...UNAVAILABLE }));
           else channel.receive(text);
         },
         close: () => channel.close(),

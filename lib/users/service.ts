@@ -97,3 +97,8 @@ export async function createUserProfile(
 export async function clearSafetyTimer(uid: string): Promise<void> {
   await updateDoc(userRef(uid), { safetyTimer: null });
 }
+
+/** Marks the first-run intro as seen: both fields in one update. */
+export async function markIntroDone(uid: string, version: number): Promise<void> {
+  await updateDoc(userRef(uid), { onboardingDone: true, tutorialVersion: version });
+}

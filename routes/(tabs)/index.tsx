@@ -1,5 +1,3 @@
-import { ComingScreen } from '../../components/shell/ComingScreen';
+import { HomeScreen } from '../../components/home/HomeScreen';
 
-export default function HomeScreen() {
-  return <ComingScreen title="Home" />;
-}
+export default HomeScreen;

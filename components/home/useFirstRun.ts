@@ -1,0 +1,50 @@
+// The first-run intro (once per account, until it is finished) and the swipe hint (once per
+// device, after the intro, on the first card).
+import { useCallback, useEffect, useState } from 'react';
+import {
+  INTRO_VERSION,
+  markSwipeHintDone,
+  needsIntro,
+  swipeHintDone,
+} from '../../lib/home/service';
+import { getUserProfile, markIntroDone } from '../../lib/users/service';
+
+export function useFirstRun(uid: string, hasPlans: boolean) {
+  const [introVisible, setIntroVisible] = useState(false);
+  const [swipeHint, setSwipeHint] = useState(false);
+
+  useEffect(() => {
+    if (uid === '') return;
+    let current = true;
+    getUserProfile(uid).then(
+      (profile) => {
+        if (current && profile && needsIntro(profile.tutorialVersion)) setIntroVisible(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uid]);
+
+  useEffect(() => {
+    if (!hasPlans || introVisible || swipeHint) return;
+    let current = true;
+    void swipeHintDone().then((done) => {
+      if (!current || done) return;
+      setSwipeHint(true);
+      void markSwipeHintDone();
+    });
+    return () => {
+      current = false;
+    };
+  }, [hasPlans, introVisible, swipeHint]);
+
+  const finishIntro = useCallback(() => {
+    setIntroVisible(false);
+    // A failed update shows the intro again on the next opening.
+    if (uid !== '') markIntroDone(uid, INTRO_VERSION).catch(() => undefined);
+  }, [uid]);
+
+  return { introVisible, finishIntro, swipeHint };
+}

@@ -1,0 +1,45 @@
+// Lists of plans: the user's own plans live, newest created first, and public plans read once.
+import {
+  collection,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  where,
+  type Unsubscribe,
+} from '../client';
+import { db } from '../firebase';
+import { planFromDoc, type Plan } from './model';
+
+/** The newest-created plans the user takes part in, live; `onError` once when the query fails. */
+export function subscribeMyPlans(
+  uid: string,
+  max: number,
+  onPlans: (plans: Plan[]) => void,
+  onError: () => void,
+): Unsubscribe {
+  const q = query(
+    collection(db, 'plans'),
+    where('participants', 'array-contains', uid),
+    orderBy('createdAt', 'desc'),
+    limit(max),
+  );
+  return onSnapshot(
+    q,
+    (snap) => onPlans(snap.docs.map((d) => planFromDoc(d.id, d.data()))),
+    () => onError(),
+  );
+}
+
+/** The newest public plans, read once. */
+export async function getPublicPlans(max: number): Promise<Plan[]> {
+  const q = query(
+    collection(db, 'plans'),
+    where('isPublic', '==', true),
+    orderBy('createdAt', 'desc'),
+    limit(max),
+  );
+  const snap = await getDocs(q);
+  return snap.docs.map((d) => planFromDoc(d.id, d.data()));
+}
