@@ -12,23 +12,27 @@ import { getUserProfile, markIntroDone } from '../../lib/users/service';
 export function useFirstRun(uid: string, hasPlans: boolean) {
   const [introVisible, setIntroVisible] = useState(false);
   const [swipeHint, setSwipeHint] = useState(false);
+  // The hint waits for the intro check, so that it never plays under an intro about to show.
+  const [checkedUid, setCheckedUid] = useState('');
 
   useEffect(() => {
     if (uid === '') return;
     let current = true;
-    getUserProfile(uid).then(
-      (profile) => {
-        if (current && profile && needsIntro(profile.tutorialVersion)) setIntroVisible(true);
-      },
-      () => undefined,
-    );
+    getUserProfile(uid)
+      .then(
+        (profile) => {
+          if (current && profile && needsIntro(profile.tutorialVersion)) setIntroVisible(true);
+        },
+        () => undefined,
+      )
+      .finally(() => current && setCheckedUid(uid));
     return () => {
       current = false;
     };
   }, [uid]);
 
   useEffect(() => {
-    if (!hasPlans || introVisible || swipeHint) return;
+    if (!hasPlans || introVisible || swipeHint || checkedUid !== uid) return;
     let current = true;
     void swipeHintDone().then((done) => {
       if (!current || done) return;
@@ -38,7 +42,7 @@ export function useFirstRun(uid: string, hasPlans: boolean) {
     return () => {
       current = false;
     };
-  }, [hasPlans, introVisible, swipeHint]);
+  }, [hasPlans, introVisible, swipeHint, checkedUid, uid]);
 
   const finishIntro = useCallback(() => {
     setIntroVisible(false);

@@ -61,7 +61,7 @@ test('signing in with a complete profile leaves the login screen for the tabs', 
   await act(async () => {
     await signInAs('done@example.com');
   });
-  await screen.findByText('Home');
+  await screen.findByPlaceholderText('Search plans...');
   expect(view.getPathname()).toBe('/');
   expect(screen.getByText('SOCIAL')).toBeTruthy();
 });
@@ -76,7 +76,7 @@ test('an account without a profile is held on profile completion', async () => {
 test('a route without a file sends a complete user to the tabs', async () => {
   await signInAs('done@example.com');
   const view = renderRouter('./routes', { initialUrl: '/no-such-screen' });
-  await screen.findByText('Home');
+  await screen.findByPlaceholderText('Search plans...');
   expect(view.getPathname()).toBe('/');
 });
 
@@ -95,6 +95,6 @@ test('the profile arriving moves a new account on from completion', async () => 
   await act(async () => {
     completeProfileOf(newUid);
   });
-  await screen.findByText('Home');
+  await screen.findByPlaceholderText('Search plans...');
   expect(view.getPathname()).toBe('/');
 });
