@@ -113,12 +113,31 @@ export function getDoc(backendUrl, token, path) {
   });
 }
 
-/** An account with a complete profile, ready to sign in with `password`. */
-export async function personWithProfile(backendUrl, { email, displayName, username }) {
+/** The first-run intro marked as seen, as finishing it writes. */
+export function introSeenWrite(uid) {
+  return {
+    kind: 'update',
+    path: `users/${uid}`,
+    fields: [
+      [['onboardingDone'], true],
+      [['tutorialVersion'], 2],
+    ],
+  };
+}
+
+/**
+ * An account with a complete profile, ready to sign in with `password`; it has been through the
+ * first-run intro unless `introSeen` is false.
+ */
+export async function personWithProfile(
+  backendUrl,
+  { email, displayName, username, introSeen = true },
+) {
   const session = await signUp(backendUrl, email);
   await commit(backendUrl, session.token, [
     profileWrite(session.user.uid, { displayName, username }),
   ]);
+  if (introSeen) await commit(backendUrl, session.token, [introSeenWrite(session.user.uid)]);
   return session;
 }
 

@@ -29,7 +29,7 @@ test('a signed-in user creates a plan with three candidate times, lands on it an
   const { context, page, errors } = await newPhone(app.browser);
   await signIn(page, app.web.url, 'amara@example.com');
   const planId = await createPlan(page, 'Pick a night', { findATime: true });
-  await page.getByText('Pick a night').first().waitFor();
+  await page.getByText('Pick a night').filter({ visible: true }).first().waitFor();
   await screenshot(page, 'plan-created');
 
   const plan = await getDoc(app.backend.url, me.token, `plans/${planId}`);
@@ -41,8 +41,11 @@ test('a signed-in user creates a plan with three candidate times, lands on it an
 
   // The host locks the first candidate time; the browser's confirm dialog is accepted.
   page.on('dialog', (dialog) => dialog.accept());
-  await page.getByRole('button', { name: /^Lock / }).first().click();
-  await page.getByText('Confirmed', { exact: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Lock / })
+    .first()
+    .click();
+  await page.getByText('Confirmed', { exact: true }).filter({ visible: true }).first().waitFor();
   const locked = await getDoc(app.backend.url, me.token, `plans/${planId}`);
   assert.equal(locked.status, 'confirmed');
   assert.equal(locked.lockedOptionId, locked.timeOptions[0].id);
@@ -82,15 +85,23 @@ test('three people confirm a plan together and each sees the celebration once', 
     await phone.page.getByText(/KIVORA\s+REACHED/).waitFor({ timeout: 30000 });
     await screenshot(phone.page, `celebration-${i + 1}`);
     await phone.page.getByRole('button', { name: 'Close' }).click();
-    await phone.page.getByText('Confirmed', { exact: true }).first().waitFor();
-    await phone.page.getByLabel('3 going').first().waitFor();
+    await phone.page
+      .getByText('Confirmed', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await phone.page.getByLabel('3 going').filter({ visible: true }).first().waitFor();
   }
   await screenshot(host.page, 'plan-confirmed');
 
   // Once per device: reopening the plan shows no celebration again.
   for (const phone of phones) {
     await phone.page.reload();
-    await phone.page.getByText('Confirmed', { exact: true }).first().waitFor();
+    await phone.page
+      .getByText('Confirmed', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await phone.page.waitForTimeout(1500);
     assert.equal(await phone.page.getByRole('button', { name: 'Close' }).count(), 0);
   }

@@ -140,7 +140,9 @@ export function HomeScreen() {
   const header = (
     <View>
       {browsing && (
-        <WaitingDeck plans={awaiting} onAnswer={actions.handleAnswer} onOpen={openPlan} />
+        <View style={styles.deck}>
+          <WaitingDeck plans={awaiting} onAnswer={actions.handleAnswer} onOpen={openPlan} />
+        </View>
       )}
       <View style={styles.greetingRow}>
         <View style={styles.greetingText}>
@@ -360,6 +362,7 @@ const makeStyles = (p: Palette) =>
     pressed: { opacity: 0.6 },
     list: { paddingBottom: Spacing.xxl },
     card: { paddingHorizontal: Spacing.container },
+    deck: { paddingHorizontal: Spacing.container },
     greetingRow: {
       flexDirection: 'row',
       alignItems: 'center',
