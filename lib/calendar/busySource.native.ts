@@ -1,18 +1,16 @@
 // The phone's own calendars, read through expo-calendar.
 import * as Calendar from 'expo-calendar';
 import type { CalendarEvent } from './busyRules';
+import { eventCalendars } from './deviceCalendar';
+
+export { requestCalendarAccess as askCalendarAccess } from './deviceCalendar';
 
 export async function hasCalendarAccess(): Promise<boolean> {
   return (await Calendar.getCalendarPermissions()).granted;
 }
 
-export async function askCalendarAccess(): Promise<boolean> {
-  return (await Calendar.requestCalendarPermissions()).granted;
-}
-
 export async function readCalendarEvents(from: Date, to: Date): Promise<CalendarEvent[] | null> {
-  const calendars = await Calendar.getCalendars(Calendar.EntityTypes.EVENT);
-  const ids = calendars.map((c) => c.id);
+  const ids = (await eventCalendars()).map((c) => c.id);
   if (ids.length === 0) return null;
   const events = await Calendar.listEvents(ids, from, to);
   return events.map((e) => ({

@@ -1,11 +1,9 @@
 // A browser has no device calendar: access is never granted, so no busy times are read.
 import type { CalendarEvent } from './busyRules';
 
-export async function hasCalendarAccess(): Promise<boolean> {
-  return false;
-}
+export { requestCalendarAccess as askCalendarAccess } from './deviceCalendar';
 
-export async function askCalendarAccess(): Promise<boolean> {
+export async function hasCalendarAccess(): Promise<boolean> {
   return false;
 }
 
