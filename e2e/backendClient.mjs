@@ -88,6 +88,7 @@ export function planWrite(uid, planId, { title, inviteCode, requiredVotes = 3 })
       status: 'pending',
       isPublic: false,
       maxParticipants: null,
+      poll: null,
       inviteCode,
     },
   };
