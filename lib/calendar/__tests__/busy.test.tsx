@@ -58,15 +58,24 @@ test('turning on with access refused answers "denied" and changes nothing; off n
 });
 
 test('one reading is shared for five minutes; a failed one is not kept', async () => {
-  Calendar.__grant();
-  await setCalendarClashes(true);
-  Calendar.__failReads(true);
-  expect(await readBusy()).toBeNull();
-  Calendar.__failReads(false);
-  Calendar.__setEvents([busy(soon(1), soon(2))]);
-  expect(await readBusy()).toHaveLength(1);
-  expect(await readBusy()).toHaveLength(1);
-  expect(Calendar.__reads()).toHaveLength(2);
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  try {
+    Calendar.__grant();
+    await setCalendarClashes(true);
+    Calendar.__failReads(true);
+    expect(await readBusy()).toBeNull();
+    Calendar.__failReads(false);
+    Calendar.__setEvents([busy(soon(1), soon(2))]);
+    expect(await readBusy()).toHaveLength(1);
+    jest.advanceTimersByTime(299_000);
+    expect(await readBusy()).toHaveLength(1);
+    expect(Calendar.__reads()).toHaveLength(2);
+    jest.advanceTimersByTime(2_000);
+    expect(await readBusy()).toHaveLength(1);
+    expect(Calendar.__reads()).toHaveLength(3);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a phone without event calendars gives the empty list', async () => {
