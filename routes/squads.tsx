@@ -1,5 +1,5 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { SquadsScreen } from '../components/squads/SquadsScreen';
 
-export default function SquadsScreen() {
-  return <ComingScreen title="Squads" />;
+export default function SquadsRoute() {
+  return <SquadsScreen />;
 }

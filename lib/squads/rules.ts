@@ -70,3 +70,20 @@ export function squadPrefill(
     squadId: squad.id,
   });
 }
+
+/** Friends a creator can pick: the squad holds the creator too. */
+export const MAX_SQUAD_PICKS = MAX_SQUAD_MEMBERS - 1;
+
+/**
+ * The picks after a tap on a friend: unpicking takes them out, picking puts them last; a pick
+ * beyond the cap is refused (the list comes back unchanged) rather than dropped later.
+ */
+export function togglePick(picked: readonly string[], id: string): readonly string[] {
+  if (picked.includes(id)) return picked.filter((p) => p !== id);
+  return picked.length >= MAX_SQUAD_PICKS ? picked : [...picked, id];
+}
+
+/** "Make squad", with the size it will have once anyone is picked: "Make squad (4)". */
+export function makeSquadLabel(pickedCount: number): string {
+  return pickedCount > 0 ? `Make squad (${pickedCount + 1})` : 'Make squad';
+}

@@ -1,0 +1,279 @@
+// The user's squads: plan with a whole squad in one tap, open one, or make a new one from friends.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMyCircle } from '../../lib/circle/useMyCircle';
+import { squadStatsLabel } from '../../lib/outcome/rules';
+import { HIT_SLOP } from '../../lib/plans/display';
+import {
+  makeSquadLabel,
+  peopleCount,
+  SQUAD_EMOJIS,
+  SQUAD_NAME_MAX,
+  squadPrefill,
+  subscribeSquads,
+  type Squad,
+} from '../../lib/squads/service';
+import {
+  FontSize,
+  FontWeight,
+  Radius,
+  Spacing,
+  useTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../theme';
+import { CircleFace, PlanPill } from '../circle/CircleParts';
+import { ScreenHeader } from '../home/ScreenHeader';
+import { EmptyState } from '../ui/EmptyState';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { useNewSquadForm } from './useNewSquadForm';
+
+function useSquadList(uid: string) {
+  const [squads, setSquads] = useState<Squad[]>([]);
+  useEffect(() => {
+    if (uid === '') return;
+    const stop = subscribeSquads(uid, setSquads);
+    return () => {
+      stop();
+      setSquads([]);
+    };
+  }, [uid]);
+  return squads;
+}
+
+function NewSquadForm({ form }: { form: ReturnType<typeof useNewSquadForm> }) {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { name, setName, emoji, setEmoji, picked, full, choices, handlePick, canCreate } = form;
+  return (
+    <View style={styles.form}>
+      <Text style={styles.heading}>New squad</Text>
+      <TextInput
+        style={styles.input}
+        value={name}
+        onChangeText={setName}
+        placeholder="Name — “Sunday 5-a-side”"
+        placeholderTextColor={palette.textMuted}
+        maxLength={SQUAD_NAME_MAX}
+        autoFocus
+      />
+      <View style={styles.emojis}>
+        {SQUAD_EMOJIS.map((e) => (
+          <Pressable
+            key={e}
+            accessibilityRole="button"
+            aria-label={e}
+            aria-selected={e === emoji}
+            onPress={() => setEmoji(e)}
+            style={[styles.emojiChoice, e === emoji && styles.emojiOn]}
+          >
+            <Text style={styles.emojiText}>{e}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.label}>Who’s in</Text>
+      {choices.length === 0 ? (
+        <Text style={styles.quiet}>Add friends first — squads are made from your friends.</Text>
+      ) : (
+        choices.map(({ id, person, name: friendName }) => {
+          const on = picked.includes(id);
+          const blocked = full && !on;
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="checkbox"
+              aria-checked={on}
+              aria-disabled={blocked}
+              aria-label={friendName}
+              disabled={blocked}
+              onPress={() => handlePick(id)}
+              style={[styles.friend, blocked && styles.off]}
+            >
+              <CircleFace person={person} size={32} />
+              <Text style={styles.friendName} numberOfLines={1}>
+                {friendName}
+              </Text>
+              <Ionicons
+                name={on ? 'checkbox' : 'square-outline'}
+                size={22}
+                color={on ? palette.primary : palette.textSecondary}
+              />
+            </Pressable>
+          );
+        })
+      )}
+      {full && <Text style={styles.quiet}>A squad holds up to 50 people, you included.</Text>}
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => form.setOpen(false)}
+          hitSlop={HIT_SLOP}
+        >
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={!canCreate}
+          disabled={!canCreate}
+          onPress={() => void form.handleCreate()}
+          style={[styles.make, !canCreate && styles.off]}
+        >
+          <Text style={styles.makeText}>{makeSquadLabel(picked.length)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function SquadsScreen() {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const router = useRouter();
+  const circle = useMyCircle();
+  const squads = useSquadList(circle.uid);
+  const form = useNewSquadForm(circle);
+
+  const newButton = form.open ? undefined : (
+    <Pressable
+      accessibilityRole="button"
+      aria-label="New squad"
+      hitSlop={HIT_SLOP}
+      onPress={() => form.setOpen(true)}
+    >
+      <Ionicons name="add-circle-outline" size={28} color={palette.text} />
+    </Pressable>
+  );
+
+  return (
+    <ScreenWrapper>
+      <ScreenHeader title="Squads" right={newButton} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        {form.open && <NewSquadForm form={form} />}
+        {squads.length === 0 && !form.open ? (
+          <EmptyState
+            icon="people-outline"
+            title="No squads yet"
+            body="Group the friends you always plan with — 5-a-side, the book club, the braai crew. Invite them in one tap, and set plans that repeat every week."
+            primary={{ label: 'Make one from your friends', onPress: () => form.setOpen(true) }}
+          />
+        ) : (
+          squads.map((squad) => {
+            const streak = squadStatsLabel(squad.stats);
+            return (
+              <View key={squad.id} style={styles.row}>
+                <Pressable
+                  accessibilityRole="button"
+                  aria-label={squad.name}
+                  onPress={() => router.push({ pathname: '/squad', params: { id: squad.id } })}
+                  style={({ pressed }) => [styles.rowMain, pressed && styles.dim]}
+                >
+                  <Text style={styles.rowEmoji}>{squad.emoji || '👥'}</Text>
+                  <View style={styles.grow}>
+                    <Text style={styles.name} numberOfLines={1}>
+                      {squad.name}
+                    </Text>
+                    <Text style={styles.quiet}>
+                      {peopleCount(squad.members.length) + (streak ? ` · ${streak}` : '')}
+                    </Text>
+                  </View>
+                </Pressable>
+                <PlanPill
+                  spoken={`Plan with ${squad.name}`}
+                  onPress={() =>
+                    router.push({
+                      pathname: '/create-plan',
+                      params: { ...squadPrefill(squad, circle.uid) },
+                    })
+                  }
+                />
+              </View>
+            );
+          })
+        )}
+      </ScrollView>
+    </ScreenWrapper>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: {
+      paddingHorizontal: Spacing.container,
+      paddingTop: Spacing.md,
+      paddingBottom: Spacing.xl,
+      gap: Spacing.sm,
+    },
+    form: {
+      borderWidth: 2,
+      borderColor: p.primary,
+      borderRadius: Radius.md,
+      padding: Spacing.gutter,
+      gap: Spacing.sm,
+      backgroundColor: p.backgroundAlt,
+    },
+    heading: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.heavy },
+    input: {
+      color: p.text,
+      fontSize: FontSize.md,
+      backgroundColor: p.surfaceRaised,
+      borderWidth: 1,
+      borderColor: p.border,
+      borderRadius: Radius.sm,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    },
+    emojis: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    emojiChoice: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: p.border,
+    },
+    emojiOn: { borderColor: p.primary, borderWidth: 2, backgroundColor: p.primaryDim },
+    emojiText: { fontSize: 20 },
+    label: {
+      color: p.textSecondary,
+      fontSize: FontSize.xs,
+      fontWeight: FontWeight.black,
+      textTransform: 'uppercase',
+      letterSpacing: 1.2,
+    },
+    friend: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 4 },
+    friendName: { flex: 1, color: p.text, fontSize: FontSize.md },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      gap: Spacing.md,
+    },
+    cancel: { color: p.textSecondary, fontSize: FontSize.md, fontWeight: FontWeight.bold },
+    make: {
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      borderRadius: Radius.round,
+      backgroundColor: p.primary,
+    },
+    makeText: { color: p.background, fontSize: FontSize.md, fontWeight: FontWeight.heavy },
+    off: { opacity: 0.4 },
+    dim: { opacity: 0.6 },
+    quiet: { color: p.textSecondary, fontSize: FontSize.sm },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      padding: Spacing.gutter,
+      borderWidth: 1,
+      borderColor: p.border,
+      borderRadius: Radius.md,
+      backgroundColor: p.backgroundAlt,
+    },
+    rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    rowEmoji: { fontSize: 30 },
+    grow: { flex: 1, minWidth: 0 },
+    name: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
+  });
