@@ -1,5 +1,6 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { SquadScreen } from '../components/squads/SquadScreen';
+import { singleParam, useRouteParams } from '../lib/shell/routeParams';
 
-export default function SquadScreen() {
-  return <ComingScreen title="Squad" />;
+export default function SquadRoute() {
+  return <SquadScreen id={singleParam(useRouteParams<'id'>().id) ?? ''} />;
 }

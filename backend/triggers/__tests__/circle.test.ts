@@ -224,6 +224,55 @@ describe('weekly squad plans', () => {
   });
 });
 
+describe('a deleted squad', () => {
+  test('takes every weekly plan of its own with it, and no other squad’s', async () => {
+    seed('squads/s1', {
+      name: 'Crew',
+      members: [ids.ann],
+      createdBy: ids.ann,
+      createdAt: { __ts: START },
+    });
+    seed('squads/s2', {
+      name: 'Other',
+      members: [ids.bob],
+      createdBy: ids.bob,
+      createdAt: { __ts: START },
+    });
+    const weekly = (squadId: string) => ({
+      squadId,
+      title: 'Padel',
+      location: '',
+      requiredVotes: 4,
+      weekday: 5,
+      time: '19:00',
+      timeZone: 'Africa/Johannesburg',
+      leadDays: 3,
+      active: true,
+      createdBy: ids.ann,
+      createdAt: { __ts: START },
+    });
+    seed('recurringPlans/r1', weekly('s1'));
+    seed('recurringPlans/r2', weekly('s1'));
+    seed('recurringPlans/r3', weekly('s2'));
+    backend.admin.store.commit([{ kind: 'delete', path: 'squads/s1' }]);
+    await backend.settle();
+    expect(stored('recurringPlans/r1')).toBeNull();
+    expect(stored('recurringPlans/r2')).toBeNull();
+    expect(stored('recurringPlans/r3')).not.toBeNull();
+    // Nothing is left to propose a plan for the squad that is gone.
+    await clock.advance(HOUR);
+    await backend.settle();
+    expect(
+      backend.admin.store.query({
+        collection: 'plans',
+        filters: [{ field: ['squadId'], op: '==', value: 's1' }],
+        orderBy: [],
+        limit: null,
+      }),
+    ).toEqual([]);
+  });
+});
+
 describe('the yearly recap', () => {
   const happened = (id: string, extra: Record<string, unknown> = {}) =>
     seed(`plans/${id}`, {
