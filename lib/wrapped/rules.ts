@@ -1,26 +1,9 @@
 // The yearly recap: when it is in season, reading the server's figures, and the share text. Pure.
+import type { CallAnswer } from '../../backend/contract';
 
-export interface WrappedPerson {
-  uid: string;
-  name: string;
-  plans: number;
-}
-
-export interface WrappedResult {
-  year: number;
-  happened: number;
-  longestWeekStreak: number;
-  places: number;
-  photos: number;
-  people: number;
-  topPeople: WrappedPerson[];
-  topSquad?: { name: string; plans: number };
-  topCategory?: string;
-  busiestMonth?: { name: string; plans: number };
-  first?: { title: string };
-  last?: { title: string };
-  shareUrl: string;
-}
+/** The recap as "myWrapped" answers it. */
+export type WrappedResult = CallAnswer<'myWrapped'>;
+export type WrappedPerson = WrappedResult['topPeople'][number];
 
 /** The year whose recap is in season: December's own, or last year's from 1 to 15 January. */
 export function wrappedSeason(date: Date = new Date()): number | null {
