@@ -7,7 +7,7 @@ import { createBackend, type Backend } from '../app';
 import { RESETS_PER_ADDRESS, RESETS_PER_CLIENT } from '../auth';
 import { startServer, type RunningServer } from '../server';
 import { channelAs, http, signUpPeople } from '../testing';
-import { planData } from '../plans/testing';
+import { planData } from '../testing';
 import { sniffContentType } from '../storage/contentTypes';
 
 let backend: Backend;

@@ -1,9 +1,9 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemeDesign, useThemedStyles } from '../../theme/ThemeProvider';
-import { blockShadow, Radius, Spacing } from '../../theme/tokens';
-import { MotionCard, type CardMotion } from './MotionCard';
+import { Spacing } from '../../theme/tokens';
+import { cardSurface, MotionCard, type CardMotion, type CardProps } from './MotionCard';
 
 export const ANIMATED_CARD_MOTION: CardMotion = {
   delayStep: 60,
@@ -13,15 +13,7 @@ export const ANIMATED_CARD_MOTION: CardMotion = {
   release: { speed: 45, bounciness: 10 },
 };
 
-type Props = {
-  children?: ReactNode;
-  index?: number;
-  onPress?: () => void;
-  onLongPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  accentColor?: string;
-};
+type Props = CardProps & { accentColor?: string };
 
 function AnimatedCardBase({
   children,
@@ -58,16 +50,7 @@ export const AnimatedCard = memo(AnimatedCardBase);
 function makeStyles(p: Palette) {
   return StyleSheet.create({
     open: { borderTopWidth: 4, paddingTop: Spacing.md, paddingBottom: Spacing.lg },
-    filled: {
-      backgroundColor: p.backgroundAlt,
-      borderRadius: Radius.md,
-      padding: Spacing.md,
-      marginBottom: Spacing.sm,
-      overflow: 'hidden',
-      borderWidth: 2,
-      borderColor: p.border,
-      ...blockShadow(p),
-    },
+    filled: { ...cardSurface(p), padding: Spacing.md },
     accentBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
   });
 }

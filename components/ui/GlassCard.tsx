@@ -1,9 +1,8 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
-import { blockShadow, Radius, Spacing } from '../../theme/tokens';
-import { MotionCard, type CardMotion } from './MotionCard';
+import { cardSurface, MotionCard, type CardMotion, type CardProps } from './MotionCard';
 
 export const GLASS_CARD_MOTION: CardMotion = {
   delayStep: 55,
@@ -13,15 +12,7 @@ export const GLASS_CARD_MOTION: CardMotion = {
   release: { speed: 50, bounciness: 12 },
 };
 
-type Props = {
-  children?: ReactNode;
-  index?: number;
-  onPress?: () => void;
-  onLongPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  noAnimate?: boolean;
-  accessibilityLabel?: string;
-};
+type Props = CardProps & { noAnimate?: boolean };
 
 function GlassCardBase({
   children,
@@ -52,14 +43,6 @@ export const GlassCard = memo(GlassCardBase);
 
 function makeStyles(p: Palette) {
   return StyleSheet.create({
-    card: {
-      backgroundColor: p.backgroundAlt,
-      borderRadius: Radius.md,
-      borderWidth: 2,
-      borderColor: p.border,
-      ...blockShadow(p),
-      overflow: 'hidden',
-      marginBottom: Spacing.sm,
-    },
+    card: cardSurface(p),
   });
 }

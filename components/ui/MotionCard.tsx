@@ -9,7 +9,31 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
+import type { Palette } from '../../theme/palettes';
+import { blockShadow, Radius, Spacing } from '../../theme/tokens';
 import { springFromSpeed, springFromTension } from './springs';
+
+/** What the app's cards (GlassCard, AnimatedCard) take besides their own options. */
+export type CardProps = {
+  children?: ReactNode;
+  index?: number;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+/** The raised surface both cards draw on. */
+export const cardSurface = (p: Palette) =>
+  ({
+    backgroundColor: p.backgroundAlt,
+    borderRadius: Radius.md,
+    borderWidth: 2,
+    borderColor: p.border,
+    ...blockShadow(p),
+    overflow: 'hidden',
+    marginBottom: Spacing.sm,
+  }) as const;
 
 export type CardMotion = {
   delayStep: number;

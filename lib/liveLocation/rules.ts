@@ -1,8 +1,6 @@
 // Live location among friends: smoothing raw fixes, when to publish, who may see, and labels.
 // Pure. Every rounding goes half up (Math.round).
-import { z } from 'zod';
 import { distanceKm, type LatLng } from '../places/geo';
-import { timeMs } from '../users/rules';
 
 export type { LatLng };
 
@@ -180,48 +178,6 @@ export function liveLocationFields(publication: Publication, viewers: readonly s
 /** A device heading as published: rounded; null when absent, negative or not a number. */
 export function headingOf(value: number | null | undefined): number | null {
   return typeof value === 'number' && !Number.isNaN(value) && value >= 0 ? Math.round(value) : null;
-}
-
-export interface FriendLocation {
-  uid: string;
-  lat: number;
-  lng: number;
-  accuracy: number | null;
-  speed: number | null;
-  heading: number | null;
-  moving: boolean;
-  updatedAtMs: number;
-}
-
-const read = <T>(f: (v: unknown) => T) => z.unknown().optional().transform(f);
-const asStored = read((v) => (v === undefined ? null : v));
-const friendSchema = z.object({
-  lat: asStored,
-  lng: asStored,
-  accuracy: asStored,
-  speed: asStored,
-  heading: asStored,
-  moving: read((v) => v === true),
-  updatedAt: read(timeMs),
-});
-
-/** A shared position as stored; a pending server time reads as `deliveredAt`. */
-export function friendLocationFromDoc(
-  uid: string,
-  data: unknown,
-  deliveredAt: number,
-): FriendLocation {
-  const d = friendSchema.parse(typeof data === 'object' && data !== null ? data : {});
-  return {
-    uid,
-    lat: d.lat as number,
-    lng: d.lng as number,
-    accuracy: d.accuracy as number | null,
-    speed: d.speed as number | null,
-    heading: d.heading as number | null,
-    moving: d.moving,
-    updatedAtMs: d.updatedAt ?? deliveredAt,
-  };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
-// The people lookups: user ids → names and faces, read once and kept for the run.
+// The people lookups: other users' profiles by id (names, faces, summaries), read once and kept
+// for the run. The app reads other people's profiles only through here.
 import { useEffect, useReducer, useState } from 'react';
 import {
   collection,

@@ -5,7 +5,6 @@ import { distanceKm, type LatLng } from '../places/geo';
 import {
   clampPlusOnes,
   idList,
-  type MemberTrip,
   type Plan,
   type PlanMember,
   type TimeOption,
@@ -189,12 +188,6 @@ export function tripFix(position: LatLng, venue: LatLng, mode: TravelMode): Trip
   const km = distanceKm(position, venue);
   const arrived = hasArrived(km);
   return { km, arrived, etaMinutes: arrived ? 0 : etaMinutes(km, mode) };
-}
-
-export function tripLabel(trip: Pick<MemberTrip, 'arrived' | 'etaMinutes'>): string {
-  if (trip.arrived) return 'arrived';
-  if (trip.etaMinutes === null || !Number.isFinite(trip.etaMinutes)) return 'on the way';
-  return `about ${trip.etaMinutes} min`;
 }
 
 // Calendar, link and zone.

@@ -1,5 +1,7 @@
-// Plan writes and membership: answers with confirmation at the threshold, member documents,
-// and the plan server functions. The only plan code that reads or writes documents.
+// Plan documents' home: every plan and member document path of the app is made here
+// (planRef, newPlanRef, memberRef), and here are the answers with confirmation at the threshold,
+// member documents, a few plan reads and the plan server functions. The other plan services
+// (create, detail, sharing, detailActions) write through these paths.
 import {
   arrayRemove,
   arrayUnion,

@@ -18,5 +18,3 @@ export declare function startBackgroundLocation(
 ): Promise<void>;
 /** Stops the task's updates when they run; never rejects. */
 export declare function stopBackgroundLocation(name: string): Promise<void>;
-/** Whether the task's updates run; false when the check fails. */
-export declare function backgroundLocationRunning(name: string): Promise<boolean>;

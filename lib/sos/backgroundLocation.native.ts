@@ -24,14 +24,6 @@ export function startBackgroundLocation(
   return Location.startLocationUpdatesAsync(name, options);
 }
 
-export async function backgroundLocationRunning(name: string): Promise<boolean> {
-  try {
-    return (await Location.hasStartedLocationUpdatesAsync(name)) === true;
-  } catch {
-    return false;
-  }
-}
-
 export async function stopBackgroundLocation(name: string): Promise<void> {
   try {
     if (await Location.hasStartedLocationUpdatesAsync(name))

@@ -16,7 +16,3 @@ export async function startBackgroundLocation(
 }
 
 export async function stopBackgroundLocation(_name: string): Promise<void> {}
-
-export async function backgroundLocationRunning(_name: string): Promise<boolean> {
-  return false;
-}

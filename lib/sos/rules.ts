@@ -5,22 +5,10 @@ import { timeMs } from '../users/rules';
 
 export const MAX_SOS_CONTACTS = 3;
 export const HOLD_TO_SOS_MS = 10000;
-export const HOLD_TO_END_MS = 2000;
 export const SOS_LOCATION_INTERVAL_MS = 5000;
 export const SOS_ALERT_TTL_MS = DAY_MS;
 const FRESH_WITHIN_MS = 15000;
 export const SOS_NAME_MAX = 60;
-
-export interface EmergencyNumber {
-  number: string;
-  label: string;
-  hint: string;
-}
-
-export const EMERGENCY_NUMBERS: readonly EmergencyNumber[] = [
-  { number: '112', label: 'Emergency', hint: 'Any mobile network' },
-  { number: '10111', label: 'Police', hint: 'SAPS' },
-];
 
 export type SosLinkStatus = 'pending' | 'accepted' | 'declined';
 export type SosAck = 'seen' | 'coming';

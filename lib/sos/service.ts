@@ -17,7 +17,6 @@ import {
 import { db } from '../firebase';
 import { foregroundLocationGranted } from '../liveLocation/permission';
 import {
-  backgroundLocationRunning,
   defineLocationTask,
   startBackgroundLocation,
   stopBackgroundLocation,
@@ -145,25 +144,8 @@ export async function endSos(alertId: string): Promise<void> {
   await updateDoc(alertRef(alertId), { status: 'resolved', resolvedAt: serverTimestamp() });
 }
 
-export async function resumeSos(alertId: string): Promise<SosTracking> {
-  await rememberAlert(alertId);
-  if (await backgroundLocationRunning(SOS_TASK)) return 'background';
-  return startTracking(alertId);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Listeners
-
-export function subscribeAlert(
-  alertId: string,
-  onAlert: (alert: SosAlert | null) => void,
-): Unsubscribe {
-  return onSnapshot(
-    alertRef(alertId),
-    (snap) => onAlert(snap.exists() ? sosAlertFromDoc(snap.id, snap.data()) : null),
-    () => onAlert(null),
-  );
-}
 
 /** Live alerts that name the user as a contact, in delivery order. */
 export function subscribeAlertsForMe(

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createBackend, type Backend, type BackendOptions } from '../../backend/app';
 import type { BackendEndpoint, ClientMessage, HttpRequest } from '../../backend/protocol';
-import { TEST_METRICS } from '../../components/ui/test-utils';
+import { TEST_METRICS } from './render';
 import { ToastProvider } from '../../components/ui/ToastProvider';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../client';

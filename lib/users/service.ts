@@ -1,4 +1,5 @@
-// Reads and writes of the public user document users/{uid}, and the username check.
+// The signed-in user's own user document users/{uid}: its reads and writes, the username check
+// and the creation write. Other people's profiles are read through lib/people.
 import {
   callFunction,
   collection,

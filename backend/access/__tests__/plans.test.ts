@@ -9,7 +9,7 @@ import {
   union,
   update,
   type PlanWorld,
-} from '../../plans/testing';
+} from '../../testing';
 import type { Write, WriteData } from '../../store/types';
 
 const NOW = { __sv: 'serverTimestamp' };

@@ -10,7 +10,7 @@ import {
   START,
   update,
   type PlanWorld,
-} from '../../plans/testing';
+} from '../../testing';
 import { http, signUp } from '../../testing';
 import { CODE_MISS_WINDOW_MS, CODE_MISSES_PER_WINDOW } from '../plans';
 import { venuesFunctions } from '../venues';

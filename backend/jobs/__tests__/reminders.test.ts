@@ -8,7 +8,7 @@ import {
   setPlan,
   update,
   type PlanWorld,
-} from '../../plans/testing';
+} from '../../testing';
 
 let w: PlanWorld;
 let ids: Record<string, string>;

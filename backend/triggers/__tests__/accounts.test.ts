@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Deleting an account through the client API leaves no trace of it with anyone else.
 import { createBackend, type Backend } from '../../app';
-import { planData } from '../../plans/testing';
+import { planData } from '../../testing';
 import type { Write, WriteData } from '../../store/types';
 import { http, signUpPeople } from '../../testing';
 

@@ -9,7 +9,7 @@ import {
   START,
   update,
   type PlanWorld,
-} from '../../plans/testing';
+} from '../../testing';
 
 let w: PlanWorld;
 let ids: Record<string, string>;

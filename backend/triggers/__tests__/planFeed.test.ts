@@ -2,7 +2,7 @@
 // The feed entries a plan's answers cause: votes folded per plan for the creator, and the one
 // "one more yes" call to those who have not answered.
 import { addFeedEntry, feedEntryId, foldFeedEntry } from '../../feed';
-import { planData, planWorld, setPlan, union, update, type PlanWorld } from '../../plans/testing';
+import { planData, planWorld, setPlan, union, update, type PlanWorld } from '../../testing';
 
 let w: PlanWorld;
 let ids: Record<string, string>;

@@ -10,7 +10,7 @@ import {
   union,
   update,
   type PlanWorld,
-} from '../../plans/testing';
+} from '../../testing';
 
 let w: PlanWorld;
 let ids: Record<string, string>;

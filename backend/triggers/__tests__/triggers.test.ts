@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { createBackend } from '../../app';
 import { addFeedEntry } from '../../feed';
-import { planData } from '../../plans/testing';
+import { planData } from '../../testing';
 import { signUpPeople } from '../../testing';
 import { defineTrigger } from '../index';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../../app';
 import { createClock } from '../../jobs';
-import { planData, setPlan, START, union, update } from '../../plans/testing';
+import { planData, setPlan, START, union, update } from '../../testing';
 import type { Write } from '../../store/types';
 import { requestOnce, signUpPeople } from '../../testing';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ChatMessage } from '../../../lib/chat/rules';
-import { renderThemed } from '../../ui/test-utils';
+import { renderThemed } from '../../../lib/testing/render';
 import { ChatBubble, type ChatBubbleProps } from '../ChatBubble';
 
 const base: ChatMessage = {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderThemed, themed } from '../../ui/test-utils';
+import { renderThemed, themed } from '../../../lib/testing/render';
 import { Composer, type ComposerProps } from '../Composer';
 
 function draw(props: Partial<ComposerProps> = {}) {

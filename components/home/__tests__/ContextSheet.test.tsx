@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Plan } from '../../../lib/plans/model';
-import { renderThemed } from '../../ui/test-utils';
+import { renderThemed } from '../../../lib/testing/render';
 import { ContextSheet, type ContextSheetProps } from '../ContextSheet';
 
 const plan = (extra: Partial<Plan> = {}): Plan => ({

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderThemed } from '../../ui/test-utils';
+import { renderThemed } from '../../../lib/testing/render';
 import { FilteredEmptyState, FirstRunEmptyState, filteredEmptyTexts } from '../EmptyStates';
 import { FriendPlanCard } from '../FriendPlanCard';
 import { Intro } from '../Intro';

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { Backend } from '../../../backend/app';
 import { defineTestFunction } from '../../../backend/testing';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
-import { renderThemed } from '../../ui/test-utils';
+import { renderThemed } from '../../../lib/testing/render';
 import { PlanBanner, PlanCover } from '../PlanCover';
 
 const asked: string[] = [];

@@ -8,7 +8,7 @@ import type { Backend } from '../../../backend/app';
 import type { Plan } from '../../../lib/plans/model';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { palettes } from '../../../theme/palettes';
-import { renderThemed, themed } from '../../ui/test-utils';
+import { renderThemed, themed } from '../../../lib/testing/render';
 import { SwipeablePlanCard, type SwipeablePlanCardProps } from '../SwipeablePlanCard';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));

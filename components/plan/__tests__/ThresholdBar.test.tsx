@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { palettes } from '../../../theme/palettes';
-import { renderThemed, themed } from '../../ui/test-utils';
+import { renderThemed, themed } from '../../../lib/testing/render';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import { KivoraProgressBar } from '../ThresholdBar';
 

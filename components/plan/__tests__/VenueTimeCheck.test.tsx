@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Backend } from '../../../backend/app';
 import { defineTestFunction } from '../../../backend/testing';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
-import { renderThemed, themed } from '../../ui/test-utils';
+import { renderThemed, themed } from '../../../lib/testing/render';
 import { VenueTimeCheck } from '../VenueTimeCheck';
 
 const asked: string[] = [];

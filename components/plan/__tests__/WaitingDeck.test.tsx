@@ -8,7 +8,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { Backend } from '../../../backend/app';
 import type { Plan } from '../../../lib/plans/model';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
-import { renderThemed, themed } from '../../ui/test-utils';
+import { renderThemed, themed } from '../../../lib/testing/render';
 import { WaitingDeck } from '../WaitingDeck';
 
 jest.mock('expo-haptics', () => ({

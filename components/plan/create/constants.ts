@@ -19,4 +19,3 @@ export const MAX_PARTICIPANT_OPTIONS: readonly { label: string; value: number | 
 ];
 
 /** Long weekday, long month, numeric day (formatDate). */
-export const DATE_FMT = { weekday: 'long', month: 'long', day: 'numeric' } as const;

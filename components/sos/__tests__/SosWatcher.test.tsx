@@ -14,7 +14,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
-import { themed } from '../../ui/test-utils';
+import { themed } from '../../../lib/testing/render';
 import { SosWatcher } from '../SosWatcher';
 
 const BANNER = 'SOS is on — your contacts can see you. Tap to open.';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { optionLabel } from '../../../../lib/plans/rules';
-import { themed } from '../../../ui/test-utils';
+import { themed } from '../../../../lib/testing/render';
 import {
   startingTimes,
   suggestTime,

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { createRef } from 'react';
 
-import { renderThemed } from '../../../ui/test-utils';
+import { renderThemed } from '../../../../lib/testing/render';
 import {
   easeOut,
   HAPTIC_AT_MS,

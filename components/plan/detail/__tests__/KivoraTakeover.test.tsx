@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { useImperativeHandle, type Ref } from 'react';
-import { renderThemed, themed } from '../../../ui/test-utils';
+import { renderThemed, themed } from '../../../../lib/testing/render';
 import { KivoraTakeover, takeoverMeta, type KivoraTakeoverProps } from '../KivoraTakeover';
 
 const mockFired: number[] = [];

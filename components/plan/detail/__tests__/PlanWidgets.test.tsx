@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../../../ui/test-utils';
+import { renderThemed } from '../../../../lib/testing/render';
 import { GuestsStepper } from '../GuestsStepper';
 import { StarRating } from '../StarRating';
 import { WaitlistCard } from '../WaitlistCard';

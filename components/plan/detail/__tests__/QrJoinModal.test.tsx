@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { WEB_BASE_URL } from '../../../../lib/plans/webBase';
-import { renderThemed } from '../../../ui/test-utils';
+import { renderThemed } from '../../../../lib/testing/render';
 import { QrJoinModal } from '../QrJoinModal';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { REACTIONS } from '../../../../lib/plans/detailConstants';
-import { renderThemed } from '../../../ui/test-utils';
+import { renderThemed } from '../../../../lib/testing/render';
 import { optionDelay, ReactionBar } from '../ReactionBar';
 
 test("the five options in order, the viewer's marked; a pick and the backdrop report", () => {

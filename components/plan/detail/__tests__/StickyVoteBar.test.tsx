@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import type { Answer } from '../../../../lib/plans/answers';
-import { renderThemed } from '../../../ui/test-utils';
+import { renderThemed } from '../../../../lib/testing/render';
 import { StickyVoteBar } from '../StickyVoteBar';
 
 const counts = { in: 2, out: 1, waiting: 1, required: 3, needed: 1 };

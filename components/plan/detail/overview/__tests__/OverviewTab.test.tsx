@@ -16,7 +16,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../../../lib/testing/appTestBed';
-import { renderThemed } from '../../../../ui/test-utils';
+import { renderThemed } from '../../../../../lib/testing/render';
 import { OverviewTab, type OverviewActions, type OverviewVisitState } from '../OverviewTab';
 
 jest.mock('expo-haptics', () => ({

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { palettes } from '../../theme/palettes';
-import { AnimatedButton } from './AnimatedButton';
-import { renderThemed } from './test-utils';
+import { palettes } from '../../../theme/palettes';
+import { AnimatedButton } from '../AnimatedButton';
+import { renderThemed } from '../../../lib/testing/render';
 
 describe('AnimatedButton', () => {
   it('fires on a tap when enabled, spoken by its label', () => {

@@ -1,5 +1,5 @@
-import { Colors, palettes, rgba, THEME_KEYS, THEME_META } from './palettes';
-import { blockShadow } from './tokens';
+import { Colors, palettes, rgba, THEME_KEYS, THEME_META } from '../palettes';
+import { blockShadow } from '../tokens';
 
 const COLOUR = /^(#[0-9a-fA-F]{6}|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/;
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { palettes } from '../../theme/palettes';
-import { orbitGeometry, OrbitLoader } from './OrbitLoader';
-import { renderThemed } from './test-utils';
+import { palettes } from '../../../theme/palettes';
+import { orbitGeometry, OrbitLoader } from '../OrbitLoader';
+import { renderThemed } from '../../../lib/testing/render';
 
 describe('orbitGeometry', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { EmptyState } from './EmptyState';
-import { renderThemed } from './test-utils';
+import { EmptyState } from '../EmptyState';
+import { renderThemed } from '../../../lib/testing/render';
 
 describe('EmptyState', () => {
   it('runs the action of each button', async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import * as Haptics from 'expo-haptics';
 import { createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ConfettiParticles, PARTICLE_COUNT, type ConfettiHandle } from './ConfettiParticles';
-import { useCelebration } from './useCelebration';
+import { ConfettiParticles, PARTICLE_COUNT, type ConfettiHandle } from '../ConfettiParticles';
+import { useCelebration } from '../useCelebration';
 
 jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success' },

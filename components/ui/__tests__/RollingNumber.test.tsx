@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { DigitColumn, RollingNumber } from './RollingNumber';
+import { DigitColumn, RollingNumber } from '../RollingNumber';
 
 describe('RollingNumber', () => {
   it.each([

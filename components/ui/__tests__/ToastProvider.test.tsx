@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { themed } from './test-utils';
-import { ToastProvider, useToast } from './ToastProvider';
-import { toastDuration, type ToastAction, type ToastType } from './toastRules';
+import { themed } from '../../../lib/testing/render';
+import { ToastProvider, useToast } from '../ToastProvider';
+import { toastDuration, type ToastAction, type ToastType } from '../toastRules';
 
 let showToast: (message: string, type?: ToastType, action?: ToastAction) => void;
 function Caller() {

@@ -1,7 +1,7 @@
 // The two-button question on the phone (Alert) and in the browser (window.confirm).
 import { Alert, type AlertButton } from 'react-native';
-import { chooseAction, confirmAction } from './confirm';
-import { chooseAction as chooseInBrowser, confirmAction as confirmInBrowser } from './confirm.web';
+import { chooseAction, confirmAction } from '../confirm';
+import { chooseAction as chooseInBrowser, confirmAction as confirmInBrowser } from '../confirm.web';
 
 const DELETE = {
   title: 'Delete Plan',

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { PressableScale } from './PressableScale';
-import { useReduceMotion } from './useReduceMotion';
+import { PressableScale } from '../PressableScale';
+import { useReduceMotion } from '../useReduceMotion';
 
-jest.mock('./useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
+jest.mock('../useReduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 
 function pressIn(reduceMotion: boolean) {
   jest.mocked(useReduceMotion).mockReturnValue(reduceMotion);

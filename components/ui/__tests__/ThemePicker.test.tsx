@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { loadThemeFonts } from '../../theme/fonts';
-import { THEME_STORAGE_KEY, ThemeProvider } from '../../theme/ThemeProvider';
-import { TEST_METRICS } from './test-utils';
-import { designTileLook } from './themeTileLook';
-import { ThemePicker } from './ThemePicker';
-import { DESIGNS, type DesignThemeKey } from '../../theme/designs';
+import { loadThemeFonts } from '../../../theme/fonts';
+import { THEME_STORAGE_KEY, ThemeProvider } from '../../../theme/ThemeProvider';
+import { TEST_METRICS } from '../../../lib/testing/render';
+import { designTileLook } from '../themeTileLook';
+import { ThemePicker } from '../ThemePicker';
+import { DESIGNS, type DesignThemeKey } from '../../../theme/designs';
 
-jest.mock('../../theme/fonts', () => ({
-  ...jest.requireActual('../../theme/fonts'),
+jest.mock('../../../theme/fonts', () => ({
+  ...jest.requireActual('../../../theme/fonts'),
   loadThemeFonts: jest.fn(),
 }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ThemeKey } from '../../theme/palettes';
-import { ScreenWrapper } from './ScreenWrapper';
-import { renderThemed } from './test-utils';
+import type { ThemeKey } from '../../../theme/palettes';
+import { ScreenWrapper } from '../ScreenWrapper';
+import { renderThemed } from '../../../lib/testing/render';
 
 function show(theme: ThemeKey) {
   renderThemed(

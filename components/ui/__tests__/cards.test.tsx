@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { palettes } from '../../theme/palettes';
-import { ANIMATED_CARD_MOTION, AnimatedCard } from './AnimatedCard';
-import { GLASS_CARD_MOTION, GlassCard } from './GlassCard';
-import { entranceDelay } from './MotionCard';
-import { renderThemed } from './test-utils';
+import { palettes } from '../../../theme/palettes';
+import { ANIMATED_CARD_MOTION, AnimatedCard } from '../AnimatedCard';
+import { GLASS_CARD_MOTION, GlassCard } from '../GlassCard';
+import { entranceDelay } from '../MotionCard';
+import { renderThemed } from '../../../lib/testing/render';
 
 describe('card entrance delay', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { CategoryPillRow } from './CategoryPillRow';
-import { renderThemed } from './test-utils';
+import { CategoryPillRow } from '../CategoryPillRow';
+import { renderThemed } from '../../../lib/testing/render';
 
 const PILLS = [
   { label: 'All', value: 'all' },

@@ -1,7 +1,7 @@
-import { applyDesign } from './applyDesign';
-import { designFor, DESIGNS, SITE_DESIGN, type DesignStyle } from './designs';
-import { palettes, type Palette, type ThemeKey } from './palettes';
-import { blockShadow, Fonts, Radius } from './tokens';
+import { applyDesign } from '../applyDesign';
+import { designFor, DESIGNS, SITE_DESIGN, type DesignStyle } from '../designs';
+import { palettes, type Palette, type ThemeKey } from '../palettes';
+import { blockShadow, Fonts, Radius } from '../tokens';
 
 const sampleSheet = (p: Palette) => ({
   card: {

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SITE_DESIGN } from './designs';
-import { loadThemeFonts } from './fonts';
-import { Colors } from './palettes';
+import { SITE_DESIGN } from '../designs';
+import { loadThemeFonts } from '../fonts';
+import { Colors } from '../palettes';
 import {
   THEME_STORAGE_KEY,
   ThemeProvider,
   useThemeControls,
   type ThemeControls,
-} from './ThemeProvider';
+} from '../ThemeProvider';
 
-jest.mock('./fonts', () => ({ ...jest.requireActual('./fonts'), loadThemeFonts: jest.fn() }));
+jest.mock('../fonts', () => ({ ...jest.requireActual('../fonts'), loadThemeFonts: jest.fn() }));
 
 // Each font load waits until the test resolves it.
 const pendingLoads: { theme: string; resolve: () => void; reject: (e: Error) => void }[] = [];
