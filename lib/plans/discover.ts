@@ -1,7 +1,6 @@
 // Public plans for the Discover tab: the live feed and its one-time read, and the direct join.
 import {
   arrayUnion,
-  collection,
   getDocs,
   limit,
   onSnapshot,
@@ -12,15 +11,14 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from '../client';
-import { db } from '../firebase';
 import { planFromDoc, type Plan } from './model';
-import { planRef } from './service';
+import { planRef, plansCollection } from './service';
 
 export const DISCOVER_FEED_LIMIT = 50;
 
 const publicPlansQuery = () =>
   query(
-    collection(db, 'plans'),
+    plansCollection(),
     where('isPublic', '==', true),
     where('status', 'in', ['pending', 'confirmed']),
     orderBy('createdAt', 'desc'),

@@ -19,6 +19,7 @@ import {
   setDoc,
   updateDoc,
   where,
+  type CollectionReference,
   type DocumentReference,
   type FieldValue,
   type Unsubscribe,
@@ -59,16 +60,21 @@ export function planRef(planId: string): DocumentReference {
   return doc(db, 'plans', planId);
 }
 
+/** The plans collection, for the queries of plan lists. */
+export function plansCollection(): CollectionReference {
+  return collection(db, 'plans');
+}
+
 /** A fresh plan document with a new id, for a plan about to be written. */
 export function newPlanRef(): DocumentReference {
-  return doc(collection(db, 'plans'));
+  return doc(plansCollection());
 }
 
 /** One read of the user's most recently created plans, newest first. Rejects when it fails. */
 export async function fetchRecentPlans(uid: string, count: number): Promise<Plan[]> {
   const snap = await getDocs(
     query(
-      collection(db, 'plans'),
+      plansCollection(),
       where('participants', 'array-contains', uid),
       orderBy('createdAt', 'desc'),
       limit(count),
