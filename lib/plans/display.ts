@@ -22,6 +22,8 @@ export const ONBOARDING_STEPS = [
   { step: '3', title: 'Reach kivora', desc: 'Once enough people vote, the plan is confirmed' },
 ] as const;
 
+export const SKELETON_KEYS = ['s1', 's2', 's3'] as const;
+
 export const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
 /** "Today" (within 24 hours), "Tomorrow", "In <n> days" up to a week ahead, else null. */
@@ -34,6 +36,13 @@ export function getCountdown(stored: unknown, now: number = Date.now()): string 
   if (days === 0) return 'Today';
   if (days === 1) return 'Tomorrow';
   return days <= MAX_COUNTDOWN_DAYS ? `In ${days} days` : null;
+}
+
+export function getGreeting(date: Date = new Date()): string {
+  const hour = date.getHours();
+  if (hour < 12) return 'Good morning';
+  if (hour < 17) return 'Good afternoon';
+  return 'Good evening';
 }
 
 export interface FriendPlan {
