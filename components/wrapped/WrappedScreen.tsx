@@ -15,6 +15,7 @@ import {
 } from '../../theme';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { OrbitLoader } from '../ui/OrbitLoader';
+import { ScreenHeader } from '../home/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useWrapped } from './useWrapped';
 
@@ -136,20 +137,7 @@ export function WrappedScreen({ year }: { year?: number }) {
 
   return (
     <ScreenWrapper>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          aria-label="Go back"
-          hitSlop={8}
-          onPress={() => router.back()}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
+      <ScreenHeader title={title} />
       {body}
     </ScreenWrapper>
   );
@@ -157,15 +145,6 @@ export function WrappedScreen({ year }: { year?: number }) {
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      paddingHorizontal: Spacing.gutter,
-      paddingVertical: 8,
-    },
-    back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-    title: { flex: 1, color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
     center: {
       flex: 1,
       alignItems: 'center',
