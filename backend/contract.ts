@@ -2,7 +2,7 @@
 // answer) and the constants both sides must agree on. Types and plain values only, so that the
 // app can import it without pulling in anything of the server.
 import type { WrappedResult } from './circle/wrapped';
-import type { GeoPoint, VenueDetails, VenueRecord } from './outside/types';
+import type { GeoPoint, GifRecord, VenueDetails, VenueRecord } from './outside/types';
 
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;
@@ -56,6 +56,12 @@ export interface FriendSuggestion {
   reason: string;
 }
 
+/** GIFs in the GIF service's own answer form; every rendition is a loadable link. */
+export interface GifAnswer {
+  result: boolean;
+  data: { data: GifRecord[] };
+}
+
 /** Every callable function: what the app sends and what the backend answers. */
 export interface Callables {
   checkUsername: { request: { username: string }; answer: { available: boolean } };
@@ -76,7 +82,10 @@ export interface Callables {
   };
   placePhoto: { request: { photoRef: string; maxWidthPx: number }; answer: { url: string } };
   /** Venues near a point matching a text; the website only when it is an http(s) link. */
-  placesQuery: { request: { lat: number; lng: number; q: string }; answer: { places: VenueRecord[] } };
+  placesQuery: {
+    request: { lat: number; lng: number; q: string };
+    answer: { places: VenueRecord[] };
+  };
   /** Venues near a point in a search category. */
   placesSearch: {
     request: { lat: number; lng: number; category: string };
@@ -86,6 +95,9 @@ export interface Callables {
   geocode: { request: { text: string }; answer: { results: GeoPoint[] } };
   /** The caller's year in plans; without a year, the recap year of today. */
   myWrapped: { request: { year?: number }; answer: WrappedResult };
+  /** The first page of GIFs matching a text. */
+  searchGifs: { request: { q: string; perPage: number }; answer: GifAnswer };
+  trendingGifs: { request: { perPage: number }; answer: GifAnswer };
 }
 
 export type CallableName = keyof Callables;

@@ -18,6 +18,9 @@ export interface Settings {
   placesKey: string | null;
   /** The app's web site: shared links (invites, recap cards) point under it. */
   webBaseUrl: string;
+  /** The GIF service's API address and key; without a key GIF searches answer from the bundled set. */
+  gifApiBase: string;
+  gifKey: string | null;
 }
 
 const envSchema = z.object({
@@ -30,6 +33,11 @@ const envSchema = z.object({
   KIVORA_PLACES_PROVIDER: z.enum(['bundled', 'google']).default('bundled'),
   KIVORA_PLACES_KEY: z.string().min(1).optional(),
   KIVORA_WEB_BASE_URL: z.url().default('https://kivora.app'),
+  KIVORA_GIF_API_BASE: z.url().default('https://api.klipy.com/api/v1'),
+  KIVORA_GIF_KEY: z
+    .string()
+    .regex(/^[A-Za-z0-9]{64}$/, 'KIVORA_GIF_KEY is 64 letters and digits')
+    .optional(),
 });
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
@@ -50,6 +58,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     placesProvider: parsed.KIVORA_PLACES_PROVIDER,
     placesKey: parsed.KIVORA_PLACES_KEY ?? null,
     webBaseUrl: parsed.KIVORA_WEB_BASE_URL.replace(/\/+$/, ''),
+    gifApiBase: parsed.KIVORA_GIF_API_BASE.replace(/\/+$/, ''),
+    gifKey: parsed.KIVORA_GIF_KEY ?? null,
   };
 }
 

@@ -6,6 +6,8 @@ import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { anyQueryWhen, isCaller, shapedQueries } from './queries';
 import type { Caller, AccessModule, WriteRequest } from './types';
 import { changedKeys, ownListChange } from './fields';
+import { GIF_STORAGE_PREFIX } from '../outside/gifs';
+import { isGifServiceUrl } from '../outside/klipy';
 import { linkedStoragePath } from './plans';
 
 export const GLOBAL_ROOM = 'global';
@@ -21,8 +23,6 @@ const VOICE_MIN_MS = 800;
 const VOICE_MAX_MS = 120000;
 /** The names the app falls back to when the sender's profile has none. */
 const FALLBACK_NAMES = ['Anonymous', 'User', 'Someone'];
-/** Hosts of the outside GIF service whose links a GIF message may carry. */
-const GIF_HOSTS = ['klipy.com'];
 
 type Lookup = (path: string) => DocData | null;
 type Check = (value: Value | undefined) => boolean;
@@ -196,17 +196,16 @@ const roomMedia =
     );
   };
 
-export function isGifServiceLink(v: Value | undefined): boolean {
-  if (typeof v !== 'string' || v.length > 2000) return false;
-  try {
-    const url = new URL(v);
-    return (
-      url.protocol === 'https:' &&
-      GIF_HOSTS.some((host) => url.hostname === host || url.hostname.endsWith(`.${host}`))
-    );
-  } catch {
-    return false;
-  }
+/** A GIF the GIF search hands out: the service's own https link, or a bundled file of ours. */
+export function isGifLink(v: Value | undefined): boolean {
+  if (isGifServiceUrl(v)) return true;
+  const path = typeof v === 'string' && v.length <= 2000 ? linkedStoragePath(v) : null;
+  return (
+    path !== null &&
+    path.startsWith(GIF_STORAGE_PREFIX) &&
+    path.endsWith('.gif') &&
+    !path.slice(GIF_STORAGE_PREFIX.length).includes('/')
+  );
 }
 
 /** A sticker of the catalogue, with the catalogue's own links. */
@@ -244,7 +243,7 @@ function kindFields(roomId: string, get: Lookup): Record<string, Record<string, 
       durationMs: (v) =>
         Number.isInteger(v) && (v as number) >= VOICE_MIN_MS && (v as number) <= VOICE_MAX_MS,
     },
-    gif: { gifUrl: isGifServiceLink },
+    gif: { gifUrl: isGifLink },
     sticker: { sticker: catalogSticker(get) },
     place: { place: sharedPlace },
     location: { location: sharedLocation },

@@ -1,6 +1,7 @@
 // Every callable function, one module per feature.
 import type { FunctionDefinition } from './framework';
 import { friendsFunctions } from './friends';
+import { gifsFunctions } from './gifs';
 import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
 import { venuesFunctions } from './venues';
@@ -12,6 +13,7 @@ export const allFunctions: FunctionDefinition[] = [
   ...venuesFunctions,
   ...friendsFunctions,
   ...wrappedFunctions,
+  ...gifsFunctions,
 ];
 
 export * from './framework';

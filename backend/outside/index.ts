@@ -6,7 +6,9 @@ import { z } from 'zod';
 
 import { findCity } from './cities';
 import { forecastAt } from './forecast';
+import { createBundledGifs } from './gifs';
 import { createGooglePlaces, type Fetch } from './googlePlaces';
+import { createKlipyGifs } from './klipy';
 import type { Outside, Venue } from './types';
 import { venuesNear, venuesMatching } from './venues';
 
@@ -96,16 +98,26 @@ export function createBundledOutside(venues?: Venue[]): Outside {
     weather: { forecast: async (lat, lng, atMs, timeZone) => forecastAt(lat, lng, atMs, timeZone) },
     // Link previews need the services themselves; none are reached from here.
     playlists: { preview: async () => ({}) },
-    gifs: { search: async () => [] },
+    gifs: createBundledGifs(),
   };
 }
 
-/** The bundled services, with venues and photos from the keyed provider the settings name. */
+/**
+ * The bundled services, with venues and photos from the keyed provider the settings name, and
+ * GIFs from the GIF service when a key is set.
+ */
 export function createOutside(
-  settings: { placesProvider: 'bundled' | 'google'; placesKey: string | null },
+  settings: {
+    placesProvider: 'bundled' | 'google';
+    placesKey: string | null;
+    gifApiBase?: string;
+    gifKey?: string | null;
+  },
   fetchFn?: Fetch,
 ): Outside {
   const bundled = createBundledOutside();
+  if (settings.gifKey && settings.gifApiBase)
+    bundled.gifs = createKlipyGifs(settings.gifApiBase, settings.gifKey, fetchFn);
   if (settings.placesProvider !== 'google') return bundled;
   if (!settings.placesKey)
     throw new Error('KIVORA_PLACES_KEY is needed for the Google places provider');

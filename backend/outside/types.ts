@@ -91,16 +91,27 @@ export interface PlaylistService {
   preview(url: string): Promise<{ title?: string; image?: string }>;
 }
 
-export interface Gif {
-  id: string;
-  url: string;
-  stillUrl: string;
+/** One picture of a GIF: a link, or a bundled file the backend serves from its own storage. */
+export interface GifRendition {
+  url?: string;
+  file?: string;
   width: number;
   height: number;
 }
 
+/** One GIF in the GIF service's own form: its renditions by size name ("hd", "md", …). */
+export interface GifRecord {
+  id: string;
+  slug?: string;
+  file: Record<string, Partial<Record<'gif' | 'webp' | 'jpg', GifRendition>>>;
+}
+
 export interface GifService {
-  search(q: string, limit: number): Promise<Gif[]>;
+  /** GIFs matching a search text, in the service's order. */
+  search(q: string, perPage: number): Promise<GifRecord[]>;
+  trending(perPage: number): Promise<GifRecord[]>;
+  /** The bytes of a bundled file a rendition names. */
+  file(name: string): Promise<{ bytes: Uint8Array; contentType: string } | null>;
 }
 
 export interface Outside {

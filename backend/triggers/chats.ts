@@ -1,10 +1,12 @@
 // The backend's chat work: a new message folds into the other people's feed entry of the room and
 // is pushed as each one's settings allow (direct and plan rooms; the global room tells nobody);
 // a deleted message takes its photo or voice file with it; a media link that is not one of this
-// backend's own files of the room is taken down again.
+// backend's own files of the room (or a GIF the GIF search handed out) is taken down again.
 import { dmMembers, roomKind } from '../access/chats';
 import { linkedStoragePath } from '../access/plans';
 import { feedEntryId, foldFeedEntry, type FeedEntry } from '../feed';
+import { GIF_STORAGE_PREFIX } from '../outside/gifs';
+import { isGifServiceUrl } from '../outside/klipy';
 import { uids, type Plan } from '../plans/model';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
@@ -100,6 +102,15 @@ function genuineMedia(storage: Services['storage'], message: DocData, roomId: st
 
 const mediaLinks = (message: DocData) => MEDIA_FIELDS.filter((f) => message[f] !== undefined);
 
+/** A GIF of ours is one the GIF search handed out: its file exists and the link is its own. */
+function genuineGif(storage: Services['storage'], message: DocData): boolean {
+  const link = message.gifUrl;
+  if (link === undefined || isGifServiceUrl(link)) return true;
+  const path = linkedStoragePath(link);
+  if (path === null || !path.startsWith(GIF_STORAGE_PREFIX) || !storage.info(path)) return false;
+  return storage.downloadUrl(path) === link;
+}
+
 export const chatMessageTold: TriggerDefinition = {
   name: 'chatMessageTold',
   pattern: 'chats/{roomId}/messages/{messageId}',
@@ -107,7 +118,10 @@ export const chatMessageTold: TriggerDefinition = {
     if (change.before || !change.after) return;
     const { roomId } = ctx.params;
     const links = mediaLinks(change.after);
-    if (genuineMedia(ctx.storage, change.after, roomId).length !== links.length) {
+    if (
+      genuineMedia(ctx.storage, change.after, roomId).length !== links.length ||
+      !genuineGif(ctx.storage, change.after)
+    ) {
       ctx.store.commit([{ kind: 'delete', path: change.path }]);
       return;
     }

@@ -181,6 +181,16 @@ describe('adding messages', () => {
         }),
     ],
     [
+      'a GIF of the bundled set, from this backend’s storage',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'gif',
+          gifUrl: photo.replace(/path=[^&]+/, 'path=gifs%2Fheart-beat-md.gif'),
+        }),
+    ],
+    [
       'a sticker of the catalogue',
       'ann',
       () =>
@@ -266,6 +276,16 @@ describe('adding messages', () => {
           type: 'voice',
           audioUrl: photo.replace('abc.jpg', 'abc.m4a'),
           durationMs: 700,
+        }),
+    ],
+    [
+      'a GIF link of this backend’s storage outside the GIF folder',
+      'ann',
+      () =>
+        post(dm.bob, {
+          ...text('ann', { text: undefined }),
+          type: 'gif',
+          gifUrl: photo.replace(/path=[^&]+/, 'path=avatars%2Fheart-beat-md.gif'),
         }),
     ],
     [

@@ -183,5 +183,19 @@ describe('new and deleted messages', () => {
       const kept = await send(dm, 'ann', { type: 'image', text: undefined, imageUrl: real });
       expect(backend.admin.store.get(kept)).not.toBeNull();
     });
+
+    test('a GIF of ours must be a file the GIF search handed out, under its own link', async () => {
+      const real = put('gifs/heart-beat-md.gif');
+      const gif = (gifUrl: string) => send(dm, 'ann', { type: 'gif', text: undefined, gifUrl });
+      const forged = await gif(real.replace(/token=[^&]+/, 'token=guess'));
+      expect(backend.admin.store.get(forged)).toBeNull();
+      const missing = await gif(real.replace('heart-beat', 'no-such'));
+      expect(backend.admin.store.get(missing)).toBeNull();
+      expect(entry('bob', `dm-${dm}`)).toBeNull();
+      const kept = await gif(real);
+      expect(backend.admin.store.get(kept)).not.toBeNull();
+      const service = await gif('https://static.klipy.com/a.gif');
+      expect(backend.admin.store.get(service)).not.toBeNull();
+    });
   });
 });

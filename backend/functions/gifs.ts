@@ -1,0 +1,64 @@
+// GIF search for the app: the GIF service (its key never leaves the backend) or, without a key,
+// the bundled set, whose files are served from this backend's storage. Answers keep the service's
+// own form, so the app reads both alike.
+import { z } from 'zod';
+
+import { GIF_STORAGE_PREFIX } from '../outside/gifs';
+import type { GifRecord, GifRendition } from '../outside/types';
+import { defineFunction, HttpsError, type FunctionContext } from './framework';
+
+const UNAVAILABLE = "GIFs aren't available right now.";
+
+const perPage = z.number().int().min(1).max(50);
+
+/** A rendition as a loadable link: a bundled file is stored once and linked. */
+async function linked(ctx: FunctionContext, r: GifRendition): Promise<GifRendition | null> {
+  if (r.file === undefined) return r.url ? { url: r.url, width: r.width, height: r.height } : null;
+  const path = GIF_STORAGE_PREFIX + r.file;
+  if (!ctx.storage.info(path)) {
+    const file = await ctx.outside.gifs.file(r.file);
+    if (!file) return null;
+    // Another call may have stored it meanwhile; keeping the first keeps its link valid.
+    if (!ctx.storage.info(path)) ctx.storage.put(path, file.bytes, file.contentType, {});
+  }
+  return { url: ctx.storage.downloadUrl(path), width: r.width, height: r.height };
+}
+
+async function answer(ctx: FunctionContext, find: () => Promise<GifRecord[]>) {
+  let records;
+  try {
+    records = await find();
+  } catch {
+    throw new HttpsError('unavailable', UNAVAILABLE);
+  }
+  const data: GifRecord[] = [];
+  for (const record of records) {
+    const file: GifRecord['file'] = {};
+    for (const [size, entry] of Object.entries(record.file)) {
+      const kept: GifRecord['file'][string] = {};
+      for (const [kind, r] of Object.entries(entry) as Array<
+        ['gif' | 'webp' | 'jpg', GifRendition]
+      >) {
+        const link = await linked(ctx, r);
+        if (link) kept[kind] = link;
+      }
+      file[size] = kept;
+    }
+    data.push({ ...record, file });
+  }
+  return { result: true, data: { data } };
+}
+
+export const searchGifs = defineFunction(
+  'searchGifs',
+  z.object({ q: z.string().trim().min(1).max(100), perPage }),
+  ({ q, perPage: n }, ctx) => answer(ctx, () => ctx.outside.gifs.search(q, n)),
+);
+
+export const trendingGifs = defineFunction(
+  'trendingGifs',
+  z.object({ perPage }),
+  ({ perPage: n }, ctx) => answer(ctx, () => ctx.outside.gifs.trending(n)),
+);
+
+export const gifsFunctions = [searchGifs, trendingGifs];
