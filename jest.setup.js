@@ -17,3 +17,4 @@ jest.mock('expo-crypto', () => ({
 jest.mock('expo-clipboard', () => require('./scripts/jest/expo-clipboard-mock'));
 jest.mock('expo-image-picker', () => require('./scripts/jest/expo-image-picker-mock'));
 jest.mock('expo-calendar', () => require('./scripts/jest/expo-calendar-mock'));
+jest.mock('expo-audio', () => require('./scripts/jest/expo-audio-mock'));

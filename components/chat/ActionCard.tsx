@@ -1,6 +1,6 @@
 // The long-press card over a dimmed screen: a reaction row and the message's actions.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { REACTION_KEYS, reactedWith, type ChatMessage } from '../../lib/chat/rules';
+import { REACTION_KEYS, reactedWith, reactionPills, type ChatMessage } from '../../lib/chat/rules';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
@@ -17,6 +17,7 @@ export interface ActionCardProps {
   onReply: (message: ChatMessage) => void;
   onCopy: (message: ChatMessage) => void;
   onPin: (message: ChatMessage | null) => void;
+  onSeeReactions: (message: ChatMessage) => void;
   onDelete: (message: ChatMessage) => void;
 }
 
@@ -39,6 +40,12 @@ export function ActionCard(props: ActionCardProps) {
           ? { label: 'Unpin', spoken: 'Unpin message', run: () => props.onPin(null) }
           : { label: 'Pin to top', spoken: 'Pin message to the top of the chat', run: props.onPin },
       );
+    if (reactionPills(message).length > 0)
+      entries.push({
+        label: 'See reactions',
+        spoken: 'See who reacted',
+        run: props.onSeeReactions,
+      });
     if (message.senderId === me)
       entries.push({
         label: 'Delete message',

@@ -23,12 +23,9 @@ import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { useReduceMotion } from '../ui/useReduceMotion';
-import {
-  LocationMessageCard,
-  PlaceMessageCard,
-  StickerMessage,
-  VoiceNoteLine,
-} from './MessageCards';
+import { LocationMessageCard, PlaceMessageCard } from './MessageCards';
+import StickerMessage from './StickerMessage';
+import { VoiceMessage } from './VoiceMessage';
 import { ChatFace, type FaceFields } from './ChatFace';
 import { ReactionIcon } from './reactions';
 
@@ -95,11 +92,13 @@ function Body({
       <Image source={picture} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
     );
   else if (type === 'voice' && audioUrl)
-    content = <VoiceNoteLine durationMs={message.durationMs} isOwn={isOwn} />;
+    content = (
+      <VoiceMessage id={message.id} url={audioUrl} durationMs={message.durationMs} isOwn={isOwn} />
+    );
   else if (type === 'place' && place)
-    content = <PlaceMessageCard place={place} onPress={onPressPlace} />;
+    content = <PlaceMessageCard place={place} onPress={() => onPressPlace(place)} />;
   else if (type === 'location' && location)
-    content = <LocationMessageCard location={location} onPress={onPressLocation} />;
+    content = <LocationMessageCard location={location} onPress={() => onPressLocation(location)} />;
   else content = <MentionText text={message.text ?? ''} isOwn={isOwn} />;
   return (
     <View style={[styles.bubble, isOwn ? styles.ownBubble : styles.otherBubble]}>

@@ -25,14 +25,22 @@ function IconButton({
   label,
   onPress,
   badge,
+  muted = false,
 }: {
-  icon: 'arrow-back' | 'people-outline' | 'add-circle-outline';
+  icon:
+    | 'arrow-back'
+    | 'people-outline'
+    | 'add-circle-outline'
+    | 'notifications-outline'
+    | 'notifications-off-outline';
   label: string;
   onPress: () => void;
   badge?: number;
+  muted?: boolean;
 }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
+  const color = muted ? palette.textMuted : palette.text;
   return (
     <Pressable
       onPress={onPress}
@@ -41,7 +49,7 @@ function IconButton({
       hitSlop={8}
       style={styles.iconButton}
     >
-      <Ionicons name={icon} size={24} color={palette.text} />
+      <Ionicons name={icon} size={24} color={color} />
       {badge ? (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{badge}</Text>
@@ -60,6 +68,8 @@ export interface ChatHeaderProps {
   people?: { others: number; onPress: () => void };
   /** Direct rooms: start a plan with the other person. */
   onStartPlan?: () => void;
+  /** Plan and direct rooms: the bell, with the room's mute label (null: not muted). */
+  mute?: { label: string | null; onPress: () => void };
 }
 
 export function ChatHeader({
@@ -69,6 +79,7 @@ export function ChatHeader({
   onBack,
   people,
   onStartPlan,
+  mute,
 }: ChatHeaderProps) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -80,6 +91,14 @@ export function ChatHeader({
         </Text>
         <Text style={styles.count}>{messageCountLabel(count)}</Text>
       </View>
+      {mute && (
+        <IconButton
+          icon={mute.label ? 'notifications-off-outline' : 'notifications-outline'}
+          label={mute.label ? `${mute.label}. Change` : 'Mute this chat'}
+          onPress={mute.onPress}
+          muted={mute.label !== null}
+        />
+      )}
       {people ? (
         <IconButton
           icon="people-outline"

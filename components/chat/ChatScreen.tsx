@@ -22,6 +22,8 @@ import {
   type SharedPlace,
 } from '../../lib/chat/rules';
 import { openInMaps } from '../../lib/places/maps';
+import GifPicker from '../gifs/GifPicker';
+import { PlacePickerModal } from '../places/PlacePickerModal';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -40,16 +42,26 @@ import {
   TypingRow,
 } from './ChatParts';
 import { Composer } from './Composer';
+import { MuteSheet } from './MuteSheet';
+import { PlanVenueMap } from './PlanVenueMap';
+import ReactionsSheet from './ReactionsSheet';
+import { reactionIconFor } from './reactions';
+import StickerPicker from './StickerPicker';
+import { useChatMute } from './useChatMute';
 import { useChatRoom } from './useChatRoom';
 import { useChatSend } from './useChatSend';
 import { useComposerText } from './useComposerText';
 import { useMessageActions } from './useMessageActions';
+import { useVoicePlayer, VoicePlayerContext } from './useVoicePlayer';
+import { VoiceRecorderBar } from './VoiceRecorderBar';
 
 /** Farther than this from the newest message counts as scrolled away. */
 export const JUMP_OFFSET = 400;
 const SCROLL_REPORT_MS = 100;
 const SKELETONS = [false, true, false, true];
 const PLACEHOLDER = 'Message · @ to mention';
+
+type Picker = 'gif' | 'sticker' | 'place';
 
 export interface ChatScreenProps {
   params?: ChatParams;
@@ -95,12 +107,22 @@ export function ChatScreen({
   const composer = useComposerText(roomId, me, state.candidates);
   const send = useChatSend(roomId, me, state.senderName, composer);
   const actions = useMessageActions(roomId, me, state.senderName, send.setReply);
+  const mute = useChatMute(roomId, me);
+  const player = useVoicePlayer();
   const [peopleOpen, setPeopleOpen] = useState(false);
+  const [picker, setPicker] = useState<Picker | null>(null);
+  const [recording, setRecording] = useState(false);
+  const closePicker = useCallback(() => setPicker(null), []);
   const list = useRef<FlatList<ChatMessage>>(null);
 
   const newestFirst = useMemo(() => [...state.window].reverse(), [state.window]);
   const jump = useJumpToLatest(state.window.length);
+  // The global room has no pins, no bell, no voice notes and takes no uploads.
   const roomsWithPins = kind !== 'global';
+  const venue = kind === 'plan' ? state.place : null;
+  const sheetMessage = actions.sheet
+    ? state.window.find((m) => m.id === actions.sheet?.id)
+    : undefined;
 
   const openProfile = useCallback(
     (userId: string) => {
@@ -142,6 +164,7 @@ export function ChatScreen({
       footnote={item.id === state.seenId ? 'Seen' : undefined}
       onLongPress={actions.openCard}
       onDoubleTap={actions.toggleHeart}
+      onShowReactions={actions.showReactions}
       onPressAuthor={openProfile}
       onPressPlace={startPlanAt}
       onPressLocation={openLocation}
@@ -199,6 +222,7 @@ export function ChatScreen({
         count={state.window.length}
         embedded={embedded}
         onBack={() => router.back()}
+        mute={roomsWithPins ? { label: mute.label, onPress: mute.show } : undefined}
         people={
           kind === 'plan'
             ? { others: state.candidates.length, onPress: () => setPeopleOpen((open) => !open) }
@@ -226,7 +250,8 @@ export function ChatScreen({
             onUnpin={() => void actions.changePin(null)}
           />
         )}
-        {body()}
+        {venue && <PlanVenueMap place={venue} onPress={() => void openInMaps(venue)} />}
+        <VoicePlayerContext.Provider value={player}>{body()}</VoicePlayerContext.Provider>
         {composer.suggestions.length > 0 && (
           <MentionList suggestions={composer.suggestions} onPick={composer.handleMention} />
         )}
@@ -234,16 +259,33 @@ export function ChatScreen({
           <TypingRow line={typingLine(state.typists, state.typistNames)} />
         )}
         {send.reply && <ReplyBanner reply={send.reply} onCancel={() => send.setReply(null)} />}
-        <Composer
-          value={composer.text}
-          onChangeText={composer.handleChangeText}
-          onSend={() => void send.sendText()}
-          canSend={composer.text.trim() !== ''}
-          uploading={send.uploading}
-          placeholder={PLACEHOLDER}
-          // The global room takes no media.
-          onPhoto={kind === 'global' ? undefined : () => void send.sendPhoto()}
-        />
+        {recording ? (
+          <VoiceRecorderBar
+            onSend={(uri, lengthMs) => {
+              setRecording(false);
+              void send.sendVoiceNote(uri, lengthMs);
+            }}
+            onEnd={(reason) => {
+              setRecording(false);
+              send.recorderEnded(reason);
+            }}
+          />
+        ) : (
+          <Composer
+            value={composer.text}
+            onChangeText={composer.handleChangeText}
+            onSend={() => void send.sendText()}
+            canSend={composer.text.trim() !== ''}
+            uploading={send.uploading}
+            placeholder={PLACEHOLDER}
+            onSticker={() => setPicker('sticker')}
+            onPhoto={roomsWithPins ? () => void send.sendPhoto() : undefined}
+            onGif={() => setPicker('gif')}
+            onPlace={() => setPicker('place')}
+            onLocation={() => void send.shareLocation()}
+            onVoice={roomsWithPins ? () => setRecording(true) : undefined}
+          />
+        )}
       </KeyboardAvoidingView>
       {me && (
         <ActionCard
@@ -256,9 +298,57 @@ export function ChatScreen({
           onReply={actions.startReply}
           onCopy={(m) => void actions.copyText(m)}
           onPin={(m) => void actions.changePin(m)}
+          onSeeReactions={actions.seeReactions}
           onDelete={(m) => void actions.remove(m)}
         />
       )}
+      {me && (
+        <ReactionsSheet
+          visible={sheetMessage !== undefined}
+          reactions={sheetMessage?.reactions}
+          initialKey={actions.sheet?.key}
+          myUid={me}
+          iconFor={reactionIconFor}
+          onRemoveMine={(key) => void actions.removeMyReaction(key)}
+          onPressPerson={(userId) => {
+            actions.closeReactions();
+            openProfile(userId);
+          }}
+          onClose={actions.closeReactions}
+        />
+      )}
+      {roomsWithPins && (
+        <MuteSheet
+          visible={mute.open}
+          mutedLabel={mute.label}
+          onPick={(key) => void mute.setMute(key)}
+          onClose={mute.close}
+        />
+      )}
+      <StickerPicker
+        visible={picker === 'sticker'}
+        onSelect={(sticker) => {
+          closePicker();
+          void send.sendSticker(sticker);
+        }}
+        onClose={closePicker}
+      />
+      <GifPicker
+        visible={picker === 'gif'}
+        onSelect={(gif) => {
+          closePicker();
+          void send.sendGif(gif);
+        }}
+        onClose={closePicker}
+      />
+      <PlacePickerModal
+        visible={picker === 'place'}
+        onPick={(place) => {
+          closePicker();
+          void send.sharePlace(place);
+        }}
+        onClose={closePicker}
+      />
     </ScreenWrapper>
   );
 }

@@ -1,102 +1,108 @@
-// The bodies of sticker, voice, place and location messages inside a bubble.
+// The bodies of place and location messages inside a bubble: a venue card that starts a plan
+// there, and a position card that opens the maps app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SharedLocation, SharedPlace, StickerRef } from '../../lib/chat/rules';
-import { voicePreview } from '../../lib/chat/voice';
+import { coordinatesLine, placeFactsLine } from '../../lib/chat/places';
+import type { SharedLocation, SharedPlace } from '../../lib/chat/rules';
+import { openInMaps } from '../../lib/places/maps';
+import { placePhotoUrl } from '../../lib/places/photos';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
-import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
+import { FontSize, FontWeight } from '../../theme/tokens';
 
-const STICKER_SIZE = 140;
+const PICTURE = 56;
 
-export function StickerMessage({
-  sticker,
-  size = STICKER_SIZE,
-}: {
-  sticker: StickerRef;
-  size?: number;
-}) {
-  const styles = useThemedStyles(makeStyles);
-  const [failed, setFailed] = useState(false);
-  if (failed)
-    return (
-      <View style={[styles.unavailable, { width: size * 0.7, height: size * 0.4 }]}>
-        <Text style={styles.muted}>Sticker unavailable</Text>
-      </View>
-    );
-  return (
-    <Image
-      source={sticker.url}
-      style={{ width: size, height: size }}
-      contentFit="contain"
-      cachePolicy="memory-disk"
-      onError={() => setFailed(true)}
-      accessibilityLabel="Sticker"
-    />
-  );
-}
-
-/** A voice note's line: its length; playing comes with the voice player. */
-export function VoiceNoteLine({ durationMs, isOwn }: { durationMs?: number; isOwn: boolean }) {
+/** The venue photo, or a pin while there is none; a photo that comes too late is dropped. */
+function VenuePhoto({ photoRef }: { photoRef: string | null }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
-  const color = isOwn ? palette.background : palette.text;
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    setUrl(null);
+    if (!photoRef) return;
+    let current = true;
+    void placePhotoUrl(photoRef).then((found) => {
+      if (current) setUrl(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [photoRef]);
+  if (url)
+    return (
+      <Image source={url} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+    );
   return (
-    <View style={styles.line}>
-      <Ionicons name="mic" size={18} color={color} />
-      <Text style={[styles.lineText, { color }]}>{voicePreview(durationMs)}</Text>
+    <View style={[styles.picture, styles.placeholder]}>
+      <Ionicons name="location" size={22} color={palette.textMuted} />
     </View>
   );
 }
 
-interface CardProps {
-  icon: 'map' | 'navigate';
-  title: string;
-  subtitle: string;
+function Card({
+  label,
+  onPress,
+  picture,
+  children,
+}: {
   label: string;
   onPress: () => void;
-}
-
-function Card({ icon, title, subtitle, label, onPress }: CardProps) {
+  picture: ReactNode;
+  children: ReactNode;
+}) {
   const styles = useThemedStyles(makeStyles);
-  const palette = useTheme();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" aria-label={label} style={styles.card}>
-      <View style={styles.cardIcon}>
-        <Ionicons name={icon} size={20} color={palette.primary} />
-      </View>
-      <View style={styles.cardText}>
-        <Text numberOfLines={1} style={styles.cardTitle}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text numberOfLines={2} style={styles.muted}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-label={label}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {picture}
+      <View style={styles.text}>{children}</View>
     </Pressable>
   );
 }
 
-export function PlaceMessageCard({
-  place,
-  onPress,
-}: {
-  place: SharedPlace;
-  onPress: (place: SharedPlace) => void;
-}) {
-  const name = place.name || 'Place';
+export function PlaceMessageCard({ place, onPress }: { place: SharedPlace; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const facts = placeFactsLine(place);
   return (
     <Card
-      icon="map"
-      title={name}
-      subtitle={place.address}
-      label={`${name}. Start a plan here`}
-      onPress={() => onPress(place)}
-    />
+      label={`${place.name}. Tap to start a kivora here`}
+      onPress={onPress}
+      picture={<VenuePhoto photoRef={place.photoRef} />}
+    >
+      <Text numberOfLines={1} style={styles.name}>
+        {place.name}
+      </Text>
+      {place.address !== '' && (
+        <Pressable
+          onPress={() => void openInMaps(place)}
+          hitSlop={{ top: 6, bottom: 6 }}
+          accessibilityRole="link"
+          aria-label={`Open ${place.address} in maps`}
+          style={styles.address}
+        >
+          <Ionicons name="navigate-outline" size={12} color={palette.textSecondary} />
+          <Text numberOfLines={1} style={styles.addressText}>
+            {place.address}
+          </Text>
+        </Pressable>
+      )}
+      {facts !== '' && (
+        <Text numberOfLines={1} style={styles.muted}>
+          {facts}
+        </Text>
+      )}
+      <View style={styles.action}>
+        <Ionicons name="add-circle-outline" size={14} color={palette.primary} />
+        <Text style={styles.actionText}>Start a kivora here</Text>
+      </View>
+    </Card>
   );
 }
 
@@ -105,49 +111,63 @@ export function LocationMessageCard({
   onPress,
 }: {
   location: SharedLocation;
-  onPress: (location: SharedLocation) => void;
+  onPress: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const name = location.label || 'Shared location';
   return (
     <Card
-      icon="navigate"
-      title="Location"
-      subtitle={location.label ?? ''}
-      label={`Location${location.label ? `, ${location.label}` : ''}. Open in maps`}
-      onPress={() => onPress(location)}
-    />
+      label={`${name}. Tap to open in maps`}
+      onPress={onPress}
+      picture={
+        <View style={[styles.picture, styles.placeholder]}>
+          <Ionicons name="navigate" size={22} color={palette.textMuted} />
+        </View>
+      }
+    >
+      <Text numberOfLines={1} style={styles.name}>
+        {name}
+      </Text>
+      <Text numberOfLines={1} style={styles.muted}>
+        {coordinatesLine(location.lat, location.lng)}
+      </Text>
+      <View style={styles.action}>
+        <Ionicons name="open-outline" size={14} color={palette.primary} />
+        <Text style={styles.actionText}>Open in maps</Text>
+      </View>
+    </Card>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    unavailable: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: p.border,
-      borderRadius: 12,
-      backgroundColor: p.surface,
-    },
-    muted: { color: p.textMuted, fontSize: FontSize.xs },
-    line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },
-    lineText: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: Spacing.xs * 2,
-      width: 220,
+      gap: 10,
+      width: 232,
       padding: 8,
       borderRadius: 12,
       backgroundColor: p.surface,
     },
-    cardIcon: {
-      width: 36,
-      height: 36,
-      borderRadius: 18,
+    pressed: { opacity: 0.85 },
+    picture: { width: PICTURE, height: PICTURE, borderRadius: 10 },
+    placeholder: {
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: p.primaryDim,
+      backgroundColor: p.surfaceRaised,
     },
-    cardText: { flexShrink: 1 },
-    cardTitle: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    text: { flex: 1, gap: 2 },
+    name: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    address: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    addressText: {
+      flexShrink: 1,
+      color: p.textSecondary,
+      fontSize: FontSize.xs,
+      textDecorationLine: 'underline',
+    },
+    muted: { color: p.textMuted, fontSize: FontSize.xs },
+    action: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+    actionText: { color: p.primary, fontSize: FontSize.xs, fontWeight: FontWeight.bold },
   });

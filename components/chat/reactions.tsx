@@ -14,9 +14,24 @@ export const REACTION_ICONS: Record<string, { name: IconName; color: string }> =
   fire: { name: 'flame', color: '#F2711C' },
 };
 
-export function ReactionIcon({ reactionKey, size }: { reactionKey: string; size: number }) {
+/** A reaction's icon in its own colour, or in `color` where one is given. */
+export function ReactionIcon({
+  reactionKey,
+  size,
+  color,
+}: {
+  reactionKey: string;
+  size: number;
+  color?: string;
+}) {
   const palette = useTheme();
   const icon = REACTION_ICONS[reactionKey];
-  if (!icon) return <Ionicons name="ellipse" size={size * 0.6} color={palette.textMuted} />;
-  return <Ionicons name={icon.name} size={size} color={icon.color} />;
+  if (!icon)
+    return <Ionicons name="ellipse" size={size * 0.6} color={color ?? palette.textMuted} />;
+  return <Ionicons name={icon.name} size={size} color={color ?? icon.color} />;
 }
+
+/** The reactions sheet's icons: the chat's, in the colour the sheet asks for. */
+export const reactionIconFor = (key: string, size: number, color: string) => (
+  <ReactionIcon reactionKey={key} size={size} color={color} />
+);

@@ -26,6 +26,7 @@ import {
 import type { MentionCandidate } from '../../lib/chat/mentions';
 import { markFeedRead } from '../../lib/feed/service';
 import { useUsers, type UserSummary } from '../../lib/people/service';
+import type { PlanPlace } from '../../lib/plans/model';
 import type { SenderAvatar } from './ChatBubble';
 
 const nameOf = (u: UserSummary | undefined) => u?.username || u?.displayName || '';
@@ -73,6 +74,7 @@ export function useChatRoom(room: Room, me: string | null) {
   const [offset, setOffset] = useState<number | null>(null);
   const [senderName, setSenderName] = useState('');
   const [participants, setParticipants] = useState<string[]>([]);
+  const [place, setPlace] = useState<PlanPlace | null>(null);
   const [otherReadMs, setOtherReadMs] = useState(0);
   const { roomId, kind } = room;
 
@@ -121,10 +123,14 @@ export function useChatRoom(room: Room, me: string | null) {
 
   useEffect(() => {
     setParticipants([]);
+    setPlace(null);
     if (kind !== 'plan' || !me) return;
     let current = true;
     void loadRoomPlan(roomId).then((plan) => {
-      if (current && plan) setParticipants((plan.participants ?? []).filter((id) => id !== me));
+      if (!current || !plan) return;
+      setParticipants((plan.participants ?? []).filter((id) => id !== me));
+      // A venue without a provider id (a dropped pin) gets no venue card.
+      setPlace(plan.place?.placeId ? plan.place : null);
     });
     return () => {
       current = false;
@@ -193,6 +199,7 @@ export function useChatRoom(room: Room, me: string | null) {
     avatars,
     candidates,
     seenId,
+    place,
   };
 }
 

@@ -1,7 +1,10 @@
-// Sending texts and photos into the open room, with the pending reply and the upload flag.
+// Sending into the open room: texts, photos and voice notes (with the upload flag), and the
+// picked kinds (sticker, GIF, place, location), each with the pending reply and its toast.
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
+import { currentSharedLocation } from '../../lib/chat/location';
 import { chatTextVerdict } from '../../lib/chat/moderation';
+import { sharedFromPlace } from '../../lib/chat/places';
 import {
   accountName,
   addMessage,
@@ -11,15 +14,32 @@ import {
   touchDmSummary,
   uploadChatMedia,
   type ReplyRef,
+  type Sendable,
+  type StickerRef,
 } from '../../lib/chat/service';
+import { voicePreview } from '../../lib/chat/voice';
+import type { GifItem } from '../../lib/gifs/rules';
+import type { Place } from '../../lib/places/rules';
 import { confirmAction, showAlert } from '../ui/confirm';
 import { lightImpact } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
+import type { RecorderEnd } from './VoiceRecorderBar';
 
 interface Composer {
   text: string;
   setText: (update: (current: string) => string) => void;
   resetAfterSend: () => void;
+}
+
+interface Upload {
+  type: 'image' | 'voice';
+  extension: 'jpg' | 'm4a';
+  contentType?: string;
+  uri: string;
+  /** The message's own fields, given the file's download link. */
+  fields: (url: string) => Record<string, unknown>;
+  summary: string;
+  failure: string;
 }
 
 export function useChatSend(
@@ -46,19 +66,27 @@ export function useChatSend(
     return taken;
   };
 
+  const add = (
+    me: string,
+    type: Sendable,
+    fields: Record<string, unknown>,
+    replyTo: ReplyRef | null,
+  ) =>
+    addMessage(roomId, {
+      type,
+      ...fields,
+      senderId: me,
+      senderName: senderNameFor(type, senderName, accountName()),
+      replyTo,
+    });
+
   const actualSend = async (trimmed: string) => {
     if (!me) return;
     const replyTo = takeReply();
     composer.resetAfterSend();
     lightImpact();
     try {
-      await addMessage(roomId, {
-        type: 'text',
-        text: trimmed,
-        senderId: me,
-        senderName: senderNameFor('text', senderName, accountName()),
-        replyTo,
-      });
+      await add(me, 'text', { text: trimmed }, replyTo);
       void touchDmSummary(roomId, me, trimmed);
     } catch {
       // What was typed meanwhile is kept; the text comes back only into an empty composer.
@@ -89,6 +117,25 @@ export function useChatSend(
     await actualSend(typed.trim());
   };
 
+  /** A photo or voice note: uploaded, then written; a failure gives the reply back. */
+  const sendUpload = async (me: string, upload: Upload) => {
+    const replyTo = takeReply();
+    uploadingNow.current = true;
+    setUploading(true);
+    try {
+      const name = `${mediaFileName(Math.random(), Date.now())}.${upload.extension}`;
+      const url = await uploadChatMedia(roomId, name, upload.uri, upload.contentType);
+      await add(me, upload.type, upload.fields(url), replyTo);
+      void touchDmSummary(roomId, me, upload.summary);
+    } catch {
+      setReply(replyTo);
+      showToast(upload.failure, 'error');
+    } finally {
+      uploadingNow.current = false;
+      setUploading(false);
+    }
+  };
+
   const sendPhoto = async () => {
     if (!me || uploadingNow.current) return;
     const picked = await ImagePicker.launchImageLibraryAsync({
@@ -97,28 +144,105 @@ export function useChatSend(
     });
     const uri = picked.canceled ? null : picked.assets?.[0]?.uri;
     if (!uri || uploadingNow.current) return;
+    await sendUpload(me, {
+      type: 'image',
+      extension: 'jpg',
+      uri,
+      fields: (imageUrl) => ({ imageUrl }),
+      summary: 'Photo',
+      failure: 'Failed to send image',
+    });
+  };
+
+  const sendVoiceNote = async (uri: string, lengthMs: number) => {
+    if (!me) return;
+    const durationMs = Math.round(lengthMs);
+    await sendUpload(me, {
+      type: 'voice',
+      extension: 'm4a',
+      contentType: 'audio/mp4',
+      uri,
+      fields: (audioUrl) => ({ audioUrl, durationMs }),
+      summary: voicePreview(durationMs),
+      failure: 'Voice note not sent. Try again.',
+    });
+  };
+
+  /** The common road of stickers, GIFs, places and locations; the reply is not restored. */
+  const sendMessage = async (
+    type: Sendable,
+    fields: Record<string, unknown>,
+    summary: string,
+    failure: string,
+  ) => {
+    if (!me) return;
     const replyTo = takeReply();
-    uploadingNow.current = true;
-    setUploading(true);
+    lightImpact();
     try {
-      const name = `${mediaFileName(Math.random(), Date.now())}.jpg`;
-      const imageUrl = await uploadChatMedia(roomId, name, uri);
-      await addMessage(roomId, {
-        type: 'image',
-        imageUrl,
-        senderId: me,
-        senderName: senderNameFor('image', senderName, accountName()),
-        replyTo,
-      });
-      void touchDmSummary(roomId, me, 'Photo');
+      await add(me, type, fields, replyTo);
+      void touchDmSummary(roomId, me, summary);
     } catch {
-      setReply(replyTo);
-      showToast('Failed to send image', 'error');
-    } finally {
-      uploadingNow.current = false;
-      setUploading(false);
+      showToast(failure, 'error');
     }
   };
 
-  return { reply, setReply, uploading, sendText, sendPhoto };
+  const sendSticker = (sticker: StickerRef) =>
+    sendMessage(
+      'sticker',
+      { sticker: { id: sticker.id, url: sticker.url, stillUrl: sticker.stillUrl } },
+      'Sticker',
+      'Failed to send sticker',
+    );
+
+  const sendGif = (gif: GifItem) =>
+    sendMessage('gif', { gifUrl: gif.gifUrl }, 'GIF', 'Failed to send GIF');
+
+  const sharePlace = (venue: Place) => {
+    const place = sharedFromPlace(venue);
+    return sendMessage('place', { place }, place.name, 'Failed to share place');
+  };
+
+  const shareLocation = async () => {
+    if (!me) return;
+    const fix = await currentSharedLocation();
+    if (fix.kind === 'denied') {
+      showToast('Location permission is needed to share your location', 'error');
+      return;
+    }
+    if (fix.kind === 'failed') {
+      showToast('Could not get your location', 'error');
+      return;
+    }
+    await sendMessage(
+      'location',
+      { location: fix.location },
+      'Location',
+      'Failed to share location',
+    );
+  };
+
+  /** The recorder ended without a note: say why, unless the user binned it. */
+  const recorderEnded = (reason: RecorderEnd) => {
+    if (reason === 'denied')
+      showToast(
+        'Allow the microphone for Kivora in your phone settings to send voice notes',
+        'error',
+      );
+    else if (reason === 'short') showToast('Too short. Tap the mic, talk, then send.', 'info');
+    else if (reason === 'error') showToast('Couldn’t start recording. Try again.', 'error');
+  };
+
+  return {
+    reply,
+    setReply,
+    recorderEnded,
+    uploading,
+    sendText,
+    sendPhoto,
+    sendVoiceNote,
+    sendSticker,
+    sendGif,
+    sharePlace,
+    shareLocation,
+  };
 }

@@ -1,5 +1,5 @@
 // The actions on one message: the long-press card, reactions and the double-tap heart, replies,
-// pins, deleting and copying, each with its toast.
+// the reactions sheet, pins, deleting and copying, each with its toast.
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 import {
@@ -56,6 +56,24 @@ export function useMessageActions(
     [toggle],
   );
 
+  // The reactions sheet's message and the tab it opens on (null: all of them).
+  const [sheet, setSheet] = useState<{ id: string; key: string | null } | null>(null);
+  const showReactions = useCallback(
+    (message: ChatMessage, key: string) => setSheet({ id: message.id, key }),
+    [],
+  );
+  const closeReactions = useCallback(() => setSheet(null), []);
+  const seeReactions = (message: ChatMessage) => {
+    closeCard();
+    setSheet({ id: message.id, key: null });
+  };
+  const removeMyReaction = async (key: string) => {
+    if (!me || !sheet) return;
+    await setReaction(roomId, sheet.id, key, me, false).catch(() =>
+      showToast('Could not remove your reaction', 'error'),
+    );
+  };
+
   const startReply = (message: ChatMessage) => {
     closeCard();
     setReply(replyRefOf(message));
@@ -110,5 +128,10 @@ export function useMessageActions(
     changePin,
     remove,
     copyText,
+    sheet,
+    showReactions,
+    closeReactions,
+    seeReactions,
+    removeMyReaction,
   };
 }

@@ -40,6 +40,15 @@ export interface SharedLocation {
   label?: string;
 }
 
+/** A location's label: the geocoded place name and city, the non-empty ones; null when neither. */
+export function sharedLocationLabel(
+  name: string | null | undefined,
+  city: string | null | undefined,
+): string | null {
+  const parts = [name, city].filter((part): part is string => !!part && part.trim() !== '');
+  return parts.length > 0 ? parts.join(', ') : null;
+}
+
 /** The venue a place message carries; every field is present, "" or null when unknown. */
 export interface SharedPlace {
   placeId: string;

@@ -5,6 +5,9 @@ export interface LatLng {
   lng: number;
 }
 
+/** Where maps and venue lists centre without the device's position: Johannesburg. */
+export const FALLBACK_CENTRE: LatLng = { lat: -26.2041, lng: 28.0473 };
+
 const EARTH_DIAMETER_KM = 12742;
 const toRad = (deg: number) => (deg * Math.PI) / 180;
 

@@ -207,7 +207,7 @@ test('reacting adds the own id under the key and a pill; again takes it back', a
   await openDm();
   await longPress('Sunset at 6');
   press('React with fire');
-  await screen.findByLabelText('fire reaction, 1, including you');
+  await screen.findByLabelText('fire reaction, 1, including you. Show who reacted');
   expect((stored(`chats/${dm}/messages/${id}`)?.reactions as Record<string, unknown>).fire).toEqual(
     [me],
   );
@@ -345,7 +345,7 @@ test('a photo is uploaded into the room’s media and sent with the pending repl
   await waitFor(() => expect(stored(`chats/${dm}`)?.lastMessage).toBe('Photo'));
 });
 
-test('the global room has no people button, plus, pins or microphone', async () => {
+test('the global room has no people button, pins, bell, microphone or photos', async () => {
   seedMessage('global', 'thabo1', { text: 'Hello everyone' });
   await openChat('kind=global&title=Global%20Chat');
   expect(screen.getByText('Global Chat')).toBeTruthy();
@@ -353,11 +353,15 @@ test('the global room has no people button, plus, pins or microphone', async () 
   for (const name of [
     'Toggle participants list',
     'Start a kivora with this person',
-    'Add a sticker, photo, GIF, place or location',
     'Record a voice note',
     'Mute this chat',
   ])
     expect(screen.queryByRole('button', { name })).toBeNull();
+  // It takes no uploads: the tray offers everything but photos.
+  press('Add a sticker, photo, GIF, place or location');
+  for (const name of ['Sticker', 'GIF', 'Place', 'Location'])
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Photo' })).toBeNull();
   await longPress('Hello everyone');
   expect(screen.queryByRole('button', { name: 'Pin message to the top of the chat' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Reply to message' })).toBeTruthy();

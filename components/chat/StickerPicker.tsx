@@ -1,0 +1,156 @@
+// The sticker sheet: one pack at a time from the cosmetics catalogue; a tap hands the sticker to
+// the host, which closes the sheet itself.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { StickerRef } from '../../lib/chat/rules';
+import { PACKS, packItems, useCatalog } from '../../lib/cosmetics/service';
+import type { Palette } from '../../theme/palettes';
+import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
+import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { AnimatedButton } from '../ui/AnimatedButton';
+import { BottomSheet } from '../ui/BottomSheet';
+import { OrbitLoader } from '../ui/OrbitLoader';
+
+const COLUMNS = 4;
+
+export interface StickerPickerProps {
+  visible: boolean;
+  onSelect: (sticker: StickerRef) => void;
+  onClose: () => void;
+}
+
+export default function StickerPicker({ visible, onSelect, onClose }: StickerPickerProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const catalog = useCatalog();
+  const [pack, setPack] = useState(PACKS[0].key);
+  const { width, height } = useWindowDimensions();
+  const cell = (width - Spacing.sm * 2) / COLUMNS;
+  const stickers = useMemo(() => packItems(catalog.stickers, pack), [catalog.stickers, pack]);
+
+  const body = () => {
+    if (catalog.status === 'loading')
+      return (
+        <View style={styles.centre}>
+          <OrbitLoader size="large" color={palette.primary} />
+        </View>
+      );
+    if (catalog.status === 'error')
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.error}>Couldn&apos;t load stickers.</Text>
+          <AnimatedButton label="Retry" variant="secondary" size="sm" onPress={catalog.retry} />
+        </View>
+      );
+    return (
+      <FlatList
+        data={stickers}
+        numColumns={COLUMNS}
+        keyExtractor={(item) => item.id}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            aria-label={`Sticker ${item.id}`}
+            onPress={() => onSelect({ id: item.id, url: item.url, stillUrl: item.stillUrl })}
+            style={{ width: cell, height: cell, padding: Spacing.xs }}
+          >
+            <Image
+              source={item.url}
+              recyclingKey={item.id}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              style={styles.fill}
+            />
+          </Pressable>
+        )}
+      />
+    );
+  };
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropColor={palette.overlayLight}
+      backdropLabel="Close stickers"
+      sheetStyle={[styles.sheet, { height: height * 0.6 }]}
+    >
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Stickers
+        </Text>
+        <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" aria-label="Close">
+          <Ionicons name="close" size={24} color={palette.text} />
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabsBar}
+        contentContainerStyle={styles.tabs}
+      >
+        {PACKS.map((p) => {
+          const active = p.key === pack;
+          return (
+            <Pressable
+              key={p.key}
+              accessibilityRole="tab"
+              aria-selected={active}
+              onPress={() => setPack(p.key)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Text style={[styles.tabLabel, active && styles.tabLabelActive]}>{p.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.fill}>{body()}</View>
+    </BottomSheet>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    sheet: {
+      backgroundColor: p.backgroundAlt,
+      borderWidth: 2,
+      borderColor: p.border,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      paddingTop: Spacing.sm,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: Spacing.sm,
+    },
+    title: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
+    tabsBar: { flexGrow: 0 },
+    tabs: { gap: 8, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs * 2 },
+    tab: {
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      borderRadius: Radius.round,
+      borderWidth: 1,
+      borderColor: p.border,
+    },
+    tabActive: { backgroundColor: p.primary, borderColor: p.primary },
+    tabLabel: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
+    tabLabelActive: { color: p.background },
+    fill: { flex: 1 },
+    grid: { paddingHorizontal: Spacing.sm, paddingBottom: Spacing.md },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },
+    error: { color: p.textSecondary, fontSize: FontSize.sm },
+  });

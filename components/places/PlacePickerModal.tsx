@@ -1,0 +1,216 @@
+// "Share a place": the venues near the device (or Johannesburg), a preview of the one tapped, and
+// its "Send this place" action. It never closes itself: the caller hides it. No map view is in
+// this build, so the venues stand as a list.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { placeFactsLine } from '../../lib/chat/places';
+import { openInMaps } from '../../lib/places/maps';
+import { placePhotoUrl, type Place } from '../../lib/places/service';
+import type { Palette } from '../../theme/palettes';
+import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
+import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
+import { AnimatedButton } from '../ui/AnimatedButton';
+import { OrbitLoader } from '../ui/OrbitLoader';
+import { usePlacePicker } from './usePlacePicker';
+
+export interface PlacePickerModalProps {
+  visible: boolean;
+  onPick: (place: Place) => void;
+  onClose: () => void;
+}
+
+const facts = (place: Place) =>
+  placeFactsLine({
+    category: place.category,
+    rating: place.rating ?? null,
+    userRatingCount: place.userRatingCount ?? null,
+  });
+
+function VenuePreview({
+  place,
+  onPick,
+  onClose,
+}: {
+  place: Place;
+  onPick: (place: Place) => void;
+  onClose: () => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const [photo, setPhoto] = useState<string | null>(null);
+  const ref = place.photoRef ?? '';
+  useEffect(() => {
+    setPhoto(null);
+    if (!ref) return;
+    let current = true;
+    void placePhotoUrl(ref, 800).then((url) => {
+      if (current) setPhoto(url);
+    });
+    return () => {
+      current = false;
+    };
+  }, [ref]);
+  const review = place.reviews?.[0];
+  const line = facts(place);
+  return (
+    <View style={styles.preview}>
+      <Pressable
+        onPress={onClose}
+        hitSlop={8}
+        accessibilityRole="button"
+        aria-label="Close venue preview"
+        style={styles.previewClose}
+      >
+        <Ionicons name="close" size={20} color={palette.text} />
+      </Pressable>
+      {photo ? (
+        <Image source={photo} style={styles.photo} contentFit="cover" cachePolicy="memory-disk" />
+      ) : (
+        <View style={[styles.photo, styles.photoPlaceholder]}>
+          <Ionicons name="image-outline" size={28} color={palette.textMuted} />
+        </View>
+      )}
+      <Text numberOfLines={1} style={styles.previewName}>
+        {place.name}
+      </Text>
+      {line !== '' && <Text style={styles.muted}>{line}</Text>}
+      {place.address !== '' && (
+        <Pressable
+          onPress={() => void openInMaps(place)}
+          accessibilityRole="link"
+          aria-label={`Open ${place.address} in maps`}
+          style={styles.address}
+        >
+          <Ionicons name="navigate-outline" size={14} color={palette.textSecondary} />
+          <Text numberOfLines={2} style={styles.addressText}>
+            {place.address}
+          </Text>
+        </Pressable>
+      )}
+      {review?.text ? (
+        <Text numberOfLines={2} style={styles.quote}>
+          “{review.text}” — {review.author}
+        </Text>
+      ) : null}
+      <AnimatedButton
+        label="Send this place"
+        onPress={() => onPick(place)}
+        icon={<Ionicons name="arrow-forward" size={18} color={palette.background} />}
+        style={styles.send}
+      />
+    </View>
+  );
+}
+
+export function PlacePickerModal({ visible, onPick, onClose }: PlacePickerModalProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const { places, loading } = usePlacePicker(visible);
+  const [selected, setSelected] = useState<Place | null>(null);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Share a place
+          </Text>
+          <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" aria-label="Close">
+            <Ionicons name="close" size={26} color={palette.text} />
+          </Pressable>
+        </View>
+        {loading ? (
+          <View style={styles.centre}>
+            <OrbitLoader size="large" color={palette.primary} />
+          </View>
+        ) : (
+          <FlatList
+            data={places}
+            keyExtractor={(p) => p.placeId}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => setSelected(item)}
+                accessibilityRole="button"
+                aria-label={item.name}
+                aria-selected={selected?.placeId === item.placeId}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Ionicons name="location-outline" size={20} color={palette.primary} />
+                <View style={styles.rowText}>
+                  <Text numberOfLines={1} style={styles.rowName}>
+                    {item.name}
+                  </Text>
+                  <Text numberOfLines={1} style={styles.muted}>
+                    {[item.address, facts(item)].filter(Boolean).join('  ·  ')}
+                  </Text>
+                </View>
+              </Pressable>
+            )}
+          />
+        )}
+        {!loading && selected && (
+          <VenuePreview place={selected} onPick={onPick} onClose={() => setSelected(null)} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: p.background, paddingTop: 44 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: Spacing.sm,
+      paddingBottom: Spacing.sm,
+    },
+    title: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    list: { paddingHorizontal: Spacing.sm, paddingBottom: 280 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: p.border,
+    },
+    pressed: { opacity: 0.8 },
+    rowText: { flex: 1 },
+    rowName: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.semibold },
+    muted: { color: p.textMuted, fontSize: FontSize.xs },
+    preview: {
+      position: 'absolute',
+      left: Spacing.sm,
+      right: Spacing.sm,
+      bottom: Spacing.md,
+      gap: 6,
+      padding: Spacing.sm,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: p.border,
+      backgroundColor: p.backgroundAlt,
+    },
+    previewClose: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
+    photo: { height: 110, borderRadius: 10 },
+    photoPlaceholder: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.surfaceRaised,
+    },
+    previewName: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
+    address: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    addressText: {
+      flexShrink: 1,
+      color: p.textSecondary,
+      fontSize: FontSize.sm,
+      textDecorationLine: 'underline',
+    },
+    quote: { color: p.textSecondary, fontSize: FontSize.sm, fontStyle: 'italic' },
+    send: { minHeight: 44, marginTop: 4 },
+  });
