@@ -34,7 +34,9 @@ export function findChromium() {
       // not this one
     }
   }
-  throw new Error('Chromium not found on PATH; install it (apt-get install chromium) or set KIVORA_CHROMIUM');
+  throw new Error(
+    'Chromium not found on PATH; install it (apt-get install chromium) or set KIVORA_CHROMIUM',
+  );
 }
 
 /** Serves the exported web build; unknown paths get index.html so deep links open the app. */
@@ -46,7 +48,10 @@ export async function serveWeb() {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const wanted = normalize(join(WEB_DIR, decodeURIComponent(url.pathname)));
     const inside = wanted.startsWith(WEB_DIR);
-    const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(WEB_DIR, 'index.html');
+    const file =
+      inside && existsSync(wanted) && statSync(wanted).isFile()
+        ? wanted
+        : join(WEB_DIR, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
@@ -56,19 +61,26 @@ export async function serveWeb() {
 }
 
 /** Starts a backend process on a fresh data folder (or `dataDir`) and waits until it answers. */
-export async function startBackend({ webOrigin, dataDir = mkdtempSync(join(tmpdir(), 'kivora-e2e-')) } = {}) {
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'backend', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      KIVORA_PORT: String(BACKEND_PORT),
-      KIVORA_DATA_DIR: dataDir,
-      // Download links (venue photos, covers) point at this backend.
-      KIVORA_PUBLIC_URL: `http://127.0.0.1:${BACKEND_PORT}`,
-      ...(webOrigin ? { KIVORA_WEB_ORIGINS: webOrigin } : {}),
+export async function startBackend({
+  webOrigin,
+  dataDir = mkdtempSync(join(tmpdir(), 'kivora-e2e-')),
+} = {}) {
+  const child = spawn(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [join(ROOT, 'backend', 'main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        KIVORA_PORT: String(BACKEND_PORT),
+        KIVORA_DATA_DIR: dataDir,
+        // Download links (venue photos, covers) point at this backend.
+        KIVORA_PUBLIC_URL: `http://127.0.0.1:${BACKEND_PORT}`,
+        ...(webOrigin ? { KIVORA_WEB_ORIGINS: webOrigin } : {}),
+      },
+      stdio: ['ignore', 'inherit', 'inherit'],
     },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  );
   const url = `http://127.0.0.1:${BACKEND_PORT}`;
   for (let i = 0; i < 150; i++) {
     if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
@@ -92,8 +104,9 @@ export async function startBackend({ webOrigin, dataDir = mkdtempSync(join(tmpdi
   };
 }
 
-export async function launchBrowser() {
+export async function launchBrowser(extraArgs = []) {
   const args = [
+    ...extraArgs,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -116,15 +129,15 @@ export async function screenshot(page, name) {
 }
 
 /**
- * Starts a fresh backend, the web server and a browser around a test file's tests; the returned
- * object holds them once `before` has run.
+ * Starts a fresh backend, the web server and a browser (with any extra Chromium flags) around a
+ * test file's tests; the returned object holds them once `before` has run.
  */
-export function appAroundTests(hooks) {
+export function appAroundTests(hooks, { browserArgs = [] } = {}) {
   const app = {};
   hooks.before(async () => {
     app.web = await serveWeb();
     app.backend = await startBackend({ webOrigin: app.web.url });
-    app.browser = await launchBrowser();
+    app.browser = await launchBrowser(browserArgs);
   });
   hooks.after(async () => {
     await app.browser?.close();

@@ -12,7 +12,7 @@ import {
 } from 'expo-audio';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { formatClock, VOICE_MAX_MS, VOICE_MIN_MS } from '../../lib/chat/voice';
+import { formatClock, VOICE_MAX_MS, voiceFinish } from '../../lib/chat/voice';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
@@ -100,10 +100,9 @@ export function VoiceRecorderBar({ onSend, onEnd }: VoiceRecorderBarProps) {
       .then(() => recorder.stop())
       .catch(ignore);
     await setAudioModeAsync({ allowsRecording: false }).catch(ignore);
-    const uri = recorder.uri;
-    if (!send) report.current.onEnd('cancel');
-    else if (!uri || length < VOICE_MIN_MS) report.current.onEnd('short');
-    else report.current.onSend(uri, Math.min(length, VOICE_MAX_MS));
+    const outcome = voiceFinish(send, recorder.uri, length);
+    if (outcome.kind === 'send') report.current.onSend(outcome.uri, outcome.lengthMs);
+    else report.current.onEnd(outcome.kind);
   };
 
   const length = recording ? status.durationMillis : 0;

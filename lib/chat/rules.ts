@@ -102,7 +102,6 @@ export interface Room {
   title: string;
 }
 
-
 export interface ChatParams {
   roomId?: RouteParam;
   planId?: RouteParam;

@@ -1,4 +1,4 @@
-import { formatClock, nextRate, rateLabel, voicePreview } from '../voice';
+import { formatClock, nextRate, rateLabel, voicePreview, voiceFinish } from '../voice';
 
 test.each([
   [0, '0:00'],
@@ -25,4 +25,26 @@ test('the speeds run 1×, 1.5×, 2× and back to 1×', () => {
   for (let i = 0; i < 3; i++) seen.push(nextRate(seen[seen.length - 1]));
   expect(seen).toEqual([1, 1.5, 2, 1]);
   expect(seen.slice(0, 3).map(rateLabel)).toEqual(['1×', '1.5×', '2×']);
+});
+
+test.each([
+  ['sent at 0.7 s', true, 'file:///n.m4a', 700, { kind: 'short' }],
+  ['sent without a file', true, null, 5000, { kind: 'short' }],
+  [
+    'sent at 0.8 s',
+    true,
+    'file:///n.m4a',
+    800,
+    { kind: 'send', uri: 'file:///n.m4a', lengthMs: 800 },
+  ],
+  [
+    'sent just past two minutes',
+    true,
+    'file:///n.m4a',
+    120150,
+    { kind: 'send', uri: 'file:///n.m4a', lengthMs: 120000 },
+  ],
+  ['binned', false, 'file:///n.m4a', 5000, { kind: 'cancel' }],
+])('a recording %s', (_, send, uri, length, outcome) => {
+  expect(voiceFinish(send, uri, length)).toEqual(outcome);
 });

@@ -97,6 +97,16 @@ describe('chat mute', () => {
     expect(isChatMuted(muted, 'room1', now)).toBe(label !== null);
   });
 
+  test.each([
+    ['8h', new Date(2025, 9, 14, 10, 0), 'Muted until 18:00'],
+    ['8h', new Date(2025, 9, 14, 20, 0), 'Muted until Wed 04:00'],
+    ['week', new Date(2025, 9, 14, 14, 5), 'Muted until Tue 14:05'],
+    ['always', new Date(2025, 9, 14, 14, 5), 'Muted'],
+  ])('"%s" picked on Tuesday %p reads %j', (key, at, label) => {
+    const picked = at.getTime();
+    expect(muteLabel({ room1: muteUntil(key, picked) }, 'room1', picked)).toBe(label);
+  });
+
   test('other rooms do not count', () => {
     expect(muteLabel({ other: 0 }, 'room1', now)).toBeNull();
     expect(muteLabel(undefined, 'room1', now)).toBeNull();
