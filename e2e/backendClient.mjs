@@ -165,3 +165,20 @@ export async function makeFriends(backendUrl, from, to, fromName) {
   });
   if (!res.ok) throw new Error(`accepting the request failed: ${res.status} ${await res.text()}`);
 }
+
+/** Amara and Bongani, friends, and the id of their direct room. */
+export async function amaraAndBongani(backendUrl) {
+  const amara = await personWithProfile(backendUrl, {
+    email: 'amara@example.com',
+    displayName: 'Amara',
+    username: 'amara',
+  });
+  const bongani = await personWithProfile(backendUrl, {
+    email: 'bongani@example.com',
+    displayName: 'Bongani',
+    username: 'bongani',
+  });
+  await makeFriends(backendUrl, amara, bongani, 'Amara');
+  const dm = `dm__${[amara.user.uid, bongani.user.uid].sort().join('__')}`;
+  return { amara, bongani, dm };
+}

@@ -2,7 +2,7 @@
 // microphone) to B, who sees all three and plays the note.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { getDoc, makeFriends, personWithProfile } from './backendClient.mjs';
+import { amaraAndBongani, getDoc } from './backendClient.mjs';
 import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
 
 const app = appAroundTests(
@@ -10,26 +10,13 @@ const app = appAroundTests(
   { browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
 );
 
-const dmRoomId = (a, b) => `dm__${[a, b].sort().join('__')}`;
-
 async function tray(page, entry) {
   await page.getByRole('button', { name: 'Add a sticker, photo, GIF, place or location' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
 test('A sends a GIF, a sticker and a voice note; B sees all three and plays the note', async () => {
-  const amara = await personWithProfile(app.backend.url, {
-    email: 'amara@example.com',
-    displayName: 'Amara',
-    username: 'amara',
-  });
-  const bongani = await personWithProfile(app.backend.url, {
-    email: 'bongani@example.com',
-    displayName: 'Bongani',
-    username: 'bongani',
-  });
-  await makeFriends(app.backend.url, amara, bongani, 'Amara');
-  const dm = dmRoomId(amara.user.uid, bongani.user.uid);
+  const { amara, dm } = await amaraAndBongani(app.backend.url);
   const room = `${app.web.url}/chat?roomId=${dm}&kind=dm`;
 
   const a = await newPhone(app.browser);

@@ -1,12 +1,10 @@
 // Chat end to end: two friends in a direct room, then in the room of a plan started from it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { getDoc, makeFriends, personWithProfile } from './backendClient.mjs';
+import { amaraAndBongani, getDoc } from './backendClient.mjs';
 import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
 
 const app = appAroundTests({ before, after });
-
-const dmRoomId = (a, b) => `dm__${[a, b].sort().join('__')}`;
 
 async function send(page, text) {
   await page.getByLabel('Message', { exact: true }).fill(text);
@@ -14,18 +12,7 @@ async function send(page, text) {
 }
 
 test('two friends talk in a direct room and in the room of the plan they start there', async () => {
-  const amara = await personWithProfile(app.backend.url, {
-    email: 'amara@example.com',
-    displayName: 'Amara',
-    username: 'amara',
-  });
-  const bongani = await personWithProfile(app.backend.url, {
-    email: 'bongani@example.com',
-    displayName: 'Bongani',
-    username: 'bongani',
-  });
-  await makeFriends(app.backend.url, amara, bongani, 'Amara');
-  const dm = dmRoomId(amara.user.uid, bongani.user.uid);
+  const { amara, bongani, dm } = await amaraAndBongani(app.backend.url);
 
   const a = await newPhone(app.browser);
   const b = await newPhone(app.browser);

@@ -6,9 +6,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { coordinatesLine, placeFactsLine } from '../../lib/chat/places';
 import type { SharedLocation, SharedPlace } from '../../lib/chat/rules';
-import { openInMaps } from '../../lib/places/maps';
 import { placePhotoUrl } from '../../lib/places/photos';
 import type { Palette } from '../../theme/palettes';
+import { AddressLink } from '../places/AddressLink';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight } from '../../theme/tokens';
 
@@ -79,20 +79,7 @@ export function PlaceMessageCard({ place, onPress }: { place: SharedPlace; onPre
       <Text numberOfLines={1} style={styles.name}>
         {place.name}
       </Text>
-      {place.address !== '' && (
-        <Pressable
-          onPress={() => void openInMaps(place)}
-          hitSlop={{ top: 6, bottom: 6 }}
-          accessibilityRole="link"
-          aria-label={`Open ${place.address} in maps`}
-          style={styles.address}
-        >
-          <Ionicons name="navigate-outline" size={12} color={palette.textSecondary} />
-          <Text numberOfLines={1} style={styles.addressText}>
-            {place.address}
-          </Text>
-        </Pressable>
-      )}
+      {place.address !== '' && <AddressLink place={place} small />}
       {facts !== '' && (
         <Text numberOfLines={1} style={styles.muted}>
           {facts}
@@ -160,13 +147,6 @@ const makeStyles = (p: Palette) =>
     },
     text: { flex: 1, gap: 2 },
     name: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
-    address: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    addressText: {
-      flexShrink: 1,
-      color: p.textSecondary,
-      fontSize: FontSize.xs,
-      textDecorationLine: 'underline',
-    },
     muted: { color: p.textMuted, fontSize: FontSize.xs },
     action: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
     actionText: { color: p.primary, fontSize: FontSize.xs, fontWeight: FontWeight.bold },

@@ -6,7 +6,8 @@ import { MUTE_OPTIONS, type MuteKey } from '../../lib/privateProfile/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
-import { BottomSheet } from '../ui/BottomSheet';
+import { DimmedModal } from '../places/DimmedModal';
+import { SheetGrab } from '../ui/SheetParts';
 
 export interface MuteSheetProps {
   visible: boolean;
@@ -27,33 +28,30 @@ export function MuteSheet({ visible, mutedLabel, onPick, onClose }: MuteSheetPro
     ...MUTE_OPTIONS.map((o) => ({ ...o, icon: 'notifications-off-outline' as const })),
   ];
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      backdropColor={palette.overlay}
-      sheetStyle={styles.sheet}
-    >
-      <View style={styles.grab} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {mutedLabel ?? 'Mute this chat'}
-      </Text>
-      <Text style={styles.body}>
-        No notifications for new messages. They still show here and in your inbox, and plan updates
-        still come.
-      </Text>
-      {rows.map((row) => (
-        <Pressable
-          key={row.label}
-          accessibilityRole="button"
-          aria-label={row.label}
-          onPress={() => onPick(row.key)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <Ionicons name={row.icon} size={20} color={palette.text} />
-          <Text style={styles.rowLabel}>{row.label}</Text>
-        </Pressable>
-      ))}
-    </BottomSheet>
+    <DimmedModal visible={visible} onClose={onClose} dismissLabel="Close">
+      <View style={styles.sheet}>
+        <SheetGrab />
+        <Text accessibilityRole="header" style={styles.title}>
+          {mutedLabel ?? 'Mute this chat'}
+        </Text>
+        <Text style={styles.body}>
+          No notifications for new messages. They still show here and in your inbox, and plan
+          updates still come.
+        </Text>
+        {rows.map((row) => (
+          <Pressable
+            key={row.label}
+            accessibilityRole="button"
+            aria-label={row.label}
+            onPress={() => onPick(row.key)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Ionicons name={row.icon} size={20} color={palette.text} />
+            <Text style={styles.rowLabel}>{row.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DimmedModal>
   );
 }
 
@@ -65,14 +63,6 @@ const makeStyles = (p: Palette) =>
       borderTopRightRadius: 20,
       paddingHorizontal: Spacing.sm,
       paddingBottom: Spacing.lg,
-    },
-    grab: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: 2,
-      backgroundColor: p.textDisabled,
-      marginVertical: Spacing.xs * 2,
     },
     title: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
     body: { color: p.textSecondary, fontSize: FontSize.sm, marginTop: 4, marginBottom: Spacing.sm },

@@ -14,8 +14,9 @@ import {
 import { UNKNOWN_PERSON_NAME, useUsers } from '../../lib/people/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
-import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
-import { BottomSheet } from '../ui/BottomSheet';
+import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
+import { DimmedModal } from '../places/DimmedModal';
+import { SheetGrab, TabChip } from '../ui/SheetParts';
 import { selectionTick } from '../ui/haptics';
 import { ChatFace } from './ChatFace';
 
@@ -30,34 +31,6 @@ export interface ReactionsSheetProps {
   onRemoveMine: (key: string) => void;
   onPressPerson?: (uid: string) => void;
   onClose: () => void;
-}
-
-type Styles = ReturnType<typeof makeStyles>;
-
-export function TabChip({
-  label,
-  icon,
-  active,
-  onPress,
-  styles,
-}: {
-  label: string;
-  icon?: ReactNode;
-  active: boolean;
-  onPress: () => void;
-  styles: Styles;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.tab, active && styles.tabActive]}
-    >
-      {icon}
-      <Text style={[styles.tabLabel, active && styles.tabLabelActive]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export default function ReactionsSheet({
@@ -92,76 +65,70 @@ export default function ReactionsSheet({
   const people = useUsers(visible ? rows.map((r) => r.uid) : []);
 
   return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      backdropColor={palette.overlay}
-      backdropLabel="Close reactions"
-      sheetStyle={[styles.sheet, { maxHeight: height * 0.6 }]}
-    >
-      <View style={styles.grab} />
-      <Text accessibilityRole="header" style={styles.title}>
-        Reactions
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tabsBar}
-        contentContainerStyle={styles.tabs}
-      >
-        <TabChip
-          label={`All ${total}`}
-          active={selection === ALL_REACTIONS}
-          onPress={() => setWanted(ALL_REACTIONS)}
-          styles={styles}
-        />
-        {entries.map((entry) => {
-          const active = selection === entry.key;
-          const color = active ? palette.background : palette.text;
-          return (
-            <TabChip
-              key={entry.key}
-              label={String(entry.uids.length)}
-              icon={iconFor(entry.key, 14, color)}
-              active={active}
-              onPress={() => setWanted(entry.key)}
-              styles={styles}
-            />
-          );
-        })}
-      </ScrollView>
-      <ScrollView contentContainerStyle={styles.rows}>
-        {rows.map((row) => {
-          const person = people[row.uid];
-          const name = row.mine
-            ? 'You'
-            : person?.displayName || person?.username || UNKNOWN_PERSON_NAME;
-          return (
-            <Pressable
-              key={`${row.key}:${row.uid}`}
-              accessibilityRole="button"
-              aria-label={row.mine ? 'Your reaction. Tap to remove' : `${name} reacted`}
-              onPress={() => {
-                if (row.mine) {
-                  selectionTick();
-                  onRemoveMine(row.key);
-                } else onPressPerson?.(row.uid);
-              }}
-              style={styles.row}
-            >
-              <ChatFace name={person?.displayName || name} face={person ?? undefined} size={36} />
-              <View style={styles.rowText}>
-                <Text numberOfLines={1} style={styles.name}>
-                  {name}
-                </Text>
-                {row.mine && <Text style={styles.hint}>Tap to remove</Text>}
-              </View>
-              {iconFor(row.key, 20, palette.text)}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </BottomSheet>
+    <DimmedModal visible={visible} onClose={onClose} dismissLabel="Close reactions">
+      <View style={[styles.sheet, { maxHeight: height * 0.6 }]}>
+        <SheetGrab />
+        <Text accessibilityRole="header" style={styles.title}>
+          Reactions
+        </Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabsBar}
+          contentContainerStyle={styles.tabs}
+        >
+          <TabChip
+            label={`All ${total}`}
+            active={selection === ALL_REACTIONS}
+            onPress={() => setWanted(ALL_REACTIONS)}
+          />
+          {entries.map((entry) => {
+            const active = selection === entry.key;
+            const color = active ? palette.background : palette.text;
+            return (
+              <TabChip
+                key={entry.key}
+                label={String(entry.uids.length)}
+                icon={iconFor(entry.key, 14, color)}
+                active={active}
+                onPress={() => setWanted(entry.key)}
+              />
+            );
+          })}
+        </ScrollView>
+        <ScrollView contentContainerStyle={styles.rows}>
+          {rows.map((row) => {
+            const person = people[row.uid];
+            const name = row.mine
+              ? 'You'
+              : person?.displayName || person?.username || UNKNOWN_PERSON_NAME;
+            return (
+              <Pressable
+                key={`${row.key}:${row.uid}`}
+                accessibilityRole="button"
+                aria-label={row.mine ? 'Your reaction. Tap to remove' : `${name} reacted`}
+                onPress={() => {
+                  if (row.mine) {
+                    selectionTick();
+                    onRemoveMine(row.key);
+                  } else onPressPerson?.(row.uid);
+                }}
+                style={styles.row}
+              >
+                <ChatFace name={person?.displayName || name} face={person ?? undefined} size={36} />
+                <View style={styles.rowText}>
+                  <Text numberOfLines={1} style={styles.name}>
+                    {name}
+                  </Text>
+                  {row.mine && <Text style={styles.hint}>Tap to remove</Text>}
+                </View>
+                {iconFor(row.key, 20, palette.text)}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </DimmedModal>
   );
 }
 
@@ -175,14 +142,6 @@ const makeStyles = (p: Palette) =>
       borderTopRightRadius: 20,
       paddingBottom: Spacing.md,
     },
-    grab: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: 2,
-      backgroundColor: p.textDisabled,
-      marginVertical: Spacing.xs * 2,
-    },
     title: {
       color: p.text,
       fontSize: FontSize.lg,
@@ -191,19 +150,6 @@ const makeStyles = (p: Palette) =>
     },
     tabsBar: { flexGrow: 0 },
     tabs: { gap: 8, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs * 2 },
-    tab: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 12,
-      paddingVertical: 6,
-      borderRadius: Radius.round,
-      borderWidth: 1,
-      borderColor: p.border,
-    },
-    tabActive: { backgroundColor: p.primary, borderColor: p.primary },
-    tabLabel: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
-    tabLabelActive: { color: p.background },
     rows: { paddingHorizontal: Spacing.sm },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 8 },
     rowText: { flex: 1 },

@@ -1,6 +1,5 @@
 // The sticker sheet: one pack at a time from the cosmetics catalogue; a tap hands the sticker to
 // the host, which closes the sheet itself.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import {
@@ -16,10 +15,11 @@ import type { StickerRef } from '../../lib/chat/rules';
 import { PACKS, packItems, useCatalog } from '../../lib/cosmetics/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
-import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { FontSize, Spacing } from '../../theme/tokens';
 import { AnimatedButton } from '../ui/AnimatedButton';
-import { BottomSheet } from '../ui/BottomSheet';
+import { DimmedModal } from '../places/DimmedModal';
 import { OrbitLoader } from '../ui/OrbitLoader';
+import { SheetHeader, TabChip } from '../ui/SheetParts';
 
 const COLUMNS = 4;
 
@@ -79,44 +79,38 @@ export default function StickerPicker({ visible, onSelect, onClose }: StickerPic
   };
 
   return (
-    <BottomSheet
+    <DimmedModal
       visible={visible}
       onClose={onClose}
-      backdropColor={palette.overlayLight}
-      backdropLabel="Close stickers"
-      sheetStyle={[styles.sheet, { height: height * 0.6 }]}
+      dismissLabel="Close stickers"
+      dim={palette.overlayLight}
     >
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Stickers
-        </Text>
-        <Pressable onPress={onClose} hitSlop={12} accessibilityRole="button" aria-label="Close">
-          <Ionicons name="close" size={24} color={palette.text} />
-        </Pressable>
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tabsBar}
-        contentContainerStyle={styles.tabs}
-      >
-        {PACKS.map((p) => {
-          const active = p.key === pack;
-          return (
-            <Pressable
+      <View style={[styles.sheet, { height: height * 0.6 }]}>
+        <SheetHeader
+          title="Stickers"
+          closeLabel="Close"
+          onClose={onClose}
+          color={palette.text}
+          hitSlop={12}
+        />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabsBar}
+          contentContainerStyle={styles.tabs}
+        >
+          {PACKS.map((p) => (
+            <TabChip
               key={p.key}
-              accessibilityRole="tab"
-              aria-selected={active}
+              label={p.label}
+              active={p.key === pack}
               onPress={() => setPack(p.key)}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <Text style={[styles.tabLabel, active && styles.tabLabelActive]}>{p.label}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={styles.fill}>{body()}</View>
-    </BottomSheet>
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.fill}>{body()}</View>
+      </View>
+    </DimmedModal>
   );
 }
 
@@ -130,25 +124,8 @@ const makeStyles = (p: Palette) =>
       borderTopRightRadius: 20,
       paddingTop: Spacing.sm,
     },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: Spacing.sm,
-    },
-    title: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
     tabsBar: { flexGrow: 0 },
     tabs: { gap: 8, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs * 2 },
-    tab: {
-      paddingHorizontal: 14,
-      paddingVertical: 6,
-      borderRadius: Radius.round,
-      borderWidth: 1,
-      borderColor: p.border,
-    },
-    tabActive: { backgroundColor: p.primary, borderColor: p.primary },
-    tabLabel: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
-    tabLabelActive: { color: p.background },
     fill: { flex: 1 },
     grid: { paddingHorizontal: Spacing.sm, paddingBottom: Spacing.md },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },

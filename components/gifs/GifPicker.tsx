@@ -1,7 +1,6 @@
 // The GIF sheet: trending GIFs when it opens, a search on submit, and the tapped GIF handed to the
 // host. Drawn in the fixed light colours whatever the theme, as the hosts (chat, profile, a new
 // plan's cover) share it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import {
   FlatList,
@@ -14,9 +13,10 @@ import {
 } from 'react-native';
 import type { GifItem } from '../../lib/gifs/rules';
 import { Colors } from '../../theme/palettes';
-import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
-import { BottomSheet } from '../ui/BottomSheet';
+import { FontSize, Spacing } from '../../theme/tokens';
+import { DimmedModal } from '../places/DimmedModal';
 import { OrbitLoader } from '../ui/OrbitLoader';
+import { SheetHeader } from '../ui/SheetParts';
 import { useGifSearch } from './useGifSearch';
 
 const COLUMNS = 3;
@@ -79,39 +79,35 @@ export default function GifPicker({ visible, onSelect, onClose }: GifPickerProps
   };
 
   return (
-    <BottomSheet
+    <DimmedModal
       visible={visible}
       onClose={onClose}
-      backdropColor="rgba(0,0,0,0.6)"
+      dismissLabel="Close GIF picker"
+      dim="rgba(0,0,0,0.6)"
       backdropCloses={false}
-      sheetStyle={[styles.sheet, { height: height * 0.75 }]}
     >
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Pick a GIF
-        </Text>
-        <Pressable
-          onPress={onClose}
+      <View style={[styles.sheet, { height: height * 0.75 }]}>
+        <SheetHeader
+          title="Pick a GIF"
+          closeLabel="Close GIF picker"
+          onClose={onClose}
+          color={Colors.text}
           hitSlop={8}
-          accessibilityRole="button"
-          aria-label="Close GIF picker"
-        >
-          <Ionicons name="close" size={24} color={Colors.text} />
-        </Pressable>
+        />
+        <TextInput
+          testID="gif-search-input"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={submit}
+          returnKeyType="search"
+          placeholder="Search GIFs"
+          placeholderTextColor={Colors.textMuted}
+          autoCorrect={false}
+          style={styles.search}
+        />
+        <View style={styles.body}>{body()}</View>
       </View>
-      <TextInput
-        testID="gif-search-input"
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={submit}
-        returnKeyType="search"
-        placeholder="Search GIFs"
-        placeholderTextColor={Colors.textMuted}
-        autoCorrect={false}
-        style={styles.search}
-      />
-      <View style={styles.body}>{body()}</View>
-    </BottomSheet>
+    </DimmedModal>
   );
 }
 
@@ -122,15 +118,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingTop: Spacing.sm,
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Spacing.sm,
-    marginBottom: Spacing.xs * 2,
-  },
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
   search: {
+    marginTop: Spacing.xs * 2,
     marginHorizontal: Spacing.sm,
     marginBottom: Spacing.xs * 2,
     paddingHorizontal: Spacing.sm,

@@ -1,5 +1,5 @@
-// A modal over a dimmed backdrop whose tap (and the back action) dismisses it; the content sits
-// at the bottom (a sheet) or in the middle (a popup).
+// A modal over a dimmed backdrop whose tap (unless told otherwise) and the back action dismiss
+// it; the content sits at the bottom (a sheet) or in the middle (a popup).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
@@ -13,6 +13,8 @@ type Props = {
   placement?: 'bottom' | 'centre';
   animation?: 'slide' | 'fade';
   dim?: ColorValue;
+  /** False: a tap on the backdrop does nothing (the back action still closes). */
+  backdropCloses?: boolean;
   children: ReactNode;
 };
 
@@ -23,6 +25,7 @@ export function DimmedModal({
   placement = 'bottom',
   animation = 'slide',
   dim,
+  backdropCloses = true,
   children,
 }: Props) {
   const palette = useTheme();
@@ -34,12 +37,14 @@ export function DimmedModal({
           { backgroundColor: dim ?? palette.overlay },
         ]}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={dismissLabel}
-        />
+        {backdropCloses && (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={dismissLabel}
+          />
+        )}
         {children}
       </View>
     </Modal>

@@ -6,14 +6,18 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { placeFactsLine } from '../../lib/chat/places';
-import { openInMaps } from '../../lib/places/maps';
+import { previewRatingLine } from '../../lib/places/reviewRules';
 import { placePhotoUrl, type Place } from '../../lib/places/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { OrbitLoader } from '../ui/OrbitLoader';
+import { AddressLink } from './AddressLink';
+import { Stars } from './Stars';
 import { usePlacePicker } from './usePlacePicker';
+import { VenueReviewsSheet } from './VenueReviewsSheet';
+import { VenueStatsLine } from './VenueStatsLine';
 
 export interface PlacePickerModalProps {
   visible: boolean;
@@ -32,10 +36,12 @@ function VenuePreview({
   place,
   onPick,
   onClose,
+  onReviews,
 }: {
   place: Place;
   onPick: (place: Place) => void;
   onClose: () => void;
+  onReviews: () => void;
 }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
@@ -53,7 +59,7 @@ function VenuePreview({
     };
   }, [ref]);
   const review = place.reviews?.[0];
-  const line = facts(place);
+  const ratingRow = previewRatingLine(place.rating, place.userRatingCount, place.category);
   return (
     <View style={styles.preview}>
       <Pressable
@@ -75,25 +81,32 @@ function VenuePreview({
       <Text numberOfLines={1} style={styles.previewName}>
         {place.name}
       </Text>
-      {line !== '' && <Text style={styles.muted}>{line}</Text>}
-      {place.address !== '' && (
-        <Pressable
-          onPress={() => void openInMaps(place)}
-          accessibilityRole="link"
-          aria-label={`Open ${place.address} in maps`}
-          style={styles.address}
-        >
-          <Ionicons name="navigate-outline" size={14} color={palette.textSecondary} />
-          <Text numberOfLines={2} style={styles.addressText}>
-            {place.address}
-          </Text>
-        </Pressable>
-      )}
+      {typeof place.rating === 'number' ? (
+        <View style={styles.rating} aria-label={`Rated ${place.rating.toFixed(1)} out of 5`}>
+          <Stars value={place.rating} size={14} color={palette.text} muted={palette.text} />
+          <Text style={styles.muted}>{ratingRow}</Text>
+        </View>
+      ) : ratingRow ? (
+        <Text numberOfLines={1} style={styles.muted}>
+          {ratingRow}
+        </Text>
+      ) : null}
+      {place.address !== '' && <AddressLink place={place} lines={2} />}
       {review?.text ? (
         <Text numberOfLines={2} style={styles.quote}>
           “{review.text}” — {review.author}
         </Text>
       ) : null}
+      <VenueStatsLine placeId={place.placeId} />
+      <Pressable
+        onPress={onReviews}
+        accessibilityRole="button"
+        aria-label={`Reviews for ${place.name}`}
+        style={styles.reviews}
+      >
+        <Ionicons name="chatbubbles-outline" size={16} color={palette.text} />
+        <Text style={styles.reviewsText}>Reviews</Text>
+      </Pressable>
       <AnimatedButton
         label="Send this place"
         onPress={() => onPick(place)}
@@ -109,6 +122,7 @@ export function PlacePickerModal({ visible, onPick, onClose }: PlacePickerModalP
   const palette = useTheme();
   const { places, loading } = usePlacePicker(visible);
   const [selected, setSelected] = useState<Place | null>(null);
+  const [reviewsOpen, setReviewsOpen] = useState(false);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
@@ -152,8 +166,18 @@ export function PlacePickerModal({ visible, onPick, onClose }: PlacePickerModalP
           />
         )}
         {!loading && selected && (
-          <VenuePreview place={selected} onPick={onPick} onClose={() => setSelected(null)} />
+          <VenuePreview
+            place={selected}
+            onPick={onPick}
+            onClose={() => setSelected(null)}
+            onReviews={() => setReviewsOpen(true)}
+          />
         )}
+        <VenueReviewsSheet
+          place={selected}
+          visible={reviewsOpen && selected !== null}
+          onClose={() => setReviewsOpen(false)}
+        />
       </View>
     </Modal>
   );
@@ -204,13 +228,9 @@ const makeStyles = (p: Palette) =>
       backgroundColor: p.surfaceRaised,
     },
     previewName: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
-    address: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    addressText: {
-      flexShrink: 1,
-      color: p.textSecondary,
-      fontSize: FontSize.sm,
-      textDecorationLine: 'underline',
-    },
+    rating: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    reviews: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+    reviewsText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
     quote: { color: p.textSecondary, fontSize: FontSize.sm, fontStyle: 'italic' },
     send: { minHeight: 44, marginTop: 4 },
   });

@@ -124,3 +124,14 @@ export function ratingWithCount(rating: number, count: number | null | undefined
   if (!isCount(count)) return base;
   return `${base} · ${count} ${count === 1 ? 'review' : 'reviews'}`;
 }
+
+/** A venue preview's rating row: "4.2 (87)  ·  Food"; the category alone without a rating. */
+export function previewRatingLine(
+  rating: number | null | undefined,
+  count: number | null | undefined,
+  category: string | null | undefined,
+): string | null {
+  const kind = category ? `  ·  ${category}` : '';
+  if (typeof rating !== 'number') return category || null;
+  return `${rating.toFixed(1)}${isCount(count) ? ` (${count})` : ''}${kind}`;
+}

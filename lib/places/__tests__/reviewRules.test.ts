@@ -4,6 +4,7 @@ import {
   bestAndWorst,
   cleanReview,
   providerRatingLine,
+  previewRatingLine,
   ratingWithCount,
   readAllReviewsLabel,
   roundHalfUp,
@@ -96,4 +97,13 @@ test('words around counts', () => {
   expect(ratingWithCount(4, 1)).toBe('4.0 · 1 review');
   expect(ratingWithCount(4.25, 12)).toBe('4.3 · 12 reviews');
   expect(ratingWithCount(4, 0)).toBe('4.0');
+});
+
+test.each([
+  [4.2, 87, 'Food', '4.2 (87)  ·  Food'],
+  [4, 0, '', '4.0'],
+  [undefined, 87, 'Food', 'Food'],
+  [undefined, undefined, '', null],
+])('a preview of rating %p, count %p and category %p reads %p', (rating, count, category, line) => {
+  expect(previewRatingLine(rating, count, category)).toBe(line);
 });
