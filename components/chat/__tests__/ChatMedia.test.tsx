@@ -127,8 +127,9 @@ describe('voice notes', () => {
     advance(3000);
     expect(screen.getByText('0:03')).toBeTruthy();
     jest.useRealTimers();
-    // The recording is read through fetch, which has no file system under jest.
-    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(Uint8Array.from([1, 2])));
+    // The recording is read through fetch, which has no file system under jest: an MPEG-4 head.
+    const m4a = Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypM4A ')]);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(m4a));
     press('Send voice note');
     await waitFor(() => expect(messages()).toHaveLength(1));
     const [note] = messages();
