@@ -1,5 +1,5 @@
 // The picture of a plan: its stored cover, else its venue's photo, else a drawn banner.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState, type ComponentProps } from 'react';

@@ -1,6 +1,6 @@
 // One plan of the home list: cover with badges, category and status, title, date and place,
 // the threshold bar and faces. Swipes reveal pin, archive or restore, and delete or leave.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {

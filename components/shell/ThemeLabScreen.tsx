@@ -1,5 +1,5 @@
 // A preview of typical elements in the current theme, with the theme picker below them.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SwipeablePlanCard } from '../plan/SwipeablePlanCard';

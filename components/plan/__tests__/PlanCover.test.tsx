@@ -1,5 +1,5 @@
 // Covers with venue photos from the in-process backend's photo function.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 import type { Backend } from '../../../backend/app';

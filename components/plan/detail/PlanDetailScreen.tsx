@@ -1,22 +1,19 @@
 // The page of one plan: live plan, the viewer's roles, tabs, header actions, vote bar and takeover.
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { hasScamKeywords } from '../../../lib/chat/moderation';
 import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
 import { deadlineText, viewerRoles, voteBarShown, type PlanTab } from '../../../lib/plans/detail';
-import { HIT_SLOP, REACTIONS } from '../../../lib/plans/detailConstants';
+import { REACTIONS } from '../../../lib/plans/detailConstants';
 import { idList } from '../../../lib/plans/model';
 import { optionLabel } from '../../../lib/plans/rules';
 import { commentAuthorName } from '../../../lib/plans/sharing';
 import { planDateLabel } from '../../../lib/plans/time';
 import { useSession } from '../../../lib/auth/session';
-import { FontSize, FontWeight, Spacing, type Palette } from '../../../theme';
+import { Spacing } from '../../../theme';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import SkeletonCardBase from '../../ui/Skeleton';
-import { AnimatedButton } from '../../ui/AnimatedButton';
 import { PlanCover } from '../PlanCover';
 import { EditPlanModal } from './EditPlanModal';
 import { FloatUp } from './FloatUp';
@@ -27,6 +24,7 @@ import { QrJoinModal } from './QrJoinModal';
 import { ReactionBar } from './ReactionBar';
 import { usePlanPageExtras } from './usePlanPageExtras';
 import { OverviewTab } from './overview/OverviewTab';
+import { DeadlineLine, HeroActions, PlanMissing, PlanTabBar } from './PlanPageParts';
 import type { OverviewActions, OverviewTabProps, OverviewVisitState } from './overview/types';
 import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
 import { TimeOptionsCard } from './TimeOptionsCard';
@@ -38,7 +36,6 @@ import { usePlanClock } from './usePlanClock';
 import { checkInCounting, useSafetyCheckIn } from './useSafetyCheckIn';
 import { useTakeover } from './useTakeover';
 
-const HOME = '/(tabs)';
 const REFRESH_MS = 800;
 
 type Overlay =
@@ -62,29 +59,6 @@ const TAB_CONTENT: Partial<Record<PlanTab, (props: OverviewTabProps) => ReactNod
 };
 
 const offeredTab = (tab: PlanTab) => TAB_CONTENT[tab] !== undefined;
-
-function Header({ title }: { title: string }) {
-  const styles = useThemedStyles(makeStyles);
-  const palette = useTheme();
-  const router = useRouter();
-  return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={HIT_SLOP}
-        onPress={() => router.back()}
-        style={styles.headerSide}
-      >
-        <Ionicons name="arrow-back" size={24} color={palette.text} />
-      </Pressable>
-      <Text accessibilityRole="header" style={styles.headerTitle}>
-        {title}
-      </Text>
-      <View style={styles.headerSide} />
-    </View>
-  );
-}
 
 interface Props {
   /** The plan's id; '' opens "Plan not found". */
@@ -142,36 +116,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     [plan?.title, plan?.description],
   );
 
-  if (!plan) {
-    if (loading)
-      return (
-        <ScreenWrapper>
-          <Header title="Plan Detail" />
-          <View style={styles.skeletons}>
-            <SkeletonCardBase />
-            <SkeletonCardBase />
-            <SkeletonCardBase />
-          </View>
-        </ScreenWrapper>
-      );
-    return (
-      <ScreenWrapper>
-        <Header title="Plan Detail" />
-        <View style={styles.notFound}>
-          <Ionicons name="calendar-clear-outline" size={56} color={palette.textMuted} />
-          <Text style={styles.notFoundTitle}>Plan not found</Text>
-          <Text style={styles.notFoundText}>
-            This plan may have been deleted, or you no longer have access to it.
-          </Text>
-          <AnimatedButton
-            label="Back to Plans"
-            accessibilityLabel="Back to plans"
-            onPress={() => router.replace(HOME)}
-          />
-        </View>
-      </ScreenWrapper>
-    );
-  }
+  if (!plan) return <PlanMissing loading={loading} />;
 
   const overviewActions: OverviewActions = {
     onOpenReactionPicker: extras.openReactionPicker,
@@ -263,73 +208,15 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
       >
         <View>
           <PlanCover {...coverProps} variant="hero" />
-          <View style={styles.floatingHeader}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Go back"
-              hitSlop={HIT_SLOP}
-              onPress={() => router.back()}
-            >
-              <Ionicons name="chevron-back" size={26} color={palette.onDark} />
-            </Pressable>
-            <View style={styles.headerActions}>
-              {OPENERS.sos ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Emergency SOS"
-                  hitSlop={HIT_SLOP}
-                  onPress={() => OPENERS.sos?.()}
-                >
-                  <Ionicons name="shield-outline" size={22} color={palette.onDark} />
-                </Pressable>
-              ) : null}
-              {roles.host || !OPENERS.report ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Report this plan"
-                  hitSlop={HIT_SLOP}
-                  onPress={() => OPENERS.report?.()}
-                >
-                  <Ionicons name="flag-outline" size={22} color={palette.onDark} />
-                </Pressable>
-              )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Share plan"
-                hitSlop={HIT_SLOP}
-                onPress={content.handleShare}
-              >
-                <Ionicons name="share-outline" size={22} color={palette.onDark} />
-              </Pressable>
-            </View>
-          </View>
+          <HeroActions
+            onBack={() => router.back()}
+            onSos={OPENERS.sos}
+            onReport={roles.host ? undefined : OPENERS.report}
+            onShare={content.handleShare}
+          />
         </View>
-        {deadline ? (
-          <View style={styles.deadline}>
-            <Ionicons name="timer-outline" size={16} color={palette.gold} />
-            <Text style={styles.deadlineText}>{deadline}</Text>
-          </View>
-        ) : null}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-        >
-          {tabs.map((tab) => (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              accessibilityLabel={tab}
-              aria-selected={tab === shownTab}
-              onPress={() => setActiveTab(tab)}
-              style={[styles.tab, tab === shownTab && styles.tabActive]}
-            >
-              <Text style={[styles.tabLabel, tab === shownTab && styles.tabLabelActive]}>
-                {tab}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
+        {deadline ? <DeadlineLine text={deadline} /> : null}
+        <PlanTabBar tabs={tabs} shown={shownTab} onPick={setActiveTab} />
         <View style={styles.content}>
           {TAB_CONTENT[shownTab]?.({
             plan,
@@ -402,54 +289,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   );
 }
 
-const makeStyles = (p: Palette) =>
+const makeStyles = () =>
   StyleSheet.create({
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: Spacing.container,
-      paddingVertical: Spacing.sm,
-    },
-    headerSide: { width: 44, height: 44, justifyContent: 'center' },
-    headerTitle: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
-    skeletons: { paddingHorizontal: Spacing.container, gap: Spacing.sm },
-    notFound: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: Spacing.lg,
-      gap: Spacing.sm,
-    },
-    notFoundTitle: { color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
-    notFoundText: { color: p.textSecondary, fontSize: FontSize.sm, textAlign: 'center' },
-    floatingHeader: {
-      position: 'absolute',
-      top: Spacing.sm,
-      left: Spacing.container,
-      right: Spacing.container,
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-    },
-    headerActions: { flexDirection: 'row', gap: Spacing.md },
-    deadline: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      marginHorizontal: Spacing.container,
-      marginTop: Spacing.sm,
-    },
-    deadlineText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
-    tabs: { paddingHorizontal: Spacing.container, paddingVertical: Spacing.sm, gap: Spacing.xs },
-    tab: {
-      paddingHorizontal: Spacing.sm,
-      paddingVertical: 8,
-      borderWidth: 1,
-      borderColor: p.border,
-    },
-    tabActive: { backgroundColor: p.text, borderColor: p.text },
-    tabLabel: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
-    tabLabelActive: { color: p.background },
     content: { paddingHorizontal: Spacing.container },
   });
