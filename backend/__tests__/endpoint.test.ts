@@ -141,15 +141,30 @@ describe('socket messages', () => {
 });
 
 describe('HTTP', () => {
-  test.each<[string, string, Parameters<typeof http>[3], number, string]>([
-    ['a body that is not JSON', '/auth/signIn', { body: 'email=a' }, 400, 'invalid-argument'],
-    ['a body of the wrong shape', '/auth/signIn', { json: { email: 5 } }, 400, 'invalid-argument'],
+  test.each<[string, string, Parameters<typeof http>[3], number, string, string | RegExp]>([
+    [
+      'a body that is not JSON',
+      '/auth/signIn',
+      { body: 'email=a' },
+      400,
+      'invalid-argument',
+      'The request body must be JSON.',
+    ],
+    [
+      'a body of the wrong shape',
+      '/auth/signIn',
+      { json: { email: 5 } },
+      400,
+      'invalid-argument',
+      /^That request is not valid at "email": /,
+    ],
     [
       'a function call that is not JSON',
       '/functions/anything',
       { body: '{{' },
       400,
       'invalid-argument',
+      'The request body must be JSON.',
     ],
     [
       'a body over the message limit',
@@ -157,14 +172,22 @@ describe('HTTP', () => {
       { body: new Uint8Array(MAX_MESSAGE_BYTES + 1) },
       413,
       'resource-exhausted',
+      'That request is too large.',
     ],
-    ['an unknown route', '/nowhere', {}, 404, 'not-found'],
-    ['an unknown auth operation', '/auth/hack', { json: {} }, 404, 'not-found'],
-  ])('%s is refused clearly', async (_name, path, options, status, code) => {
+    ['an unknown route', '/nowhere', {}, 404, 'not-found', 'There is nothing at that address.'],
+    [
+      'an unknown auth operation',
+      '/auth/hack',
+      { json: {} },
+      404,
+      'not-found',
+      'There is nothing at that address.',
+    ],
+  ])('%s is refused clearly', async (_name, path, options, status, code, message) => {
     const response = await http(backend, 'POST', path, options);
     expect(response.status).toBe(status);
     expect(response.json).toEqual({ error: { code, message: expect.any(String) } });
-    expect(response.json.error.message.length).toBeGreaterThan(10);
+    expect(response.json.error.message).toMatch(message);
   });
 
   test('health answers ok', async () => {

@@ -73,7 +73,9 @@ test('signed-in users read the catalogue and open its images without signing in'
   for (const collection of COLLECTIONS) {
     const reply = queryAs(token, collection);
     expect(reply).toMatchObject({ type: 'result' });
-    expect((reply as { result: unknown[] }).result.length).toBeGreaterThan(0);
+    expect((reply as { result: unknown[] }).result).toHaveLength(
+      everything()[COLLECTIONS.indexOf(collection)].length,
+    );
     expect(queryAs(null, collection)).toMatchObject({ type: 'error', code: 'permission-denied' });
   }
   const [sticker] = everything()[1];

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+// The plan access rules, as pairs: each refusal beside a control that differs from it only in
+// the one thing the rule is about, and that is allowed. So a refusal cannot pass because some
+// other rule happens to refuse it too.
 import {
   DAY,
   planData,
@@ -18,68 +21,109 @@ const del = { __sv: 'delete' };
 let w: PlanWorld;
 let ids: Record<string, string>;
 
+const OPTIONS = [
+  { id: 'o1', start: '2025-10-20T16:00:00.000Z', count: 0 },
+  { id: 'o2', start: '2025-10-21T16:00:00.000Z', count: 0 },
+];
+const POLL = { question: 'Where?', options: ['Here', 'There'], votes: {} };
+const PAST = '2025-09-30T16:00:00.000Z';
+const comment = (authorId: string, authorName: string, text = 'yay') => ({
+  text,
+  authorId,
+  authorName,
+  timestamp: 5,
+});
+const playlist = (addedBy: string, url = 'https://open.spotify.com/playlist/1') => ({
+  url,
+  service: 'spotify',
+  title: null,
+  image: null,
+  addedBy,
+});
+const chipIn = (extra: Record<string, unknown> = {}) => ({
+  amount: 50,
+  mode: 'each',
+  payTo: 'Ann',
+  ...extra,
+});
+const stop = (name = 'Stop') => ({ name, lat: 1, lng: 2, placeId: null, at: null });
+
 /**
- * ann hosts p1 (private, with bob and cat, a poll, room for 5), pub (public, with bob), full
- * (3 of 3) and three (2 of 3 votes); eve was in an earlier plan with ann; fay's account is new.
+ * ann hosts every plan. p1 (private, with bob and cat, a poll, a comment by bob, room for 5,
+ * finding a time); priv (private, with bob) and pub (the same, public), with variants that differ
+ * from pub in one respect each; full (3 of 3) and roomy (the same, room for 5); three (2 of 3
+ * votes) and ready (3 of 3); past (confirmed, started) and soon (not started); tunes (bob's
+ * playlist); dropped (its drop sent); surprise (priv for dan). eve was in an earlier plan with
+ * ann; fay's account is new and fay blocks ann; ann blocks gus; hal is in ann's squad s1 and is
+ * keen on ann's idea i1; bob is a friend of ann and dan.
  */
 beforeAll(async () => {
-  w = await planWorld(['ann', 'bob', 'cat', 'dan', 'eve', 'fay', 'gus'], {
+  w = await planWorld(['ann', 'bob', 'cat', 'dan', 'eve', 'fay', 'gus', 'hal'], {
     ann: ['bob', 'cat', 'dan', 'fay'],
-    bob: ['ann'],
+    bob: ['ann', 'dan'],
   });
   ids = w.ids;
 });
 afterAll(() => w.close());
 
 beforeEach(async () => {
-  const { ann, bob, cat } = ids;
+  const { ann, bob, cat, dan, hal } = ids;
+  const pub = (extra: WriteData = {}) => planData(ann, [ann, bob], { isPublic: true, ...extra });
   await w.admin([
-    update(`users/${ids.fay}`, { createdAt: { __ts: START - DAY } }),
+    update(`users/${ids.fay}`, { createdAt: { __ts: START - DAY }, blockedUsers: [ann] }),
     update(`users/${ids.gus}`, { blockedUsers: [] }),
     update(`users/${ann}`, { blockedUsers: [ids.gus], privateProfile: true }),
     setPlan(
       'p1',
       planData(ann, [ann, bob, cat], {
         maxParticipants: 5,
-        poll: { question: 'Where?', options: ['Here', 'There'], votes: {} },
-        comments: { [`${bob}_1`]: { text: 'hi', authorId: bob, authorName: 'BOB', timestamp: 1 } },
-        timeOptions: [
-          { id: 'o1', start: '2025-10-20T16:00:00.000Z', count: 0 },
-          { id: 'o2', start: '2025-10-21T16:00:00.000Z', count: 0 },
-        ],
+        poll: POLL,
+        comments: { [`${bob}_1`]: comment(bob, 'BOB', 'hi') },
+        timeOptions: OPTIONS,
       }),
     ),
-    setPlan('pub', planData(ann, [ann, bob], { isPublic: true })),
+    setPlan('priv', planData(ann, [ann, bob])),
+    setPlan('pub', pub()),
+    setPlan('pubTime', pub({ timeOptions: OPTIONS })),
+    setPlan('pubCancelled', pub({ status: 'cancelled' })),
+    setPlan('pubSurprise', pub({ surpriseFor: dan })),
+    // Full, so nobody is moved up from its waitlist.
+    setPlan(
+      'privQueue',
+      planData(ann, [ann, bob, cat, dan, ids.fay], { maxParticipants: 5, waitlist: [hal] }),
+    ),
+    setPlan('pubToo', pub()),
     setPlan('full', planData(ann, [ann, bob, cat], { maxParticipants: 3, isPublic: true })),
+    setPlan('roomy', planData(ann, [ann, bob, cat], { maxParticipants: 5, isPublic: true })),
     setPlan('three', planData(ann, [ann, bob, cat], { votes: [ann, cat] })),
+    setPlan('ready', planData(ann, [ann, bob, cat], { votes: [ann, bob, cat] })),
+    setPlan(
+      'readyCancelled',
+      planData(ann, [ann, bob, cat], { votes: [ann, bob, cat], status: 'cancelled' }),
+    ),
+    setPlan('past', planData(ann, [ann, bob, cat], { status: 'confirmed', dateTimestamp: PAST })),
+    setPlan('pastPending', planData(ann, [ann, bob, cat], { dateTimestamp: PAST })),
+    setPlan('soon', planData(ann, [ann, bob, cat], { status: 'confirmed' })),
+    setPlan('tunes', planData(ann, [ann, bob, cat], { playlist: playlist(bob) })),
+    setPlan('dropped', planData(ann, [ann, bob], { dropSentAt: { __ts: START } })),
     setPlan('earlier', planData(ann, [ann, ids.eve])),
-    setPlan('surprise', planData(ann, [ann, bob], { surpriseFor: ids.dan })),
+    setPlan('surprise', planData(ann, [ann, bob], { surpriseFor: dan })),
+    setPlan('fays', planData(ids.fay, [ids.fay])),
+    { kind: 'set', path: 'squads/s1', data: { members: [ann, hal], createdBy: ann } },
+    { kind: 'set', path: 'squads/s2', data: { members: [bob, hal], createdBy: bob } },
+    { kind: 'set', path: 'ideas/i1', data: { audience: [ann, hal], keen: [ann, hal] } },
+    { kind: 'set', path: 'ideas/i2', data: { audience: [ann, hal], keen: [ann] } },
+    { kind: 'set', path: 'ideas/i3', data: { audience: [bob, hal], keen: [bob, hal] } },
     { kind: 'delete', path: 'plans/fresh' },
     ...[bob, cat].map((uid): Write => ({ kind: 'delete', path: `plans/p1/members/${uid}` })),
     // Dan has left p1 and still holds his member document.
-    { kind: 'set', path: `plans/p1/members/${ids.dan}`, data: { plusOnes: 1 } },
+    { kind: 'set', path: `plans/p1/members/${dan}`, data: { plusOnes: 1 } },
   ]);
 });
 
-const allowed = (reply: { type: string }) => reply.type === 'result';
 const upd = (path: string, fields: Record<string, unknown>) => update(path, fields);
 const link = (path: string) =>
   `http://localhost:8080/storage/file?path=${encodeURIComponent(path)}&token=t`;
-
-const POLL = { question: 'Where?', options: ['Here', 'There'], votes: {} };
-const comment = (authorId: string, authorName: string) => ({
-  text: 'yay',
-  authorId,
-  authorName,
-  timestamp: 5,
-});
-const playlist = (addedBy: string) => ({
-  url: 'https://open.spotify.com/playlist/1',
-  service: 'spotify',
-  title: null,
-  image: null,
-  addedBy,
-});
 
 /** A plan as the app creates it, by `who`. */
 function newPlan(who: string, extra: Record<string, unknown> = {}): Write {
@@ -87,512 +131,891 @@ function newPlan(who: string, extra: Record<string, unknown> = {}): Write {
   return setPlan('fresh', data);
 }
 
-describe('plans/{id} writes', () => {
-  test.each<[string, string, () => Write[], boolean]>([
-    // own uid only in the answer and mark lists
-    ['a participant votes', 'bob', () => [upd('plans/p1', { votes: union(ids.bob) })], true],
+/** Who writes what; `prepare` sets up a state the backend would not leave standing. */
+type Attempt = [who: string, writes: () => Write[], prepare?: () => void];
+
+/** The refused attempt must be refused as a permission, and leave every plan as it was. */
+function expectRefused([who, writes, prepare]: Attempt) {
+  prepare?.();
+  const list = writes();
+  const plans = ['fresh', ...list.map((x) => x.path.split('/')[1])];
+  const before = plans.map((id) => w.plan(id));
+  expect(w.commitAs(who, list)).toMatchObject({ type: 'error', code: 'permission-denied' });
+  expect(plans.map((id) => w.plan(id))).toEqual(before);
+}
+const expectAllowed = ([who, writes]: Attempt) =>
+  expect(w.commitAs(who, writes())).toMatchObject({ type: 'result' });
+
+/** [the rule, an allowed control, the refusal that differs from it only by that rule]. */
+type Pair = [rule: string, allowed: Attempt, refused: Attempt];
+
+/** People's uids by name; while tests are collected, before anyone has signed up, the names. */
+type Uids = Record<string, string>;
+const namesOnly = new Proxy({}, { get: (_target, name) => String(name) }) as Uids;
+
+// The table is built once with names only (the uids exist once the world is up) to name the
+// tests, and again with the real uids inside each test.
+function describeWrites(title: string, build: (u: Uids) => Pair[]) {
+  describe(title, () => {
+    const rules = build(namesOnly).map(([rule], i): [string, number] => [rule, i]);
+    test.each(rules)('%s', (_rule, i) => {
+      const [, allowed, refused] = build(ids)[i];
+      expectRefused(refused);
+      expectAllowed(allowed);
+    });
+  });
+}
+
+/** The fields nobody writes after creation, each with a value of its own form. */
+const NOBODY: Record<string, unknown> = {
+  waitlist: ['x'],
+  admins: ['x'],
+  lockedOptionId: 'o1',
+  startAt: { __ts: START },
+  timeOptions: OPTIONS,
+  happened: 'yes',
+  dropId: 'd1',
+  dropSentAt: { __ts: START },
+  pickPlace: { options: [] },
+  pickPlaceMatch: { placeId: 'x', yes: 2 },
+  place: {
+    placeId: 'x',
+    name: 'X',
+    address: '',
+    lat: 1,
+    lng: 2,
+    photoRef: null,
+    source: 'pin',
+    featured: false,
+  },
+  lat: 1,
+  lng: 2,
+  inviteCode: 'ZZZZ2345',
+  createdBy: 'x',
+  createdAt: { __ts: START + 1 },
+  requiredVotes: 2,
+  maxParticipants: 10,
+  surpriseFor: 'x',
+  squadId: 's1',
+  fromIdeaId: 'i1',
+};
+
+/** The fields only the backend writes, refused at creation too. */
+const BACKEND_ONLY = [
+  'waitlist',
+  'admins',
+  'lockedOptionId',
+  'startAt',
+  'happened',
+  'dropId',
+  'dropSentAt',
+  'pickPlace',
+  'pickPlaceMatch',
+];
+
+// -----------------------------------------------------------------------------------------------
+// Writes to plans/{id}
+
+describeWrites('answers and marks: own uid only, from people in the plan', (u) => {
+  const { ann, bob, cat, dan } = u;
+  return [
     [
-      'a participant votes for another',
-      'bob',
-      () => [upd('plans/p1', { votes: union(ids.cat) })],
-      false,
+      'own uid into votes',
+      ['bob', () => [upd('plans/p1', { votes: union(bob) })]],
+      ['bob', () => [upd('plans/p1', { votes: union(cat) })]],
     ],
     [
-      'a participant removes another’s vote',
-      'bob',
-      () => [upd('plans/p1', { votes: remove(ids.ann) })],
-      false,
-    ],
-    ['a participant rewrites votes', 'bob', () => [upd('plans/p1', { votes: [ids.bob] })], false],
-    ['a participant declines', 'bob', () => [upd('plans/p1', { declines: union(ids.bob) })], true],
-    [
-      'a participant archives',
-      'bob',
-      () => [upd('plans/p1', { archivedBy: union(ids.bob) })],
-      true,
+      'own uid out of votes',
+      ['cat', () => [upd('plans/three', { votes: remove(cat) })]],
+      ['cat', () => [upd('plans/three', { votes: remove(ann) })]],
     ],
     [
-      'a participant archives for another',
-      'bob',
-      () => [upd('plans/p1', { archivedBy: union(ids.cat) })],
-      false,
-    ],
-    ['a participant pins', 'cat', () => [upd('plans/p1', { pinnedBy: union(ids.cat) })], true],
-    [
-      'an outsider votes on a private plan',
-      'dan',
-      () => [upd('plans/p1', { votes: union(ids.dan) })],
-      false,
-    ],
-    // status
-    [
-      'confirmed below the threshold',
-      'bob',
-      () => [upd('plans/p1', { status: 'confirmed' })],
-      false,
+      'a rewrite of votes keeps the others',
+      ['bob', () => [upd('plans/p1', { votes: [ann, bob] })]],
+      ['bob', () => [upd('plans/p1', { votes: [bob] })]],
     ],
     [
-      'the vote that reaches the threshold, then confirmed',
-      'bob',
-      () => [
-        upd('plans/three', { votes: union(ids.bob) }),
-        upd('plans/three', { status: 'confirmed' }),
+      'own uid at most once',
+      ['bob', () => [upd('plans/p1', { votes: [ann, bob] })]],
+      ['bob', () => [upd('plans/p1', { votes: [ann, bob, bob] })]],
+    ],
+    [
+      'own uid into declines',
+      ['bob', () => [upd('plans/p1', { declines: union(bob) })]],
+      ['bob', () => [upd('plans/p1', { declines: union(cat) })]],
+    ],
+    [
+      'own uid into archivedBy',
+      ['bob', () => [upd('plans/p1', { archivedBy: union(bob) })]],
+      ['bob', () => [upd('plans/p1', { archivedBy: union(cat) })]],
+    ],
+    [
+      'own uid into pinnedBy',
+      ['cat', () => [upd('plans/p1', { pinnedBy: union(cat) })]],
+      ['cat', () => [upd('plans/p1', { pinnedBy: union(bob) })]],
+    ],
+    [
+      'answers only from participants',
+      ['bob', () => [upd('plans/priv', { votes: union(bob) })]],
+      ['dan', () => [upd('plans/priv', { votes: union(dan) })]],
+    ],
+    [
+      'a participant declines only while in the plan',
+      ['bob', () => [upd('plans/priv', { declines: union(bob) })]],
+      ['bob', () => [upd('plans/priv', { declines: union(bob), participants: remove(bob) })]],
+    ],
+  ];
+});
+
+describeWrites('status: confirmed at the threshold, never cancelled', (u) => {
+  const { bob } = u;
+  return [
+    [
+      'confirmed only when the stored votes reach the threshold',
+      [
+        'bob',
+        () => [
+          upd('plans/three', { votes: union(bob) }),
+          upd('plans/three', { status: 'confirmed' }),
+        ],
       ],
-      true,
+      ['bob', () => [upd('plans/three', { status: 'confirmed' })]],
     ],
     [
-      'confirmed with 2 of 3 votes',
-      'bob',
-      () => [upd('plans/three', { status: 'confirmed' })],
-      false,
+      'confirmed only from pending',
+      ['ann', () => [upd('plans/ready', { status: 'confirmed' })]],
+      ['ann', () => [upd('plans/readyCancelled', { status: 'confirmed' })]],
     ],
-    ['the creator cancels', 'ann', () => [upd('plans/p1', { status: 'cancelled' })], false],
-    // leaving
     [
-      'a participant leaves',
-      'bob',
-      () => [
-        upd('plans/p1', {
-          participants: remove(ids.bob),
-          votes: remove(ids.bob),
-          declines: remove(ids.bob),
-        }),
+      'nobody cancels',
+      ['ann', () => [upd('plans/ready', { status: 'confirmed' })]],
+      ['ann', () => [upd('plans/ready', { status: 'cancelled' })]],
+    ],
+  ];
+});
+
+describeWrites('leaving: oneself only, with the answers, in order', (u) => {
+  const { ann, bob, cat } = u;
+  return [
+    [
+      'leaving takes the vote with it',
+      ['cat', () => [upd('plans/three', { participants: remove(cat), votes: remove(cat) })]],
+      ['cat', () => [upd('plans/three', { participants: remove(cat) })]],
+    ],
+    [
+      'leaving takes the decline with it',
+      [
+        'bob',
+        () => [
+          upd('plans/p1', { declines: [bob] }),
+          upd('plans/p1', { declines: remove(bob), participants: remove(bob) }),
+        ],
       ],
-      true,
+      [
+        'bob',
+        () => [
+          upd('plans/p1', { declines: [bob] }),
+          upd('plans/p1', { participants: remove(bob) }),
+        ],
+      ],
     ],
     [
-      'leaving keeps the vote',
-      'cat',
-      () => [upd('plans/three', { participants: remove(ids.cat) })],
-      false,
+      'a participant takes only themselves out',
+      ['bob', () => [upd('plans/p1', { participants: remove(bob) })]],
+      ['bob', () => [upd('plans/p1', { participants: remove(cat) })]],
     ],
     [
-      'a participant removes another',
-      'bob',
-      () => [upd('plans/p1', { participants: remove(ids.cat) })],
-      false,
+      'leaving while taking another out',
+      ['bob', () => [upd('plans/p1', { participants: remove(bob) })]],
+      ['bob', () => [upd('plans/p1', { participants: remove(bob, cat) })]],
     ],
     [
-      'leaving by rewriting the list in its order',
-      'cat',
-      () => [upd('plans/p1', { participants: [ids.ann, ids.bob] })],
-      true,
+      'leaving keeps the others’ order',
+      ['cat', () => [upd('plans/p1', { participants: [ann, bob] })]],
+      ['cat', () => [upd('plans/p1', { participants: [bob, ann] })]],
+    ],
+  ];
+});
+
+describeWrites('inviting: the creator adds own friends', (u) => {
+  const { ann, bob, cat, dan, eve, fay } = u;
+  return [
+    [
+      'only the creator invites',
+      ['ann', () => [upd('plans/p1', { participants: union(dan) })]],
+      ['bob', () => [upd('plans/p1', { participants: union(dan) })]],
     ],
     [
-      'leaving while putting the creator last',
-      'cat',
-      () => [upd('plans/p1', { participants: [ids.bob, ids.ann] })],
-      false,
-    ],
-    // inviting
-    [
-      'the creator invites a friend',
-      'ann',
-      () => [upd('plans/p1', { participants: union(ids.dan) })],
-      true,
+      'only the creator’s friends',
+      ['ann', () => [upd('plans/p1', { participants: union(dan) })]],
+      ['ann', () => [upd('plans/p1', { participants: union(eve) })]],
     ],
     [
-      'the creator invites a stranger',
-      'ann',
-      () => [upd('plans/p1', { participants: union(ids.eve) })],
-      false,
+      'a friend and a stranger together',
+      ['ann', () => [upd('plans/p1', { participants: union(dan) })]],
+      ['ann', () => [upd('plans/p1', { participants: union(dan, eve) })]],
     ],
     [
-      'a participant invites',
-      'bob',
-      () => [upd('plans/p1', { participants: union(ids.dan) })],
-      false,
+      'not into a full plan',
+      ['ann', () => [upd('plans/roomy', { participants: union(dan) })]],
+      ['ann', () => [upd('plans/full', { participants: union(dan) })]],
     ],
     [
-      'the creator invites into a full plan',
-      'ann',
-      () => [upd('plans/full', { participants: union(ids.dan) })],
-      false,
+      'not past the plan’s room',
+      ['ann', () => [upd('plans/roomy', { participants: union(dan, fay) })]],
+      [
+        'ann',
+        () => [
+          upd('plans/roomy', { participants: union(dan, fay) }),
+          upd('plans/roomy', { participants: union(eve) }),
+        ],
+      ],
     ],
     [
-      'the creator invites the surprise person',
-      'ann',
-      () => [upd('plans/surprise', { participants: union(ids.dan) })],
-      false,
-    ],
-    // Discover join
-    [
-      'anyone joins a public plan with a vote',
-      'eve',
-      () => [upd('plans/pub', { participants: union(ids.eve), votes: union(ids.eve) })],
-      true,
+      'never the surprise person',
+      ['ann', () => [upd('plans/surprise', { participants: union(cat) })]],
+      ['ann', () => [upd('plans/surprise', { participants: union(dan) })]],
     ],
     [
-      'a join without the vote',
-      'eve',
-      () => [upd('plans/pub', { participants: union(ids.eve) })],
-      false,
+      'newcomers come after the others, in order',
+      ['ann', () => [upd('plans/priv', { participants: [ann, bob, dan] })]],
+      ['ann', () => [upd('plans/priv', { participants: [dan, ann, bob] })]],
     ],
     [
-      'a join of a private plan',
-      'eve',
-      () => [upd('plans/p1', { participants: union(ids.eve), votes: union(ids.eve) })],
-      false,
+      'an invite takes nobody out',
+      ['ann', () => [upd('plans/p1', { participants: [ann, bob, cat, dan] })]],
+      ['ann', () => [upd('plans/p1', { participants: [ann, bob, dan] })]],
+    ],
+  ];
+});
+
+describeWrites('a Discover join: own uid into participants and votes of an open plan', (u) => {
+  const { dan, eve, gus } = u;
+  const join =
+    (plan: string, who: string, extra: Record<string, unknown> = {}) =>
+    () => [upd(`plans/${plan}`, { participants: union(who), votes: union(who), ...extra })];
+  return [
+    ['only a public plan', ['eve', join('pub', eve)], ['eve', join('priv', eve)]],
+    [
+      'with the vote',
+      ['eve', join('pub', eve)],
+      ['eve', () => [upd('plans/pub', { participants: union(eve) })]],
+    ],
+    ['not a full plan', ['eve', join('roomy', eve)], ['eve', join('full', eve)]],
+    ['not a plan finding a time', ['eve', join('pub', eve)], ['eve', join('pubTime', eve)]],
+    ['not a cancelled plan', ['eve', join('pub', eve)], ['eve', join('pubCancelled', eve)]],
+    [
+      'not past a waitlist',
+      ['eve', join('pub', eve)],
+      // The backend soon moves the queue up; the join comes before it does.
+      [
+        'eve',
+        join('pubToo', eve),
+        () => w.backend.admin.store.commit([update('plans/pubToo', { waitlist: [u.hal] })]),
+      ],
+    ],
+    ['not someone the creator blocks', ['eve', join('pub', eve)], ['gus', join('pub', gus)]],
+    [
+      'not the surprise person',
+      ['eve', join('pubSurprise', eve)],
+      ['dan', join('pubSurprise', dan)],
     ],
     [
-      'a join of a full plan',
-      'eve',
-      () => [upd('plans/full', { participants: union(ids.eve), votes: union(ids.eve) })],
-      false,
+      'nobody brought along',
+      ['eve', join('pub', eve)],
+      ['eve', () => [upd('plans/pub', { participants: union(eve, dan), votes: union(eve) })]],
     ],
     [
-      'a join by someone the creator blocks',
-      'gus',
-      () => [upd('plans/pub', { participants: union(ids.gus), votes: union(ids.gus) })],
-      false,
+      'nothing else changed',
+      ['eve', join('pub', eve)],
+      ['eve', join('pub', eve, { archivedBy: union(eve) })],
+    ],
+  ];
+});
+
+describeWrites('fields nobody writes after creation', () =>
+  Object.entries(NOBODY).map(
+    ([field, value]): Pair => [
+      field,
+      ['ann', () => [upd('plans/priv', { title: 'Picnic' })]],
+      ['ann', () => [upd('plans/priv', { title: 'Picnic', [field]: value })]],
+    ],
+  ),
+);
+
+describeWrites('the creator’s edit', () => {
+  const edit =
+    (fields: Record<string, unknown>, plan = 'priv') =>
+    () => [upd(`plans/${plan}`, fields)];
+  return [
+    [
+      'only the creator edits',
+      ['ann', edit({ title: 'Picnic' })],
+      ['bob', edit({ title: 'Picnic' })],
+    ],
+    ['a title', ['ann', edit({ title: 'P' })], ['ann', edit({ title: '' })]],
+    ['a title not blank', ['ann', edit({ title: 'P' })], ['ann', edit({ title: '   ' })]],
+    [
+      'a title of 80 at most',
+      ['ann', edit({ title: 'x'.repeat(80) })],
+      ['ann', edit({ title: 'x'.repeat(81) })],
     ],
     [
-      'a join that brings someone along',
-      'eve',
-      () => [upd('plans/pub', { participants: union(ids.eve, ids.dan), votes: union(ids.eve) })],
-      false,
-    ],
-    // Backend and creation-only fields
-    [
-      'the creator writes lockedOptionId',
-      'ann',
-      () => [upd('plans/p1', { lockedOptionId: 'o1' })],
-      false,
-    ],
-    ['the creator writes startAt', 'ann', () => [upd('plans/p1', { startAt: NOW })], false],
-    [
-      'a participant writes the waitlist',
-      'bob',
-      () => [upd('plans/p1', { waitlist: [ids.bob] })],
-      false,
+      'a description of 500 at most',
+      ['ann', edit({ description: 'x'.repeat(500) })],
+      ['ann', edit({ description: 'x'.repeat(501) })],
     ],
     [
-      'the creator changes the code',
-      'ann',
-      () => [upd('plans/p1', { inviteCode: 'ZZZZ2345' })],
-      false,
+      'a location of 150 at most',
+      ['ann', edit({ location: 'x'.repeat(150) })],
+      ['ann', edit({ location: 'x'.repeat(151) })],
     ],
     [
-      'the creator changes requiredVotes',
-      'ann',
-      () => [upd('plans/p1', { requiredVotes: 2 })],
-      false,
+      'a category of 30 at most, or none',
+      ['ann', edit({ category: null })],
+      ['ann', edit({ category: 'x'.repeat(31) })],
+    ],
+    ['a date text', ['ann', edit({ date: 'Friday, October 17' })], ['ann', edit({ date: 17 })]],
+    [
+      'a start as ISO text or none',
+      ['ann', edit({ dateTimestamp: null })],
+      ['ann', edit({ dateTimestamp: 17 })],
+    ],
+    ['public: a flag', ['ann', edit({ isPublic: true })], ['ann', edit({ isPublic: 'yes' })]],
+    [
+      'never a public surprise',
+      ['ann', edit({ isPublic: true })],
+      ['ann', edit({ isPublic: true }, 'surprise')],
     ],
     [
-      'the creator writes option counts',
-      'ann',
-      () => [upd('plans/p1', { timeOptions: [] })],
-      false,
+      'public only by an account 7 days old',
+      ['ann', edit({ isPublic: true })],
+      ['fay', edit({ isPublic: true }, 'fays')],
     ],
-    // the creator's edit
+    ['no drop: the creator', ['ann', edit({ noDrop: true })], ['bob', edit({ noDrop: true })]],
     [
-      'the creator edits the title',
-      'ann',
-      () => [upd('plans/p1', { title: 'Picnic', location: 'Zoo Lake' })],
-      true,
+      'no drop: before the drop is sent',
+      ['ann', edit({ noDrop: true })],
+      ['ann', edit({ noDrop: true }, 'dropped')],
     ],
-    ['an empty title', 'ann', () => [upd('plans/p1', { title: '' })], false],
-    ['a participant edits the title', 'bob', () => [upd('plans/p1', { title: 'Mine' })], false],
-    ['the creator makes the plan public', 'ann', () => [upd('plans/p1', { isPublic: true })], true],
+    ['no drop: a flag', ['ann', edit({ noDrop: false })], ['ann', edit({ noDrop: 'no' })]],
+  ];
+});
+
+describeWrites('chip in, stops: the creator’s, in their forms', (u) => {
+  const { bob } = u;
+  const edit = (fields: Record<string, unknown>) => () => [upd('plans/priv', fields)];
+  return [
     [
-      'the surprise plan made public',
-      'ann',
-      () => [upd('plans/surprise', { isPublic: true })],
-      false,
+      'chip in: the creator',
+      ['ann', edit({ chipIn: chipIn() })],
+      ['bob', edit({ chipIn: chipIn() })],
     ],
-    // plan-page activity
+    [
+      'chip in: more than 0',
+      ['ann', edit({ chipIn: chipIn({ amount: 0.01 }) })],
+      ['ann', edit({ chipIn: chipIn({ amount: 0 }) })],
+    ],
+    [
+      'chip in: at most 100000',
+      ['ann', edit({ chipIn: chipIn({ amount: 100000 }) })],
+      ['ann', edit({ chipIn: chipIn({ amount: 100000.01 }) })],
+    ],
+    [
+      'chip in: two decimals at most',
+      ['ann', edit({ chipIn: chipIn({ amount: 12.5 }) })],
+      ['ann', edit({ chipIn: chipIn({ amount: 12.505 }) })],
+    ],
+    [
+      'chip in: "each" or "split"',
+      ['ann', edit({ chipIn: chipIn({ mode: 'split' }) })],
+      ['ann', edit({ chipIn: chipIn({ mode: 'half' }) })],
+    ],
+    [
+      'chip in: an amount and a mode',
+      ['ann', edit({ chipIn: chipIn() })],
+      ['ann', edit({ chipIn: { amount: 50, payTo: 'Ann' } })],
+    ],
+    [
+      'chip in: no other keys',
+      ['ann', edit({ chipIn: chipIn() })],
+      ['ann', edit({ chipIn: chipIn({ iban: 'x' }) })],
+    ],
+    [
+      'chip in: a pay-to of 200 at most',
+      ['ann', edit({ chipIn: chipIn({ payTo: 'x'.repeat(200) }) })],
+      ['ann', edit({ chipIn: chipIn({ payTo: 'x'.repeat(201) }) })],
+    ],
+    ['chip in: cleared', ['ann', edit({ chipIn: null })], ['ann', edit({ chipIn: 5 })]],
+    [
+      'confirmed payments: the creator',
+      ['ann', edit({ [`chipInConfirmed.${bob}`]: true })],
+      ['bob', edit({ [`chipInConfirmed.${bob}`]: true })],
+    ],
+    [
+      'confirmed payments: true only',
+      ['ann', edit({ [`chipInConfirmed.${bob}`]: true })],
+      ['ann', edit({ [`chipInConfirmed.${bob}`]: 'paid' })],
+    ],
+    [
+      'stops: the creator',
+      ['ann', edit({ stops: [stop(), stop()] })],
+      ['bob', edit({ stops: [stop(), stop()] })],
+    ],
+    [
+      'stops: 6 at most',
+      ['ann', edit({ stops: Array.from({ length: 6 }, () => stop()) })],
+      ['ann', edit({ stops: Array.from({ length: 7 }, () => stop()) })],
+    ],
+    [
+      'stops: names of 80 at most',
+      ['ann', edit({ stops: [stop('x'.repeat(80)), stop()] })],
+      ['ann', edit({ stops: [stop('x'.repeat(81)), stop()] })],
+    ],
+    [
+      'stops: a place of its form',
+      ['ann', edit({ stops: [stop(), stop()] })],
+      ['ann', edit({ stops: [{ ...stop(), lat: 'north' }, stop()] })],
+    ],
+    [
+      'the current stop: the creator',
+      ['ann', edit({ currentStop: 1 })],
+      ['bob', edit({ currentStop: 1 })],
+    ],
+    [
+      'the current stop: 0 to 5',
+      ['ann', edit({ currentStop: 5 })],
+      ['ann', edit({ currentStop: 6 })],
+    ],
+  ];
+});
+
+describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
+  const { ann, bob, cat } = u;
+  const on = (who: string, fields: Record<string, unknown>, plan = 'p1'): Attempt => [
+    who,
+    () => [upd(`plans/${plan}`, fields)],
+  ];
+  return [
     [
       'a reaction of one’s own',
-      'bob',
-      () => [upd('plans/p1', { 'reactions.Love': union(ids.bob) })],
-      true,
+      on('bob', { 'reactions.Love': union(bob) }),
+      on('bob', { 'reactions.Love': union(cat) }),
     ],
     [
-      'a reaction for another',
-      'bob',
-      () => [upd('plans/p1', { 'reactions.Love': union(ids.cat) })],
-      false,
+      'a reaction of a known kind',
+      on('bob', { 'reactions.Love': union(bob) }),
+      on('bob', { 'reactions.Meh': union(bob) }),
     ],
     [
-      'an unknown reaction key',
-      'bob',
-      () => [upd('plans/p1', { 'reactions.Meh': union(ids.bob) })],
-      false,
-    ],
-    ['a poll vote', 'cat', () => [upd('plans/p1', { 'poll.votes.Here': union(ids.cat) })], true],
-    [
-      'a poll vote in two options',
-      'cat',
-      () => [
-        upd('plans/p1', { 'poll.votes.Here': union(ids.cat), 'poll.votes.There': union(ids.cat) }),
-      ],
-      false,
+      'a poll vote of one’s own',
+      on('cat', { 'poll.votes.Here': union(cat) }),
+      on('cat', { 'poll.votes.Here': union(bob) }),
     ],
     [
-      'a poll vote for an option not offered',
-      'cat',
-      () => [upd('plans/p1', { 'poll.votes.Else': union(ids.cat) })],
-      false,
+      'a poll vote in one option',
+      on('cat', { 'poll.votes.Here': union(cat) }),
+      on('cat', { 'poll.votes.Here': union(cat), 'poll.votes.There': union(cat) }),
+    ],
+    [
+      'a poll vote for an offered option',
+      on('cat', { 'poll.votes.Here': union(cat) }),
+      on('cat', { 'poll.votes.Else': union(cat) }),
+    ],
+    [
+      'the poll itself stays',
+      on('cat', { 'poll.votes.Here': union(cat) }),
+      on('cat', { 'poll.votes.Here': union(cat), 'poll.question': 'Why?' }),
     ],
     [
       'a comment of one’s own',
-      'cat',
-      () => [
-        upd('plans/p1', {
-          [`comments.${ids.cat}_5`]: {
-            text: 'yay',
-            authorId: ids.cat,
-            authorName: 'CAT',
-            timestamp: 5,
-          },
-        }),
-      ],
-      true,
+      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT') }),
+      on('cat', { [`comments.${bob}_5`]: comment(bob, 'BOB') }),
     ],
     [
-      'a comment in another’s name',
-      'cat',
-      () => [
-        upd('plans/p1', {
-          [`comments.${ids.bob}_5`]: {
-            text: 'yay',
-            authorId: ids.bob,
-            authorName: 'BOB',
-            timestamp: 5,
-          },
-        }),
-      ],
-      false,
+      'a comment keyed by its author',
+      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT') }),
+      on('cat', { [`comments.${bob}_5`]: comment(cat, 'CAT') }),
     ],
     [
-      'the creator deletes a comment',
-      'ann',
-      () => [upd('plans/p1', { [`comments.${ids.bob}_1`]: del })],
-      true,
+      'a comment keyed by author and time',
+      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT') }),
+      on('cat', { [`comments.${cat}_now`]: comment(cat, 'CAT') }),
     ],
     [
-      'someone else deletes a comment',
-      'cat',
-      () => [upd('plans/p1', { [`comments.${ids.bob}_1`]: del })],
-      false,
+      'a comment of 500 at most',
+      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT', 'x'.repeat(500)) }),
+      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT', 'x'.repeat(501)) }),
+    ],
+    [
+      'a comment is never edited',
+      on('bob', { [`comments.${bob}_2`]: comment(bob, 'BOB') }),
+      on('bob', { [`comments.${bob}_1`]: comment(bob, 'BOB', 'edited') }),
+    ],
+    [
+      'the author deletes their comment',
+      on('bob', { [`comments.${bob}_1`]: del }),
+      on('cat', { [`comments.${bob}_1`]: del }),
+    ],
+    [
+      'the creator deletes any comment',
+      on('ann', { [`comments.${bob}_1`]: del }),
+      on('cat', { [`comments.${bob}_1`]: del }),
     ],
     [
       'a photo of one’s own',
-      'bob',
-      () => [upd('plans/p1', { photos: union(link(`plan-photos/p1/${ids.bob}_9`)) })],
-      true,
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: union(link(`plan-photos/p1/${cat}_9`)) }),
     ],
     [
-      'a photo under another’s name',
-      'bob',
-      () => [upd('plans/p1', { photos: union(link(`plan-photos/p1/${ids.cat}_9`)) })],
-      false,
+      'a photo of this plan',
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: union(link(`plan-photos/priv/${bob}_9`)) }),
     ],
     [
-      'a host rating before the plan',
-      'bob',
-      () => [upd('plans/p1', { [`hostRatings.${ids.bob}`]: 5 })],
-      false,
-    ],
-    // creation
-    [
-      'the app’s creation with a friend',
-      'ann',
-      () => [newPlan('ann', { participants: [ids.ann, ids.bob] })],
-      true,
+      'photos only added',
+      on('bob', { photos: [link(`plan-photos/p1/${bob}_9`)] }),
+      on('bob', { photos: [link(`plan-photos/p1/${bob}_9`), 'https://example.com/x.jpg'] }),
     ],
     [
-      'a co-participant of an earlier plan',
-      'ann',
-      () => [newPlan('ann', { participants: [ids.ann, ids.eve] })],
-      true,
+      'a host rating: a participant, not the host',
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'past'),
+      on('ann', { [`hostRatings.${ann}`]: 5 }, 'past'),
     ],
     [
-      'a stranger invited',
-      'ann',
-      () => [newPlan('ann', { participants: [ids.ann, ids.gus] })],
-      false,
-    ],
-    ['createdBy someone else', 'bob', () => [newPlan('bob', { createdBy: ids.ann })], false],
-    [
-      'the creator not first',
-      'ann',
-      () => [newPlan('ann', { participants: [ids.bob, ids.ann] })],
-      false,
-    ],
-    ['created confirmed', 'ann', () => [newPlan('ann', { status: 'confirmed' })], false],
-    ['created with a vote for another', 'ann', () => [newPlan('ann', { votes: [ids.bob] })], false],
-    ['created with a Backend field', 'ann', () => [newPlan('ann', { waitlist: [] })], false],
-    [
-      'created without the optional fields',
-      'ann',
-      () => [newPlan('ann', { poll: undefined })],
-      true,
-    ],
-    // creation: what a later update would bind to the caller, bound at creation too
-    [
-      'created with a comment of one’s own',
-      'ann',
-      () => [newPlan('ann', { comments: { [`${ids.ann}_5`]: comment(ids.ann, 'ANN') } })],
-      true,
+      'a host rating: one’s own',
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'past'),
+      on('bob', { [`hostRatings.${cat}`]: 5 }, 'past'),
     ],
     [
-      'created with a comment in another’s name',
-      'ann',
-      () => [newPlan('ann', { comments: { [`${ids.bob}_5`]: comment(ids.bob, 'BOB') } })],
-      false,
+      'a host rating: 1 to 5',
+      on('bob', { [`hostRatings.${bob}`]: 1 }, 'past'),
+      on('bob', { [`hostRatings.${bob}`]: 6 }, 'past'),
     ],
     [
-      'created with one’s own playlist',
-      'ann',
-      () => [newPlan('ann', { playlist: playlist(ids.ann) })],
-      true,
+      'a host rating: a whole number',
+      on('bob', { [`hostRatings.${bob}`]: 4 }, 'past'),
+      on('bob', { [`hostRatings.${bob}`]: 4.5 }, 'past'),
     ],
     [
-      'created with a playlist added by another',
-      'ann',
-      () => [newPlan('ann', { playlist: playlist(ids.bob) })],
-      false,
+      'a host rating: after the start',
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'past'),
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'soon'),
     ],
     [
-      'created with one’s own reaction',
-      'ann',
-      () => [newPlan('ann', { reactions: { Love: [ids.ann] } })],
-      true,
+      'a host rating: of a confirmed plan',
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'past'),
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'pastPending'),
     ],
     [
-      'created with another’s reaction',
-      'ann',
-      () => [newPlan('ann', { reactions: { Love: [ids.bob] } })],
-      false,
+      'a playlist of one’s own',
+      on('bob', { playlist: playlist(bob) }, 'priv'),
+      on('bob', { playlist: playlist(ann) }, 'priv'),
     ],
     [
-      'created with one’s own poll vote',
-      'ann',
-      () => [newPlan('ann', { poll: { ...POLL, votes: { Here: [ids.ann] } } })],
-      true,
+      'a playlist link over https',
+      on('bob', { playlist: playlist(bob) }, 'priv'),
+      on('bob', { playlist: playlist(bob, 'http://open.spotify.com/playlist/1') }, 'priv'),
     ],
     [
-      'created with another’s poll vote',
-      'ann',
-      () => [newPlan('ann', { poll: { ...POLL, votes: { Here: [ids.bob] } } })],
-      false,
+      'a playlist of a known service',
+      on('bob', { playlist: playlist(bob) }, 'priv'),
+      on('bob', { playlist: { ...playlist(bob), service: 'tidal' } }, 'priv'),
     ],
     [
-      'created with a host rating',
-      'ann',
-      () => [newPlan('ann', { hostRatings: { [ids.bob]: 5 } })],
-      false,
-    ],
-    ['a client creation time', 'ann', () => [newPlan('ann', { createdAt: { __ts: 5 } })], false],
-    [
-      'public by an account older than 7 days',
-      'ann',
-      () => [newPlan('ann', { isPublic: true })],
-      true,
-    ],
-    ['public by a new account', 'fay', () => [newPlan('fay', { isPublic: true })], false],
-    [
-      'a public surprise',
-      'ann',
-      () => [newPlan('ann', { isPublic: true, surpriseFor: ids.dan })],
-      false,
+      'a playlist cleared by whoever added it',
+      on('bob', { playlist: null }, 'tunes'),
+      on('cat', { playlist: null }, 'tunes'),
     ],
     [
-      'the surprise person among the participants',
-      'ann',
-      () => [newPlan('ann', { participants: [ids.ann, ids.dan], surpriseFor: ids.dan })],
-      false,
+      'a playlist cleared by the creator',
+      on('ann', { playlist: null }, 'tunes'),
+      on('cat', { playlist: null }, 'tunes'),
     ],
-    [
-      'a whole set over an existing plan',
-      'ann',
-      () => [setPlan('p1', planData(ids.ann, [ids.ann]))],
-      false,
-    ],
-    // deletion
-    ['the creator deletes', 'ann', () => [{ kind: 'delete', path: 'plans/p1' }], true],
-    ['a participant deletes', 'bob', () => [{ kind: 'delete', path: 'plans/p1' }], false],
-  ])('%s (as %s) → allowed %s', (_name, who, writes, expected) => {
-    expect(allowed(w.commitAs(who, writes()))).toBe(expected);
-  });
+  ];
 });
 
-describe('plans/{id}/members/{uid} writes', () => {
+describeWrites('creation', (u) => {
+  const { ann, bob, cat, dan, eve, fay, gus, hal } = u;
+  const create = (who: string, extra: Record<string, unknown> = {}): Attempt => [
+    who,
+    () => [newPlan(who, extra)],
+  ];
+  const app = () => create('ann', { participants: [ann, bob] });
+  return [
+    ['a friend invited', app(), create('ann', { participants: [ann, gus] })],
+    [
+      'a co-participant of an earlier plan',
+      create('ann', { participants: [ann, eve] }),
+      create('ann', { participants: [ann, gus] }),
+    ],
+    [
+      'a fellow member of the plan’s squad',
+      create('ann', { participants: [ann, hal], squadId: 's1' }),
+      create('ann', { participants: [ann, hal], squadId: 's2' }),
+    ],
+    [
+      'someone keen on the idea the creator can see',
+      create('ann', { participants: [ann, hal], fromIdeaId: 'i1' }),
+      create('ann', { participants: [ann, hal], fromIdeaId: 'i2' }),
+    ],
+    [
+      'an idea the creator is not shown',
+      create('ann', { participants: [ann, hal], fromIdeaId: 'i1' }),
+      create('ann', { participants: [ann, hal], fromIdeaId: 'i3' }),
+    ],
+    [
+      'nobody who blocks the creator',
+      create('ann', { participants: [ann, dan] }),
+      create('ann', { participants: [ann, fay] }),
+    ],
+    ['createdBy the caller', create('bob'), create('bob', { createdBy: ann })],
+    ['the creator first', app(), create('ann', { participants: [bob, ann] })],
+    ['nobody twice', app(), create('ann', { participants: [ann, bob, bob] })],
+    ['created pending', create('ann'), create('ann', { status: 'confirmed' })],
+    ['the creator’s own vote only', create('ann'), create('ann', { votes: [bob] })],
+    ['one vote at most', create('ann'), create('ann', { votes: [ann, ann] })],
+    ['no declines', create('ann', { declines: [] }), create('ann', { declines: [ann] })],
+    ['a server creation time', create('ann'), create('ann', { createdAt: { __ts: 5 } })],
+    [
+      'public by an account 7 days old',
+      create('ann', { isPublic: true }),
+      create('fay', { isPublic: true }),
+    ],
+    [
+      'never a public surprise',
+      create('ann', { surpriseFor: dan }),
+      create('ann', { isPublic: true, surpriseFor: dan }),
+    ],
+    [
+      'the surprise person is no participant',
+      create('ann', { participants: [ann, bob], surpriseFor: dan }),
+      create('ann', { participants: [ann, dan], surpriseFor: dan }),
+    ],
+    [
+      'no surprise for oneself',
+      create('ann', { surpriseFor: dan }),
+      create('ann', { surpriseFor: ann }),
+    ],
+    [
+      'required votes 2 to 50',
+      create('ann', { requiredVotes: 2 }),
+      create('ann', { requiredVotes: 1 }),
+    ],
+    [
+      'a room of the form’s sizes',
+      create('ann', { maxParticipants: 5 }),
+      create('ann', { maxParticipants: 6 }),
+    ],
+    [
+      'an invite code of its form',
+      create('ann', { inviteCode: 'ABCD2345' }),
+      create('ann', { inviteCode: 'ABCD1234' }),
+    ],
+    [
+      'two to five time options',
+      create('ann', { timeOptions: OPTIONS }),
+      create('ann', { timeOptions: OPTIONS.slice(0, 1) }),
+    ],
+    [
+      'time options counted by the backend',
+      create('ann', { timeOptions: OPTIONS }),
+      create('ann', { timeOptions: [{ ...OPTIONS[0], count: 1 }, OPTIONS[1]] }),
+    ],
+    [
+      'distinct time options',
+      create('ann', { timeOptions: OPTIONS }),
+      create('ann', { timeOptions: [OPTIONS[0], { ...OPTIONS[1], id: 'o1' }] }),
+    ],
+    ['a price of 0 or more', create('ann', { price: 0 }), create('ann', { price: -1 })],
+    ['a title', create('ann', { title: 'P' }), create('ann', { title: '' })],
+    ...BACKEND_ONLY.map(
+      (field): Pair => [`no ${field}`, create('ann'), create('ann', { [field]: NOBODY[field] })],
+    ),
+    // What a later update binds to the caller is bound at creation too.
+    [
+      'a comment of one’s own',
+      create('ann', { comments: { [`${ann}_5`]: comment(ann, 'ANN') } }),
+      create('ann', { comments: { [`${bob}_5`]: comment(bob, 'BOB') } }),
+    ],
+    [
+      'a playlist of one’s own',
+      create('ann', { playlist: playlist(ann) }),
+      create('ann', { playlist: playlist(bob) }),
+    ],
+    [
+      'a reaction of one’s own',
+      create('ann', { reactions: { Love: [ann] } }),
+      create('ann', { reactions: { Love: [bob] } }),
+    ],
+    [
+      'a poll vote of one’s own',
+      create('ann', { poll: { ...POLL, votes: { Here: [ann] } } }),
+      create('ann', { poll: { ...POLL, votes: { Here: [bob] } } }),
+    ],
+    [
+      'a poll of two to four options',
+      create('ann', { poll: POLL }),
+      create('ann', { poll: { ...POLL, options: ['Here'] } }),
+    ],
+    [
+      'no host rating',
+      create('ann', { hostRatings: {} }),
+      create('ann', { hostRatings: { [cat]: 5 } }),
+    ],
+    ['a poll is optional', create('ann', { poll: undefined }), create('ann', { poll: 'Where?' })],
+    [
+      'whole sets only create',
+      [
+        'ann',
+        () => [{ kind: 'set', path: 'plans/priv', data: planData(ann, [ann, bob]), merge: true }],
+      ],
+      ['ann', () => [setPlan('priv', planData(ann, [ann, bob]))]],
+    ],
+    [
+      'the creator deletes',
+      ['ann', () => [{ kind: 'delete', path: 'plans/priv' }]],
+      ['bob', () => [{ kind: 'delete', path: 'plans/priv' }]],
+    ],
+  ];
+});
+
+// -----------------------------------------------------------------------------------------------
+// plans/{id}/members/{uid}
+
+describeWrites('members: the owner’s own document, in its forms', (u) => {
   const member = (owner: string, data: Record<string, unknown>, plan = 'p1'): Write => ({
     kind: 'set',
     path: `plans/${plan}/members/${ids[owner]}`,
     data: { ...data, updatedAt: NOW } as WriteData,
     merge: true,
   });
-
-  test.each<[string, string, () => Write, boolean]>([
-    ['a participant ticks times', 'bob', () => member('bob', { availability: ['o1', 'o2'] }), true],
-    [
-      'an option the plan does not have',
-      'bob',
-      () => member('bob', { availability: ['zz'] }),
-      false,
-    ],
-    ['another person’s document', 'bob', () => member('cat', { plusOnes: 1 }), false],
-    ['someone outside the plan', 'eve', () => member('eve', { plusOnes: 1 }), false],
-    ['too many plus-ones', 'bob', () => member('bob', { plusOnes: 6 }), false],
-    ['a ride offer', 'bob', () => member('bob', { ride: { seats: 3, from: 'Town' } }), true],
-    ['a seat taken by oneself', 'bob', () => member('bob', { rideWith: ids.ann }), false],
-    ['an unknown field', 'bob', () => member('bob', { vip: true }), false],
-    [
-      'the owner deletes after leaving',
-      'dan',
-      () => ({ kind: 'delete', path: `plans/p1/members/${ids.dan}` }),
-      true,
-    ],
-  ])('%s (as %s) → allowed %s', (_name, who, write, expected) => {
-    expect(allowed(w.commitAs(who, [write()]))).toBe(expected);
+  const as = (who: string, data: Record<string, unknown>, owner = who, plan = 'p1'): Attempt => [
+    who,
+    () => [member(owner, data, plan)],
+  ];
+  const trip = (extra: Record<string, unknown> = {}) => ({
+    mode: 'drive',
+    lat: 1,
+    lng: 2,
+    etaMinutes: 10,
+    arrived: false,
+    startedAt: NOW,
+    updatedAt: NOW,
+    ...extra,
   });
+  return [
+    [
+      'times the plan offers',
+      as('bob', { availability: ['o1', 'o2'] }),
+      as('bob', { availability: ['zz'] }),
+    ],
+    ['one’s own document', as('bob', { plusOnes: 1 }), as('bob', { plusOnes: 1 }, 'cat')],
+    ['people in the plan', as('bob', { plusOnes: 1 }), as('eve', { plusOnes: 1 })],
+    ['0 to 5 plus-ones', as('bob', { plusOnes: 5 }), as('bob', { plusOnes: 6 })],
+    [
+      'a ride of 1 to 7 seats',
+      as('bob', { ride: { seats: 7, from: 'Town' } }),
+      as('bob', { ride: { seats: 8, from: 'Town' } }),
+    ],
+    [
+      'a ride from 60 characters at most',
+      as('bob', { ride: { seats: 3, from: 'x'.repeat(60) } }),
+      as('bob', { ride: { seats: 3, from: 'x'.repeat(61) } }),
+    ],
+    ['a seat is the backend’s to give', as('bob', { ride: null }), as('bob', { rideWith: u.ann })],
+    ['no unknown field', as('bob', { paid: true }), as('bob', { vip: true })],
+    [
+      'swipes are flags',
+      as('bob', { swipes: { place1: true } }),
+      as('bob', { swipes: { place1: 'yes' } }),
+    ],
+    ['happened is a flag', as('bob', { happened: false }), as('bob', { happened: 'no' })],
+    [
+      'a trip of a known mode',
+      as('bob', { onMyWay: trip() }),
+      as('bob', { onMyWay: trip({ mode: 'fly' }) }),
+    ],
+    ['a trip ends as null', as('bob', { onMyWay: null }), as('bob', { onMyWay: 'done' })],
+    [
+      'the owner deletes, after leaving too',
+      ['dan', () => [{ kind: 'delete', path: `plans/p1/members/${ids.dan}` }]],
+      ['bob', () => [{ kind: 'delete', path: `plans/p1/members/${ids.dan}` }]],
+    ],
+  ];
 });
 
-describe('reads', () => {
+// -----------------------------------------------------------------------------------------------
+// Reads and queries
+
+describe('reads and queries', () => {
   const get = (path: string) => ({ type: 'get', path });
   const query = (filters: unknown[], collection = 'plans') => ({
     type: 'query',
     query: { collection, filters, orderBy: [], limit: null },
   });
   const contains = (uid: string) => ({ field: ['participants'], op: 'array-contains', value: uid });
+  const createdBy = (uid: string) => ({ field: ['createdBy'], op: '==', value: uid });
   const isPublic = { field: ['isPublic'], op: '==', value: true };
+  type Ask = [who: string, message: () => Record<string, unknown>];
 
-  test.each<[string, string, () => Record<string, unknown>, boolean]>([
-    ['a participant reads the plan', 'bob', () => get('plans/p1'), true],
-    ['an outsider reads a private plan', 'eve', () => get('plans/p1'), false],
-    ['an outsider reads a public plan', 'eve', () => get('plans/pub'), true],
-    ['the surprise person', 'dan', () => get('plans/surprise'), false],
-    ['a missing plan reads as not existing', 'eve', () => get('plans/nothing'), true],
-    ['own plans by participants', 'bob', () => query([contains(ids.bob)]), true],
-    ['public plans', 'eve', () => query([isPublic]), true],
-    ['another’s plans without isPublic', 'eve', () => query([contains(ids.bob)]), false],
+  test.each<[string, Ask, Ask]>([
     [
-      'a private profile’s public plans, by a stranger',
-      'eve',
-      () => query([contains(ids.ann), isPublic]),
-      false,
+      'a private plan: its people',
+      ['bob', () => get('plans/priv')],
+      ['eve', () => get('plans/priv')],
+    ],
+    ['a public plan: anyone', ['eve', () => get('plans/pub')], ['eve', () => get('plans/priv')]],
+    [
+      'never the surprise person',
+      ['eve', () => get('plans/pubSurprise')],
+      ['dan', () => get('plans/pubSurprise')],
+    ],
+    ['the waitlist reads', ['hal', () => get('plans/privQueue')], ['hal', () => get('plans/priv')]],
+    [
+      'own plans by uid',
+      ['bob', () => query([contains(ids.bob)])],
+      ['eve', () => query([contains(ids.bob)])],
     ],
     [
-      'a private profile’s public plans, by a friend',
-      'dan',
-      () => query([contains(ids.ann), isPublic]),
-      true,
+      'public plans',
+      ['eve', () => query([isPublic])],
+      ['eve', () => query([{ ...isPublic, value: false }])],
     ],
     [
-      'a private profile’s created plans, by a stranger',
-      'eve',
-      () => query([{ field: ['createdBy'], op: '==', value: ids.ann }, isPublic]),
-      false,
+      'a private profile’s public plans: its friends',
+      ['dan', () => query([contains(ids.ann), isPublic])],
+      ['eve', () => query([contains(ids.ann), isPublic])],
     ],
-    ['the members, by a participant', 'cat', () => query([], 'plans/p1/members'), true],
-    ['the members, by an outsider', 'eve', () => query([], 'plans/p1/members'), false],
-  ])('%s (as %s) → allowed %s', async (_name, who, message, expected) => {
-    await w.admin([
-      { kind: 'set', path: `plans/p1/members/${ids.bob}`, data: { availability: ['o1'] } },
-    ]);
-    expect(allowed(w.requestAs(who, message()))).toBe(expected);
+    [
+      'a private profile’s created plans: its friends',
+      ['dan', () => query([createdBy(ids.ann), isPublic])],
+      ['eve', () => query([createdBy(ids.ann), isPublic])],
+    ],
+    [
+      'an open profile’s created plans: anyone',
+      ['eve', () => query([createdBy(ids.bob), isPublic])],
+      ['eve', () => query([createdBy(ids.ann), isPublic])],
+    ],
+    [
+      'the members: the plan’s people',
+      ['cat', () => query([], 'plans/p1/members')],
+      ['eve', () => query([], 'plans/p1/members')],
+    ],
+    [
+      'a member document: the plan’s people',
+      ['cat', () => get(`plans/p1/members/${ids.dan}`)],
+      ['eve', () => get(`plans/p1/members/${ids.dan}`)],
+    ],
+  ])('%s', (_rule, [okWho, ok], [noWho, no]) => {
+    expect(w.requestAs(noWho, no())).toMatchObject({ type: 'error', code: 'permission-denied' });
+    expect(w.requestAs(okWho, ok())).toMatchObject({ type: 'result' });
+  });
+
+  test('a missing plan reads as not existing, to anyone signed in', () => {
+    expect(w.requestAs('eve', get('plans/nothing'))).toMatchObject({
+      type: 'result',
+      result: { data: null },
+    });
   });
 });

@@ -104,17 +104,40 @@ describe('queries', () => {
     expect(store.query(querySpec).map((d) => d.id)).toEqual(ids);
   });
 
-  const invalid: Array<[string, QuerySpec]> = [
-    ['more than 10 ids in a document id "in"', q([where(null, 'in', 'abcdefghijk'.split(''))])],
-    ['a document id with a slash', q([where(null, '==', 'a/b')])],
-    ['an empty "in" list', q([where('n', 'in', [])])],
-    ['a range on null', q([where('n', '<', null)])],
-    ['a document path as collection', { ...q([]), collection: 'people/a' }],
-    ['a zero limit', q([], [], 0)],
+  const invalid: Array<[string, QuerySpec, string]> = [
+    [
+      'more than 10 ids in a document id "in"',
+      q([where(null, 'in', 'abcdefghijk'.split(''))]),
+      'A document id "in" filter takes at most 10 ids.',
+    ],
+    ['a document id with a slash', q([where(null, '==', 'a/b')]), 'Invalid document id "a/b".'],
+    ['an empty "in" list', q([where('n', 'in', [])]), '"in" needs a non-empty list of values.'],
+    ['a range on null', q([where('n', '<', null)]), '"<" cannot compare with null.'],
+    [
+      'a document path as collection',
+      { ...q([]), collection: 'people/a' },
+      '"people/a" is not a collection path.',
+    ],
+    ['a zero limit', q([], [], 0), 'A limit must be a positive whole number.'],
+    [
+      'an unknown operator',
+      q([{ field: ['n'], op: '~=' as never, value: 1 }]),
+      'Unknown filter operator "~=".',
+    ],
+    [
+      'array-contains on the document id',
+      q([where(null, 'array-contains', 'a')]),
+      '"array-contains" does not apply to the document id.',
+    ],
+    [
+      'array-contains-any on the document id',
+      q([where(null, 'array-contains-any', ['a'])]),
+      '"array-contains-any" does not apply to the document id.',
+    ],
   ];
 
-  it.each(invalid)('rejects %s', (_name, querySpec) => {
-    expect(() => store.query(querySpec)).toThrow(StoreError);
+  it.each(invalid)('rejects %s with its reason', (_name, querySpec, message) => {
+    expect(() => store.query(querySpec)).toThrow(new StoreError('invalid-argument', message));
   });
 
   it('queries a sub-collection by its path', () => {

@@ -52,7 +52,7 @@ describe('sendFriendRequest', () => {
   });
 
   test('to a user without a document it fails and writes nothing', async () => {
-    await expect(sendFriendRequest(ann, 'nobody')).rejects.toBeDefined();
+    await expect(sendFriendRequest(ann, 'nobody')).rejects.toMatchObject({ code: 'not-found' });
     expect(stored(`users/${ann}`)?.sentRequests).toBeUndefined();
   });
 

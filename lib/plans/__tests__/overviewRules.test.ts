@@ -1,4 +1,5 @@
 import { memberFromDoc, type Plan } from '../model';
+import { optionLabel } from '../rules';
 import {
   extrasState,
   guestsLine,
@@ -221,10 +222,10 @@ describe('progress card texts', () => {
           { id: 'b', start: '2025-03-05T16:30:00.000Z', count: 3 },
         ],
       },
-      'Time locked: ',
+      `Time locked: ${optionLabel('2025-03-05T16:30:00.000Z')}`,
     ],
   ])('%s', (_name, plan, line) => {
-    expect(progressLine({ ...base, ...plan })).toContain(line);
+    expect(progressLine({ ...base, ...plan })).toBe(line);
   });
 
   test.each<[string, Partial<Plan>, string, boolean]>([

@@ -78,6 +78,7 @@ describe('capacity', () => {
   });
 
   test('waitlistPosition is 1-based, null when absent', () => {
+    expect(waitlistPosition({ id: 'p', waitlist: ['x', 'y'] }, 'x')).toBe(1);
     expect(waitlistPosition({ id: 'p', waitlist: ['x', 'y'] }, 'y')).toBe(2);
     expect(waitlistPosition({ id: 'p' }, 'y')).toBeNull();
   });
@@ -152,9 +153,14 @@ describe('trips', () => {
     expect(onMyWayAvailable(plan, 'other', START)).toBe(false);
     expect(onMyWayAvailable({ ...plan, place: null }, 'me', START)).toBe(false);
   });
-  test('tripOver without a start is false', () => {
-    expect(tripOver(null, START)).toBe(false);
-    expect(tripOver(START, START + THREE_H + 1)).toBe(true);
+  test.each<[string, number | null, number, boolean]>([
+    ['without a start', null, START, false],
+    ['before the start', START, START - 1, false],
+    ['within 3 hours of the start', START, START + THREE_H - 1, false],
+    ['at 3 hours exactly', START, START + THREE_H, false],
+    ['past 3 hours', START, START + THREE_H + 1, true],
+  ])('a trip %s is over: %s', (_name, start, now, over) => {
+    expect(tripOver(start, now)).toBe(over);
   });
 });
 

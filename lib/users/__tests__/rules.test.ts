@@ -156,6 +156,30 @@ describe('profile document', () => {
     expect('avatarUrl' in p).toBe(false);
   });
 
+  test.each([
+    ['allowDMs', false],
+    ['showInSearch', false],
+    ['notificationsEnabled', false],
+    ['showLocation', false],
+    ['privateProfile', true],
+    ['shareLocation', true],
+  ])('a stored %s of %s reads as stored', (field, stored) => {
+    expect(userProfileFromDoc('u1', { [field]: stored })[field as 'allowDMs']).toBe(stored);
+  });
+
+  test('stored looks survive reading', () => {
+    const looks = {
+      avatarUrl: 'https://x/a.jpg',
+      avatarGifUrl: 'https://x/a.gif',
+      avatarStillUrl: 'https://x/a.png',
+      bannerGifUrl: 'https://x/b.gif',
+      bannerStillUrl: 'https://x/b.png',
+      decorationId: 'halo',
+      nameColor: 'teal',
+    };
+    expect(userProfileFromDoc('u1', looks)).toMatchObject(looks);
+  });
+
   test('malformed values read as their defaults; only false turns a switch off', () => {
     const p = userProfileFromDoc('u1', {
       friends: 'nope',
