@@ -1,5 +1,5 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { HistoryScreen } from '../components/history/HistoryScreen';
 
-export default function HistoryScreen() {
-  return <ComingScreen title="History" />;
+export default function HistoryRoute() {
+  return <HistoryScreen />;
 }

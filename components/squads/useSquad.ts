@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useMyCircle } from '../../lib/circle/useMyCircle';
 import { useUsers } from '../../lib/people/service';
-import { subscribeAllMyPlans } from '../../lib/plans/service';
+import { subscribeAllMyPlans } from '../../lib/plans/lists';
 import { subscribeRecurring, type RecurringPlan } from '../../lib/recurring/service';
 import { comingUp, squadRights, type ComingUpRow } from '../../lib/squads/page';
 import { subscribeSquad, type Squad } from '../../lib/squads/service';

@@ -32,6 +32,19 @@ export function subscribeMyPlans(
   );
 }
 
+/** Every plan the user takes part in, live and in no order; `onError` once when the query fails. */
+export function subscribeAllMyPlans(
+  uid: string,
+  onPlans: (plans: Plan[]) => void,
+  onError: () => void,
+): Unsubscribe {
+  return onSnapshot(
+    query(collection(db, 'plans'), where('participants', 'array-contains', uid)),
+    (snap) => onPlans(snap.docs.map((d) => planFromDoc(d.id, d.data()))),
+    () => onError(),
+  );
+}
+
 /** The newest public plans, read once. */
 export async function getPublicPlans(max: number): Promise<Plan[]> {
   const q = query(

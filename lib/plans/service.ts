@@ -83,19 +83,6 @@ export async function fetchRecentPlans(uid: string, count: number): Promise<Plan
   return snap.docs.map((d) => planFromDoc(d.id, d.data()));
 }
 
-/** Every plan the user takes part in, live and in no order; `onError` once when the query fails. */
-export function subscribeAllMyPlans(
-  uid: string,
-  onPlans: (plans: Plan[]) => void,
-  onError: () => void,
-): Unsubscribe {
-  return onSnapshot(
-    query(collection(db, 'plans'), where('participants', 'array-contains', uid)),
-    (snap) => onPlans(snap.docs.map((d) => planFromDoc(d.id, d.data()))),
-    () => onError(),
-  );
-}
-
 /** One read of the plan; null when it is missing. Rejects when the read fails. */
 export async function getPlan(planId: string): Promise<Plan | null> {
   const snap = await getDoc(planRef(planId));
