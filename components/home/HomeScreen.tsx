@@ -14,7 +14,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { planPrefill } from '../../lib/home/prefill';
+import { squadPrefill } from '../../lib/squads/rules';
 import {
   greetingName,
   hasPastPlan,
@@ -60,6 +60,7 @@ import { Intro } from './Intro';
 import { PlanCardSkeleton } from './PlanCardSkeleton';
 import { useFirstRun } from './useFirstRun';
 import { useHomePlanActions } from './useHomePlanActions';
+import { useNextPlanWidget } from '../../widgets/useNextPlanWidget';
 import { useHomePlans } from './useHomePlans';
 import { useHomeProfile } from './useHomeProfile';
 
@@ -99,6 +100,7 @@ export function HomeScreen() {
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { uid, plans, loading, refreshing, squads, friendPlans, handleRefresh } = useHomePlans();
+  useNextPlanWidget(plans, uid);
   const face = useHomeProfile();
   const badges = useNotificationBadges();
   const actions = useHomePlanActions(uid);
@@ -129,12 +131,7 @@ export function HomeScreen() {
   }, []);
   const planWithSquad = () => {
     if (!squad) return;
-    const params = planPrefill({
-      invite: squad.members.filter((id) => id !== uid),
-      inviteLabel: `${squad.name} squad`,
-      squadId: squad.id,
-    });
-    router.push({ pathname: '/create-plan', params: { ...params } });
+    router.push({ pathname: '/create-plan', params: { ...squadPrefill(squad, uid) } });
   };
 
   const header = (

@@ -293,3 +293,14 @@ test('the swipe hint waits for the intro, then is granted once for the device', 
   fireEvent.press(screen.getByText('Get started'));
   await waitFor(async () => expect(await AsyncStorage.getItem('kivora.swipePeekDone')).toBe('1'));
 });
+
+test('the home-screen widget’s list follows the home list: the user’s upcoming plans, soonest first', async () => {
+  seedPlan('later', { dateTimestamp: new Date(Date.now() + 72 * HOUR).toISOString() });
+  seedPlan('sooner', { dateTimestamp: new Date(Date.now() + 2 * HOUR).toISOString() });
+  seedPlan('off', { status: 'cancelled' });
+  openHome();
+  await waitFor(async () => {
+    const saved = JSON.parse((await AsyncStorage.getItem('widget:nextPlans')) ?? '[]');
+    expect(saved.map((p: { id: string }) => p.id)).toEqual(['sooner', 'later']);
+  });
+});
