@@ -226,6 +226,22 @@ describe('squads', () => {
     expect(commitAs(who, [update('squads/s1', fields())])).toBe(allowed);
   });
 
+  test('the creator adds a friend to a squad of 49, not to one of 50', () => {
+    const friends = Array.from({ length: 51 }, (_, i) => `f${i}`);
+    seed(`users/${ids.ann}`, { username: 'ann', friends });
+    const add = (size: number) => {
+      seed(
+        'squads/s1',
+        squad({ members: [ids.ann, ...friends.slice(0, size - 1)], createdAt: TS }),
+      );
+      return commitAs('ann', [
+        update('squads/s1', { members: { __sv: 'arrayUnion', values: ['f50'] } }),
+      ]);
+    };
+    expect(add(49)).toBe(true);
+    expect(add(50)).toBe(false);
+  });
+
   test('members read, only the creator deletes', () => {
     seed('squads/s1', squad({ createdAt: TS }));
     expect(readAs('bob', 'squads/s1')).toBe(true);
