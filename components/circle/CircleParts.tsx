@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserSummary } from '../../lib/people/rules';
+import type { Squad } from '../../lib/squads/rules';
 import { HIT_SLOP } from '../../lib/plans/display';
 import {
   FontSize,
@@ -72,6 +73,40 @@ export function PlanPill({
     >
       <Text style={styles.pillText}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** A squad's row: its emoji, name and a line under it opening the squad, and its "Plan" pill. */
+export function SquadRow({
+  squad,
+  line,
+  onOpen,
+  onPlan,
+}: {
+  squad: Pick<Squad, 'id' | 'name' | 'emoji'>;
+  line: string;
+  onOpen: () => void;
+  onPlan: () => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.squadRow}>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={squad.name}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.squadMain, pressed && styles.dim]}
+      >
+        <Text style={styles.squadEmoji}>{squad.emoji || '👥'}</Text>
+        <View style={styles.grow}>
+          <Text style={styles.squadName} numberOfLines={1}>
+            {squad.name}
+          </Text>
+          <Text style={styles.squadLine}>{line}</Text>
+        </View>
+      </Pressable>
+      <PlanPill spoken={`Plan with ${squad.name}`} onPress={onPlan} />
+    </View>
   );
 }
 
@@ -188,6 +223,12 @@ const makeStyles = (p: Palette) =>
     keenOn: { borderColor: p.primary, backgroundColor: p.primaryDim },
     keenText: { color: p.textSecondary, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
     keenTextOn: { color: p.primary },
+    squadRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    squadMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    squadEmoji: { fontSize: 28 },
+    grow: { flex: 1, minWidth: 0 },
+    squadName: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
+    squadLine: { color: p.textSecondary, fontSize: FontSize.sm },
     face: { borderWidth: 1, borderColor: p.background },
     faceFallback: {
       backgroundColor: p.surfaceOverlay,

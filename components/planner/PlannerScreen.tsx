@@ -21,7 +21,14 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { CircleFace, KeenToggle, PlanPill, SectionLabel, TextLink } from '../circle/CircleParts';
+import {
+  CircleFace,
+  KeenToggle,
+  PlanPill,
+  SectionLabel,
+  SquadRow,
+  TextLink,
+} from '../circle/CircleParts';
 import { ScreenHeader } from '../home/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { usePlanner } from './usePlanner';
@@ -180,26 +187,13 @@ export function PlannerScreen() {
             </Pressable>
           ) : (
             squads.map((squad) => (
-              <View key={squad.id} style={styles.row}>
-                <Pressable
-                  accessibilityRole="button"
-                  aria-label={squad.name}
-                  onPress={() => router.push({ pathname: '/squad', params: { id: squad.id } })}
-                  style={({ pressed }) => [styles.squad, pressed && styles.dim]}
-                >
-                  <Text style={styles.emoji}>{squad.emoji || '👥'}</Text>
-                  <View style={styles.grow}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {squad.name}
-                    </Text>
-                    <Text style={styles.quiet}>{peopleCount(squad.members.length)}</Text>
-                  </View>
-                </Pressable>
-                <PlanPill
-                  spoken={`Plan with ${squad.name}`}
-                  onPress={() => openCreate(squadPrefill(squad, uid))}
-                />
-              </View>
+              <SquadRow
+                key={squad.id}
+                squad={squad}
+                line={peopleCount(squad.members.length)}
+                onOpen={() => router.push({ pathname: '/squad', params: { id: squad.id } })}
+                onPlan={() => openCreate(squadPrefill(squad, uid))}
+              />
             ))
           )}
         </View>
@@ -255,8 +249,6 @@ const makeStyles = (p: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     grow: { flex: 1, minWidth: 0 },
     name: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
-    squad: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-    emoji: { fontSize: 26 },
     start: {
       marginTop: Spacing.md,
       flexDirection: 'row',

@@ -24,7 +24,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { CircleFace, PlanPill } from '../circle/CircleParts';
+import { CircleFace, SquadRow } from '../circle/CircleParts';
 import { ScreenHeader } from '../home/ScreenHeader';
 import { EmptyState } from '../ui/EmptyState';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -163,25 +163,11 @@ export function SquadsScreen() {
             const streak = squadStatsLabel(squad.stats);
             return (
               <View key={squad.id} style={styles.row}>
-                <Pressable
-                  accessibilityRole="button"
-                  aria-label={squad.name}
-                  onPress={() => router.push({ pathname: '/squad', params: { id: squad.id } })}
-                  style={({ pressed }) => [styles.rowMain, pressed && styles.dim]}
-                >
-                  <Text style={styles.rowEmoji}>{squad.emoji || '👥'}</Text>
-                  <View style={styles.grow}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {squad.name}
-                    </Text>
-                    <Text style={styles.quiet}>
-                      {peopleCount(squad.members.length) + (streak ? ` · ${streak}` : '')}
-                    </Text>
-                  </View>
-                </Pressable>
-                <PlanPill
-                  spoken={`Plan with ${squad.name}`}
-                  onPress={() =>
+                <SquadRow
+                  squad={squad}
+                  line={peopleCount(squad.members.length) + (streak ? ` · ${streak}` : '')}
+                  onOpen={() => router.push({ pathname: '/squad', params: { id: squad.id } })}
+                  onPlan={() =>
                     router.push({
                       pathname: '/create-plan',
                       params: { ...squadPrefill(squad, circle.uid) },
@@ -260,7 +246,6 @@ const makeStyles = (p: Palette) =>
     },
     makeText: { color: p.background, fontSize: FontSize.md, fontWeight: FontWeight.heavy },
     off: { opacity: 0.4 },
-    dim: { opacity: 0.6 },
     quiet: { color: p.textSecondary, fontSize: FontSize.sm },
     row: {
       flexDirection: 'row',
@@ -272,8 +257,4 @@ const makeStyles = (p: Palette) =>
       borderRadius: Radius.md,
       backgroundColor: p.backgroundAlt,
     },
-    rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-    rowEmoji: { fontSize: 30 },
-    grow: { flex: 1, minWidth: 0 },
-    name: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
   });
