@@ -8,7 +8,13 @@ import type { BackendEndpoint, ClientMessage, HttpRequest } from '../../backend/
 import { TEST_METRICS } from './render';
 import { ToastProvider } from '../../components/ui/ToastProvider';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '../client';
+import {
+  createUserWithEmailAndPassword,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+} from '../client';
 import { setTestEndpoint } from '../client/testing';
 import { auth } from '../firebase';
 
@@ -75,6 +81,17 @@ export async function signUpUser(email: string): Promise<string> {
 }
 
 export const signInAs = (email: string) => signInWithEmailAndPassword(auth, email, TEST_PASSWORD);
+
+/** Signs out; screens that are mounted should use signOutInAct. */
+export const signOutUser = () => signOut(auth);
+
+/** The account signed in on the app's client now; null when signed out. */
+export const signedInUser = () => auth.currentUser;
+
+/** Signs in with a Google ID token that the test backend accepts; resolves with the uid. */
+export async function signInWithGoogleToken(idToken: string): Promise<string> {
+  return (await signInWithCredential(auth, GoogleAuthProvider.credential(idToken))).user.uid;
+}
 
 /** Signs out inside act, so mounted screens settle on the signed-out state. */
 export async function signOutInAct(): Promise<void> {

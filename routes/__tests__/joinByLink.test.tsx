@@ -3,12 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { Backend } from '../../backend/app';
 import type { BackendEndpoint } from '../../backend/protocol';
-import { signOut } from '../../lib/client';
-import { auth } from '../../lib/firebase';
 import {
   completeProfile,
   signInAs,
   signOutInAct,
+  signOutUser,
   signUpUser,
   startTestBackend,
   stopTestBackend,
@@ -55,7 +54,7 @@ beforeAll(async () => {
   commit(`users/${guest}`, completeProfile('Guest', 'guest'));
   seedPlan('open', 'ABCD2345');
   seedPlan('full', 'FULL2345', { participants: [host], maxParticipants: 1 });
-  await signOut(auth);
+  await signOutUser();
 });
 beforeEach(() => {
   functionCalls.length = 0;

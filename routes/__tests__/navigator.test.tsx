@@ -2,13 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { Backend } from '../../backend/app';
-import { signOut } from '../../lib/client';
-import { auth } from '../../lib/firebase';
 import { savePendingInvite } from '../../lib/shell/pendingInvite';
 import {
   completeProfile,
   signInAs,
   signOutInAct,
+  signOutUser,
   signUpUser,
   startTestBackend,
   stopTestBackend,
@@ -33,7 +32,7 @@ beforeAll(async () => {
   newUid = await signUpUser('new@example.com');
   completeUid = await signUpUser('done@example.com');
   completeProfileOf(completeUid);
-  await signOut(auth);
+  await signOutUser();
 });
 
 afterEach(async () => {

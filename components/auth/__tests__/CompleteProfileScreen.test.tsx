@@ -2,11 +2,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHmac } from 'node:crypto';
 import type { Backend } from '../../../backend/app';
-import { GoogleAuthProvider, signInWithCredential, signOut } from '../../../lib/client';
-import { auth } from '../../../lib/firebase';
 import * as push from '../../../lib/push/service';
 import {
   ScreenProviders,
+  signedInUser,
+  signInWithGoogleToken,
+  signOutUser,
   startTestBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
@@ -71,12 +72,12 @@ beforeAll(() => {
 
 beforeEach(async () => {
   recheckProfile.mockClear();
-  uid = (await signInWithCredential(auth, GoogleAuthProvider.credential(googleToken()))).user.uid;
+  uid = await signInWithGoogleToken(googleToken());
   backend.admin.store.commit([{ kind: 'delete', path: `users/${uid}` }]);
 });
 
 afterEach(async () => {
-  await signOut(auth).catch(() => undefined);
+  await signOutUser().catch(() => undefined);
 });
 
 afterAll(() => stopTestBackend(backend));
@@ -92,7 +93,7 @@ test('the display name starts as the Google account brings it, and a blank one i
 test('with nobody signed in, the session message comes before any other check', async () => {
   await renderScreen();
   await act(async () => {
-    await signOut(auth);
+    await signOutUser();
   });
   press('Continue');
   expect(screen.getByText('Your session expired. Please sign in again.')).toBeTruthy();
@@ -161,10 +162,10 @@ test('"Not you? Sign out" drops this phone\'s push tokens while still signed in,
   const signedInAtRemoval: boolean[] = [];
   const removal = jest
     .spyOn(push, 'removeDevicePushTokens')
-    .mockImplementation(async () => void signedInAtRemoval.push(auth.currentUser !== null));
+    .mockImplementation(async () => void signedInAtRemoval.push(signedInUser() !== null));
   await renderScreen();
   press('Sign out');
-  await waitFor(() => expect(auth.currentUser).toBeNull());
+  await waitFor(() => expect(signedInUser()).toBeNull());
   expect(removal).toHaveBeenCalledWith(uid);
   expect(signedInAtRemoval).toEqual([true]);
   removal.mockRestore();

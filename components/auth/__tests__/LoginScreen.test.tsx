@@ -1,11 +1,11 @@
 // The sign-in and registration screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { Backend } from '../../../backend/app';
-import { signOut } from '../../../lib/client';
-import { auth } from '../../../lib/firebase';
 import {
   ScreenProviders,
+  signedInUser,
   signOutInAct,
+  signOutUser,
   signUpUser,
   startTestBackend,
   stopTestBackend,
@@ -38,7 +38,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 beforeAll(async () => {
   backend = startTestBackend();
   await signUpUser('ayanda@example.com');
-  await signOut(auth);
+  await signOutUser();
 });
 
 afterEach(async () => {
@@ -53,7 +53,7 @@ test('a wrong password shows "Incorrect email or password"', async () => {
   type('Password', 'wrong-one');
   press('Sign In');
   expect(await screen.findByText('Incorrect email or password')).toBeTruthy();
-  expect(auth.currentUser).toBeNull();
+  expect(signedInUser()).toBeNull();
 });
 
 async function pickCountry(name: string) {
@@ -92,7 +92,7 @@ test('a taken username is refused with suggestions and no account is made', asyn
   expect(
     await screen.findByText(/^Username taken\. Try: thabo1, thabo2, thabo_\d{1,2}$/),
   ).toBeTruthy();
-  expect(auth.currentUser).toBeNull();
+  expect(signedInUser()).toBeNull();
 });
 
 test('a full registration creates the account and its nine-field profile, then opens "/"', async () => {
@@ -103,8 +103,8 @@ test('a full registration creates the account and its nine-field profile, then o
   press('Durban');
   press('Create Account');
   await waitFor(() => expect(view.getPathname()).toBe('/'));
-  const uid = auth.currentUser?.uid ?? '';
-  expect(auth.currentUser?.email).toBe('naledi@example.com');
+  const uid = signedInUser()?.uid ?? '';
+  expect(signedInUser()?.email).toBe('naledi@example.com');
   const data = backend.admin.store.get(`users/${uid}`)?.data ?? {};
   expect(Object.keys(data).sort()).toEqual([
     'acceptedTermsAt',

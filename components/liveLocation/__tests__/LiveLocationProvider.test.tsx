@@ -2,11 +2,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
-import { signOut } from '../../../lib/client';
-import { auth } from '../../../lib/firebase';
 import {
   signInAs,
   signOutInAct,
+  signOutUser,
   signUpUser,
   startTestBackend,
   stopTestBackend,
@@ -29,7 +28,7 @@ beforeAll(async () => {
   for (const name of ['ann', 'bob', 'cat']) {
     ids[name] = await signUpUser(`${name}@example.com`);
   }
-  await signOut(auth);
+  await signOutUser();
 });
 beforeEach(() => {
   device.__reset();
@@ -115,7 +114,7 @@ test('the provider follows the signed-in account; signed out, its operations wri
   await screen.findByText('sharing to []');
 
   await act(async () => {
-    await signOut(auth);
+    await signOutUser();
   });
   await screen.findByText('not sharing to null');
   await waitFor(() => expect(device.__watcherCount()).toBe(0));

@@ -4,12 +4,11 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text, Vibration } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { WriteData } from '../../../backend/store/types';
-import { signOut } from '../../../lib/client';
-import { auth } from '../../../lib/firebase';
 import { SOS_VIBRATION } from '../../../lib/push/service';
 import {
   signInAs,
   signOutInAct,
+  signOutUser,
   signUpUser,
   startTestBackend,
   stopTestBackend,
@@ -27,7 +26,7 @@ beforeAll(async () => {
   for (const name of ['ann', 'bob']) {
     ids[name] = await signUpUser(`${name}@example.com`);
   }
-  await signOut(auth);
+  await signOutUser();
 });
 afterEach(async () => {
   await signOutInAct();

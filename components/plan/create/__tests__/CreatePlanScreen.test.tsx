@@ -2,12 +2,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { Backend } from '../../../../backend/app';
-import { signOut } from '../../../../lib/client';
-import { auth } from '../../../../lib/firebase';
 import * as plans from '../../../../lib/plans/service';
 import {
   ScreenProviders,
+  signedInUser,
   signInAs,
+  signOutUser,
   signUpUser,
   startTestBackend,
   stopTestBackend,
@@ -121,7 +121,7 @@ beforeAll(async () => {
   ]);
 });
 beforeEach(async () => {
-  if (!auth.currentUser) await signInAs('ann@example.com');
+  if (!signedInUser()) await signInAs('ann@example.com');
 });
 afterAll(() => stopTestBackend(backend));
 
@@ -276,7 +276,7 @@ test('a template fills the form; deleting one removes every stored entry of its 
 });
 
 test('opened signed out, the login screen replaces the form', async () => {
-  await signOut(auth);
+  await signOutUser();
   // The app's navigator sends signed-out users to the login screen, this screen among them.
   const view = renderRouter('./routes', { initialUrl: '/create-plan' });
   await waitFor(() => expect(view.getPathname()).toBe('/login'));

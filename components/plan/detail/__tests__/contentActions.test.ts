@@ -2,8 +2,8 @@
 // The plan page's content controls and the writes behind them, against the in-process backend
 // through the app's own client.
 import type { Backend } from '../../../../backend/app';
-import { arrayUnion, doc, FieldPath, updateDoc } from '../../../../lib/client';
-import { db } from '../../../../lib/firebase';
+import { arrayUnion, FieldPath, updateDoc } from '../../../../lib/client';
+import { planRef } from '../../../../lib/plans/service';
 import type { Plan } from '../../../../lib/plans/model';
 import { addComment, saveAsTemplate } from '../../../../lib/plans/sharing';
 import {
@@ -87,7 +87,7 @@ describe('comments', () => {
     ['in another author’s name', () => ({ [`comments.${ann}_1`]: comment(bob) })],
     ['under another author’s key', () => ({ [`comments.${bob}_1`]: comment(ann) })],
   ])('a comment %s is refused', async (_name, fields) => {
-    await expect(updateDoc(doc(db, 'plans', 'p1'), fields())).rejects.toMatchObject({
+    await expect(updateDoc(planRef('p1'), fields())).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
@@ -121,16 +121,16 @@ describe('reactions', () => {
     ['another person’s reaction', () => ({ 'reactions.Love': arrayUnion(bob) })],
     ['an unknown key', () => ({ 'reactions.Meh': arrayUnion(ann) })],
   ])('%s is refused', async (_name, fields) => {
-    await expect(updateDoc(doc(db, 'plans', 'p1'), fields())).rejects.toMatchObject({
+    await expect(updateDoc(planRef('p1'), fields())).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
 
   test('a poll vote counts only for the voter', async () => {
     const votes = (option: string) => new FieldPath('poll', 'votes', option);
-    await updateDoc(doc(db, 'plans', 'p1'), votes('Park'), arrayUnion(ann));
+    await updateDoc(planRef('p1'), votes('Park'), arrayUnion(ann));
     await expect(
-      updateDoc(doc(db, 'plans', 'p1'), votes('Beach'), arrayUnion(bob)),
+      updateDoc(planRef('p1'), votes('Beach'), arrayUnion(bob)),
     ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
