@@ -1,6 +1,5 @@
 // Lists of plans: the user's own plans live, newest created first, and public plans read once.
 import {
-  collection,
   getDocs,
   limit,
   onSnapshot,
@@ -9,8 +8,8 @@ import {
   where,
   type Unsubscribe,
 } from '../client';
-import { db } from '../firebase';
 import { planFromDoc, type Plan } from './model';
+import { plansCollection } from './service';
 
 /** The newest-created plans the user takes part in, live; `onError` once when the query fails. */
 export function subscribeMyPlans(
@@ -20,7 +19,7 @@ export function subscribeMyPlans(
   onError: () => void,
 ): Unsubscribe {
   const q = query(
-    collection(db, 'plans'),
+    plansCollection(),
     where('participants', 'array-contains', uid),
     orderBy('createdAt', 'desc'),
     limit(max),
@@ -39,7 +38,7 @@ export function subscribeAllMyPlans(
   onError: () => void,
 ): Unsubscribe {
   return onSnapshot(
-    query(collection(db, 'plans'), where('participants', 'array-contains', uid)),
+    query(plansCollection(), where('participants', 'array-contains', uid)),
     (snap) => onPlans(snap.docs.map((d) => planFromDoc(d.id, d.data()))),
     () => onError(),
   );
@@ -48,7 +47,7 @@ export function subscribeAllMyPlans(
 /** The newest public plans, read once. */
 export async function getPublicPlans(max: number): Promise<Plan[]> {
   const q = query(
-    collection(db, 'plans'),
+    plansCollection(),
     where('isPublic', '==', true),
     orderBy('createdAt', 'desc'),
     limit(max),
