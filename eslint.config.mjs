@@ -11,6 +11,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      // The barrel bundles all 19 icon sets; each set has its own entry.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the set: '@expo/vector-icons/Ionicons'." },
+          ],
+        },
+      ],
     },
   },
 );

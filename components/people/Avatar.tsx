@@ -43,7 +43,7 @@ function AvatarBase({
     () => resolveAvatarSource(animated, gifUrl, stillUrl, uploadUrl),
     [animated, gifUrl, stillUrl, uploadUrl],
   );
-  const { decorations } = useCatalog();
+  const { decorations } = useCatalog(typeof decorationId === 'string' && decorationId !== '');
   const decoration = useMemo(
     () => resolveDecoration(decorationId, decorations),
     [decorationId, decorations],

@@ -1,6 +1,7 @@
 // The live sources of the unread badges: the user's own profile and the rooms they are in.
-import { collection, doc, onSnapshot, query, where, type Unsubscribe } from '../client';
+import { collection, onSnapshot, query, where, type Unsubscribe } from '../client';
 import { db } from '../firebase';
+import { subscribeUserDoc } from '../users/service';
 import { dmRoomSummaries, readMarksFrom, requestCount, type RoomSummary } from './rules';
 
 export * from './rules';
@@ -15,17 +16,13 @@ export function subscribeBadgeProfile(
   uid: string,
   onProfile: (profile: BadgeProfile) => void,
 ): Unsubscribe {
-  return onSnapshot(
-    doc(db, 'users', uid),
-    (snap) => {
-      const data = snap.exists() ? snap.data() : {};
-      onProfile({
-        friendRequests: requestCount(data.friendRequests),
-        reads: readMarksFrom(data.dmReads),
-      });
-    },
-    () => undefined,
-  );
+  return subscribeUserDoc(uid, (stored) => {
+    const data = stored ?? {};
+    onProfile({
+      friendRequests: requestCount(data.friendRequests),
+      reads: readMarksFrom(data.dmReads),
+    });
+  });
 }
 
 /** The user's direct rooms, live; a failed listener reports nothing. */

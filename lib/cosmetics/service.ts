@@ -62,7 +62,8 @@ interface Held {
   catalog: Catalog | null;
 }
 
-export function useCatalog(): CatalogState {
+/** The catalogue for a widget; with `wanted` false (a face without a decoration) nothing is loaded. */
+export function useCatalog(wanted = true): CatalogState {
   const [held, setHeld] = useState<Held>(() => {
     const catalog = peekCatalog();
     return catalog ? { status: 'ready', catalog } : { status: 'loading', catalog: null };
@@ -71,7 +72,7 @@ export function useCatalog(): CatalogState {
   const ready = held.status === 'ready';
 
   useEffect(() => {
-    if (ready) return;
+    if (ready || !wanted) return;
     let open = true;
     loadCatalog().then(
       (catalog) => open && setHeld({ status: 'ready', catalog }),
@@ -81,7 +82,7 @@ export function useCatalog(): CatalogState {
       open = false;
     };
     // A new attempt loads again; reaching "ready" ends loading.
-  }, [attempt, ready]);
+  }, [attempt, ready, wanted]);
 
   const retry = useCallback(() => {
     setHeld({ status: 'loading', catalog: null });

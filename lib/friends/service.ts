@@ -7,7 +7,6 @@ import {
   callFunction,
   doc,
   getDoc,
-  onSnapshot,
   serverTimestamp,
   updateDoc,
   writeBatch,
@@ -16,6 +15,7 @@ import type { FriendSuggestion } from '../../backend/contract';
 import { db, functions } from '../firebase';
 import { profilesByPrefix } from '../people/search';
 import type { PublicProfile } from '../people/rules';
+import { subscribeUserDoc } from '../users/service';
 import { setPrivateProfile } from '../privateProfile/service';
 import {
   mergeMatches,
@@ -68,11 +68,7 @@ export function subscribeNetwork(
   onNetwork: (network: Network) => void,
   onError: () => void,
 ): () => void {
-  return onSnapshot(
-    userDoc(uid),
-    (snap) => onNetwork(networkFromDoc(snap.exists() ? snap.data() : null)),
-    onError,
-  );
+  return subscribeUserDoc(uid, (data) => onNetwork(networkFromDoc(data)), onError);
 }
 
 /**

@@ -2,14 +2,13 @@
 import {
   deleteDoc,
   doc,
-  onSnapshot,
   serverTimestamp,
   setDoc,
   updateDoc,
   type Unsubscribe,
 } from '../client';
 import { db } from '../firebase';
-import { userProfileFromDoc, userRef, type UserProfile } from '../users/service';
+import { subscribeUserProfile, userRef, type UserProfile } from '../users/service';
 import { liveLocationFields, type Publication } from './rules';
 
 export * from './rules';
@@ -24,11 +23,7 @@ export function subscribeSharingProfile(
   uid: string,
   onProfile: (profile: UserProfile | null) => void,
 ): Unsubscribe {
-  return onSnapshot(
-    userRef(uid),
-    (snap) => onProfile(snap.exists() ? userProfileFromDoc(uid, snap.data()) : null),
-    () => undefined,
-  );
+  return subscribeUserProfile(uid, onProfile, () => undefined);
 }
 
 /** A field update of an existing profile; rejects when it fails. */

@@ -7,12 +7,12 @@ import {
   documentId,
   getDoc,
   getDocs,
-  onSnapshot,
   query,
   where,
   type Unsubscribe,
 } from '../client';
 import { db } from '../firebase';
+import { peekUserDoc, subscribeUserDoc } from '../users/service';
 import {
   UNKNOWN_PERSON_NAME,
   dmReadMs,
@@ -30,37 +30,94 @@ import { userProfileFromDoc, type UserProfile } from '../users/rules';
 
 export * from './rules';
 
-// Process-wide and never cleared: a found user is not read again during the run.
-const summaries = new Map<string, Promise<UserSummary | null>>();
-const people = new Map<string, Person>();
+type Stored = Record<string, unknown>;
+
+// Process-wide and never cleared: user id → stored fields, or null for a user found missing.
+const known = new Map<string, Stored | null>();
 const inFlight = new Map<string, Promise<void>>();
 const redraws = new Set<() => void>();
 
-/** One shared read per user; a missing or failed one leaves the cache so the next ask reads again. */
-function readSummary(id: string): Promise<UserSummary | null> {
-  const known = summaries.get(id);
-  if (known) return known;
-  const read = getDoc(doc(db, 'users', id)).then(
-    (snap) => (snap.exists() ? userSummaryFromDoc(id, snap.data()) : null),
-    () => null,
-  );
-  summaries.set(id, read);
-  void read.then((summary) => {
-    if (!summary && summaries.get(id) === read) summaries.delete(id);
+/** What the run knows of a user: the live shared profile first, then the batch reads' cache. */
+function knownDoc(id: string): Stored | null | undefined {
+  const live = peekUserDoc(id);
+  return live !== undefined ? live : known.get(id);
+}
+
+/**
+ * Starts the batch queries the ids need (at most 10 ids each) and resolves when every batch
+ * holding any of them has settled. A user found missing is asked again only with `missingAgain`.
+ * Never rejects.
+ */
+function fetchPeople(
+  ids: readonly (string | null | undefined)[],
+  missingAgain: boolean,
+): Promise<void> {
+  const wanted = distinctIds(ids);
+  const fresh = wanted.filter((id) => {
+    if (inFlight.has(id)) return false;
+    const doc = knownDoc(id);
+    return doc === undefined || (doc === null && missingAgain);
   });
-  return read;
+  for (const batch of batchIds(fresh)) {
+    const settled = getDocs(query(collection(db, 'users'), where(documentId(), 'in', batch)))
+      .then(
+        (snap) => {
+          const answered = new Set<string>();
+          for (const d of snap.docs) {
+            known.set(d.id, d.data());
+            answered.add(d.id);
+          }
+          for (const id of batch) if (!answered.has(id)) known.set(id, null);
+        },
+        // A failed batch caches nothing; the next load asks again.
+        () => undefined,
+      )
+      .then(() => {
+        for (const id of batch) inFlight.delete(id);
+        for (const redraw of [...redraws]) redraw();
+      });
+    for (const id of batch) inFlight.set(id, settled);
+  }
+  const waits = new Set<Promise<void>>();
+  for (const id of wanted) {
+    const w = inFlight.get(id);
+    if (w) waits.add(w);
+  }
+  return Promise.all(waits).then(() => undefined);
 }
 
 const SEP = '\u0000';
+const UNKNOWN_PERSON: Person = Object.freeze({ name: UNKNOWN_PERSON_NAME });
 
-/** The summaries of the ids that exist, from the run's one read per user. Never rejects. */
+// The same stored fields give the same person, so drawings that compare them stay put.
+const persons = new WeakMap<Stored, Person>();
+function personOf(doc: Stored): Person {
+  let person = persons.get(doc);
+  if (!person) {
+    person = personFromDoc(doc);
+    persons.set(doc, person);
+  }
+  return person;
+}
+
+function summariesOf(ids: readonly string[]): Record<string, UserSummary> {
+  const out: Record<string, UserSummary> = {};
+  for (const id of ids) {
+    const doc = knownDoc(id);
+    if (doc) out[id] = userSummaryFromDoc(id, doc);
+  }
+  return out;
+}
+
+/**
+ * The summaries of the ids that exist, through the run's batch reads; a user missing before is
+ * asked again. Never rejects.
+ */
 export async function loadSummaries(
   ids: readonly (string | null | undefined)[],
 ): Promise<Record<string, UserSummary>> {
-  const found = await Promise.all(distinctIds(ids).map(readSummary));
-  const out: Record<string, UserSummary> = {};
-  for (const summary of found) if (summary) out[summary.id] = summary;
-  return out;
+  await fetchPeople(ids, true);
+  return summariesOf(distinctIds(ids));
 }
 
 /**
@@ -80,13 +137,9 @@ export function useUsers(ids: readonly (string | null | undefined)[]): Record<st
   useEffect(() => {
     if (key === '') return;
     let current = true;
-    void Promise.all(key.split(SEP).map(readSummary)).then((results) => {
+    void loadSummaries(key.split(SEP)).then((results) => {
       if (!current) return;
-      setFound((prev) => {
-        const next = { ...prev };
-        for (const summary of results) if (summary) next[summary.id] = summary;
-        return next;
-      });
+      setFound((prev) => ({ ...prev, ...results }));
     });
     return () => {
       current = false;
@@ -101,35 +154,7 @@ export function useUsers(ids: readonly (string | null | undefined)[]): Record<st
  * holding any of them has settled. Never rejects.
  */
 export function loadPeople(ids: readonly (string | null | undefined)[]): Promise<void> {
-  const wanted = distinctIds(ids);
-  const fresh = wanted.filter((id) => !people.has(id) && !inFlight.has(id));
-  for (const batch of batchIds(fresh)) {
-    const settled = getDocs(query(collection(db, 'users'), where(documentId(), 'in', batch)))
-      .then(
-        (snap) => {
-          const answered = new Set<string>();
-          for (const d of snap.docs) {
-            people.set(d.id, personFromDoc(d.data()));
-            answered.add(d.id);
-          }
-          for (const id of batch)
-            if (!answered.has(id)) people.set(id, { name: UNKNOWN_PERSON_NAME });
-        },
-        // A failed batch caches nothing; the next load asks again.
-        () => undefined,
-      )
-      .then(() => {
-        for (const id of batch) inFlight.delete(id);
-        for (const redraw of [...redraws]) redraw();
-      });
-    for (const id of batch) inFlight.set(id, settled);
-  }
-  const waits = new Set<Promise<void>>();
-  for (const id of wanted) {
-    const w = inFlight.get(id);
-    if (w) waits.add(w);
-  }
-  return Promise.all(waits).then(() => undefined);
+  return fetchPeople(ids, false);
 }
 
 /** The people of the ids that are known so far; drawn again after every batch settles. */
@@ -148,8 +173,8 @@ export function usePeople(ids: readonly (string | null | undefined)[]): Record<s
 
   const out: Record<string, Person> = {};
   for (const id of ids) {
-    const person = id ? people.get(id) : undefined;
-    if (id && person) out[id] = person;
+    const doc = id ? knownDoc(id) : undefined;
+    if (id && doc !== undefined) out[id] = doc ? personOf(doc) : UNKNOWN_PERSON;
   }
   return out;
 }
@@ -160,11 +185,7 @@ export function subscribeDmRead(
   roomId: string,
   onReadMs: (ms: number) => void,
 ): Unsubscribe {
-  return onSnapshot(
-    doc(db, 'users', uid),
-    (snap) => onReadMs(dmReadMs(snap.exists() ? snap.data() : null, roomId)),
-    () => undefined,
-  );
+  return subscribeUserDoc(uid, (data) => onReadMs(dmReadMs(data, roomId)));
 }
 
 /**

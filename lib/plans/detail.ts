@@ -1,8 +1,8 @@
 // The plan detail screen's data: the live plan, the people around it, the day-before reminder,
 // and the pure rules of who the viewer is to the plan, its tabs and its timed labels.
-import { getDoc, onSnapshot, updateDoc, type Unsubscribe } from '../client';
+import { onSnapshot, updateDoc, type Unsubscribe } from '../client';
 import { loadSummaries, type UserSummary } from '../people/service';
-import { getUserProfile, userRef } from '../users/service';
+import { getUserProfile, readUserDoc, userRef } from '../users/service';
 import { DAY_MS, HOUR_MS } from '../../backend/contract';
 import { Notifications } from './detailConstants';
 import { idList, planFromDoc, type Plan } from './model';
@@ -118,11 +118,7 @@ export async function schedulePreEventNotif(
   const at = startMs - DAY_MS;
   if (at <= now) return;
   try {
-    const ref = userRef(uid);
-    const snap = await getDoc(ref);
-    const notifs = snap.exists()
-      ? (snap.data().safetyNotifs as Record<string, unknown> | undefined)
-      : undefined;
+    const notifs = (await readUserDoc(uid))?.safetyNotifs as Record<string, unknown> | undefined;
     if (notifs?.[plan.id]) return;
     await Notifications.scheduleNotificationAsync({
       content: {
@@ -132,7 +128,7 @@ export async function schedulePreEventNotif(
       },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: new Date(at) },
     });
-    await updateDoc(ref, { [`safetyNotifs.${plan.id}`]: true });
+    await updateDoc(userRef(uid), { [`safetyNotifs.${plan.id}`]: true });
   } catch {
     // A reminder is a nicety; the backend's own reminders still come.
   }

@@ -31,10 +31,104 @@ export function userRef(uid: string): DocumentReference {
   return doc(db, 'users', uid);
 }
 
-/** One read; null when the document does not exist. Rejects when the read fails. */
+type Stored = Record<string, unknown>;
+
+interface Watcher {
+  onData: (data: Stored | null) => void;
+  onError: (error: unknown) => void;
+}
+
+interface SharedDoc {
+  /** undefined until the listener first answers; null while the document does not exist. */
+  data: Stored | null | undefined;
+  watchers: Set<Watcher>;
+  stop: Unsubscribe;
+}
+
+// One live listener per user document however many screens follow it; it ends with its last watcher.
+const shared = new Map<string, SharedDoc>();
+
+/**
+ * users/{uid} live, through the one listener the whole app shares for it: `onData` gets the stored
+ * fields (null while the document does not exist), at once when the listener has already answered.
+ * When the listener fails, every watcher's `onError` is called and the next subscription listens
+ * again.
+ */
+export function subscribeUserDoc(
+  uid: string,
+  onData: (data: Stored | null) => void,
+  onError: (error: unknown) => void = () => undefined,
+): Unsubscribe {
+  let entry = shared.get(uid);
+  if (!entry) {
+    const created: SharedDoc = { data: undefined, watchers: new Set(), stop: () => undefined };
+    shared.set(uid, created);
+    created.stop = onSnapshot(
+      userRef(uid),
+      (snap) => {
+        const data = snap.exists() ? snap.data() : null;
+        created.data = data;
+        for (const watcher of [...created.watchers]) watcher.onData(data);
+      },
+      (error) => {
+        if (shared.get(uid) === created) shared.delete(uid);
+        const watchers = [...created.watchers];
+        created.watchers.clear();
+        for (const watcher of watchers) watcher.onError(error);
+      },
+    );
+    entry = created;
+  }
+  const held = entry;
+  const watcher: Watcher = { onData, onError };
+  held.watchers.add(watcher);
+  if (held.data !== undefined) onData(held.data);
+  return () => {
+    if (!held.watchers.delete(watcher) || held.watchers.size > 0) return;
+    if (shared.get(uid) === held) shared.delete(uid);
+    held.stop();
+  };
+}
+
+/** The stored fields as the shared listener last had them; undefined when none has answered. */
+export function peekUserDoc(uid: string): Stored | null | undefined {
+  return shared.get(uid)?.data;
+}
+
+/**
+ * The stored fields (null when the document does not exist), as the shared listener has them or
+ * first answers them: screens that read the profile while the shell starts listening to it make
+ * one listen between them. Rejects when the listener fails.
+ */
+export function readUserDoc(uid: string): Promise<Stored | null> {
+  const known = peekUserDoc(uid);
+  if (known !== undefined) return Promise.resolve(known);
+  return new Promise((resolve, reject) => {
+    let done = false;
+    const finish = () => {
+      done = true;
+      stop();
+    };
+    const stop = subscribeUserDoc(
+      uid,
+      (data) => {
+        if (done) return;
+        finish();
+        resolve(data);
+      },
+      (error) => {
+        if (done) return;
+        finish();
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Null when the document does not exist. Rejects when the read fails. */
 export async function getUserProfile(uid: string): Promise<UserProfile | null> {
-  const snap = await getDoc(userRef(uid));
-  return snap.exists() ? userProfileFromDoc(uid, snap.data()) : null;
+  const data = await readUserDoc(uid);
+  return data ? userProfileFromDoc(uid, data) : null;
 }
 
 /**
@@ -46,9 +140,9 @@ export function subscribeUserProfile(
   onProfile: (profile: UserProfile | null) => void,
   onError?: () => void,
 ): Unsubscribe {
-  return onSnapshot(
-    userRef(uid),
-    (snap) => onProfile(snap.exists() ? userProfileFromDoc(uid, snap.data()) : null),
+  return subscribeUserDoc(
+    uid,
+    (data) => onProfile(data ? userProfileFromDoc(uid, data) : null),
     () => (onError ? onError() : onProfile(null)),
   );
 }

@@ -15,7 +15,6 @@ import {
 } from '../../../lib/plans/detail';
 import { idList, type Plan, type PlanMember } from '../../../lib/plans/model';
 import { subscribeMembers } from '../../../lib/plans/service';
-import { getPrivateProfile, type EmergencyContact } from '../../../lib/privateProfile/service';
 
 export interface CheckIn {
   active: boolean;
@@ -33,7 +32,6 @@ export function usePlanDetailData(id: string, uid: string) {
   const [faces, setFaces] = useState<Record<string, Face>>({});
   const [friends, setFriends] = useState<FriendDoc[]>([]);
   const [host, setHost] = useState<HostInfo>({ name: '', username: '' });
-  const [emergencyContact, setEmergencyContact] = useState<EmergencyContact | null>(null);
   const [checkIn, setCheckIn] = useState<CheckIn>(NO_CHECK_IN);
 
   useEffect(() => {
@@ -77,9 +75,6 @@ export function usePlanDetailData(id: string, uid: string) {
           setCheckIn({ active: true, endsAt: timer.endsAt, notificationId: timer.notificationId });
       })
       .catch(() => undefined);
-    void getPrivateProfile(uid)
-      .then((p) => setEmergencyContact(p.emergencyContact ?? null))
-      .catch(() => undefined);
   }, [uid]);
 
   const createdBy = plan?.createdBy;
@@ -112,7 +107,6 @@ export function usePlanDetailData(id: string, uid: string) {
     faces,
     friends,
     host,
-    emergencyContact,
     checkIn,
     setCheckIn,
   };

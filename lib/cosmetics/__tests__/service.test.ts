@@ -106,6 +106,17 @@ test('unreadable banners count as none', async () => {
   }
 });
 
+test('a widget that does not want it (a face without a decoration) reads nothing', async () => {
+  getDocs.mockClear();
+  const { result, unmount } = renderHook(() => useCatalog(false));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(result.current.status).toBe('loading');
+  expect(getDocs).not.toHaveBeenCalled();
+  unmount();
+});
+
 test('unreadable stickers: the hook shows "error"; retry reads all three again and gets "ready"', async () => {
   readable.stickers = false;
   getDocs.mockClear();

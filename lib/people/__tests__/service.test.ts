@@ -1,9 +1,11 @@
-// The people lookups against the in-process backend: shared reads, batches of 10, redraws.
+// The people lookups against the in-process backend: shared batch reads of 10, redraws.
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { Backend } from '../../../backend/app';
 import * as client from '../../client';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
-import { loadPeople, usePeople, useUsers } from '../service';
+import { auth } from '../../firebase';
+import { subscribeUserDoc } from '../../users/service';
+import { loadPeople, loadSummaries, usePeople, useUsers } from '../service';
 
 jest.mock('../../client', () => {
   const actual = jest.requireActual('../../client');
@@ -37,6 +39,12 @@ beforeAll(async () => {
       data: { displayName: 'Ann', username: 'ann', avatarUrl: 'a.jpg', decorationId: 'halo' },
     },
     { kind: 'set', path: 'users/bob', data: { displayName: '', username: 'bobby' } },
+    {
+      kind: 'set',
+      path: 'users/cara',
+      data: { displayName: 'Cara', username: 'cara', avatarUrl: 'c.jpg', decorationId: 'halo' },
+    },
+    { kind: 'set', path: 'users/dave', data: { displayName: 'Dave', username: 'dave' } },
   ]);
 });
 afterAll(() => stopTestBackend(backend));
@@ -78,37 +86,65 @@ describe('usePeople and loadPeople', () => {
 });
 
 describe('useUsers', () => {
-  test('empty on the first drawing, then the found summaries; a missing user is left out', async () => {
-    const { result } = renderHook(() => useUsers(['ann', 'nobody', 'ann']));
+  test('empty on the first drawing, then the found summaries from one query; a missing user is left out', async () => {
+    const { result } = renderHook(() => useUsers(['cara', 'nobody', 'cara']));
     expect(result.current).toEqual({});
-    await waitFor(() => expect(result.current.ann).toBeDefined());
+    await waitFor(() => expect(result.current.cara).toBeDefined());
     expect(result.current).toEqual({
-      ann: {
-        id: 'ann',
-        displayName: 'Ann',
-        username: 'ann',
-        avatarUrl: 'a.jpg',
+      cara: {
+        id: 'cara',
+        displayName: 'Cara',
+        username: 'cara',
+        avatarUrl: 'c.jpg',
         decorationId: 'halo',
       },
     });
-    expect(getDoc).toHaveBeenCalledTimes(2);
+    expect(batches()).toEqual([['cara', 'nobody']]);
+    expect(getDoc).not.toHaveBeenCalled();
   });
 
   test('a found user is read once per run; a missing one is read again on the next ask', async () => {
     const { result, rerender } = renderHook(({ ids }: { ids: string[] }) => useUsers(ids), {
-      initialProps: { ids: ['bob', 'ann'] },
+      initialProps: { ids: ['dave', 'cara'] },
     });
-    await waitFor(() => expect(result.current.bob).toBeDefined());
-    expect(result.current.bob.decorationId).toBeNull();
-    // "ann" was found by the previous widget; only "bob" was read.
-    expect(getDoc).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(result.current.dave).toBeDefined());
+    expect(result.current.dave.decorationId).toBeNull();
+    // "cara" was found for the previous widget; only "dave" was read.
+    expect(batches()).toEqual([['dave']]);
 
-    getDoc.mockClear();
-    rerender({ ids: ['ann', 'bob', 'bob'] });
+    getDocs.mockClear();
+    rerender({ ids: ['cara', 'dave', 'dave'] });
+    expect(getDocs).not.toHaveBeenCalled();
+
+    rerender({ ids: ['cara', 'nobody'] });
+    await waitFor(() => expect(batches()).toEqual([['nobody']]));
+    expect(Object.keys(result.current).sort()).toEqual(['cara', 'dave']);
+  });
+
+  test('people the names lookup already read are not read again', async () => {
+    const { result } = renderHook(() => useUsers(['ann', 'bob']));
+    await waitFor(() => expect(Object.keys(result.current)).toHaveLength(2));
+    expect(getDocs).not.toHaveBeenCalled();
+  });
+});
+
+describe('the signed-in user', () => {
+  test('comes from the shared live profile while it is open, with no read of its own', async () => {
+    const me = auth.currentUser?.uid ?? '';
+    backend.admin.store.commit([
+      { kind: 'set', path: `users/${me}`, data: { displayName: 'Me', username: 'me' } },
+    ]);
+    const seen = jest.fn();
+    const stop = subscribeUserDoc(me, seen);
+    await waitFor(() => expect(seen).toHaveBeenCalled());
+    getDocs.mockClear();
+    await expect(loadSummaries([me])).resolves.toEqual({
+      [me]: { id: me, displayName: 'Me', username: 'me', decorationId: null },
+    });
+    const { result } = renderHook(() => usePeople([me]));
+    expect(result.current[me]).toEqual({ name: 'Me' });
+    expect(getDocs).not.toHaveBeenCalled();
     expect(getDoc).not.toHaveBeenCalled();
-
-    rerender({ ids: ['ann', 'nobody'] });
-    await waitFor(() => expect(getDoc).toHaveBeenCalledTimes(1));
-    expect(Object.keys(result.current).sort()).toEqual(['ann', 'bob']);
+    stop();
   });
 });

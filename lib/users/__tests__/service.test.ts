@@ -1,16 +1,21 @@
 /** @jest-environment node */
 // Profile writes against the in-process backend through the app's own client.
 import type { Backend } from '../../../backend/app';
+import type { ClientMessage } from '../../../backend/protocol';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import {
   createUserProfile,
   getUserProfile,
   isUsernameTaken,
+  subscribeUserDoc,
   subscribeUserProfile,
 } from '../service';
 
 let backend: Backend;
 let uid: string;
+// Every client message, and the document listens to answer with a failure instead.
+const sent: ClientMessage[] = [];
+const failListensOf = new Set<string>();
 
 const input = {
   displayName: ' Thabo ',
@@ -26,7 +31,27 @@ function seed(path: string, data: Record<string, unknown>) {
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
 
 beforeAll(async () => {
-  backend = startTestBackend();
+  backend = startTestBackend({}, (inner) => ({
+    handleHttp: (request) => inner.handleHttp(request),
+    openChannel(send) {
+      const channel = inner.openChannel(send);
+      return {
+        receive(text) {
+          const message = JSON.parse(text) as ClientMessage;
+          sent.push(message);
+          if (message.type === 'listen' && 'doc' in message.target) {
+            if (failListensOf.has(message.target.doc)) {
+              const refusal = { code: 'permission-denied', message: 'Refused' };
+              send(JSON.stringify({ type: 'listen-error', id: message.id, ...refusal }));
+              return;
+            }
+          }
+          channel.receive(text);
+        },
+        close: () => channel.close(),
+      };
+    },
+  }));
   uid = await signUpUser('thabo@example.com');
 });
 afterAll(() => stopTestBackend(backend));
@@ -116,6 +141,75 @@ describe('reading profiles', () => {
     stop();
     expect(seen[0]).toBeNull();
     expect(seen[seen.length - 1]).toBe('ThaboM');
+  });
+});
+
+describe('the shared user listener', () => {
+  const listensOf = (path: string) =>
+    sent.filter((m) => m.type === 'listen' && 'doc' in m.target && m.target.doc === path).length;
+  const firstAnswer = (subscribe: (on: () => void) => () => void) =>
+    new Promise<() => void>((resolve) => {
+      let stop: (() => void) | null = null;
+      let answered = false;
+      stop = subscribe(() => {
+        if (answered) return;
+        answered = true;
+        void Promise.resolve().then(() => resolve(stop ?? (() => undefined)));
+      });
+    });
+
+  beforeEach(() => {
+    sent.length = 0;
+    seed(`users/${uid}`, { username: 'thabo', displayName: 'Thabo' });
+  });
+
+  test('every watcher of one user shares one listen; a later one gets the profile at once', async () => {
+    const stopFirst = await firstAnswer((on) => subscribeUserProfile(uid, on));
+    const later = jest.fn();
+    const stopLater = subscribeUserProfile(uid, later);
+    expect(later).toHaveBeenCalledWith(expect.objectContaining({ username: 'thabo' }));
+    const raw = jest.fn();
+    const stopRaw = subscribeUserDoc(uid, raw);
+    expect(raw).toHaveBeenCalledWith(expect.objectContaining({ displayName: 'Thabo' }));
+    expect(listensOf(`users/${uid}`)).toBe(1);
+
+    // A read while it listens costs nothing; after the last watcher leaves, it asks again.
+    await expect(getUserProfile(uid)).resolves.toMatchObject({ username: 'thabo' });
+    expect(listensOf(`users/${uid}`)).toBe(1);
+    stopFirst();
+    stopLater();
+    stopRaw();
+    await getUserProfile(uid);
+    expect(listensOf(`users/${uid}`)).toBe(2);
+    expect(sent.filter((m) => m.type === 'unlisten').length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a read made before the listener answers, or just before it opens, shares its listen', async () => {
+    const stop = subscribeUserProfile(uid, () => undefined);
+    await expect(getUserProfile(uid)).resolves.toMatchObject({ username: 'thabo' });
+    stop();
+    const reading = getUserProfile(uid);
+    const stopAfter = subscribeUserProfile(uid, () => undefined);
+    await expect(reading).resolves.toMatchObject({ username: 'thabo' });
+    expect(listensOf(`users/${uid}`)).toBe(2);
+    expect(sent.filter((m) => m.type === 'get')).toHaveLength(0);
+    stopAfter();
+  });
+
+  test('a failure reaches every watcher, and the next subscription listens again', async () => {
+    failListensOf.add(`users/${uid}`);
+    const failures: string[] = [];
+    const stopA = subscribeUserProfile(uid, () => undefined, () => failures.push('a'));
+    const stopB = subscribeUserProfile(uid, (p) => failures.push(p === null ? 'b: null' : 'b'));
+    const reading = getUserProfile(uid);
+    await expect(reading).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(failures.sort()).toEqual(['a', 'b: null']);
+    stopA();
+    stopB();
+    failListensOf.clear();
+    const stopAgain = await firstAnswer((on) => subscribeUserProfile(uid, on));
+    expect(listensOf(`users/${uid}`)).toBe(2);
+    stopAgain();
   });
 });
 
