@@ -25,8 +25,18 @@ const SHELL_MIN = 3;
  */
 const SCREENS = [
   { name: 'shell only (Map tab)', path: () => '/map', min: 0, why: 'nothing of its own' },
-  { name: 'Home tab', path: () => '/', min: 0, why: 'nothing of its own' },
-  { name: 'Discover tab', path: () => '/discover', min: 2, why: 'public plans, direct rooms (badge)' },
+  {
+    name: 'Home tab',
+    path: () => '/',
+    min: 7,
+    why: "my plans, squads, direct rooms (badge), friends' public plans, one people query, my and friends' free-now",
+  },
+  {
+    name: 'Discover tab',
+    path: () => '/discover',
+    min: 2,
+    why: 'public plans, direct rooms (badge)',
+  },
   {
     name: 'Connect tab',
     path: () => '/connect',
@@ -55,6 +65,20 @@ const SCREENS = [
   { name: 'Inbox (1 room)', path: () => '/inbox', min: 2, why: 'direct rooms, one people query' },
   { name: 'Friends (2)', path: () => '/social', min: 1, why: 'one people query' },
   { name: 'Create plan', path: () => '/create-plan', min: 1, why: 'one people query (2 friends)' },
+  {
+    name: 'Planner',
+    path: () => '/planner',
+    min: 4,
+    why: "my free-now, friends' free-now, ideas, squads",
+  },
+  { name: 'Ideas', path: () => '/ideas', min: 1, why: 'ideas' },
+  { name: 'Squads', path: () => '/squads', min: 1, why: 'squads' },
+  {
+    name: 'Squad (3 members)',
+    path: (s) => `/squad?id=${s.squadId}`,
+    min: 4,
+    why: 'squad, its weekly plans, my plans, one people query',
+  },
 ];
 
 async function seed(backendUrl) {
@@ -104,11 +128,26 @@ async function seed(backendUrl) {
       },
     },
   ]);
-  return { planId, inviteCode };
+  const squadId = 'benchsquad1';
+  await commit(backendUrl, kea.token, [
+    {
+      kind: 'set',
+      path: `squads/${squadId}`,
+      data: {
+        name: 'Dinner club',
+        emoji: '🍕',
+        members: [kea.user.uid, tumi.user.uid, lebo.user.uid],
+        createdBy: kea.user.uid,
+        createdAt: { __sv: 'serverTimestamp' },
+      },
+    },
+  ]);
+  return { planId, inviteCode, squadId };
 }
 
 function describe(message) {
-  const target = message.target ?? (message.query ? { query: message.query } : { doc: message.path });
+  const target =
+    message.target ?? (message.query ? { query: message.query } : { doc: message.path });
   if (target.doc) return target.doc;
   const q = target.query;
   const filters = q.filters

@@ -17,7 +17,8 @@ export function useNewSquadForm({ uid, friends }: Pick<MyCircle, 'uid' | 'friend
   const [picked, setPicked] = useState<readonly string[]>([]);
   const [creating, setCreating] = useState(false);
 
-  const people = useUsers(friends);
+  // The friends are looked up once the form opens.
+  const people = useUsers(open ? friends : []);
   const choices = useMemo(
     () =>
       friends

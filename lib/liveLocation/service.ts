@@ -1,12 +1,5 @@
 // Reads and writes of shared live positions and of the sharing fields on the user's profile.
-import {
-  deleteDoc,
-  doc,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  type Unsubscribe,
-} from '../client';
+import { deleteDoc, doc, serverTimestamp, setDoc, updateDoc, type Unsubscribe } from '../client';
 import { db } from '../firebase';
 import { subscribeUserProfile, userRef, type UserProfile } from '../users/service';
 import { liveLocationFields, type Publication } from './rules';
@@ -51,4 +44,3 @@ export function publishLiveLocation(
 export function deleteLiveLocation(uid: string): Promise<void> {
   return deleteDoc(liveRef(uid));
 }
-

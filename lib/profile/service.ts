@@ -1,9 +1,9 @@
 // The profile screens' writes to the signed-in user's own profile (look, photo, interests,
 // identity, private contact) and the one-time reads their forms start from.
-import { deleteField, getDoc, getDownloadURL, ref, updateDoc, uploadBytes } from '../client';
+import { deleteField, getDownloadURL, ref, updateDoc, uploadBytes } from '../client';
 import { storage } from '../firebase';
 import { getPrivateProfile, setPrivateProfile } from '../privateProfile/service';
-import { userRef } from '../users/service';
+import { readUserDoc, userRef } from '../users/service';
 import {
   contactFields,
   contactOf,
@@ -73,8 +73,7 @@ export async function applyLook(uid: string, changed: Partial<LookFields>): Prom
 
 /** The stored look as the customize screen's working copy. Rejects when the read fails. */
 export async function readLookDraft(uid: string): Promise<ProfileDraft> {
-  const snap = await getDoc(userRef(uid));
-  return draftFromDoc(snap.exists() ? snap.data() : null);
+  return draftFromDoc(await readUserDoc(uid));
 }
 
 export interface ProfileForm {
@@ -84,15 +83,15 @@ export interface ProfileForm {
 }
 
 /**
- * The profile and the edit sheet's fields, from one read of each document. A failed read of the
+ * The profile (as the shared profile listener has it) and the edit sheet's fields. A failed read of the
  * private document counts as an empty one; a failed profile read rejects.
  */
 export async function readProfileForm(uid: string): Promise<ProfileForm> {
-  const [snap, privateProfile] = await Promise.all([
-    getDoc(userRef(uid)),
+  const [stored, privateProfile] = await Promise.all([
+    readUserDoc(uid),
     getPrivateProfile(uid).catch(() => ({})),
   ]);
-  const profile = snap.exists() ? snap.data() : {};
+  const profile = stored ?? {};
   const contact = contactOf(privateProfile, profile.emergencyContact);
   return { profile, fields: editFieldsFrom(profile, contact) };
 }

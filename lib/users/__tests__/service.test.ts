@@ -199,7 +199,11 @@ describe('the shared user listener', () => {
   test('a failure reaches every watcher, and the next subscription listens again', async () => {
     failListensOf.add(`users/${uid}`);
     const failures: string[] = [];
-    const stopA = subscribeUserProfile(uid, () => undefined, () => failures.push('a'));
+    const stopA = subscribeUserProfile(
+      uid,
+      () => undefined,
+      () => failures.push('a'),
+    );
     const stopB = subscribeUserProfile(uid, (p) => failures.push(p === null ? 'b: null' : 'b'));
     const reading = getUserProfile(uid);
     await expect(reading).rejects.toMatchObject({ code: 'permission-denied' });
