@@ -29,6 +29,7 @@ import { makeFormStyles, SectionHeading } from './FormPieces';
 import { messageOf } from './formRules';
 import { InviteSection } from './InviteSection';
 import { PollSection } from './PollSection';
+import GifPicker from '../../gifs/GifPicker';
 import { TemplatesModal } from './TemplatesModal';
 import { TitleCardSection } from './TitleCardSection';
 import { useCreatePlanForm, type CreatePlanParams } from './useCreatePlanForm';
@@ -149,6 +150,7 @@ export function CreatePlanScreen({ params }: { params: CreatePlanParams }) {
         onApply={form.applyTemplate}
         onDelete={form.removeTemplate}
       />
+      <GifPicker {...form.gifPicker} />
       <ConfettiParticles ref={confetti} />
     </ScreenWrapper>
   );

@@ -67,7 +67,8 @@ function DaySheet({ initial, onPick, onDismiss }: Omit<DayProps, 'visible'>) {
               onPress={() => setChosen(item)}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              aria-selected={selected} aria-checked={selected}
+              aria-selected={selected}
+              aria-checked={selected}
               style={[styles.day, selected && styles.selected]}
             >
               <Text style={[styles.dayText, selected && styles.selectedText]}>{label}</Text>
@@ -163,7 +164,8 @@ function Chip({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={a11y}
-      aria-selected={selected} aria-checked={selected}
+      aria-selected={selected}
+      aria-checked={selected}
       style={[styles.chip, selected && styles.selected]}
     >
       <Text style={[styles.chipText, selected && styles.selectedText]}>{label}</Text>

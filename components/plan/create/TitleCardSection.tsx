@@ -1,8 +1,8 @@
 // The top of the create-plan form: the venue's photo for a plan at a venue, else the optional
-// title card the user may pick a photo for.
+// title card the user may pick a GIF or a photo for.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PlaceSeed } from '../../../lib/plans/create';
+import type { CoverGif, PlaceSeed } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
 import { PlanCover } from '../PlanCover';
@@ -11,7 +11,9 @@ import { useSectionStyles, type IconName } from './FormPieces';
 type Props = {
   place: PlaceSeed | null;
   coverPhoto: string | null;
+  coverGif: CoverGif | null;
   category: string;
+  onPickGif: () => void;
   onPickCover: () => void;
   onRemoveCover: () => void;
 };
@@ -19,7 +21,9 @@ type Props = {
 export function TitleCardSection({
   place,
   coverPhoto,
+  coverGif,
   category,
+  onPickGif,
   onPickCover,
   onRemoveCover,
 }: Props) {
@@ -49,8 +53,8 @@ export function TitleCardSection({
     );
   }
 
-  // The GIF picker is not built yet, so only the photo is offered.
   const coverActions: { icon: IconName; text: string; label: string; onPress: () => void }[] = [
+    { icon: 'sparkles', text: 'GIF', label: 'Pick a GIF title card', onPress: onPickGif },
     {
       icon: 'image-outline',
       text: 'Photo',
@@ -58,7 +62,7 @@ export function TitleCardSection({
       onPress: onPickCover,
     },
   ];
-  if (coverPhoto) {
+  if (coverPhoto || coverGif) {
     coverActions.push({
       icon: 'close',
       text: 'Remove',
@@ -70,11 +74,13 @@ export function TitleCardSection({
   return (
     <View style={styles.titleCard}>
       <Text style={styles.caption}>Title card (optional)</Text>
-      {coverPhoto ? (
+      {coverPhoto || coverGif ? (
         <PlanCover
           variant="hero"
           category={category}
           seed="cover"
+          coverGifUrl={coverGif?.gifUrl}
+          coverStillUrl={coverGif?.stillUrl}
           coverImageUrl={coverPhoto}
           style={styles.coverPreview}
         />

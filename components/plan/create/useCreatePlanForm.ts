@@ -11,8 +11,10 @@ import {
   isLinkId,
   oneTimeStart,
   parsePlaceSeed,
+  type CoverGif,
   type CreatePlanForm,
 } from '../../../lib/plans/create';
+import type { GifItem } from '../../../lib/gifs/rules';
 import type { PlanTemplate } from '../../../lib/plans/templates';
 import { surpriseTitle } from '../../../lib/birthdays/rules';
 import { selectionTick } from '../../ui/haptics';
@@ -100,7 +102,10 @@ export function useCreatePlanForm(params: CreatePlanParams) {
   const [pollErrors, setPollErrors] = useState(false);
   const [error, setError] = useState('');
   const [templatesOpen, setTemplatesOpen] = useState(false);
+  // A title card is a GIF or a photo, never both.
   const [coverPhoto, setCoverPhoto] = useState<string | null>(null);
+  const [coverGif, setCoverGif] = useState<CoverGif | null>(null);
+  const [gifOpen, setGifOpen] = useState(false);
 
   const { templates, setTemplates, accountAge, friends } = useCreateProfile(uid);
   // A surprise plan is private and, unless the user typed one, titled for the birthday.
@@ -187,7 +192,9 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     }).then(
       (picked) => {
         const uri = picked.canceled ? null : (picked.assets?.[0]?.uri ?? null);
-        if (uri) setCoverPhoto(uri);
+        if (!uri) return;
+        setCoverPhoto(uri);
+        setCoverGif(null);
       },
       () => undefined,
     );
@@ -215,7 +222,7 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     pollQuestion,
     pollOptions,
     place,
-    coverGif: null,
+    coverGif: place ? null : coverGif,
     coverPhoto: place ? null : coverPhoto,
     invitees,
     surpriseFor,
@@ -229,9 +236,22 @@ export function useCreatePlanForm(params: CreatePlanParams) {
   const titleCard: ComponentProps<typeof TitleCardSection> = {
     place,
     coverPhoto,
+    coverGif,
     category,
+    onPickGif: () => setGifOpen(true),
     onPickCover: pickCover,
-    onRemoveCover: () => setCoverPhoto(null),
+    onRemoveCover: () => {
+      setCoverPhoto(null);
+      setCoverGif(null);
+    },
+  };
+  const gifPicker = {
+    visible: gifOpen,
+    onSelect: (gif: GifItem) => {
+      setCoverGif({ gifUrl: gif.gifUrl, stillUrl: gif.stillUrl });
+      setCoverPhoto(null);
+    },
+    onClose: () => setGifOpen(false),
   };
   const basics: ComponentProps<typeof BasicsSection> = {
     title,
@@ -292,6 +312,7 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     templates,
     templatesOpen,
     setTemplatesOpen,
+    gifPicker,
     applyTemplate,
     removeTemplate,
     error,

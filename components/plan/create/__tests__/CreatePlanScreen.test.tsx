@@ -285,7 +285,6 @@ test('opened signed out, the login screen replaces the form', async () => {
 test('a picked title-card photo is shown, can be removed, and is uploaded with the plan', async () => {
   const view = await open();
   expect(screen.getByText('Add a GIF or photo')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Pick a GIF title card' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Remove title card' })).toBeNull();
 
   // A cancelled pick changes nothing.
@@ -316,6 +315,29 @@ test('a picked title-card photo is shown, can be removed, and is uploaded with t
   expect(backend.admin.store.get(`plans/${id}`)?.data).toMatchObject({
     coverImageUrl: backend.admin.storage.downloadUrl(`plan-covers/${id}.jpg`),
   });
+});
+
+test('a GIF title card from the GIF picker replaces a photo and is stored with the plan', async () => {
+  const view = await open();
+  ImagePicker.__setPick('file:///cover.jpg');
+  press('Upload a photo title card');
+  await screen.findByRole('button', { name: 'Remove title card' });
+  ImagePicker.__reset();
+  press('Pick a GIF title card');
+  fireEvent.press(await screen.findByTestId('gif-result-party-confetti', {}, { timeout: 10000 }));
+  await waitFor(() => expect(screen.queryByText('Pick a GIF')).toBeNull());
+  typeTitle('GIF night');
+  const read = jest.spyOn(globalThis, 'fetch');
+  press('Create Plan');
+  const id = await openedPlanId(view);
+  // The photo was dropped: nothing is uploaded.
+  expect(read).not.toHaveBeenCalledWith('file:///cover.jpg');
+  read.mockRestore();
+  const plan = backend.admin.store.get(`plans/${id}`)?.data;
+  expect(plan).toMatchObject({ coverImageUrl: null });
+  expect(decodeURIComponent(String(plan?.coverGifUrl))).toContain('gifs/party-confetti-hd.gif');
+  expect(decodeURIComponent(String(plan?.coverStillUrl))).toContain('gifs/party-confetti-hd.png');
+  expect(backend.admin.storage.info(`plan-covers/${id}.jpg`)).toBeNull();
 });
 
 test('a plan at a venue has no title card', async () => {
