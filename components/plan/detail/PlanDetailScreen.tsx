@@ -1,12 +1,14 @@
 // The page of one plan: live plan, the viewer's roles, tabs, header actions, vote bar and takeover.
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { hasScamKeywords } from '../../../lib/chat/moderation';
 import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
 import { deadlineText, viewerRoles, voteBarShown, type PlanTab } from '../../../lib/plans/detail';
-import { REACTIONS } from '../../../lib/plans/detailConstants';
+import { REACTIONS, reactionIcon } from '../../../lib/plans/detailConstants';
 import { idList } from '../../../lib/plans/model';
+import { reactionsOf } from '../../../lib/plans/overviewRules';
 import { optionLabel } from '../../../lib/plans/rules';
 import { commentAuthorName } from '../../../lib/plans/sharing';
 import { planDateLabel } from '../../../lib/plans/time';
@@ -14,7 +16,11 @@ import { useSession } from '../../../lib/auth/session';
 import { Spacing } from '../../../theme';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import ReactionsSheet from '../../chat/ReactionsSheet';
+import StickerMessage from '../../chat/StickerMessage';
+import StickerPicker from '../../chat/StickerPicker';
 import { PlanCover } from '../PlanCover';
+import { ChatTab } from './ChatTab';
 import { EditPlanModal } from './EditPlanModal';
 import { FloatUp } from './FloatUp';
 import { KivoraBurst } from './KivoraBurst';
@@ -31,6 +37,7 @@ import { TimeOptionsCard } from './TimeOptionsCard';
 import { usePlanActions } from './usePlanActions';
 import { usePlanContent } from './usePlanContent';
 import { usePlanDetailData } from './usePlanDetailData';
+import { ALL_REACTIONS_KEY, usePlanSheets } from './usePlanSheets';
 import { usePlanTabs } from './usePlanTabs';
 import { usePlanClock } from './usePlanClock';
 import { checkInCounting, useSafetyCheckIn } from './useSafetyCheckIn';
@@ -38,25 +45,26 @@ import { useTakeover } from './useTakeover';
 
 const REFRESH_MS = 800;
 
-type Overlay =
-  | 'edit'
-  | 'qr'
-  | 'report'
-  | 'safetyTimer'
-  | 'sos'
-  | 'reactionBar'
-  | 'reactionsSheet'
-  | 'stickers';
+type Overlay = 'report' | 'safetyTimer' | 'sos';
 
 // The sheets and modals of the plan are mounted here as their features are built, each with its
 // opener. A control whose opener is missing is not drawn, so nothing on screen is a dead end.
 const OPENERS: Partial<Record<Overlay, (key?: string | null) => void>> = {};
 
-// A tab is offered only when it has content; the chat and moments tabs wait for theirs.
+// A tab is offered only when it has content; the moments tab waits for the album.
 const TAB_CONTENT: Partial<Record<PlanTab, (props: OverviewTabProps) => ReactNode>> = {
   Overview: (props) => <OverviewTab {...props} />,
   Poll: ({ plan, uid }) => <PollTab plan={plan} uid={uid} />,
+  Chat: ({ plan }) => <ChatTab plan={plan} />,
 };
+
+const planReactionIcon = (key: string, size: number, color: string) => (
+  <Ionicons
+    name={reactionIcon(key) as ComponentProps<typeof Ionicons>['name']}
+    size={size}
+    color={color}
+  />
+);
 
 const offeredTab = (tab: PlanTab) => TAB_CONTENT[tab] !== undefined;
 
@@ -94,6 +102,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     host: roles.host,
   });
 
+  const sheets = usePlanSheets();
   const friendIds = useMemo(() => new Set(friends.map((f) => f.id)), [friends]);
   const extras = usePlanPageExtras({ plan, uid, member: viewerRoles(plan, uid).member });
   const actions = usePlanActions({
@@ -122,7 +131,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     onOpenReactionPicker: extras.openReactionPicker,
     onOpenPlace: content.onOpenPlace,
     handleReaction: content.handleReaction,
-    onOpenReactionsSheet: OPENERS.reactionsSheet,
+    onOpenReactionsSheet: sheets.openReactions,
     handleTellFriend: content.handleTellFriend,
     onOpenEdit: extras.openEdit,
     handleArchive: () => void actions.handleArchive(),
@@ -158,7 +167,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     handleInvite: (friendId) => void actions.handleInvite(friendId),
     handlePlusOnes: (count) => void actions.handlePlusOnes(count),
     handleDeleteComment: content.handleDeleteComment,
-    onOpenStickerPicker: OPENERS.stickers,
+    onOpenStickerPicker: sheets.openStickers,
     onChangeComment: content.onChangeComment,
     handleAddComment: content.handleAddComment,
   };
@@ -234,7 +243,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
             highlightOnMyWay,
             visit,
             actions: overviewActions,
-            cards: { FloatUp, TimeOptionsCard },
+            cards: { FloatUp, TimeOptionsCard, StickerMessage },
             now,
           })}
         </View>
@@ -264,11 +273,37 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
               }
             : undefined
         }
-        // The chat screen is not built yet, so the takeover offers no way into it.
-        onOpenChat={undefined}
+        onOpenChat={() => {
+          takeover.close();
+          router.push({
+            pathname: '/chat',
+            params: { planId: plan.id, planTitle: plan.title ?? '' },
+          });
+        }}
         onClose={takeover.close}
       />
       <KivoraBurst ref={extras.burst} />
+      <ReactionsSheet
+        visible={sheets.reactionsKey !== null}
+        reactions={reactionsOf(plan)}
+        initialKey={sheets.reactionsKey === ALL_REACTIONS_KEY ? null : sheets.reactionsKey}
+        myUid={uid}
+        iconFor={planReactionIcon}
+        onRemoveMine={content.handleReaction}
+        onPressPerson={(userId) => {
+          sheets.closeReactions();
+          router.push({ pathname: '/user-profile', params: { userId } });
+        }}
+        onClose={sheets.closeReactions}
+      />
+      <StickerPicker
+        visible={sheets.stickersOpen}
+        onSelect={(sticker) => {
+          sheets.closeStickers();
+          content.handleStickerComment(sticker);
+        }}
+        onClose={sheets.closeStickers}
+      />
       <EditPlanModal visible={extras.editOpen} onClose={extras.closeEdit} plan={plan} uid={uid} />
       <ReactionBar
         visible={extras.reactionBarOpen}

@@ -52,7 +52,8 @@ function Choice({ label, active, disabled, onPress }: ChoiceProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-selected={active} aria-disabled={disabled}
+        aria-selected={active}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         onPressIn={() => {
@@ -69,7 +70,14 @@ function Choice({ label, active, disabled, onPress }: ChoiceProps) {
   );
 }
 
-export function StickyVoteBar({ counts, mine, confirmed, busy, onChoose, onAddToCalendar }: StickyVoteBarProps) {
+export function StickyVoteBar({
+  counts,
+  mine,
+  confirmed,
+  busy,
+  onChoose,
+  onAddToCalendar,
+}: StickyVoteBarProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
   const insets = useSafeAreaInsets();
@@ -137,8 +145,18 @@ export function StickyVoteBar({ counts, mine, confirmed, busy, onChoose, onAddTo
             </View>
           </View>
           <View style={styles.choices}>
-            <Choice label="Can't make it" active={mine === 'out'} disabled={busy} onPress={() => choose('out')} />
-            <Choice label="I'm in" active={mine === 'in'} disabled={busy} onPress={() => choose('in')} />
+            <Choice
+              label="Can't make it"
+              active={mine === 'out'}
+              disabled={busy}
+              onPress={() => choose('out')}
+            />
+            <Choice
+              label="I'm in"
+              active={mine === 'in'}
+              disabled={busy}
+              onPress={() => choose('in')}
+            />
           </View>
         </Animated.View>
       )}

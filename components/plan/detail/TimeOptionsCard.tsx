@@ -136,7 +136,8 @@ export function TimeOptionsCard({
                 hitSlop={HIT_SLOP}
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${row.label}: I can make it`}
-                aria-checked={ticked} aria-disabled={tickOff}
+                aria-checked={ticked}
+                aria-disabled={tickOff}
                 style={[styles.box, ticked && styles.boxOn]}
               >
                 {ticked ? <Ionicons name="checkmark" size={16} color={palette.background} /> : null}

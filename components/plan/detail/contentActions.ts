@@ -16,6 +16,7 @@ import {
   tellFriendMessage,
   toggleReaction,
   uploadPlanPhoto,
+  type StickerPick,
 } from '../../../lib/plans/sharing';
 import { lightImpact, mediumImpact, selectionTick, successHaptic } from '../../ui/haptics';
 
@@ -80,6 +81,20 @@ export async function addCommentAction(
   } catch {
     setText(text);
     toast('Failed to add comment', 'error');
+  }
+}
+
+export async function stickerCommentAction(
+  planId: string,
+  author: { uid: string; name: string },
+  sticker: StickerPick,
+  toast: Toast,
+): Promise<void> {
+  selectionTick();
+  try {
+    await addComment(planId, author, { text: '', sticker });
+  } catch {
+    toast('Failed to add sticker', 'error');
   }
 }
 

@@ -2,7 +2,7 @@
 // sharing, copying and the place's map. Each ends in its haptic and toast (contentActions).
 import { useRef, useState } from 'react';
 import type { Plan } from '../../../lib/plans/model';
-import { planShareText } from '../../../lib/plans/sharing';
+import { planShareText, type StickerPick } from '../../../lib/plans/sharing';
 import { openInMaps } from '../../../lib/places/maps';
 import { showAlert } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';
@@ -17,6 +17,7 @@ import {
   saveAsTemplateAction,
   shareCodeAction,
   sharePlanAction,
+  stickerCommentAction,
   tellFriendAction,
   type Toast,
 } from './contentActions';
@@ -94,5 +95,8 @@ export function usePlanContent({ plan, uid, authorName, host }: Inputs) {
     handleAddComment: withPlan((shown) =>
       addCommentAction(shown.id, { uid, name: authorName }, commentText, setCommentText, toast),
     ),
+    handleStickerComment: (sticker: StickerPick) => {
+      if (plan) void stickerCommentAction(plan.id, { uid, name: authorName }, sticker, toast);
+    },
   };
 }

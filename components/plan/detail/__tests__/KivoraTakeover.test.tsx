@@ -11,9 +11,12 @@ const fired = mockFired;
 // Records when the confetti is fired.
 jest.mock('../../../ui/ConfettiParticles', () => ({
   ConfettiParticles: function MockConfetti({ ref }: { ref?: Ref<{ fire: () => void }> }) {
-    (require('react') as { useImperativeHandle: typeof useImperativeHandle }).useImperativeHandle(ref, () => ({
-      fire: () => mockFired.push(Date.now()),
-    }));
+    (require('react') as { useImperativeHandle: typeof useImperativeHandle }).useImperativeHandle(
+      ref,
+      () => ({
+        fire: () => mockFired.push(Date.now()),
+      }),
+    );
     return null;
   },
 }));

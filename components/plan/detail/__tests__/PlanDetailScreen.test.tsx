@@ -35,7 +35,14 @@ function failing(endpoint: BackendEndpoint): BackendEndpoint {
         receive(text) {
           const message = JSON.parse(text) as ClientMessage;
           if (refuse(message))
-            send(JSON.stringify({ type: 'error', id: message.id, code: 'unavailable', message: 'Offline' }));
+            send(
+              JSON.stringify({
+                type: 'error',
+                id: message.id,
+                code: 'unavailable',
+                message: 'Offline',
+              }),
+            );
           else channel.receive(text);
         },
         close: () => channel.close(),
@@ -102,7 +109,9 @@ test('answering in stores the vote, updates the bar and raises the "+1"', async 
   await screen.findByLabelText(votesLabel(2, 0, 1));
   expect(stored('plans/p-in').votes).toEqual(['host1', me]);
   expect(plusOnes()).toHaveLength(1);
-  expect(screen.getByRole('button', { name: "I'm in" }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('button', { name: "I'm in" }).props.accessibilityState.selected).toBe(
+    true,
+  );
   expect(stamp()).toBeNull();
 });
 
@@ -113,7 +122,9 @@ test('answering in again withdraws the vote without a "+1"', async () => {
   await screen.findByLabelText(votesLabel(1, 0, 2));
   expect(stored('plans/p-again').votes).toEqual(['host1']);
   expect(plusOnes()).toHaveLength(0);
-  expect(screen.getByRole('button', { name: "I'm in" }).props.accessibilityState.selected).toBe(false);
+  expect(screen.getByRole('button', { name: "I'm in" }).props.accessibilityState.selected).toBe(
+    false,
+  );
 });
 
 test('the vote that reaches the threshold confirms the plan and shows the takeover once', async () => {
@@ -175,7 +186,9 @@ test.each([
   await screen.findByText(text);
   await screen.findByLabelText(votesLabel(1, 0, 2));
   expect(stored('plans/p-refused').votes).toEqual(['host1']);
-  expect(screen.getByRole('button', { name: choice }).props.accessibilityState.disabled).toBe(false);
+  expect(screen.getByRole('button', { name: choice }).props.accessibilityState.disabled).toBe(
+    false,
+  );
 });
 
 test('a missing plan shows "Plan not found"', async () => {
@@ -223,7 +236,13 @@ test('Delete asks first; Cancel keeps the plan, Delete removes it', async () => 
 });
 
 test.each([
-  ['a long press on the code', 'Share invite code ABCD2345', 'longPress', /^ABCD2345$/, 'Code copied'],
+  [
+    'a long press on the code',
+    'Share invite code ABCD2345',
+    'longPress',
+    /^ABCD2345$/,
+    'Code copied',
+  ],
   ['"Copy link"', 'Copy the invite link', 'press', /\/join\/ABCD2345$/, 'Invite link copied'],
 ])('%s copies to the clipboard and says so', async (_what, name, gesture, copied, toast) => {
   seedPlan('p-code', { inviteCode: 'ABCD2345' });
@@ -247,15 +266,13 @@ test('controls of features not built yet are not shown', async () => {
   await openPlan('p-host');
   expect(screen.getByRole('button', { name: 'Delete plan' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Copy the invite link' })).toBeTruthy();
-  for (const name of [
-    'Start Check-In Timer',
-    'Emergency SOS',
-    'Add a sticker',
-  ])
+  for (const name of ['Start Check-In Timer', 'Emergency SOS'])
     expect(screen.queryByRole('button', { name })).toBeNull();
+  // The album comes later: a confirmed plan has no Moments tab yet.
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
     'Overview',
     'Poll',
+    'Chat',
   ]);
 });
 
@@ -289,9 +306,7 @@ test('"Add" on a participant sends a friend request and shows "Requested"', asyn
   await screen.findByText('Friend request sent to Thabo');
   expect(screen.getByText('Requested')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Add Thabo as a friend' })).toBeNull();
-  expect(stored('users/friend2').friendRequests).toEqual([
-    expect.objectContaining({ fromId: me }),
-  ]);
+  expect(stored('users/friend2').friendRequests).toEqual([expect.objectContaining({ fromId: me })]);
 });
 
 test('the place line opens maps on the location; a failed opening says "Could not open maps"', async () => {

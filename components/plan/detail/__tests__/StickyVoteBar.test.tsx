@@ -16,7 +16,15 @@ test.each<[Answer, string, 'in' | 'out', Haptics.ImpactFeedbackStyle]>([
 ])('mine %s, pressing %s reports %s with its impact', (mine, label, answer, style) => {
   const impact = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue();
   const onChoose = jest.fn();
-  renderThemed(<StickyVoteBar counts={counts} mine={mine} confirmed={false} busy={false} onChoose={onChoose} />);
+  renderThemed(
+    <StickyVoteBar
+      counts={counts}
+      mine={mine}
+      confirmed={false}
+      busy={false}
+      onChoose={onChoose}
+    />,
+  );
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(onChoose).toHaveBeenCalledWith(answer);
   expect(impact).toHaveBeenCalledWith(style);
@@ -24,7 +32,9 @@ test.each<[Answer, string, 'in' | 'out', Haptics.ImpactFeedbackStyle]>([
 
 test('while busy both choices are disabled and report nothing', () => {
   const onChoose = jest.fn();
-  renderThemed(<StickyVoteBar counts={counts} mine="waiting" confirmed={false} busy onChoose={onChoose} />);
+  renderThemed(
+    <StickyVoteBar counts={counts} mine="waiting" confirmed={false} busy onChoose={onChoose} />,
+  );
   for (const name of ["I'm in", "Can't make it"]) {
     const choice = screen.getByRole('button', { name });
     expect(choice.props.accessibilityState.disabled).toBe(true);
@@ -37,7 +47,14 @@ test('while busy both choices are disabled and report nothing', () => {
 test('confirmed: "Confirmed", "{n} going", and "Add to calendar" only when offered', () => {
   const onAdd = jest.fn();
   const bar = (add?: () => void) => (
-    <StickyVoteBar counts={counts} mine="in" confirmed busy={false} onChoose={jest.fn()} onAddToCalendar={add} />
+    <StickyVoteBar
+      counts={counts}
+      mine="in"
+      confirmed
+      busy={false}
+      onChoose={jest.fn()}
+      onAddToCalendar={add}
+    />
   );
   const view = renderThemed(bar());
   expect(screen.getByText('Confirmed')).toBeTruthy();

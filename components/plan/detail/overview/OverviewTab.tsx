@@ -102,12 +102,7 @@ export function OverviewTab(passed: OverviewTabProps) {
   const c = cards;
 
   const framed = (card: OverviewCard, child: React.ReactNode, accent?: string) => (
-    <AnimatedCard
-      key={card}
-      index={CARD_INDEX[card] ?? 0}
-      style={styles.card}
-      accentColor={accent}
-    >
+    <AnimatedCard key={card} index={CARD_INDEX[card] ?? 0} style={styles.card} accentColor={accent}>
       {child}
     </AnimatedCard>
   );

@@ -6,11 +6,7 @@ import { Text } from 'react-native';
 import type { Backend } from '../../../../../backend/app';
 import { subscribePlan } from '../../../../../lib/plans/detail';
 import type { Plan } from '../../../../../lib/plans/model';
-import {
-  addCommentAction,
-  deleteCommentAction,
-  reactionAction,
-} from '../../contentActions';
+import { addCommentAction, deleteCommentAction, reactionAction } from '../../contentActions';
 import {
   signUpUser,
   startTestBackend,
