@@ -1,5 +1,3 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { CustomizeProfileScreen } from '../components/profile/CustomizeProfileScreen';
 
-export default function CustomizeProfileScreen() {
-  return <ComingScreen title="Customize Profile" />;
-}
+export default CustomizeProfileScreen;

@@ -1,5 +1,3 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { SettingsScreen } from '../components/settings/SettingsScreen';
 
-export default function SettingsScreen() {
-  return <ComingScreen title="Settings" />;
-}
+export default SettingsScreen;

@@ -1,5 +1,7 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { UserProfileScreen } from '../components/profile/UserProfileScreen';
+import { singleParam, useRouteParams } from '../lib/shell/routeParams';
 
-export default function UserProfileScreen() {
-  return <ComingScreen title="Profile" />;
+export default function UserProfileRoute() {
+  const { userId } = useRouteParams<'userId'>();
+  return <UserProfileScreen userId={singleParam(userId) ?? ''} />;
 }

@@ -114,4 +114,20 @@ export const sosAlertRules: AccessModule = {
   },
 };
 
-export const safetyAccessModules: AccessModule[] = [liveLocationRules, sosAlertRules];
+// ---------------------------------------------------------------------------------------------
+// sosLinks/{ownerId}__{contactId}: read by either side. Asking and answering are the SOS contacts
+// screen's writes, not allowed here yet.
+
+export const sosLinkRules: AccessModule = {
+  match: 'sosLinks/{linkId}',
+  read: ({ caller, params, data }) =>
+    caller !== null &&
+    validId(params.linkId) &&
+    (data === null || data.ownerId === caller.uid || data.contactId === caller.uid),
+  query: shapedQueries([
+    { filters: ['ownerId =='], when: (v, r) => isCaller(v('ownerId =='), r) },
+    { filters: ['contactId =='], when: (v, r) => isCaller(v('contactId =='), r) },
+  ]),
+};
+
+export const safetyAccessModules: AccessModule[] = [liveLocationRules, sosAlertRules, sosLinkRules];

@@ -124,3 +124,20 @@ export function sosAlertFromDoc(id: string, data: unknown): SosAlert {
   const { startedAt, updatedAt, ...rest } = alertSchema.parse(isRecord(data) ? data : {});
   return { id, ...rest, startedAtMs: startedAt, updatedAtMs: updatedAt };
 }
+
+const STATUSES: readonly SosLinkStatus[] = ['pending', 'accepted', 'declined'];
+
+/** A stored link; a status it does not know reads as "pending". */
+export function sosLinkFromDoc(id: string, data: unknown): SosLink {
+  const d = isRecord(data) ? data : {};
+  const str = (v: unknown) => (typeof v === 'string' ? v : '');
+  const status = STATUSES.find((s) => s === d.status) ?? 'pending';
+  return {
+    id,
+    ownerId: str(d.ownerId),
+    contactId: str(d.contactId),
+    ownerName: str(d.ownerName),
+    contactName: str(d.contactName),
+    status,
+  };
+}

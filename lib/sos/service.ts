@@ -3,6 +3,7 @@
 // the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
+import { useEffect, useState } from 'react';
 import {
   addDoc,
   collection,
@@ -27,7 +28,9 @@ import {
   isLiveAlert,
   newestLiveAlert,
   sosAlertFromDoc,
+  sosLinkFromDoc,
   type SosAlert,
+  type SosLink,
 } from './rules';
 
 export * from './rules';
@@ -174,6 +177,41 @@ export function subscribeMyActiveAlert(
     (snap) => onAlert(newestLiveAlert(snap.docs.map((d) => sosAlertFromDoc(d.id, d.data())))),
     () => onAlert(null),
   );
+}
+
+/** The links the user owns (`mine`) and those naming them as contact (`forMe`), live. */
+export function useSosLinks(uid: string | null): {
+  mine: SosLink[];
+  forMe: SosLink[];
+  ready: boolean;
+} {
+  const [links, setLinks] = useState<{ mine: SosLink[]; forMe: SosLink[]; ready: boolean }>({
+    mine: [],
+    forMe: [],
+    ready: false,
+  });
+  useEffect(() => {
+    setLinks({ mine: [], forMe: [], ready: false });
+    if (!uid) return;
+    const listen = (field: 'ownerId' | 'contactId', key: 'mine' | 'forMe') =>
+      onSnapshot(
+        query(collection(db, 'sosLinks'), where(field, '==', uid)),
+        (snap) =>
+          setLinks((l) => ({
+            ...l,
+            [key]: snap.docs.map((d) => sosLinkFromDoc(d.id, d.data())),
+            ready: true,
+          })),
+        () => setLinks((l) => ({ ...l, [key]: [], ready: true })),
+      );
+    const stopMine = listen('ownerId', 'mine');
+    const stopForMe = listen('contactId', 'forMe');
+    return () => {
+      stopMine();
+      stopForMe();
+    };
+  }, [uid]);
+  return links;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,3 @@
-import { ComingScreen } from '../../components/shell/ComingScreen';
+import { ProfileScreen } from '../../components/profile/ProfileScreen';
 
-export default function ProfileScreen() {
-  return <ComingScreen title="Profile" />;
-}
+export default ProfileScreen;

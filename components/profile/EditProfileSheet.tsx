@@ -1,0 +1,155 @@
+// The edit-profile sheet: public identity and the private emergency contact. The tab keeps its
+// fields; the sheet only shows and edits them.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BIO_MAX, TAGLINE_MAX } from '../../lib/avatars/rules';
+import type { EditFields } from '../../lib/profile/edit';
+import { HIT_SLOP } from '../../lib/plans/display';
+import {
+  FontSize,
+  FontWeight,
+  Radius,
+  Spacing,
+  useTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../theme';
+import { AnimatedButton } from '../ui/AnimatedButton';
+import type { ProfileEdit } from './useProfileEdit';
+
+type InputProps = ComponentProps<typeof TextInput>;
+
+export function EditProfileSheet({ edit, onSave }: { edit: ProfileEdit; onSave: () => void }) {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { fields } = edit;
+
+  const field = (
+    key: keyof EditFields,
+    label: string,
+    placeholder: string,
+    extra: InputProps = {},
+  ) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label.toUpperCase()}</Text>
+      <TextInput
+        style={[styles.input, extra.multiline && styles.multiline]}
+        value={fields[key]}
+        onChangeText={(text) => edit.setField(key, text)}
+        placeholder={placeholder}
+        placeholderTextColor={palette.textMuted}
+        aria-label={label}
+        {...extra}
+      />
+      {extra.maxLength !== undefined && (
+        <Text style={styles.counter}>
+          {fields[key].length}/{extra.maxLength}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <Modal visible={edit.shown} transparent animationType="slide" onRequestClose={edit.close}>
+      <View style={styles.fill}>
+        <View style={styles.dim} />
+        <View style={styles.sheet}>
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              Edit Profile
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              aria-label="Close edit profile"
+              hitSlop={HIT_SLOP}
+              onPress={edit.close}
+            >
+              <Ionicons name="close" size={24} color={palette.text} />
+            </Pressable>
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+            {field('displayName', 'Display Name', 'Your display name')}
+            <View style={styles.field}>
+              <Text style={styles.label}>USERNAME</Text>
+              <View style={styles.at}>
+                <Text style={styles.atSign}>@</Text>
+                <TextInput
+                  style={[styles.input, styles.atInput]}
+                  value={fields.username}
+                  onChangeText={(text) => edit.setField('username', text)}
+                  placeholder="username"
+                  placeholderTextColor={palette.textMuted}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  aria-label="Username"
+                />
+              </View>
+              {edit.usernameError !== '' && <Text style={styles.error}>{edit.usernameError}</Text>}
+            </View>
+            {field('bio', 'Bio', 'Tell friends about yourself...', {
+              multiline: true,
+              numberOfLines: 3,
+              maxLength: BIO_MAX,
+            })}
+            {field('tagline', 'Tagline', 'A short line under your name', {
+              maxLength: TAGLINE_MAX,
+            })}
+            {field('city', 'City', 'City')}
+            {field('country', 'Country', 'Country')}
+            <View style={styles.divider} />
+            <View style={styles.contactHead}>
+              <Ionicons name="shield-checkmark" size={18} color={palette.success} />
+              <Text style={styles.contactTitle}>Emergency Contact</Text>
+            </View>
+            {field('contactName', 'Contact Name', 'e.g. Mom')}
+            {field('contactPhone', 'Phone Number', 'Phone number', { keyboardType: 'phone-pad' })}
+            <AnimatedButton label="Save Changes" loading={edit.saving} onPress={onSave} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, justifyContent: 'flex-end' },
+    dim: { ...StyleSheet.absoluteFill, backgroundColor: p.overlay },
+    sheet: {
+      maxHeight: '90%',
+      backgroundColor: p.background,
+      borderTopLeftRadius: Radius.lg,
+      borderTopRightRadius: Radius.lg,
+      borderTopWidth: 1,
+      borderColor: p.borderStrong,
+    },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: Spacing.gutter,
+    },
+    title: { color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
+    body: { gap: Spacing.sm, padding: Spacing.gutter, paddingTop: 0, paddingBottom: Spacing.xl },
+    field: { gap: 4 },
+    label: { color: p.textSecondary, fontSize: FontSize.xs, fontWeight: FontWeight.bold },
+    input: {
+      minHeight: 44,
+      paddingHorizontal: 12,
+      borderWidth: 1,
+      borderColor: p.borderStrong,
+      borderRadius: Radius.md,
+      color: p.text,
+      fontSize: FontSize.md,
+    },
+    multiline: { minHeight: 80, paddingTop: 10, textAlignVertical: 'top' },
+    counter: { alignSelf: 'flex-end', color: p.textMuted, fontSize: FontSize.xs },
+    at: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    atSign: { color: p.textSecondary, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
+    atInput: { flex: 1 },
+    error: { color: p.error, fontSize: FontSize.xs },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: p.border, marginVertical: 8 },
+    contactHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    contactTitle: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
+  });

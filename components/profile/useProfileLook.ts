@@ -1,0 +1,70 @@
+// The own profile tab's look writes: the photo from the avatar, the banner from its picker, and
+// the interests from their sheet. Each merges what it stored into the tab's copy.
+import { useState } from 'react';
+import { saveBanner, saveInterests, type BannerSelection } from '../../lib/profile/service';
+import type { UserProfile } from '../../lib/users/rules';
+import { chooseAction } from '../ui/confirm';
+import { useToast } from '../ui/ToastProvider';
+import { useAvatarUpload } from './useAvatarUpload';
+
+export function useProfileLook(
+  uid: string | null,
+  interests: unknown,
+  merge: (fields: Partial<UserProfile>) => void,
+) {
+  const { showToast } = useToast();
+  const [bannerOpen, setBannerOpen] = useState(false);
+  const [interestsOpen, setInterestsOpen] = useState(false);
+  const photo = useAvatarUpload(uid, 'Avatar updated!', (url) =>
+    merge({ avatarUrl: url, avatarGifUrl: '', avatarStillUrl: '' }),
+  );
+
+  const changeAvatar = async () => {
+    if (photo.uploading) return;
+    const choice = await chooseAction({
+      title: 'Change avatar',
+      message: '',
+      cancelLabel: 'Cancel',
+      choices: [{ label: 'Upload photo' }],
+    });
+    if (choice === 'Upload photo') await photo.upload();
+  };
+
+  const pickBanner = async (selection: BannerSelection | null) => {
+    setBannerOpen(false);
+    if (!uid) return;
+    try {
+      merge(await saveBanner(uid, selection));
+      showToast(selection ? 'Banner updated!' : 'Banner removed', 'success');
+    } catch {
+      showToast('Failed to update', 'error');
+    }
+  };
+
+  const storeInterests = async (list: string[]) => {
+    setInterestsOpen(false);
+    if (!uid) return;
+    const before = interests;
+    merge({ interests: list });
+    try {
+      await saveInterests(uid, list);
+      showToast('Interests saved', 'success');
+    } catch {
+      merge({ interests: before as string[] | undefined });
+      showToast('Couldn’t save your interests', 'error');
+    }
+  };
+
+  return {
+    uploading: photo.uploading,
+    changeAvatar,
+    bannerOpen,
+    openBanner: () => setBannerOpen(true),
+    closeBanner: () => setBannerOpen(false),
+    pickBanner,
+    interestsOpen,
+    openInterests: () => setInterestsOpen(true),
+    closeInterests: () => setInterestsOpen(false),
+    storeInterests,
+  };
+}
