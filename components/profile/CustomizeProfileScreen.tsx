@@ -13,6 +13,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import GifPicker from '../gifs/GifPicker';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -119,6 +120,13 @@ export function CustomizeProfileScreen() {
             color={palette.text}
             styles={styles}
           />
+          <Row
+            icon="film-outline"
+            label="Choose a GIF"
+            onPress={() => c.chooseGif('avatar')}
+            color={palette.text}
+            styles={styles}
+          />
           {hasPicture(draft) && (
             <Row
               icon="trash-outline"
@@ -135,6 +143,13 @@ export function CustomizeProfileScreen() {
             icon="sparkles-outline"
             label="Kivora banners"
             onPress={() => setBannerOpen(true)}
+            color={palette.text}
+            styles={styles}
+          />
+          <Row
+            icon="images-outline"
+            label="Search GIFs"
+            onPress={() => c.chooseGif('banner')}
             color={palette.text}
             styles={styles}
           />
@@ -203,7 +218,16 @@ export function CustomizeProfileScreen() {
           c.setBanner(selection);
           setBannerOpen(false);
         }}
+        onSearchGifs={() => {
+          setBannerOpen(false);
+          c.chooseGif('banner');
+        }}
         onClose={() => setBannerOpen(false)}
+      />
+      <GifPicker
+        visible={c.gifTarget !== null}
+        onSelect={c.pickGif}
+        onClose={() => c.chooseGif(null)}
       />
     </ScreenWrapper>
   );

@@ -35,6 +35,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import GifPicker from '../gifs/GifPicker';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { EmptyState } from '../ui/EmptyState';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -410,7 +411,13 @@ export function ProfileScreen() {
           nameColor: profile?.nameColor,
         }}
         onPick={look.pickBanner}
+        onSearchGifs={look.searchBannerGifs}
         onClose={look.closeBanner}
+      />
+      <GifPicker
+        visible={look.gifTarget !== null}
+        onSelect={look.pickGif}
+        onClose={look.closeGifs}
       />
       <InterestsEditor
         visible={look.interestsOpen}

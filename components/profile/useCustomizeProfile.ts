@@ -4,6 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSession } from '../../lib/auth/session';
+import type { GifItem } from '../../lib/gifs/rules';
 import {
   applyLook,
   changedLook,
@@ -29,6 +30,7 @@ export function useCustomizeProfile() {
   // The look as stored, kept in step with the photo writes, to apply only what changed.
   const stored = useRef<ProfileDraft>({});
   const [applying, setApplying] = useState(false);
+  const [gifTarget, setGifTarget] = useState<GifTarget>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -103,8 +105,15 @@ export function useCustomizeProfile() {
     removeBanner: () => setBanner(null),
     setDecoration: (decorationId: string | null) => edit({ decorationId }),
     setNameColor: (nameColor: string | undefined) => edit({ nameColor }),
-    setGifAvatar: (gifUrl: string, stillUrl: string) =>
-      edit({ avatarGifUrl: gifUrl, avatarStillUrl: stillUrl }),
+    gifTarget,
+    chooseGif: setGifTarget,
+    /** A GIF from the search into the copy: the avatar (the photo stays) or the banner. */
+    pickGif: (gif: GifItem) => {
+      if (gifTarget === 'avatar') edit({ avatarGifUrl: gif.gifUrl, avatarStillUrl: gif.stillUrl });
+      else if (gifTarget === 'banner')
+        edit({ bannerGifUrl: gif.gifUrl, bannerStillUrl: gif.stillUrl });
+      setGifTarget(null);
+    },
     handleApply,
   };
 }

@@ -1,7 +1,13 @@
 // The own profile tab's look writes: the photo from the avatar, the banner from its picker, and
 // the interests from their sheet. Each merges what it stored into the tab's copy.
 import { useState } from 'react';
-import { saveBanner, saveInterests, type BannerSelection } from '../../lib/profile/service';
+import type { GifItem } from '../../lib/gifs/rules';
+import {
+  saveAvatarGif,
+  saveBanner,
+  saveInterests,
+  type BannerSelection,
+} from '../../lib/profile/service';
 import type { UserProfile } from '../../lib/users/rules';
 import { chooseAction } from '../ui/confirm';
 import { useToast } from '../ui/ToastProvider';
@@ -15,6 +21,7 @@ export function useProfileLook(
   const { showToast } = useToast();
   const [bannerOpen, setBannerOpen] = useState(false);
   const [interestsOpen, setInterestsOpen] = useState(false);
+  const [gifTarget, setGifTarget] = useState<'avatar' | 'banner' | null>(null);
   const photo = useAvatarUpload(uid, 'Avatar updated!', (url) =>
     merge({ avatarUrl: url, avatarGifUrl: '', avatarStillUrl: '' }),
   );
@@ -25,9 +32,24 @@ export function useProfileLook(
       title: 'Change avatar',
       message: '',
       cancelLabel: 'Cancel',
-      choices: [{ label: 'Upload photo' }],
+      choices: [{ label: 'Upload photo' }, { label: 'Pick a GIF' }],
     });
     if (choice === 'Upload photo') await photo.upload();
+    else if (choice === 'Pick a GIF') setGifTarget('avatar');
+  };
+
+  /** A GIF for the avatar (the photo stays under it) or for the banner. */
+  const pickGif = async (gif: GifItem) => {
+    const target = gifTarget;
+    setGifTarget(null);
+    if (!uid || !target) return;
+    try {
+      if (target === 'avatar') merge(await saveAvatarGif(uid, gif.gifUrl, gif.stillUrl));
+      else merge(await saveBanner(uid, { gifUrl: gif.gifUrl, stillUrl: gif.stillUrl }));
+      showToast(target === 'avatar' ? 'Avatar updated!' : 'Banner updated!', 'success');
+    } catch {
+      showToast('Failed to update', 'error');
+    }
   };
 
   const pickBanner = async (selection: BannerSelection | null) => {
@@ -58,6 +80,13 @@ export function useProfileLook(
   return {
     uploading: photo.uploading,
     changeAvatar,
+    gifTarget,
+    pickGif,
+    closeGifs: () => setGifTarget(null),
+    searchBannerGifs: () => {
+      setBannerOpen(false);
+      setGifTarget('banner');
+    },
     bannerOpen,
     openBanner: () => setBannerOpen(true),
     closeBanner: () => setBannerOpen(false),

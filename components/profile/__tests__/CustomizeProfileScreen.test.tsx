@@ -197,3 +197,21 @@ test('a failed read offers a retry, and nothing can be applied before the read',
   press('Retry');
   expect(await screen.findByText('Apply changes')).toBeTruthy();
 });
+
+test('a GIF avatar and a GIF banner from the search go into the copy, then apply', async () => {
+  openCustomize();
+  await screen.findByText('Choose a GIF');
+  press('Choose a GIF');
+  fireEvent.press(await screen.findByTestId('gif-result-party-confetti', {}, { timeout: 10000 }));
+  await waitFor(() => expect(screen.queryByText('Pick a GIF')).toBeNull());
+  press('Kivora banners');
+  press('Search GIFs instead');
+  fireEvent.press(await screen.findByTestId('gif-result-heart-beat', {}, { timeout: 10000 }));
+  expect(await screen.findByRole('button', { name: 'Remove banner' })).toBeTruthy();
+  // Nothing is stored before "Apply changes".
+  expect(stored().bannerGifUrl).toBeUndefined();
+  press('Apply changes');
+  expect(await screen.findByText('Customization applied!')).toBeTruthy();
+  expect(stored().avatarGifUrl).toEqual(expect.stringContaining('party-confetti'));
+  expect(stored().bannerGifUrl).toEqual(expect.stringContaining('heart-beat'));
+});

@@ -279,6 +279,27 @@ test('the avatar: "Change avatar" then "Upload photo" stores it', async () => {
   expect(stored().avatarUrl).toEqual(expect.stringContaining('avatars'));
 });
 
+test('"Pick a GIF" for the avatar, and GIFs from the banner picker, are stored at once', async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation((title, _m, buttons: AlertButton[] = []) => {
+    if (title === 'Change avatar') buttons.find((b) => b.text === 'Pick a GIF')?.onPress?.();
+  });
+  await openProfile();
+  press('Change profile photo');
+  fireEvent.press(await screen.findByTestId('gif-result-party-confetti', {}, { timeout: 10000 }));
+  expect(await screen.findByText('Avatar updated!')).toBeTruthy();
+  expect(stored().avatarGifUrl).toEqual(expect.stringContaining('party-confetti'));
+  expect(stored().avatarStillUrl).toEqual(expect.stringContaining('party-confetti'));
+});
+
+test('the banner picker hands over to the GIF search, whose pick is the banner', async () => {
+  await openProfile();
+  press('Edit banner');
+  press('Search GIFs instead');
+  fireEvent.press(await screen.findByTestId('gif-result-heart-beat', {}, { timeout: 10000 }));
+  expect(await screen.findByText('Banner updated!')).toBeTruthy();
+  expect(stored().bannerGifUrl).toEqual(expect.stringContaining('heart-beat'));
+});
+
 describe('the birthday row', () => {
   test('31 chosen, then April, saves the 30th', async () => {
     await openProfile();
