@@ -2,6 +2,8 @@
 // a minimum day; it reports the picked day or null when dismissed.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+export const HAS_DAY_DIALOG = true;
+
 export function openDayPicker(
   value: Date,
   minimumDate: Date,

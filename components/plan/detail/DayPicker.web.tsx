@@ -5,6 +5,8 @@ import { pad2 } from '../../../lib/plans/time';
 
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
+export const HAS_DAY_DIALOG = false;
+
 /** The browser has no dialog to open: the input below is the picker. */
 export function openDayPicker(_value: Date, _min: Date, _onPicked: (day: Date | null) => void) {}
 

@@ -22,7 +22,7 @@ import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { OrbitLoader } from '../../ui';
 import { useToast } from '../../ui/ToastProvider';
-import { DayInput, openDayPicker } from './DayPicker';
+import { DayInput, HAS_DAY_DIALOG, openDayPicker } from './DayPicker';
 
 export interface EditPlanModalProps {
   visible: boolean;
@@ -126,14 +126,16 @@ export function EditPlanModal({ visible, onClose, plan, uid }: EditPlanModalProp
                 placeholderTextColor={palette.textMuted}
                 maxLength={150}
               />
-              <Pressable
-                style={styles.input}
-                onPress={() => openDayPicker(form.date ?? new Date(), startOfToday(), pick)}
-                accessibilityRole="button"
-                aria-label={`Date: ${dateText}`}
-              >
-                <Text style={form.date ? styles.value : styles.placeholder}>{dateText}</Text>
-              </Pressable>
+              {HAS_DAY_DIALOG ? (
+                <Pressable
+                  style={styles.input}
+                  onPress={() => openDayPicker(form.date ?? new Date(), startOfToday(), pick)}
+                  accessibilityRole="button"
+                  aria-label={`Date: ${dateText}`}
+                >
+                  <Text style={form.date ? styles.value : styles.placeholder}>{dateText}</Text>
+                </Pressable>
+              ) : null}
               <DayInput value={form.date} minimumDate={startOfToday()} onPicked={pick} />
               <Text style={styles.label}>Category</Text>
               <View style={styles.chips}>
