@@ -9,14 +9,40 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       // The barrel bundles all 19 icon sets; each set has its own entry.
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: "Import the set: '@expo/vector-icons/Ionicons'." },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set: '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // zod stays on the backend: the app reads what crosses to it with plain type guards.
+    files: ['lib/**', 'components/**', 'routes/**', 'theme/**', 'widgets/**'],
+    ignores: ['**/__tests__/**', 'lib/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set: '@expo/vector-icons/Ionicons'.",
+            },
+            { name: 'zod', message: 'The app bundle keeps zod out; check with a type guard.' },
+            { name: 'zod/mini', message: 'The app bundle keeps zod out; check with a type guard.' },
           ],
         },
       ],

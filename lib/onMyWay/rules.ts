@@ -1,6 +1,5 @@
 // On-my-way trips: the write throttle and the stored trip record. Pure. Arrival, estimates and
 // the end by time are the plan rules' (tripFix, tripOver).
-import { z } from 'zod';
 import { distanceKm, type LatLng } from '../places/geo';
 import type { TravelMode } from '../plans/model';
 
@@ -29,23 +28,36 @@ export function shouldWriteTrip(
   return distanceKm(last, position) * 1000 >= TRIP_WRITE_AFTER_M;
 }
 
-const point = z.object({ lat: z.number(), lng: z.number() });
-const tripSchema = z.object({
-  planId: z.string(),
-  uid: z.string(),
-  mode: z.enum(['drive', 'walk', 'transit']),
-  venue: point,
-  planTitle: z.string(),
-  planStartMs: z.number().nullable(),
-  startedAtMs: z.number(),
-});
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const MODES: readonly TravelMode[] = ['drive', 'walk', 'transit'];
+
+/** A stored trip read back field by field; anything else is no trip. */
+function tripOf(v: unknown): OnMyWayTrip | null {
+  if (!isRecord(v) || !isRecord(v.venue)) return null;
+  const { planId, uid, mode, venue, planTitle, planStartMs, startedAtMs } = v;
+  if (typeof planId !== 'string' || typeof uid !== 'string' || typeof planTitle !== 'string')
+    return null;
+  if (!MODES.includes(mode as TravelMode) || !isNumber(venue.lat) || !isNumber(venue.lng))
+    return null;
+  if (!(planStartMs === null || isNumber(planStartMs)) || !isNumber(startedAtMs)) return null;
+  return {
+    planId,
+    uid,
+    mode: mode as TravelMode,
+    venue: { lat: venue.lat, lng: venue.lng },
+    planTitle,
+    planStartMs,
+    startedAtMs,
+  };
+}
 
 /** The stored JSON text of a trip; anything that does not read as one is no trip. */
 export function tripFromJson(text: string | null): OnMyWayTrip | null {
   if (!text) return null;
   try {
-    const parsed = tripSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    return tripOf(JSON.parse(text));
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 // SOS limits, timings, emergency numbers and small rules over links and alerts. Pure.
-import { z } from 'zod';
+import { isRecord, readFields, type Reader } from '../stored';
 import { DAY_MS } from '../../backend/contract';
 import { timeMs } from '../users/rules';
 
@@ -91,37 +91,38 @@ export function holdSecondsLeft(elapsedMs: number, holdMs: number = HOLD_TO_SOS_
 // ---------------------------------------------------------------------------------------------
 // Stored documents read back
 
-const read = <T>(f: (v: unknown) => T) => z.unknown().optional().transform(f);
-const text = read((v) => (typeof v === 'string' ? v : ''));
-const numberOrNull = read((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null));
-const textList = read((v) =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [],
-);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const text: Reader<string> = (v) => (typeof v === 'string' ? v : '');
+const numberOrNull: Reader<number | null> = (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : null;
+const textList: Reader<string[]> = (v) =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
-const alertSchema = z.object({
+interface StoredAlert extends Omit<SosAlert, 'id' | 'startedAtMs' | 'updatedAtMs'> {
+  startedAt: number | null;
+  updatedAt: number | null;
+}
+
+const alertReaders: { [K in keyof StoredAlert]-?: Reader<StoredAlert[K]> } = {
   ownerId: text,
   ownerName: text,
   contacts: textList,
   // Only a stored "active" counts as on.
-  status: read((v): SosAlert['status'] => (v === 'active' ? 'active' : 'resolved')),
-  startedAt: read(timeMs),
+  status: (v) => (v === 'active' ? 'active' : 'resolved'),
+  startedAt: timeMs,
   lat: numberOrNull,
   lng: numberOrNull,
   accuracy: numberOrNull,
-  updatedAt: read(timeMs),
-  acks: read((v) =>
+  updatedAt: timeMs,
+  acks: (v) =>
     isRecord(v)
       ? (Object.fromEntries(
           Object.entries(v).filter(([, a]) => a === 'seen' || a === 'coming'),
         ) as Record<string, SosAck>)
       : {},
-  ),
-});
+};
 
 export function sosAlertFromDoc(id: string, data: unknown): SosAlert {
-  const { startedAt, updatedAt, ...rest } = alertSchema.parse(isRecord(data) ? data : {});
+  const { startedAt, updatedAt, ...rest } = readFields(alertReaders, data);
   return { id, ...rest, startedAtMs: startedAt, updatedAtMs: updatedAt };
 }
 

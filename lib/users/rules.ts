@@ -1,5 +1,5 @@
 // The public user document and the username rule. Pure: no React, no backend.
-import { z } from 'zod';
+import { isRecord, readFields, type Reader } from '../stored';
 
 export const USERNAME_RE = /^[a-zA-Z][a-zA-Z0-9_]{2,19}$/;
 export const USERNAME_RULE =
@@ -181,82 +181,72 @@ export function timeMs(value: unknown): number | null {
   return null;
 }
 
-// Absent keys pass through too, so a missing field reads as its default.
-const read = <T>(f: (v: unknown) => T) => z.unknown().optional().transform(f);
-const text = read((v) => (typeof v === 'string' ? v : ''));
-const time = read(timeMs);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const textList = read((v) =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [],
-);
-const onUnlessFalse = read((v) => v !== false);
-const onlyTrue = read((v) => v === true);
+const text: Reader<string> = (v) => (typeof v === 'string' ? v : '');
+const textList: Reader<string[]> = (v) =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+const onUnlessFalse: Reader<boolean> = (v) => v !== false;
+const onlyTrue: Reader<boolean> = (v) => v === true;
 
-const friendRequest = z.object({ fromId: z.string(), fromName: z.string().catch('Someone') });
+function friendRequestOf(v: unknown): FriendRequest[] {
+  if (!isRecord(v) || typeof v.fromId !== 'string') return [];
+  return [{ fromId: v.fromId, fromName: typeof v.fromName === 'string' ? v.fromName : 'Someone' }];
+}
 
-const profileSchema = z.object({
+type Fields = Omit<UserProfile, 'id'>;
+
+// One reader per field; a missing field reads as what the reader makes of undefined.
+const profileReaders: { [K in keyof Fields]-?: Reader<Fields[K]> } = {
   displayName: text,
   username: text,
   usernameLower: text,
   country: text,
   countryCode: text,
   city: text,
-  createdAt: time,
-  acceptedTermsAt: time,
+  createdAt: timeMs,
+  acceptedTermsAt: timeMs,
   friends: textList,
-  friendRequests: read((v) =>
-    Array.isArray(v)
-      ? v.flatMap((x) => {
-          const r = friendRequest.safeParse(x);
-          return r.success ? [r.data] : [];
-        })
-      : [],
-  ),
+  friendRequests: (v) => (Array.isArray(v) ? v.flatMap(friendRequestOf) : []),
   sentRequests: textList,
   blockedUsers: textList,
-  lastActive: time,
-  dmReads: read((v) =>
+  lastActive: timeMs,
+  dmReads: (v) =>
     isRecord(v) ? Object.fromEntries(Object.entries(v).map(([k, t]) => [k, timeMs(t)])) : {},
-  ),
-  avatarUrl: read((v) => (typeof v === 'string' && v !== '' ? v : undefined)),
+  avatarUrl: (v) => (typeof v === 'string' && v !== '' ? v : undefined),
   avatarGifUrl: text,
   avatarStillUrl: text,
-  decorationId: read((v) => (typeof v === 'string' && v !== '' ? v : null)),
+  decorationId: (v) => (typeof v === 'string' && v !== '' ? v : null),
   bannerGifUrl: text,
   bannerStillUrl: text,
   nameColor: text,
   tagline: text,
   bio: text,
   interests: textList,
-  ratingAvg: read((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null)),
+  ratingAvg: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : null),
   notificationsEnabled: onUnlessFalse,
-  notificationPrefs: read((v) => {
+  notificationPrefs: (v) => {
     const stored = isRecord(v) ? v : {};
     return Object.fromEntries(
       NOTIFICATION_PREF_KEYS.map((k) => [k, stored[k] !== false]),
     ) as Record<NotificationPrefKey, boolean>;
-  }),
+  },
   showInSearch: onUnlessFalse,
-  showLocation: read((v) => (v === undefined || v === null ? true : v !== false)),
+  showLocation: (v) => (v === undefined || v === null ? true : v !== false),
   allowDMs: onUnlessFalse,
   privateProfile: onlyTrue,
-  tutorialVersion: read((v) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)),
+  tutorialVersion: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : 0),
   onboardingDone: onlyTrue,
   shareLocation: onlyTrue,
-  locationViewers: read((v) =>
+  locationViewers: (v) =>
     Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null,
-  ),
-  templates: read((v) => (Array.isArray(v) ? v : [])),
-  safetyTimer: read((v) =>
+  templates: (v) => (Array.isArray(v) ? v : []),
+  safetyTimer: (v) =>
     isRecord(v) && typeof v.endsAt === 'number'
       ? {
           notificationId: typeof v.notificationId === 'string' ? v.notificationId : '',
           endsAt: v.endsAt,
         }
       : null,
-  ),
-  safetyNotifs: read((v) =>
+  safetyNotifs: (v) =>
     isRecord(v)
       ? (Object.fromEntries(
           Object.keys(v)
@@ -264,20 +254,18 @@ const profileSchema = z.object({
             .map((k) => [k, true]),
         ) as Record<string, true>)
       : {},
-  ),
-  emergencyContact: read((v) =>
+  emergencyContact: (v) =>
     isRecord(v)
       ? {
           name: typeof v.name === 'string' ? v.name : '',
           phone: typeof v.phone === 'string' ? v.phone : '',
         }
       : undefined,
-  ),
-});
+};
 
 /** Reads a stored profile; never throws, whatever the document holds. */
 export function userProfileFromDoc(id: string, data: unknown): UserProfile {
-  const profile: UserProfile = { id, ...profileSchema.parse(isRecord(data) ? data : {}) };
+  const profile: UserProfile = { id, ...readFields(profileReaders, data) };
   if (profile.avatarUrl === undefined) delete profile.avatarUrl;
   if (profile.emergencyContact === undefined) delete profile.emergencyContact;
   return profile;
