@@ -3,8 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { packItems, useCatalog, type CatalogItem } from '../../lib/cosmetics/service';
 import {
   draftWithBanner,
@@ -14,7 +13,6 @@ import {
   type BannerSelection,
   type ProfileDraft,
 } from '../../lib/profile/look';
-import { HIT_SLOP } from '../../lib/plans/display';
 import {
   FontSize,
   FontWeight,
@@ -25,7 +23,7 @@ import {
   type Palette,
 } from '../../theme';
 import { AnimatedButton } from '../ui/AnimatedButton';
-import { OrbitLoader } from '../ui/OrbitLoader';
+import { CatalogBody, makePickerStyles, PickerFrame, PickerNote, PickerTabs } from './PickerParts';
 import { ProfilePreviewCard } from './ProfilePreviewCard';
 
 export interface BannerPickerProps {
@@ -50,6 +48,7 @@ export function BannerPicker({
 }: BannerPickerProps) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const picker = useThemedStyles(makePickerStyles);
   const catalog = useCatalog();
   const [selection, setSelection] = useState<BannerSelection | null>(current);
   const [remembered, setRemembered] = useState('scenic');
@@ -77,7 +76,7 @@ export function BannerPicker({
 
   const renderCell = ({ item }: { item: Cell }) => {
     const selected = isBannerCellSelected(item.banner, selection);
-    const frame = [styles.cell, selected && styles.cellOn];
+    const frame = [picker.cell, styles.cell, selected && styles.cellOn];
     if (!item.banner)
       return (
         <Pressable
@@ -117,130 +116,71 @@ export function BannerPicker({
     );
   };
 
-  let body;
-  if (catalog.status === 'loading') {
-    body = (
-      <View style={styles.state}>
-        <OrbitLoader size="large" />
-      </View>
-    );
-  } else if (catalog.status === 'error') {
-    body = (
-      <View style={styles.state}>
-        <Text style={styles.stateText}>Couldn't load banners.</Text>
-        <AnimatedButton
-          label="Retry"
-          size="sm"
-          variant="secondary"
-          onPress={catalog.retry}
-          style={styles.stateButton}
-        />
-      </View>
-    );
-  } else if (groups.length === 0) {
-    body = (
-      <View style={styles.state}>
-        <Text style={styles.stateText}>Kivora banners are on their way.</Text>
+  const body =
+    groups.length === 0 ? (
+      <PickerNote text="Kivora banners are on their way.">
         {onSearchGifs && (
           <AnimatedButton
             label="Search GIFs"
             size="sm"
             variant="secondary"
             onPress={onSearchGifs}
-            style={styles.stateButton}
+            style={picker.stateButton}
           />
         )}
-      </View>
-    );
-  } else {
-    body = (
+      </PickerNote>
+    ) : (
       <>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.tabsStrip}
-          contentContainerStyle={styles.tabs}
-        >
-          {groups.map((group) => {
-            const on = group.key === inView;
-            return (
-              <Pressable
-                key={group.key}
-                role="tab"
-                aria-selected={on}
-                onPress={() => setRemembered(group.key)}
-                style={[styles.tab, on && styles.tabOn]}
-              >
-                <Text style={[styles.tabText, on && styles.tabTextOn]}>{group.label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <PickerTabs tabs={groups} selected={inView} onSelect={setRemembered} />
         <FlatList
           data={cells}
           keyExtractor={(cell) => cell.key}
           numColumns={2}
           renderItem={renderCell}
-          columnWrapperStyle={styles.gridRow}
-          contentContainerStyle={styles.grid}
+          columnWrapperStyle={picker.gridRow}
+          contentContainerStyle={picker.grid}
         />
       </>
     );
-  }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.header}>
+    <PickerFrame
+      visible={visible}
+      title="Banner"
+      onClose={onClose}
+      onUse={() => onPick(selection)}
+      right={
+        onSearchGifs && (
           <Pressable
             accessibilityRole="button"
-            aria-label="Close"
-            hitSlop={HIT_SLOP}
-            onPress={onClose}
+            aria-label="Search GIFs instead"
+            onPress={onSearchGifs}
+            style={styles.gifPill}
           >
-            <Ionicons name="close" size={26} color={palette.text} />
+            <Ionicons name="search" size={14} color={palette.text} />
+            <Text style={styles.gifPillText}>GIFs</Text>
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Banner
-          </Text>
-          {onSearchGifs ? (
-            <Pressable
-              accessibilityRole="button"
-              aria-label="Search GIFs instead"
-              onPress={onSearchGifs}
-              style={styles.gifPill}
-            >
-              <Ionicons name="search" size={14} color={palette.text} />
-              <Text style={styles.gifPillText}>GIFs</Text>
-            </Pressable>
-          ) : (
-            <View style={styles.headerSpace} />
-          )}
-        </View>
-        <View style={styles.preview}>
-          <ProfilePreviewCard draft={draftWithBanner(draft, selection)} />
-        </View>
-        <View style={styles.body}>{body}</View>
-        <View style={styles.footer}>
-          <AnimatedButton label="Use this" onPress={() => onPick(selection)} />
-        </View>
-      </SafeAreaView>
-    </Modal>
+        )
+      }
+    >
+      <View style={styles.preview}>
+        <ProfilePreviewCard draft={draftWithBanner(draft, selection)} />
+      </View>
+      <View style={styles.body}>
+        <CatalogBody
+          status={catalog.status}
+          failure="Couldn't load banners."
+          onRetry={catalog.retry}
+        >
+          {body}
+        </CatalogBody>
+      </View>
+    </PickerFrame>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: p.background },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: Spacing.gutter,
-      paddingVertical: 10,
-    },
-    title: { color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
-    headerSpace: { width: 64 },
     gifPill: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -254,32 +194,7 @@ const makeStyles = (p: Palette) =>
     gifPillText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
     preview: { paddingHorizontal: Spacing.gutter },
     body: { flex: 1, paddingTop: Spacing.sm },
-    state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },
-    stateText: { color: p.textSecondary, fontSize: FontSize.md },
-    stateButton: { alignSelf: 'center' },
-    tabsStrip: { flexGrow: 0 },
-    tabs: { gap: 8, paddingHorizontal: Spacing.gutter, paddingBottom: Spacing.sm },
-    tab: {
-      paddingHorizontal: 14,
-      paddingVertical: 8,
-      borderRadius: Radius.round,
-      borderWidth: 1,
-      borderColor: p.border,
-    },
-    tabOn: { backgroundColor: p.primary, borderColor: p.primary },
-    tabText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
-    tabTextOn: { color: p.background },
-    grid: { paddingHorizontal: Spacing.gutter, gap: 10, paddingBottom: Spacing.md },
-    gridRow: { gap: 10 },
-    cell: {
-      flex: 1,
-      aspectRatio: 16 / 9,
-      borderWidth: 2,
-      borderColor: p.border,
-      borderRadius: Radius.md,
-      overflow: 'hidden',
-      backgroundColor: p.surface,
-    },
+    cell: { aspectRatio: 16 / 9 },
     cellOn: { borderWidth: 3, borderColor: p.primary },
     noneCell: { alignItems: 'center', justifyContent: 'center', gap: 4 },
     noneText: { color: p.textMuted, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
@@ -293,5 +208,4 @@ const makeStyles = (p: Palette) =>
       backgroundColor: 'rgba(0,0,0,0.45)',
     },
     bannerName: { color: '#FFFFFF', fontSize: FontSize.xs, fontWeight: FontWeight.bold },
-    footer: { padding: Spacing.gutter },
   });

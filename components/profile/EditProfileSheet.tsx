@@ -2,7 +2,7 @@
 // fields; the sheet only shows and edits them.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BIO_MAX, TAGLINE_MAX } from '../../lib/avatars/rules';
 import type { EditFields } from '../../lib/profile/edit';
 import { HIT_SLOP } from '../../lib/plans/display';
@@ -15,7 +15,9 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import { DimmedModal } from '../places/DimmedModal';
 import { AnimatedButton } from '../ui/AnimatedButton';
+import { SheetHeader } from '../ui/SheetParts';
 import type { ProfileEdit } from './useProfileEdit';
 
 type InputProps = ComponentProps<typeof TextInput>;
@@ -51,71 +53,67 @@ export function EditProfileSheet({ edit, onSave }: { edit: ProfileEdit; onSave: 
   );
 
   return (
-    <Modal visible={edit.shown} transparent animationType="slide" onRequestClose={edit.close}>
-      <View style={styles.fill}>
-        <View style={styles.dim} />
-        <View style={styles.sheet}>
-          <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              Edit Profile
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              aria-label="Close edit profile"
-              hitSlop={HIT_SLOP}
-              onPress={edit.close}
-            >
-              <Ionicons name="close" size={24} color={palette.text} />
-            </Pressable>
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-            {field('displayName', 'Display Name', 'Your display name')}
-            <View style={styles.field}>
-              <Text style={styles.label}>USERNAME</Text>
-              <View style={styles.at}>
-                <Text style={styles.atSign}>@</Text>
-                <TextInput
-                  style={[styles.input, styles.atInput]}
-                  value={fields.username}
-                  onChangeText={(text) => edit.setField('username', text)}
-                  placeholder="username"
-                  placeholderTextColor={palette.textMuted}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  aria-label="Username"
-                />
-              </View>
-              {edit.usernameError !== '' && <Text style={styles.error}>{edit.usernameError}</Text>}
-            </View>
-            {field('bio', 'Bio', 'Tell friends about yourself...', {
-              multiline: true,
-              numberOfLines: 3,
-              maxLength: BIO_MAX,
-            })}
-            {field('tagline', 'Tagline', 'A short line under your name', {
-              maxLength: TAGLINE_MAX,
-            })}
-            {field('city', 'City', 'City')}
-            {field('country', 'Country', 'Country')}
-            <View style={styles.divider} />
-            <View style={styles.contactHead}>
-              <Ionicons name="shield-checkmark" size={18} color={palette.success} />
-              <Text style={styles.contactTitle}>Emergency Contact</Text>
-            </View>
-            {field('contactName', 'Contact Name', 'e.g. Mom')}
-            {field('contactPhone', 'Phone Number', 'Phone number', { keyboardType: 'phone-pad' })}
-            <AnimatedButton label="Save Changes" loading={edit.saving} onPress={onSave} />
-          </ScrollView>
+    <DimmedModal
+      visible={edit.shown}
+      onClose={edit.close}
+      dismissLabel="Close edit profile"
+      backdropCloses={false}
+    >
+      <View style={styles.sheet}>
+        <View style={styles.head}>
+          <SheetHeader
+            title="Edit Profile"
+            closeLabel="Close edit profile"
+            onClose={edit.close}
+            color={palette.text}
+            hitSlop={HIT_SLOP}
+          />
         </View>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          {field('displayName', 'Display Name', 'Your display name')}
+          <View style={styles.field}>
+            <Text style={styles.label}>USERNAME</Text>
+            <View style={styles.at}>
+              <Text style={styles.atSign}>@</Text>
+              <TextInput
+                style={[styles.input, styles.atInput]}
+                value={fields.username}
+                onChangeText={(text) => edit.setField('username', text)}
+                placeholder="username"
+                placeholderTextColor={palette.textMuted}
+                autoCapitalize="none"
+                autoCorrect={false}
+                aria-label="Username"
+              />
+            </View>
+            {edit.usernameError !== '' && <Text style={styles.error}>{edit.usernameError}</Text>}
+          </View>
+          {field('bio', 'Bio', 'Tell friends about yourself...', {
+            multiline: true,
+            numberOfLines: 3,
+            maxLength: BIO_MAX,
+          })}
+          {field('tagline', 'Tagline', 'A short line under your name', {
+            maxLength: TAGLINE_MAX,
+          })}
+          {field('city', 'City', 'City')}
+          {field('country', 'Country', 'Country')}
+          <View style={styles.divider} />
+          <View style={styles.contactHead}>
+            <Ionicons name="shield-checkmark" size={18} color={palette.success} />
+            <Text style={styles.contactTitle}>Emergency Contact</Text>
+          </View>
+          {field('contactName', 'Contact Name', 'e.g. Mom')}
+          {field('contactPhone', 'Phone Number', 'Phone number', { keyboardType: 'phone-pad' })}
+          <AnimatedButton label="Save Changes" loading={edit.saving} onPress={onSave} />
+        </ScrollView>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    fill: { flex: 1, justifyContent: 'flex-end' },
-    dim: { ...StyleSheet.absoluteFill, backgroundColor: p.overlay },
     sheet: {
       maxHeight: '90%',
       backgroundColor: p.background,
@@ -124,13 +122,7 @@ const makeStyles = (p: Palette) =>
       borderTopWidth: 1,
       borderColor: p.borderStrong,
     },
-    head: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      padding: Spacing.gutter,
-    },
-    title: { color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
+    head: { paddingVertical: Spacing.gutter },
     body: { gap: Spacing.sm, padding: Spacing.gutter, paddingTop: 0, paddingBottom: Spacing.xl },
     field: { gap: 4 },
     label: { color: p.textSecondary, fontSize: FontSize.xs, fontWeight: FontWeight.bold },

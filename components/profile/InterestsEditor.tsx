@@ -2,7 +2,7 @@
 // "Save" hands the selection to the opener.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   addTypedInterest,
   INTEREST_MAX_LENGTH,
@@ -21,7 +21,9 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import { DimmedModal } from '../places/DimmedModal';
 import { AnimatedButton } from '../ui/AnimatedButton';
+import { SheetGrab } from '../ui/SheetParts';
 import { selectionTick } from '../ui/haptics';
 
 export interface InterestsEditorProps {
@@ -61,81 +63,76 @@ export function InterestsEditor({ visible, initial, onSave, onClose }: Interests
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable aria-label="Close" style={styles.backdrop} onPress={onClose} />
-        <View style={styles.sheet}>
-          <View style={styles.grabber} />
-          <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              Your interests
-            </Text>
-            <Text style={styles.count}>
-              {selection.length}/{MAX_INTERESTS}
-            </Text>
-          </View>
-          <Text style={styles.lead}>
-            They show on your profile, so friends know what to invite you to.
+    <DimmedModal visible={visible} onClose={onClose} dismissLabel="Close">
+      <View style={styles.sheet}>
+        <SheetGrab />
+        <View style={styles.head}>
+          <Text style={styles.title} accessibilityRole="header">
+            Your interests
           </Text>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
-            {interestChips(selection).map((chip) => {
-              const chosen = isChosen(selection, chip);
-              const locked = full && !chosen;
-              return (
-                <Pressable
-                  key={chip}
-                  role="checkbox"
-                  aria-label={chip}
-                  aria-checked={chosen}
-                  aria-disabled={locked}
-                  disabled={locked}
-                  onPress={() => tap(chip)}
-                  style={[styles.chip, chosen && styles.chipOn, locked && styles.locked]}
-                >
-                  {chosen && <Ionicons name="checkmark" size={14} color={palette.background} />}
-                  <Text style={[styles.chipText, chosen && styles.chipTextOn]}>{chip}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={styles.addRow}>
-            <TextInput
-              style={styles.input}
-              value={typed}
-              onChangeText={setTyped}
-              placeholder="Something else? Add it"
-              placeholderTextColor={palette.textMuted}
-              maxLength={INTEREST_MAX_LENGTH}
-              returnKeyType="done"
-              editable={!full}
-              onSubmitEditing={add}
-            />
-            <Pressable
-              accessibilityRole="button"
-              aria-label="Add interest"
-              aria-disabled={!canAdd}
-              disabled={!canAdd}
-              onPress={add}
-              style={[styles.addButton, !canAdd && styles.locked]}
-            >
-              <Ionicons name="add" size={22} color={palette.background} />
-            </Pressable>
-          </View>
-          <AnimatedButton
-            label="Save"
-            accessibilityLabel="Save interests"
-            onPress={() => onSave([...selection])}
-          />
+          <Text style={styles.count}>
+            {selection.length}/{MAX_INTERESTS}
+          </Text>
         </View>
+        <Text style={styles.lead}>
+          They show on your profile, so friends know what to invite you to.
+        </Text>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips}>
+          {interestChips(selection).map((chip) => {
+            const chosen = isChosen(selection, chip);
+            const locked = full && !chosen;
+            return (
+              <Pressable
+                key={chip}
+                role="checkbox"
+                aria-label={chip}
+                aria-checked={chosen}
+                aria-disabled={locked}
+                disabled={locked}
+                onPress={() => tap(chip)}
+                style={[styles.chip, chosen && styles.chipOn, locked && styles.locked]}
+              >
+                {chosen && <Ionicons name="checkmark" size={14} color={palette.background} />}
+                <Text style={[styles.chipText, chosen && styles.chipTextOn]}>{chip}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.addRow}>
+          <TextInput
+            style={styles.input}
+            value={typed}
+            onChangeText={setTyped}
+            placeholder="Something else? Add it"
+            placeholderTextColor={palette.textMuted}
+            maxLength={INTEREST_MAX_LENGTH}
+            returnKeyType="done"
+            editable={!full}
+            onSubmitEditing={add}
+          />
+          <Pressable
+            accessibilityRole="button"
+            aria-label="Add interest"
+            aria-disabled={!canAdd}
+            disabled={!canAdd}
+            onPress={add}
+            style={[styles.addButton, !canAdd && styles.locked]}
+          >
+            <Ionicons name="add" size={22} color={palette.background} />
+          </Pressable>
+        </View>
+        <AnimatedButton
+          label="Save"
+          accessibilityLabel="Save interests"
+          onPress={() => onSave([...selection])}
+        />
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    fill: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: p.overlay },
     sheet: {
       maxHeight: '80%',
       gap: Spacing.sm,
@@ -145,13 +142,6 @@ const makeStyles = (p: Palette) =>
       borderTopRightRadius: Radius.lg,
       borderTopWidth: 1,
       borderColor: p.borderStrong,
-    },
-    grabber: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: Radius.round,
-      backgroundColor: p.border,
     },
     head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     title: { color: p.text, fontSize: FontSize.xl, fontWeight: FontWeight.black },
