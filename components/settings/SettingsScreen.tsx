@@ -10,6 +10,7 @@ import { fromHhmm } from '../../lib/privateProfile/rules';
 import {
   deliveryLine,
   NOTIFICATION_KINDS,
+  PRIVACY_FLAGS,
   quietDescription,
   userIdLabel,
   versionLine,
@@ -166,34 +167,16 @@ export function SettingsScreen() {
             value={s.calendar}
             onValueChange={s.setCalendarSwitch}
           />
-          <SettingRow
-            label="Appear in Search"
-            description="Allow other users to find you by name or username"
-            icon="eye-outline"
-            value={switches.showInSearch}
-            onValueChange={(v) => s.setProfile('showInSearch', v)}
-          />
-          <SettingRow
-            label="Show location on profile"
-            description="Display your city publicly"
-            icon="location-outline"
-            value={switches.showLocation}
-            onValueChange={(v) => s.setProfile('showLocation', v)}
-          />
-          <SettingRow
-            label="Allow direct messages"
-            description="Let people who aren't friends message you (friends always can)"
-            icon="chatbubble-ellipses-outline"
-            value={switches.allowDMs}
-            onValueChange={(v) => s.setProfile('allowDMs', v)}
-          />
-          <SettingRow
-            label="Private profile"
-            description="Only friends can see your plans"
-            icon="lock-closed-outline"
-            value={switches.privateProfile}
-            onValueChange={(v) => s.setProfile('privateProfile', v)}
-          />
+          {PRIVACY_FLAGS.map((flag) => (
+            <SettingRow
+              key={flag.field}
+              label={flag.label}
+              description={flag.description}
+              icon={flag.icon}
+              value={switches[flag.field]}
+              onValueChange={(v) => s.setProfile(flag.field, v)}
+            />
+          ))}
         </Section>
 
         <Section title="Safety" styles={styles}>

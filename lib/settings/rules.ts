@@ -105,6 +105,39 @@ export const NOTIFICATION_KINDS: readonly NotificationKind[] = [
 
 /** The four profile flags of the Privacy section. */
 export type ProfileFlag = 'showInSearch' | 'showLocation' | 'allowDMs' | 'privateProfile';
+/** The Privacy section's profile flags, in their order. */
+export const PRIVACY_FLAGS: readonly {
+  field: ProfileFlag;
+  label: string;
+  description: string;
+  icon: string;
+}[] = [
+  {
+    field: 'showInSearch',
+    label: 'Appear in Search',
+    description: 'Allow other users to find you by name or username',
+    icon: 'eye-outline',
+  },
+  {
+    field: 'showLocation',
+    label: 'Show location on profile',
+    description: 'Display your city publicly',
+    icon: 'location-outline',
+  },
+  {
+    field: 'allowDMs',
+    label: 'Allow direct messages',
+    description: "Let people who aren't friends message you (friends always can)",
+    icon: 'chatbubble-ellipses-outline',
+  },
+  {
+    field: 'privateProfile',
+    label: 'Private profile',
+    description: 'Only friends can see your plans',
+    icon: 'lock-closed-outline',
+  },
+];
+
 /** The switches stored as one field of the profile. */
 export type ProfileSwitch = 'notificationsEnabled' | ProfileFlag;
 
