@@ -13,7 +13,7 @@ import Animated, {
 import { resolveColor } from '../../lib/avatars/rules';
 import { useSession } from '../../lib/auth/session';
 import { profileInterestTags, savedInterests } from '../../lib/interests/rules';
-import { usePeople } from '../../lib/people/service';
+import { useUsers } from '../../lib/people/service';
 import {
   achievements,
   activePlans,
@@ -64,7 +64,7 @@ export function ProfileScreen() {
   const { profile } = tab;
   const look = useProfileLook(uid, profile?.interests, tab.merge);
   const sosLinks = shownSosLinks(tab.sosLinks);
-  const people = usePeople(sosLinks.map((l) => l.contactId));
+  const people = useUsers(sosLinks.map((l) => l.contactId));
 
   const scale = useSharedValue(0);
   useEffect(() => {
@@ -361,7 +361,7 @@ export function ProfileScreen() {
             <View key={link.id} style={styles.contactRow}>
               <Ionicons name="person-outline" size={16} color={palette.textSecondary} />
               <Text style={styles.contactName} numberOfLines={1}>
-                {sosRowName(link, people[link.contactId]?.name)}
+                {sosRowName(link, people[link.contactId]?.displayName)}
               </Text>
               <Text style={styles.contactStatus}>{sosRowStatus(link)}</Text>
             </View>

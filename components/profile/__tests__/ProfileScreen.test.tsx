@@ -336,6 +336,25 @@ describe('the birthday row', () => {
   });
 });
 
+test('Emergency Contacts: SOS links not declined, then the own contact', async () => {
+  const link = (contactId: string, status: string, contactName: string) =>
+    commit(`sosLinks/${me}__${contactId}`, { ownerId: me, contactId, status, contactName });
+  link(taker, 'accepted', 'Old name');
+  link('gone-user', 'pending', 'Bob');
+  link('no-one', 'declined', 'Zed');
+  await openProfile();
+  expect(await screen.findByText('SOS contact')).toBeTruthy();
+  // The looked-up name wins over the one kept on the link.
+  expect(screen.getByText('Sam')).toBeTruthy();
+  expect(screen.getByText('Bob')).toBeTruthy();
+  expect(screen.getByText('Waiting to accept')).toBeTruthy();
+  expect(screen.queryByText('Zed')).toBeNull();
+  expect(screen.getByText('Mom')).toBeTruthy();
+  expect(screen.getByText('082 000')).toBeTruthy();
+  for (const id of [taker, 'gone-user', 'no-one'])
+    backend.admin.store.commit([{ kind: 'delete', path: `sosLinks/${me}__${id}` }]);
+});
+
 test('"Sign Out" signs out at once', async () => {
   await openProfile();
   press('Sign out');
