@@ -29,6 +29,28 @@ export default tseslint.config(
     },
   },
   {
+    // Feature screens reach routes through the lazy registry, so the web build's first screen
+    // carries only the shell and sign-in.
+    files: ['routes/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                'components/(?!shell/|ui/|liveLocation/LiveLocationProvider$|auth/LoginScreen$|plan/JoinByLinkScreen$)',
+              allowTypeImports: true,
+              message:
+                'Take the screen from components/shell/lazyScreens (add it to featureScreens).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // zod stays on the backend: the app reads what crosses to it with plain type guards.
     files: ['lib/**', 'components/**', 'routes/**', 'theme/**', 'widgets/**'],
     ignores: ['**/__tests__/**', 'lib/testing/**'],

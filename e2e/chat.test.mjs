@@ -21,7 +21,7 @@ test('two friends talk in a direct room and in the room of the plan they start t
 
   // B waits in the inbox; A opens the direct room and writes.
   await b.page.goto(`${app.web.url}/inbox`);
-  await b.page.getByText('Global chat').waitFor();
+  await b.page.getByText('Global chat', { exact: true }).waitFor();
   await a.page.goto(`${app.web.url}/chat?roomId=${dm}&kind=dm&title=Bongani`);
   await a.page.getByText('No messages yet').waitFor();
   await send(a.page, 'Braai on Saturday?');

@@ -1,11 +1,9 @@
-// Loading these defines the SOS and on-my-way background location tasks at every start.
-import '../lib/sos/service';
-import '../lib/onMyWay/service';
+import '../lib/shell/backgroundTasks';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LiveLocationProvider } from '../components/liveLocation/LiveLocationProvider';
 import { ErrorBoundary } from '../components/shell/ErrorBoundary';
+import { GestureRoot } from '../components/shell/GestureRoot';
 import { RootNavigator } from '../components/shell/RootNavigator';
 import { ToastProvider } from '../components/ui/ToastProvider';
 import { initErrorReporting } from '../lib/crashReporting';
@@ -18,7 +16,7 @@ setForegroundPresentation();
 export default function RootLayout() {
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <ThemeProvider>
           <SafeAreaProvider>
             <ToastProvider>
@@ -28,7 +26,7 @@ export default function RootLayout() {
             </ToastProvider>
           </SafeAreaProvider>
         </ThemeProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

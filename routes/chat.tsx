@@ -1,4 +1,4 @@
-import { ChatScreen } from '../components/chat/ChatScreen';
+import { ChatScreen } from '../components/shell/lazyScreens';
 import type { ChatParams } from '../lib/chat/rules';
 import { useRouteParams } from '../lib/shell/routeParams';
 

@@ -1,4 +1,4 @@
-import { CreatePlanScreen } from '../components/plan/create/CreatePlanScreen';
+import { CreatePlanScreen } from '../components/shell/lazyScreens';
 import type { CreatePlanParam } from '../components/plan/create/useCreatePlanForm';
 import { useRouteParams } from '../lib/shell/routeParams';
 

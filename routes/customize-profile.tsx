@@ -1,3 +1,3 @@
-import { CustomizeProfileScreen } from '../components/profile/CustomizeProfileScreen';
+import { CustomizeProfileScreen } from '../components/shell/lazyScreens';
 
 export default CustomizeProfileScreen;

@@ -1,4 +1,4 @@
-import { HistoryScreen } from '../components/history/HistoryScreen';
+import { HistoryScreen } from '../components/shell/lazyScreens';
 
 export default function HistoryRoute() {
   return <HistoryScreen />;

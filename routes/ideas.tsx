@@ -1,4 +1,4 @@
-import { IdeasScreen } from '../components/ideas/IdeasScreen';
+import { IdeasScreen } from '../components/shell/lazyScreens';
 import { singleParam, useRouteParams } from '../lib/shell/routeParams';
 
 export default function IdeasRoute() {

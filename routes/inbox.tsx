@@ -1,3 +1,3 @@
-import { InboxScreen } from '../components/chat/InboxScreen';
+import { InboxScreen } from '../components/shell/lazyScreens';
 
 export default InboxScreen;

@@ -1,4 +1,4 @@
-import { PlanDetailScreen } from '../components/plan/detail/PlanDetailScreen';
+import { PlanDetailScreen } from '../components/shell/lazyScreens';
 import { singleParam, useRouteParams } from '../lib/shell/routeParams';
 
 export default function PlanDetailRoute() {

@@ -1,4 +1,4 @@
-import { PlannerScreen } from '../components/planner/PlannerScreen';
+import { PlannerScreen } from '../components/shell/lazyScreens';
 
 export default function PlannerRoute() {
   return <PlannerScreen />;

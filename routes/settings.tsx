@@ -1,3 +1,3 @@
-import { SettingsScreen } from '../components/settings/SettingsScreen';
+import { SettingsScreen } from '../components/shell/lazyScreens';
 
 export default SettingsScreen;

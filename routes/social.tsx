@@ -1,3 +1,3 @@
-import { SocialScreen } from '../components/friends/SocialScreen';
+import { SocialScreen } from '../components/shell/lazyScreens';
 
 export default SocialScreen;

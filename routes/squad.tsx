@@ -1,4 +1,4 @@
-import { SquadScreen } from '../components/squads/SquadScreen';
+import { SquadScreen } from '../components/shell/lazyScreens';
 import { singleParam, useRouteParams } from '../lib/shell/routeParams';
 
 export default function SquadRoute() {

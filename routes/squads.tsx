@@ -1,4 +1,4 @@
-import { SquadsScreen } from '../components/squads/SquadsScreen';
+import { SquadsScreen } from '../components/shell/lazyScreens';
 
 export default function SquadsRoute() {
   return <SquadsScreen />;

@@ -1,4 +1,4 @@
-import { UserProfileScreen } from '../components/profile/UserProfileScreen';
+import { UserProfileScreen } from '../components/shell/lazyScreens';
 import { singleParam, useRouteParams } from '../lib/shell/routeParams';
 
 export default function UserProfileRoute() {

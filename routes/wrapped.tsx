@@ -1,4 +1,4 @@
-import { WrappedScreen } from '../components/wrapped/WrappedScreen';
+import { WrappedScreen } from '../components/shell/lazyScreens';
 import { yearParam } from '../lib/wrapped/rules';
 import { useRouteParams } from '../lib/shell/routeParams';
 

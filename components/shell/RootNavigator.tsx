@@ -10,7 +10,7 @@ import { isProfileComplete } from '../../lib/users/rules';
 import { subscribeUserProfile } from '../../lib/users/service';
 import { THEME_META } from '../../theme/palettes';
 import { useTheme, useThemeControls } from '../../theme/ThemeProvider';
-import { SosWatcher } from '../sos/SosWatcher';
+import { SosWatcher } from './lazyScreens';
 import { OfflineBanner } from './OfflineBanner';
 import { ProfileGateContext } from './profileGate';
 import { SplashScreen } from './SplashScreen';

@@ -1,4 +1,4 @@
-import { CompleteProfileScreen } from '../../components/auth/CompleteProfileScreen';
+import { CompleteProfileScreen } from '../../components/shell/lazyScreens';
 
 export default function CompleteProfileRoute() {
   return <CompleteProfileScreen />;

@@ -1,4 +1,4 @@
-import { ThemeLabScreen } from '../../components/shell/ThemeLabScreen';
+import { ThemeLabScreen } from '../../components/shell/lazyScreens';
 import { firstParam, useRouteParams } from '../../lib/shell/routeParams';
 
 export default function ThemeLabRoute() {

@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import { CustomTabBar } from '../../components/tabs/CustomTabBar';
+import { CustomTabBar } from '../../components/shell/lazyScreens';
 
 const renderTabBar = () => <CustomTabBar />;
 

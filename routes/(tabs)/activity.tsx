@@ -1,3 +1,3 @@
-import { ActivityScreen } from '../../components/activity/ActivityScreen';
+import { ActivityScreen } from '../../components/shell/lazyScreens';
 
 export default ActivityScreen;

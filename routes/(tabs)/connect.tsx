@@ -1,3 +1,3 @@
-import { ConnectScreen } from '../../components/tabs/ConnectScreen';
+import { ConnectScreen } from '../../components/shell/lazyScreens';
 
 export default ConnectScreen;

@@ -1,3 +1,3 @@
-import { DiscoverScreen } from '../../components/discover/DiscoverScreen';
+import { DiscoverScreen } from '../../components/shell/lazyScreens';
 
 export default DiscoverScreen;

@@ -1,3 +1,3 @@
-import { HomeScreen } from '../../components/home/HomeScreen';
+import { HomeScreen } from '../../components/shell/lazyScreens';
 
 export default HomeScreen;

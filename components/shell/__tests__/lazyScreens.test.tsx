@@ -1,0 +1,60 @@
+// The web build's lazy screens: the same parts as the feature code, each drawn once that code
+// has loaded, with a way to try again when loading fails.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ScreenProviders } from '../../../lib/testing/appTestBed';
+
+// The feature code stands in small here; a load fails while `mockOffline` is set.
+let mockOffline = false;
+jest.mock('../importFeatureScreens', () => ({
+  importFeatureScreens: () => {
+    if (mockOffline) return Promise.reject(new Error('offline'));
+    const { Text: Shown } = jest.requireActual('react-native');
+    return Promise.resolve({ InboxScreen: () => <Shown>The inbox</Shown> });
+  },
+}));
+
+// One module for the whole file (and the one React): the tests run in order, from nothing loaded.
+import { CustomTabBar, InboxScreen, LOAD_FAILED } from '../lazyScreens.web';
+
+test('the web build offers every part the feature code exports, under the same names', () => {
+  const actual = jest.requireActual('../featureScreens');
+  const web = jest.requireActual('../lazyScreens.web');
+  const parts = (mod: object) =>
+    Object.keys(mod)
+      .filter((key) => typeof (mod as Record<string, unknown>)[key] === 'function')
+      .filter((key) => key !== 'loadFeatures')
+      .sort();
+  expect(parts(web)).toEqual(parts(actual));
+});
+
+test('a quiet part (the tab bar) draws nothing while it waits, nor when loading fails', async () => {
+  mockOffline = true;
+  render(
+    <>
+      <Text>Shell</Text>
+      <CustomTabBar />
+    </>,
+    { wrapper: ScreenProviders },
+  );
+  await act(async () => undefined);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+});
+
+test('a screen waits for the feature code; a failed load says so and "Try again" draws it', async () => {
+  render(<InboxScreen />, { wrapper: ScreenProviders });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+  mockOffline = false;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  });
+  expect(await screen.findByText('The inbox')).toBeTruthy();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+});
+
+test('once loaded, a screen drawn later draws at once', () => {
+  render(<InboxScreen />, { wrapper: ScreenProviders });
+  expect(screen.getByText('The inbox')).toBeTruthy();
+});

@@ -1,0 +1,125 @@
+// The web build's feature screens, each drawn once the feature code has loaded (one request for
+// all of them, made when the first is drawn); until then a quiet placeholder, and a way to try
+// again when the request fails.
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Palette } from '../../theme/palettes';
+import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
+import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import type * as FeatureModule from './featureScreens';
+import { importFeatureScreens } from './importFeatureScreens';
+
+type Features = typeof FeatureModule;
+
+let loaded: Features | null = null;
+let pending: Promise<Features> | null = null;
+
+/** One load for every asker; a failed one is forgotten so that the next ask tries again. */
+export function loadFeatures(): Promise<Features> {
+  pending ??= importFeatureScreens().then(
+    (features) => (loaded = features),
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+export const LOAD_FAILED = "Couldn't load this screen. Check your connection.";
+
+function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.screen}>
+      {failed ? (
+        <>
+          <Text style={styles.message}>{LOAD_FAILED}</Text>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </>
+      ) : (
+        <ActivityIndicator color={palette.primary} accessibilityLabel="Loading" />
+      )}
+    </View>
+  );
+}
+
+/** `name` from the feature code; `quiet` parts (services, the tab bar) draw nothing meanwhile. */
+function lazy<K extends keyof Features>(name: K, quiet = false): Features[K] {
+  function Lazy(props: Record<string, unknown>) {
+    const [features, setFeatures] = useState(loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (features) return;
+      let open = true;
+      loadFeatures().then(
+        (loadedNow) => open && setFeatures(loadedNow),
+        () => open && setFailed(true),
+      );
+      return () => {
+        open = false;
+      };
+    }, [features, attempt]);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+    if (features) {
+      const Part = features[name] as ComponentType<Record<string, unknown>>;
+      return <Part {...props} />;
+    }
+    return quiet ? null : <Waiting failed={failed} onRetry={retry} />;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy as unknown as Features[K];
+}
+
+export const ActivityScreen = lazy('ActivityScreen');
+export const CompleteProfileScreen = lazy('CompleteProfileScreen');
+export const ChatScreen = lazy('ChatScreen');
+export const InboxScreen = lazy('InboxScreen');
+export const DiscoverScreen = lazy('DiscoverScreen');
+export const SocialScreen = lazy('SocialScreen');
+export const HistoryScreen = lazy('HistoryScreen');
+export const HomeScreen = lazy('HomeScreen');
+export const IdeasScreen = lazy('IdeasScreen');
+export const LiveLocationEngine = lazy('LiveLocationEngine', true);
+export const CreatePlanScreen = lazy('CreatePlanScreen');
+export const PlanDetailScreen = lazy('PlanDetailScreen');
+export const PlannerScreen = lazy('PlannerScreen');
+export const CustomizeProfileScreen = lazy('CustomizeProfileScreen');
+export const ProfileScreen = lazy('ProfileScreen');
+export const UserProfileScreen = lazy('UserProfileScreen');
+export const SettingsScreen = lazy('SettingsScreen');
+export const SosWatcher = lazy('SosWatcher', true);
+export const SquadScreen = lazy('SquadScreen');
+export const SquadsScreen = lazy('SquadsScreen');
+export const ConnectScreen = lazy('ConnectScreen');
+export const CustomTabBar = lazy('CustomTabBar', true);
+export const WrappedScreen = lazy('WrappedScreen');
+export const ThemeLabScreen = lazy('ThemeLabScreen');
+
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.md,
+      padding: Spacing.container,
+      backgroundColor: p.background,
+    },
+    message: { color: p.text, fontSize: FontSize.md, textAlign: 'center' },
+    button: {
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.sm,
+      borderRadius: Radius.full,
+      borderWidth: 1,
+      borderColor: p.primary,
+    },
+    buttonText: { color: p.primary, fontSize: FontSize.md, fontWeight: FontWeight.bold },
+  });
