@@ -3,6 +3,7 @@
 // again when the request fails.
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSession } from '../../lib/auth/session';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
@@ -47,14 +48,19 @@ function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
   );
 }
 
-/** `name` from the feature code; `quiet` parts (services, the tab bar) draw nothing meanwhile. */
+/**
+ * `name` from the feature code; `quiet` parts (services, the tab bar) draw nothing meanwhile.
+ * Every feature needs a signed-in user: for a visitor (drawn under the splash until the redirect
+ * to sign-in) nothing is loaded.
+ */
 function lazy<K extends keyof Features>(name: K, quiet = false): Features[K] {
   function Lazy(props: Record<string, unknown>) {
+    const signedIn = useSession().uid !== null;
     const [features, setFeatures] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (features) return;
+      if (features || !signedIn) return;
       let open = true;
       loadFeatures().then(
         (loadedNow) => open && setFeatures(loadedNow),
@@ -63,7 +69,7 @@ function lazy<K extends keyof Features>(name: K, quiet = false): Features[K] {
       return () => {
         open = false;
       };
-    }, [features, attempt]);
+    }, [features, attempt, signedIn]);
     const retry = useCallback(() => {
       setFailed(false);
       setAttempt((n) => n + 1);

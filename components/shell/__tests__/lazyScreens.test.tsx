@@ -2,7 +2,13 @@
 // has loaded, with a way to try again when loading fails.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ScreenProviders } from '../../../lib/testing/appTestBed';
+import type { Backend } from '../../../backend/app';
+import {
+  ScreenProviders,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../lib/testing/appTestBed';
 
 // The feature code stands in small here; a load fails while `mockOffline` is set.
 let mockOffline = false;
@@ -17,6 +23,12 @@ jest.mock('../importFeatureScreens', () => ({
 // One module for the whole file (and the one React): the tests run in order, from nothing loaded.
 import { CustomTabBar, InboxScreen, LOAD_FAILED } from '../lazyScreens.web';
 
+let backend: Backend;
+beforeAll(() => {
+  backend = startTestBackend();
+});
+afterAll(() => stopTestBackend(backend));
+
 test('the web build offers every part the feature code exports, under the same names', () => {
   const actual = jest.requireActual('../featureScreens');
   const web = jest.requireActual('../lazyScreens.web');
@@ -26,6 +38,18 @@ test('the web build offers every part the feature code exports, under the same n
       .filter((key) => key !== 'loadFeatures')
       .sort();
   expect(parts(web)).toEqual(parts(actual));
+});
+
+test('signed out, nothing is loaded: the visitor is on the way to sign-in', async () => {
+  const { findByLabelText } = render(<InboxScreen />, { wrapper: ScreenProviders });
+  expect(await findByLabelText('Loading')).toBeTruthy();
+  await act(async () => undefined);
+  expect(screen.queryByText('The inbox')).toBeNull();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  screen.unmount();
+  await act(async () => {
+    await signUpUser('lazy@example.com');
+  });
 });
 
 test('a quiet part (the tab bar) draws nothing while it waits, nor when loading fails', async () => {
