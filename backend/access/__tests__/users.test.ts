@@ -306,6 +306,216 @@ describe('users/{uid} writes', () => {
   });
 });
 
+describe('users/{uid}: each refusal beside a control that differs only by its rule', () => {
+  type Attempt = [who: string, writes: () => Write[]];
+  const danProfile = () =>
+    backend.admin.store.commit([setDan({ displayName: 'DAN', friends: [], blockedUsers: [] })]);
+  const ann = (fields: Array<[string, unknown]>): Write[] => [updateOf('ann', fields)];
+  const toDan = (fields: Array<[string, unknown]>): Write[] => [updateOf('dan', fields)];
+
+  test.each<[string, Attempt, Attempt]>([
+    [
+      'the owner keeps createdAt',
+      ['ann', () => ann([['bio', 'x']])],
+      [
+        'ann',
+        () =>
+          ann([
+            ['bio', 'x'],
+            ['createdAt', NOW],
+          ]),
+      ],
+    ],
+    [
+      'the owner keeps acceptedTermsAt',
+      ['ann', () => ann([['bio', 'x']])],
+      [
+        'ann',
+        () =>
+          ann([
+            ['bio', 'x'],
+            ['acceptedTermsAt', NOW],
+          ]),
+      ],
+    ],
+    [
+      'the owner keeps ratingAvg',
+      ['ann', () => ann([['bio', 'x']])],
+      [
+        'ann',
+        () =>
+          ann([
+            ['bio', 'x'],
+            ['ratingAvg', 5],
+          ]),
+      ],
+    ],
+    [
+      'the owner keeps countryCode',
+      ['ann', () => ann([['bio', 'x']])],
+      [
+        'ann',
+        () =>
+          ann([
+            ['bio', 'x'],
+            ['countryCode', 'US'],
+          ]),
+      ],
+    ],
+    [
+      'the owner only drops the legacy emergency contact',
+      ['ann', () => ann([['emergencyContact', { __sv: 'delete' }]])],
+      ['ann', () => ann([['emergencyContact', { name: 'Mom', phone: '1' }]])],
+    ],
+    [
+      'the owner removes friends, never adds',
+      ['ann', () => ann([['friends', [ids.bob]]])],
+      ['ann', () => ann([['friends', [ids.bob, ids.dan]]])],
+    ],
+    [
+      'a new username keeps usernameLower in step',
+      [
+        'ann',
+        () =>
+          ann([
+            ['username', 'Annie'],
+            ['usernameLower', 'annie'],
+          ]),
+      ],
+      [
+        'ann',
+        () =>
+          ann([
+            ['username', 'Annie'],
+            ['usernameLower', 'anny'],
+          ]),
+      ],
+    ],
+    [
+      'a new username follows the rule',
+      [
+        'ann',
+        () =>
+          ann([
+            ['username', 'Annie'],
+            ['usernameLower', 'annie'],
+          ]),
+      ],
+      [
+        'ann',
+        () =>
+          ann([
+            ['username', '_nnie'],
+            ['usernameLower', '_nnie'],
+          ]),
+      ],
+    ],
+    [
+      'a stranger touches only friends and requests',
+      ['bob', () => ann([['friends', remove(ids.bob)]])],
+      [
+        'bob',
+        () =>
+          ann([
+            ['friends', remove(ids.bob)],
+            ['bio', 'x'],
+          ]),
+      ],
+    ],
+    [
+      'a stranger takes only their own uid out of friends',
+      ['bob', () => ann([['friends', [ids.cat]]])],
+      ['bob', () => ann([['friends', []]])],
+    ],
+    [
+      'friends stay a list',
+      ['bob', () => ann([['friends', [ids.cat]]])],
+      ['bob', () => ann([['friends', 'none']])],
+    ],
+    [
+      'one request at a time',
+      ['ann', () => (danProfile(), toDan([['friendRequests', union(requestFrom('ann', 'ANN'))]]))],
+      [
+        'ann',
+        () => (
+          danProfile(),
+          toDan([
+            ['friendRequests', union(requestFrom('ann', 'ANN'), requestFrom('ann', 'Someone'))],
+          ])
+        ),
+      ],
+    ],
+    [
+      'a request name of 60 at most',
+      [
+        'ann',
+        () => (danProfile(), toDan([['friendRequests', union(requestFrom('ann', 'Someone'))]])),
+      ],
+      [
+        'ann',
+        () => (
+          danProfile(),
+          toDan([['friendRequests', union(requestFrom('ann', 'S'.repeat(61)))]])
+        ),
+      ],
+    ],
+    [
+      'requests stay a list',
+      ['dan', () => ann([['friendRequests', remove(requestFrom('dan', 'DAN'))]])],
+      ['dan', () => ann([['friendRequests', 'none']])],
+    ],
+    [
+      'others’ requests stay',
+      ['dan', () => ann([['friendRequests', []]])],
+      ['bob', () => ann([['friendRequests', []]])],
+    ],
+  ])('%s', (_rule, [okWho, ok], [noWho, no]) => {
+    expect(commitAs(noWho, no())).toMatchObject(DENIED);
+    expect(commitAs(okWho, ok())).toMatchObject({ type: 'result' });
+  });
+
+  type Ask = [who: string, query: () => Record<string, unknown>];
+  const users =
+    (filters: unknown[], orderBy: unknown[] = []) =>
+    () => ({
+      type: 'query',
+      query: { collection: 'users', filters, orderBy, limit: null },
+    });
+  const range = (field: string, op: string, value: string) => ({ field: [field], op, value });
+  const search = (field: string) => [range(field, '>=', 'a'), range(field, '<=', 'a\uf8ff')];
+
+  test.each<[string, Ask, Ask]>([
+    [
+      'signed in',
+      ['bob', () => users([{ field: null, op: 'in', value: [ids.ann] }])()],
+      ['', () => users([{ field: null, op: 'in', value: [ids.ann] }])()],
+    ],
+    [
+      'a search by both bounds',
+      ['bob', users(search('usernameLower'))],
+      ['bob', users(search('usernameLower').slice(0, 1))],
+    ],
+    [
+      'a search ordered by its own field',
+      ['bob', users(search('displayName'), [{ field: ['displayName'], direction: 'asc' }])],
+      ['bob', users(search('displayName'), [{ field: ['blockedUsers'], direction: 'asc' }])],
+    ],
+    [
+      'a listed field',
+      ['bob', users([range('usernameLower', '==', 'ann')])],
+      ['bob', users([range('city', '==', 'x')])],
+    ],
+    [
+      'each filter once',
+      ['bob', users([range('usernameLower', '==', 'ann')])],
+      ['bob', users([range('usernameLower', '==', 'ann'), range('usernameLower', '==', 'ann')])],
+    ],
+  ])('queries: %s', (_rule, [okWho, ok], [noWho, no]) => {
+    expect(requestOnce(backend, tokens[noWho] ?? null, no())).toMatchObject(DENIED);
+    expect(requestOnce(backend, tokens[okWho], ok())).toMatchObject({ type: 'result' });
+  });
+});
+
 describe('users/{uid}/private/info', () => {
   const info = (uid: string) => `users/${uid}/private/info`;
 
@@ -365,10 +575,37 @@ describe('users/{uid}/private/info', () => {
       () => ({ kind: 'set', path: `users/${ids.ann}/private/other`, data: {} }),
       false,
     ],
-  ])('%s → allowed %s', (_name, who, write, allowed) => {
+  ])('%s (as %s)', (_name, who, write, allowed) => {
     const reply = commitAs(who, [write()]);
     if (allowed) expect(reply.type).toBe('result');
     else expect(reply).toMatchObject(DENIED);
+  });
+
+  const merge = (data: Record<string, unknown>): Write => ({
+    kind: 'set',
+    path: info(ids.ann),
+    data: data as WriteData,
+    merge: true,
+  });
+  const QUIET = { on: true, from: '22:00', to: '07:00', tz: 'Africa/Johannesburg' };
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['quiet hours of their form', { quietHours: QUIET }, { quietHours: { ...QUIET, on: 'yes' } }],
+    [
+      'quiet hours without other keys',
+      { quietHours: QUIET },
+      { quietHours: { ...QUIET, loud: 1 } },
+    ],
+    ['a mute ends at a time', { mutedChats: { room1: 5 } }, { mutedChats: { room1: 'soon' } }],
+    ['dismissed people by uid', { dismissedSuggestions: ['x'] }, { dismissedSuggestions: [5] }],
+    [
+      'an emergency contact of its form',
+      { emergencyContact: { name: 'Mom', phone: '1' } },
+      { emergencyContact: { name: 'Mom', phone: '1', note: 'x' } },
+    ],
+    ['a relay token as text', { pushToken: 'P1' }, { pushToken: true }],
+  ])('%s', (_rule, ok, refused) => {
+    expect(commitAs('ann', [merge(refused)])).toMatchObject(DENIED);
+    expect(commitAs('ann', [merge(ok)])).toMatchObject({ type: 'result' });
   });
 
   test('only the owner reads it', () => {
