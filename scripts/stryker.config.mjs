@@ -26,10 +26,15 @@ module.exports = mixinJestEnvironment(real.TestEnvironment ?? real.default ?? re
 export default {
   testRunner: 'jest',
   coverageAnalysis: 'perTest',
+  // The rule modules. The engine, the query-shape helpers and the field reader are shared
+  // machinery that every test reaches; mutating them makes every mutant run every test.
   mutate: [
     'backend/access/*.ts',
     '!backend/access/index.ts',
     '!backend/access/types.ts',
+    '!backend/access/engine.ts',
+    '!backend/access/queries.ts',
+    '!backend/access/fields.ts',
     'lib/users/rules.ts',
   ],
   jest: {
