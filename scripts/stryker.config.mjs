@@ -1,7 +1,11 @@
-// Mutation run over the access rules and the user rules (StrykerJS, jest runner). Not part of
-// npm test or CI: Stryker is installed outside the project's dependencies, for example
-//   npm install --prefix /tmp/stryker @stryker-mutator/core@9.6.1 @stryker-mutator/jest-runner@9.6.1
-//   node /tmp/stryker/node_modules/@stryker-mutator/core/bin/stryker.js run scripts/stryker.config.mjs
+// Mutation runs over the access rules and the user rules (StrykerJS, jest runner), one rule
+// module at a time against its own tables. Not part of npm test or CI: Stryker is installed
+// outside the project's dependencies, for example
+//   npm install --prefix /tmp/stryker @stryker-mutator/core@9.6.1 \
+//     @stryker-mutator/jest-runner@9.6.1 typescript@6.0.3
+//   KIVORA_MUTATE=plans node /tmp/stryker/node_modules/@stryker-mutator/core/bin/stryker.js \
+//     run scripts/stryker.config.mjs
+// and the report lands in reports/mutation/<module>.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -23,20 +27,37 @@ module.exports = mixinJestEnvironment(real.TestEnvironment ?? real.default ?? re
 `,
 );
 
+/** Each rule module with the tables that test it. */
+const TARGETS = {
+  plans: ['backend/access/plans.ts', ['backend/access/__tests__/plans.test.ts']],
+  users: [
+    'backend/access/users.ts',
+    ['backend/access/__tests__/users.test.ts', 'backend/__tests__/attacks.test.ts'],
+  ],
+  private: ['backend/access/private.ts', ['backend/access/__tests__/users.test.ts']],
+  chats: ['backend/access/chats.ts', ['backend/access/__tests__/chats.test.ts']],
+  circle: ['backend/access/circle.ts', ['backend/access/__tests__/circle.test.ts']],
+  safety: ['backend/access/safety.ts', ['backend/access/__tests__/safety.test.ts']],
+  venues: ['backend/access/venues.ts', ['backend/access/__tests__/venues.test.ts']],
+  profiles: ['backend/access/profiles.ts', ['backend/access/__tests__/profiles.test.ts']],
+  notifications: [
+    'backend/access/notifications.ts',
+    ['backend/access/__tests__/notifications.test.ts'],
+  ],
+  catalog: ['backend/access/catalog.ts', ['backend/access/__tests__/catalog.test.ts']],
+  userRules: ['lib/users/rules.ts', ['lib/users/__tests__/rules.test.ts']],
+};
+const name = process.env.KIVORA_MUTATE ?? 'plans';
+if (!Object.hasOwn(TARGETS, name))
+  throw new Error(`KIVORA_MUTATE must be one of ${Object.keys(TARGETS).join(', ')}`);
+const [mutate, tests] = TARGETS[name];
+
 export default {
   testRunner: 'jest',
-  coverageAnalysis: 'perTest',
-  // The rule modules. The engine, the query-shape helpers and the field reader are shared
-  // machinery that every test reaches; mutating them makes every mutant run every test.
-  mutate: [
-    'backend/access/*.ts',
-    '!backend/access/index.ts',
-    '!backend/access/types.ts',
-    '!backend/access/engine.ts',
-    '!backend/access/queries.ts',
-    '!backend/access/fields.ts',
-    'lib/users/rules.ts',
-  ],
+  // Every covered mutant runs the module's whole table: the tables share their set-up across
+  // rows, so one run of a file is cheaper than many runs of single rows.
+  coverageAnalysis: 'all',
+  mutate: [mutate],
   jest: {
     projectType: 'custom',
     config: {
@@ -44,19 +65,14 @@ export default {
       setupFiles: ['<rootDir>/jest.setup.js'],
       testTimeout: 30000,
       fakeTimers: { doNotFake: ['queueMicrotask'] },
-      // The access tables, the attacks on the backend, and the user rules' tables.
-      testMatch: [
-        '<rootDir>/backend/access/__tests__/*.test.ts',
-        '<rootDir>/backend/__tests__/attacks.test.ts',
-        '<rootDir>/lib/users/__tests__/rules.test.ts',
-      ],
+      testMatch: tests.map((test) => `<rootDir>/${test}`),
     },
   },
   ignorePatterns: ['dist', 'e2e/artifacts', '.kivora', 'reports'],
   concurrency: 4,
-  timeoutMS: 30000,
+  timeoutMS: 60000,
   reporters: ['clear-text', 'json', 'progress'],
-  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  jsonReporter: { fileName: `reports/mutation/${name}.json` },
   tempDirName: '.stryker-tmp',
   // Sandboxes resolve packages upwards: the shim above, then the project's node_modules.
   symlinkNodeModules: false,
