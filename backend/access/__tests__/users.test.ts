@@ -13,15 +13,26 @@ const tokens: Record<string, string> = {};
 /** uids of ann (the profile most tests write), bob and cat (her friends) and dan (no profile). */
 const ids: Record<string, string> = {};
 
-beforeEach(async () => {
+// One backend for the file (signing up is slow); every test starts from the same documents.
+beforeAll(async () => {
   backend = createBackend({ dataDir: null });
   await signUpPeople(backend, ['ann', 'bob', 'cat', 'dan'], { ids, tokens });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
   const profile = (name: string, extra: WriteData) => ({
     kind: 'set' as const,
     path: `users/${ids[name]}`,
     data: { displayName: name.toUpperCase(), username: name, usernameLower: name, ...extra },
   });
+  const stray = backend.admin.store
+    .query({ collection: 'users', filters: [], orderBy: [], limit: null })
+    .map((doc) => doc.path);
   backend.admin.store.commit([
+    ...stray.map((path): Write => ({ kind: 'delete', path })),
+    ...Object.values(ids).map(
+      (uid): Write => ({ kind: 'delete', path: `users/${uid}/private/info` }),
+    ),
     profile('ann', {
       friends: [ids.bob, ids.cat],
       friendRequests: [{ fromId: ids.dan, fromName: 'DAN' }],
@@ -31,7 +42,6 @@ beforeEach(async () => {
     profile('cat', { friends: [ids.ann], blockedUsers: [ids.dan] }),
   ]);
 });
-afterEach(() => backend.close());
 
 function commitAs(who: string | null, writes: Write[]) {
   return requestOnce(backend, who === null ? null : tokens[who], { type: 'commit', writes });
