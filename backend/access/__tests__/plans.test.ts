@@ -77,8 +77,9 @@ beforeEach(async () => {
       'p1',
       planData(ann, [ann, bob, cat], {
         maxParticipants: 5,
-        poll: POLL,
+        poll: { ...POLL, votes: { There: [bob] } },
         comments: { [`${bob}_1`]: comment(bob, 'BOB', 'hi') },
+        photos: [link(`plan-photos/p1/${cat}_1`)],
         timeOptions: OPTIONS,
       }),
     ),
@@ -90,8 +91,26 @@ beforeEach(async () => {
     // Full, so nobody is moved up from its waitlist.
     setPlan(
       'privQueue',
-      planData(ann, [ann, bob, cat, dan, ids.fay], { maxParticipants: 5, waitlist: [hal] }),
+      planData(ann, [ann, bob, cat, ids.eve], { maxParticipants: 4, waitlist: [hal] }),
     ),
+    setPlan('smallRoom', planData(ann, [ann, bob], { maxParticipants: 3 })),
+    // Finding a time, so the backend leaves it pending at the threshold.
+    setPlan(
+      'readyTime',
+      planData(ann, [ann, bob, cat], { votes: [ann, bob, cat], timeOptions: OPTIONS }),
+    ),
+    // Its creator has left it.
+    setPlan('hostless', planData(ann, [bob], { votes: [] })),
+    setPlan(
+      'startsNow',
+      planData(ann, [ann, bob], {
+        status: 'confirmed',
+        dateTimestamp: new Date(START).toISOString(),
+      }),
+    ),
+    setPlan('undated', planData(ann, [ann, bob], { status: 'confirmed', dateTimestamp: null })),
+    // hal shares a plan with bob, none with ann.
+    setPlan('bobs', planData(bob, [bob, hal])),
     setPlan('pubToo', pub()),
     setPlan('full', planData(ann, [ann, bob, cat], { maxParticipants: 3, isPublic: true })),
     setPlan('roomy', planData(ann, [ann, bob, cat], { maxParticipants: 5, isPublic: true })),
@@ -200,6 +219,16 @@ const NOBODY: Record<string, unknown> = {
   fromIdeaId: 'i1',
 };
 
+const fiveOptions = () =>
+  [20, 21, 22, 23, 24].map((day, i) => ({
+    id: `o${i + 1}`,
+    start: `2025-10-${day}T16:00:00.000Z`,
+    count: 0,
+  }));
+/** A download link in a hosted bucket's form. */
+const hosted = (path: string) =>
+  `https://firebasestorage.googleapis.com/v0/b/kivora/o/${encodeURIComponent(path)}?alt=media&token=t`;
+
 /** The fields only the backend writes, refused at creation too. */
 const BACKEND_ONLY = [
   'waitlist',
@@ -260,6 +289,11 @@ describeWrites('answers and marks: own uid only, from people in the plan', (u) =
       ['dan', () => [upd('plans/priv', { votes: union(dan) })]],
     ],
     [
+      'a creator who left answers no more',
+      ['ann', () => [upd('plans/hostless', { archivedBy: union(ann) })]],
+      ['ann', () => [upd('plans/hostless', { votes: union(ann) })]],
+    ],
+    [
       'a participant declines only while in the plan',
       ['bob', () => [upd('plans/priv', { declines: union(bob) })]],
       ['bob', () => [upd('plans/priv', { declines: union(bob), participants: remove(bob) })]],
@@ -283,13 +317,13 @@ describeWrites('status: confirmed at the threshold, never cancelled', (u) => {
     ],
     [
       'confirmed only from pending',
-      ['ann', () => [upd('plans/ready', { status: 'confirmed' })]],
+      ['ann', () => [upd('plans/readyTime', { status: 'confirmed' })]],
       ['ann', () => [upd('plans/readyCancelled', { status: 'confirmed' })]],
     ],
     [
       'nobody cancels',
-      ['ann', () => [upd('plans/ready', { status: 'confirmed' })]],
-      ['ann', () => [upd('plans/ready', { status: 'cancelled' })]],
+      ['ann', () => [upd('plans/readyTime', { status: 'confirmed' })]],
+      ['ann', () => [upd('plans/readyTime', { status: 'cancelled' })]],
     ],
   ];
 });
@@ -338,7 +372,7 @@ describeWrites('leaving: oneself only, with the answers, in order', (u) => {
 });
 
 describeWrites('inviting: the creator adds own friends', (u) => {
-  const { ann, bob, cat, dan, eve, fay } = u;
+  const { ann, bob, cat, dan, eve } = u;
   return [
     [
       'only the creator invites',
@@ -362,14 +396,18 @@ describeWrites('inviting: the creator adds own friends', (u) => {
     ],
     [
       'not past the plan’s room',
-      ['ann', () => [upd('plans/roomy', { participants: union(dan, fay) })]],
-      [
-        'ann',
-        () => [
-          upd('plans/roomy', { participants: union(dan, fay) }),
-          upd('plans/roomy', { participants: union(eve) }),
-        ],
-      ],
+      ['ann', () => [upd('plans/smallRoom', { participants: union(cat) })]],
+      ['ann', () => [upd('plans/smallRoom', { participants: union(cat, dan) })]],
+    ],
+    [
+      'nobody twice',
+      ['ann', () => [upd('plans/p1', { participants: [ann, bob, cat, dan] })]],
+      ['ann', () => [upd('plans/p1', { participants: [ann, bob, cat, dan, dan] })]],
+    ],
+    [
+      'participants stay a list',
+      ['ann', () => [upd('plans/p1', { participants: [ann, bob, cat, dan] })]],
+      ['ann', () => [upd('plans/p1', { participants: 'everyone' })]],
     ],
     [
       'never the surprise person',
@@ -537,6 +575,11 @@ describeWrites('chip in, stops: the creator’s, in their forms', (u) => {
       ['ann', edit({ chipIn: { amount: 50, payTo: 'Ann' } })],
     ],
     [
+      'chip in: an amount',
+      ['ann', edit({ chipIn: chipIn() })],
+      ['ann', edit({ chipIn: { mode: 'each', payTo: 'Ann' } })],
+    ],
+    [
       'chip in: no other keys',
       ['ann', edit({ chipIn: chipIn() })],
       ['ann', edit({ chipIn: chipIn({ iban: 'x' }) })],
@@ -556,6 +599,16 @@ describeWrites('chip in, stops: the creator’s, in their forms', (u) => {
       'confirmed payments: true only',
       ['ann', edit({ [`chipInConfirmed.${bob}`]: true })],
       ['ann', edit({ [`chipInConfirmed.${bob}`]: 'paid' })],
+    ],
+    [
+      'confirmed payments: every entry true',
+      ['ann', edit({ chipInConfirmed: { [bob]: true, x: true } })],
+      ['ann', edit({ chipInConfirmed: { [bob]: true, x: 'paid' } })],
+    ],
+    [
+      'confirmed payments: a map',
+      ['ann', edit({ chipInConfirmed: {} })],
+      ['ann', edit({ chipInConfirmed: [bob] })],
     ],
     [
       'stops: the creator',
@@ -602,6 +655,23 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       on('bob', { 'reactions.Love': union(bob) }),
       on('bob', { 'reactions.Love': union(cat) }),
     ],
+    ...['Fire', 'Haha', 'Wow', 'No'].map(
+      (kind): Pair => [
+        `a reaction of the kind "${kind}"`,
+        on('bob', { [`reactions.${kind}`]: union(bob) }),
+        on('bob', { [`reactions.${kind}`]: union(cat) }),
+      ],
+    ),
+    [
+      'reactions stay a map',
+      on('bob', { 'reactions.Love': union(bob) }),
+      on('bob', { reactions: 'love' }),
+    ],
+    [
+      'every reaction changed is one’s own',
+      on('bob', { 'reactions.Love': union(bob), 'reactions.Fire': union(bob) }),
+      on('bob', { 'reactions.Love': union(bob), 'reactions.Fire': union(cat) }),
+    ],
     [
       'a reaction of a known kind',
       on('bob', { 'reactions.Love': union(bob) }),
@@ -611,6 +681,16 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       'a poll vote of one’s own',
       on('cat', { 'poll.votes.Here': union(cat) }),
       on('cat', { 'poll.votes.Here': union(bob) }),
+    ],
+    [
+      'a poll vote beside others’ votes',
+      on('cat', { 'poll.votes.Here': union(cat) }),
+      on('cat', { 'poll.votes.Here': union(cat), 'poll.votes.There': remove(bob) }),
+    ],
+    [
+      'no poll, no poll votes',
+      on('cat', { 'poll.votes.Here': union(cat) }),
+      on('bob', { 'poll.votes.Here': union(bob) }, 'priv'),
     ],
     [
       'a poll vote in one option',
@@ -639,8 +719,45 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
     ],
     [
       'a comment keyed by author and time',
-      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT') }),
+      on('cat', { [`comments.${cat}_1700000000000`]: comment(cat, 'CAT') }),
       on('cat', { [`comments.${cat}_now`]: comment(cat, 'CAT') }),
+    ],
+    [
+      'a comment key of digits only after the uid',
+      on('cat', { [`comments.${cat}_15`]: comment(cat, 'CAT') }),
+      on('cat', { [`comments.${cat}_x15`]: comment(cat, 'CAT') }),
+    ],
+    [
+      'a comment key ending in digits',
+      on('cat', { [`comments.${cat}_15`]: comment(cat, 'CAT') }),
+      on('cat', { [`comments.${cat}_15x`]: comment(cat, 'CAT') }),
+    ],
+    [
+      'a comment with a sticker',
+      on('cat', {
+        [`comments.${cat}_5`]: {
+          ...comment(cat, 'CAT'),
+          sticker: { id: 'wave', url: 'https://x/w.gif', stillUrl: 'https://x/w.png' },
+        },
+      }),
+      on('cat', {
+        [`comments.${cat}_5`]: { ...comment(cat, 'CAT'), sticker: { id: 'wave', x: 1 } },
+      }),
+    ],
+    [
+      'a comment in the author’s own name',
+      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT') }),
+      on('cat', { [`comments.${cat}_5`]: comment(bob, 'BOB') }),
+    ],
+    [
+      'a comment with its text',
+      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT') }),
+      on('cat', { [`comments.${cat}_5`]: { authorId: cat, authorName: 'CAT', timestamp: 5 } }),
+    ],
+    [
+      'comments stay a map',
+      on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT') }),
+      on('ann', { comments: 'none' }),
     ],
     [
       'a comment of 500 at most',
@@ -673,9 +790,35 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       on('bob', { photos: union(link(`plan-photos/priv/${bob}_9`)) }),
     ],
     [
-      'photos only added',
+      'a photo linked in the hosted form',
+      on('bob', { photos: union(hosted(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: union(hosted(`plan-photos/p1/${cat}_9`)) }),
+    ],
+    [
+      'a photo linked over http(s)',
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: union(`ftp://x/storage/file?path=plan-photos%2Fp1%2F${bob}_9`) }),
+    ],
+    [
+      'the photos stay',
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
       on('bob', { photos: [link(`plan-photos/p1/${bob}_9`)] }),
-      on('bob', { photos: [link(`plan-photos/p1/${bob}_9`), 'https://example.com/x.jpg'] }),
+    ],
+    [
+      'photos stay a list',
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: 'all' }),
+    ],
+    [
+      'photos only added, in links to this plan',
+      on('bob', { photos: [link(`plan-photos/p1/${cat}_1`), link(`plan-photos/p1/${bob}_9`)] }),
+      on('bob', {
+        photos: [
+          link(`plan-photos/p1/${cat}_1`),
+          link(`plan-photos/p1/${bob}_9`),
+          'https://example.com/x.jpg',
+        ],
+      }),
     ],
     [
       'a host rating: a participant, not the host',
@@ -703,6 +846,16 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       on('bob', { [`hostRatings.${bob}`]: 5 }, 'soon'),
     ],
     [
+      'a host rating: from the start on',
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'startsNow'),
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'soon'),
+    ],
+    [
+      'a host rating: of a plan with a start',
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'past'),
+      on('bob', { [`hostRatings.${bob}`]: 5 }, 'undated'),
+    ],
+    [
       'a host rating: of a confirmed plan',
       on('bob', { [`hostRatings.${bob}`]: 5 }, 'past'),
       on('bob', { [`hostRatings.${bob}`]: 5 }, 'pastPending'),
@@ -726,6 +879,32 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       'a playlist cleared by whoever added it',
       on('bob', { playlist: null }, 'tunes'),
       on('cat', { playlist: null }, 'tunes'),
+    ],
+    ...['youtube', 'apple', 'deezer'].map(
+      (service): Pair => [
+        `a playlist of the service "${service}"`,
+        on('bob', { playlist: { ...playlist(bob), service } }, 'priv'),
+        on('bob', { playlist: { ...playlist(bob), service: 'tidal' } }, 'priv'),
+      ],
+    ),
+    [
+      'a playlist with its link',
+      on('bob', { playlist: playlist(bob) }, 'priv'),
+      on('bob', { playlist: { service: 'spotify', addedBy: bob } }, 'priv'),
+    ],
+    [
+      'a playlist naming who added it',
+      on('bob', { playlist: playlist(bob) }, 'priv'),
+      on(
+        'bob',
+        { playlist: { url: 'https://open.spotify.com/playlist/1', service: 'spotify' } },
+        'priv',
+      ),
+    ],
+    [
+      'a playlist deleted by the creator',
+      on('ann', { playlist: del }, 'tunes'),
+      on('cat', { playlist: del }, 'tunes'),
     ],
     [
       'a playlist cleared by the creator',
@@ -829,6 +1008,99 @@ describeWrites('creation', (u) => {
     ],
     ['a price of 0 or more', create('ann', { price: 0 }), create('ann', { price: -1 })],
     ['a title', create('ann', { title: 'P' }), create('ann', { title: '' })],
+    ['a title at all', create('ann'), create('ann', { title: undefined })],
+    ['participants by uid', app(), create('ann', { participants: [ann, 5] })],
+    ['a squad id of its form', create('ann', { squadId: 's1' }), create('ann', { squadId: 's1!' })],
+    [
+      'an idea id of its form',
+      create('ann', { fromIdeaId: 'i1' }),
+      create('ann', { fromIdeaId: 'i1!' }),
+    ],
+    [
+      'a surprise id of its form',
+      create('ann', { surpriseFor: dan }),
+      create('ann', { surpriseFor: `${dan}!` }),
+    ],
+    [
+      'co-participants of the creator’s own plans only',
+      create('ann', { participants: [ann, eve] }),
+      create('ann', { participants: [ann, hal] }),
+    ],
+    ['a first plan of one’s own', create('hal'), create('hal', { participants: [hal, gus] })],
+    [
+      'a plan id of its form',
+      create('ann'),
+      ['ann', () => [setPlan('bad.id', planData(ann, [ann], { createdAt: NOW } as WriteData))]],
+    ],
+    [
+      'five time options at most',
+      create('ann', { timeOptions: fiveOptions() }),
+      create('ann', {
+        timeOptions: [...fiveOptions(), { id: 'o6', start: '2025-10-25T16:00:00.000Z', count: 0 }],
+      }),
+    ],
+    [
+      'time options with their start',
+      create('ann', { timeOptions: OPTIONS }),
+      create('ann', { timeOptions: [OPTIONS[0], { id: 'o2', count: 0 }] }),
+    ],
+    [
+      'a poll question',
+      create('ann', { poll: POLL }),
+      create('ann', { poll: { ...POLL, question: '' } }),
+    ],
+    [
+      'four poll options at most',
+      create('ann', { poll: { ...POLL, options: ['A', 'B', 'C', 'D'] } }),
+      create('ann', { poll: { ...POLL, options: ['A', 'B', 'C', 'D', 'E'] } }),
+    ],
+    [
+      'poll options of 1 to 100',
+      create('ann', { poll: { ...POLL, options: ['A', 'x'.repeat(100)] } }),
+      create('ann', { poll: { ...POLL, options: ['A', 'x'.repeat(101)] } }),
+    ],
+    [
+      'no empty poll option',
+      create('ann', { poll: { ...POLL, options: ['A', 'B'] } }),
+      create('ann', { poll: { ...POLL, options: ['A', ''] } }),
+    ],
+    [
+      'a poll without other keys',
+      create('ann', { poll: POLL }),
+      create('ann', { poll: { ...POLL, anonymous: true } }),
+    ],
+    [
+      'a chip in of its form',
+      create('ann', { chipIn: chipIn() }),
+      create('ann', { chipIn: chipIn({ amount: 0 }) }),
+    ],
+    [
+      'archived by oneself',
+      create('ann', { archivedBy: [ann] }),
+      create('ann', { archivedBy: [bob] }),
+    ],
+    ['pinned by oneself', create('ann', { pinnedBy: [ann] }), create('ann', { pinnedBy: [bob] })],
+    [
+      'photos of one’s own',
+      ['ann', () => [newPlan('ann', { photos: [link(`plan-photos/fresh/${ann}_1`)] })]],
+      ['ann', () => [newPlan('ann', { photos: [link(`plan-photos/fresh/${bob}_1`)] })]],
+    ],
+    [
+      'confirmed payments of their form',
+      create('ann', { chipInConfirmed: { [bob]: true } }),
+      create('ann', { chipInConfirmed: { [bob]: 'paid' } }),
+    ],
+    [
+      'stops of their form',
+      create('ann', { stops: [stop(), stop()] }),
+      create('ann', { stops: 'downtown' }),
+    ],
+    [
+      'a current stop of 0 to 5',
+      create('ann', { currentStop: 5 }),
+      create('ann', { currentStop: 6 }),
+    ],
+    ['no drop as a flag', create('ann', { noDrop: true }), create('ann', { noDrop: 'yes' })],
     ...BACKEND_ONLY.map(
       (field): Pair => [`no ${field}`, create('ann'), create('ann', { [field]: NOBODY[field] })],
     ),
@@ -863,7 +1135,23 @@ describeWrites('creation', (u) => {
       create('ann', { hostRatings: {} }),
       create('ann', { hostRatings: { [cat]: 5 } }),
     ],
+    [
+      'no host rating, or none at all',
+      create('ann', { hostRatings: null }),
+      create('ann', { hostRatings: 5 }),
+    ],
     ['a poll is optional', create('ann', { poll: undefined }), create('ann', { poll: 'Where?' })],
+    [
+      'a whole set anywhere in the batch only creates',
+      ['ann', () => [upd('plans/priv', { title: 'Picnic' })]],
+      [
+        'ann',
+        () => [
+          upd('plans/priv', { title: 'Picnic' }),
+          setPlan('priv', planData(ann, [ann, bob], { title: 'Picnic' })),
+        ],
+      ],
+    ],
     [
       'whole sets only create',
       [
@@ -937,6 +1225,39 @@ describeWrites('members: the owner’s own document, in its forms', (u) => {
       as('bob', { onMyWay: trip({ mode: 'fly' }) }),
     ],
     ['a trip ends as null', as('bob', { onMyWay: null }), as('bob', { onMyWay: 'done' })],
+    ...['walk', 'transit'].map(
+      (mode): Pair => [
+        `a trip on foot or by transit: ${mode}`,
+        as('bob', { onMyWay: trip({ mode }) }),
+        as('bob', { onMyWay: trip({ mode: 'fly' }) }),
+      ],
+    ),
+    [
+      'every ticked time offered',
+      as('bob', { availability: ['o1'] }),
+      as('bob', { availability: ['o1', 'zz'] }),
+    ],
+    [
+      'every swipe a flag',
+      as('bob', { swipes: { a: true, b: false } }),
+      as('bob', { swipes: { a: true, b: 'x' } }),
+    ],
+    [
+      'a plan that exists',
+      as('bob', { plusOnes: 1 }),
+      ['bob', () => [member('bob', { plusOnes: 1 }, 'nothing')]],
+    ],
+    [
+      'the creator, even after leaving',
+      as('ann', { plusOnes: 1 }, 'ann', 'hostless'),
+      as('eve', { plusOnes: 1 }, 'eve', 'hostless'),
+    ],
+    ['signed in', as('bob', { plusOnes: 1 }), as('nobody', { plusOnes: 1 }, 'bob')],
+    [
+      'a vote, signed in',
+      ['bob', () => [upd('plans/p1', { votes: union(u.bob) })]],
+      ['nobody', () => [upd('plans/p1', { votes: union(u.bob) })]],
+    ],
     [
       'the owner deletes, after leaving too',
       ['dan', () => [{ kind: 'delete', path: `plans/p1/members/${ids.dan}` }]],
@@ -957,6 +1278,16 @@ describe('reads and queries', () => {
   const contains = (uid: string) => ({ field: ['participants'], op: 'array-contains', value: uid });
   const createdBy = (uid: string) => ({ field: ['createdBy'], op: '==', value: uid });
   const isPublic = { field: ['isPublic'], op: '==', value: true };
+  const inStatus = { field: ['status'], op: 'in', value: ['pending', 'confirmed'] };
+  const ordered = (filters: unknown[], field: string) => ({
+    type: 'query',
+    query: {
+      collection: 'plans',
+      filters,
+      orderBy: [{ field: [field], direction: 'desc' }],
+      limit: 50,
+    },
+  });
   type Ask = [who: string, message: () => Record<string, unknown>];
 
   test.each<[string, Ask, Ask]>([
@@ -1001,6 +1332,57 @@ describe('reads and queries', () => {
       'the members: the plan’s people',
       ['cat', () => query([], 'plans/p1/members')],
       ['eve', () => query([], 'plans/p1/members')],
+    ],
+    [
+      'the members of a plan that exists',
+      ['cat', () => query([], 'plans/p1/members')],
+      ['cat', () => query([], 'plans/nothing/members')],
+    ],
+    [
+      'the members, for its creator after leaving',
+      ['ann', () => query([], 'plans/hostless/members')],
+      ['eve', () => query([], 'plans/hostless/members')],
+    ],
+    [
+      'the members, signed in',
+      ['cat', () => query([], 'plans/p1/members')],
+      ['nobody', () => query([], 'plans/p1/members')],
+    ],
+    ['a plan, signed in', ['bob', () => get('plans/priv')], ['nobody', () => get('plans/pub')]],
+    [
+      'its creator after leaving',
+      ['ann', () => get('plans/hostless')],
+      ['eve', () => get('plans/hostless')],
+    ],
+    [
+      'one’s own private profile’s plans',
+      ['ann', () => query([contains(ids.ann), isPublic])],
+      ['eve', () => query([contains(ids.ann), isPublic])],
+    ],
+    [
+      'plans of someone without a profile',
+      ['eve', () => query([createdBy('ghost'), isPublic])],
+      ['eve', () => query([createdBy(ids.ann), isPublic])],
+    ],
+    [
+      'a profile query, signed in',
+      ['dan', () => query([createdBy(ids.ann), isPublic])],
+      ['nobody', () => query([createdBy(ids.ann), isPublic])],
+    ],
+    [
+      'Discover: public plans by status, newest first',
+      ['eve', () => ordered([isPublic, inStatus], 'createdAt')],
+      ['eve', () => ordered([isPublic, inStatus], 'title')],
+    ],
+    [
+      'the home strip: public plans newest first',
+      ['eve', () => ordered([isPublic], 'createdAt')],
+      ['eve', () => ordered([isPublic], 'inviteCode')],
+    ],
+    [
+      'public plans of one status',
+      ['eve', () => query([isPublic, { field: ['status'], op: '==', value: 'pending' }])],
+      ['eve', () => query([isPublic, { field: ['status'], op: '>=', value: 'pending' }])],
     ],
     [
       'a member document: the plan’s people',
