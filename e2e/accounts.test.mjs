@@ -40,6 +40,16 @@ test('a new person registers, reaches the tabs and stays signed in after a reloa
 
   await page.getByText('Create new plan').or(page.getByLabel('Create new plan')).first().waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
+  // The first-run steps stand one under another through their entrance and after it.
+  await page.getByText('Reach kivora', { exact: true }).waitFor();
+  const collapsed = () => {
+    const tops = ['Create a plan', 'Invite friends', 'Reach kivora'].map((title) => {
+      const el = [...document.querySelectorAll('div')].find((d) => d.textContent === title);
+      return el ? el.getBoundingClientRect().top : NaN;
+    });
+    return !(tops[1] - tops[0] >= 30 && tops[2] - tops[1] >= 30);
+  };
+  await assert.rejects(page.waitForFunction(collapsed, null, { timeout: 4000 }), /Timeout/);
   await page.reload();
   await page.getByLabel('Create new plan').waitFor();
   assert.equal(new URL(page.url()).pathname, '/');

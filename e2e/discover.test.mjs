@@ -102,17 +102,25 @@ test('a public plan at a venue is found on Discover, joined by a stranger, and i
   await signIn(a.page, app.web.url, HOST.email);
   await discoverJohannesburg(a.page);
   await a.page.getByLabel(venue.name, { exact: true }).first().click();
+  // The title picked in the naming popup is the one the form starts with.
+  const picked = `Sundowners at ${venue.name}`;
+  await a.page.getByLabel('Plan title').fill(picked);
   await a.page.getByLabel('Start planning').click();
   await a.page.waitForURL((url) => url.pathname === '/create-plan');
+  assert.equal(await a.page.getByPlaceholder('e.g. Weekend Getaway').inputValue(), picked);
   await a.page.getByRole('button', { name: 'Public' }).click();
   await a.page.getByRole('button', { name: 'Create Plan' }).click();
   await a.page.waitForURL((url) => url.pathname === '/plan-detail' && url.searchParams.has('id'));
   const planId = new URL(a.page.url()).searchParams.get('id');
+  // The venue's photo heads the plan page at the banner's height, under the back button.
+  const hero = a.page.getByTestId('cover-image').first();
+  await hero.waitFor();
+  assert.equal(Math.round((await hero.boundingBox()).height), 220);
   const created = await getDoc(app.backend.url, host.token, `plans/${planId}`);
   assert.equal(created.isPublic, true);
   assert.equal(created.place.placeId, venue.placeId);
   const { title } = created;
-  assert.match(title, new RegExp(` at ${venue.name}$`));
+  assert.equal(title, picked);
 
   // A stranger finds it near Johannesburg, with its distance, and joins it.
   const b = await newPhone(app.browser);

@@ -28,6 +28,9 @@ test('A finds B by "@username" and asks; B accepts; B’s activity lists the fri
   await a.page.getByRole('button', { name: 'Search for people' }).click();
   await a.page.getByPlaceholder('Search by @username or name').fill('@BON');
   await a.page.getByText('Bongani Zulu').waitFor();
+  // The invite-code field leaves room for its button inside the card, 20 in from the edge.
+  const go = await a.page.getByRole('button', { name: 'Join plan by code' }).boundingBox();
+  assert.ok(go.x + go.width <= 392, `the join button ends at ${go.x + go.width}`);
   await a.page.getByRole('button', { name: 'Add', exact: true }).click();
   await a.page.getByText('Friend request sent to Bongani Zulu').waitFor();
 
@@ -38,6 +41,11 @@ test('A finds B by "@username" and asks; B accepts; B’s activity lists the fri
   await b.page.getByRole('button', { name: 'FRIENDS' }).click();
   await b.page.getByRole('tab', { name: 'Requests' }).click();
   await b.page.getByText('Amara Nkosi').waitFor();
+  // The sender's name is shown whole beside the answers, not cut to a letter.
+  const cut = await b.page
+    .getByText('Amara Nkosi')
+    .evaluate((el) => el.scrollWidth > el.clientWidth);
+  assert.equal(cut, false);
   await b.page.getByRole('button', { name: 'Accept', exact: true }).click();
   await b.page.getByText('You and Amara Nkosi are now friends').waitFor();
   await b.page.getByRole('tab', { name: 'Friends' }).click();

@@ -191,6 +191,12 @@ export const makeStyles = (p: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     who: { flex: 1, gap: 2 },
+    answers: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: Spacing.sm,
+      marginTop: Spacing.xs,
+    },
     name: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
     meta: { color: p.textSecondary, fontSize: FontSize.xs },
     blocked: { marginTop: Spacing.lg, gap: Spacing.sm },

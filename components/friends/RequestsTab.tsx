@@ -56,6 +56,9 @@ export function RequestsTab({ requests, onAccept, onDecline, onBlock }: Props) {
                 label="Block user"
                 onPress={() => onBlock(fromId, item.name)}
               />
+            </View>
+            {/* The answers sit under the name, which would otherwise be cut to a letter. */}
+            <View style={styles.answers}>
               <AnimatedButton
                 label="Decline"
                 variant="ghost"

@@ -212,6 +212,8 @@ const makeStyles = (p: Palette) =>
     joinRow: { flexDirection: 'row', gap: Spacing.sm },
     code: {
       flex: 1,
+      // A web input keeps its own width in a row unless allowed to shrink.
+      minWidth: 0,
       color: p.text,
       fontSize: FontSize.xl,
       fontWeight: FontWeight.bold,

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
+import Animated, { Easing } from 'react-native-reanimated';
 import { ONBOARDING_STEPS, type PlanFilter } from '../../lib/plans/display';
 import {
   FontSize,
@@ -16,16 +16,34 @@ import {
 } from '../../theme';
 import { AppLogo } from '../shell/AppLogo';
 import { GlassCard } from '../ui/GlassCard';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { useRiseIn } from '../ui/useRiseIn';
 
 const EASE = Easing.bezier(0.23, 1, 0.32, 1);
 // Made once and shared by every drawing: 180, 250 and 320 ms.
-const STEP_ENTRANCES = ONBOARDING_STEPS.map((_, i) =>
-  FadeInDown.withInitialValues({ opacity: 0, transform: [{ translateY: 10 }] })
-    .duration(280)
-    .delay(180 + 70 * i)
-    .easing(EASE),
-);
+const STEP_ENTRANCES = ONBOARDING_STEPS.map((_, i) => ({
+  delay: 180 + 70 * i,
+  duration: 280,
+  rise: 10,
+  easing: EASE,
+}));
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function StepRow({ index, styles }: { index: number; styles: Styles }) {
+  const step = ONBOARDING_STEPS[index];
+  const entrance = useRiseIn(STEP_ENTRANCES[index]);
+  return (
+    <Animated.View style={[styles.step, entrance]}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{step.step}</Text>
+      </View>
+      <View style={styles.stepText}>
+        <Text style={styles.stepTitle}>{step.title}</Text>
+        <Text style={styles.stepDesc}>{step.desc}</Text>
+      </View>
+    </Animated.View>
+  );
+}
 
 interface FirstRunProps {
   onCreate: () => void;
@@ -35,7 +53,6 @@ interface FirstRunProps {
 function FirstRunEmptyStateBase({ onCreate, onProfile }: FirstRunProps) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const reduceMotion = useReduceMotion();
   return (
     <View style={styles.column}>
       <AppLogo size={112} />
@@ -54,19 +71,7 @@ function FirstRunEmptyStateBase({ onCreate, onProfile }: FirstRunProps) {
       )}
       <GlassCard noAnimate style={styles.steps}>
         {ONBOARDING_STEPS.map((step, i) => (
-          <Animated.View
-            key={step.step}
-            style={styles.step}
-            entering={reduceMotion ? undefined : STEP_ENTRANCES[i]}
-          >
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{step.step}</Text>
-            </View>
-            <View style={styles.stepText}>
-              <Text style={styles.stepTitle}>{step.title}</Text>
-              <Text style={styles.stepDesc}>{step.desc}</Text>
-            </View>
-          </Animated.View>
+          <StepRow key={step.step} index={i} styles={styles} />
         ))}
       </GlassCard>
       <Pressable

@@ -65,7 +65,7 @@ export function TitlePopup({
       placement="centre"
       animation="fade"
     >
-      <View style={styles.card}>
+      <View style={styles.card} testID="title-popup-card">
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             Name this plan
@@ -160,7 +160,8 @@ const makeStyles = (p: Palette) =>
     card: {
       width: '100%',
       maxWidth: 420,
-      backgroundColor: p.surfaceRaised,
+      // The sheet fill: classic themes draw bordered raised fills see-through.
+      backgroundColor: p.surface,
       borderRadius: Radius.lg,
       borderWidth: 1,
       borderColor: p.border,

@@ -24,6 +24,12 @@ const FADE_MS = 150;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/** The variant's height, which a caller's style may override; a picture fills the same box. */
+const boxHeight = (variant: CoverVariant) => {
+  const { height } = BANNER_LOOKS[variant];
+  return height !== null ? { height } : styles.fullHeight;
+};
+
 export interface PlanBannerProps {
   category?: string | null;
   seed: string;
@@ -36,11 +42,7 @@ function PlanBannerBase({ category, seed, variant = 'card', style }: PlanBannerP
   const pose = bannerPose(seed);
   return (
     <View
-      style={[
-        styles.banner,
-        look.height !== null ? { height: look.height } : styles.fullHeight,
-        style,
-      ]}
+      style={[styles.banner, boxHeight(variant), style]}
       accessible
       accessibilityLabel={bannerLabel(category)}
     >
@@ -134,7 +136,7 @@ function PlanCoverBase({
     };
   }, [ref, variant, hasStored]);
 
-  const frame = [styles.frame, style];
+  const frame = [styles.frame, boxHeight(variant), style];
   if (stored) return <CoverImage url={stored.url} playing={stored.playing} style={frame} />;
   if (photo) return <CoverImage url={photo} playing={false} style={frame} />;
   return <PlanBanner category={category} seed={seed} variant={variant} style={style} />;

@@ -1,5 +1,6 @@
 // The plan-naming popup: default titles by time of day, chips, the custom title and the reviews.
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { Place, ProviderReview } from '../../../lib/places/rules';
 import {
@@ -50,6 +51,13 @@ test.each([
   popup({ when: at(h, m) });
   expect(screen.getByDisplayValue(title)).toBeTruthy();
   expect(screen.getByRole('button', { name: title })).toBeSelected();
+});
+
+test('the card is filled, so the screen below does not show through it', () => {
+  popup();
+  const card = StyleSheet.flatten(screen.getByTestId('title-popup-card').props.style);
+  expect(card.backgroundColor).toEqual(expect.any(String));
+  expect(card.backgroundColor).not.toBe('transparent');
 });
 
 test('chips, typing, and what "Start planning" hands back', () => {

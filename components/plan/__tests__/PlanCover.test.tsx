@@ -72,6 +72,21 @@ describe('PlanCover', () => {
     expect(screen.queryByLabelText('Music cover')).toBeNull();
   });
 
+  test.each([
+    ['hero', undefined, 220],
+    ['card', undefined, 176],
+    ['hero', { height: 160 }, 160],
+  ] as const)(
+    'a picture in "%s" with style %j fills a box %i high, as the banner would',
+    async (variant, style, height) => {
+      renderThemed(
+        <PlanCover seed="p4" variant={variant} coverImageUrl="https://c/p.jpg" style={style} />,
+      );
+      await settle();
+      expect(image()).toHaveStyle({ height });
+    },
+  );
+
   test('when the places service answers nothing the banner stays', async () => {
     renderThemed(<PlanCover seed="p3" photoRef="nowhere" />);
     await settle();

@@ -6,9 +6,9 @@ import { CATEGORIES } from './constants';
 
 const isCategory = (text: string) => (CATEGORIES as readonly string[]).includes(text);
 
-/** The route title, cut to 80; ignored with a place. */
-export function routeTitle(title: string | undefined, place: PlaceSeed | null): string | null {
-  if (!title || place) return null;
+/** The route title, cut to 80: the title picked for a venue too, so the venue title gives way. */
+export function routeTitle(title: string | undefined): string | null {
+  if (!title) return null;
   return title.slice(0, TITLE_MAX);
 }
 

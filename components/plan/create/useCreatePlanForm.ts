@@ -65,7 +65,7 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     return {
       place,
       when,
-      title: routeTitle(firstParam(params.title), place),
+      title: routeTitle(firstParam(params.title)),
       squadId: linkId(params.squadId),
       fromIdeaId: linkId(params.fromIdeaId),
       fromRoomId: linkId(params.fromRoomId),

@@ -134,7 +134,7 @@ test('the venue title follows the picked time until the user types a title', asy
     lng: 28,
     source: 'pin',
   };
-  await open({ title: 'Picnic', placeJson: JSON.stringify(place) }, new Date(2025, 9, 17, 19, 10));
+  await open({ placeJson: JSON.stringify(place) }, new Date(2025, 9, 17, 19, 10));
   expect(titleInput().props.value).toBe('Evening at Green Park');
   expect(screen.getByDisplayValue('Green Park')).toBeTruthy();
 
@@ -144,6 +144,24 @@ test('the venue title follows the picked time until the user types a title', asy
   typeTitle('Our picnic');
   await pickTime('10:00 AM', '1 PM', ':30');
   expect(titleInput().props.value).toBe('Our picnic');
+});
+
+test('a title picked for a venue is the starting title and stays when the time changes', async () => {
+  const place = { placeId: 'v1', name: 'Green Park', address: '', lat: -26.1, lng: 28 };
+  const view = await open(
+    { title: 'Sundowners with the crew', placeJson: JSON.stringify(place) },
+    new Date(2025, 9, 17, 19, 10),
+  );
+  expect(titleInput().props.value).toBe('Sundowners with the crew');
+  await pickTime('7:10 PM', '10 AM', ':00');
+  expect(titleInput().props.value).toBe('Sundowners with the crew');
+
+  press('Create Plan');
+  const id = await openedPlanId(view);
+  expect(backend.admin.store.get(`plans/${id}`)?.data).toMatchObject({
+    title: 'Sundowners with the crew',
+    place: { placeId: 'v1', name: 'Green Park' },
+  });
 });
 
 test('the checks run in their fixed order with their messages, then the plan opens', async () => {
@@ -256,16 +274,18 @@ test('a find-a-time plan whose ticked times fail to save says so', async () => {
 
 test('a template fills the form; deleting one removes every stored entry of its id', async () => {
   await open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Use a template, 3 available' }));
+  // The waits look at cheap things: a failed match on an element prints its whole fibre, and a
+  // role query walks this long form, on every poll; both hold up the in-process backend, which
+  // shares the thread, so on a busy machine its answers come later than the wait lasts.
+  await screen.findByText('Use a Template (3)', {}, { timeout: 5000 });
+  press('Use a template, 3 available');
   press('Delete template Untitled');
-  // The delete is a read and a write on the backend, slower than one second on a busy machine.
-  await waitFor(
-    () => expect(screen.queryByRole('button', { name: 'Use template Untitled' })).toBeNull(),
-    { timeout: 5000 },
-  );
-  expect(backend.admin.store.get(`users/${ann}`)?.data.templates).toEqual([
-    expect.objectContaining({ id: 't1' }),
-  ]);
+  const stored = () => backend.admin.store.get(`users/${ann}`)?.data.templates;
+  await waitFor(() => expect(stored()).toEqual([expect.objectContaining({ id: 't1' })]), {
+    timeout: 5000,
+  });
+  await waitFor(() => expect(screen.queryAllByLabelText('Use template Untitled').length).toBe(0));
+  expect(screen.queryByRole('button', { name: 'Use template Untitled' })).toBeNull();
   press('Use template Hiking trip');
   expect(titleInput().props.value).toBe('Hiking trip');
   expect(screen.getByDisplayValue('Hiking')).toBeTruthy();

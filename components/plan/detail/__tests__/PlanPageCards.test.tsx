@@ -13,6 +13,8 @@ import {
 
 let bed: PlanPageBed;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Waits compare counts: a failed match on elements prints their whole fibre on every poll, which
+// on a busy machine outlasts the wait.
 
 beforeAll(async () => {
   bed = await startPlanPageBed('zola@example.com', 'Zola');
@@ -34,7 +36,7 @@ test('an outsider queues on a full public plan from the page and leaves the queu
   press('Join waitlist');
   await waitFor(() => expect(bed.stored('plans/p-full').waitlist).toEqual([bed.me]));
   // The toast and the card's new title say the same.
-  await waitFor(() => expect(screen.getAllByText("You're #1 on the waitlist")).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByText("You're #1 on the waitlist").length).toBe(2));
 
   press('Leave waitlist');
   await screen.findByText('Home tab');
@@ -100,7 +102,7 @@ test('a participant rates the host of a past confirmed plan once', async () => {
   bed.refuse = () => false;
   press('Submit Rating');
   await waitFor(() => expect(bed.stored('plans/p-rate').hostRatings).toEqual({ [bed.me]: 4 }));
-  await waitFor(() => expect(screen.queryByText('Rate your experience')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Rate your experience').length).toBe(0));
   await screen.findByText('Thanks for rating!', {}, { timeout: 5000 });
 });
 
@@ -200,7 +202,7 @@ describe("the page's overlays", () => {
     seedPlan(bed, 'p-lock-no', findATime({ status: 'cancelled' }));
     await openPlanPage('p-lock-no');
     lockFirst();
-    await waitFor(() => expect(screen.queryByText(/Locked:/)).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText(/Locked:/).length).toBe(0));
     await screen.findByText(/cancelled|Couldn't lock that time/);
     expect(screen.queryByText('This plan is confirmed')).toBeNull();
   });
@@ -276,7 +278,8 @@ describe('the edit modal', () => {
       ...bed.stored('plans/p-edit-live'),
       votes: [bed.me, 'friend2'],
     });
-    await waitFor(() => expect(screen.getAllByText('Voted')).toHaveLength(2));
+    // The change comes through the live listener and redraws the whole page.
+    await waitFor(() => expect(screen.getAllByText('Voted').length).toBe(2), { timeout: 5000 });
     expect(screen.getByDisplayValue('Half typed')).toBeTruthy();
   });
 });
