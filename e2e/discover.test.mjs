@@ -113,7 +113,7 @@ test('a public plan at a venue is found on Discover, joined by a stranger, and i
   await a.page.waitForURL((url) => url.pathname === '/plan-detail' && url.searchParams.has('id'));
   const planId = new URL(a.page.url()).searchParams.get('id');
   // The venue's photo heads the plan page at the banner's height, under the back button.
-  const hero = a.page.getByTestId('cover-image').first();
+  const hero = a.page.getByTestId('cover-image').filter({ visible: true }).first();
   await hero.waitFor();
   assert.equal(Math.round((await hero.boundingBox()).height), 220);
   const created = await getDoc(app.backend.url, host.token, `plans/${planId}`);

@@ -1,15 +1,27 @@
 // The create-plan form's pure rules: prefill, templates, the venue title, chips and labels.
-import { titleForTime } from '../../../lib/places/titles';
+import { TIME_TITLE_PARTS, titleForTime } from '../../../lib/places/titles';
 import { LOCATION_MAX, TITLE_MAX, type PlaceSeed } from '../../../lib/plans/create';
 import type { PlanTemplate } from '../../../lib/plans/templates';
 import { CATEGORIES } from './constants';
 
 const isCategory = (text: string) => (CATEGORIES as readonly string[]).includes(text);
 
-/** The route title, cut to 80: the title picked for a venue too, so the venue title gives way. */
-export function routeTitle(title: string | undefined): string | null {
-  if (!title) return null;
-  return title.slice(0, TITLE_MAX);
+export interface RouteTitle {
+  text: string;
+  /** Counts as typed: the venue title no longer replaces it. */
+  byHand: boolean;
+}
+
+/**
+ * The route title, cut to 80; a title picked for a venue too. With a place, the venue's bare name
+ * (a shared place card's) leaves the title to the venue title, and one of its part-of-day titles
+ * (the naming popup's chips) starts the form but still follows the plan's time.
+ */
+export function routeTitle(title: string | undefined, place: PlaceSeed | null): RouteTitle | null {
+  if (!title || title === place?.name) return null;
+  const chip =
+    place !== null && TIME_TITLE_PARTS.some((part) => title === `${part} at ${place.name}`);
+  return { text: title.slice(0, TITLE_MAX), byHand: !chip };
 }
 
 /** A `when` that parses to a moment later than now; else null. */

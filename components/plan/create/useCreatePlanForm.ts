@@ -65,7 +65,7 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     return {
       place,
       when,
-      title: routeTitle(firstParam(params.title)),
+      title: routeTitle(firstParam(params.title), place),
       squadId: linkId(params.squadId),
       fromIdeaId: linkId(params.fromIdeaId),
       fromRoomId: linkId(params.fromRoomId),
@@ -79,9 +79,10 @@ export function useCreatePlanForm(params: CreatePlanParams) {
   const uid = session.uid ?? '';
   const [time, setTime] = useState<Date>(() => route.when ?? new Date());
   const [date, setDate] = useState<Date | null>(route.when);
-  const titleByHand = useRef(route.title !== null);
+  const titleByHand = useRef(route.title?.byHand ?? false);
   const [title, setTitle] = useState(
-    () => route.title ?? (place ? venueTitle(place.name, route.when, route.when ?? time) : ''),
+    () =>
+      route.title?.text ?? (place ? venueTitle(place.name, route.when, route.when ?? time) : ''),
   );
   const [description, setDescription] = useState('');
   const [location, setLocation] = useState(() => (place ? seedLocation(place) : ''));

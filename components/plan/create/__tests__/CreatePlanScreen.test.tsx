@@ -164,6 +164,17 @@ test('a title picked for a venue is the starting title and stays when the time c
   });
 });
 
+test('a part-of-day title from the naming popup starts the form and follows the time', async () => {
+  const place = { placeId: 'v1', name: 'Green Park', address: '', lat: -26.1, lng: 28 };
+  await open(
+    { title: 'Night at Green Park', placeJson: JSON.stringify(place) },
+    new Date(2025, 9, 17, 14, 10),
+  );
+  expect(titleInput().props.value).toBe('Night at Green Park');
+  await pickTime('2:10 PM', '10 AM', ':00');
+  expect(titleInput().props.value).toBe('Morning at Green Park');
+});
+
 test('the checks run in their fixed order with their messages, then the plan opens', async () => {
   const view = await open();
   press('Create Plan');

@@ -3,6 +3,7 @@ import {
   cleanPrice,
   cooldownText,
   pressCategory,
+  routeTitle,
   routeWhen,
   templateFields,
   timeLabel,
@@ -23,6 +24,25 @@ describe('templateFields', () => {
     ['no name', { name: '' }, { title: '' }],
   ])('%s', (_name, stored, expected) => {
     expect(templateFields(template(stored))).toMatchObject(expected);
+  });
+});
+
+describe('routeTitle', () => {
+  const park = { placeId: 'v1', name: 'Green Park', address: '', lat: 0, lng: 0 } as never;
+  test.each([
+    ['no title', '', null, null],
+    ['a title without a place', 'Picnic', null, { text: 'Picnic', byHand: true }],
+    ['a title picked for a venue', 'Picnic', park, { text: 'Picnic', byHand: true }],
+    [
+      'a part-of-day chip',
+      'Night at Green Park',
+      park,
+      { text: 'Night at Green Park', byHand: false },
+    ],
+    ["the venue's bare name", 'Green Park', park, null],
+    ['a long title', 'x'.repeat(120), null, { text: 'x'.repeat(80), byHand: true }],
+  ])('%s', (_name, title, place, expected) => {
+    expect(routeTitle(title, place)).toEqual(expected);
   });
 });
 
