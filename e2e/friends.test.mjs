@@ -76,6 +76,13 @@ test('A finds B by "@username" and asks; B accepts; B’s activity lists the fri
     name: /^New plan invite: .*Braai at Zoo Lake.*\. Unread/,
   });
   await invite.waitFor();
+  // A filter pill's label sits in the middle of the pill, beside the taller chosen one.
+  const off = await b.page.getByRole('button', { name: 'Show Plans' }).evaluate((pill) => {
+    const outer = pill.getBoundingClientRect();
+    const label = pill.firstElementChild.getBoundingClientRect();
+    return Math.abs(outer.top + outer.height / 2 - (label.top + label.height / 2));
+  });
+  assert.ok(off <= 1, `the label is ${off} off the middle`);
   await screenshot(b.page, 'activity');
   await invite.click();
   await b.page.waitForURL((url) => url.pathname === '/plan-detail');

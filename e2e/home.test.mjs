@@ -69,6 +69,17 @@ test('a user sees, searches, pins and archives their plans, and a friend turns u
   await cardOf(page, 'Sunday braai').waitFor();
   await cardOf(page, 'Rooftop movie night').waitFor();
   assert.equal(await cardOf(page, 'Old book club').count(), 0);
+  // The vote counter keeps its space after the rolling digits ("1 / 3 votes").
+  const space = await page
+    .getByText(/\/ 3 votes$/)
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.setStart(el.firstChild, 0);
+      range.setEnd(el.firstChild, 1);
+      return range.getBoundingClientRect().width;
+    });
+  assert.ok(space > 0, 'the space before "/" is drawn');
 
   // The search looks at titles, whatever the case, and hides the deck.
   await page.getByPlaceholder('Search plans...').fill('BRAAI');

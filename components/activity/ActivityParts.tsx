@@ -288,6 +288,8 @@ const makeStyles = (p: Palette) =>
   StyleSheet.create({
     linkRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
     pill: {
+      // The chosen pill's heavier face may be taller; the others stretch to it, text centred.
+      justifyContent: 'center',
       paddingHorizontal: 14,
       paddingVertical: 6,
       borderRadius: 9999,

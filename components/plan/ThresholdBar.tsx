@@ -107,7 +107,8 @@ function KivoraProgressBarBase({ votes, required, label }: KivoraProgressBarProp
             accessibilityLabel={`${n.votes} of ${n.required} votes`}
           >
             <RollingNumber value={n.votes} style={styles.counter} />
-            <Text style={styles.counter} numberOfLines={1}>{` / ${n.required} votes`}</Text>
+            {/* A no-break space: a one-line text drops a leading plain one on the web. */}
+            <Text style={styles.counter} numberOfLines={1}>{`\u00a0/ ${n.required} votes`}</Text>
           </View>
         )}
         <View style={styles.pair} accessible accessibilityLabel={`${percent} percent of kivora`}>

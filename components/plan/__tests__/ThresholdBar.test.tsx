@@ -46,7 +46,7 @@ describe('KivoraProgressBar', () => {
 
   test('the counter text sits beside the rolling digits, and a reached bar turns to the secondary colours', () => {
     renderThemed(<KivoraProgressBar votes={5} required={3} />);
-    expect(screen.getByText(' / 3 votes')).toBeTruthy();
+    expect(screen.getByText('\u00a0/ 3 votes')).toBeTruthy();
     expect(screen.getByText('%')).toHaveStyle({ color: palettes.light.secondaryLight });
   });
 
