@@ -1,5 +1,6 @@
 // The first-run intro (once per account, until it is finished) and the swipe hint (once per
 // device, after the intro, on the first card).
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
   INTRO_VERSION,
@@ -10,6 +11,9 @@ import {
 import { getUserProfile, markIntroDone } from '../../lib/users/service';
 
 export function useFirstRun(uid: string, hasPlans: boolean) {
+  // The intro is the home tab's: it waits while a screen opened on top (a plan from a join link)
+  // is in front, as a modal would otherwise cover that screen.
+  const focused = useIsFocused();
   const [introVisible, setIntroVisible] = useState(false);
   const [swipeHint, setSwipeHint] = useState(false);
   // The hint waits for the intro check, so that it never plays under an intro about to show.
@@ -50,5 +54,5 @@ export function useFirstRun(uid: string, hasPlans: boolean) {
     if (uid !== '') markIntroDone(uid, INTRO_VERSION).catch(() => undefined);
   }, [uid]);
 
-  return { introVisible, finishIntro, swipeHint };
+  return { introVisible: introVisible && focused, finishIntro, swipeHint };
 }
