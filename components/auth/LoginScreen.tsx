@@ -2,14 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlassInput } from './GlassInput';
 import { FooterLink, FormMessage, FormScreen } from './FormParts';
 import { PasswordStrengthBar } from './PasswordStrengthBar';
@@ -26,6 +19,7 @@ import { GlassCard } from '../ui/GlassCard';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { PressableScale } from '../ui/PressableScale';
 import { springFromTension } from '../ui/springs';
+import { NATIVE_DRIVER } from '../ui/nativeDriver';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import {
   GoogleAuthError,
@@ -66,52 +60,42 @@ function cityEmptyText(search: string) {
 /** Logo first, then the form: the second stage starts once both logo animations have ended. */
 function useEntrance() {
   const reduceMotion = useReduceMotion();
-  const logoScale = useSharedValue(0.7);
-  const logoOpacity = useSharedValue(0);
-  const formOpacity = useSharedValue(0);
-  const formOffset = useSharedValue(32);
-  const logoEnded = useSharedValue(0);
-  const started = useRef(false);
+  const value = (start: number) => new Animated.Value(start);
+  const logoScale = useRef(value(0.7)).current;
+  const logoOpacity = useRef(value(0)).current;
+  const formOpacity = useRef(value(0)).current;
+  const formOffset = useRef(value(32)).current;
+  const entrance = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     if (reduceMotion) {
-      [logoScale, logoOpacity, formOpacity, formOffset].forEach((v) => cancelAnimation(v));
-      logoScale.value = 1;
-      logoOpacity.value = 1;
-      formOpacity.value = 1;
-      formOffset.value = 0;
+      entrance.current?.stop();
+      logoScale.setValue(1);
+      logoOpacity.setValue(1);
+      formOpacity.setValue(1);
+      formOffset.setValue(0);
       return;
     }
-    if (started.current) return;
-    started.current = true;
-    const stageEnded = (finished?: boolean) => {
-      'worklet';
-      if (!finished) return;
-      logoEnded.value += 1;
-      if (logoEnded.value === 2) {
-        formOpacity.value = withTiming(1, { duration: 400 });
-        formOffset.value = withSpring(0, FORM_SPRING);
-      }
-    };
-    logoScale.value = withSpring(1, LOGO_SPRING, stageEnded);
-    logoOpacity.value = withTiming(1, { duration: 500 }, stageEnded);
-  }, [reduceMotion, logoScale, logoOpacity, formOpacity, formOffset, logoEnded]);
+    if (entrance.current) return;
+    const native = { useNativeDriver: NATIVE_DRIVER };
+    // The form's stage starts only once both logo animations have run to their end.
+    entrance.current = Animated.sequence([
+      Animated.parallel([
+        Animated.spring(logoScale, { toValue: 1, ...LOGO_SPRING, ...native }),
+        Animated.timing(logoOpacity, { toValue: 1, duration: 500, ...native }),
+      ]),
+      Animated.parallel([
+        Animated.timing(formOpacity, { toValue: 1, duration: 400, ...native }),
+        Animated.spring(formOffset, { toValue: 0, ...FORM_SPRING, ...native }),
+      ]),
+    ]);
+    entrance.current.start();
+  }, [reduceMotion, logoScale, logoOpacity, formOpacity, formOffset]);
 
-  useEffect(
-    () => () => {
-      [logoScale, logoOpacity, formOpacity, formOffset].forEach((v) => cancelAnimation(v));
-    },
-    [logoScale, logoOpacity, formOpacity, formOffset],
-  );
+  useEffect(() => () => entrance.current?.stop(), []);
 
-  const logoStyle = useAnimatedStyle(() => ({
-    opacity: logoOpacity.value,
-    transform: [{ scale: logoScale.value }],
-  }));
-  const formStyle = useAnimatedStyle(() => ({
-    opacity: formOpacity.value,
-    transform: [{ translateY: formOffset.value }],
-  }));
+  const logoStyle = { opacity: logoOpacity, transform: [{ scale: logoScale }] };
+  const formStyle = { opacity: formOpacity, transform: [{ translateY: formOffset }] };
   return { logoStyle, formStyle };
 }
 
@@ -274,7 +258,8 @@ export function LoginScreen() {
                 key={key}
                 accessibilityRole="tab"
                 accessibilityLabel={caption}
-                aria-selected={selected} aria-disabled={submitting}
+                aria-selected={selected}
+                aria-disabled={submitting}
                 disabled={submitting}
                 onPress={() => handleTab(key)}
                 style={[styles.tab, selected && styles.tabSelected]}
@@ -357,7 +342,8 @@ export function LoginScreen() {
               <PressableScale
                 accessibilityRole="button"
                 accessibilityLabel="Continue with Google"
-                aria-disabled={submitting || googleRunning} aria-busy={googleRunning}
+                aria-disabled={submitting || googleRunning}
+                aria-busy={googleRunning}
                 disabled={submitting || googleRunning}
                 onPress={handleGoogle}
                 pressedScale={0.96}

@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import NetInfo from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, Fonts, Spacing } from '../../theme/tokens';
+import { NATIVE_DRIVER } from '../ui/nativeDriver';
 
 const HIDDEN_OFFSET = -120;
 const SLIDE_MS = 220;
 
 /** Only an explicit "not connected" counts as offline; an undetermined state is online. */
-export function isOfflineState(state: { isConnected?: boolean | null } | null | undefined): boolean {
+export function isOfflineState(
+  state: { isConnected?: boolean | null } | null | undefined,
+): boolean {
   return state?.isConnected === false;
 }
 
@@ -21,7 +23,7 @@ export function OfflineBanner() {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [offline, setOffline] = useState(false);
-  const offset = useSharedValue(HIDDEN_OFFSET);
+  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
 
   useEffect(() => {
     try {
@@ -33,10 +35,16 @@ export function OfflineBanner() {
   }, []);
 
   useEffect(() => {
-    offset.value = withTiming(offline ? 0 : HIDDEN_OFFSET, { duration: SLIDE_MS });
+    const move = Animated.timing(offset, {
+      toValue: offline ? 0 : HIDDEN_OFFSET,
+      duration: SLIDE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    move.start();
+    return () => move.stop();
   }, [offline, offset]);
 
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const slide = { transform: [{ translateY: offset }] };
 
   return (
     <Animated.View
@@ -69,5 +77,10 @@ const makeStyles = (p: Palette) =>
       paddingBottom: Spacing.sm,
       backgroundColor: p.text,
     },
-    text: { color: p.background, fontFamily: Fonts.bodySemibold, fontSize: FontSize.xs, letterSpacing: 0.3 },
+    text: {
+      color: p.background,
+      fontFamily: Fonts.bodySemibold,
+      fontSize: FontSize.xs,
+      letterSpacing: 0.3,
+    },
   });

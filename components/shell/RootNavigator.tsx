@@ -88,7 +88,10 @@ export function RootNavigator() {
   const recheckProfile = useCallback(() => setProfileAttempt((n) => n + 1), []);
   const gate = useMemo(() => ({ recheckProfile }), [recheckProfile]);
 
-  const waiting = !known || (uid !== null && profileComplete === null);
+  // The splash also covers a route about to be replaced, so a visitor never sees it flash.
+  const redirecting =
+    known && authRedirect({ signedIn: uid !== null, profileComplete, segments }) !== null;
+  const waiting = !known || (uid !== null && profileComplete === null) || redirecting;
   const screenOptions = useMemo(
     () => ({
       headerShown: false,

@@ -1,5 +1,6 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import {
+  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -8,12 +9,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemeDesign, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { NATIVE_DRIVER } from './nativeDriver';
 import { OrbitLoader } from './OrbitLoader';
-import { springFromSpeed } from './springs';
+import { springFromSpeed, type SpringSettings } from './springs';
 
 export type ButtonVariant = 'primary' | 'gold' | 'secondary' | 'ghost' | 'danger';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -84,8 +85,9 @@ function AnimatedButtonBase({
   const sizing = SIZES[size];
   const inactive = disabled || loading;
 
-  const scale = useSharedValue(1);
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const scale = useRef(new Animated.Value(1)).current;
+  const springTo = (toValue: number, spring: SpringSettings) =>
+    Animated.spring(scale, { toValue, ...spring, useNativeDriver: NATIVE_DRIVER }).start();
 
   const labelStyle = design.fonts?.label
     ? [styles.label, styles.mono, { color: look.ink }, textStyle]
@@ -96,14 +98,15 @@ function AnimatedButtonBase({
     <AnimatedPressable
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      onPressIn={inactive ? undefined : () => (scale.value = withSpring(0.96, PRESS_IN))}
-      onPressOut={inactive ? undefined : () => (scale.value = withSpring(1, RELEASE))}
+      onPressIn={inactive ? undefined : () => springTo(0.96, PRESS_IN)}
+      onPressOut={inactive ? undefined : () => springTo(1, RELEASE)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      aria-disabled={inactive} aria-busy={loading}
+      aria-disabled={inactive}
+      aria-busy={loading}
       style={[
         styles.box,
-        scaleStyle,
+        { transform: [{ scale }] },
         {
           backgroundColor: look.fill,
           borderColor: look.border,

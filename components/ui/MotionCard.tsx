@@ -1,17 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { Palette } from '../../theme/palettes';
 import { blockShadow, Radius, Spacing } from '../../theme/tokens';
-import { springFromSpeed, springFromTension } from './springs';
+import { NATIVE_DRIVER } from './nativeDriver';
+import { springFromSpeed, springFromTension, type SpringSettings } from './springs';
 
 /** What the app's cards (GlassCard, AnimatedCard) take besides their own options. */
 export type CardProps = {
@@ -51,39 +43,42 @@ export function entranceDelay(index: number, motion: CardMotion): number {
 }
 
 function useCardMotion(index: number, motion: CardMotion, animate = true) {
-  const opacity = useSharedValue(animate ? 0 : 1);
-  const offset = useSharedValue(animate ? ENTRY_OFFSET : 0);
-  const scale = useSharedValue(1);
+  const opacity = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  const offset = useRef(new Animated.Value(animate ? ENTRY_OFFSET : 0)).current;
+  const scale = useRef(new Animated.Value(1)).current;
   const { fadeMs, rise } = motion;
   const delay = entranceDelay(index, motion);
 
   useEffect(() => {
     if (!animate) return;
     // A card already in place stays there when its index changes.
-    opacity.value = withDelay(
-      delay,
-      withTiming(1, { duration: fadeMs, easing: Easing.inOut(Easing.ease) }),
-    );
-    offset.value = withDelay(delay, withSpring(0, springFromTension(rise.tension, rise.friction)));
-    return () => {
-      cancelAnimation(opacity);
-      cancelAnimation(offset);
-    };
+    const entrance = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        delay,
+        duration: fadeMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.spring(offset, {
+        toValue: 0,
+        delay,
+        ...springFromTension(rise.tension, rise.friction),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
   }, [animate, delay, fadeMs, rise.tension, rise.friction, opacity, offset]);
 
-  const motionStyle = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }, { scale: scale.value }],
-  }));
+  const motionStyle = { opacity, transform: [{ translateY: offset }, { scale }] };
 
+  const springTo = (toValue: number, spring: SpringSettings) =>
+    Animated.spring(scale, { toValue, ...spring, useNativeDriver: NATIVE_DRIVER }).start();
   const releaseSpring = springFromSpeed(motion.release.speed, motion.release.bounciness);
   const pressHandlers = {
-    onPressIn: () => {
-      scale.value = withSpring(0.98, PRESS_IN);
-    },
-    onPressOut: () => {
-      scale.value = withSpring(1, releaseSpring);
-    },
+    onPressIn: () => springTo(0.98, PRESS_IN),
+    onPressOut: () => springTo(1, releaseSpring),
   };
   return { motionStyle, pressHandlers };
 }

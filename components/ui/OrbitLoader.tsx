@@ -1,17 +1,7 @@
-import { memo, useEffect } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
+import { NATIVE_DRIVER } from './nativeDriver';
 import { useReduceMotion } from './useReduceMotion';
 
 export const DOTS = 5;
@@ -46,29 +36,30 @@ function OrbitLoaderBase({ size = 'small', color, style, accessibilityLabel = 'L
   const palette = useTheme();
   const reduceMotion = useReduceMotion();
   const { side, dot, corners } = orbitGeometry(size);
-  const wave = useSharedValue(0);
-  const spin = useSharedValue(0);
+  const wave = useRef(new Animated.Value(0)).current;
+  const spin = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    // The brightness wave runs even with reduced motion; only the turning stops.
-    wave.value = withRepeat(
-      withTiming(DOTS, { duration: WAVE_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    if (!reduceMotion)
-      spin.value = withRepeat(
-        withTiming(360, { duration: SPIN_MS, easing: Easing.linear }),
-        -1,
-        false,
+    const turn = (value: Animated.Value, toValue: number, duration: number) =>
+      Animated.loop(
+        Animated.timing(value, {
+          toValue,
+          duration,
+          easing: Easing.linear,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       );
-    return () => {
-      cancelAnimation(wave);
-      cancelAnimation(spin);
-    };
+    // The brightness wave runs even with reduced motion; only the turning stops.
+    const running = [turn(wave, DOTS, WAVE_MS)];
+    if (!reduceMotion) running.push(turn(spin, 360, SPIN_MS));
+    running.forEach((animation) => animation.start());
+    return () => running.forEach((animation) => animation.stop());
   }, [wave, spin, reduceMotion]);
 
-  const ringStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${spin.value}deg` }] }));
+  const rotate = useMemo(
+    () => spin.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
+    [spin],
+  );
 
   return (
     <View
@@ -76,7 +67,7 @@ function OrbitLoaderBase({ size = 'small', color, style, accessibilityLabel = 'L
       accessibilityLabel={accessibilityLabel}
       style={[{ width: side, height: side }, style]}
     >
-      <Animated.View style={[{ width: side, height: side }, ringStyle]}>
+      <Animated.View style={[{ width: side, height: side }, { transform: [{ rotate }] }]}>
         {corners.map((corner, i) => (
           <WaveDot
             key={i}
@@ -96,7 +87,7 @@ export const OrbitLoader = memo(OrbitLoaderBase);
 
 type DotProps = {
   index: number;
-  wave: SharedValue<number>;
+  wave: Animated.Value;
   diameter: number;
   color: string;
   left: number;
@@ -104,12 +95,21 @@ type DotProps = {
 };
 
 const WaveDot = memo(function WaveDot({ index, wave, diameter, color, left, top }: DotProps) {
-  const dotStyle = useAnimatedStyle(() => {
-    const distance = (wave.value - index + DOTS) % DOTS;
-    const opacity = interpolate(distance, [0, 0.35, 2.6], [0.35, 1, 0.25], Extrapolation.CLAMP);
-    const scale = interpolate(opacity, [0.25, 1], [0.7, 1.15], Extrapolation.CLAMP);
-    return { opacity, transform: [{ scale }] };
-  });
+  // How far the wave has passed this dot, round the ring; brightest just as it passes.
+  const { opacity, scale } = useMemo(() => {
+    const distance = Animated.modulo(Animated.add(wave, DOTS - index), DOTS);
+    const brightness = distance.interpolate({
+      inputRange: [0, 0.35, 2.6],
+      outputRange: [0.35, 1, 0.25],
+      extrapolate: 'clamp',
+    });
+    const grow = brightness.interpolate({
+      inputRange: [0.25, 1],
+      outputRange: [0.7, 1.15],
+      extrapolate: 'clamp',
+    });
+    return { opacity: brightness, scale: grow };
+  }, [wave, index]);
   return (
     <Animated.View
       style={[
@@ -122,7 +122,7 @@ const WaveDot = memo(function WaveDot({ index, wave, diameter, color, left, top 
           borderRadius: diameter / 2,
           backgroundColor: color,
         },
-        dotStyle,
+        { opacity, transform: [{ scale }] },
       ]}
     />
   );

@@ -1,17 +1,14 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { NATIVE_DRIVER } from './nativeDriver';
 import { useReduceMotion } from './useReduceMotion';
 
 const PRESS_MS = 120;
@@ -34,17 +31,22 @@ export function PressableScale({
   ...rest
 }: Props) {
   const reduceMotion = useReduceMotion();
-  const scale = useSharedValue(1);
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const scale = useRef(new Animated.Value(1)).current;
+  const scaleTo = (toValue: number) =>
+    Animated.timing(scale, {
+      toValue,
+      duration: PRESS_MS,
+      easing: PRESS_EASING,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
 
   const handlePressIn = (e: GestureResponderEvent) => {
-    if (!reduceMotion)
-      scale.value = withTiming(pressedScale, { duration: PRESS_MS, easing: PRESS_EASING });
+    if (!reduceMotion) scaleTo(pressedScale);
     onPressIn?.(e);
   };
   // The return runs whatever the motion setting, so a content never stays shrunk.
   const handlePressOut = (e: GestureResponderEvent) => {
-    scale.value = withTiming(1, { duration: PRESS_MS, easing: PRESS_EASING });
+    scaleTo(1);
     onPressOut?.(e);
   };
 
@@ -55,7 +57,7 @@ export function PressableScale({
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
     >
-      <Animated.View style={[style, scaleStyle]}>{children}</Animated.View>
+      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
     </Pressable>
   );
 }

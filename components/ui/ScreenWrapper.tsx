@@ -1,16 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  Image,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { PATTERNS } from '../../theme/patterns';
 import type { Palette } from '../../theme/palettes';
 import { useThemeDesign, useThemedStyles } from '../../theme/ThemeProvider';
+import { NATIVE_DRIVER } from './nativeDriver';
 import { useReduceMotion } from './useReduceMotion';
 
 const DEFAULT_EDGES: readonly Edge[] = ['top', 'left', 'right'];
@@ -28,15 +31,20 @@ export function ScreenWrapper({ children, style, edges = DEFAULT_EDGES }: Props)
   const styles = useThemedStyles(makeStyles);
   const design = useThemeDesign();
   const reduceMotion = useReduceMotion();
-  const opacity = useSharedValue(reduceMotion ? 1 : 0);
+  const opacity = useRef(new Animated.Value(reduceMotion ? 1 : 0)).current;
 
   useEffect(() => {
     // Fades once when shown; later theme changes redraw without fading again.
     if (!reduceMotion)
-      opacity.value = withTiming(1, { duration: FADE_MS, easing: Easing.inOut(Easing.ease) });
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
   }, [opacity, reduceMotion]);
 
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fadeStyle = { opacity };
   const { backdrop, pattern, marginLine } = design;
   const hasBackdrop = Boolean(backdrop || pattern || marginLine);
 

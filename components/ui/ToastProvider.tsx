@@ -8,18 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { announce } from './announce';
+import { NATIVE_DRIVER } from './nativeDriver';
 import { springFromTension } from './springs';
 import {
   TOAST_ENTER_MS,
@@ -63,11 +57,14 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const reduceRef = useRef(reduceMotion);
   reduceRef.current = reduceMotion;
 
-  const opacity = useSharedValue(0);
-  const offset = useSharedValue(START_OFFSET);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const offset = useRef(new Animated.Value(START_OFFSET)).current;
 
   // Built once: showToast never changes, so holders of the context are not redrawn.
   const queueControls = useMemo(() => {
+    const ease = (value: Animated.Value, toValue: number, duration: number) =>
+      Animated.timing(value, { toValue, duration, easing: EASE, useNativeDriver: NATIVE_DRIVER });
+
     function showNext() {
       if (!mounted.current || showing.current || queue.current.length === 0) return;
       const toast = queue.current.shift()!;
@@ -75,13 +72,17 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       leaving.current = false;
       setCurrent(toast);
 
-      offset.value = START_OFFSET;
+      offset.setValue(START_OFFSET);
       if (reduceRef.current) {
-        opacity.value = 1;
-        offset.value = 0;
+        opacity.setValue(1);
+        offset.setValue(0);
       } else {
-        opacity.value = withTiming(1, { duration: TOAST_ENTER_MS, easing: EASE });
-        offset.value = withSpring(0, RISE_SPRING);
+        ease(opacity, 1, TOAST_ENTER_MS).start();
+        Animated.spring(offset, {
+          toValue: 0,
+          ...RISE_SPRING,
+          useNativeDriver: NATIVE_DRIVER,
+        }).start();
       }
       announce(toast.message);
       hideTimer.current = setTimeout(hide, toastDuration(toast.message, Boolean(toast.action)));
@@ -93,11 +94,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       clearTimeout(hideTimer.current);
       const exitMs = reduceRef.current ? 0 : TOAST_EXIT_MS;
       if (exitMs === 0) {
-        opacity.value = 0;
-        offset.value = START_OFFSET;
+        opacity.setValue(0);
+        offset.setValue(START_OFFSET);
       } else {
-        opacity.value = withTiming(0, { duration: exitMs, easing: EASE });
-        offset.value = withTiming(START_OFFSET, { duration: exitMs, easing: EASE });
+        ease(opacity, 0, exitMs).start();
+        ease(offset, START_OFFSET, exitMs).start();
       }
       exitTimer.current = setTimeout(() => {
         if (!mounted.current) return;
@@ -128,10 +129,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const { showToast, hide } = queueControls;
   const value = useMemo(() => ({ showToast }), [showToast]);
-  const motionStyle = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }],
-  }));
+  const motionStyle = { opacity, transform: [{ translateY: offset }] };
 
   const handleAction = (action: ToastAction) => {
     // A press while the toast is already leaving does nothing more.

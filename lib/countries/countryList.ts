@@ -277,11 +277,14 @@ export function indexLetter(name: string): string {
   return folded.toUpperCase();
 }
 
+// One collator for the whole sort: localeCompare with options builds one per comparison.
+const byName = new Intl.Collator('en', { sensitivity: 'base' });
+
 /** Every country, sorted by display name. */
 export const COUNTRIES: readonly Country[] = Object.freeze(
   Object.entries(BY_CODE)
     .map(([code, name]) => Object.freeze({ code, name }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' })),
+    .sort((a, b) => byName.compare(a.name, b.name)),
 );
 
 /** The picker's search: names containing the trimmed text, ignoring case; all when blank. */

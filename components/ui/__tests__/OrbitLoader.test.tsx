@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { palettes } from '../../../theme/palettes';
 import { orbitGeometry, OrbitLoader } from '../OrbitLoader';
 import { renderThemed } from '../../../lib/testing/render';
@@ -26,10 +27,10 @@ describe('OrbitLoader', () => {
     renderThemed(<OrbitLoader />, 'sunset');
     const loader = screen.getByLabelText('Loading');
     expect(loader).toHaveStyle({ width: 20, height: 20 });
-    const dots = loader.findAll(
-      (n) => typeof n.type === 'string' && n.props.style?.[0]?.backgroundColor,
-    );
+    const colourOf = (n: { props: { style?: unknown } }) =>
+      (StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>) ?? {}).backgroundColor;
+    const dots = loader.findAll((n) => typeof n.type === 'string' && Boolean(colourOf(n)));
     expect(dots).toHaveLength(5);
-    expect(dots[0].props.style[0].backgroundColor).toBe(palettes.sunset.primary);
+    expect(colourOf(dots[0])).toBe(palettes.sunset.primary);
   });
 });

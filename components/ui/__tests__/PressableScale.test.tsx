@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 import { PressableScale } from '../PressableScale';
 import { useReduceMotion } from '../useReduceMotion';
 
@@ -28,7 +27,7 @@ function pressIn(reduceMotion: boolean) {
 // The box that scales is the host view around the text.
 const scaleOf = () => {
   const box = screen.getByText('tile').parent!.parent!;
-  const style = getAnimatedStyle(box) as { transform?: { scale: number }[] };
+  const style = StyleSheet.flatten(box.props.style) as { transform?: { scale: number }[] };
   return style.transform?.[0]?.scale;
 };
 
