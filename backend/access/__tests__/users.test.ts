@@ -63,6 +63,11 @@ function creation(overrides: Record<string, unknown> = {}): WriteData {
 }
 
 const setDan = (data: WriteData): Write => ({ kind: 'set', path: `users/${ids.dan}`, data });
+const setProfile = (name: string, data: WriteData): Write => ({
+  kind: 'set',
+  path: `users/${ids[name]}`,
+  data,
+});
 const updateOf = (target: string, fields: Array<[string, unknown]>): Write => ({
   kind: 'update',
   path: `users/${ids[target]}`,
@@ -316,11 +321,69 @@ describe('users/{uid} writes', () => {
   });
 });
 
+describe('users/{uid} creation: each refusal beside a control that differs only by its rule', () => {
+  const asDan = (data: WriteData, merge = false): Write[] => [
+    { kind: 'set', path: `users/${ids.dan}`, data, merge },
+  ];
+  test.each<[string, WriteData, WriteData]>([
+    [
+      'a display name of 50 at most',
+      creation({ displayName: 'D'.repeat(50) }),
+      creation({ displayName: 'D'.repeat(51) }),
+    ],
+    ['a display name at all', creation({ displayName: 'D' }), creation({ displayName: '' })],
+    ['a display name as text', creation({ displayName: 'D' }), creation({ displayName: 5 })],
+    ['a country as text', creation({ country: 'ZA' }), creation({ country: 5 })],
+    [
+      'a country code of two capitals',
+      creation({ countryCode: 'ZA' }),
+      creation({ countryCode: 'ZAF' }),
+    ],
+    [
+      'a country code of capitals',
+      creation({ countryCode: 'ZA' }),
+      creation({ countryCode: 'zA' }),
+    ],
+    [
+      'a country code that starts right',
+      creation({ countryCode: 'ZA' }),
+      creation({ countryCode: '1ZA' }),
+    ],
+    ['a city as text', creation({ city: 'Joburg' }), creation({ city: null })],
+    [
+      'the nine fields exactly',
+      creation(),
+      { ...creation({ city: undefined }), bio: 'x' } as WriteData,
+    ],
+    [
+      'a username that ends where the rule ends',
+      creation({ username: 'DanTheMan', usernameLower: 'dantheman' }),
+      creation({ username: 'DanTheMan!', usernameLower: 'dantheman!' }),
+    ],
+  ])('%s', (_rule, ok, refused) => {
+    expect(commitAs('dan', asDan(refused))).toMatchObject(DENIED);
+    expect(commitAs('dan', asDan(ok))).toMatchObject({ type: 'result' });
+  });
+
+  test('a merge set creates too, with the same rules', () => {
+    expect(commitAs('dan', asDan({ ...creation(), bio: 'x' } as WriteData, true))).toMatchObject(
+      DENIED,
+    );
+    expect(commitAs('dan', asDan(creation(), true))).toMatchObject({ type: 'result' });
+  });
+
+  test('a whole set over a profile with an empty username is a creation', () => {
+    backend.admin.store.commit([setDan({ username: '' })]);
+    expect(commitAs('dan', asDan(creation()))).toMatchObject({ type: 'result' });
+  });
+});
+
 describe('users/{uid}: each refusal beside a control that differs only by its rule', () => {
   type Attempt = [who: string, writes: () => Write[]];
   const danProfile = () =>
     backend.admin.store.commit([setDan({ displayName: 'DAN', friends: [], blockedUsers: [] })]);
   const ann = (fields: Array<[string, unknown]>): Write[] => [updateOf('ann', fields)];
+  const admin = (write: Write) => backend.admin.store.commit([write]);
   const toDan = (fields: Array<[string, unknown]>): Write[] => [updateOf('dan', fields)];
 
   test.each<[string, Attempt, Attempt]>([
@@ -479,6 +542,115 @@ describe('users/{uid}: each refusal beside a control that differs only by its ru
       ['dan', () => ann([['friendRequests', []]])],
       ['bob', () => ann([['friendRequests', []]])],
     ],
+    [
+      'a sender may drop the whole list when it holds only their request',
+      ['dan', () => ann([['friendRequests', { __sv: 'delete' }]])],
+      ['bob', () => ann([['friendRequests', { __sv: 'delete' }]])],
+    ],
+    [
+      'a request beside others’ requests',
+      [
+        'ann',
+        () => (
+          admin(
+            setDan({
+              displayName: 'DAN',
+              friends: [],
+              friendRequests: [requestFrom('cat', 'CAT')],
+            }),
+          ),
+          toDan([['friendRequests', union(requestFrom('ann', 'ANN'))]])
+        ),
+      ],
+      [
+        'ann',
+        () => (
+          admin(
+            setDan({
+              displayName: 'DAN',
+              friends: [],
+              friendRequests: [requestFrom('cat', 'CAT')],
+            }),
+          ),
+          toDan([
+            ['friendRequests', union(requestFrom('ann', 'ANN'), requestFrom('ann', 'Someone'))],
+          ])
+        ),
+      ],
+    ],
+    [
+      'a request in a name of 60',
+      [
+        'ann',
+        () => (
+          danProfile(),
+          admin(updateOf('ann', [['displayName', 'A'.repeat(60)]])),
+          toDan([['friendRequests', union(requestFrom('ann', 'A'.repeat(60)))]])
+        ),
+      ],
+      [
+        'ann',
+        () => (
+          danProfile(),
+          admin(updateOf('ann', [['displayName', 'A'.repeat(61)]])),
+          toDan([['friendRequests', union(requestFrom('ann', 'A'.repeat(61)))]])
+        ),
+      ],
+    ],
+    [
+      'friends stay a list, for the owner too',
+      ['ann', () => ann([['friends', [ids.bob]]])],
+      ['ann', () => ann([['friends', 'none']])],
+    ],
+    [
+      'a new case of one’s own username',
+      ['ann', () => ann([['username', 'Ann']])],
+      [
+        'ann',
+        () =>
+          ann([
+            ['username', 'Ann'],
+            ['usernameLower', 'ann2'],
+          ]),
+      ],
+    ],
+    [
+      'usernameLower alone stays in step',
+      ['ann', () => ann([['bio', 'x']])],
+      ['ann', () => ann([['usernameLower', 'anne']])],
+    ],
+    [
+      'a profile keeping its legacy emergency contact is still edited',
+      [
+        'ann',
+        () => (
+          admin(updateOf('ann', [['emergencyContact', { name: 'Mom', phone: '1' }]])),
+          ann([['bio', 'x']])
+        ),
+      ],
+      [
+        'ann',
+        () => (
+          admin(updateOf('ann', [['emergencyContact', { name: 'Mom', phone: '1' }]])),
+          ann([['emergencyContact', { name: 'Dad', phone: '2' }]])
+        ),
+      ],
+    ],
+    [
+      'a whole set anywhere in the batch over a complete profile',
+      ['ann', () => ann([['bio', 'x']])],
+      [
+        'ann',
+        () => [
+          updateOf('ann', [['bio', 'x']]),
+          {
+            kind: 'set',
+            path: `users/${ids.ann}`,
+            data: creation({ username: 'ann', usernameLower: 'ann' }),
+          },
+        ],
+      ],
+    ],
   ])('%s', (_rule, [okWho, ok], [noWho, no]) => {
     expect(commitAs(noWho, no())).toMatchObject(DENIED);
     expect(commitAs(okWho, ok())).toMatchObject({ type: 'result' });
@@ -523,6 +695,61 @@ describe('users/{uid}: each refusal beside a control that differs only by its ru
   ])('queries: %s', (_rule, [okWho, ok], [noWho, no]) => {
     expect(requestOnce(backend, tokens[noWho] ?? null, no())).toMatchObject(DENIED);
     expect(requestOnce(backend, tokens[okWho], ok())).toMatchObject({ type: 'result' });
+  });
+});
+
+describe("others' view of a profile", () => {
+  const everything: WriteData = {
+    displayName: 'ANN',
+    bio: 'b',
+    tagline: 't',
+    city: 'c',
+    country: 'South Africa',
+    countryCode: 'ZA',
+    username: 'ann',
+    usernameLower: 'ann',
+    createdAt: { __ts: 1 },
+    acceptedTermsAt: { __ts: 2 },
+    friends: ['x'],
+    friendRequests: [{ fromId: 'y', fromName: 'Y' }],
+    lastActive: { __ts: 3 },
+    avatarUrl: 'a',
+    avatarGifUrl: 'ag',
+    avatarStillUrl: 'as',
+    bannerGifUrl: 'bg',
+    bannerStillUrl: 'bs',
+    decorationId: 'halo',
+    nameColor: 'teal',
+    interests: ['Music'],
+    ratingAvg: 4.5,
+    showInSearch: true,
+    showLocation: false,
+    allowDMs: false,
+    privateProfile: true,
+    shareLocation: true,
+    tutorialVersion: 2,
+    onboardingDone: true,
+  };
+  const read = (who: string, whose: string) =>
+    (
+      requestOnce(backend, tokens[who], { type: 'get', path: `users/${ids[whose]}` }) as never as {
+        result: { data: unknown };
+      }
+    ).result.data;
+  const room = () => ['dm', ...[ids.ann, ids.bob].sort()].join('__');
+
+  test('keeps every public field and the shared room’s read mark, either way round', () => {
+    backend.admin.store.commit([
+      setProfile('ann', { ...everything, dmReads: { [room()]: 7, other: 8 }, blockedUsers: ['z'] }),
+      setProfile('bob', { displayName: 'BOB', dmReads: { [room()]: 9, other: 1 } }),
+    ]);
+    expect(read('bob', 'ann')).toEqual({ ...everything, dmReads: { [room()]: 7 } });
+    expect(read('ann', 'bob')).toEqual({ displayName: 'BOB', dmReads: { [room()]: 9 } });
+  });
+
+  test('a missing profile reads as missing', () => {
+    backend.admin.store.commit([{ kind: 'delete', path: `users/${ids.bob}` }]);
+    expect(read('ann', 'bob')).toBeNull();
   });
 });
 
