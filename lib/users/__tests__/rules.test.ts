@@ -10,6 +10,7 @@ import {
   timeMs,
   userProfileFromDoc,
   usernameSuggestions,
+  usernameLowerOf,
   usernameTakenMessage,
 } from '../rules';
 
@@ -27,6 +28,8 @@ describe('username rule', () => {
     ['ab c', false],
     ['ünï', false],
     ['', false],
+    [null, false],
+    [undefined, false],
   ])('isValidUsername(%j) is %s', (name, ok) => {
     expect(isValidUsername(name)).toBe(ok);
   });
@@ -39,6 +42,10 @@ describe('username rule', () => {
 
   test('the input keeps only ASCII letters, digits and underscores', () => {
     expect(cleanUsernameInput('jo.hn-doe 99_ü!')).toBe('johndoe99_');
+  });
+
+  test('the stored key is the trimmed lower case', () => {
+    expect(usernameLowerOf(' ThaBo_9 ')).toBe('thabo_9');
   });
 
   test('usernames compare in lower case', () => {
@@ -61,6 +68,10 @@ describe('username suggestions', () => {
     ['Thabo2', 0, ['Thabo1', 'Thabo3', 'Thabo_1']],
     // Too short: "a1" breaks the rule, so counting goes on to two-digit numbers.
     ['a12', 0, ['a10', 'a11', 'a_1']],
+    // Blanks around the taken name are not part of it.
+    [' thabo ', 0, ['thabo1', 'thabo2', 'thabo_1']],
+    // Only trailing digits are dropped for the base.
+    ['th4bo9', 0, ['th4bo1', 'th4bo2', 'th4bo_1']],
     // Too long: the base is cut so that every suggestion fits in 20 characters.
     [
       'abcdefghijklmnopqrst',
@@ -180,6 +191,32 @@ describe('profile document', () => {
     expect(userProfileFromDoc('u1', looks)).toMatchObject(looks);
   });
 
+  test.each<[string, unknown, unknown]>([
+    ['avatarUrl', '', undefined],
+    ['avatarUrl', 7, undefined],
+    ['decorationId', '', null],
+    ['decorationId', 7, null],
+    ['ratingAvg', '4', null],
+    ['ratingAvg', 4.5, 4.5],
+    ['showLocation', null, true],
+    ['showLocation', 'no', true],
+    ['tutorialVersion', '2', 0],
+    ['tutorialVersion', 2, 2],
+    ['safetyTimer', { notificationId: 'n', endsAt: 'soon' }, null],
+    ['safetyTimer', { endsAt: 5 }, { notificationId: '', endsAt: 5 }],
+    ['friendRequests', [{ fromId: 'a' }], [{ fromId: 'a', fromName: 'Someone' }]],
+    ['emergencyContact', { name: 'Mom', phone: 7 }, { name: 'Mom', phone: '' }],
+  ])('a stored %s of %j reads as %j', (field, stored, read) => {
+    expect(userProfileFromDoc('u1', { [field]: stored })[field as 'avatarUrl']).toEqual(read);
+  });
+
+  test('absent optional fields are left out, present ones kept', () => {
+    expect('emergencyContact' in userProfileFromDoc('u1', {})).toBe(false);
+    expect(
+      userProfileFromDoc('u1', { emergencyContact: { name: 'Mom', phone: '1' } }).emergencyContact,
+    ).toEqual({ name: 'Mom', phone: '1' });
+  });
+
   test('malformed values read as their defaults; only false turns a switch off', () => {
     const p = userProfileFromDoc('u1', {
       friends: 'nope',
@@ -206,6 +243,11 @@ describe('profile document', () => {
 
   test.each([
     [{ toMillis: () => 1234 }, 1234],
+    [{ toMillis: () => '1234' }, null],
+    [{ toMillis: () => Number.NaN }, null],
+    [{ seconds: 2 }, 2000],
+    [{ seconds: '2' }, null],
+    [{ nanoseconds: 5 }, null],
     [{ seconds: 2, nanoseconds: 5_000_000 }, 2005],
     ['2025-10-17T16:30:00.000Z', Date.UTC(2025, 9, 17, 16, 30)],
     [1500, 1500],
@@ -218,6 +260,8 @@ describe('profile document', () => {
   test.each([
     [{ displayName: 'Thabo', username: 'thabo' }, 'Thabo'],
     [{ displayName: '', username: 'thabo' }, 'thabo'],
+    [{ displayName: '', username: '' }, 'Friend'],
+    [{ username: 7 }, 'Friend'],
     [{}, 'Friend'],
     [null, 'Friend'],
   ])('name of %j is %s', (profile, name) => {
