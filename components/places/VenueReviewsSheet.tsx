@@ -311,7 +311,7 @@ const makeStyles = (p: Palette) =>
       alignItems: 'center',
     },
     dimmed: { opacity: 0.5 },
-    saveText: { color: p.onDark, fontSize: FontSize.sm, fontWeight: FontWeight.heavy },
+    saveText: { color: p.background, fontSize: FontSize.sm, fontWeight: FontWeight.heavy },
     deleteButton: {
       borderWidth: 1,
       borderColor: p.error,

@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import type { Place } from '../../../lib/places/rules';
 import { signOutInAct, ScreenProviders, stopTestBackend } from '../../../lib/testing/appTestBed';
+import { textContrast } from '../../../lib/testing/contrast';
+import { themed } from '../../../lib/testing/render';
+import { THEME_KEYS } from '../../../theme/palettes';
 import { startPlanPageBed, type PlanPageBed } from '../../../lib/testing/planPage';
 import { VenueReviewsSheet } from '../VenueReviewsSheet';
 
@@ -52,6 +55,14 @@ function show(p: Place | null, visible = true) {
     </ScreenProviders>,
   );
 }
+
+test.each(THEME_KEYS)('under %s the post button can be read on its fill', async (theme) => {
+  render(
+    themed(<VenueReviewsSheet place={place('v9')} visible onClose={() => undefined} />, theme),
+  );
+  await screen.findByText('No one on Kivora has reviewed this place yet. Be the first.');
+  expect(textContrast(screen.getByText('Post review'))).toBeGreaterThanOrEqual(3);
+});
 
 test('no place draws nothing, whatever visible says', () => {
   show(null);

@@ -464,7 +464,8 @@ const makeStyles = (p: Palette) =>
     },
     badgeReady: { backgroundColor: p.secondary, borderColor: p.secondary },
     badgeText: { fontSize: FontSize.xs, fontWeight: FontWeight.bold, color: p.text },
-    badgeReadyText: { color: p.onDark },
+    // The screen colour reads on the secondary fill in every theme; white does not on dark ones.
+    badgeReadyText: { color: p.background },
     pillButton: {
       flexDirection: 'row',
       alignItems: 'center',

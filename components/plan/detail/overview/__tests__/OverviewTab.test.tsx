@@ -12,7 +12,9 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../../../lib/testing/appTestBed';
+import { textContrast } from '../../../../../lib/testing/contrast';
 import { renderThemed } from '../../../../../lib/testing/render';
+import { THEME_KEYS } from '../../../../../theme/palettes';
 import { OverviewTab, type OverviewActions, type OverviewVisitState } from '../OverviewTab';
 
 jest.mock('expo-haptics', () => ({
@@ -194,4 +196,12 @@ test('without reactions the card asks to be held', async () => {
   await flush();
   expect(screen.getByText('Press and hold this card to react')).toBeTruthy();
   expect(screen.queryByLabelText('See who reacted')).toBeNull();
+});
+
+test.each(THEME_KEYS)('under %s the "AUTO READY" badge can be read on its fill', async (theme) => {
+  seedPlan({ status: 'confirmed' });
+  const view = renderThemed(<Screen now={Date.now()} />, theme);
+  await flush();
+  expect(textContrast(screen.getByText('AUTO READY'))).toBeGreaterThanOrEqual(3);
+  view.unmount();
 });
