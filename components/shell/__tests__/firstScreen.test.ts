@@ -9,8 +9,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 const ROOT = resolve(__dirname, '../../..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
-function resolveLocal(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, specifier: string): string | null {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, join(base, 'index')]) {
     for (const ext of EXTENSIONS) if (existsSync(candidate + ext)) return candidate + ext;
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
@@ -46,13 +46,13 @@ function firstScreen() {
     const file = queue.pop()!;
     if (files.has(file)) continue;
     files.add(file);
-    for (const spec of staticImports(file)) {
-      if (spec.startsWith('.')) {
-        const target = resolveLocal(file, spec);
+    for (const specifier of staticImports(file)) {
+      if (specifier.startsWith('.')) {
+        const target = resolveLocal(file, specifier);
         if (target && /\.(tsx?|js)$/.test(target)) queue.push(target);
       } else {
-        const parts = spec.split('/');
-        packages.add(spec.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]);
+        const parts = specifier.split('/');
+        packages.add(specifier.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]);
       }
     }
   }
