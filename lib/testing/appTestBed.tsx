@@ -69,6 +69,32 @@ export function refusingEndpoint(
   });
 }
 
+/** A quiet test backend that fails the client messages `refuse` picks when each one arrives. */
+export function startRefusingBackend(refuse: (message: ClientMessage) => boolean): Backend {
+  return startTestBackend({ log: () => undefined }, refusingEndpoint(refuse));
+}
+
+/**
+ * Reads and writes straight on the store of the backend `backend()` returns, past the access
+ * rules: for seeding documents and checking what a screen wrote.
+ */
+export function adminStore(backend: () => Backend) {
+  const store = () => backend().admin.store;
+  const all = (collection: string) =>
+    store().query({ collection, filters: [], orderBy: [], limit: null });
+  return {
+    seed: (path: string, data: Record<string, unknown>) =>
+      store().commit([{ kind: 'set', path, data: data as never }]),
+    remove: (path: string) => store().commit([{ kind: 'delete', path }]),
+    /** The document's fields; null while there is none. */
+    stored: (path: string) => store().get(path)?.data ?? null,
+    all,
+    /** Deletes every document of the collection. */
+    clear: (collection: string) =>
+      store().commit(all(collection).map((d) => ({ kind: 'delete' as const, path: d.path }))),
+  };
+}
+
 export async function stopTestBackend(backend: Backend): Promise<void> {
   await signOut(auth).catch(() => undefined);
   backend.close();

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { Backend } from '../../backend/app';
 import type { ClientMessage } from '../../backend/protocol';
 import PlanDetailRoute from '../../routes/plan-detail';
-import { refusingEndpoint, ScreenProviders, signUpUser, startTestBackend } from './appTestBed';
+import { adminStore, ScreenProviders, signUpUser, startRefusingBackend } from './appTestBed';
 
 export interface PlanPageBed {
   backend: Backend;
@@ -20,12 +20,8 @@ export interface PlanPageBed {
 /** Starts the backend and signs up `email` with a profile named `displayName`. */
 export async function startPlanPageBed(email: string, displayName: string): Promise<PlanPageBed> {
   const bed = { refuse: () => false } as unknown as PlanPageBed;
-  bed.backend = startTestBackend(
-    { log: () => undefined },
-    refusingEndpoint((message) => bed.refuse(message)),
-  );
-  bed.commit = (path, data) =>
-    bed.backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+  bed.backend = startRefusingBackend((message) => bed.refuse(message));
+  bed.commit = adminStore(() => bed.backend).seed;
   bed.stored = (path) => (bed.backend.admin.store.get(path)?.data ?? {}) as Record<string, unknown>;
   bed.me = await signUpUser(email);
   bed.commit(`users/${bed.me}`, { displayName, username: displayName.toLowerCase(), friends: [] });

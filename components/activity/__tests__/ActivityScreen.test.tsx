@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router } from 'expo-router';
 import type { Backend } from '../../../backend/app';
 import {
+  adminStore,
   completeProfile,
   ScreenProviders,
   signInAs,
@@ -20,11 +21,10 @@ let bob: string;
 let dan: string;
 
 const HOUR = 3_600_000;
-const commit = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? {};
 const plan = (id: string, fields: Record<string, unknown>) =>
-  commit(`plans/${id}`, {
+  seed(`plans/${id}`, {
     title: id,
     createdBy: bob,
     participants: [bob, me],
@@ -34,7 +34,7 @@ const plan = (id: string, fields: Record<string, unknown>) =>
     ...fields,
   });
 const entry = (id: string, fields: Record<string, unknown>) =>
-  commit(`users/${me}/notifications/${id}`, {
+  seed(`users/${me}/notifications/${id}`, {
     type: 'vote',
     title: 'New vote',
     body: 'BOB is in',
@@ -67,13 +67,13 @@ beforeEach(async () => {
   await backend.settle();
   clear('plans');
   clear(`users/${me}/notifications`);
-  commit(`users/${me}`, {
+  seed(`users/${me}`, {
     ...completeProfile('Naledi', 'naledi'),
     friends: [bob],
     friendRequests: [{ fromId: dan, fromName: '' }],
   });
-  commit(`users/${bob}`, { ...completeProfile('Bob Dlamini', 'bobd'), friends: [me] });
-  commit(`users/${dan}`, { ...completeProfile('Dan Mokoena', 'danm'), sentRequests: [me] });
+  seed(`users/${bob}`, { ...completeProfile('Bob Dlamini', 'bobd'), friends: [me] });
+  seed(`users/${dan}`, { ...completeProfile('Dan Mokoena', 'danm'), sentRequests: [me] });
   await signInAs('me@example.com');
 });
 
@@ -119,7 +119,7 @@ test('a request card shows the sender’s current name; Accept makes them friend
 });
 
 test('Decline removes only that sender’s requests', async () => {
-  commit(`users/${me}`, {
+  seed(`users/${me}`, {
     ...completeProfile('Naledi', 'naledi'),
     friendRequests: [
       { fromId: dan, fromName: 'Dan' },

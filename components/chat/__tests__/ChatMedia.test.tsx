@@ -8,6 +8,7 @@ import { bundledVenues } from '../../../backend/outside';
 import { venuesNear } from '../../../backend/outside/venues';
 import { dmRoomId } from '../../../lib/chat/rules';
 import {
+  adminStore,
   ScreenProviders,
   signUpUser,
   startTestBackend,
@@ -38,9 +39,7 @@ let me: string;
 let dm: string;
 const ROOMS = () => [dm, 'p1'];
 
-const set = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+const { seed: set, stored } = adminStore(() => backend);
 const messages = (room = dm): Array<Record<string, unknown> & { id: string }> =>
   backend.admin.store
     .query({ collection: `chats/${room}/messages`, filters: [], orderBy: [], limit: null })

@@ -1,16 +1,18 @@
 // The chat screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, FlatList, type AlertButton } from 'react-native';
+import { FlatList } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import { dmRoomId } from '../../../lib/chat/rules';
 import {
+  adminStore,
   refusingEndpoint,
   ScreenProviders,
   signUpUser,
   startTestBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { answerAlert } from '../../../lib/testing/alerts';
 import ChatRoute from '../../../routes/chat';
 
 const Clipboard = jest.requireMock<{ __text(): string; __reset(): void }>('expo-clipboard');
@@ -27,9 +29,7 @@ let refuse: (message: ClientMessage) => boolean = () => false;
 const sendsMessage = (m: ClientMessage) =>
   m.type === 'commit' && m.writes.some((w) => w.path.includes('/messages/'));
 
-const set = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+const { seed: set, stored } = adminStore(() => backend);
 const messagesOf = (room: string) =>
   backend.admin.store
     .query({ collection: `chats/${room}/messages`, filters: [], orderBy: [], limit: null })
@@ -67,16 +67,6 @@ const composerText = () => screen.getByLabelText('Message').props.value as strin
 async function longPress(text: string) {
   fireEvent(await screen.findByText(text), 'longPress');
   await screen.findByText('ADD A REACTION');
-}
-
-/** Answers the next alert with the button of that label, and reports what it asked. */
-function answerAlert(label: string) {
-  const asked: { title: string; message?: string; buttons: AlertButton[] }[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
-    asked.push({ title, message, buttons });
-    buttons.find((b) => b.text === label)?.onPress?.();
-  });
-  return asked;
 }
 
 beforeAll(async () => {

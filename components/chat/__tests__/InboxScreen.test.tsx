@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { Backend } from '../../../backend/app';
 import { dmRoomId } from '../../../lib/chat/rules';
 import {
+  adminStore,
   ScreenProviders,
   signInAs,
   signOutInAct,
@@ -15,8 +16,7 @@ import InboxRoute from '../../../routes/inbox';
 let backend: Backend;
 let me: string;
 
-const set = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 
 function openInbox() {
   const view = renderRouter(
@@ -30,25 +30,28 @@ function openInbox() {
 beforeAll(async () => {
   backend = startTestBackend({ log: () => undefined });
   me = await signUpUser('lindi@example.com');
-  set(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
-  set('users/thabo1', { displayName: 'Thabo', username: 'thabo' });
-  set('users/naledi1', { username: 'naledi' });
-  set('users/nameless1', {});
+  seed(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
+  seed('users/thabo1', { displayName: 'Thabo', username: 'thabo' });
+  seed('users/naledi1', { username: 'naledi' });
+  seed('users/nameless1', {});
   const at = (minutesAgo: number) => ({ __ts: Date.now() - minutesAgo * 60_000 });
-  set(`chats/${dmRoomId(me, 'thabo1')}`, {
+  seed(`chats/${dmRoomId(me, 'thabo1')}`, {
     participants: [me, 'thabo1'].sort(),
     kind: 'dm',
     lastMessage: 'See you at 7',
     lastSenderId: me,
     lastTimestamp: at(5),
   });
-  set(`chats/${dmRoomId(me, 'naledi1')}`, {
+  seed(`chats/${dmRoomId(me, 'naledi1')}`, {
     participants: [me, 'naledi1'].sort(),
     kind: 'dm',
     lastSenderId: 'naledi1',
     lastTimestamp: at(1),
   });
-  set(`chats/${dmRoomId(me, 'nameless1')}`, { participants: [me, 'nameless1'].sort(), kind: 'dm' });
+  seed(`chats/${dmRoomId(me, 'nameless1')}`, {
+    participants: [me, 'nameless1'].sort(),
+    kind: 'dm',
+  });
 });
 afterAll(() => stopTestBackend(backend));
 
@@ -68,7 +71,7 @@ test('a new message moves its room to the top, live', async () => {
   openInbox();
   await screen.findByText('You: See you at 7');
   await act(async () => {
-    set(`chats/${dmRoomId(me, 'thabo1')}`, {
+    seed(`chats/${dmRoomId(me, 'thabo1')}`, {
       participants: [me, 'thabo1'].sort(),
       kind: 'dm',
       lastMessage: 'Running late',

@@ -1,10 +1,10 @@
 // The friends screen against the in-process backend: the lists, every relationship action, people
 // search and joining by code.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import * as friends from '../../../lib/friends/service';
 import {
+  adminStore,
   completeProfile,
   ScreenProviders,
   signInAs,
@@ -12,6 +12,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { answerAlert } from '../../../lib/testing/alerts';
 import { SocialScreen } from '../SocialScreen';
 
 let backend: Backend;
@@ -20,20 +21,10 @@ let bob: string;
 let cat: string;
 let dan: string;
 
-const commit = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const stored = (uid: string) => backend.admin.store.get(`users/${uid}`)?.data ?? {};
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-
-function answerAlert(label: string) {
-  const asked: { title: string; message?: string; buttons: AlertButton[] }[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
-    asked.push({ title, message, buttons });
-    buttons.find((b) => b.text === label)?.onPress?.();
-  });
-  return asked;
-}
 
 beforeAll(async () => {
   backend = startTestBackend();
@@ -46,20 +37,20 @@ afterAll(() => stopTestBackend(backend));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  commit(`users/${me}`, {
+  seed(`users/${me}`, {
     ...completeProfile('Naledi', 'naledi'),
     friends: [bob, cat],
     blockedUsers: [cat],
     friendRequests: [{ fromId: dan, fromName: 'Dan Old' }],
   });
-  commit(`users/${bob}`, {
+  seed(`users/${bob}`, {
     ...completeProfile('Bob Dlamini', 'bobd'),
     friends: [me],
     city: 'Soweto',
     lastActive: { __ts: Date.now() - 60_000 },
   });
-  commit(`users/${cat}`, { ...completeProfile('Cat', 'cat'), friends: [me] });
-  commit(`users/${dan}`, { ...completeProfile('Dan Mokoena', 'danm'), sentRequests: [me] });
+  seed(`users/${cat}`, { ...completeProfile('Cat', 'cat'), friends: [me] });
+  seed(`users/${dan}`, { ...completeProfile('Dan Mokoena', 'danm'), sentRequests: [me] });
   await signInAs('me@example.com');
 });
 
@@ -124,7 +115,7 @@ describe('requests', () => {
   });
 
   test('a failed accept says so and the request stays', async () => {
-    commit(`users/${dan}`, completeProfile('Dan Mokoena', 'danm')); // no sent request on his side
+    seed(`users/${dan}`, completeProfile('Dan Mokoena', 'danm')); // no sent request on his side
     await openFriends();
     tab('Requests');
     await screen.findByText('Dan Mokoena');
@@ -170,7 +161,7 @@ describe('unfriend and block', () => {
     expect(stored(bob).friends).toEqual([]);
 
     jest.spyOn(friends, 'blockUser').mockRejectedValueOnce(new Error('offline'));
-    commit(`users/${me}`, { ...stored(me), friends: [bob], blockedUsers: [] } as never);
+    seed(`users/${me}`, { ...stored(me), friends: [bob], blockedUsers: [] } as never);
     await screen.findByText('Friends (1)');
     fireEvent.press(screen.getAllByRole('button', { name: 'Block user' })[0]);
     expect(await screen.findByText('Failed to block user')).toBeTruthy();
@@ -179,17 +170,17 @@ describe('unfriend and block', () => {
 
 describe('people search', () => {
   beforeEach(() => {
-    commit('users/p1', {
+    seed('users/p1', {
       ...completeProfile('thandi', 'zulu'),
       city: 'Durban',
       country: 'South Africa',
     });
-    commit('users/p2', {
+    seed('users/p2', {
       ...completeProfile('Thandi Zulu', 'thandiz'),
       showLocation: false,
       city: 'Cape Town',
     });
-    commit('users/p3', { ...completeProfile('Hidden Thando', 'thandoh'), showInSearch: false });
+    seed('users/p3', { ...completeProfile('Hidden Thando', 'thandoh'), showInSearch: false });
   });
 
   async function openSearch() {
@@ -245,7 +236,7 @@ describe('people search', () => {
 
 describe('join by code', () => {
   beforeEach(() => {
-    commit('plans/full1', {
+    seed('plans/full1', {
       title: 'Full braai',
       createdBy: bob,
       createdAt: { __ts: Date.now() },
@@ -289,9 +280,9 @@ describe('join by code', () => {
 
 describe('people you may know', () => {
   beforeEach(() => {
-    commit('users/p4', completeProfile('Sipho Ndlovu', 'sipho'));
-    commit('users/p5', completeProfile('Lebo', 'lebo'));
-    commit(`users/${bob}`, {
+    seed('users/p4', completeProfile('Sipho Ndlovu', 'sipho'));
+    seed('users/p5', completeProfile('Lebo', 'lebo'));
+    seed(`users/${bob}`, {
       ...completeProfile('Bob Dlamini', 'bobd'),
       friends: [me, 'p4', 'p5'],
     });

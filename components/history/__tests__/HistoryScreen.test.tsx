@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
+  adminStore,
   ScreenProviders,
-  refusingEndpoint,
   signInAs,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
 import { HistoryScreen } from '../HistoryScreen';
@@ -21,8 +21,7 @@ let refuse: (message: ClientMessage) => boolean = () => false;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const iso = (ms: number) => new Date(ms).toISOString();
 function plan(id: string, extra: Record<string, unknown>) {
   seed(`plans/${id}`, {
@@ -37,10 +36,7 @@ function plan(id: string, extra: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  backend = startTestBackend(
-    { log: () => undefined },
-    refusingEndpoint((m) => refuse(m)),
-  );
+  backend = startRefusingBackend((m) => refuse(m));
   me = await signUpUser('lindi@example.com');
   seed(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
 });

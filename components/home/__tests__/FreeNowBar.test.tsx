@@ -6,12 +6,12 @@ import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import { clearBusyCache, setCalendarClashes } from '../../../lib/calendar/busy';
 import {
+  adminStore,
   ScreenProviders,
-  refusingEndpoint,
   signInAs,
   signOutInAct,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
 import { FreeNowBar } from '../FreeNowBar';
@@ -23,9 +23,7 @@ let me: string;
 const friends: string[] = [];
 let refuse: (message: ClientMessage) => boolean = () => false;
 
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+const { seed, stored } = adminStore(() => backend);
 const HOUR = 3_600_000;
 
 function freeFor(friend: string, window: 'tonight' | 'weekend', untilMs = Date.now() + 2 * HOUR) {
@@ -39,10 +37,7 @@ function freeFor(friend: string, window: 'tonight' | 'weekend', untilMs = Date.n
 }
 
 beforeAll(async () => {
-  backend = startTestBackend(
-    { log: () => undefined },
-    refusingEndpoint((m) => refuse(m)),
-  );
+  backend = startRefusingBackend((m) => refuse(m));
   for (const name of ['ann', 'bob', 'cat', 'dan', 'eve']) {
     const id = await signUpUser(`${name}@example.com`);
     friends.push(id);

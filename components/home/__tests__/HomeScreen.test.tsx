@@ -6,11 +6,11 @@ import { Alert, Share, Text, type AlertButton } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
+  adminStore,
   ScreenProviders,
-  refusingEndpoint,
   signInAs,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
 import { HomeScreen } from '../HomeScreen';
@@ -21,15 +21,7 @@ let bob: string;
 let refuse: (message: ClientMessage) => boolean = () => false;
 
 const HOUR = 3_600_000;
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
-const clear = (collection: string) =>
-  backend.admin.store.commit(
-    backend.admin.store
-      .query({ collection, filters: [], orderBy: [], limit: null })
-      .map((d) => ({ kind: 'delete' as const, path: d.path })),
-  );
+const { seed, stored, clear } = adminStore(() => backend);
 
 let created = 0;
 /** A plan created after the ones before it (the list shows newest first). */
@@ -60,10 +52,7 @@ function answerAlert(label: string) {
 }
 
 beforeAll(async () => {
-  backend = startTestBackend(
-    { log: () => undefined },
-    refusingEndpoint((m) => refuse(m)),
-  );
+  backend = startRefusingBackend((m) => refuse(m));
   bob = await signUpUser('bob@example.com');
   me = await signUpUser('lindi@example.com');
 });

@@ -6,11 +6,11 @@ import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
+  adminStore,
   ScreenProviders,
-  refusingEndpoint,
   signInAs,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
 import { IdeasScreen } from '../IdeasScreen';
@@ -21,11 +21,8 @@ let ann: string;
 let bob: string;
 let refuse: (message: ClientMessage) => boolean = () => false;
 
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
-const ideaDocs = () =>
-  backend.admin.store.query({ collection: 'ideas', filters: [], orderBy: [], limit: null });
+const { seed, stored, all, clear } = adminStore(() => backend);
+const ideaDocs = () => all('ideas');
 
 function idea(id: string, extra: Record<string, unknown> = {}) {
   seed(`ideas/${id}`, {
@@ -42,10 +39,7 @@ function idea(id: string, extra: Record<string, unknown> = {}) {
 }
 
 beforeAll(async () => {
-  backend = startTestBackend(
-    { log: () => undefined },
-    refusingEndpoint((m) => refuse(m)),
-  );
+  backend = startRefusingBackend((m) => refuse(m));
   ann = await signUpUser('ann@example.com');
   bob = await signUpUser('bob@example.com');
   me = await signUpUser('lindi@example.com');
@@ -55,8 +49,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   refuse = () => false;
-  for (const doc of ideaDocs())
-    backend.admin.store.commit([{ kind: 'delete', path: `ideas/${doc.id}` }]);
+  clear('ideas');
   await signInAs('lindi@example.com');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import {
+  adminStore,
   signInAs,
   signOutInAct,
   signOutUser,
@@ -21,7 +22,7 @@ const device = jest.requireMock('expo-location');
 
 let backend: Backend;
 const ids: Record<string, string> = {};
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+const { stored } = adminStore(() => backend);
 
 beforeAll(async () => {
   backend = startTestBackend();

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
+  adminStore,
   ScreenProviders,
-  refusingEndpoint,
   signInAs,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
 import { PlannerScreen } from '../PlannerScreen';
@@ -22,10 +22,7 @@ let bob: string;
 let refuse: (message: ClientMessage) => boolean = () => false;
 const HOUR = 3_600_000;
 
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const remove = (path: string) => backend.admin.store.commit([{ kind: 'delete', path }]);
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+const { seed, stored, remove } = adminStore(() => backend);
 
 function freeFor(uid: string, window: 'tonight' | 'weekend', note = '', viewers = [me]) {
   seed(`freeNow/${uid}`, {
@@ -38,10 +35,7 @@ function freeFor(uid: string, window: 'tonight' | 'weekend', note = '', viewers 
 }
 
 beforeAll(async () => {
-  backend = startTestBackend(
-    { log: () => undefined },
-    refusingEndpoint((m) => refuse(m)),
-  );
+  backend = startRefusingBackend((m) => refuse(m));
   ann = await signUpUser('ann@example.com');
   bob = await signUpUser('bob@example.com');
   me = await signUpUser('lindi@example.com');

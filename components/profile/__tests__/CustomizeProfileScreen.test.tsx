@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import {
+  adminStore,
   completeProfile,
   ScreenProviders,
   signInAs,
@@ -24,8 +25,7 @@ const ImagePicker = jest.requireMock<{
 let backend: Backend;
 let me: string;
 
-const commit = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const stored = () => backend.admin.store.get(`users/${me}`)?.data ?? {};
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -41,16 +41,16 @@ const item = (pack: string, order: number, name: string) => ({
 beforeAll(async () => {
   backend = startTestBackend();
   me = await signUpUser('me@example.com');
-  commit('banners/hills', item('scenic', 1, 'Hills'));
-  commit('banners/sky', item('anime', 1, 'Sky'));
-  commit('decorations/halo', item('toy', 1, 'halo'));
+  seed('banners/hills', item('scenic', 1, 'Hills'));
+  seed('banners/sky', item('anime', 1, 'Sky'));
+  seed('decorations/halo', item('toy', 1, 'halo'));
 });
 afterAll(() => stopTestBackend(backend));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
   ImagePicker.__reset();
-  commit(`users/${me}`, {
+  seed(`users/${me}`, {
     ...completeProfile('Naledi', 'naledi'),
     nameColor: 'teal',
     avatarGifUrl: 'https://gifs.example/wave.gif',
@@ -83,7 +83,7 @@ test('a banner and a colour show in the preview; apply writes only those and lea
 
   press('Violet');
   // Meanwhile another screen sets a new GIF avatar: apply must not undo it.
-  commit(`users/${me}`, { ...stored(), avatarGifUrl: 'https://gifs.example/new.gif' });
+  seed(`users/${me}`, { ...stored(), avatarGifUrl: 'https://gifs.example/new.gif' });
   press('Apply changes');
   expect(await screen.findByText('Customization applied!')).toBeTruthy();
   expect(stored()).toMatchObject({
@@ -96,7 +96,7 @@ test('a banner and a colour show in the preview; apply writes only those and lea
 });
 
 test('"No color", a decoration, and "Remove banner" apply as empty text and the id', async () => {
-  commit(`users/${me}`, {
+  seed(`users/${me}`, {
     ...stored(),
     bannerGifUrl: 'https://cdn.example/Sky.gif',
     bannerStillUrl: 'https://cdn.example/Sky.png',

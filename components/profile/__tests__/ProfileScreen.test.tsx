@@ -6,6 +6,7 @@ import type { Backend } from '../../../backend/app';
 import { auth } from '../../../lib/firebase';
 import * as profileService from '../../../lib/profile/service';
 import {
+  adminStore,
   completeProfile,
   ScreenProviders,
   signInAs,
@@ -24,8 +25,7 @@ let me: string;
 let taker: string;
 
 const HOUR = 3600_000;
-const commit = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const stored = () => backend.admin.store.get(`users/${me}`)?.data ?? {};
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
@@ -36,7 +36,7 @@ function addPlans(count: number, extra: (i: number) => Record<string, unknown> =
   for (let i = 0; i < count; i++) {
     const id = `plan${planIds.length}`;
     planIds.push(id);
-    commit(`plans/${id}`, {
+    seed(`plans/${id}`, {
       title: `Plan ${i}`,
       createdBy: me,
       participants: [me],
@@ -53,8 +53,8 @@ beforeAll(async () => {
   backend = startTestBackend();
   taker = await signUpUser('taker@example.com');
   me = await signUpUser('me@example.com');
-  commit(`users/${taker}`, completeProfile('Sam', 'sam'));
-  commit('banners/hills', {
+  seed(`users/${taker}`, completeProfile('Sam', 'sam'));
+  seed('banners/hills', {
     pack: 'scenic',
     active: true,
     order: 1,
@@ -72,12 +72,12 @@ beforeEach(async () => {
     planIds.map((id) => ({ kind: 'delete' as const, path: `plans/${id}` })),
   );
   planIds = [];
-  commit(`users/${me}`, {
+  seed(`users/${me}`, {
     ...completeProfile('Naledi Dube', 'naledi'),
     city: 'Soweto',
     emergencyContact: { name: 'Mom', phone: '082 000' },
   });
-  commit(`users/${me}/private/info`, {});
+  seed(`users/${me}/private/info`, {});
   await signInAs('me@example.com');
 });
 
@@ -114,7 +114,7 @@ test('a user in no plan: zeros, 0% consensus, locked badges, the fallback intere
 
 test('10 votes in 12 plans give 28% and unlock "Kivora King"; plan rows read the start', async () => {
   addPlans(12, (i) => ({ votes: i < 10 ? [me] : [], category: i === 0 ? 'Food' : null }));
-  commit(`plans/soon`, {
+  seed(`plans/soon`, {
     title: 'Braai',
     createdBy: 'someone',
     participants: [me],
@@ -126,7 +126,7 @@ test('10 votes in 12 plans give 28% and unlock "Kivora King"; plan rows read the
     dateTimestamp: '2031-03-05T14:00:00.000Z',
   });
   planIds.push('soon');
-  commit(`userStats/${me}`, { happened: 5, thisYear: 2, weekStreak: 1, bestWeekStreak: 3 });
+  seed(`userStats/${me}`, { happened: 5, thisYear: 2, weekStreak: 1, bestWeekStreak: 3 });
   await openProfile();
   expect(await screen.findByLabelText('28 percent consensus')).toBeTruthy();
   expect(screen.getByLabelText('Kivora King, unlocked')).toBeTruthy();
@@ -225,7 +225,7 @@ test('interests: pick in the sheet, save, and the tags follow', async () => {
 });
 
 test('eight chosen lock the rest until one is taken off', async () => {
-  commit(`users/${me}`, { ...stored(), interests: ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'] });
+  seed(`users/${me}`, { ...stored(), interests: ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'] });
   await openProfile();
   press('Edit your interests');
   expect(screen.getByRole('checkbox', { name: 'Music' })).toBeDisabled();
@@ -250,7 +250,7 @@ test('a banner from the picker is stored; "None" removes it', async () => {
 });
 
 test('a GIF banner marks no cell, and "Use this" hands it back unchanged', async () => {
-  commit(`users/${me}`, {
+  seed(`users/${me}`, {
     ...stored(),
     bannerGifUrl: 'https://gifs.example/a.gif',
     bannerStillUrl: 'https://gifs.example/a.png',
@@ -324,7 +324,7 @@ describe('the birthday row', () => {
   });
 
   test('"Later day" on 29 February gives the 1st; a stored one can be removed', async () => {
-    commit(`birthdays/${me}`, { month: 2, day: 29, tellFriends: false });
+    seed(`birthdays/${me}`, { month: 2, day: 29, tellFriends: false });
     await openProfile();
     await screen.findByText('29 February');
     press(/29 February/);
@@ -338,7 +338,7 @@ describe('the birthday row', () => {
 
 test('Emergency Contacts: SOS links not declined, then the own contact', async () => {
   const link = (contactId: string, status: string, contactName: string) =>
-    commit(`sosLinks/${me}__${contactId}`, { ownerId: me, contactId, status, contactName });
+    seed(`sosLinks/${me}__${contactId}`, { ownerId: me, contactId, status, contactName });
   link(taker, 'accepted', 'Old name');
   link('gone-user', 'pending', 'Bob');
   link('no-one', 'declined', 'Zed');

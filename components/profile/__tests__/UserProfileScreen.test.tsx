@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import { useRouteParams } from '../../../lib/shell/routeParams';
 import {
+  adminStore,
   completeProfile,
   ScreenProviders,
   signInAs,
@@ -20,13 +21,12 @@ let sam: string;
 let cat: string;
 
 const HOUR = 3600_000;
-const commit = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const stored = (uid: string) => backend.admin.store.get(`users/${uid}`)?.data ?? {};
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const PLAN_IDS = ['p1', 'p2', 'p3'];
 const plan = (id: string, extra: Record<string, unknown>) =>
-  commit(`plans/${id}`, {
+  seed(`plans/${id}`, {
     title: id,
     createdBy: sam,
     participants: [sam],
@@ -63,9 +63,9 @@ beforeEach(async () => {
       path: `plans/${id}`,
     })),
   );
-  commit(`users/${me}`, { ...completeProfile('Naledi', 'naledi'), friends: [cat] });
-  commit(`users/${cat}`, { ...completeProfile('Cat', 'cat'), friends: [me, sam] });
-  commit(`users/${sam}`, {
+  seed(`users/${me}`, { ...completeProfile('Naledi', 'naledi'), friends: [cat] });
+  seed(`users/${cat}`, { ...completeProfile('Cat', 'cat'), friends: [me, sam] });
+  seed(`users/${sam}`, {
     ...completeProfile('Sam Smith', 'sam'),
     friends: [cat],
     city: 'Soweto',
@@ -91,7 +91,7 @@ test('shows the look, place, "1 mutual friend", bio, interests, counters and pub
   backend.admin.store.commit([
     { kind: 'update', path: 'plans/p3', fields: [[['status'], { __sv: 'delete' }]] },
   ]);
-  commit(`userStats/${sam}`, { happened: 4, weekStreak: 2 });
+  seed(`userStats/${sam}`, { happened: 4, weekStreak: 2 });
   openProfile(sam);
   expect(await screen.findByText('Sam Smith')).toBeTruthy();
   expect(screen.getByRole('header', { name: '@sam' })).toBeTruthy();
@@ -113,7 +113,7 @@ test('shows the look, place, "1 mutual friend", bio, interests, counters and pub
 });
 
 test('a hidden location, no bio or interests, no plans', async () => {
-  commit(`users/${sam}`, { ...completeProfile('Sam', 'sam'), city: 'Soweto', showLocation: false });
+  seed(`users/${sam}`, { ...completeProfile('Sam', 'sam'), city: 'Soweto', showLocation: false });
   openProfile(sam);
   expect(await screen.findByText('No public plans yet')).toBeTruthy();
   expect(screen.queryByText(/Soweto/)).toBeNull();
@@ -134,18 +134,18 @@ test('a stranger: "Add Friend" sends the request, then "Request Sent" cancels it
 });
 
 test('a stranger who allows no messages gets no "Message"; a friend always does', async () => {
-  commit(`users/${sam}`, { ...stored(sam), allowDMs: false });
+  seed(`users/${sam}`, { ...stored(sam), allowDMs: false });
   openProfile(sam);
   await screen.findByRole('button', { name: 'Add Friend' });
   expect(screen.queryByRole('button', { name: 'Send a direct message' })).toBeNull();
 });
 
 test('an incoming request: accept makes friends with a celebration, and "Message" opens the room', async () => {
-  commit(`users/${me}`, {
+  seed(`users/${me}`, {
     ...stored(me),
     friendRequests: [{ fromId: sam, fromName: 'Sam Smith' }],
   });
-  commit(`users/${sam}`, { ...stored(sam), sentRequests: [me] });
+  seed(`users/${sam}`, { ...stored(sam), sentRequests: [me] });
   openProfile(sam);
   await screen.findByRole('button', { name: 'Accept' });
   expect(screen.queryByRole('button', { name: 'Send a direct message' })).toBeNull();
@@ -158,7 +158,7 @@ test('an incoming request: accept makes friends with a celebration, and "Message
 });
 
 test('an incoming request declined goes from the own profile', async () => {
-  commit(`users/${me}`, { ...stored(me), friendRequests: [{ fromId: sam, fromName: 'Sam' }] });
+  seed(`users/${me}`, { ...stored(me), friendRequests: [{ fromId: sam, fromName: 'Sam' }] });
   openProfile(sam);
   await screen.findByRole('button', { name: 'Decline' });
   press('Decline');
@@ -168,8 +168,8 @@ test('an incoming request declined goes from the own profile', async () => {
 });
 
 test('a friend removed at once, on both sides; the counters keep what was read', async () => {
-  commit(`users/${me}`, { ...stored(me), friends: [cat, sam] });
-  commit(`users/${sam}`, { ...stored(sam), friends: [cat, me] });
+  seed(`users/${me}`, { ...stored(me), friends: [cat, sam] });
+  seed(`users/${sam}`, { ...stored(sam), friends: [cat, me] });
   openProfile(sam);
   await screen.findByRole('button', { name: 'You are friends. Tap to remove friend' });
   press('You are friends. Tap to remove friend');

@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert, type AlertButton } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import {
+  adminStore,
   completeProfile,
   ScreenProviders,
   signUpUser,
@@ -20,8 +21,7 @@ let backend: Backend;
 let me: string;
 let clock = Date.now();
 
-const commit = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const stored = () => backend.admin.store.get(`users/${me}`)?.data ?? null;
 const storedPrivate = () => backend.admin.store.get(`users/${me}/private/info`)?.data ?? {};
 const toggle = (name: string, value: boolean) =>
@@ -47,7 +47,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   clock = Date.now();
   me = await signUpUser(`me${Math.random().toString(36).slice(2)}@example.com`);
-  commit(`users/${me}`, completeProfile('Naledi', `naledi${Math.floor(Math.random() * 1e6)}`));
+  seed(`users/${me}`, completeProfile('Naledi', `naledi${Math.floor(Math.random() * 1e6)}`));
 });
 
 async function openSettings() {
@@ -85,7 +85,7 @@ test('a kind switch writes only notificationPrefs.{key}', async () => {
 });
 
 test('the master switch hides quiet hours and the kinds, and writes only itself', async () => {
-  commit(`users/${me}`, { ...stored(), notificationPrefs: { weather: false } });
+  seed(`users/${me}`, { ...stored(), notificationPrefs: { weather: false } });
   await openSettings();
   toggle('Push Notifications', false);
   await waitFor(() => expect(stored()?.notificationsEnabled).toBe(false));
@@ -117,7 +117,7 @@ test('privacy flags write their one field', async () => {
 });
 
 test('quiet hours: a malformed start reads "22:00"; a picked time is saved with the zone', async () => {
-  commit(`users/${me}/private/info`, { quietHours: { on: true, from: '25:00', to: '06:30' } });
+  seed(`users/${me}/private/info`, { quietHours: { on: true, from: '25:00', to: '06:30' } });
   const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(({ onChange }) => {
     const picked = new Date();
     picked.setHours(23, 15, 0, 0);
@@ -144,7 +144,7 @@ test('quiet hours: a malformed start reads "22:00"; a picked time is saved with 
 });
 
 test('a dismissed time picker saves nothing', async () => {
-  commit(`users/${me}/private/info`, { quietHours: { on: true, from: '22:00', to: '07:00' } });
+  seed(`users/${me}/private/info`, { quietHours: { on: true, from: '22:00', to: '07:00' } });
   jest
     .spyOn(DateTimePickerAndroid, 'open')
     .mockImplementation(({ onChange }) => onChange?.({ type: 'dismissed' } as never, undefined));

@@ -7,11 +7,11 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
+  adminStore,
   ScreenProviders,
-  refusingEndpoint,
   signInAs,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
 import { SquadScreen } from '../SquadScreen';
@@ -24,11 +24,7 @@ let cat: string;
 let refuse: (message: ClientMessage) => boolean = () => false;
 const HOUR = 3_600_000;
 
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
-const all = (collection: string) =>
-  backend.admin.store.query({ collection, filters: [], orderBy: [], limit: null });
+const { seed, stored, all } = adminStore(() => backend);
 const at = (ms: number) => new Date(ms).toISOString();
 
 function squad(extra: Record<string, unknown> = {}) {
@@ -71,10 +67,7 @@ function plan(id: string, extra: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  backend = startTestBackend(
-    { log: () => undefined },
-    refusingEndpoint((m) => refuse(m)),
-  );
+  backend = startRefusingBackend((m) => refuse(m));
   ann = await signUpUser('ann@example.com');
   bob = await signUpUser('bob@example.com');
   cat = await signUpUser('cat@example.com');

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
+  adminStore,
   ScreenProviders,
-  refusingEndpoint,
   signInAs,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
 import { SquadsScreen } from '../SquadsScreen';
@@ -20,18 +20,13 @@ let me: string;
 const friends: Record<string, string> = {};
 let refuse: (message: ClientMessage) => boolean = () => false;
 
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
-const squadDocs = () =>
-  backend.admin.store.query({ collection: 'squads', filters: [], orderBy: [], limit: null });
+const { seed, all, clear } = adminStore(() => backend);
+const squadDocs = () => all('squads');
 const profile = (friendIds: string[]) =>
   seed(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: friendIds });
 
 beforeAll(async () => {
-  backend = startTestBackend(
-    { log: () => undefined },
-    refusingEndpoint((m) => refuse(m)),
-  );
+  backend = startRefusingBackend((m) => refuse(m));
   for (const name of ['Cat', 'Ann', 'Bob', 'Dan']) {
     friends[name] = await signUpUser(`${name.toLowerCase()}@example.com`);
     seed(`users/${friends[name]}`, {
@@ -44,8 +39,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   refuse = () => false;
-  for (const doc of squadDocs())
-    backend.admin.store.commit([{ kind: 'delete', path: `squads/${doc.id}` }]);
+  clear('squads');
   profile(Object.values(friends));
   await signInAs('lindi@example.com');
 });

@@ -3,8 +3,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Share, Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import {
-  ScreenProviders,
+  adminStore,
   refusingEndpoint,
+  ScreenProviders,
   signUpUser,
   startTestBackend,
   stopTestBackend,
@@ -16,8 +17,7 @@ let backend: Backend;
 let me: string;
 let bob: string;
 let refuseCalls = false;
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 
 function happened(id: string, start: string, extra: Record<string, unknown> = {}) {
   seed(`plans/${id}`, {

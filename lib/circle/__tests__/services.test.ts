@@ -1,7 +1,13 @@
 /** @jest-environment node */
 // The circle services against the in-process backend through the app's own client.
 import type { Backend } from '../../../backend/app';
-import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
+import {
+  adminStore,
+  signInAs,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../testing/appTestBed';
 import {
   FreeWindowOver,
   clearFreeNow,
@@ -23,9 +29,7 @@ let backend: Backend;
 let ann: string;
 let bob: string;
 
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
-const set = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed, stored } = adminStore(() => backend);
 
 /** The first value a listener reports, then stops it. */
 function first<T>(subscribe: (cb: (value: T) => void) => () => void): Promise<T> {
@@ -45,8 +49,8 @@ beforeAll(async () => {
   backend = startTestBackend({ log: () => undefined });
   bob = await signUpUser('bob@example.com');
   ann = await signUpUser('ann@example.com');
-  set(`users/${ann}`, { displayName: 'Ann', username: 'ann', friends: [bob] });
-  set(`users/${bob}`, { displayName: 'Bob', username: 'bob', friends: [ann] });
+  seed(`users/${ann}`, { displayName: 'Ann', username: 'ann', friends: [bob] });
+  seed(`users/${bob}`, { displayName: 'Bob', username: 'bob', friends: [ann] });
 });
 afterAll(() => stopTestBackend(backend));
 beforeEach(() => signInAs('ann@example.com'));

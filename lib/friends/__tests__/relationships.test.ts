@@ -3,7 +3,13 @@
 // lands whole or not at all, and a request that arrives meanwhile is kept.
 import type { Backend } from '../../../backend/app';
 import * as client from '../../client';
-import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
+import {
+  adminStore,
+  signInAs,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../testing/appTestBed';
 import {
   blockUser,
   declineFriendRequest,
@@ -27,8 +33,7 @@ let bob: string;
 let cat: string;
 
 const stored = (uid: string) => backend.admin.store.get(`users/${uid}`)?.data ?? null;
-const set = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const profile = (name: string, extra: Record<string, unknown> = {}) => ({
   displayName: name,
   username: name.toLowerCase(),
@@ -46,9 +51,9 @@ beforeAll(async () => {
 afterAll(() => stopTestBackend(backend));
 beforeEach(async () => {
   getDoc.mockImplementation(jest.requireActual('../../client').getDoc);
-  set(`users/${ann}`, profile('Ann', { friends: [bob] }));
-  set(`users/${bob}`, profile('Bob', { friends: [ann], sentRequests: [] }));
-  set(`users/${cat}`, profile('Cat Stevens'));
+  seed(`users/${ann}`, profile('Ann', { friends: [bob] }));
+  seed(`users/${bob}`, profile('Bob', { friends: [ann], sentRequests: [] }));
+  seed(`users/${cat}`, profile('Cat Stevens'));
   await signInAs('ann@example.com');
 });
 
@@ -64,7 +69,7 @@ function afterNextRead(arrive: () => void) {
 
 describe('declineFriendRequest', () => {
   test('removes every element from the sender and keeps a request that arrives meanwhile', async () => {
-    set(
+    seed(
       `users/${ann}`,
       profile('Ann', {
         friendRequests: [
@@ -109,7 +114,7 @@ describe('unfriend', () => {
   });
 
   test('when the other side cannot be written, neither side changes', async () => {
-    set(`users/${ann}`, profile('Ann', { friends: [bob, 'gone'] }));
+    seed(`users/${ann}`, profile('Ann', { friends: [bob, 'gone'] }));
     await expect(unfriend(ann, 'gone')).rejects.toMatchObject({ code: 'not-found' });
     expect(stored(ann)?.friends).toEqual([bob, 'gone']);
   });
@@ -117,7 +122,7 @@ describe('unfriend', () => {
 
 describe('blockUser', () => {
   test('blocks, unfriends both sides and drops their requests in one change', async () => {
-    set(
+    seed(
       `users/${ann}`,
       profile('Ann', {
         friends: [bob],
@@ -156,9 +161,9 @@ test('markActive stamps the server time', async () => {
 
 describe('searchPeople', () => {
   beforeEach(() => {
-    set('users/p1', profile('thandi', { username: 'zulu', usernameLower: 'zulu' }));
-    set('users/p2', profile('Thandi Zulu', { username: 'thandiz', usernameLower: 'thandiz' }));
-    set('users/p3', profile('Zanele', { username: 'THANDO', usernameLower: 'thando' }));
+    seed('users/p1', profile('thandi', { username: 'zulu', usernameLower: 'zulu' }));
+    seed('users/p2', profile('Thandi Zulu', { username: 'thandiz', usernameLower: 'thandiz' }));
+    seed('users/p3', profile('Zanele', { username: 'THANDO', usernameLower: 'thando' }));
   });
 
   test('usernames by prefix in any case first, then names as typed; each once', async () => {
@@ -172,7 +177,7 @@ describe('searchPeople', () => {
 
 describe('suggestions', () => {
   test('the strip’s answer and a dismissal that the backend then honours', async () => {
-    set(`users/${bob}`, profile('Bob', { friends: [ann, cat] }));
+    seed(`users/${bob}`, profile('Bob', { friends: [ann, cat] }));
     expect((await fetchSuggestions()).map((s) => [s.displayName, s.reason])).toEqual([
       ['Cat Stevens', '1 mutual friend'],
     ]);

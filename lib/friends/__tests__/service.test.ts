@@ -3,7 +3,13 @@
 import type { Backend } from '../../../backend/app';
 import { arrayUnion, doc, updateDoc } from '../../client';
 import { db } from '../../firebase';
-import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
+import {
+  adminStore,
+  signInAs,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../testing/appTestBed';
 import { acceptFriendRequest, cancelFriendRequest, sendFriendRequest } from '../service';
 
 let backend: Backend;
@@ -11,9 +17,7 @@ let ann: string;
 let bob: string;
 let cat: string;
 
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
-const set = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed, stored } = adminStore(() => backend);
 
 beforeAll(async () => {
   backend = startTestBackend();
@@ -23,11 +27,11 @@ beforeAll(async () => {
 });
 afterAll(() => stopTestBackend(backend));
 beforeEach(async () => {
-  set(`users/${ann}`, { displayName: 'Ann', username: 'ann', friends: [] });
-  set(`users/${bob}`, { displayName: 'Bob', username: 'bob', friends: [] });
-  set(`users/${cat}`, { displayName: 'Cat', username: 'cat', friends: [] });
-  set(`users/${bob}/private/info`, { fcmToken: 'bob-token' });
-  set(`users/${ann}/private/info`, { fcmToken: 'ann-token' });
+  seed(`users/${ann}`, { displayName: 'Ann', username: 'ann', friends: [] });
+  seed(`users/${bob}`, { displayName: 'Bob', username: 'bob', friends: [] });
+  seed(`users/${cat}`, { displayName: 'Cat', username: 'cat', friends: [] });
+  seed(`users/${bob}/private/info`, { fcmToken: 'bob-token' });
+  seed(`users/${ann}/private/info`, { fcmToken: 'ann-token' });
   await signInAs('ann@example.com');
 });
 
@@ -44,7 +48,7 @@ describe('sendFriendRequest', () => {
   });
 
   test('a sender without a display name is "Someone"; sending again adds nothing', async () => {
-    set(`users/${ann}`, { username: 'ann', friends: [] });
+    seed(`users/${ann}`, { username: 'ann', friends: [] });
     await sendFriendRequest(ann, bob);
     await sendFriendRequest(ann, bob);
     expect(stored(`users/${bob}`)?.friendRequests).toEqual([{ fromId: ann, fromName: 'Someone' }]);
@@ -57,7 +61,7 @@ describe('sendFriendRequest', () => {
   });
 
   test('someone who blocks the sender refuses the request', async () => {
-    set(`users/${bob}`, { displayName: 'Bob', friends: [], blockedUsers: [ann] });
+    seed(`users/${bob}`, { displayName: 'Bob', friends: [], blockedUsers: [ann] });
     await expect(sendFriendRequest(ann, bob)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(stored(`users/${ann}`)?.sentRequests).toBeUndefined();
   });
@@ -74,7 +78,7 @@ describe('sendFriendRequest', () => {
 
 describe('cancelFriendRequest', () => {
   test('withdraws the first element and the sent id together', async () => {
-    set(`users/${bob}`, {
+    seed(`users/${bob}`, {
       displayName: 'Bob',
       friends: [],
       friendRequests: [
@@ -83,7 +87,7 @@ describe('cancelFriendRequest', () => {
         { fromId: ann, fromName: 'Ann' },
       ],
     });
-    set(`users/${ann}`, { displayName: 'Ann', friends: [], sentRequests: [bob] });
+    seed(`users/${ann}`, { displayName: 'Ann', friends: [], sentRequests: [bob] });
     await cancelFriendRequest(ann, bob);
     expect(stored(`users/${bob}`)?.friendRequests).toEqual([
       { fromId: cat, fromName: 'Cat' },
@@ -93,7 +97,7 @@ describe('cancelFriendRequest', () => {
   });
 
   test('a request already gone only clears the sender’s sent id', async () => {
-    set(`users/${ann}`, { displayName: 'Ann', friends: [], sentRequests: [bob] });
+    seed(`users/${ann}`, { displayName: 'Ann', friends: [], sentRequests: [bob] });
     await expect(cancelFriendRequest(ann, bob)).resolves.toBeUndefined();
     expect(stored(`users/${ann}`)?.sentRequests).toEqual([]);
     expect(stored(`users/${bob}`)?.friendRequests).toBeUndefined();

@@ -1,7 +1,12 @@
 /** @jest-environment node */
 // Creating plans against the in-process backend through the app's own client.
 import type { Backend } from '../../../backend/app';
-import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
+import {
+  adminStore,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../testing/appTestBed';
 import {
   checkPlanForm,
   cooldownDaysLeft,
@@ -17,9 +22,7 @@ let backend: Backend;
 let ann: string;
 const DAY = 86_400_000;
 
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
-const seed = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed, stored } = adminStore(() => backend);
 
 /** The day of a one-time plan (Friday 15 October 2100) and its time of day, 18:30. */
 const DAY_PICKED = new Date(2100, 9, 15, 9, 0);

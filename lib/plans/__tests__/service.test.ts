@@ -2,7 +2,13 @@
 // Answers, member documents and the plan functions against the in-process backend.
 import type { Backend } from '../../../backend/app';
 import type { BackendEndpoint } from '../../../backend/protocol';
-import { signInAs, signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
+import {
+  adminStore,
+  signInAs,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../testing/appTestBed';
 import { INVITE_ALPHABET } from '../invites';
 import type { Plan } from '../model';
 import {
@@ -25,7 +31,12 @@ const NAMES = ['ann', 'ben', 'cat', 'dan', 'eve'] as const;
 type Name = (typeof NAMES)[number];
 
 // Every socket message the app sends, and a way to refuse chosen ones as a failing server would.
-type Msg = { type: string; id: number; path?: string; writes?: { fields?: [string[], unknown][] }[] };
+type Msg = {
+  type: string;
+  id: number;
+  path?: string;
+  writes?: { fields?: [string[], unknown][] }[];
+};
 const sent: Msg[] = [];
 let refuse: ((msg: Msg) => boolean) | null = null;
 
@@ -40,7 +51,14 @@ function watched(endpoint: BackendEndpoint): BackendEndpoint {
           const msg = JSON.parse(text) as Msg;
           sent.push(msg);
           if (refuse?.(msg)) {
-            send(JSON.stringify({ type: 'error', id: msg.id, code: 'unavailable', message: 'The server is busy.' }));
+            send(
+              JSON.stringify({
+                type: 'error',
+                id: msg.id,
+                code: 'unavailable',
+                message: 'The server is busy.',
+              }),
+            );
             return;
           }
           channel.receive(text);
@@ -54,9 +72,10 @@ const as = async (name: Name) => {
   await signInAs(`${name}@example.com`);
   sent.length = 0;
 };
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+const { stored } = adminStore(() => backend);
 let planCount = 0;
-const codeFor = (n: number) => 'PLAN' + [3, 2, 1, 0].map((i) => INVITE_ALPHABET[Math.floor(n / 32 ** i) % 32]).join('');
+const codeFor = (n: number) =>
+  'PLAN' + [3, 2, 1, 0].map((i) => INVITE_ALPHABET[Math.floor(n / 32 ** i) % 32]).join('');
 
 /** A pending one-time plan by ann for everyone, written by the server side; undefined fields are left out. */
 function seedPlan(fields: Record<string, unknown> = {}): Plan {
@@ -78,7 +97,9 @@ function seedPlan(fields: Record<string, unknown> = {}): Plan {
 }
 const planNow = (id: string) => ({ id, ...(stored(`plans/${id}`) as object) }) as Plan;
 const writesTo = (field: string) =>
-  sent.filter((m) => m.type === 'commit' && m.writes?.some((w) => w.fields?.some(([f]) => f[0] === field)));
+  sent.filter(
+    (m) => m.type === 'commit' && m.writes?.some((w) => w.fields?.some(([f]) => f[0] === field)),
+  );
 const reads = () => sent.filter((m) => m.type === 'get');
 
 beforeAll(async () => {
@@ -96,13 +117,22 @@ describe('setRsvp', () => {
   test('the third "in" of three confirms; the fourth does not', async () => {
     const plan = seedPlan();
     await as('ben');
-    await expect(setRsvp(planNow(plan.id), uids.ben, 'in')).resolves.toEqual({ next: 'in', confirmed: false });
+    await expect(setRsvp(planNow(plan.id), uids.ben, 'in')).resolves.toEqual({
+      next: 'in',
+      confirmed: false,
+    });
     expect(stored(`plans/${plan.id}`)?.status).toBe('pending');
     await as('cat');
-    await expect(setRsvp(planNow(plan.id), uids.cat, 'in')).resolves.toEqual({ next: 'in', confirmed: true });
+    await expect(setRsvp(planNow(plan.id), uids.cat, 'in')).resolves.toEqual({
+      next: 'in',
+      confirmed: true,
+    });
     expect(stored(`plans/${plan.id}`)?.status).toBe('confirmed');
     await as('dan');
-    await expect(setRsvp(planNow(plan.id), uids.dan, 'in')).resolves.toEqual({ next: 'in', confirmed: false });
+    await expect(setRsvp(planNow(plan.id), uids.dan, 'in')).resolves.toEqual({
+      next: 'in',
+      confirmed: false,
+    });
     expect(writesTo('status')).toHaveLength(0);
     expect(stored(`plans/${plan.id}`)?.votes).toEqual([uids.ann, uids.ben, uids.cat, uids.dan]);
   });
@@ -110,7 +140,10 @@ describe('setRsvp', () => {
   test('"in" while in withdraws the vote without reading the plan', async () => {
     const plan = seedPlan({ votes: [uids.ann, uids.ben] });
     await as('ben');
-    await expect(setRsvp(plan, uids.ben, 'in')).resolves.toEqual({ next: 'waiting', confirmed: false });
+    await expect(setRsvp(plan, uids.ben, 'in')).resolves.toEqual({
+      next: 'waiting',
+      confirmed: false,
+    });
     expect(reads()).toEqual([]);
     expect(stored(`plans/${plan.id}`)?.votes).toEqual([uids.ann]);
   });
@@ -128,7 +161,10 @@ describe('setRsvp', () => {
     await as('ben');
     const first = await setRsvp(plan, uids.ben, 'out');
     expect(first).toEqual({ next: 'out', confirmed: false });
-    await expect(setRsvp(planNow(plan.id), uids.ben, 'out')).resolves.toEqual({ next: 'waiting', confirmed: false });
+    await expect(setRsvp(planNow(plan.id), uids.ben, 'out')).resolves.toEqual({
+      next: 'waiting',
+      confirmed: false,
+    });
     expect(stored(`plans/${plan.id}`)?.declines).toEqual([]);
   });
 
@@ -148,7 +184,10 @@ describe('setRsvp', () => {
       confirmed: false,
     });
     expect(writesTo('status')).toHaveLength(1);
-    expect(stored(`plans/${plan.id}`)).toMatchObject({ votes: [uids.ann, uids.ben], status: 'pending' });
+    expect(stored(`plans/${plan.id}`)).toMatchObject({
+      votes: [uids.ann, uids.ben],
+      status: 'pending',
+    });
   });
 
   test('once the vote is stored, a failed re-read does not report it as failed', async () => {
@@ -202,8 +241,13 @@ describe('member documents', () => {
     await setAvailability(plan.id, uids.ben, ['o2']);
     await setPlusOnes(plan.id, uids.ben, 9);
     const members = await next((m) => m[0]?.plusOnes === 5);
-    expect(members).toEqual([expect.objectContaining({ uid: uids.ben, availability: ['o2'], plusOnes: 5 })]);
-    expect(stored(`plans/${plan.id}/members/${uids.ben}`)).toMatchObject({ availability: ['o2'], plusOnes: 5 });
+    expect(members).toEqual([
+      expect.objectContaining({ uid: uids.ben, availability: ['o2'], plusOnes: 5 }),
+    ]);
+    expect(stored(`plans/${plan.id}/members/${uids.ben}`)).toMatchObject({
+      availability: ['o2'],
+      plusOnes: 5,
+    });
 
     await clearMember(plan.id, uids.ben);
     await next((m) => m.length === 0);
@@ -238,16 +282,28 @@ describe('plan functions', () => {
   test('joinByCode joins outright, then queues on a full plan', async () => {
     const open = seedPlan({ participants: [uids.ann] });
     await as('ben');
-    await expect(joinByCode(open.inviteCode as string)).resolves.toEqual({ planId: open.id, waitlisted: false, position: 0 });
+    await expect(joinByCode(open.inviteCode as string)).resolves.toEqual({
+      planId: open.id,
+      waitlisted: false,
+      position: 0,
+    });
     expect(stored(`plans/${open.id}`)?.participants).toEqual([uids.ann, uids.ben]);
 
     const full = seedPlan({ participants: [uids.ann, uids.ben], maxParticipants: 2 });
     await as('cat');
-    await expect(joinByCode(full.inviteCode as string)).resolves.toEqual({ planId: full.id, waitlisted: true, position: 1 });
+    await expect(joinByCode(full.inviteCode as string)).resolves.toEqual({
+      planId: full.id,
+      waitlisted: true,
+      position: 1,
+    });
   });
 
   test('joinWaitlist gives the queue place', async () => {
-    const full = seedPlan({ participants: [uids.ann, uids.ben], maxParticipants: 2, isPublic: true });
+    const full = seedPlan({
+      participants: [uids.ann, uids.ben],
+      maxParticipants: 2,
+      isPublic: true,
+    });
     await as('dan');
     await expect(joinWaitlist(full.id)).resolves.toEqual({ waitlisted: true, position: 1 });
   });

@@ -3,7 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Backend } from '../../../backend/app';
 import type { WriteData } from '../../../backend/store/types';
-import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
+import {
+  adminStore,
+  signUpUser,
+  startTestBackend,
+  stopTestBackend,
+} from '../../testing/appTestBed';
 import { endSos, raiseSos, SOS_ACTIVE_ALERT_KEY, SOS_TASK } from '../service';
 
 jest.mock('expo-location', () => require('../../../scripts/jest/expo-location-mock'));
@@ -14,7 +19,7 @@ const tasks = jest.requireMock('expo-task-manager');
 let backend: Backend;
 let ann: string;
 let bob: string;
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+const { stored } = adminStore(() => backend);
 
 /** Commits that touched `path`, counted from now on. */
 function writesTo(path: string) {

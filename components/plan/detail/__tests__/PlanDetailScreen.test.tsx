@@ -1,15 +1,17 @@
 // The plan detail screen against the in-process backend, through the router.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { Linking } from 'react-native';
 import type { Backend } from '../../../../backend/app';
 import type { BackendEndpoint, ClientMessage } from '../../../../backend/protocol';
 import {
+  adminStore,
   ScreenProviders,
   signUpUser,
   startTestBackend,
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
+import { answerAlert } from '../../../../lib/testing/alerts';
 import PlanDetailRoute from '../../../../routes/plan-detail';
 
 jest.mock('expo-clipboard', () => require('../../../../scripts/jest/expo-clipboard-mock'));
@@ -51,12 +53,11 @@ function failing(endpoint: BackendEndpoint): BackendEndpoint {
   };
 }
 
-const commit = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? {};
 
 function seedPlan(id: string, fields: Record<string, unknown>) {
-  commit(`plans/${id}`, {
+  seed(`plans/${id}`, {
     title: 'Braai at Zoo Lake',
     location: 'Zoo Lake',
     createdBy: 'host1',
@@ -89,7 +90,7 @@ const stamp = () => screen.queryByText('KIVORA\nREACHED');
 beforeAll(async () => {
   backend = startTestBackend({ log: () => undefined }, failing);
   me = await signUpUser('lindi@example.com');
-  commit(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
+  seed(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
 });
 afterEach(async () => {
   refuse = () => false;
@@ -201,16 +202,6 @@ test('a missing plan shows "Plan not found"', async () => {
   expect(screen.getByRole('button', { name: 'Back to plans' })).toBeTruthy();
 });
 
-/** Answers the next two-button alert with the button of that label, and reports what it asked. */
-function answerAlert(label: string) {
-  const asked: { title: string; message?: string; buttons: AlertButton[] }[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
-    asked.push({ title, message, buttons });
-    buttons.find((b) => b.text === label)?.onPress?.();
-  });
-  return asked;
-}
-
 test('Delete asks first; Cancel keeps the plan, Delete removes it', async () => {
   seedPlan('p-del', { createdBy: me, participants: [me] });
   await openPlan('p-del');
@@ -299,7 +290,7 @@ test('"Add Photo" uploads the picked image and adds it to the plan', async () =>
 });
 
 test('"Add" on a participant sends a friend request and shows "Requested"', async () => {
-  commit('users/friend2', { displayName: 'Thabo', username: 'thabo', friends: [] });
+  seed('users/friend2', { displayName: 'Thabo', username: 'thabo', friends: [] });
   seedPlan('p-add', {});
   await openPlan('p-add');
   fireEvent.press(await screen.findByRole('button', { name: 'Add Thabo as a friend' }));

@@ -7,6 +7,7 @@ import type { Backend } from '../../../../backend/app';
 import { optionLabel } from '../../../../lib/plans/rules';
 import type { PlanMember } from '../../../../lib/plans/model';
 import {
+  adminStore,
   ScreenProviders,
   signUpUser,
   startTestBackend,
@@ -22,15 +23,14 @@ const HOUR = 3_600_000;
 let backend: Backend;
 let me: string;
 
-const commit = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed } = adminStore(() => backend);
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? {};
 
 const at = (ms: number) => new Date(ms).toISOString();
 
 function seedPlan(id: string, starts: number[], fields: Record<string, unknown> = {}) {
   const timeOptions = starts.map((ms, i) => ({ id: `o${i + 1}`, start: at(ms), count: 0 }));
-  commit(`plans/${id}`, {
+  seed(`plans/${id}`, {
     title: 'Braai at Zoo Lake',
     location: 'Zoo Lake',
     createdBy: 'host1',
@@ -75,7 +75,7 @@ let serverAheadMs = 0;
 beforeAll(async () => {
   backend = startTestBackend({ log: () => undefined, now: () => Date.now() + serverAheadMs });
   me = await signUpUser('lindi@example.com');
-  commit(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
+  seed(`users/${me}`, { displayName: 'Lindi', username: 'lindi', friends: [] });
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -119,7 +119,7 @@ test('the host locks a time after confirming and the plan is confirmed', async (
     createdBy: me,
     participants: [me, 'friend2', 'x'],
   });
-  commit(`plans/t-lock/members/${me}`, { availability: ['o1', 'o2'] });
+  seed(`plans/t-lock/members/${me}`, { availability: ['o1', 'o2'] });
   await AsyncStorage.setItem('kivoraSeen:t-lock', '1');
   await openPlan('t-lock');
 

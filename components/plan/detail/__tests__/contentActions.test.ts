@@ -7,6 +7,7 @@ import { planRef } from '../../../../lib/plans/service';
 import type { Plan } from '../../../../lib/plans/model';
 import { addComment, saveAsTemplate } from '../../../../lib/plans/sharing';
 import {
+  adminStore,
   signInAs,
   signUpUser,
   startTestBackend,
@@ -24,9 +25,7 @@ let ann: string;
 let bob: string;
 const toast = jest.fn();
 
-const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
-const set = (path: string, data: Record<string, unknown>) =>
-  backend.admin.store.commit([{ kind: 'set', path, data: data as never }]);
+const { seed, stored } = adminStore(() => backend);
 const plan = (): Plan => ({ id: 'p1', ...(stored('plans/p1') as object) });
 
 beforeAll(async () => {
@@ -37,8 +36,8 @@ beforeAll(async () => {
 afterAll(() => stopTestBackend(backend));
 beforeEach(async () => {
   toast.mockReset();
-  set(`users/${ann}`, { displayName: 'Ann', friends: [] });
-  set('plans/p1', {
+  seed(`users/${ann}`, { displayName: 'Ann', friends: [] });
+  seed('plans/p1', {
     title: 'Braai',
     createdBy: bob,
     participants: [bob, ann],
@@ -76,7 +75,7 @@ describe('comments', () => {
   });
 
   test('a refused write puts the text back and says so', async () => {
-    set('plans/p1', { ...(stored('plans/p1') as object), participants: [bob] });
+    seed('plans/p1', { ...(stored('plans/p1') as object), participants: [bob] });
     const setText = jest.fn();
     await addCommentAction('p1', { uid: ann, name: 'Ann' }, 'hi', setText, toast);
     expect(setText.mock.calls).toEqual([[''], ['hi']]);
@@ -100,7 +99,7 @@ describe('comments', () => {
     expect(toast).toHaveBeenCalledWith('Failed to delete comment', 'error');
     await signInAs('bob@example.com');
     const annKey = `${ann}_5`;
-    set('plans/p1', { ...(stored('plans/p1') as object), comments: { [annKey]: comment(ann) } });
+    seed('plans/p1', { ...(stored('plans/p1') as object), comments: { [annKey]: comment(ann) } });
     await deleteCommentAction('p1', annKey, toast);
     expect(stored('plans/p1')?.comments).toEqual({});
   });
@@ -129,15 +128,15 @@ describe('reactions', () => {
   test('a poll vote counts only for the voter', async () => {
     const votes = (option: string) => new FieldPath('poll', 'votes', option);
     await updateDoc(planRef('p1'), votes('Park'), arrayUnion(ann));
-    await expect(
-      updateDoc(planRef('p1'), votes('Beach'), arrayUnion(bob)),
-    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(updateDoc(planRef('p1'), votes('Beach'), arrayUnion(bob))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });
 
 test('saving as a template twice appends two entries', async () => {
   await signInAs('bob@example.com');
-  set(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
+  seed(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
   await saveAsTemplateAction(plan(), bob, toast);
   await saveAsTemplateAction(plan(), bob, toast);
   const templates = stored(`users/${bob}`)?.templates as Record<string, unknown>[];
@@ -158,7 +157,7 @@ test('saving as a template twice appends two entries', async () => {
 
 test('two saves at once keep both entries', async () => {
   await signInAs('bob@example.com');
-  set(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
+  seed(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
   await Promise.all([saveAsTemplate(plan(), bob, 1000), saveAsTemplate(plan(), bob, 2000)]);
   const templates = stored(`users/${bob}`)?.templates as Record<string, unknown>[];
   expect(templates.map((t) => t.id)).toEqual(['old', 'p1_1000', 'p1_2000']);
