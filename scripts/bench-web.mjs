@@ -4,9 +4,13 @@
 // to the first text in Chromium for both, side by side, so growth per feature is visible.
 //
 // KIVORA_BENCH_RUNS sets the number of cold loads per app (default 9); KIVORA_BENCH_SKIP_EXPORT=1
-// measures the builds already in place.
+// measures the builds already in place. KIVORA_BENCH_GROWTH=1 also exports a copy of the project
+// with one more feature screen (its own module of about 20 kB, a route and its registry line) and
+// prints what that adds to the first screen's JS and to the rest.
 import { execFileSync } from 'node:child_process';
 import {
+  cpSync,
+  existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -17,7 +21,7 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:http';
 import { loadavg, tmpdir } from 'node:os';
-import { extname, join, normalize, relative, resolve } from 'node:path';
+import { dirname, extname, join, normalize, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/support.mjs';
 
@@ -27,6 +31,9 @@ const BLANK = join(tmpdir(), 'kivora-bench-blank-app');
 const BLANK_OUT = join(BLANK, 'dist');
 const RUNS = Number(process.env.KIVORA_BENCH_RUNS ?? 9);
 const SKIP_EXPORT = process.env.KIVORA_BENCH_SKIP_EXPORT === '1';
+const GROWTH = process.env.KIVORA_BENCH_GROWTH === '1';
+const GROWN = join(tmpdir(), 'kivora-bench-grown-app');
+const GROWN_OUT = join(GROWN, 'dist');
 const GOAL = 1.5;
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -59,8 +66,86 @@ function makeBlankApp() {
   symlinkSync(join(ROOT, 'node_modules'), join(BLANK, 'node_modules'), 'dir');
 }
 
-function exportWeb(cwd, outDir) {
-  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], {
+// One more feature screen, as a feature would add it: its own module, an entry in the feature
+// code, a registry line and a thin route.
+const ROWS = Array.from(
+  { length: 200 },
+  (_, i) =>
+    `  { id: 'row${i}', title: 'Row ${i}', detail: 'What row ${i} holds, shown when it is opened' },`,
+).join('\n');
+const GROWN_SCREEN = `import { useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+const ROWS = [
+${ROWS}
+];
+
+export function BenchGrowthScreen() {
+  const [open, setOpen] = useState<string | null>(null);
+  return (
+    <Animated.View entering={FadeIn} style={{ flex: 1 }}>
+      <FlatList
+        data={ROWS}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => (
+          <Pressable onPress={() => setOpen(item.id)}>
+            <View>
+              <Text>{item.title}</Text>
+              {open === item.id && <Text>{item.detail}</Text>}
+            </View>
+          </Pressable>
+        )}
+      />
+    </Animated.View>
+  );
+}
+`;
+
+/** A copy of the project's files (as they are in the worktree) with one more feature screen. */
+function makeGrownApp() {
+  rmSync(GROWN, { recursive: true, force: true });
+  const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: ROOT })
+    .toString()
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(join(ROOT, file)));
+  for (const file of tracked) {
+    mkdirSync(dirname(join(GROWN, file)), { recursive: true });
+    cpSync(join(ROOT, file), join(GROWN, file));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(GROWN, 'node_modules'), 'dir');
+  const add = (file, text) => writeFileSync(join(GROWN, file), text, { flag: 'a' });
+  mkdirSync(join(GROWN, 'components', 'benchGrowth'));
+  add('components/benchGrowth/BenchGrowthScreen.tsx', GROWN_SCREEN);
+  add(
+    'components/shell/featureScreens.ts',
+    "export { BenchGrowthScreen } from '../benchGrowth/BenchGrowthScreen';\n",
+  );
+  add(
+    'components/shell/lazyScreens.web.tsx',
+    "export const BenchGrowthScreen = lazy('BenchGrowthScreen');\n",
+  );
+  add(
+    'routes/bench-growth.tsx',
+    "import { BenchGrowthScreen } from '../components/shell/lazyScreens';\n\nexport default BenchGrowthScreen;\n",
+  );
+}
+
+/** The scripts index.html loads (the first screen's own) and the rest of the build's JS. */
+function chunksOf(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dir, m[1])),
+  );
+  const js = filesUnder(dir).filter((f) => f.endsWith('.js'));
+  return {
+    entry: sum(js.filter((f) => entry.has(f)).map(sizeOf)),
+    rest: sum(js.filter((f) => !entry.has(f)).map(sizeOf)),
+  };
+}
+
+function exportWeb(cwd, outDir, ...flags) {
+  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, ...flags], {
     cwd,
     env: EXPORT_ENV,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -107,22 +192,28 @@ async function serve(dir) {
   };
 }
 
-// Notes the time (since navigation start) when #root first holds text, and when `ready` is met.
-const WATCH_TEXT = `
+// Notes the time (since navigation start) when #root first holds text, and when an element
+// matching `readyCss` is first in the page (with no `readyCss`, the first text is the ready mark).
+const watchScript = (readyCss) => `
   window.__firstText = null;
+  window.__readyAt = null;
   new MutationObserver((_, observer) => {
     const root = document.getElementById('root');
     if (window.__firstText === null && root && root.textContent.trim() !== '') {
       window.__firstText = performance.now();
-      observer.disconnect();
     }
+    if (window.__readyAt === null && window.__firstText !== null &&
+        (${JSON.stringify(readyCss)} === null || document.querySelector(${JSON.stringify(readyCss)}))) {
+      window.__readyAt = performance.now();
+    }
+    if (window.__readyAt !== null) observer.disconnect();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
 /** One cold load in a fresh context: the first text, the ready mark, and the scripts it fetched. */
-async function coldLoad(browser, url, readySelector) {
+async function coldLoad(browser, url, readySelector, readyCss = null) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(WATCH_TEXT);
+  await context.addInitScript(watchScript(readyCss));
   const page = await context.newPage();
   const scripts = [];
   page.on('response', (response) => {
@@ -131,13 +222,17 @@ async function coldLoad(browser, url, readySelector) {
   });
   await page.goto(url);
   await page.locator(readySelector).first().waitFor({ timeout: 60_000 });
-  const readyAt = await page.evaluate(() => performance.now());
-  await page.waitForFunction(() => window.__firstText !== null);
-  const firstText = await page.evaluate(() => window.__firstText);
+  await page.waitForFunction(() => window.__readyAt !== null);
+  const { firstText, readyAt } = await page.evaluate(() => ({
+    firstText: window.__firstText,
+    readyAt: window.__readyAt,
+  }));
   await page.waitForLoadState('networkidle');
   await context.close();
   return { firstText, readyAt, scripts: [...new Set(scripts)] };
 }
+
+const SIGN_IN_FORM = 'input[placeholder="Email address"]';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -154,6 +249,12 @@ async function main() {
     console.log('Exporting a blank expo-router app…');
     makeBlankApp();
     exportWeb(BLANK, BLANK_OUT);
+    if (GROWTH) {
+      console.log('Exporting the project with one more feature screen…');
+      makeGrownApp();
+      // From a clear cache: the shared one can answer for the copy's routes with the project's.
+      exportWeb(GROWN, GROWN_OUT, '--clear');
+    }
   }
   const browser = await launchBrowser();
   const app = await serve(APP_OUT);
@@ -163,7 +264,7 @@ async function main() {
     const blankRuns = [];
     // Alternated, so that the machine's load falls on both alike.
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldLoad(browser, app.url, 'input[placeholder="Email address"]'));
+      appRuns.push(await coldLoad(browser, app.url, SIGN_IN_FORM, SIGN_IN_FORM));
       blankRuns.push(await coldLoad(browser, blank.url, 'text=Hello'));
     }
 
@@ -205,8 +306,21 @@ async function main() {
       `  cold load to first text, median: ${appText.toFixed(0)} ms against ${blankText.toFixed(0)} ms, ${ratio(appText, blankText)} (goal ≤ ${GOAL}×)`,
     );
     console.log(
-      `  to the sign-in form, median: ${appReady.toFixed(0)} ms; runs: ${appRuns.map((r) => r.firstText.toFixed(0)).join(' ')} | blank ${blankRuns.map((r) => r.firstText.toFixed(0)).join(' ')}`,
+      `  cold load to the sign-in form, median: ${appReady.toFixed(0)} ms against the blank's first text, ${ratio(appReady, blankText)}`,
     );
+    const times = (runs, key) => runs.map((r) => r[key].toFixed(0)).join(' ');
+    console.log(
+      `  runs (first text | sign-in form | blank): ${times(appRuns, 'firstText')} | ${times(appRuns, 'readyAt')} | ${times(blankRuns, 'firstText')}`,
+    );
+    if (GROWTH) {
+      const before = chunksOf(APP_OUT);
+      const after = chunksOf(GROWN_OUT);
+      const delta = (key) =>
+        `${after[key].raw - before[key].raw} B raw, +${after[key].gzip - before[key].gzip} B gzip`;
+      console.log('\nOne more feature screen (its own module, a route and its registry line)');
+      console.log(`  first screen JS (the scripts index.html loads): +${delta('entry')}`);
+      console.log(`  the rest of the JS: +${delta('rest')}`);
+    }
   } finally {
     await browser.close();
     await app.close();
