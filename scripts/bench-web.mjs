@@ -144,8 +144,10 @@ function chunksOf(dir) {
   };
 }
 
-function exportWeb(cwd, outDir, ...flags) {
-  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, ...flags], {
+// From a clear transform cache: a cache filled from another checkout or copy of the project can
+// answer for files that have changed since.
+function exportWeb(cwd, outDir) {
+  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
     env: EXPORT_ENV,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -252,8 +254,7 @@ async function main() {
     if (GROWTH) {
       console.log('Exporting the project with one more feature screen…');
       makeGrownApp();
-      // From a clear cache: the shared one can answer for the copy's routes with the project's.
-      exportWeb(GROWN, GROWN_OUT, '--clear');
+      exportWeb(GROWN, GROWN_OUT);
     }
   }
   const browser = await launchBrowser();
