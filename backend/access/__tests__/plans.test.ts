@@ -54,8 +54,10 @@ const stop = (name = 'Stop') => ({ name, lat: 1, lng: 2, placeId: null, at: null
  * from pub in one respect each; full (3 of 3) and roomy (the same, room for 5); three (2 of 3
  * votes) and ready (3 of 3); past (confirmed, started) and soon (not started); tunes (bob's
  * playlist); dropped (its drop sent); surprise (priv for dan). eve was in an earlier plan with
- * ann; fay's account is new and fay blocks ann; ann blocks gus; hal is in ann's squad s1 and is
- * keen on ann's idea i1; bob is a friend of ann and dan.
+ * ann; fay's account is new and fay blocks ann; ann blocks gus; eve's account is 7 days old to
+ * the millisecond, gus's a millisecond younger; legacy holds answers of a reaction kind and a
+ * poll option no longer offered; hal is in ann's squad s1 and is keen on ann's idea i1; bob is a
+ * friend of ann and dan.
  */
 beforeAll(async () => {
   w = await planWorld(['ann', 'bob', 'cat', 'dan', 'eve', 'fay', 'gus', 'hal'], {
@@ -71,7 +73,11 @@ beforeEach(async () => {
   const pub = (extra: WriteData = {}) => planData(ann, [ann, bob], { isPublic: true, ...extra });
   await w.admin([
     update(`users/${ids.fay}`, { createdAt: { __ts: START - DAY }, blockedUsers: [ann] }),
-    update(`users/${ids.gus}`, { blockedUsers: [] }),
+    update(`users/${ids.gus}`, {
+      blockedUsers: [],
+      createdAt: { __ts: w.clock.now() - 7 * DAY + 1 },
+    }),
+    update(`users/${ids.eve}`, { createdAt: { __ts: w.clock.now() - 7 * DAY } }),
     update(`users/${ann}`, { blockedUsers: [ids.gus], privateProfile: true }),
     setPlan(
       'p1',
@@ -124,6 +130,14 @@ beforeEach(async () => {
     setPlan('pastPending', planData(ann, [ann, bob, cat], { dateTimestamp: PAST })),
     setPlan('soon', planData(ann, [ann, bob, cat], { status: 'confirmed' })),
     setPlan('tunes', planData(ann, [ann, bob, cat], { playlist: playlist(bob) })),
+    // Answers stored under a reaction kind and a poll option that are offered no more.
+    setPlan(
+      'legacy',
+      planData(ann, [ann, bob, cat], {
+        reactions: { Like: [ann], Love: [bob] },
+        poll: { ...POLL, votes: { Gone: [ann], Here: [bob] } },
+      }),
+    ),
     setPlan('dropped', planData(ann, [ann, bob], { dropSentAt: { __ts: START } })),
     setPlan('earlier', planData(ann, [ann, ids.eve])),
     setPlan('surprise', planData(ann, [ann, bob], { surpriseFor: dan })),
@@ -294,6 +308,11 @@ describeWrites('answers and marks: own uid only, from people in the plan', (u) =
       ['ann', () => [upd('plans/hostless', { votes: union(ann) })]],
     ],
     [
+      'a creator who left declines no more',
+      ['ann', () => [upd('plans/hostless', { archivedBy: union(ann) })]],
+      ['ann', () => [upd('plans/hostless', { declines: union(ann) })]],
+    ],
+    [
       'a participant declines only while in the plan',
       ['bob', () => [upd('plans/priv', { declines: union(bob) })]],
       ['bob', () => [upd('plans/priv', { declines: union(bob), participants: remove(bob) })]],
@@ -403,6 +422,11 @@ describeWrites('inviting: the creator adds own friends', (u) => {
       'nobody twice',
       ['ann', () => [upd('plans/p1', { participants: [ann, bob, cat, dan] })]],
       ['ann', () => [upd('plans/p1', { participants: [ann, bob, cat, dan, dan] })]],
+    ],
+    [
+      'invitees by uid',
+      ['ann', () => [upd('plans/p1', { participants: [ann, bob, cat, dan] })]],
+      ['ann', () => [upd('plans/p1', { participants: [ann, bob, cat, dan, 5] })]],
     ],
     [
       'participants stay a list',
@@ -515,6 +539,11 @@ describeWrites('the creator’s edit', () => {
     ],
     ['a date text', ['ann', edit({ date: 'Friday, October 17' })], ['ann', edit({ date: 17 })]],
     [
+      'a location text, not a list',
+      ['ann', edit({ location: 'Park' })],
+      ['ann', edit({ location: ['Park'] })],
+    ],
+    [
       'a start as ISO text or none',
       ['ann', edit({ dateTimestamp: null })],
       ['ann', edit({ dateTimestamp: 17 })],
@@ -608,7 +637,7 @@ describeWrites('chip in, stops: the creator’s, in their forms', (u) => {
     [
       'confirmed payments: a map',
       ['ann', edit({ chipInConfirmed: {} })],
-      ['ann', edit({ chipInConfirmed: [bob] })],
+      ['ann', edit({ chipInConfirmed: [true] })],
     ],
     [
       'stops: the creator',
@@ -676,6 +705,26 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       'a reaction of a known kind',
       on('bob', { 'reactions.Love': union(bob) }),
       on('bob', { 'reactions.Meh': union(bob) }),
+    ],
+    [
+      'reactions of a kind no longer offered stay as they are',
+      on('cat', { 'reactions.Fire': union(cat) }, 'legacy'),
+      on('cat', { 'reactions.Like': union(cat) }, 'legacy'),
+    ],
+    [
+      'a reaction list taken away whole only when it is one’s own',
+      on('bob', { 'reactions.Love': del }, 'legacy'),
+      on('cat', { 'reactions.Love': del }, 'legacy'),
+    ],
+    [
+      'poll votes for an option no longer offered stay as they are',
+      on('cat', { 'poll.votes.There': union(cat) }, 'legacy'),
+      on('cat', { 'poll.votes.Gone': union(cat) }, 'legacy'),
+    ],
+    [
+      'a poll vote list taken away whole only when it is one’s own',
+      on('bob', { 'poll.votes.Here': del }, 'legacy'),
+      on('cat', { 'poll.votes.Here': del }, 'legacy'),
     ],
     [
       'a poll vote of one’s own',
@@ -798,6 +847,18 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       'a photo linked over http(s)',
       on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
       on('bob', { photos: union(`ftp://x/storage/file?path=plan-photos%2Fp1%2F${bob}_9`) }),
+    ],
+    [
+      'a photo link that is a link',
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: union(`plan-photos/p1/${bob}_9`) }),
+    ],
+    [
+      'a hosted photo link ends at its file',
+      on('bob', { photos: union(hosted(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', {
+        photos: union(`${hosted(`plan-photos/p1/${bob}_9`).split('?')[0]}/x?alt=media`),
+      }),
     ],
     [
       'the photos stay',
@@ -962,6 +1023,11 @@ describeWrites('creation', (u) => {
       create('fay', { isPublic: true }),
     ],
     [
+      'public by an account 7 days old to the millisecond',
+      create('eve', { isPublic: true }),
+      create('gus', { isPublic: true }),
+    ],
+    [
       'never a public surprise',
       create('ann', { surpriseFor: dan }),
       create('ann', { isPublic: true, surpriseFor: dan }),
@@ -1021,12 +1087,37 @@ describeWrites('creation', (u) => {
       create('ann', { surpriseFor: dan }),
       create('ann', { surpriseFor: `${dan}!` }),
     ],
+    ...(
+      [
+        ['an invite code', 'inviteCode', 'ABCD2345'],
+        ['a squad id', 'squadId', 's1'],
+        ['an idea id', 'fromIdeaId', 'i1'],
+        ['a surprise id', 'surpriseFor', dan],
+      ] as const
+    ).map(
+      ([what, field, value]): Pair => [
+        `${what} as text, not a list`,
+        create('ann', { [field]: value }),
+        create('ann', { [field]: [value] }),
+      ],
+    ),
+    [
+      'a squad that exists',
+      create('ann', { participants: [ann, hal], squadId: 's1' }),
+      create('ann', { participants: [ann, hal], squadId: 's9' }),
+    ],
+    [
+      'an idea that exists',
+      create('ann', { participants: [ann, hal], fromIdeaId: 'i1' }),
+      create('ann', { participants: [ann, hal], fromIdeaId: 'i9' }),
+    ],
+    ['an invitee with an account', app(), create('ann', { participants: [ann, 'nobody1'] })],
     [
       'co-participants of the creator’s own plans only',
       create('ann', { participants: [ann, eve] }),
       create('ann', { participants: [ann, hal] }),
     ],
-    ['a first plan of one’s own', create('hal'), create('hal', { participants: [hal, gus] })],
+    ['a first plan of one’s own', create('gus'), create('gus', { participants: [gus, hal] })],
     [
       'a plan id of its form',
       create('ann'),
@@ -1038,6 +1129,11 @@ describeWrites('creation', (u) => {
       create('ann', {
         timeOptions: [...fiveOptions(), { id: 'o6', start: '2025-10-25T16:00:00.000Z', count: 0 }],
       }),
+    ],
+    [
+      'time options with their id',
+      create('ann', { timeOptions: OPTIONS }),
+      create('ann', { timeOptions: [OPTIONS[0], { start: OPTIONS[1].start, count: 0 }] }),
     ],
     [
       'time options with their start',
