@@ -335,6 +335,16 @@ describe('users/{uid} creation: each refusal beside a control that differs only 
     ['a display name as text', creation({ displayName: 'D' }), creation({ displayName: 5 })],
     ['a country as text', creation({ country: 'ZA' }), creation({ country: 5 })],
     [
+      'a country code as text, not a list',
+      creation({ countryCode: 'ZA' }),
+      creation({ countryCode: ['ZA'] }),
+    ],
+    [
+      'a username as text, not a list',
+      creation({ username: 'DanTheMan' }),
+      creation({ username: ['DanTheMan'] }),
+    ],
+    [
       'a country code of two capitals',
       creation({ countryCode: 'ZA' }),
       creation({ countryCode: 'ZAF' }),
@@ -385,6 +395,14 @@ describe('users/{uid}: each refusal beside a control that differs only by its ru
   const ann = (fields: Array<[string, unknown]>): Write[] => [updateOf('ann', fields)];
   const admin = (write: Write) => backend.admin.store.commit([write]);
   const toDan = (fields: Array<[string, unknown]>): Write[] => [updateOf('dan', fields)];
+  // A name from before the rule, too short for it today.
+  const oldName = () =>
+    admin(
+      updateOf('ann', [
+        ['username', 'a1'],
+        ['usernameLower', 'a1'],
+      ]),
+    );
 
   test.each<[string, Attempt, Attempt]>([
     [
@@ -437,7 +455,13 @@ describe('users/{uid}: each refusal beside a control that differs only by its ru
     ],
     [
       'the owner only drops the legacy emergency contact',
-      ['ann', () => ann([['emergencyContact', { __sv: 'delete' }]])],
+      [
+        'ann',
+        () => (
+          admin(updateOf('ann', [['emergencyContact', { name: 'Mom', phone: '1' }]])),
+          ann([['emergencyContact', { __sv: 'delete' }]])
+        ),
+      ],
       ['ann', () => ann([['emergencyContact', { name: 'Mom', phone: '1' }]])],
     ],
     [
@@ -501,9 +525,42 @@ describe('users/{uid}: each refusal beside a control that differs only by its ru
       ['bob', () => ann([['friends', []]])],
     ],
     [
+      // bob's only friend is ann, so the list's form is all that refuses the second.
       'friends stay a list',
-      ['bob', () => ann([['friends', [ids.cat]]])],
-      ['bob', () => ann([['friends', 'none']])],
+      ['ann', () => [updateOf('bob', [['friends', []]])]],
+      ['ann', () => [updateOf('bob', [['friends', 'none']])]],
+    ],
+    [
+      'a friend takes back only their own request',
+      [
+        'bob',
+        () => (
+          admin(updateOf('ann', [['friendRequests', union(requestFrom('bob', 'BOB'))]])),
+          ann([['friendRequests', remove(requestFrom('bob', 'BOB'))]])
+        ),
+      ],
+      [
+        'bob',
+        () => (
+          admin(updateOf('ann', [['friendRequests', union(requestFrom('bob', 'BOB'))]])),
+          ann([['friendRequests', remove(requestFrom('dan', 'DAN'))]])
+        ),
+      ],
+    ],
+    [
+      'a username is checked only when it changes',
+      ['ann', () => (oldName(), ann([['bio', 'x']]))],
+      [
+        'ann',
+        () => (
+          oldName(),
+          ann([
+            ['bio', 'x'],
+            ['username', 'b1'],
+            ['usernameLower', 'b1'],
+          ])
+        ),
+      ],
     ],
     [
       'one request at a time',
@@ -641,12 +698,13 @@ describe('users/{uid}: each refusal beside a control that differs only by its ru
       ['ann', () => ann([['bio', 'x']])],
       [
         'ann',
+        // The set repeats the stored profile, so only its being a whole set refuses it.
         () => [
           updateOf('ann', [['bio', 'x']]),
           {
             kind: 'set',
             path: `users/${ids.ann}`,
-            data: creation({ username: 'ann', usernameLower: 'ann' }),
+            data: { ...backend.admin.store.get(`users/${ids.ann}`)!.data, bio: 'x' },
           },
         ],
       ],
