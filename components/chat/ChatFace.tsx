@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { personInitialSize } from '../../lib/avatars/rules';
 import { FontWeight, useTheme } from '../../theme';
-import { Avatar } from '../people/Avatar';
+import { RoundFace } from '../people/RoundFace';
 
 export interface FaceFields {
   avatarUrl?: string;
@@ -13,20 +13,15 @@ export interface FaceFields {
 
 function ChatFaceBase({ name, face, size }: { name: string; face?: FaceFields; size: number }) {
   const palette = useTheme();
-  // Sized inline: a face stays a circle whatever the design theme does to corner radii.
-  const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <Avatar
+    <RoundFace
       name={name}
       uploadUrl={face?.avatarUrl}
       gifUrl={face?.avatarGifUrl}
       stillUrl={face?.avatarStillUrl}
       decorationId={face?.decorationId ?? null}
-      imageStyle={circle}
-      fallbackStyle={[
-        circle,
-        { backgroundColor: palette.primaryDim, alignItems: 'center', justifyContent: 'center' },
-      ]}
+      size={size}
+      fill={palette.primaryDim}
       initialStyle={{
         fontWeight: FontWeight.bold,
         color: palette.primary,

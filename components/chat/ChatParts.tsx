@@ -17,10 +17,12 @@ import type { PinnedMessage, ReplyRef } from '../../lib/chat/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { IconButton } from '../ui/IconButton';
 
 const MENTION_LIST_MAX = 180;
 
-function IconButton({
+/** A chat header button, with a count over it where one is given. */
+function HeaderButton({
   icon,
   label,
   onPress,
@@ -84,7 +86,7 @@ export function ChatHeader({
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.header, { paddingTop: embedded ? Spacing.xs : 44 }]}>
-      <IconButton icon="arrow-back" label="Go back" onPress={onBack} />
+      <HeaderButton icon="arrow-back" label="Go back" onPress={onBack} />
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
@@ -92,7 +94,7 @@ export function ChatHeader({
         <Text style={styles.count}>{messageCountLabel(count)}</Text>
       </View>
       {mute && (
-        <IconButton
+        <HeaderButton
           icon={mute.label ? 'notifications-off-outline' : 'notifications-outline'}
           label={mute.label ? `${mute.label}. Change` : 'Mute this chat'}
           onPress={mute.onPress}
@@ -100,14 +102,14 @@ export function ChatHeader({
         />
       )}
       {people ? (
-        <IconButton
+        <HeaderButton
           icon="people-outline"
           label="Toggle participants list"
           onPress={people.onPress}
           badge={people.others > 0 ? people.others + 1 : undefined}
         />
       ) : onStartPlan ? (
-        <IconButton
+        <HeaderButton
           icon="add-circle-outline"
           label="Start a kivora with this person"
           onPress={onStartPlan}
@@ -252,14 +254,14 @@ export function ReplyBanner({ reply, onCancel }: { reply: ReplyRef; onCancel: ()
           {reply.preview}
         </Text>
       </View>
-      <Pressable
+      <IconButton
+        icon="close"
+        label="Cancel reply"
+        size={18}
+        color={palette.textMuted}
         onPress={onCancel}
-        accessibilityRole="button"
-        aria-label="Cancel reply"
         hitSlop={8}
-      >
-        <Ionicons name="close" size={18} color={palette.textMuted} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { ChatFace } from './ChatFace';
 import { useInbox } from './useInbox';
+import { IconButton } from '../ui/IconButton';
 
 const FACE = 48;
 // Inline: the globe stays a circle whatever the design theme does to corner radii.
@@ -94,14 +95,7 @@ export function InboxScreen() {
   return (
     <ScreenWrapper>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          aria-label="Go back"
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Go back" onPress={() => router.back()} hitSlop={8} />
       </View>
       <FlatList
         data={uid ? rooms : []}

@@ -2,7 +2,7 @@
 // a round face of a given size.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { UserSummary } from '../../lib/people/rules';
 import type { Squad } from '../../lib/squads/rules';
 import { HIT_SLOP } from '../../lib/plans/display';
@@ -16,6 +16,7 @@ import {
   type Palette,
 } from '../../theme';
 import { Avatar } from '../people/Avatar';
+import { IconButton } from '../ui/IconButton';
 
 /** A section's small heavy capitals, with an optional link at the right end. */
 export function SectionLabel({ label, link }: { label: string; link?: ReactNode }) {
@@ -107,6 +108,31 @@ export function SquadRow({
       </Pressable>
       <PlanPill spoken={`Plan with ${squad.name}`} onPress={onPlan} />
     </View>
+  );
+}
+
+/** A count between a minus and a plus, each named for what it does to the count. */
+export function CountStepper({
+  value,
+  fewerLabel,
+  moreLabel,
+  onFewer,
+  onMore,
+  valueStyle,
+}: {
+  value: number;
+  fewerLabel: string;
+  moreLabel: string;
+  onFewer: () => void;
+  onMore: () => void;
+  valueStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <IconButton icon="remove-circle-outline" label={fewerLabel} onPress={onFewer} />
+      <Text style={valueStyle}>{value}</Text>
+      <IconButton icon="add-circle-outline" label={moreLabel} onPress={onMore} />
+    </>
   );
 }
 

@@ -3,15 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../../lib/auth/session';
 import {
@@ -39,9 +31,9 @@ import { PlanCard } from './PlanCard';
 import { useDiscoverCentre } from './useDiscoverCentre';
 import { useDiscoverFeed } from './useDiscoverFeed';
 import { useDiscoverJoin } from './useDiscoverJoin';
+import { IconButton } from '../ui/IconButton';
 
 const TAB_BAR_ROOM = 90;
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function DiscoverScreen() {
   const palette = useTheme();
@@ -131,14 +123,13 @@ export function DiscoverScreen() {
           style={styles.searchInput}
         />
         {search !== '' && (
-          <Pressable
+          <IconButton
+            icon="close-circle"
+            label="Clear search"
+            size={18}
+            color={palette.textMuted}
             onPress={() => setSearch('')}
-            hitSlop={HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-          >
-            <Ionicons name="close-circle" size={18} color={palette.textMuted} />
-          </Pressable>
+          />
         )}
       </View>
       {centre !== null && uid !== null && (

@@ -17,7 +17,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { AvatarStack } from '../people/AvatarStack';
-import { PlanCover } from '../plan/PlanCover';
+import { PlanCover, planCoverOf } from '../plan/PlanCover';
 import { KivoraProgressBar } from '../plan/ThresholdBar';
 import { GlassCard, OrbitLoader } from '../ui';
 
@@ -89,16 +89,7 @@ function PlanCardBase(props: PlanCardProps) {
       accessibilityLabel={title}
     >
       <View style={styles.cover}>
-        <PlanCover
-          category={item.category}
-          seed={item.id}
-          photoRef={item.place?.photoRef}
-          coverGifUrl={item.coverGifUrl}
-          coverStillUrl={item.coverStillUrl}
-          coverImageUrl={item.coverImageUrl}
-          variant="card"
-          style={styles.coverFill}
-        />
+        <PlanCover {...planCoverOf(item)} variant="card" style={styles.coverFill} />
         <LinearGradient
           colors={['rgba(0,0,0,0.55)', 'rgba(0,0,0,0)']}
           style={styles.fade}

@@ -1,11 +1,12 @@
 // Small pieces of the friends screen: a face with its online mark, and an icon button.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { PublicProfile } from '../../lib/people/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { Avatar } from '../people/Avatar';
+import { IconButton } from '../ui/IconButton';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -46,7 +47,7 @@ export function FriendAvatar({ name, person, online = false, tint, tintBg }: Fri
   );
 }
 
-interface IconButtonProps {
+interface ListIconButtonProps {
   name: IconName;
   label: string;
   onPress: () => void;
@@ -54,19 +55,20 @@ interface IconButtonProps {
   color?: string;
 }
 
-export function IconButton({ name, label, onPress, size = 22, color }: IconButtonProps) {
+/** The friends lists' quiet icon button, in a box a finger finds. */
+export function ListIconButton({ name, label, onPress, size = 22, color }: ListIconButtonProps) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-label={label}
-      hitSlop={8}
+    <IconButton
+      icon={name}
+      label={label}
+      size={size}
+      color={color ?? palette.textMuted}
       onPress={onPress}
+      hitSlop={8}
       style={styles.iconButton}
-    >
-      <Ionicons name={name} size={size} color={color ?? palette.textMuted} />
-    </Pressable>
+    />
   );
 }
 

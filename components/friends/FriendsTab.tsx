@@ -11,7 +11,7 @@ import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { AnimatedCard } from '../ui/AnimatedCard';
 import { EmptyState } from '../ui/EmptyState';
-import { FriendAvatar, IconButton } from './FriendParts';
+import { FriendAvatar, ListIconButton } from './FriendParts';
 import { PeopleYouMayKnow } from './PeopleYouMayKnow';
 
 /** The friends shown: not blocked, and matching the filter. */
@@ -57,7 +57,7 @@ export function FriendsTab({ uid, friends, blocked, filter, onChangeFilter, ...a
           style={styles.input}
         />
         {filter !== '' && (
-          <IconButton
+          <ListIconButton
             name="close-circle"
             label="Clear friend search"
             onPress={() => onChangeFilter('')}
@@ -153,7 +153,7 @@ export function FriendsTab({ uid, friends, blocked, filter, onChangeFilter, ...a
                   {item.city ? <Text style={styles.meta}>{item.city}</Text> : null}
                 </View>
               </Pressable>
-              <IconButton
+              <ListIconButton
                 name="close-circle-outline"
                 label="Block user"
                 onPress={() => actions.onBlock(item.id, item.displayName)}

@@ -1,6 +1,5 @@
 // The strip of people the backend suggests, at the head of the friends list. Silent on failure:
 // with nothing to show it takes no room.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { Avatar } from '../people/Avatar';
 import { useToast } from '../ui/ToastProvider';
+import { IconButton } from '../ui/IconButton';
 
 const text = (value: string | null) => value ?? undefined;
 
@@ -71,15 +71,15 @@ export function PeopleYouMayKnow({ uid }: { uid: string }) {
           const sent = requested.has(s.uid);
           return (
             <View key={s.uid} style={styles.card}>
-              <Pressable
-                accessibilityRole="button"
-                aria-label={`Don't suggest ${s.displayName || 'them'}`}
-                hitSlop={10}
+              <IconButton
+                icon="close"
+                label={`Don't suggest ${s.displayName || 'them'}`}
+                size={14}
+                color={palette.textMuted}
                 onPress={() => handleDrop(s)}
+                hitSlop={10}
                 style={styles.close}
-              >
-                <Ionicons name="close" size={14} color={palette.textMuted} />
-              </Pressable>
+              />
               <Pressable
                 accessibilityRole="button"
                 aria-label={`${s.displayName}, ${s.reason}`}

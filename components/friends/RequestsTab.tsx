@@ -5,7 +5,7 @@ import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { AnimatedCard } from '../ui/AnimatedCard';
 import { EmptyState } from '../ui/EmptyState';
-import { FriendAvatar, IconButton } from './FriendParts';
+import { FriendAvatar, ListIconButton } from './FriendParts';
 import { makeStyles } from './FriendsTab';
 import type { ShownRequest } from './useFriendsData';
 
@@ -51,7 +51,7 @@ export function RequestsTab({ requests, onAccept, onDecline, onBlock }: Props) {
                   {name}
                 </Text>
               </Pressable>
-              <IconButton
+              <ListIconButton
                 name="close-circle-outline"
                 label="Block user"
                 onPress={() => onBlock(fromId, item.name)}

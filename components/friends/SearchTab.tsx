@@ -11,7 +11,8 @@ import { AnimatedButton } from '../ui/AnimatedButton';
 import { AnimatedCard } from '../ui/AnimatedCard';
 import { EmptyState } from '../ui/EmptyState';
 import { OrbitLoader } from '../ui/OrbitLoader';
-import { FriendAvatar, IconButton } from './FriendParts';
+import { IconButton } from '../ui/IconButton';
+import { FriendAvatar, ListIconButton } from './FriendParts';
 import { makeStyles as makeListStyles } from './FriendsTab';
 import { CODE_LENGTH, type useJoinByCode } from './useJoinByCode';
 import type { usePeopleSearch } from './usePeopleSearch';
@@ -41,14 +42,14 @@ export function SearchTab({ search, join, friendIds, onBlock }: Props) {
       return (
         <View style={styles.pending}>
           <Text style={styles.pendingText}>Pending</Text>
-          <Pressable
-            accessibilityRole="button"
-            aria-label="Cancel friend request"
-            hitSlop={8}
+          <IconButton
+            icon="close"
+            label="Cancel friend request"
+            size={14}
+            color={palette.textMuted}
             onPress={() => void search.handleCancel(person.id)}
-          >
-            <Ionicons name="close" size={14} color={palette.textMuted} />
-          </Pressable>
+            hitSlop={8}
+          />
         </View>
       );
     return (
@@ -83,7 +84,7 @@ export function SearchTab({ search, join, friendIds, onBlock }: Props) {
               style={list.input}
             />
             {search.text !== '' && (
-              <IconButton
+              <ListIconButton
                 name="close-circle"
                 label="Clear search"
                 size={18}
@@ -128,7 +129,7 @@ export function SearchTab({ search, join, friendIds, onBlock }: Props) {
                 </View>
               </Pressable>
               {mark(item)}
-              <IconButton
+              <ListIconButton
                 name="close-circle-outline"
                 label="Block user"
                 onPress={() => onBlock(item.id, item.displayName)}

@@ -1,13 +1,12 @@
 // The Friends screen: friends with online marks, people search and joining by code, and the
 // incoming requests; the same screen is the Social tab's Friends segment.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSession } from '../../lib/auth/session';
 import { markActive } from '../../lib/friends/service';
 import type { Palette } from '../../theme/palettes';
-import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
+import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { ScreenHeader } from '../home/ScreenHeader';
 import { ConfettiParticles, type ConfettiHandle } from '../ui/ConfettiParticles';
@@ -22,6 +21,7 @@ import { useFriendActions } from './useFriendActions';
 import { useFriendsData } from './useFriendsData';
 import { useJoinByCode } from './useJoinByCode';
 import { usePeopleSearch } from './usePeopleSearch';
+import { IconButton } from '../ui/IconButton';
 
 type TabKey = 'friends' | 'search' | 'requests';
 const TABS: readonly TabKey[] = ['friends', 'search', 'requests'];
@@ -34,7 +34,6 @@ const HIGHLIGHT_SPRING = springFromTension(130, 14);
 
 /** `embedded`: inside the Social tab, whose header already keeps clear of the top. */
 export function SocialScreen({ embedded = false }: { embedded?: boolean } = {}) {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { showToast } = useToast();
   const { uid } = useSession();
@@ -66,14 +65,13 @@ export function SocialScreen({ embedded = false }: { embedded?: boolean } = {}) 
       <ScreenHeader
         title="Friends"
         right={
-          <Pressable
-            accessibilityRole="button"
-            aria-label="Search for people"
-            hitSlop={8}
+          <IconButton
+            icon="person-add-outline"
+            label="Search for people"
+            size={22}
             onPress={() => select('search')}
-          >
-            <Ionicons name="person-add-outline" size={22} color={palette.text} />
-          </Pressable>
+            hitSlop={8}
+          />
         }
       />
       <TabBar

@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { happenedTag, historyMeta, historyTitle } from '../../lib/history/rules';
-import { HIT_SLOP } from '../../lib/plans/display';
 import type { Plan } from '../../lib/plans/model';
 import {
   FontSize,
@@ -15,6 +14,7 @@ import {
   type Palette,
 } from '../../theme';
 import { PlanBanner } from '../plan/PlanCover';
+import { IconButton } from '../ui/IconButton';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useHistory } from './useHistory';
@@ -58,7 +58,6 @@ function HistoryRow({ plan, onOpen }: { plan: Plan; onOpen: (id: string) => void
 }
 
 export function HistoryScreen() {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { plans, failed } = useHistory();
@@ -89,15 +88,7 @@ export function HistoryScreen() {
   return (
     <ScreenWrapper>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          aria-label="Go back"
-          hitSlop={HIT_SLOP}
-          onPress={handleBack}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Go back" onPress={handleBack} style={styles.back} />
         <Text style={styles.heading} accessibilityRole="header">
           History
         </Text>

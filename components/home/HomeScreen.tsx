@@ -63,6 +63,7 @@ import { useHomePlanActions } from './useHomePlanActions';
 import { useNextPlanWidget } from '../../widgets/useNextPlanWidget';
 import { useHomePlans } from './useHomePlans';
 import { useHomeProfile } from './useHomeProfile';
+import { IconButton } from '../ui/IconButton';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -184,14 +185,13 @@ export function HomeScreen() {
           style={styles.searchInput}
         />
         {search !== '' && (
-          <Pressable
-            accessibilityRole="button"
-            aria-label="Clear search"
-            hitSlop={HIT_SLOP}
+          <IconButton
+            icon="close-circle"
+            label="Clear search"
+            size={18}
+            color={palette.textMuted}
             onPress={() => setSearch('')}
-          >
-            <Ionicons name="close-circle" size={18} color={palette.textMuted} />
-          </Pressable>
+          />
         )}
       </View>
       {browsing && friendPlans.length > 0 && (

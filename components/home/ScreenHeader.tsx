@@ -1,14 +1,12 @@
 // The one-row header of the planning screens: back arrow, title, and an optional control at the
 // right. With nothing below it on the stack, back leads to the tabs rather than out of the app.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HIT_SLOP } from '../../lib/plans/display';
-import { Spacing, useTheme, useThemedStyles, type Palette } from '../../theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spacing, useThemedStyles, type Palette } from '../../theme';
+import { IconButton } from '../ui/IconButton';
 
 export function ScreenHeader({ title, right }: { title: string; right?: ReactNode }) {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const handleBack = () => {
@@ -17,15 +15,12 @@ export function ScreenHeader({ title, right }: { title: string; right?: ReactNod
   };
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        aria-label="Go back"
-        hitSlop={HIT_SLOP}
+      <IconButton
+        icon="arrow-back"
+        label="Go back"
         onPress={handleBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back" size={24} color={palette.text} />
-      </Pressable>
+      />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

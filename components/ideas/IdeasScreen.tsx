@@ -1,10 +1,8 @@
 // "We should…": post an idea for your friends, back theirs with "I’d go", and turn one into a
 // plan; an idea that became a plan opens it, and its author can archive or delete an open one.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ideaProgress, keenLine, MAX_IDEA, type Idea } from '../../lib/ideas/rules';
 import type { UserSummary } from '../../lib/people/rules';
-import { HIT_SLOP } from '../../lib/plans/display';
 import {
   FontSize,
   FontWeight,
@@ -14,10 +12,11 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { CircleFace, KeenToggle } from '../circle/CircleParts';
+import { CircleFace, CountStepper, KeenToggle } from '../circle/CircleParts';
 import { ScreenHeader } from '../home/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { FACES_PER_IDEA, useIdeas } from './useIdeas';
+import { IconButton } from '../ui/IconButton';
 
 interface CardProps {
   idea: Idea;
@@ -54,14 +53,13 @@ function IdeaCard({
       <View style={styles.top}>
         <Text style={styles.text}>{idea.text}</Text>
         {mine && open && (
-          <Pressable
-            accessibilityRole="button"
-            aria-label="Archive or delete"
-            hitSlop={HIT_SLOP}
+          <IconButton
+            icon="ellipsis-horizontal"
+            label="Archive or delete"
+            size={20}
+            color={palette.textSecondary}
             onPress={() => onManage(idea)}
-          >
-            <Ionicons name="ellipsis-horizontal" size={20} color={palette.textSecondary} />
-          </Pressable>
+          />
         )}
       </View>
       <Text style={styles.author}>{mine ? 'Your idea' : `${idea.createdByName}’s idea`}</Text>
@@ -133,23 +131,14 @@ export function IdeasScreen({ focus }: { focus?: string }) {
           />
           <View style={styles.threshold}>
             <Text style={styles.quiet}>Make it a plan when</Text>
-            <Pressable
-              accessibilityRole="button"
-              aria-label="Fewer people"
-              hitSlop={HIT_SLOP}
-              onPress={fewer}
-            >
-              <Ionicons name="remove-circle-outline" size={24} color={palette.text} />
-            </Pressable>
-            <Text style={styles.number}>{threshold}</Text>
-            <Pressable
-              accessibilityRole="button"
-              aria-label="More people"
-              hitSlop={HIT_SLOP}
-              onPress={more}
-            >
-              <Ionicons name="add-circle-outline" size={24} color={palette.text} />
-            </Pressable>
+            <CountStepper
+              value={threshold}
+              fewerLabel="Fewer people"
+              moreLabel="More people"
+              onFewer={fewer}
+              onMore={more}
+              valueStyle={styles.number}
+            />
             <Text style={styles.quiet}>would go</Text>
             <Pressable
               accessibilityRole="button"

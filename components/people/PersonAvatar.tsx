@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { personInitialSize } from '../../lib/avatars/rules';
 import type { Person } from '../../lib/people/rules';
 import { FontWeight, useTheme } from '../../theme';
-import { Avatar } from './Avatar';
+import { RoundFace } from './RoundFace';
 
 export interface PersonAvatarProps {
   person?: Person;
@@ -12,20 +12,15 @@ export interface PersonAvatarProps {
 
 function PersonAvatarBase({ person, size }: PersonAvatarProps) {
   const palette = useTheme();
-  // Sized inline: a face stays a circle whatever the design theme does to corner radii.
-  const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <Avatar
+    <RoundFace
       name={person?.name ?? '?'}
       uploadUrl={person?.avatarUrl}
       gifUrl={person?.avatarGifUrl}
       stillUrl={person?.avatarStillUrl}
       animated={false}
-      imageStyle={circle}
-      fallbackStyle={[
-        circle,
-        { backgroundColor: palette.surfaceRaised, alignItems: 'center', justifyContent: 'center' },
-      ]}
+      size={size}
+      fill={palette.surfaceRaised}
       initialStyle={{
         fontWeight: FontWeight.bold,
         color: palette.text,

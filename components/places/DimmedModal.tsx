@@ -1,9 +1,9 @@
 // A modal over a dimmed backdrop whose tap (unless told otherwise) and the back action dismiss
 // it; the content sits at the bottom (a sheet) or in the middle (a popup).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
+import { IconButton } from '../ui/IconButton';
 
 type Props = {
   visible: boolean;
@@ -60,15 +60,7 @@ const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The close icon of a sheet or popup header, spoken "Close". */
 export function CloseButton({ onPress }: { onPress: () => void }) {
-  const palette = useTheme();
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={CLOSE_HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-    >
-      <Ionicons name="close" size={22} color={palette.text} />
-    </Pressable>
+    <IconButton icon="close" label="Close" size={22} onPress={onPress} hitSlop={CLOSE_HIT_SLOP} />
   );
 }

@@ -18,6 +18,7 @@ import { Stars } from './Stars';
 import { usePlacePicker } from './usePlacePicker';
 import { VenueReviewsSheet } from './VenueReviewsSheet';
 import { VenueStatsLine } from './VenueStatsLine';
+import { IconButton } from '../ui/IconButton';
 
 export interface PlacePickerModalProps {
   visible: boolean;
@@ -62,15 +63,14 @@ function VenuePreview({
   const ratingRow = previewRatingLine(place.rating, place.userRatingCount, place.category);
   return (
     <View style={styles.preview}>
-      <Pressable
+      <IconButton
+        icon="close"
+        label="Close venue preview"
+        size={20}
         onPress={onClose}
         hitSlop={8}
-        accessibilityRole="button"
-        aria-label="Close venue preview"
         style={styles.previewClose}
-      >
-        <Ionicons name="close" size={20} color={palette.text} />
-      </Pressable>
+      />
       {photo ? (
         <Image source={photo} style={styles.photo} contentFit="cover" cachePolicy="memory-disk" />
       ) : (

@@ -14,6 +14,7 @@ import {
   storedCover,
   type CoverVariant,
 } from '../../lib/plans/cardRules';
+import type { Plan } from '../../lib/plans/model';
 
 export { hashSeed, type CoverVariant } from '../../lib/plans/cardRules';
 
@@ -82,6 +83,20 @@ export interface PlanCoverProps {
   coverImageUrl?: string | null;
   variant?: CoverVariant;
   style?: StyleProp<ViewStyle>;
+}
+
+/** A stored plan's own cover fields, as PlanCover takes them. */
+export function planCoverOf(
+  plan: Pick<Plan, 'id' | 'category' | 'place' | 'coverGifUrl' | 'coverStillUrl' | 'coverImageUrl'>,
+): Omit<PlanCoverProps, 'variant' | 'style'> {
+  return {
+    category: plan.category,
+    seed: plan.id,
+    photoRef: plan.place?.photoRef,
+    coverGifUrl: plan.coverGifUrl,
+    coverStillUrl: plan.coverStillUrl,
+    coverImageUrl: plan.coverImageUrl,
+  };
 }
 
 function CoverImage({

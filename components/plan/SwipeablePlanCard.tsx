@@ -32,7 +32,7 @@ import { AvatarStack } from '../people/AvatarStack';
 import { GlassCard } from '../ui/GlassCard';
 import { selectionTick } from '../ui/haptics';
 import { SwipeRow, type SwipeRowHandle } from './cards/SwipeRow';
-import { PlanCover } from './PlanCover';
+import { PlanCover, planCoverOf } from './PlanCover';
 import { KivoraProgressBar } from './ThresholdBar';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -135,16 +135,7 @@ function SwipeablePlanCardBase(props: SwipeablePlanCardProps) {
         style={styles.card}
       >
         <View style={styles.coverBox}>
-          <PlanCover
-            category={item.category}
-            seed={item.id}
-            photoRef={item.place?.photoRef}
-            coverGifUrl={item.coverGifUrl}
-            coverStillUrl={item.coverStillUrl}
-            coverImageUrl={item.coverImageUrl}
-            variant="card"
-            style={styles.cover}
-          />
+          <PlanCover {...planCoverOf(item)} variant="card" style={styles.cover} />
           <View
             testID="status-badge"
             style={[

@@ -15,6 +15,7 @@ import {
 } from '../../theme';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { useBirthday } from './useBirthday';
+import { IconButton } from '../ui/IconButton';
 
 export function BirthdayRow({ uid }: { uid: string }) {
   const palette = useTheme();
@@ -66,27 +67,17 @@ export function BirthdayRow({ uid }: { uid: string }) {
         })}
       </ScrollView>
       <View style={styles.dayRow}>
-        <Pressable
-          accessibilityRole="button"
-          aria-label="Earlier day"
-          hitSlop={HIT_SLOP}
+        <IconButton
+          icon="remove"
+          label="Earlier day"
+          size={20}
           onPress={b.earlier}
           style={styles.step}
-        >
-          <Ionicons name="remove" size={20} color={palette.text} />
-        </Pressable>
+        />
         <Text style={styles.dayText}>
           {birthdayLabel({ month: editor.month, day: b.shownDay })}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          aria-label="Later day"
-          hitSlop={HIT_SLOP}
-          onPress={b.later}
-          style={styles.step}
-        >
-          <Ionicons name="add" size={20} color={palette.text} />
-        </Pressable>
+        <IconButton icon="add" label="Later day" size={20} onPress={b.later} style={styles.step} />
       </View>
       <View style={styles.switchRow}>
         <Text style={styles.switchText}>

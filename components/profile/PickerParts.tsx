@@ -1,21 +1,12 @@
 // What the banner and decoration pickers share: the full-screen frame with its close button,
 // title and "Use this", the row of tabs, and the catalogue's loading and failure states.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CatalogStatus } from '../../lib/cosmetics/service';
-import { HIT_SLOP } from '../../lib/plans/display';
-import {
-  FontSize,
-  FontWeight,
-  Radius,
-  Spacing,
-  useTheme,
-  useThemedStyles,
-  type Palette,
-} from '../../theme';
+import { FontSize, FontWeight, Radius, Spacing, useThemedStyles, type Palette } from '../../theme';
 import { AnimatedButton } from '../ui/AnimatedButton';
+import { IconButton } from '../ui/IconButton';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { TabChip } from '../ui/SheetParts';
 
@@ -34,20 +25,12 @@ export function PickerFrame({
   right?: ReactNode;
   children: ReactNode;
 }) {
-  const palette = useTheme();
   const styles = useThemedStyles(makePickerStyles);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            aria-label="Close"
-            hitSlop={HIT_SLOP}
-            onPress={onClose}
-          >
-            <Ionicons name="close" size={26} color={palette.text} />
-          </Pressable>
+          <IconButton icon="close" label="Close" size={26} onPress={onClose} />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

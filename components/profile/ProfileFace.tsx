@@ -1,7 +1,7 @@
 // A profile's round face at a size: photo, GIF or initial, with its decoration.
 import { memo } from 'react';
 import { FontWeight, useTheme } from '../../theme';
-import { Avatar } from '../people/Avatar';
+import { RoundFace } from '../people/RoundFace';
 
 export interface ProfileFaceProps {
   size: number;
@@ -15,18 +15,13 @@ export interface ProfileFaceProps {
 
 function ProfileFaceBase({ size, ...face }: ProfileFaceProps) {
   const palette = useTheme();
-  // Sized inline: a face stays a circle whatever the design theme does to corner radii.
-  const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <Avatar
+    <RoundFace
       {...face}
       decorationId={face.decorationId ?? null}
       animated
-      imageStyle={circle}
-      fallbackStyle={[
-        circle,
-        { backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
-      ]}
+      size={size}
+      fill={palette.primary}
       initialStyle={{
         color: palette.background,
         fontWeight: FontWeight.black,

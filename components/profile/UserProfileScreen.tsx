@@ -16,7 +16,6 @@ import { resolveColor } from '../../lib/avatars/rules';
 import { useSession } from '../../lib/auth/session';
 import { savedInterests } from '../../lib/interests/rules';
 import { weekStreakLabel } from '../../lib/outcome/rules';
-import { HIT_SLOP } from '../../lib/plans/display';
 import type { Plan } from '../../lib/plans/model';
 import {
   locationLine,
@@ -39,6 +38,7 @@ import {
 } from '../../theme';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { AnimatedCard } from '../ui/AnimatedCard';
+import { IconButton } from '../ui/IconButton';
 import { ConfettiParticles, type ConfettiHandle } from '../ui/ConfettiParticles';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SkeletonProfile } from '../ui/Skeleton';
@@ -49,19 +49,10 @@ import { useUserProfile } from './useUserProfile';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function ProfileHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        aria-label="Go back"
-        hitSlop={HIT_SLOP}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={24} color={palette.text} />
-      </Pressable>
+      <IconButton icon="arrow-back" label="Go back" onPress={onBack} style={styles.back} />
       <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>

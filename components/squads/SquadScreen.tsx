@@ -21,13 +21,14 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { CircleFace, SectionLabel, TextLink } from '../circle/CircleParts';
+import { CircleFace, CountStepper, SectionLabel, TextLink } from '../circle/CircleParts';
 import { ScreenHeader } from '../home/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { TimeField } from './TimeField';
 import { useSquad } from './useSquad';
 import { useSquadActions } from './useSquadActions';
 import { useWeeklyForm } from './useWeeklyForm';
+import { IconButton } from '../ui/IconButton';
 
 function WeeklyForm({ form }: { form: ReturnType<typeof useWeeklyForm> }) {
   const palette = useTheme();
@@ -68,23 +69,14 @@ function WeeklyForm({ form }: { form: ReturnType<typeof useWeeklyForm> }) {
       <View style={styles.line}>
         <TimeField time={values.time} onPicked={(t) => set('time', t)} />
         <Text style={styles.quiet}>Kivora</Text>
-        <Pressable
-          accessibilityRole="button"
-          aria-label="Fewer votes needed"
-          hitSlop={HIT_SLOP}
-          onPress={fewerVotes}
-        >
-          <Ionicons name="remove-circle-outline" size={24} color={palette.text} />
-        </Pressable>
-        <Text style={styles.number}>{values.requiredVotes}</Text>
-        <Pressable
-          accessibilityRole="button"
-          aria-label="More votes needed"
-          hitSlop={HIT_SLOP}
-          onPress={moreVotes}
-        >
-          <Ionicons name="add-circle-outline" size={24} color={palette.text} />
-        </Pressable>
+        <CountStepper
+          value={values.requiredVotes}
+          fewerLabel="Fewer votes needed"
+          moreLabel="More votes needed"
+          onFewer={fewerVotes}
+          onMore={moreVotes}
+          valueStyle={styles.number}
+        />
       </View>
       <View style={styles.actions}>
         <Pressable
@@ -214,14 +206,13 @@ export function SquadScreen({ id }: { id: string }) {
                     aria-label={plan.active ? 'Pause' : 'Resume'}
                     trackColor={{ true: palette.primary, false: palette.border }}
                   />
-                  <Pressable
-                    accessibilityRole="button"
-                    aria-label="Remove weekly plan"
-                    hitSlop={HIT_SLOP}
+                  <IconButton
+                    icon="trash-outline"
+                    label="Remove weekly plan"
+                    size={20}
+                    color={palette.error}
                     onPress={() => void actions.handleRemoveWeekly(plan)}
-                  >
-                    <Ionicons name="trash-outline" size={20} color={palette.error} />
-                  </Pressable>
+                  />
                 </>
               )}
             </View>
@@ -248,14 +239,13 @@ export function SquadScreen({ id }: { id: string }) {
                 {nameOf(memberId) + (memberId === squad.createdBy ? ' · started it' : '')}
               </Text>
               {rights.canRemove(memberId) && (
-                <Pressable
-                  accessibilityRole="button"
-                  aria-label={`Remove ${nameOf(memberId)}`}
-                  hitSlop={HIT_SLOP}
+                <IconButton
+                  icon="close-circle-outline"
+                  label={`Remove ${nameOf(memberId)}`}
+                  size={22}
+                  color={palette.textSecondary}
                   onPress={() => actions.handleRemove(memberId)}
-                >
-                  <Ionicons name="close-circle-outline" size={22} color={palette.textSecondary} />
-                </Pressable>
+                />
               )}
             </View>
           ))}

@@ -29,6 +29,7 @@ import { ScreenHeader } from '../home/ScreenHeader';
 import { EmptyState } from '../ui/EmptyState';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useNewSquadForm } from './useNewSquadForm';
+import { IconButton } from '../ui/IconButton';
 
 function useSquadList(uid: string) {
   const [squads, setSquads] = useState<Squad[]>([]);
@@ -128,7 +129,6 @@ function NewSquadForm({ form }: { form: ReturnType<typeof useNewSquadForm> }) {
 }
 
 export function SquadsScreen() {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const circle = useMyCircle();
@@ -136,14 +136,12 @@ export function SquadsScreen() {
   const form = useNewSquadForm(circle);
 
   const newButton = form.open ? undefined : (
-    <Pressable
-      accessibilityRole="button"
-      aria-label="New squad"
-      hitSlop={HIT_SLOP}
+    <IconButton
+      icon="add-circle-outline"
+      label="New squad"
+      size={28}
       onPress={() => form.setOpen(true)}
-    >
-      <Ionicons name="add-circle-outline" size={28} color={palette.text} />
-    </Pressable>
+    />
   );
 
   return (

@@ -54,23 +54,14 @@ import {
 import { AvatarStack } from '../../people/AvatarStack';
 import { selectionTick, successHaptic } from '../../ui/haptics';
 import { useReduceMotion } from '../../ui/useReduceMotion';
-import { PlanCover } from '../PlanCover';
+import { PlanCover, planCoverOf } from '../PlanCover';
 
 export function CardFace({ plan }: { plan: Plan }) {
   const styles = useThemedStyles(makeStyles);
   const meta = deckMetaLine(planDateLabel(plan.date, plan.dateTimestamp), rsvpCounts(plan).needed);
   return (
     <View>
-      <PlanCover
-        category={plan.category}
-        seed={plan.id}
-        photoRef={plan.place?.photoRef}
-        coverGifUrl={plan.coverGifUrl}
-        coverStillUrl={plan.coverStillUrl}
-        coverImageUrl={plan.coverImageUrl}
-        variant="card"
-        style={styles.cover}
-      />
+      <PlanCover {...planCoverOf(plan)} variant="card" style={styles.cover} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {typeof plan.title === 'string' ? plan.title : ''}

@@ -23,7 +23,6 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { useToast } from '../../ui/ToastProvider';
 import { useCelebration } from '../../ui/useCelebration';
 import { BasicsSection } from './BasicsSection';
-import { HIT_SLOP } from './constants';
 import { DetailsSection } from './DetailsSection';
 import { makeFormStyles, SectionHeading } from './FormPieces';
 import { messageOf } from './formRules';
@@ -34,6 +33,7 @@ import { TemplatesModal } from './TemplatesModal';
 import { TitleCardSection } from './TitleCardSection';
 import { useCreatePlanForm, type CreatePlanParams } from './useCreatePlanForm';
 import { WhenSection } from './WhenSection';
+import { IconButton } from '../../ui/IconButton';
 
 const OPEN_DETAIL_MS = 750;
 const TIMES_NOT_SAVED = 'Couldn’t tick your times. Tick them on the plan page.';
@@ -85,14 +85,7 @@ export function CreatePlanScreen({ params }: { params: CreatePlanParams }) {
   return (
     <ScreenWrapper>
       <View style={styles.header}>
-        <Pressable
-          onPress={goBack}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-        >
-          <Ionicons name="arrow-back" size={24} color={palette.text} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Go back" onPress={goBack} />
         <Text style={styles.headerTitle} accessibilityRole="header">
           NEW PLAN
         </Text>

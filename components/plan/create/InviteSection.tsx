@@ -7,9 +7,9 @@ import type { FriendEntry } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
-import { HIT_SLOP } from './constants';
 import { PickerModal } from './FormPieces';
 import { inviteRowText, prefillChipText, surpriseFirstName } from './formRules';
+import { IconButton } from '../../ui/IconButton';
 
 type Props = {
   /** null without a surprise person; else the name as read ("" until then). */
@@ -52,14 +52,13 @@ export function InviteSection({
           <Text style={styles.prefillText} numberOfLines={1}>
             {prefillChipText(prefill.label, prefill.count)}
           </Text>
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Don't invite them"
+            size={16}
+            color={palette.textSecondary}
             onPress={onRemovePrefill}
-            hitSlop={HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Don't invite them"
-          >
-            <Ionicons name="close" size={16} color={palette.textSecondary} />
-          </Pressable>
+          />
         </View>
       )}
       {friends.length === 0 ? (

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { POLL_OPTION_MAX, POLL_QUESTION_MAX } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
-import { HIT_SLOP, MAX_POLL_OPTIONS, MIN_POLL_OPTIONS } from './constants';
+import { MAX_POLL_OPTIONS, MIN_POLL_OPTIONS } from './constants';
 import { SectionHeading, useSectionStyles } from './FormPieces';
+import { IconButton } from '../../ui/IconButton';
 
 type Props = {
   on: boolean;
@@ -84,14 +85,13 @@ export function PollSection({
                 maxLength={POLL_OPTION_MAX}
               />
               {options.length > MIN_POLL_OPTIONS && (
-                <Pressable
+                <IconButton
+                  icon="close-circle-outline"
+                  label={`Remove option ${i + 1}`}
+                  size={20}
+                  color={palette.textSecondary}
                   onPress={() => onOptionsChange((list) => list.filter((_, j) => j !== i))}
-                  hitSlop={HIT_SLOP}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove option ${i + 1}`}
-                >
-                  <Ionicons name="close-circle-outline" size={20} color={palette.textSecondary} />
-                </Pressable>
+                />
               )}
             </View>
           ))}

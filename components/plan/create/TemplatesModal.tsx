@@ -14,7 +14,7 @@ import { templateName, type PlanTemplate } from '../../../lib/plans/templates';
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
-import { HIT_SLOP } from './constants';
+import { IconButton } from '../../ui/IconButton';
 
 type RowProps = {
   item: PlanTemplate;
@@ -48,15 +48,14 @@ function TemplateRowBase({ item, onApply, onDelete }: RowProps) {
           {item.isPublic && <Text style={styles.tag}>Public</Text>}
         </View>
       </Pressable>
-      <Pressable
+      <IconButton
+        icon="trash-outline"
+        label={`Delete template ${name}`}
+        size={20}
+        color={palette.textSecondary}
         onPress={() => onDelete(item.id)}
-        hitSlop={HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel={`Delete template ${name}`}
         style={styles.delete}
-      >
-        <Ionicons name="trash-outline" size={20} color={palette.textSecondary} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -83,14 +82,7 @@ export function TemplatesModal({ visible, templates, onClose, onApply, onDelete 
             <Text accessibilityRole="header" style={styles.title}>
               My Templates
             </Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel="Close templates"
-            >
-              <Ionicons name="close" size={22} color={palette.text} />
-            </Pressable>
+            <IconButton icon="close" label="Close templates" size={22} onPress={onClose} />
           </View>
           {templates.length === 0 ? (
             <View style={styles.empty}>

@@ -8,8 +8,8 @@ import { MAX_TIME_OPTIONS, MIN_TIME_OPTIONS, optionLabel } from '../../../lib/pl
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
-import { HIT_SLOP } from './constants';
 import { DayPicker, TimePicker } from './DayTimePicker';
+import { IconButton } from '../../ui/IconButton';
 
 export type TimeEntry = Date | null;
 
@@ -70,15 +70,14 @@ function TimeOptionsEditorBase({ value, onChange }: Props) {
               <Ionicons name="chevron-forward" size={16} color={palette.textMuted} />
             </Pressable>
             {value.length > MIN_TIME_OPTIONS && (
-              <Pressable
+              <IconButton
+                icon="close"
+                label={`Remove option ${n}`}
+                size={18}
+                color={palette.textSecondary}
                 onPress={() => onChange(value.filter((_, j) => j !== i))}
-                hitSlop={HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove option ${n}`}
                 style={styles.remove}
-              >
-                <Ionicons name="close" size={18} color={palette.textSecondary} />
-              </Pressable>
+              />
             )}
           </View>
         );

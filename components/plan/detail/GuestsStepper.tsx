@@ -1,10 +1,10 @@
 // How many extra guests the viewer brings, 0 to MAX_PLUS_ONES. Shows the stored value only.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_PLUS_ONES } from '../../../lib/plans/model';
 import type { Palette } from '../../../theme';
-import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
+import { FontSize, FontWeight, Radius, Spacing, useThemedStyles } from '../../../theme';
+import { IconButton } from '../../ui/IconButton';
 
 export interface GuestsStepperProps {
   value: number;
@@ -16,7 +16,6 @@ const SLOP = { top: 6, bottom: 6, left: 6, right: 6 } as const;
 const clamp = (n: number) => Math.min(MAX_PLUS_ONES, Math.max(0, n));
 
 export function GuestsStepper({ value, onChange, disabled = false }: GuestsStepperProps) {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const lessOff = disabled || value <= 0;
   const moreOff = disabled || value >= MAX_PLUS_ONES;
@@ -27,31 +26,27 @@ export function GuestsStepper({ value, onChange, disabled = false }: GuestsStepp
         <Text style={styles.title}>Bringing anyone?</Text>
         <Text style={styles.note}>Lets the host know how many to expect.</Text>
       </View>
-      <Pressable
+      <IconButton
+        icon="remove"
+        label="One fewer guest"
+        size={18}
         onPress={() => step(-1)}
         disabled={lessOff}
         hitSlop={SLOP}
         style={[styles.button, lessOff && styles.off]}
-        accessibilityRole="button"
-        aria-label="One fewer guest"
-        aria-disabled={lessOff}
-      >
-        <Ionicons name="remove" size={18} color={palette.text} />
-      </Pressable>
+      />
       <Text style={styles.value} aria-label={`${value} ${value === 1 ? 'guest' : 'guests'}`}>
         {`+${value}`}
       </Text>
-      <Pressable
+      <IconButton
+        icon="add"
+        label="One more guest"
+        size={18}
         onPress={() => step(1)}
         disabled={moreOff}
         hitSlop={SLOP}
         style={[styles.button, moreOff && styles.off]}
-        accessibilityRole="button"
-        aria-label="One more guest"
-        aria-disabled={moreOff}
-      >
-        <Ionicons name="add" size={18} color={palette.text} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import ReactionsSheet from '../../chat/ReactionsSheet';
 import StickerMessage from '../../chat/StickerMessage';
 import StickerPicker from '../../chat/StickerPicker';
-import { PlanCover } from '../PlanCover';
+import { PlanCover, planCoverOf } from '../PlanCover';
 import { ChatTab } from './ChatTab';
 import { EditPlanModal } from './EditPlanModal';
 import { FloatUp } from './FloatUp';
@@ -192,14 +192,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   const counts = rsvpCounts(plan);
   const showBar = voteBarShown(plan, roles);
   const deadline = deadlineText(plan, now);
-  const coverProps = {
-    category: plan.category,
-    seed: plan.id,
-    photoRef: plan.place?.photoRef,
-    coverGifUrl: plan.coverGifUrl,
-    coverStillUrl: plan.coverStillUrl,
-    coverImageUrl: plan.coverImageUrl,
-  };
+  const coverProps = planCoverOf(plan);
 
   return (
     <ScreenWrapper>

@@ -4,44 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlanTab } from '../../../lib/plans/detail';
-import { HIT_SLOP } from '../../../lib/plans/detailConstants';
 import { FontSize, FontWeight, Spacing, type Palette } from '../../../theme';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { AnimatedButton } from '../../ui/AnimatedButton';
+import { IconButton } from '../../ui/IconButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import SkeletonCardBase from '../../ui/Skeleton';
 
 const HOME = '/(tabs)';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
-function IconButton({
-  label,
-  icon,
-  size = 22,
-  color,
-  onPress,
-  style,
-}: {
-  label: string;
-  icon: IconName;
-  size?: number;
-  color: string;
-  onPress: () => void;
-  style?: object;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={HIT_SLOP}
-      onPress={onPress}
-      style={style}
-    >
-      <Ionicons name={icon} size={size} color={color} />
-    </Pressable>
-  );
-}
 
 function Header({ title }: { title: string }) {
   const styles = useThemedStyles(makeStyles);
@@ -125,6 +95,7 @@ export function HeroActions({
           <IconButton
             color={palette.onDark}
             label="Emergency SOS"
+            size={22}
             icon="shield-outline"
             onPress={onSos}
           />
@@ -133,6 +104,7 @@ export function HeroActions({
           <IconButton
             color={palette.onDark}
             label="Report this plan"
+            size={22}
             icon="flag-outline"
             onPress={onReport}
           />
@@ -140,6 +112,7 @@ export function HeroActions({
         <IconButton
           color={palette.onDark}
           label="Share plan"
+          size={22}
           icon="share-outline"
           onPress={onShare}
         />

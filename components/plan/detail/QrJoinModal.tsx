@@ -1,11 +1,12 @@
 // The plan's join link as a QR code another phone's camera can read, with the code in letters.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { inviteWebLink } from '../../../lib/plans/invites';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
+import { CentredModal } from '../../ui/CentredModal';
 
 export interface QrJoinModalProps {
   visible: boolean;
@@ -24,66 +25,52 @@ export function QrJoinModal({ visible, code, title, onClose }: QrJoinModalProps)
   const link = inviteWebLink(code);
   const share = () => void Share.share({ message: link }).catch(() => undefined);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        aria-label="Close"
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.card}>
-          <Text style={styles.kicker}>SCAN TO JOIN</Text>
-          <Text style={styles.title} numberOfLines={2}>
-            {title.toUpperCase()}
-          </Text>
-          <View style={styles.frame} accessible aria-label={`QR code for ${link}`}>
-            <QRCode
-              value={link}
-              size={QR_SIZE}
-              color={QR_DARK}
-              backgroundColor={QR_LIGHT}
-              ecl="M"
-            />
-          </View>
-          <Text style={styles.code}>{code}</Text>
-          <Text style={styles.hint}>
-            Point a phone camera at it. No app? The link opens on the website.
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.quiet]}
-              onPress={share}
-              accessibilityRole="button"
-              aria-label="Share the link"
-            >
-              <Ionicons name="share-outline" size={16} color={palette.text} />
-              <Text style={styles.buttonText}>Share link</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.main]}
-              onPress={onClose}
-              accessibilityRole="button"
-              aria-label="Done"
-            >
-              <Text style={[styles.buttonText, styles.mainText]}>Done</Text>
-            </Pressable>
-          </View>
+    <CentredModal
+      visible={visible}
+      onClose={onClose}
+      closeLabel="Close"
+      shade={palette.overlay}
+      style={styles.centre}
+    >
+      <View style={styles.card}>
+        <Text style={styles.kicker}>SCAN TO JOIN</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {title.toUpperCase()}
+        </Text>
+        <View style={styles.frame} accessible aria-label={`QR code for ${link}`}>
+          <QRCode value={link} size={QR_SIZE} color={QR_DARK} backgroundColor={QR_LIGHT} ecl="M" />
+        </View>
+        <Text style={styles.code}>{code}</Text>
+        <Text style={styles.hint}>
+          Point a phone camera at it. No app? The link opens on the website.
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            style={[styles.button, styles.quiet]}
+            onPress={share}
+            accessibilityRole="button"
+            aria-label="Share the link"
+          >
+            <Ionicons name="share-outline" size={16} color={palette.text} />
+            <Text style={styles.buttonText}>Share link</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.main]}
+            onPress={onClose}
+            accessibilityRole="button"
+            aria-label="Done"
+          >
+            <Text style={[styles.buttonText, styles.mainText]}>Done</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CentredModal>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: p.overlay },
-    centre: {
-      ...StyleSheet.absoluteFill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: Spacing.md,
-    },
+    centre: { padding: Spacing.md },
     card: {
       width: '100%',
       maxWidth: 360,

@@ -2,7 +2,7 @@
 // It only reports the pick; the screen closes it and toggles the reaction.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -15,6 +15,7 @@ import { reactionIcon } from '../../../lib/plans/detailConstants';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { PressableScale } from '../../ui';
+import { CentredModal } from '../../ui/CentredModal';
 
 export interface ReactionBarProps {
   visible: boolean;
@@ -85,6 +86,7 @@ function Option({
 }
 
 export function ReactionBar({ visible, reactions, mine, onPick, onClose }: ReactionBarProps) {
+  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const bar = useSharedValue(0);
   useEffect(() => {
@@ -97,31 +99,26 @@ export function ReactionBar({ visible, reactions, mine, onPick, onClose }: React
     transform: [{ translateY: 12 * (1 - bar.value) }, { scale: 0.9 + 0.1 * bar.value }],
   }));
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        aria-label="Close reactions"
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View style={[styles.bar, barStyle]}>
-          <Text style={styles.hint}>REACT TO THIS PLAN</Text>
-          <View style={styles.options}>
-            {reactions.map((key, i) => (
-              <Option key={key} index={i} name={key} mine={mine(key)} onPick={onPick} />
-            ))}
-          </View>
-        </Animated.View>
-      </View>
-    </Modal>
+    <CentredModal
+      visible={visible}
+      onClose={onClose}
+      closeLabel="Close reactions"
+      shade={palette.overlayLight}
+    >
+      <Animated.View style={[styles.bar, barStyle]}>
+        <Text style={styles.hint}>REACT TO THIS PLAN</Text>
+        <View style={styles.options}>
+          {reactions.map((key, i) => (
+            <Option key={key} index={i} name={key} mine={mine(key)} onPick={onPick} />
+          ))}
+        </View>
+      </Animated.View>
+    </CentredModal>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: p.overlayLight },
-    centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     bar: {
       padding: Spacing.sm,
       gap: 8,

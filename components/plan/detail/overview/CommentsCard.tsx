@@ -1,8 +1,7 @@
 // The plan's comment thread, oldest first, with its input row.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatTimeAgo, HIT_SLOP } from '../../../../lib/plans/detailConstants';
+import { formatTimeAgo } from '../../../../lib/plans/detailConstants';
 import { commentsOf, initialOf, overviewRoles } from '../../../../lib/plans/overviewRules';
 import { COMMENT_MAX } from '../../../../lib/plans/sharing';
 import type { Palette } from '../../../../theme';
@@ -16,6 +15,7 @@ import {
 } from '../../../../theme';
 import { cardTextStyles, EmptyNote } from './CardParts';
 import type { OverviewTabProps } from './types';
+import { IconButton } from '../../../ui/IconButton';
 
 type Props = Pick<OverviewTabProps, 'plan' | 'uid' | 'visit' | 'actions' | 'cards'> & {
   now: number;
@@ -59,14 +59,13 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
                 )}
               </View>
               {mine || creator ? (
-                <Pressable
+                <IconButton
+                  icon="close-circle"
+                  label="Delete comment"
+                  size={16}
+                  color={palette.textMuted}
                   onPress={() => actions.handleDeleteComment(c.id)}
-                  hitSlop={HIT_SLOP}
-                  accessibilityRole="button"
-                  accessibilityLabel="Delete comment"
-                >
-                  <Ionicons name="close-circle" size={16} color={palette.textMuted} />
-                </Pressable>
+                />
               ) : null}
             </View>
           );
@@ -74,14 +73,13 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
       )}
       <View style={styles.inputRow}>
         {actions.onOpenStickerPicker ? (
-          <Pressable
+          <IconButton
+            icon="happy-outline"
+            label="Add a sticker"
+            size={22}
+            color={palette.textSecondary}
             onPress={actions.onOpenStickerPicker}
-            hitSlop={HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Add a sticker"
-          >
-            <Ionicons name="happy-outline" size={22} color={palette.textSecondary} />
-          </Pressable>
+          />
         ) : null}
         <TextInput
           style={styles.input}
@@ -93,17 +91,15 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
           returnKeyType="send"
           onSubmitEditing={actions.handleAddComment}
         />
-        <Pressable
+        <IconButton
+          icon="send"
+          label="Send comment"
+          size={20}
+          color={palette.primary}
           onPress={actions.handleAddComment}
           disabled={empty}
           style={empty && styles.dimmed}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="Send comment"
-          aria-disabled={empty}
-        >
-          <Ionicons name="send" size={20} color={palette.primary} />
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -30,6 +30,7 @@ import {
 import { Avatar } from '../../../people/Avatar';
 import { cardTextStyles } from './CardParts';
 import type { OverviewTabProps } from './types';
+import { IconButton } from '../../../ui/IconButton';
 
 type Props = Pick<
   OverviewTabProps,
@@ -146,15 +147,13 @@ export function ParticipantsCard({
             </Pressable>
             {idList(plan.votes).includes(id) ? <Text style={styles.voted}>Voted</Text> : null}
             {canNudge(plan, members, uid, id, visit.nudged) ? (
-              <Pressable
-                style={styles.nudge}
+              <IconButton
+                icon="notifications-outline"
+                label={`Nudge ${shown}`}
+                size={16}
                 onPress={() => actions.handleNudge(id, shown)}
-                hitSlop={HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel={`Nudge ${shown}`}
-              >
-                <Ionicons name="notifications-outline" size={16} color={palette.text} />
-              </Pressable>
+                style={styles.nudge}
+              />
             ) : null}
             {visit.nudged.has(id) ? <Text style={styles.muted}>Nudged</Text> : null}
             {canSendFriendRequest(id, uid, friendIds, visit.requested) ? (
