@@ -21,12 +21,22 @@ let otherRoomPhoto: string;
 
 const dmOf = (a: string, b: string) => `dm__${[a, b].sort().join('__')}`;
 
-function as(who: string, message: Record<string, unknown>) {
-  return requestOnce(backend, tokens[who], message) as { type: string; code?: string };
+function as(who: string | null, message: Record<string, unknown>) {
+  return requestOnce(backend, who === null ? null : tokens[who], message) as {
+    type: string;
+    code?: string;
+  };
 }
-const commitAs = (who: string, writes: Write[]) =>
-  as(who, { type: 'commit', writes }).type === 'result';
-const readAs = (who: string, path: string) => as(who, { type: 'get', path }).type === 'result';
+/** true when done, false when refused as a permission; any other failure shows as its code. */
+function outcome(answer: { type: string; code?: string }): boolean | string | undefined {
+  if (answer.type === 'result') return true;
+  return answer.code === 'permission-denied' ? false : answer.code;
+}
+const commitAs = (who: string | null, writes: Write[]) =>
+  outcome(as(who, { type: 'commit', writes }));
+const readAs = (who: string | null, path: string) => outcome(as(who, { type: 'get', path }));
+const queryAs = (who: string, collection: string, filters: unknown[] = []) =>
+  outcome(as(who, { type: 'query', query: { collection, filters, orderBy: [], limit: null } }));
 
 const text = (who: string, fields: Record<string, unknown> = {}) => ({
   type: 'text',
@@ -57,8 +67,10 @@ const update = (path: string, fields: Array<[string[], unknown]>): Write => ({
 
 beforeAll(async () => {
   backend = createBackend({ dataDir: null, triggers: [] });
-  await signUpPeople(backend, ['ann', 'bob', 'cat', 'dan', 'eve'], { ids, tokens });
-  for (const name of ['bob', 'cat', 'dan', 'eve']) dm[name] = dmOf(ids.ann, ids[name]);
+  // fay refuses messages but has a room with ann from before; gus has no profile yet.
+  await signUpPeople(backend, ['ann', 'bob', 'cat', 'dan', 'eve', 'fay', 'gus'], { ids, tokens });
+  for (const name of ['bob', 'cat', 'dan', 'eve', 'fay', 'gus'])
+    dm[name] = dmOf(ids.ann, ids[name]);
   const profile = (name: string, extra: Record<string, unknown> = {}): Write => ({
     kind: 'set',
     path: `users/${ids[name]}`,
@@ -70,6 +82,12 @@ beforeAll(async () => {
     profile('cat', { allowDMs: false }),
     profile('dan', { blockedUsers: [ids.ann] }),
     profile('eve'),
+    profile('fay', { allowDMs: false }),
+    {
+      kind: 'set',
+      path: `chats/${dmOf(ids.ann, ids.fay)}`,
+      data: { kind: 'dm', participants: dmOf(ids.ann, ids.fay).slice(4).split('__') } as never,
+    },
     {
       kind: 'set',
       path: 'plans/p1',
@@ -91,13 +109,23 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 describe('who belongs to a room', () => {
+  // Any id naming p1 finds the plan, so only the id's form refuses one of the wrong shape; the
+  // surprise person is listed, so only the surprise rule keeps them out.
   const get = (path: string) =>
-    path === 'plans/p1' ? { createdBy: 'c', participants: ['c', 'p'], surpriseFor: 's' } : null;
+    path.startsWith('plans/') && path.includes('p1')
+      ? { createdBy: 'c', participants: ['p', 's'], surpriseFor: 's' }
+      : null;
   test.each([
     ['anyone, the global room', 'x', 'global', true],
     ['one of the two, a direct room', 'a', 'dm__a__b', true],
     ['a third person, a direct room', 'c', 'dm__a__b', false],
     ['a participant, a plan room', 'p', 'p1', true],
+    ['the creator, a plan room', 'c', 'p1', true],
+    ['a participant, a plan room id ending in a dot', 'p', 'p1.x', false],
+    ['a participant, a plan room id starting with a dot', 'p', 'x.p1', false],
+    ['one of the two, an id of three', 'a', 'dm__a__b__c', false],
+    ['one of the two, an id with an empty part', 'b', 'dm____b', false],
+    ['one person twice, a direct room', 'a', 'dm__a__a', false],
     ['the surprise person, a plan room', 's', 'p1', false],
     ['anyone, a missing plan’s room', 'x', 'nope', false],
     ['one of the two, an id with a dot', 'a', 'dm__a.__b', false],
@@ -500,5 +528,218 @@ describe('the room document', () => {
   test('a room is never deleted', () => {
     backend.admin.store.commit([{ kind: 'set', path: 'chats/global', data: { lastMessage: 'x' } }]);
     expect(commitAs('ann', [{ kind: 'delete', path: 'chats/global' }])).toBe(false);
+  });
+});
+
+describe('each refusal beside a control that differs only by its rule', () => {
+  /** Who, and what they try: a commit, a read or a query, answered by `outcome`. */
+  type Attempt = [who: string | null, run: (who: string | null) => boolean | string | undefined];
+  const write =
+    (make: () => Write | Write[]) =>
+    (who: string | null): boolean | string | undefined =>
+      commitAs(who, [make()].flat());
+  const admin = (writes: Write[]) => backend.admin.store.commit(writes);
+  const message = 'q1';
+  const messagePath = () => `chats/${dm.bob}/messages/${message}`;
+  const react = (key: string, name: string) =>
+    write(() => update(messagePath(), [[['reactions', key], union(ids[name])]]));
+  // Links are made when the row runs: the room's photo exists only once the backend is up.
+  const media = (fields: () => Record<string, unknown>) =>
+    write(() => post(dm.bob, { ...text('ann', { text: undefined }), ...fields() }));
+  /** The room's photo link padded to `length` characters, still naming the same file. */
+  const padded = (link: string, length: number) =>
+    `${link}&pad=${'x'.repeat(length - link.length - 5)}`;
+  const bundledGif = (file: string) => photo.replace(/path=[^&]+/, `path=gifs%2F${file}`);
+  const sticker = (extra: Record<string, unknown>) =>
+    media(() => ({
+      type: 'sticker',
+      sticker: { id: 's1', url: 'http://x/s1.png', stillUrl: 'http://x/s1-still.png', ...extra },
+    }));
+  const voice = (extra: Record<string, unknown>) =>
+    media(() => ({
+      type: 'voice',
+      audioUrl: photo.replace('abc.jpg', 'abc.m4a'),
+      durationMs: 800,
+      ...extra,
+    }));
+  const summary = (stamp: unknown) =>
+    write(() =>
+      merge(dm.bob, {
+        participants: dm.bob.slice(4).split('__'),
+        kind: 'dm',
+        lastMessage: 'hello',
+        lastSenderId: ids.ann,
+        lastTimestamp: stamp,
+      }),
+    );
+  const pin = (length: number) =>
+    write(() =>
+      merge('p1', {
+        pinned: { id: 'm1', text: 'x'.repeat(length), by: ids.ann, byName: 'ann', at: NOW },
+      }),
+    );
+
+  beforeEach(() => {
+    admin([
+      { kind: 'set', path: 'chats/global', data: { lastMessage: 'x' } },
+      { kind: 'set', path: 'chats/p1', data: { typing: { [ids.ann]: { __ts: 1 } } } as never },
+      {
+        kind: 'set',
+        path: messagePath(),
+        data: {
+          ...text('ann'),
+          timestamp: { __ts: 1 },
+          reactions: { like: [ids.ann], love: [ids.ann] },
+        } as never,
+      },
+    ]);
+  });
+
+  test.each<[string, Attempt, Attempt]>([
+    [
+      'a typing mark beside another’s stays',
+      ['bob', write(() => merge('p1', { typing: { [ids.bob]: NOW } }))],
+      ['bob', write(() => merge('p1', { typing: { [ids.ann]: NOW } }))],
+    ],
+    [
+      // The whole set repeats the stored room, so only its being whole refuses it.
+      'a room is never written whole',
+      ['bob', write(() => merge('p1', { typing: { [ids.bob]: NOW } }))],
+      [
+        'bob',
+        write(() => {
+          const stored = backend.admin.store.get('chats/p1')!.data;
+          return {
+            kind: 'set',
+            path: 'chats/p1',
+            data: { ...stored, typing: { ...(stored.typing as object), [ids.bob]: NOW } },
+          } as Write;
+        }),
+      ],
+    ],
+    [
+      'a room is never deleted',
+      ['ann', write(() => merge('global', { typing: { [ids.ann]: NOW } }))],
+      ['ann', write(() => ({ kind: 'delete', path: 'chats/global' }))],
+    ],
+    ['a summary at this moment', ['ann', summary(NOW)], ['ann', summary({ __ts: 1 })]],
+    ['a pin text of 200 at most', ['ann', pin(200)], ['ann', pin(201)]],
+    [
+      'a room open from before with someone who now refuses messages: typing, no messages',
+      ['ann', write(() => merge(dm.fay, { typing: { [ids.ann]: NOW } }))],
+      ['ann', write(() => post(dm.fay, text('ann')))],
+    ],
+    [
+      'a text to someone without a profile yet',
+      ['ann', write(() => post(dm.gus, text('ann')))],
+      ['cat', write(() => post(dm.gus, text('cat')))],
+    ],
+    [
+      'rooms are read signed in',
+      ['ann', (who) => readAs(who, 'chats/global')],
+      [null, (who) => readAs(who, 'chats/global')],
+    ],
+    [
+      'messages are written signed in',
+      ['ann', write(() => post('global', text('ann')))],
+      [null, write(() => post('global', text('ann')))],
+    ],
+    [
+      'the rooms that name the caller',
+      [
+        'ann',
+        () =>
+          queryAs('ann', 'chats', [
+            { field: ['participants'], op: 'array-contains', value: ids.ann },
+          ]),
+      ],
+      [
+        'ann',
+        () =>
+          queryAs('ann', 'chats', [
+            { field: ['participants'], op: 'array-contains', value: ids.bob },
+          ]),
+      ],
+    ],
+    [
+      'a room’s messages, by its members',
+      ['bob', () => queryAs('bob', `chats/${dm.bob}/messages`)],
+      ['cat', () => queryAs('cat', `chats/${dm.bob}/messages`)],
+    ],
+    ...['+1', 'haha', 'wow', 'sad'].map((key): [string, Attempt, Attempt] => [
+      `a reaction "${key}" of one’s own`,
+      ['bob', react(key, 'bob')],
+      ['bob', react(key, 'ann')],
+    ]),
+    [
+      'reactions of a kind no longer offered stay',
+      ['bob', react('fire', 'bob')],
+      ['bob', react('like', 'bob')],
+    ],
+    [
+      'a reaction changes nothing else',
+      ['ann', react('fire', 'ann')],
+      [
+        'ann',
+        write(() =>
+          update(messagePath(), [
+            [['reactions', 'fire'], union(ids.ann)],
+            [['text'], 'changed'],
+          ]),
+        ),
+      ],
+    ],
+    ...['User', 'Someone'].map((name): [string, Attempt, Attempt] => [
+      `a text signed "${name}"`,
+      ['ann', write(() => post(dm.bob, text('ann', { senderName: name })))],
+      ['ann', write(() => post(dm.bob, text('ann', { senderName: 'Nobody' })))],
+    ]),
+    [
+      'a type as text',
+      ['ann', write(() => post(dm.bob, text('ann')))],
+      ['ann', write(() => post(dm.bob, text('ann', { type: ['text'] })))],
+    ],
+    [
+      'a photo link of 2000 at most',
+      ['ann', media(() => ({ type: 'image', imageUrl: padded(photo, 2000) }))],
+      ['ann', media(() => ({ type: 'image', imageUrl: padded(photo, 2001) }))],
+    ],
+    [
+      'a photo that is a .jpg',
+      ['ann', media(() => ({ type: 'image', imageUrl: photo }))],
+      ['ann', media(() => ({ type: 'image', imageUrl: photo.replace('abc.jpg', 'abc.m4a') }))],
+    ],
+    ['a voice note that is a .m4a', ['ann', voice({})], ['ann', voice({ audioUrl: photo })]],
+    [
+      'a voice note of 120000 ms at most',
+      ['ann', voice({ durationMs: 120000 })],
+      ['ann', voice({ durationMs: 120001 })],
+    ],
+    [
+      'a bundled GIF that is a .gif',
+      ['ann', media(() => ({ type: 'gif', gifUrl: bundledGif('heart-beat-md.gif') }))],
+      ['ann', media(() => ({ type: 'gif', gifUrl: bundledGif('heart-beat-md.png') }))],
+    ],
+    [
+      'a bundled GIF link of 2000 at most',
+      [
+        'ann',
+        media(() => ({ type: 'gif', gifUrl: padded(bundledGif('heart-beat-md.gif'), 2000) })),
+      ],
+      [
+        'ann',
+        media(() => ({ type: 'gif', gifUrl: padded(bundledGif('heart-beat-md.gif'), 2001) })),
+      ],
+    ],
+    [
+      'a sticker with the catalogue’s still link',
+      ['ann', sticker({})],
+      ['ann', sticker({ stillUrl: 'http://evil/s1-still.png' })],
+    ],
+    ['a sticker the catalogue has', ['ann', sticker({})], ['ann', sticker({ id: 's9' })]],
+    ['a sticker id of its form', ['ann', sticker({})], ['ann', sticker({ id: 's1/x' })]],
+  ])('%s', (_rule, [okWho, ok], [noWho, no]) => {
+    expect(no(noWho)).toBe(false);
+    expect(ok(okWho)).toBe(true);
   });
 });
