@@ -67,8 +67,12 @@ const update = (path: string, fields: Array<[string[], unknown]>): Write => ({
 
 beforeAll(async () => {
   backend = createBackend({ dataDir: null, triggers: [] });
-  // fay refuses messages but has a room with ann from before; gus has no profile yet.
-  await signUpPeople(backend, ['ann', 'bob', 'cat', 'dan', 'eve', 'fay', 'gus'], { ids, tokens });
+  // fay refuses messages but has a room with ann from before; gus has no profile yet; hal's
+  // profile has an empty display name.
+  await signUpPeople(backend, ['ann', 'bob', 'cat', 'dan', 'eve', 'fay', 'gus', 'hal'], {
+    ids,
+    tokens,
+  });
   for (const name of ['bob', 'cat', 'dan', 'eve', 'fay', 'gus'])
     dm[name] = dmOf(ids.ann, ids[name]);
   const profile = (name: string, extra: Record<string, unknown> = {}): Write => ({
@@ -83,6 +87,7 @@ beforeAll(async () => {
     profile('dan', { blockedUsers: [ids.ann] }),
     profile('eve'),
     profile('fay', { allowDMs: false }),
+    profile('hal', { displayName: '' }),
     {
       kind: 'set',
       path: `chats/${dmOf(ids.ann, ids.fay)}`,
@@ -555,12 +560,12 @@ describe('each refusal beside a control that differs only by its rule', () => {
       type: 'sticker',
       sticker: { id: 's1', url: 'http://x/s1.png', stillUrl: 'http://x/s1-still.png', ...extra },
     }));
-  const voice = (extra: Record<string, unknown>) =>
+  const voice = (extra: () => Record<string, unknown>) =>
     media(() => ({
       type: 'voice',
       audioUrl: photo.replace('abc.jpg', 'abc.m4a'),
       durationMs: 800,
-      ...extra,
+      ...extra(),
     }));
   const summary = (stamp: unknown) =>
     write(() =>
@@ -572,12 +577,14 @@ describe('each refusal beside a control that differs only by its rule', () => {
         lastTimestamp: stamp,
       }),
     );
-  const pin = (length: number) =>
-    write(() =>
-      merge('p1', {
-        pinned: { id: 'm1', text: 'x'.repeat(length), by: ids.ann, byName: 'ann', at: NOW },
-      }),
-    );
+  const pinned = (length: number) => ({
+    id: 'm1',
+    text: 'x'.repeat(length),
+    by: ids.ann,
+    byName: 'ann',
+    at: NOW,
+  });
+  const pin = (length: number) => write(() => merge('p1', { pinned: pinned(length) }));
 
   beforeEach(() => {
     admin([
@@ -609,11 +616,14 @@ describe('each refusal beside a control that differs only by its rule', () => {
         'bob',
         write(() => {
           const stored = backend.admin.store.get('chats/p1')!.data;
-          return {
-            kind: 'set',
-            path: 'chats/p1',
-            data: { ...stored, typing: { ...(stored.typing as object), [ids.bob]: NOW } },
-          } as Write;
+          return [
+            merge('p1', { typing: { [ids.bob]: NOW } }),
+            {
+              kind: 'set',
+              path: 'chats/p1',
+              data: { ...stored, typing: { ...(stored.typing as object), [ids.bob]: NOW } },
+            } as Write,
+          ];
         }),
       ],
     ],
@@ -624,6 +634,31 @@ describe('each refusal beside a control that differs only by its rule', () => {
     ],
     ['a summary at this moment', ['ann', summary(NOW)], ['ann', summary({ __ts: 1 })]],
     ['a pin text of 200 at most', ['ann', pin(200)], ['ann', pin(201)]],
+    [
+      'a pin text as text, not a list',
+      ['ann', pin(1)],
+      ['ann', write(() => merge('p1', { pinned: { ...pinned(1), text: ['x'] } }))],
+    ],
+    [
+      'a pin of a message id',
+      ['ann', pin(1)],
+      ['ann', write(() => merge('p1', { pinned: { ...pinned(1), id: '' } }))],
+    ],
+    [
+      'a plan room is never marked direct',
+      ['ann', write(() => merge('p1', { typing: { [ids.ann]: NOW } }))],
+      ['ann', write(() => merge('p1', { kind: 'dm' }))],
+    ],
+    [
+      'a sender without a profile yet signs with a fallback name',
+      ['gus', write(() => post('global', text('gus', { senderName: 'Anonymous' })))],
+      ['gus', write(() => post('global', text('gus', { senderName: 'ann' })))],
+    ],
+    [
+      'an empty display name is no name to sign with',
+      ['hal', write(() => post('global', text('hal')))],
+      ['hal', write(() => post('global', text('hal', { senderName: '' })))],
+    ],
     [
       'a room open from before with someone who now refuses messages: typing, no messages',
       ['ann', write(() => merge(dm.fay, { typing: { [ids.ann]: NOW } }))],
@@ -709,11 +744,15 @@ describe('each refusal beside a control that differs only by its rule', () => {
       ['ann', media(() => ({ type: 'image', imageUrl: photo }))],
       ['ann', media(() => ({ type: 'image', imageUrl: photo.replace('abc.jpg', 'abc.m4a') }))],
     ],
-    ['a voice note that is a .m4a', ['ann', voice({})], ['ann', voice({ audioUrl: photo })]],
+    [
+      'a voice note that is a .m4a',
+      ['ann', voice(() => ({}))],
+      ['ann', voice(() => ({ audioUrl: photo }))],
+    ],
     [
       'a voice note of 120000 ms at most',
-      ['ann', voice({ durationMs: 120000 })],
-      ['ann', voice({ durationMs: 120001 })],
+      ['ann', voice(() => ({ durationMs: 120000 }))],
+      ['ann', voice(() => ({ durationMs: 120001 }))],
     ],
     [
       'a bundled GIF that is a .gif',
