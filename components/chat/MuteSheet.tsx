@@ -6,7 +6,7 @@ import { MUTE_OPTIONS, type MuteKey } from '../../lib/privateProfile/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
-import { DimmedModal } from '../places/DimmedModal';
+import { DimmedModal } from '../ui/DimmedModal';
 import { SheetGrab } from '../ui/SheetParts';
 
 export interface MuteSheetProps {

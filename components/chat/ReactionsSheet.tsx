@@ -15,7 +15,7 @@ import { UNKNOWN_PERSON_NAME, useUsers } from '../../lib/people/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
-import { DimmedModal } from '../places/DimmedModal';
+import { DimmedModal } from '../ui/DimmedModal';
 import { SheetGrab, TabChip } from '../ui/SheetParts';
 import { selectionTick } from '../ui/haptics';
 import { ChatFace } from './ChatFace';

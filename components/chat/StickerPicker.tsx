@@ -17,7 +17,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, Spacing } from '../../theme/tokens';
 import { AnimatedButton } from '../ui/AnimatedButton';
-import { DimmedModal } from '../places/DimmedModal';
+import { DimmedModal } from '../ui/DimmedModal';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { SheetHeader, TabChip } from '../ui/SheetParts';
 

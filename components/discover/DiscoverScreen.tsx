@@ -1,9 +1,8 @@
 // The Discover tab: public plans of everyone, nearest first when a centre is known, narrowed by a
 // category pill and a title search; venues near the centre lead to a new plan there.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../../lib/auth/session';
 import {
@@ -31,7 +30,7 @@ import { PlanCard } from './PlanCard';
 import { useDiscoverCentre } from './useDiscoverCentre';
 import { useDiscoverFeed } from './useDiscoverFeed';
 import { useDiscoverJoin } from './useDiscoverJoin';
-import { IconButton } from '../ui/IconButton';
+import { SearchField } from '../ui/SearchField';
 
 const TAB_BAR_ROOM = 90;
 
@@ -110,28 +109,14 @@ export function DiscoverScreen() {
         Discover
       </Text>
       <Text style={styles.subtitle}>Public plans near you</Text>
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={palette.textMuted} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search plans"
-          placeholderTextColor={palette.textMuted}
-          accessibilityLabel="Search plans"
-          returnKeyType="search"
-          autoCorrect={false}
-          style={styles.searchInput}
-        />
-        {search !== '' && (
-          <IconButton
-            icon="close-circle"
-            label="Clear search"
-            size={18}
-            color={palette.textMuted}
-            onPress={() => setSearch('')}
-          />
-        )}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search plans"
+        accessibilityLabel="Search plans"
+        style={styles.search}
+        inputStyle={styles.searchInput}
+      />
       {centre !== null && uid !== null && (
         <>
           <Text style={styles.section}>{'Places near you'.toUpperCase()}</Text>

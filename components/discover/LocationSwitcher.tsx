@@ -8,7 +8,7 @@ import { getCities } from '../../lib/countries/rules';
 import { geocodeFirst } from '../../lib/places/geocode';
 import type { LatLng } from '../../lib/places/geo';
 import { getUserProfile } from '../../lib/users/service';
-import { DimmedModal } from '../places/DimmedModal';
+import { DimmedModal } from '../ui/DimmedModal';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';

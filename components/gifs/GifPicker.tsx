@@ -14,7 +14,7 @@ import {
 import type { GifItem } from '../../lib/gifs/rules';
 import { Colors } from '../../theme/palettes';
 import { FontSize, Spacing } from '../../theme/tokens';
-import { DimmedModal } from '../places/DimmedModal';
+import { DimmedModal } from '../ui/DimmedModal';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { SheetHeader } from '../ui/SheetParts';
 import { useGifSearch } from './useGifSearch';

@@ -11,7 +11,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { squadPrefill } from '../../lib/squads/rules';
@@ -63,7 +62,7 @@ import { useHomePlanActions } from './useHomePlanActions';
 import { useNextPlanWidget } from '../../widgets/useNextPlanWidget';
 import { useHomePlans } from './useHomePlans';
 import { useHomeProfile } from './useHomeProfile';
-import { IconButton } from '../ui/IconButton';
+import { SearchField } from '../ui/SearchField';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -172,28 +171,14 @@ export function HomeScreen() {
       <View style={styles.pills}>
         <CategoryPillRow pills={FILTER_PILLS} selected={filter} onSelect={setFilter} />
       </View>
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={palette.textMuted} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search plans..."
-          placeholderTextColor={palette.textMuted}
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.searchInput}
-        />
-        {search !== '' && (
-          <IconButton
-            icon="close-circle"
-            label="Clear search"
-            size={18}
-            color={palette.textMuted}
-            onPress={() => setSearch('')}
-          />
-        )}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search plans..."
+        autoCapitalize="none"
+        style={styles.search}
+        inputStyle={styles.searchInput}
+      />
       {browsing && friendPlans.length > 0 && (
         <View style={styles.strip}>
           <Text style={styles.stripLabel}>{"FRIENDS' PLANS"}</Text>

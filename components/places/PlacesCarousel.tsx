@@ -6,7 +6,7 @@ import { distanceKm, searchPlaces, type LatLng, type Place } from '../../lib/pla
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
-import { CloseButton, DimmedModal } from './DimmedModal';
+import { CloseButton, DimmedModal } from '../ui/DimmedModal';
 import { CAROUSEL_CARD_W, PlaceCard } from './PlaceCard';
 
 type Props = { center: LatLng; onPickVenue: (place: Place) => void };

@@ -12,7 +12,7 @@ import {
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
-import { CloseButton, DimmedModal } from './DimmedModal';
+import { CloseButton, DimmedModal } from '../ui/DimmedModal';
 import { StarRow } from './Stars';
 import { VenueReviewsSheet } from './VenueReviewsSheet';
 

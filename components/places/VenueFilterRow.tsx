@@ -9,7 +9,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { selectionTick } from '../ui/haptics';
-import { DimmedModal } from './DimmedModal';
+import { DimmedModal } from '../ui/DimmedModal';
 
 const CHIP_HIT_SLOP = { top: 6, bottom: 6 };
 

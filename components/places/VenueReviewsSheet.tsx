@@ -25,7 +25,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { OrbitLoader } from '../ui';
-import { CloseButton, DimmedModal } from './DimmedModal';
+import { CloseButton, DimmedModal } from '../ui/DimmedModal';
 import { Stars } from './Stars';
 import { useVenueReviews } from './useVenueReviews';
 

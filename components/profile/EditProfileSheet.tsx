@@ -15,7 +15,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { DimmedModal } from '../places/DimmedModal';
+import { DimmedModal } from '../ui/DimmedModal';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { SheetHeader } from '../ui/SheetParts';
 import type { ProfileEdit } from './useProfileEdit';

@@ -21,7 +21,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { DimmedModal } from '../places/DimmedModal';
+import { DimmedModal } from '../ui/DimmedModal';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { SheetGrab } from '../ui/SheetParts';
 import { selectionTick } from '../ui/haptics';

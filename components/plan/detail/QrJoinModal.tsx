@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { inviteWebLink } from '../../../lib/plans/invites';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
-import { CentredModal } from '../../ui/CentredModal';
+import { DimmedModal } from '../../ui/DimmedModal';
 
 export interface QrJoinModalProps {
   visible: boolean;
@@ -25,12 +25,13 @@ export function QrJoinModal({ visible, code, title, onClose }: QrJoinModalProps)
   const link = inviteWebLink(code);
   const share = () => void Share.share({ message: link }).catch(() => undefined);
   return (
-    <CentredModal
+    <DimmedModal
       visible={visible}
       onClose={onClose}
-      closeLabel="Close"
-      shade={palette.overlay}
-      style={styles.centre}
+      dismissLabel="Close"
+      placement="centre"
+      animation="fade"
+      dim={palette.overlay}
     >
       <View style={styles.card}>
         <Text style={styles.kicker}>SCAN TO JOIN</Text>
@@ -64,13 +65,12 @@ export function QrJoinModal({ visible, code, title, onClose }: QrJoinModalProps)
           </Pressable>
         </View>
       </View>
-    </CentredModal>
+    </DimmedModal>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    centre: { padding: Spacing.md },
     card: {
       width: '100%',
       maxWidth: 360,

@@ -15,7 +15,7 @@ import { reactionIcon } from '../../../lib/plans/detailConstants';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { PressableScale } from '../../ui';
-import { CentredModal } from '../../ui/CentredModal';
+import { DimmedModal } from '../../ui/DimmedModal';
 
 export interface ReactionBarProps {
   visible: boolean;
@@ -99,11 +99,13 @@ export function ReactionBar({ visible, reactions, mine, onPick, onClose }: React
     transform: [{ translateY: 12 * (1 - bar.value) }, { scale: 0.9 + 0.1 * bar.value }],
   }));
   return (
-    <CentredModal
+    <DimmedModal
       visible={visible}
       onClose={onClose}
-      closeLabel="Close reactions"
-      shade={palette.overlayLight}
+      dismissLabel="Close reactions"
+      placement="centre"
+      animation="fade"
+      dim={palette.overlayLight}
     >
       <Animated.View style={[styles.bar, barStyle]}>
         <Text style={styles.hint}>REACT TO THIS PLAN</Text>
@@ -113,7 +115,7 @@ export function ReactionBar({ visible, reactions, mine, onPick, onClose }: React
           ))}
         </View>
       </Animated.View>
-    </CentredModal>
+    </DimmedModal>
   );
 }
 

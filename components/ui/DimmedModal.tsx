@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
-import { IconButton } from '../ui/IconButton';
+import { IconButton } from './IconButton';
 
 type Props = {
   visible: boolean;
