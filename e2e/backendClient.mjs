@@ -166,6 +166,21 @@ export async function makeFriends(backendUrl, from, to, fromName) {
   if (!res.ok) throw new Error(`accepting the request failed: ${res.status} ${await res.text()}`);
 }
 
+/** Amara Nkosi and Bongani Zulu, each with a complete profile, not friends yet. */
+export async function amaraAndBonganiStrangers(backendUrl) {
+  const amara = await personWithProfile(backendUrl, {
+    email: 'amara@example.com',
+    displayName: 'Amara Nkosi',
+    username: 'amara',
+  });
+  const bongani = await personWithProfile(backendUrl, {
+    email: 'bongani@example.com',
+    displayName: 'Bongani Zulu',
+    username: 'bongz',
+  });
+  return { amara, bongani };
+}
+
 /** Amara and Bongani, friends, and the id of their direct room. */
 export async function amaraAndBongani(backendUrl) {
   const amara = await personWithProfile(backendUrl, {

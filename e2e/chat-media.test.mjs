@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { amaraAndBongani, getDoc } from './backendClient.mjs';
-import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
+import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
 
 const app = appAroundTests(
   { before, after },
@@ -19,10 +19,8 @@ test('A sends a GIF, a sticker and a voice note; B sees all three and plays the 
   const { amara, dm } = await amaraAndBongani(app.backend.url);
   const room = `${app.web.url}/chat?roomId=${dm}&kind=dm`;
 
-  const a = await newPhone(app.browser);
-  const b = await newPhone(app.browser);
-  await signIn(a.page, app.web.url, 'amara@example.com');
-  await signIn(b.page, app.web.url, 'bongani@example.com');
+  const a = await signedInPhone(app, 'amara@example.com');
+  const b = await signedInPhone(app, 'bongani@example.com');
   await a.page.goto(`${room}&title=Bongani`);
   await a.page.getByText('No messages yet').waitFor();
   await b.page.goto(`${room}&title=Amara`);

@@ -2,7 +2,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { amaraAndBongani, getDoc } from './backendClient.mjs';
-import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
+import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
 
 const app = appAroundTests({ before, after });
 
@@ -14,10 +14,8 @@ async function send(page, text) {
 test('two friends talk in a direct room and in the room of the plan they start there', async () => {
   const { amara, bongani, dm } = await amaraAndBongani(app.backend.url);
 
-  const a = await newPhone(app.browser);
-  const b = await newPhone(app.browser);
-  await signIn(a.page, app.web.url, 'amara@example.com');
-  await signIn(b.page, app.web.url, 'bongani@example.com');
+  const a = await signedInPhone(app, 'amara@example.com');
+  const b = await signedInPhone(app, 'bongani@example.com');
 
   // B waits in the inbox; A opens the direct room and writes.
   await b.page.goto(`${app.web.url}/inbox`);

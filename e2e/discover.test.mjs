@@ -7,7 +7,7 @@ import { join as joinPath, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { getDoc, personWithProfile } from './backendClient.mjs';
-import { launchBrowser, newPhone, screenshot, serveWeb, signIn, startBackend } from './support.mjs';
+import { launchBrowser, screenshot, serveWeb, signedInPhone, startBackend } from './support.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const app = {};
@@ -98,8 +98,7 @@ test('a public plan at a venue is found on Discover, joined by a stranger, and i
   });
 
   // The host starts a public plan at the venue from the places strip.
-  const a = await newPhone(app.browser);
-  await signIn(a.page, app.web.url, HOST.email);
+  const a = await signedInPhone(app, HOST.email);
   await discoverJohannesburg(a.page);
   await a.page.getByLabel(venue.name, { exact: true }).first().click();
   // The title picked in the naming popup is the one the form starts with.
@@ -123,8 +122,7 @@ test('a public plan at a venue is found on Discover, joined by a stranger, and i
   assert.equal(title, picked);
 
   // A stranger finds it near Johannesburg, with its distance, and joins it.
-  const b = await newPhone(app.browser);
-  await signIn(b.page, app.web.url, 'kagiso@example.com');
+  const b = await signedInPhone(app, 'kagiso@example.com');
   await discoverJohannesburg(b.page);
   const join = b.page.getByLabel(`Join plan: ${title}`);
   await join.waitFor();

@@ -2,26 +2,15 @@
 // live, accepts it, and finds the friendship and a plan invite in the activity feed.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { getDoc, personWithProfile } from './backendClient.mjs';
-import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
+import { amaraAndBonganiStrangers, getDoc } from './backendClient.mjs';
+import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
 
 const app = appAroundTests({ before, after });
 
 test('A finds B by "@username" and asks; B accepts; B’s activity lists the friendship and opens A’s invite', async () => {
-  const amara = await personWithProfile(app.backend.url, {
-    email: 'amara@example.com',
-    displayName: 'Amara Nkosi',
-    username: 'amara',
-  });
-  const bongani = await personWithProfile(app.backend.url, {
-    email: 'bongani@example.com',
-    displayName: 'Bongani Zulu',
-    username: 'bongz',
-  });
-  const a = await newPhone(app.browser);
-  const b = await newPhone(app.browser);
-  await signIn(a.page, app.web.url, 'amara@example.com');
-  await signIn(b.page, app.web.url, 'bongani@example.com');
+  const { amara, bongani } = await amaraAndBonganiStrangers(app.backend.url);
+  const a = await signedInPhone(app, 'amara@example.com');
+  const b = await signedInPhone(app, 'bongani@example.com');
 
   // A searches by username on the friends screen and sends a request.
   await a.page.goto(`${app.web.url}/social`);

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { commit, getDoc, makeFriends, personWithProfile, planWrite } from './backendClient.mjs';
-import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
+import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
 
 const app = appAroundTests({ before, after });
 
@@ -57,10 +57,8 @@ test('a user sees, searches, pins and archives their plans, and a friend turns u
     planBy(bob, me, 'p-movie', 'Rooftop movie night', 'MVNT2345'),
   ]);
 
-  const a = await newPhone(app.browser);
-  const b = await newPhone(app.browser);
-  await signIn(a.page, app.web.url, 'lindi@example.com');
-  await signIn(b.page, app.web.url, 'bob@example.com');
+  const a = await signedInPhone(app, 'lindi@example.com');
+  const b = await signedInPhone(app, 'bob@example.com');
   const { page } = a;
 
   // The list (archived plan hidden), the greeting and the deck of the plan awaiting her.

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { getDoc, personWithProfile } from './backendClient.mjs';
-import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
+import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
 
 const app = appAroundTests({ before, after });
 const planIdOf = (page) => new URL(page.url()).searchParams.get('id');
@@ -19,10 +19,8 @@ test('a member votes in the poll and reacts; the host sees both live; the story 
     displayName: 'Tumi',
     username: 'tumi',
   });
-  const a = await newPhone(app.browser);
-  const b = await newPhone(app.browser);
-  await signIn(a.page, app.web.url, 'kea@example.com');
-  await signIn(b.page, app.web.url, 'tumi@example.com');
+  const a = await signedInPhone(app, 'kea@example.com');
+  const b = await signedInPhone(app, 'tumi@example.com');
 
   // The host makes a plan with a poll.
   await a.page.getByLabel('Create new plan').click();

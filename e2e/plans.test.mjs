@@ -2,7 +2,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { getDoc, personWithProfile } from './backendClient.mjs';
-import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
+import { appAroundTests, newPhone, screenshot, signedInPhone, signIn } from './support.mjs';
 
 const app = appAroundTests({ before, after });
 
@@ -63,8 +63,7 @@ test('three people confirm a plan together and each sees the celebration once', 
   for (const person of people) sessions.push(await personWithProfile(app.backend.url, person));
   const phones = [];
   for (const person of people) {
-    const phone = await newPhone(app.browser);
-    await signIn(phone.page, app.web.url, person.email);
+    const phone = await signedInPhone(app, person.email);
     phones.push(phone);
   }
   const [host, ...guests] = phones;

@@ -3,28 +3,17 @@
 // signs in again and deletes her account, and B's friends list no longer shows her.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { getDoc, personWithProfile } from './backendClient.mjs';
-import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
+import { amaraAndBonganiStrangers, getDoc } from './backendClient.mjs';
+import { appAroundTests, screenshot, signedInPhone, signIn } from './support.mjs';
 
 const app = appAroundTests({ before, after });
 
 test('A edits and customizes her profile; B befriends her there; A deletes her account', async () => {
-  const amara = await personWithProfile(app.backend.url, {
-    email: 'amara@example.com',
-    displayName: 'Amara Nkosi',
-    username: 'amara',
-  });
-  const bongani = await personWithProfile(app.backend.url, {
-    email: 'bongani@example.com',
-    displayName: 'Bongani Zulu',
-    username: 'bongz',
-  });
-  const a = await newPhone(app.browser);
-  const b = await newPhone(app.browser);
+  const { amara, bongani } = await amaraAndBonganiStrangers(app.backend.url);
+  const a = await signedInPhone(app, 'amara@example.com');
+  const b = await signedInPhone(app, 'bongani@example.com');
   // The browser's own dialogs stand in for the phone's alerts: A answers yes to each.
   a.page.on('dialog', (dialog) => dialog.accept());
-  await signIn(a.page, app.web.url, 'amara@example.com');
-  await signIn(b.page, app.web.url, 'bongani@example.com');
 
   // A edits her name, username and bio.
   await a.page.goto(`${app.web.url}/profile`);

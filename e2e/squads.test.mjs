@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { getDoc, makeFriends, personWithProfile } from './backendClient.mjs';
-import { appAroundTests, newPhone, screenshot, signIn } from './support.mjs';
+import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
 
 const app = appAroundTests({ before, after });
 
@@ -24,8 +24,7 @@ test('A makes a squad with B and C, adds a weekly plan and posts an idea; B back
   await makeFriends(app.backend.url, people.c, people.a, 'Chipo Banda');
 
   // A makes the squad from her friends and lands on its screen.
-  const a = await newPhone(app.browser);
-  await signIn(a.page, app.web.url, 'amara@example.com');
+  const a = await signedInPhone(app, 'amara@example.com');
   await a.page.goto(`${app.web.url}/squads`);
   await a.page.getByRole('button', { name: 'Make one from your friends' }).click();
   await a.page.getByPlaceholder('Name — “Sunday 5-a-side”').fill('Braai crew');
@@ -53,14 +52,15 @@ test('A makes a squad with B and C, adds a weekly plan and posts an idea; B back
 
   // A posts an idea to her friends.
   await a.page.goto(`${app.web.url}/ideas`);
-  await a.page.getByPlaceholder('We should… go for sushi at Kampai').fill('Sunrise hike up Northcliff');
+  await a.page
+    .getByPlaceholder('We should… go for sushi at Kampai')
+    .fill('Sunrise hike up Northcliff');
   await a.page.getByRole('button', { name: 'Post' }).click();
   await a.page.getByText('Posted to your friends').waitFor();
   await a.page.getByText('Your idea').waitFor();
 
   // B backs it, live on A's screen too, and makes it a plan.
-  const b = await newPhone(app.browser);
-  await signIn(b.page, app.web.url, 'bongani@example.com');
+  const b = await signedInPhone(app, 'bongani@example.com');
   await b.page.goto(`${app.web.url}/ideas`);
   await b.page.getByText('Amara Nkosi’s idea').waitFor();
   await b.page.getByRole('button', { name: 'I’d go' }).click();
@@ -77,7 +77,10 @@ test('A makes a squad with B and C, adds a weekly plan and posts an idea; B back
   await b.page.getByRole('button', { name: 'Make it a plan' }).click();
   await b.page.waitForURL((url) => url.pathname === '/create-plan');
   await b.page.getByText('Inviting People keen on the idea (1)').waitFor();
-  assert.equal(await b.page.getByPlaceholder('e.g. Weekend Getaway').inputValue(), 'Sunrise hike up Northcliff');
+  assert.equal(
+    await b.page.getByPlaceholder('e.g. Weekend Getaway').inputValue(),
+    'Sunrise hike up Northcliff',
+  );
   const params = new URL(b.page.url()).searchParams;
   assert.equal(params.get('invite'), people.a.user.uid);
   assert.ok(params.get('fromIdeaId'));

@@ -156,6 +156,13 @@ export async function newPhone(browser) {
   return { context, page, errors };
 }
 
+/** A phone of its own, signed in as `email` and showing the tabs. */
+export async function signedInPhone(app, email) {
+  const phone = await newPhone(app.browser);
+  await signIn(phone.page, app.web.url, email);
+  return phone;
+}
+
 /** Signs in on the sign-in screen and waits for the tabs. */
 export async function signIn(page, webUrl, email, password = 'secret-pass') {
   await page.goto(webUrl);
