@@ -28,14 +28,10 @@ import {
 
 export * from './rules';
 
-export interface NewRecurring {
-  squadId: string;
-  title: string;
-  location: string;
-  requiredVotes: number;
-  weekday: number;
-  time: string;
-}
+export type NewRecurring = Pick<
+  RecurringPlan,
+  'squadId' | 'title' | 'location' | 'requiredVotes' | 'weekday' | 'time'
+>;
 
 export async function addRecurring(uid: string, input: NewRecurring): Promise<string> {
   const ref = await addDoc(collection(db, 'recurringPlans'), {

@@ -38,6 +38,21 @@ async function write(path: string, data: Record<string, unknown>) {
   await backend.settle();
 }
 const stored = (path: string) => backend.admin.store.get(path)?.data ?? null;
+/** Bob's weekly Friday game for squad s1, fields overridden. */
+const weeklyPlan = (extra: Record<string, unknown> = {}) => ({
+  squadId: 's1',
+  title: 'Five-a-side',
+  location: 'Zoo Lake',
+  requiredVotes: 4,
+  weekday: 5,
+  time: '19:00',
+  timeZone: 'Africa/Johannesburg',
+  leadDays: 3,
+  active: true,
+  createdBy: ids.bob,
+  createdAt: { __ts: START },
+  ...extra,
+});
 const feed = (who: string): DocData[] =>
   backend.admin.store
     .query({ collection: `users/${ids[who]}/notifications`, filters: [], orderBy: [], limit: null })
@@ -151,20 +166,6 @@ describe('weekly squad plans', () => {
       createdAt: { __ts: START },
     });
   });
-  const weekly = (extra: Record<string, unknown> = {}) => ({
-    squadId: 's1',
-    title: 'Five-a-side',
-    location: 'Zoo Lake',
-    requiredVotes: 4,
-    weekday: 5,
-    time: '19:00',
-    timeZone: 'Africa/Johannesburg',
-    leadDays: 3,
-    active: true,
-    createdBy: ids.bob,
-    createdAt: { __ts: START },
-    ...extra,
-  });
   const squadPlans = () =>
     backend.admin.store
       .query({
@@ -176,7 +177,7 @@ describe('weekly squad plans', () => {
       .map((doc) => ({ id: doc.id, ...doc.data }));
 
   test('an active weekly plan proposes one plan per occurrence, its author first', async () => {
-    seed('recurringPlans/r1', weekly());
+    seed('recurringPlans/r1', weeklyPlan());
     await clock.advance(HOUR);
     await backend.settle();
     const plans = squadPlans();
@@ -201,7 +202,7 @@ describe('weekly squad plans', () => {
   });
 
   test('the next week waits until three days before', async () => {
-    seed('recurringPlans/r1', weekly());
+    seed('recurringPlans/r1', weeklyPlan());
     await clock.set(FRIDAY + HOUR);
     await backend.settle();
     expect(squadPlans()).toHaveLength(1);
@@ -217,7 +218,7 @@ describe('weekly squad plans', () => {
     ['paused', { active: false }],
     ['its author left the squad', { createdBy: 'someone-else' }],
   ])('nothing is proposed when %s', async (_name, extra) => {
-    seed('recurringPlans/r1', weekly(extra));
+    seed('recurringPlans/r1', weeklyPlan(extra));
     await clock.advance(HOUR);
     await backend.settle();
     expect(squadPlans()).toEqual([]);
@@ -238,19 +239,8 @@ describe('a deleted squad', () => {
       createdBy: ids.bob,
       createdAt: { __ts: START },
     });
-    const weekly = (squadId: string) => ({
-      squadId,
-      title: 'Padel',
-      location: '',
-      requiredVotes: 4,
-      weekday: 5,
-      time: '19:00',
-      timeZone: 'Africa/Johannesburg',
-      leadDays: 3,
-      active: true,
-      createdBy: ids.ann,
-      createdAt: { __ts: START },
-    });
+    const weekly = (squadId: string) =>
+      weeklyPlan({ squadId, title: 'Padel', location: '', createdBy: ids.ann });
     seed('recurringPlans/r1', weekly('s1'));
     seed('recurringPlans/r2', weekly('s1'));
     seed('recurringPlans/r3', weekly('s2'));
