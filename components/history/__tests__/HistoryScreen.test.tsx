@@ -1,7 +1,6 @@
 // The history screen against the in-process backend: past plans latest first with their lines,
 // a tap opens the plan, the empty and failed states, and back with nothing below.
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
@@ -13,6 +12,7 @@ import {
   startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { RouteStub } from '../../../lib/testing/routeStubs';
 import { HistoryScreen } from '../HistoryScreen';
 
 let backend: Backend;
@@ -53,15 +53,12 @@ beforeEach(async () => {
 });
 afterAll(() => stopTestBackend(backend));
 
-function Stub({ name }: { name: string }) {
-  return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
-}
 function openHistory() {
   renderRouter(
     {
       history: HistoryScreen,
       '(tabs)/profile': () => <Text>Profile tab</Text>,
-      'plan-detail': () => <Stub name="plan-detail" />,
+      'plan-detail': () => <RouteStub name="plan-detail" />,
     },
     { initialUrl: '/history', wrapper: ScreenProviders },
   );

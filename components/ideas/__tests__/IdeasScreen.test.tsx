@@ -2,7 +2,7 @@
 // an idea became, and the author's archive and delete, with every failure's toast.
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
-import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
@@ -13,6 +13,7 @@ import {
   startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { openedWith, RouteStub } from '../../../lib/testing/routeStubs';
 import { IdeasScreen } from '../IdeasScreen';
 
 let backend: Backend;
@@ -55,9 +56,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => stopTestBackend(backend));
 
-function Stub({ name }: { name: string }) {
-  return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
-}
 function IdeasRoute() {
   const { focus } = useLocalSearchParams<{ focus?: string }>();
   return <IdeasScreen focus={focus} />;
@@ -66,15 +64,11 @@ function openIdeas(url = '/ideas') {
   renderRouter(
     {
       ideas: IdeasRoute,
-      'create-plan': () => <Stub name="create-plan" />,
-      'plan-detail': () => <Stub name="plan-detail" />,
+      'create-plan': () => <RouteStub name="create-plan" />,
+      'plan-detail': () => <RouteStub name="plan-detail" />,
     },
     { initialUrl: url, wrapper: ScreenProviders },
   );
-}
-async function opened(name: string): Promise<Record<string, string>> {
-  const text = await screen.findByText(new RegExp(`^${name} `));
-  return JSON.parse(String(text.props.children).slice(name.length + 1));
 }
 const button = (name: string | RegExp) => screen.findByRole('button', { name });
 const cardOf = async (text: string) => {
@@ -137,7 +131,7 @@ test('backing a friend’s idea brings "Make it a plan", which opens the form wi
   fireEvent.press(card.getByRole('button', { name: 'I’d go' }));
   await waitFor(() => expect(stored('ideas/i1')?.keen).toEqual([ann, bob, me]));
   fireEvent.press(await button('Make it a plan'));
-  expect(await opened('create-plan')).toEqual({
+  expect(await openedWith('create-plan')).toEqual({
     title: 'Idea i1',
     invite: `${ann},${bob}`,
     inviteLabel: 'People keen on the idea',
@@ -164,7 +158,7 @@ test('open ideas by keen count, then planned ones; a planned idea opens its plan
   const lost = await cardOf('Idea lost');
   expect(lost.queryByRole('button')).toBeNull();
   fireEvent.press(await button('It’s a plan →'));
-  expect(await opened('plan-detail')).toEqual({ id: 'p1' });
+  expect(await openedWith('plan-detail')).toEqual({ id: 'p1' });
 });
 
 test('the author archives or deletes an open idea from its menu', async () => {

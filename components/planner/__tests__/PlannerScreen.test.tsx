@@ -1,7 +1,6 @@
 // The planner against the in-process backend: the own status and its note, friends free now,
 // the top ideas, the squads, and where every "Plan" button leads.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
@@ -13,6 +12,7 @@ import {
   startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { openedWith, RouteStub } from '../../../lib/testing/routeStubs';
 import { PlannerScreen } from '../PlannerScreen';
 
 let backend: Backend;
@@ -61,16 +61,11 @@ beforeEach(async () => {
 });
 afterAll(() => stopTestBackend(backend));
 
-function CreatePlanStub() {
-  const params = useLocalSearchParams();
-  return <Text>{`create-plan ${JSON.stringify(params)}`}</Text>;
-}
-
 function openPlanner() {
   renderRouter(
     {
       planner: PlannerScreen,
-      'create-plan': CreatePlanStub,
+      'create-plan': () => <RouteStub name="create-plan" />,
       ideas: () => <Text>Ideas screen</Text>,
       squads: () => <Text>Squads screen</Text>,
       squad: () => <Text>Squad screen</Text>,
@@ -79,10 +74,7 @@ function openPlanner() {
   );
 }
 /** The create-plan parameters the last "Plan" button opened with. */
-async function createParams(): Promise<Record<string, string>> {
-  const text = await screen.findByText(/^create-plan /);
-  return JSON.parse(String(text.props.children).slice('create-plan '.length));
-}
+const createParams = () => openedWith('create-plan');
 const button = (name: string | RegExp) => screen.findByRole('button', { name });
 
 test('the chips set and clear the status, the note saves on submit and survives a switch', async () => {

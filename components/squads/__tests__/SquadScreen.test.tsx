@@ -14,6 +14,7 @@ import {
   startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { openedWith, RouteStub } from '../../../lib/testing/routeStubs';
 import { SquadScreen } from '../SquadScreen';
 
 let backend: Backend;
@@ -88,9 +89,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => stopTestBackend(backend));
 
-function Stub({ name }: { name: string }) {
-  return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
-}
 function SquadRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <SquadScreen id={id ?? ''} />;
@@ -100,15 +98,11 @@ function openSquad(id = 's1') {
     {
       '(tabs)/index': () => <Text>Tabs</Text>,
       squad: SquadRoute,
-      'create-plan': () => <Stub name="create-plan" />,
-      'plan-detail': () => <Stub name="plan-detail" />,
+      'create-plan': () => <RouteStub name="create-plan" />,
+      'plan-detail': () => <RouteStub name="plan-detail" />,
     },
     { initialUrl: `/squad?id=${id}`, wrapper: ScreenProviders },
   );
-}
-async function opened(name: string): Promise<Record<string, string>> {
-  const text = await screen.findByText(new RegExp(`^${name} `));
-  return JSON.parse(String(text.props.children).slice(name.length + 1));
 }
 const button = (name: string | RegExp) => screen.findByRole('button', { name });
 function answering(label: string) {
@@ -136,7 +130,7 @@ test('the streak, "Plan with the squad", and the squad’s plans coming up', asy
   expect(screen.getAllByLabelText('Confirmed')).toHaveLength(1);
   expect(screen.getAllByLabelText('Not yet confirmed')).toHaveLength(2);
   fireEvent.press(await button('Plan soon'));
-  expect(await opened('plan-detail')).toEqual({ id: 'soon' });
+  expect(await openedWith('plan-detail')).toEqual({ id: 'soon' });
 });
 
 test('"Plan with the squad" invites the others under the squad’s name', async () => {
@@ -145,7 +139,7 @@ test('"Plan with the squad" invites the others under the squad’s name', async 
   await screen.findByText('🔥 3 in a row · 3 happened');
   expect(screen.queryByText(/Best run/)).toBeNull();
   fireEvent.press(await button('Plan with the squad'));
-  expect(await opened('create-plan')).toEqual({
+  expect(await openedWith('create-plan')).toEqual({
     invite: `${ann},${bob}`,
     inviteLabel: 'Crew squad',
     squadId: 's1',

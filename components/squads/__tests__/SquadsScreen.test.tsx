@@ -1,8 +1,6 @@
 // The squads list against the in-process backend: the empty state, making a squad from friends,
 // the pick cap, the rows with their streak line, planning with a squad, and a failed creation.
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
@@ -13,6 +11,7 @@ import {
   startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { openedWith, RouteStub } from '../../../lib/testing/routeStubs';
 import { SquadsScreen } from '../SquadsScreen';
 
 let backend: Backend;
@@ -45,22 +44,15 @@ beforeEach(async () => {
 });
 afterAll(() => stopTestBackend(backend));
 
-function Stub({ name }: { name: string }) {
-  return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
-}
 function openSquads() {
   renderRouter(
     {
       squads: SquadsScreen,
-      squad: () => <Stub name="squad" />,
-      'create-plan': () => <Stub name="create-plan" />,
+      squad: () => <RouteStub name="squad" />,
+      'create-plan': () => <RouteStub name="create-plan" />,
     },
     { initialUrl: '/squads', wrapper: ScreenProviders },
   );
-}
-async function opened(name: string): Promise<Record<string, string>> {
-  const text = await screen.findByText(new RegExp(`^${name} `));
-  return JSON.parse(String(text.props.children).slice(name.length + 1));
 }
 const button = (name: string | RegExp) => screen.findByRole('button', { name });
 const nameField = () => screen.getByPlaceholderText('Name — “Sunday 5-a-side”');
@@ -95,7 +87,7 @@ test('a squad from three friends: friends by name, "Make squad (4)", picks in or
   expect(screen.getByRole('button', { name: '🍻' })).toBeSelected();
   fireEvent.press(screen.getByRole('button', { name: 'Make squad (4)' }));
 
-  const { id } = await opened('squad');
+  const { id } = await openedWith('squad');
   expect(backend.admin.store.get(`squads/${id}`)?.data).toMatchObject({
     name: 'Braai crew',
     emoji: '🍻',
@@ -111,7 +103,7 @@ test('without friends the form says so, and a squad of one can still be made', a
   await screen.findByText('Add friends first — squads are made from your friends.');
   fireEvent.changeText(nameField(), 'Just me');
   fireEvent.press(screen.getByRole('button', { name: 'Make squad' }));
-  const { id } = await opened('squad');
+  const { id } = await openedWith('squad');
   expect(backend.admin.store.get(`squads/${id}`)?.data.members).toEqual([me]);
 });
 
@@ -168,7 +160,7 @@ test('rows: emoji or 👥, size and streak line; "Plan" invites the squad; a row
   expect(screen.getByText('2 people · 🔥 2 in a row · 5 happened')).toBeTruthy();
   expect(screen.getByText('3 people')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Plan with Solo' }));
-  expect(await opened('create-plan')).toEqual({ inviteLabel: 'Solo squad', squadId: 's1' });
+  expect(await openedWith('create-plan')).toEqual({ inviteLabel: 'Solo squad', squadId: 's1' });
 });
 
 test('a row opens its squad', async () => {
@@ -181,7 +173,7 @@ test('a row opens its squad', async () => {
   });
   openSquads();
   fireEvent.press(await button('Crew'));
-  expect(await opened('squad')).toEqual({ id: 's1' });
+  expect(await openedWith('squad')).toEqual({ id: 's1' });
 });
 
 test('a failed creation says so and keeps the form as it was', async () => {
