@@ -8,12 +8,12 @@ export interface AskedAlert {
   buttons: AlertButton[];
 }
 
-/** Answers every alert with its button of that label, and records each alert asked. */
-export function answerAlert(label: string): AskedAlert[] {
+/** Answers every alert with the first of its buttons named in `labels`, and records each alert. */
+export function answerAlert(...labels: string[]): AskedAlert[] {
   const asked: AskedAlert[] = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
     asked.push({ title, message, buttons });
-    buttons.find((b) => b.text === label)?.onPress?.();
+    buttons.find((b) => labels.includes(b.text ?? ''))?.onPress?.();
   });
   return asked;
 }

@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, Share, Text, type AlertButton } from 'react-native';
+import { Share, Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import {
@@ -13,6 +13,7 @@ import {
   startRefusingBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { answerAlert } from '../../../lib/testing/alerts';
 import { HomeScreen } from '../HomeScreen';
 
 let backend: Backend;
@@ -40,15 +41,6 @@ function seedPlan(id: string, fields: Record<string, unknown> = {}) {
     inviteCode: 'ABCD2345',
     ...fields,
   });
-}
-
-function answerAlert(label: string) {
-  const asked: string[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons: AlertButton[] = []) => {
-    asked.push(title);
-    buttons.find((b) => b.text === label)?.onPress?.();
-  });
-  return asked;
 }
 
 beforeAll(async () => {
@@ -209,7 +201,7 @@ test('the context sheet offers "Delete Plan" only to the creator, and asks first
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Leave Plan' })).toBeNull());
   fireEvent.press(await screen.findByRole('button', { name: 'Delete Plan' }));
   expect(await screen.findByText('Plan deleted')).toBeTruthy();
-  expect(asked).toEqual(['Delete Plan']);
+  expect(asked.map((a) => a.title)).toEqual(['Delete Plan']);
   expect(stored('plans/mine')).toBeNull();
 });
 

@@ -2,7 +2,6 @@
 // come back when refused, quiet hours, push delivery, the calendar, and the account actions.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import {
   adminStore,
@@ -12,6 +11,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import { answerAlert } from '../../../lib/testing/alerts';
 import { auth } from '../../../lib/firebase';
 import { SettingsScreen } from '../SettingsScreen';
 
@@ -27,16 +27,6 @@ const storedPrivate = () => backend.admin.store.get(`users/${me}/private/info`)?
 const toggle = (name: string, value: boolean) =>
   fireEvent(screen.getByRole('switch', { name }), 'valueChange', value);
 const isOn = (name: string) => screen.getByRole('switch', { name }).props.value as boolean;
-
-/** Answers every alert with the first of its buttons named in `labels`; returns what was asked. */
-function answerAlerts(...labels: string[]) {
-  const asked: { title: string; message?: string }[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons: AlertButton[] = []) => {
-    asked.push({ title, message });
-    buttons.find((b) => labels.includes(b.text ?? ''))?.onPress?.();
-  });
-  return asked;
-}
 
 beforeAll(async () => {
   backend = startTestBackend({ now: () => clock });
@@ -173,7 +163,7 @@ test('calendar clashes: a refused permission keeps the switch off and says why',
 });
 
 test('"Change Password" sends the mail to the account address', async () => {
-  const asked = answerAlerts('OK');
+  const asked = answerAlert('OK');
   await openSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
   await waitFor(() => expect(asked[0]?.title).toBe('Email Sent'));
@@ -183,15 +173,19 @@ test('"Change Password" sends the mail to the account address', async () => {
 });
 
 test('"Sign Out" asks first, then signs out', async () => {
-  const asked = answerAlerts('Sign Out');
+  const asked = answerAlert('Sign Out');
   await openSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
   await waitFor(() => expect(auth.currentUser).toBeNull());
-  expect(asked[0]).toEqual({ title: 'Sign Out', message: 'Are you sure you want to sign out?' });
+  expect(asked[0]).toEqual({
+    title: 'Sign Out',
+    message: 'Are you sure you want to sign out?',
+    buttons: expect.any(Array),
+  });
 });
 
 test('deleting a stale sign-in is refused: its message shows and the profile stays', async () => {
-  const asked = answerAlerts('Delete My Account', 'Yes, Delete');
+  const asked = answerAlert('Delete My Account', 'Yes, Delete');
   await openSettings();
   clock += 6 * 60_000;
   fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
@@ -208,7 +202,7 @@ test('deleting a stale sign-in is refused: its message shows and the profile sta
 });
 
 test('a deletion that goes through takes the profile with the account', async () => {
-  answerAlerts('Delete My Account', 'Yes, Delete');
+  answerAlert('Delete My Account', 'Yes, Delete');
   await openSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
   await waitFor(() => expect(auth.currentUser).toBeNull());

@@ -2,7 +2,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
 import type { Backend } from '../../../../backend/app';
 import { optionLabel } from '../../../../lib/plans/rules';
 import type { PlanMember } from '../../../../lib/plans/model';
@@ -13,6 +12,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
+import { answerAlert } from '../../../../lib/testing/alerts';
 import PlanDetailRoute from '../../../../routes/plan-detail';
 import { TimeOptionsCard, timeRows } from '../TimeOptionsCard';
 
@@ -54,16 +54,6 @@ async function openPlan(id: string) {
   );
   jest.useRealTimers();
   await screen.findByText('Find a time');
-}
-
-/** Answers the next two-button alert with the button of that label, and reports what it asked. */
-function answerAlert(label: string) {
-  const asked: { title: string; message?: string }[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons: AlertButton[] = []) => {
-    asked.push({ title, message });
-    buttons.find((b) => b.text === label)?.onPress?.();
-  });
-  return asked;
 }
 
 const tickBox = (label: string) =>
@@ -130,6 +120,7 @@ test('the host locks a time after confirming and the plan is confirmed', async (
     {
       title: `Lock ${first}?`,
       message: "Everyone in the plan is told it's on. People who can't make it stay in the plan.",
+      buttons: expect.any(Array),
     },
   ]);
   expect(stored('plans/t-lock').lockedOptionId).toBeUndefined();
