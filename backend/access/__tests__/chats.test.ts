@@ -775,6 +775,11 @@ describe('each refusal beside a control that differs only by its rule', () => {
       ['ann', sticker({})],
       ['ann', sticker({ stillUrl: 'http://evil/s1-still.png' })],
     ],
+    [
+      'a location at numbers',
+      ['ann', media(() => ({ type: 'location', location: { lat: 1, lng: 2 } }))],
+      ['ann', media(() => ({ type: 'location', location: { lat: 'north', lng: 2 } }))],
+    ],
     ['a sticker the catalogue has', ['ann', sticker({})], ['ann', sticker({ id: 's9' })]],
     ['a sticker id of its form', ['ann', sticker({})], ['ann', sticker({ id: 's1/x' })]],
   ])('%s', (_rule, [okWho, ok], [noWho, no]) => {
