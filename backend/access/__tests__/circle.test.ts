@@ -63,17 +63,53 @@ const update = (path: string, fields: Record<string, unknown>): Write => ({
 const del = (path: string): Write => ({ kind: 'delete', path });
 const uid = (names: string[]) => names.map((n) => ids[n]);
 
+/** The app's own writes, which the tables change one respect at a time. */
+const freeData = (over: Record<string, unknown> = {}) => ({
+  window: 'tonight',
+  note: 'braai?',
+  from: TS,
+  until: TS,
+  timeZone: 'Africa/Johannesburg',
+  viewers: uid(['bob', 'cat', 'bob']),
+  updatedAt: NOW,
+  ...over,
+});
+const ideaData = (over: Record<string, unknown> = {}) => ({
+  text: 'Sunrise hike',
+  createdBy: ids.ann,
+  createdByName: 'Ann',
+  audience: uid(['ann', 'bob', 'cat']),
+  keen: [ids.ann],
+  threshold: 3,
+  status: 'open',
+  createdAt: NOW,
+  ...over,
+});
+const squadData = (over: Record<string, unknown> = {}) => ({
+  name: 'Braai crew',
+  emoji: '🍻',
+  members: uid(['ann', 'bob']),
+  createdBy: ids.ann,
+  createdAt: NOW,
+  ...over,
+});
+const weeklyData = (over: Record<string, unknown> = {}) => ({
+  squadId: 's1',
+  title: 'Five-a-side',
+  location: 'Zoo Lake',
+  requiredVotes: 4,
+  weekday: 2,
+  time: '19:00',
+  timeZone: 'Africa/Johannesburg',
+  leadDays: 3,
+  active: true,
+  createdBy: ids.bob,
+  createdAt: NOW,
+  ...over,
+});
+
 describe('freeNow/{uid}', () => {
-  const status = (over: Record<string, unknown> = {}) => ({
-    window: 'tonight',
-    note: 'braai?',
-    from: TS,
-    until: TS,
-    timeZone: 'Africa/Johannesburg',
-    viewers: uid(['bob', 'cat', 'bob']),
-    updatedAt: NOW,
-    ...over,
-  });
+  const status = freeData;
 
   test.each<[string, string, string, () => Record<string, unknown>, boolean]>([
     ['the owner shares with friends (repeats kept)', 'ann', 'ann', () => ({}), true],
@@ -109,17 +145,7 @@ describe('freeNow/{uid}', () => {
 });
 
 describe('ideas', () => {
-  const idea = (over: Record<string, unknown> = {}) => ({
-    text: 'Sunrise hike',
-    createdBy: ids.ann,
-    createdByName: 'Ann',
-    audience: uid(['ann', 'bob', 'cat']),
-    keen: [ids.ann],
-    threshold: 3,
-    status: 'open',
-    createdAt: NOW,
-    ...over,
-  });
+  const idea = ideaData;
 
   test.each<[string, string, () => Record<string, unknown>, string, boolean]>([
     ['the author posts to friends', 'ann', () => idea(), 'i1', true],
@@ -173,14 +199,7 @@ describe('ideas', () => {
 });
 
 describe('squads', () => {
-  const squad = (over: Record<string, unknown> = {}) => ({
-    name: 'Braai crew',
-    emoji: '🍻',
-    members: uid(['ann', 'bob']),
-    createdBy: ids.ann,
-    createdAt: NOW,
-    ...over,
-  });
+  const squad = squadData;
 
   test.each<[string, string, () => Record<string, unknown>, boolean]>([
     ['the creator makes it from friends', 'ann', () => ({}), true],
@@ -260,20 +279,7 @@ describe('recurringPlans', () => {
       createdAt: TS,
     });
   });
-  const weekly = (over: Record<string, unknown> = {}) => ({
-    squadId: 's1',
-    title: 'Five-a-side',
-    location: 'Zoo Lake',
-    requiredVotes: 4,
-    weekday: 2,
-    time: '19:00',
-    timeZone: 'Africa/Johannesburg',
-    leadDays: 3,
-    active: true,
-    createdBy: ids.bob,
-    createdAt: NOW,
-    ...over,
-  });
+  const weekly = weeklyData;
 
   test.each<[string, string, () => Record<string, unknown>, boolean]>([
     ['a member adds one', 'bob', () => ({}), true],
@@ -313,5 +319,242 @@ describe('recurringPlans', () => {
     expect(readAs('dan', 'recurringPlans/r1')).toBe(false);
     expect(queryAs('cat', 'recurringPlans', 'squadId', '==', 's1')).toBe(true);
     expect(queryAs('dan', 'recurringPlans', 'squadId', '==', 's1')).toBe(false);
+  });
+});
+
+describe('each refusal beside a control that differs only by its rule', () => {
+  type Reply = { type: string; code?: string };
+  function ask(who: string | null, message: Record<string, unknown>): Reply {
+    const channel = channelAs(backend, who === null ? null : tokens[who]);
+    const reply = channel.request(message) as Reply;
+    channel.close();
+    return reply;
+  }
+  const write = (who: string | null, writes: () => Write[]) => () =>
+    ask(who, { type: 'commit', writes: writes() });
+  const read = (who: string | null, path: () => string) => () =>
+    ask(who, { type: 'get', path: path() });
+  const query =
+    (who: string, collection: string, field: string, op: string, value: () => string) => () =>
+      ask(who, {
+        type: 'query',
+        query: {
+          collection,
+          filters: [{ field: [field], op, value: value() }],
+          orderBy: [],
+          limit: null,
+        },
+      });
+
+  const free = (over: Record<string, unknown> = {}) =>
+    set(`freeNow/${ids.ann}`, freeData({ viewers: [ids.bob], ...over }));
+  const idea = (over: Record<string, unknown> = {}) => set('ideas/i9', ideaData(over));
+  const squad = (over: Record<string, unknown> = {}) => set('squads/s9', squadData(over));
+  const weekly = (over: Record<string, unknown> = {}) => set('recurringPlans/r9', weeklyData(over));
+
+  /** i1 (open) and i2 (planned) by ann; squad s1 of ann's with bob; bob's weekly plans for s1
+   * (r1) and for a squad since deleted (r2). */
+  beforeEach(() => {
+    const stored = (write: Write, path: string) =>
+      seed(path, { ...('data' in write ? write.data : {}), createdAt: TS });
+    stored(idea(), 'ideas/i1');
+    stored(idea({ status: 'planned' }), 'ideas/i2');
+    stored(squad(), 'squads/s1');
+    stored(weekly(), 'recurringPlans/r1');
+    stored(weekly({ squadId: 'gone' }), 'recurringPlans/r2');
+  });
+
+  test.each<[string, () => Reply, () => Reply]>([
+    // freeNow
+    [
+      'a note of 60 at most',
+      write('ann', () => [free({ note: 'x'.repeat(60) })]),
+      write('ann', () => [free({ note: 'x'.repeat(61) })]),
+    ],
+    [
+      'a note as text',
+      write('ann', () => [free()]),
+      write('ann', () => [free({ note: ['braai?'] })]),
+    ],
+    [
+      'a window of the weekend',
+      write('ann', () => [free({ window: 'weekend' })]),
+      write('ann', () => [free({ window: 'week' })]),
+    ],
+    ['a status written signed in', write('ann', () => [free()]), write(null, () => [free()])],
+    [
+      'a status not shared yet: its owner reads it, a friend does not',
+      read('ann', () => `freeNow/${ids.ann}`),
+      read('bob', () => `freeNow/${ids.ann}`),
+    ],
+    // ideas
+    [
+      'an idea text of 100 at most',
+      write('ann', () => [idea({ text: 'x'.repeat(100) })]),
+      write('ann', () => [idea({ text: 'x'.repeat(101) })]),
+    ],
+    [
+      'an idea text as text',
+      write('ann', () => [idea()]),
+      write('ann', () => [idea({ text: ['Sunrise hike'] })]),
+    ],
+    [
+      'a threshold of 2 at least',
+      write('ann', () => [idea({ threshold: 2 })]),
+      write('ann', () => [idea({ threshold: 1 })]),
+    ],
+    [
+      'a threshold of 10 at most',
+      write('ann', () => [idea({ threshold: 10 })]),
+      write('ann', () => [idea({ threshold: 11 })]),
+    ],
+    [
+      'a whole threshold',
+      write('ann', () => [idea({ threshold: 3 })]),
+      write('ann', () => [idea({ threshold: 2.5 })]),
+    ],
+    [
+      'an idea made at this moment',
+      write('ann', () => [idea()]),
+      write('ann', () => [idea({ createdAt: TS })]),
+    ],
+    [
+      'the author leads the audience',
+      write('ann', () => [idea()]),
+      write('ann', () => [idea({ audience: uid(['bob', 'cat']) })]),
+    ],
+    [
+      'an idea in its author’s name',
+      write('bob', () => [
+        idea({ createdBy: ids.bob, audience: uid(['bob', 'ann']), keen: [ids.bob] }),
+      ]),
+      write('bob', () => [idea({ audience: uid(['bob', 'ann']), keen: [ids.bob] })]),
+    ],
+    [
+      'one change to an idea at a time',
+      write('ann', () => [update('ideas/i1', { status: 'archived' })]),
+      write('ann', () => [update('ideas/i1', { status: 'archived', keen: [] })]),
+    ],
+    [
+      'only an open idea is archived',
+      write('ann', () => [update('ideas/i1', { status: 'archived' })]),
+      write('ann', () => [update('ideas/i2', { status: 'archived' })]),
+    ],
+    ['an idea that exists is read', read('cat', () => 'ideas/i1'), read('cat', () => 'ideas/i8')],
+    ['ideas are read signed in', read('cat', () => 'ideas/i1'), read(null, () => 'ideas/i1')],
+    ['an idea written signed in', write('ann', () => [idea()]), write(null, () => [idea()])],
+    [
+      'the ideas shown to the caller',
+      query('cat', 'ideas', 'audience', 'array-contains', () => ids.cat),
+      query('cat', 'ideas', 'audience', 'array-contains', () => ids.bob),
+    ],
+    // squads
+    [
+      'a squad in its creator’s name',
+      write('bob', () => [squad({ createdBy: ids.bob, members: uid(['bob', 'ann']) })]),
+      write('bob', () => [squad({ members: uid(['bob', 'ann']) })]),
+    ],
+    [
+      'an emoji as text',
+      write('ann', () => [squad({ emoji: '⚽' })]),
+      write('ann', () => [squad({ emoji: ['⚽'] })]),
+    ],
+    [
+      'a friend and a stranger added together',
+      write('ann', () => [update('squads/s1', { members: uid(['ann', 'bob', 'cat']) })]),
+      write('ann', () => [update('squads/s1', { members: uid(['ann', 'bob', 'cat', 'dan']) })]),
+    ],
+    [
+      'every change by the creator is theirs to make',
+      write('ann', () => [update('squads/s1', { name: 'Five-a-side' })]),
+      write('ann', () => [update('squads/s1', { name: 'Five-a-side', stats: { happened: 1 } })]),
+    ],
+    [
+      'a member leaving changes nothing else',
+      write('bob', () => [update('squads/s1', { members: uid(['ann']) })]),
+      write('bob', () => [update('squads/s1', { members: uid(['ann']), createdBy: ids.bob })]),
+    ],
+    ['a squad that exists is read', read('bob', () => 'squads/s1'), read('bob', () => 'squads/s8')],
+    ['squads are read signed in', read('bob', () => 'squads/s1'), read(null, () => 'squads/s1')],
+    ['a squad written signed in', write('ann', () => [squad()]), write(null, () => [squad()])],
+    [
+      'the squads the caller is in',
+      query('bob', 'squads', 'members', 'array-contains', () => ids.bob),
+      query('bob', 'squads', 'members', 'array-contains', () => ids.ann),
+    ],
+    // recurringPlans
+    [
+      'a time up to 23:59',
+      write('bob', () => [weekly({ time: '23:59' })]),
+      write('bob', () => [weekly({ time: '24:00' })]),
+    ],
+    [
+      'a time that ends where it should',
+      write('bob', () => [weekly({ time: '19:00' })]),
+      write('bob', () => [weekly({ time: '19:000' })]),
+    ],
+    [
+      'a time that starts where it should',
+      write('bob', () => [weekly({ time: '19:00' })]),
+      write('bob', () => [weekly({ time: '119:00' })]),
+    ],
+    [
+      'a time as text',
+      write('bob', () => [weekly()]),
+      write('bob', () => [weekly({ time: ['19:00'] })]),
+    ],
+    [
+      'a squad id as text',
+      write('bob', () => [weekly()]),
+      write('bob', () => [weekly({ squadId: ['s1'] })]),
+    ],
+    [
+      'three days’ notice',
+      write('bob', () => [weekly()]),
+      write('bob', () => [weekly({ leadDays: 2 })]),
+    ],
+    [
+      'made active',
+      write('bob', () => [weekly()]),
+      write('bob', () => [weekly({ active: false })]),
+    ],
+    [
+      'a squad gone: its author pauses the weekly plan, nobody else',
+      write('bob', () => [update('recurringPlans/r2', { active: false })]),
+      write('cat', () => [update('recurringPlans/r2', { active: false })]),
+    ],
+    [
+      'paused with a flag',
+      write('bob', () => [update('recurringPlans/r1', { active: false })]),
+      write('bob', () => [update('recurringPlans/r1', { active: 'no' })]),
+    ],
+    [
+      'pausing changes nothing else',
+      write('bob', () => [update('recurringPlans/r1', { active: false })]),
+      write('bob', () => [update('recurringPlans/r1', { active: false, createdBy: ids.cat })]),
+    ],
+    [
+      'a weekly plan that exists is read',
+      read('bob', () => 'recurringPlans/r1'),
+      read('bob', () => 'recurringPlans/r8'),
+    ],
+    [
+      'weekly plans are read signed in',
+      read('bob', () => 'recurringPlans/r1'),
+      read(null, () => 'recurringPlans/r1'),
+    ],
+    [
+      'a weekly plan written signed in',
+      write('bob', () => [weekly()]),
+      write(null, () => [weekly()]),
+    ],
+    [
+      'the weekly plans of a squad that exists',
+      query('bob', 'recurringPlans', 'squadId', '==', () => 's1'),
+      query('bob', 'recurringPlans', 'squadId', '==', () => 'gone'),
+    ],
+  ])('%s', (_rule, allowed, refused) => {
+    expect(refused()).toMatchObject({ type: 'error', code: 'permission-denied' });
+    expect(allowed()).toMatchObject({ type: 'result' });
   });
 });
