@@ -37,7 +37,10 @@ const TARGETS = {
   private: ['backend/access/private.ts', ['backend/access/__tests__/users.test.ts']],
   chats: ['backend/access/chats.ts', ['backend/access/__tests__/chats.test.ts']],
   circle: ['backend/access/circle.ts', ['backend/access/__tests__/circle.test.ts']],
-  safety: ['backend/access/safety.ts', ['backend/access/__tests__/safety.test.ts']],
+  safety: [
+    'backend/access/safety.ts',
+    ['backend/access/__tests__/safety.test.ts', 'backend/access/__tests__/sosLinks.test.ts'],
+  ],
   venues: ['backend/access/venues.ts', ['backend/access/__tests__/venues.test.ts']],
   profiles: ['backend/access/profiles.ts', ['backend/access/__tests__/profiles.test.ts']],
   notifications: [

@@ -3,7 +3,7 @@
 // in exactly the respect it names.
 import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
-import { channelAs, signUpPeople } from '../../testing';
+import { channelAs, requestOnce, signUpPeople } from '../../testing';
 
 const NOW = { __sv: 'serverTimestamp' };
 const TS = { __ts: 1_700_000_000_000 };
@@ -323,13 +323,9 @@ describe('recurringPlans', () => {
 });
 
 describe('each refusal beside a control that differs only by its rule', () => {
-  type Reply = { type: string; code?: string };
-  function ask(who: string | null, message: Record<string, unknown>): Reply {
-    const channel = channelAs(backend, who === null ? null : tokens[who]);
-    const reply = channel.request(message) as Reply;
-    channel.close();
-    return reply;
-  }
+  type Reply = ReturnType<typeof requestOnce>;
+  const ask = (who: string | null, message: Record<string, unknown>) =>
+    requestOnce(backend, who === null ? null : tokens[who], message);
   const write = (who: string | null, writes: () => Write[]) => () =>
     ask(who, { type: 'commit', writes: writes() });
   const read = (who: string | null, path: () => string) => () =>

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
-import { channelAs, signUpPeople } from '../../testing';
+import { channelAs, requestOnce, signUpPeople } from '../../testing';
 
 const NOW = { __sv: 'serverTimestamp' };
 
@@ -224,5 +224,122 @@ describe('sosAlerts', () => {
     expect(readAs('bob', query('contacts', 'array-contains', ids.bob))).toBe(true);
     expect(readAs('ann', query('ownerId', '==', ids.ann))).toBe(true);
     expect(readAs('dan', query('ownerId', '==', ids.ann))).toBe(false);
+  });
+});
+
+describe('each refusal beside a control that differs only by its rule', () => {
+  type Reply = ReturnType<typeof requestOnce>;
+  const ask = (who: string | null, message: Record<string, unknown>) =>
+    requestOnce(backend, who === null ? null : tokens[who], message);
+  const write = (who: string | null, writes: () => Write[]) => () =>
+    ask(who, { type: 'commit', writes: writes() });
+  const read = (who: string | null, path: string) => () => ask(who, { type: 'get', path });
+  const query = (who: string, field: string, op: string, name: string) => () =>
+    ask(who, {
+      type: 'query',
+      query: {
+        collection: 'sosAlerts',
+        filters: [{ field: [field], op, value: ids[name] }],
+        orderBy: [],
+        limit: null,
+      },
+    });
+  const set = (path: string, data: Record<string, unknown>): Write => ({
+    kind: 'set',
+    path,
+    data: data as WriteData,
+  });
+  const position = () =>
+    set(`liveLocations/${ids.ann}`, { lat: 1, lng: 2, updatedAt: NOW, viewers: [ids.bob] });
+  const alertData = (over: Record<string, unknown> = {}) => ({
+    ownerId: ids.ann,
+    ownerName: 'Ann',
+    contacts: [ids.bob],
+    status: 'active',
+    startedAt: NOW,
+    acks: {},
+    ...over,
+  });
+  const alert = (over: Record<string, unknown> = {}, id = 'a9') =>
+    set(`sosAlerts/${id}`, alertData(over));
+  /** An accepted link at ann__dan's id, naming the owner and contact given. */
+  const linkToDan = (ownerId: string, contactId: string) =>
+    seed(`sosLinks/${ids.ann}__${ids.dan}`, {
+      ownerId: ids[ownerId],
+      contactId: ids[contactId],
+      status: 'accepted',
+    });
+
+  beforeEach(() => {
+    seed('sosAlerts/a1', alertData({ startedAt: { __ts: 1 } }));
+  });
+
+  test.each<[string, () => Reply, () => Reply]>([
+    [
+      'a position shared signed in',
+      write('ann', () => [position()]),
+      write(null, () => [position()]),
+    ],
+    [
+      'a position not shared yet: its owner reads it, a friend does not',
+      () => read('ann', `liveLocations/${ids.ann}`)(),
+      () => read('bob', `liveLocations/${ids.ann}`)(),
+    ],
+    [
+      'an alert id without a dot',
+      write('ann', () => [alert()]),
+      write('ann', () => [alert({}, 'a.9')]),
+    ],
+    ['an alert raised signed in', write('ann', () => [alert()]), write(null, () => [alert()])],
+    [
+      'an alert in its owner’s name',
+      write('ann', () => [alert()]),
+      write('ann', () => [alert({ ownerId: ids.bob })]),
+    ],
+    [
+      'an owner name as text',
+      write('ann', () => [alert()]),
+      write('ann', () => [alert({ ownerName: ['Ann'] })]),
+    ],
+    [
+      'an owner name of 60 at most',
+      write('ann', () => [alert({ ownerName: 'x'.repeat(60) })]),
+      write('ann', () => [alert({ ownerName: 'x'.repeat(61) })]),
+    ],
+    [
+      'three contacts at most',
+      write('ann', () => [alert({ contacts: [ids.bob, ids.bob, ids.bob] })]),
+      write('ann', () => [alert({ contacts: [ids.bob, ids.bob, ids.bob, ids.bob] })]),
+    ],
+    [
+      'a contact’s link names its owner',
+      write('ann', () => (linkToDan('ann', 'dan'), [alert({ contacts: [ids.dan] })])),
+      write('ann', () => (linkToDan('bob', 'dan'), [alert({ contacts: [ids.dan] })])),
+    ],
+    [
+      'a contact’s link names its contact',
+      write('ann', () => (linkToDan('ann', 'dan'), [alert({ contacts: [ids.dan] })])),
+      write('ann', () => (linkToDan('ann', 'bob'), [alert({ contacts: [ids.dan] })])),
+    ],
+    [
+      'an end time only with the end',
+      write('ann', () => [update('sosAlerts/a1', { status: 'resolved', resolvedAt: NOW })]),
+      write('ann', () => [update('sosAlerts/a1', { resolvedAt: NOW })]),
+    ],
+    [
+      'an acknowledgement changes nothing else',
+      write('bob', () => [update('sosAlerts/a1', { [`acks.${ids.bob}`]: 'seen' })]),
+      write('bob', () => [update('sosAlerts/a1', { [`acks.${ids.bob}`]: 'seen', lat: 0 })]),
+    ],
+    ['an alert that exists is read', read('bob', 'sosAlerts/a1'), read('bob', 'sosAlerts/a8')],
+    ['alerts are read signed in', read('bob', 'sosAlerts/a1'), read(null, 'sosAlerts/a1')],
+    [
+      'the alerts naming the caller',
+      query('bob', 'contacts', 'array-contains', 'bob'),
+      query('bob', 'contacts', 'array-contains', 'cat'),
+    ],
+  ])('%s', (_rule, allowed, refused) => {
+    expect(refused()).toMatchObject({ type: 'error', code: 'permission-denied' });
+    expect(allowed()).toMatchObject({ type: 'result' });
   });
 });
