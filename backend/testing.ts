@@ -130,6 +130,25 @@ export function requestOnce(
 }
 
 /**
+ * Attempts for access tables, each making its request only when called (the backend and the
+ * people's tokens exist once the test runs), as a person by name or signed out (null).
+ */
+export function attemptsOn(backend: () => Backend, tokens: Record<string, string>) {
+  const ask = (who: string | null, message: Record<string, unknown>) =>
+    requestOnce(backend(), who === null ? null : tokens[who], message);
+  return {
+    write: (who: string | null, writes: () => Write[]) => () =>
+      ask(who, { type: 'commit', writes: writes() }),
+    read: (who: string | null, path: () => string) => () => ask(who, { type: 'get', path: path() }),
+    query: (who: string, collection: string, filters: () => unknown[]) => () =>
+      ask(who, {
+        type: 'query',
+        query: { collection, filters: filters(), orderBy: [], limit: null },
+      }),
+  };
+}
+
+/**
  * A callable outside the wire contract, for tests that stand up their own functions (a stand-in
  * that answers what the real one never would, or one that only shows the framework at work).
  */

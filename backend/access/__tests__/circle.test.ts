@@ -3,7 +3,7 @@
 // in exactly the respect it names.
 import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
-import { channelAs, requestOnce, signUpPeople } from '../../testing';
+import { attemptsOn, channelAs, requestOnce, signUpPeople } from '../../testing';
 
 const NOW = { __sv: 'serverTimestamp' };
 const TS = { __ts: 1_700_000_000_000 };
@@ -324,23 +324,9 @@ describe('recurringPlans', () => {
 
 describe('each refusal beside a control that differs only by its rule', () => {
   type Reply = ReturnType<typeof requestOnce>;
-  const ask = (who: string | null, message: Record<string, unknown>) =>
-    requestOnce(backend, who === null ? null : tokens[who], message);
-  const write = (who: string | null, writes: () => Write[]) => () =>
-    ask(who, { type: 'commit', writes: writes() });
-  const read = (who: string | null, path: () => string) => () =>
-    ask(who, { type: 'get', path: path() });
-  const query =
-    (who: string, collection: string, field: string, op: string, value: () => string) => () =>
-      ask(who, {
-        type: 'query',
-        query: {
-          collection,
-          filters: [{ field: [field], op, value: value() }],
-          orderBy: [],
-          limit: null,
-        },
-      });
+  const { write, read, query: ask } = attemptsOn(() => backend, tokens);
+  const query = (who: string, collection: string, field: string, op: string, value: () => string) =>
+    ask(who, collection, () => [{ field: [field], op, value: value() }]);
 
   const free = (over: Record<string, unknown> = {}) =>
     set(`freeNow/${ids.ann}`, freeData({ viewers: [ids.bob], ...over }));

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
-import { channelAs, requestOnce, signUpPeople } from '../../testing';
+import { attemptsOn, channelAs, requestOnce, signUpPeople } from '../../testing';
 
 const NOW = { __sv: 'serverTimestamp' };
 
@@ -229,21 +229,11 @@ describe('sosAlerts', () => {
 
 describe('each refusal beside a control that differs only by its rule', () => {
   type Reply = ReturnType<typeof requestOnce>;
-  const ask = (who: string | null, message: Record<string, unknown>) =>
-    requestOnce(backend, who === null ? null : tokens[who], message);
-  const write = (who: string | null, writes: () => Write[]) => () =>
-    ask(who, { type: 'commit', writes: writes() });
-  const read = (who: string | null, path: string) => () => ask(who, { type: 'get', path });
-  const query = (who: string, field: string, op: string, name: string) => () =>
-    ask(who, {
-      type: 'query',
-      query: {
-        collection: 'sosAlerts',
-        filters: [{ field: [field], op, value: ids[name] }],
-        orderBy: [],
-        limit: null,
-      },
-    });
+  const attempts = attemptsOn(() => backend, tokens);
+  const { write } = attempts;
+  const read = (who: string | null, path: string) => attempts.read(who, () => path);
+  const query = (who: string, field: string, op: string, name: string) =>
+    attempts.query(who, 'sosAlerts', () => [{ field: [field], op, value: ids[name] }]);
   const set = (path: string, data: Record<string, unknown>): Write => ({
     kind: 'set',
     path,
