@@ -4,5 +4,11 @@ module.exports = {
   testTimeout: 30000,
   // Fake timers leave microtasks real: the in-process backend transport delivers on them.
   fakeTimers: { doNotFake: ['queueMicrotask'] },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/.stryker-tmp/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
 };
