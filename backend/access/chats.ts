@@ -5,7 +5,7 @@ import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { anyQueryWhen, isCaller, shapedQueries } from './queries';
 import type { Caller, AccessModule, WriteRequest } from './types';
-import { changedKeys, ownListChange } from './fields';
+import { changedKeys, ownReactionsChange } from './fields';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
 import { isGifServiceUrl } from '../outside/klipy';
 import { linkedStoragePath } from './plans';
@@ -288,14 +288,7 @@ function messageCreation(w: WriteRequest, caller: NonNullable<Caller>): boolean 
 function reactionsOnly(before: DocData, after: DocData, uid: string): boolean {
   const changed = changedKeys(before, after);
   if (changed.some((key) => key !== 'reactions')) return false;
-  const old = isMap(before.reactions) ? before.reactions : {};
-  const next = after.reactions;
-  if (!isMap(next)) return false;
-  const keys = new Set([...Object.keys(old), ...Object.keys(next)]);
-  return [...keys].every((key) => {
-    if (valuesEqual(old[key] ?? null, next[key] ?? null)) return true;
-    return REACTION_KEYS.includes(key) && ownListChange(old[key], next[key] ?? [], uid);
-  });
+  return ownReactionsChange(before.reactions, after.reactions, uid, REACTION_KEYS);
 }
 
 export const chatMessageRules: AccessModule = {

@@ -1,6 +1,6 @@
 // Small readers shared by the access rules.
 import type { DocData, Value } from '../store/types';
-import { valuesEqual } from '../store/values';
+import { isMap, valuesEqual } from '../store/values';
 
 /** The top-level fields a write changes, added and removed ones included. */
 export function changedKeys(before: DocData, after: DocData): string[] {
@@ -26,4 +26,20 @@ export function ownListChange(
     valuesEqual(others((before as Value[] | undefined) ?? []), others(after)) &&
     after.filter((item) => item === uid).length <= 1
   );
+}
+
+/** A reactions map where only `uid` came or went, and only in the lists of the known `keys`. */
+export function ownReactionsChange(
+  before: Value | undefined,
+  after: Value | undefined,
+  uid: string,
+  keys: readonly string[],
+): boolean {
+  const old = isMap(before) ? before : {};
+  if (!isMap(after)) return false;
+  const named = new Set([...Object.keys(old), ...Object.keys(after)]);
+  return [...named].every((key) => {
+    if (valuesEqual(old[key] ?? null, after[key] ?? null)) return true;
+    return keys.includes(key) && ownListChange(old[key], after[key] ?? [], uid);
+  });
 }

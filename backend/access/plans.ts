@@ -7,7 +7,7 @@ import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { anyQueryWhen, isCaller, shapedQueries } from './queries';
 import type { ReadRequest, AccessModule, QueryRequest, WriteRequest } from './types';
-import { changedKeys, ownListChange } from './fields';
+import { changedKeys, ownListChange, ownReactionsChange } from './fields';
 
 /** Accounts younger than this may not make public plans. */
 export const PUBLIC_PLAN_MIN_AGE_MS = 7 * DAY_MS;
@@ -175,14 +175,7 @@ const statusRule: KeyRule = ({ before, after }) =>
   uids(after.votes).length >= requiredVotes(before);
 
 function reactionsRule({ before, after, uid }: PlanWrite): boolean {
-  const old = isMap(before.reactions) ? before.reactions : {};
-  const next = after.reactions;
-  if (!isMap(next)) return false;
-  const keys = new Set([...Object.keys(old), ...Object.keys(next)]);
-  return [...keys].every((key) => {
-    if (valuesEqual(old[key] ?? null, next[key] ?? null)) return true;
-    return REACTION_KEYS.includes(key) && ownListChange(old[key], next[key] ?? [], uid);
-  });
+  return ownReactionsChange(before.reactions, after.reactions, uid, REACTION_KEYS);
 }
 
 function pollRule({ before, after, uid }: PlanWrite): boolean {
