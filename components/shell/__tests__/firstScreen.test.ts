@@ -102,7 +102,7 @@ test('feature screens, SOS and live-location code are not part of the first scre
 
 test('no module the feature code exports from is part of the first screen, so a new screen added there stays out of it', () => {
   const registry = join(ROOT, 'components/shell/featureScreens.ts');
-  const exported = staticImports(registry).map((spec) => resolveLocal(registry, spec));
+  const exported = staticImports(registry).map((specifier) => resolveLocal(registry, specifier));
   expect(exported.length).toBeGreaterThan(10);
   expect(exported).not.toContain(null);
   const reached = exported.map((file) => relative(ROOT, file!)).filter((f) => files.includes(f));
