@@ -62,6 +62,25 @@ export default tseslint.config(
     },
   },
   {
+    // The kit is shared by every feature, so it draws only on itself, the theme and packages.
+    files: ['components/ui/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./theme(/|$))',
+              message:
+                'components/ui imports no feature code: only the kit itself, theme/ and packages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // zod stays on the backend: the app reads what crosses to it with plain type guards.
     files: ['lib/**', 'components/**', 'routes/**', 'theme/**', 'widgets/**'],
     ignores: ['**/__tests__/**', 'lib/testing/**'],

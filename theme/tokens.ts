@@ -11,6 +11,9 @@ export const Spacing = {
   gutter: 16,
 } as const;
 
+/** The touch area added around small controls (icons, links), so each is easy to hit. */
+export const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+
 // The base look is square; design themes round every 0 radius, `round` stays a pill.
 export const Radius = {
   xs: 0,

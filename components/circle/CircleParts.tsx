@@ -1,14 +1,13 @@
-// Small pieces the planning screens share: section labels, the "Plan" pill, the keen toggle and
-// a round face of a given size.
+// Small pieces the planning screens share: the "Plan" pill, a squad's row, the keen toggle and a
+// round face of a given size.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserSummary } from '../../lib/people/rules';
 import type { Squad } from '../../lib/squads/rules';
-import { HIT_SLOP } from '../../lib/plans/display';
 import {
   FontSize,
   FontWeight,
+  HIT_SLOP,
   Radius,
   Spacing,
   useTheme,
@@ -16,42 +15,6 @@ import {
   type Palette,
 } from '../../theme';
 import { Avatar } from '../people/Avatar';
-import { IconButton } from '../ui/IconButton';
-
-/** A section's small heavy capitals, with an optional link at the right end. */
-export function SectionLabel({ label, link }: { label: string; link?: ReactNode }) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.sectionRow}>
-      <Text style={styles.section} accessibilityRole="header">
-        {label}
-      </Text>
-      {link}
-    </View>
-  );
-}
-
-export function TextLink({
-  label,
-  onPress,
-  spoken,
-}: {
-  label: string;
-  onPress: () => void;
-  spoken?: string;
-}) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-label={spoken ?? label}
-      hitSlop={HIT_SLOP}
-      onPress={onPress}
-    >
-      {({ pressed }) => <Text style={[styles.link, pressed && styles.dim]}>{label}</Text>}
-    </Pressable>
-  );
-}
 
 /** The small "Plan" button at the end of a row. */
 export function PlanPill({
@@ -108,31 +71,6 @@ export function SquadRow({
       </Pressable>
       <PlanPill spoken={`Plan with ${squad.name}`} onPress={onPlan} />
     </View>
-  );
-}
-
-/** A count between a minus and a plus, each named for what it does to the count. */
-export function CountStepper({
-  value,
-  fewerLabel,
-  moreLabel,
-  onFewer,
-  onMore,
-  valueStyle,
-}: {
-  value: number;
-  fewerLabel: string;
-  moreLabel: string;
-  onFewer: () => void;
-  onMore: () => void;
-  valueStyle: StyleProp<TextStyle>;
-}) {
-  return (
-    <>
-      <IconButton icon="remove-circle-outline" label={fewerLabel} onPress={onFewer} />
-      <Text style={valueStyle}>{value}</Text>
-      <IconButton icon="add-circle-outline" label={moreLabel} onPress={onMore} />
-    </>
   );
 }
 
@@ -204,21 +142,6 @@ export function CircleFace({
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    sectionRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginTop: Spacing.md,
-      marginBottom: 8,
-    },
-    section: {
-      color: p.textSecondary,
-      fontSize: FontSize.xs,
-      fontWeight: FontWeight.black,
-      letterSpacing: 1.2,
-      textTransform: 'uppercase',
-    },
-    link: { color: p.primary, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
     dim: { opacity: 0.6 },
     pill: {
       paddingHorizontal: 14,

@@ -8,7 +8,7 @@ import { markActive } from '../../lib/friends/service';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { ConfettiParticles, type ConfettiHandle } from '../ui/ConfettiParticles';
 import { selectionTick } from '../ui/haptics';
 import { EMBEDDED_EDGES, ScreenWrapper } from '../ui/ScreenWrapper';

@@ -23,17 +23,12 @@ import {
   visibleHomePlans,
 } from '../../lib/home/rules';
 import { awaitingMe } from '../../lib/plans/answers';
-import {
-  FILTER_PILLS,
-  HIT_SLOP,
-  SKELETON_KEYS,
-  getGreeting,
-  type PlanFilter,
-} from '../../lib/plans/display';
+import { FILTER_PILLS, SKELETON_KEYS, getGreeting, type PlanFilter } from '../../lib/plans/display';
 import type { Plan } from '../../lib/plans/model';
 import {
   FontSize,
   FontWeight,
+  HIT_SLOP,
   Radius,
   Spacing,
   useTheme,

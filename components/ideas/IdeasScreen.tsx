@@ -12,11 +12,12 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { CircleFace, CountStepper, KeenToggle } from '../circle/CircleParts';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { CircleFace, KeenToggle } from '../circle/CircleParts';
+import { CountStepper } from '../ui/CountStepper';
+import { IconButton } from '../ui/IconButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { FACES_PER_IDEA, useIdeas } from './useIdeas';
-import { IconButton } from '../ui/IconButton';
 
 interface CardProps {
   idea: Idea;

@@ -23,14 +23,13 @@ import {
 import type { Place, ProviderReview } from '../../lib/places/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
-import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { FontSize, FontWeight, HIT_SLOP, Radius, Spacing } from '../../theme/tokens';
 import { OrbitLoader } from '../ui';
 import { CloseButton, DimmedModal } from '../ui/DimmedModal';
 import { Stars } from './Stars';
 import { useVenueReviews } from './useVenueReviews';
 
 const LONG_TEXT = 220;
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 type Shown = {
   author: string;

@@ -21,16 +21,11 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import {
-  CircleFace,
-  KeenToggle,
-  PlanPill,
-  SectionLabel,
-  SquadRow,
-  TextLink,
-} from '../circle/CircleParts';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { CircleFace, KeenToggle, PlanPill, SquadRow } from '../circle/CircleParts';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { SectionLabel } from '../ui/SectionLabel';
+import { TextLink } from '../ui/TextLink';
 import { usePlanner } from './usePlanner';
 
 const CHIPS: readonly { window: FreeWindowName | null; label: string }[] = [

@@ -3,10 +3,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { birthdayHint, birthdayLabel, MONTHS } from '../../lib/birthdays/rules';
-import { HIT_SLOP } from '../../lib/plans/display';
 import {
   FontSize,
   FontWeight,
+  HIT_SLOP,
   Radius,
   Spacing,
   useTheme,

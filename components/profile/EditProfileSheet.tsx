@@ -5,10 +5,10 @@ import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BIO_MAX, TAGLINE_MAX } from '../../lib/avatars/rules';
 import type { EditFields } from '../../lib/profile/edit';
-import { HIT_SLOP } from '../../lib/plans/display';
 import {
   FontSize,
   FontWeight,
+  HIT_SLOP,
   Radius,
   Spacing,
   useTheme,

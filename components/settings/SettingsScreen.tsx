@@ -25,7 +25,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { ThemePicker } from '../ui/ThemePicker';
 import { openTimePicker, TimeInput } from './QuietTimePicker';

@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { squadStatsLabel } from '../../lib/outcome/rules';
-import { HIT_SLOP } from '../../lib/plans/display';
 import {
   RECURRING_LOCATION_MAX,
   RECURRING_TITLE_MAX,
@@ -15,20 +14,24 @@ import { peopleCount } from '../../lib/squads/rules';
 import {
   FontSize,
   FontWeight,
+  HIT_SLOP,
   Radius,
   Spacing,
   useTheme,
   useThemedStyles,
   type Palette,
 } from '../../theme';
-import { CircleFace, CountStepper, SectionLabel, TextLink } from '../circle/CircleParts';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { CircleFace } from '../circle/CircleParts';
+import { CountStepper } from '../ui/CountStepper';
+import { IconButton } from '../ui/IconButton';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { SectionLabel } from '../ui/SectionLabel';
+import { TextLink } from '../ui/TextLink';
 import { TimeField } from './TimeField';
 import { useSquad } from './useSquad';
 import { useSquadActions } from './useSquadActions';
 import { useWeeklyForm } from './useWeeklyForm';
-import { IconButton } from '../ui/IconButton';
 
 function WeeklyForm({ form }: { form: ReturnType<typeof useWeeklyForm> }) {
   const palette = useTheme();

@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMyCircle } from '../../lib/circle/useMyCircle';
 import { squadStatsLabel } from '../../lib/outcome/rules';
-import { HIT_SLOP } from '../../lib/plans/display';
 import {
   makeSquadLabel,
   peopleCount,
@@ -18,6 +17,7 @@ import {
 import {
   FontSize,
   FontWeight,
+  HIT_SLOP,
   Radius,
   Spacing,
   useTheme,
@@ -25,7 +25,7 @@ import {
   type Palette,
 } from '../../theme';
 import { CircleFace, SquadRow } from '../circle/CircleParts';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { EmptyState } from '../ui/EmptyState';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useNewSquadForm } from './useNewSquadForm';

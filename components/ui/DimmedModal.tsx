@@ -56,11 +56,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
 });
 
-const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 /** The close icon of a sheet or popup header, spoken "Close". */
 export function CloseButton({ onPress }: { onPress: () => void }) {
-  return (
-    <IconButton icon="close" label="Close" size={22} onPress={onPress} hitSlop={CLOSE_HIT_SLOP} />
-  );
+  return <IconButton icon="close" label="Close" size={22} onPress={onPress} />;
 }

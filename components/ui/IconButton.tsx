@@ -2,8 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, type Insets, type PressableProps } from 'react-native';
-import { HIT_SLOP } from '../../lib/plans/display';
-import { useTheme } from '../../theme';
+import { HIT_SLOP, useTheme } from '../../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

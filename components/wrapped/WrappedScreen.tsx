@@ -15,7 +15,7 @@ import {
 } from '../../theme';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { OrbitLoader } from '../ui/OrbitLoader';
-import { ScreenHeader } from '../home/ScreenHeader';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useWrapped } from './useWrapped';
 

@@ -34,7 +34,6 @@ export const CATEGORIES = [
 
 export const AVATAR_OVERLAP = -8;
 export const MAX_VISIBLE_AVATARS = 10;
-export const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
 /** A comment's age: "just now", then whole minutes, hours or days ("5m", "1h", "70d"). */
 export function formatTimeAgo(ms: number, now: number = Date.now()): string {

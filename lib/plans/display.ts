@@ -24,8 +24,6 @@ export const ONBOARDING_STEPS = [
 
 export const SKELETON_KEYS = ['s1', 's2', 's3'] as const;
 
-export const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
-
 /** "Today" (within 24 hours), "Tomorrow", "In <n> days" up to a week ahead, else null. */
 export function getCountdown(stored: unknown, now: number = Date.now()): string | null {
   const start = planStartMs(stored);

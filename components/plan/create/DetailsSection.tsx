@@ -5,8 +5,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { CATEGORY_MAX } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
+import { Chip } from '../../ui/Chip';
+import { Toggle } from '../../ui/Toggle';
 import { CATEGORIES, MAX_PARTICIPANT_OPTIONS, VOTE_OPTIONS } from './constants';
-import { Chip, Label, SectionHeading, Toggle, useSectionStyles } from './FormPieces';
+import { Label, SectionHeading, useSectionStyles } from './FormPieces';
 import { cleanPrice, cooldownText, pressCategory, type CategoryState } from './formRules';
 
 type Props = CategoryState & {

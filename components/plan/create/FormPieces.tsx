@@ -1,12 +1,11 @@
-// Small pieces of the create-plan form: field labels, section headings, toggles, chips, picker
-// fields, the bottom sheet, and the field styles its sections share.
+// Small pieces of the create-plan form: field labels, section headings, the clear action, the
+// bottom sheet, and the field styles its sections share.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
-import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
-import { HIT_SLOP } from './constants';
+import { FontSize, FontWeight, Radius, Spacing, HIT_SLOP } from '../../../theme/tokens';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -28,94 +27,6 @@ function SectionHeadingBase({ text, first }: { text: string; first?: boolean }) 
   );
 }
 export const SectionHeading = memo(SectionHeadingBase);
-
-export function Toggle({
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  label: string;
-  icon: IconName;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const palette = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      style={[styles.toggle, selected && styles.toggleOn]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-    >
-      <Ionicons name={icon} size={18} color={selected ? palette.primary : palette.textSecondary} />
-      <Text style={[styles.toggleText, selected && styles.toggleTextOn]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function Chip({
-  label,
-  selected,
-  onPress,
-  check,
-  round,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  check?: boolean;
-  round?: boolean;
-}) {
-  const palette = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      style={[styles.chip, round && styles.roundChip, selected && styles.chipOn]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-    >
-      {check && selected && <Ionicons name="checkmark" size={14} color={palette.background} />}
-      <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** A row that opens a picker, showing the current value. */
-export function Field({
-  icon,
-  text,
-  label,
-  muted,
-  chevron,
-  onPress,
-}: {
-  icon: IconName;
-  text: string;
-  label: string;
-  muted?: boolean;
-  chevron?: boolean;
-  onPress: () => void;
-}) {
-  const palette = useTheme();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      style={styles.field}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Ionicons name={icon} size={18} color={palette.textSecondary} />
-      <Text style={[styles.fieldText, muted && styles.muted]}>{text}</Text>
-      {chevron && <Ionicons name="chevron-forward" size={16} color={palette.textMuted} />}
-    </Pressable>
-  );
-}
 
 export function ClearAction({ text, onPress }: { text: string; onPress: () => void }) {
   const palette = useTheme();
@@ -263,48 +174,6 @@ const makeStyles = (p: Palette) =>
     },
     cancel: { color: p.textSecondary, fontSize: FontSize.md },
     done: { color: p.primary, fontSize: FontSize.md, fontWeight: FontWeight.bold },
-    toggle: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.xs,
-      paddingVertical: Spacing.sm,
-      borderWidth: 2,
-      borderColor: p.border,
-      borderRadius: Radius.sm,
-      backgroundColor: p.surface,
-    },
-    toggleOn: { backgroundColor: p.primaryDim, borderColor: p.primary },
-    toggleText: { color: p.textSecondary, fontWeight: FontWeight.semibold, fontSize: FontSize.sm },
-    toggleTextOn: { color: p.primary },
-    chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: Spacing.sm,
-      paddingVertical: Spacing.xs * 2,
-      borderWidth: 2,
-      borderColor: p.border,
-      borderRadius: Radius.sm,
-      backgroundColor: p.surface,
-    },
-    roundChip: { borderRadius: Radius.round, minWidth: 44, justifyContent: 'center' },
-    chipOn: { backgroundColor: p.primary, borderColor: p.primary },
-    chipText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
-    chipTextOn: { color: p.background },
-    field: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.xs * 2,
-      padding: Spacing.sm,
-      borderWidth: 2,
-      borderColor: p.border,
-      borderRadius: Radius.sm,
-      backgroundColor: p.surface,
-    },
-    fieldText: { flex: 1, color: p.text, fontSize: FontSize.md },
-    muted: { color: p.textMuted },
     clear: {
       flexDirection: 'row',
       alignItems: 'center',

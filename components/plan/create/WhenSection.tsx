@@ -4,10 +4,12 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import type { PlaceSeed } from '../../../lib/plans/create';
 import { useThemedStyles } from '../../../theme/ThemeProvider';
+import { Field } from '../../ui/Field';
+import { Toggle } from '../../ui/Toggle';
 import { VenueTimeCheck } from '../VenueTimeCheck';
 import { formatDate } from './constants';
 import { DayPicker, TimePicker } from './DayTimePicker';
-import { ClearAction, Field, Label, makeFormStyles, SectionHeading, Toggle } from './FormPieces';
+import { ClearAction, Label, makeFormStyles, SectionHeading } from './FormPieces';
 import { timeLabel } from './formRules';
 import { TimeOptionsEditor, type TimeEntry } from './TimeOptionsEditor';
 

@@ -1,5 +1,4 @@
 // The create-plan form's constants and its two small functions.
-export { HIT_SLOP } from '../../../lib/plans/display';
 export { INVITE_ALPHABET, makeInviteCode } from '../../../lib/plans/invites';
 export {
   COOLDOWN_DAYS,

@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HIT_SLOP } from '../../../lib/plans/detailConstants';
 import { idList, type Plan, type PlanMember, type TimeOption } from '../../../lib/plans/model';
 import {
   DEFAULT_REQUIRED_VOTES,
@@ -14,7 +13,15 @@ import {
 } from '../../../lib/plans/rules';
 import { planStartMs } from '../../../lib/plans/time';
 import type { Palette } from '../../../theme';
-import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
+import {
+  FontSize,
+  FontWeight,
+  HIT_SLOP,
+  Radius,
+  Spacing,
+  useTheme,
+  useThemedStyles,
+} from '../../../theme';
 import { Avatar } from '../../people/Avatar';
 import { cardTextStyles } from './overview/CardParts';
 import type { PersonLook } from './overview/types';

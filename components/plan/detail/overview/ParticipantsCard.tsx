@@ -4,11 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { canSendFriendRequest } from '../../../../lib/friends/rules';
-import {
-  AVATAR_OVERLAP,
-  HIT_SLOP,
-  MAX_VISIBLE_AVATARS,
-} from '../../../../lib/plans/detailConstants';
+import { AVATAR_OVERLAP, MAX_VISIBLE_AVATARS } from '../../../../lib/plans/detailConstants';
 import { idList } from '../../../../lib/plans/model';
 import {
   canInvite,
@@ -26,6 +22,7 @@ import {
   Spacing,
   useTheme,
   useThemedStyles,
+  HIT_SLOP,
 } from '../../../../theme';
 import { Avatar } from '../../../people/Avatar';
 import { cardTextStyles } from './CardParts';

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Spacing, useThemedStyles, type Palette } from '../../theme';
-import { IconButton } from '../ui/IconButton';
+import { IconButton } from './IconButton';
 
 export function ScreenHeader({ title, right }: { title: string; right?: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
