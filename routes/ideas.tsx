@@ -1,5 +1,6 @@
 import { IdeasScreen } from '../components/shell/lazyScreens';
-import { singleParam, useRouteParams } from '../lib/shell/routeParams';
+import { singleParam } from '../lib/shell/routeParams';
+import { useRouteParams } from '../components/shell/useRouteParams';
 
 export default function IdeasRoute() {
   return <IdeasScreen focus={singleParam(useRouteParams<'focus'>().focus)} />;

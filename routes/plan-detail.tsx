@@ -1,5 +1,6 @@
 import { PlanDetailScreen } from '../components/shell/lazyScreens';
-import { singleParam, useRouteParams } from '../lib/shell/routeParams';
+import { singleParam } from '../lib/shell/routeParams';
+import { useRouteParams } from '../components/shell/useRouteParams';
 
 export default function PlanDetailRoute() {
   const { id, tab, onMyWay } = useRouteParams<'id' | 'tab' | 'onMyWay'>();

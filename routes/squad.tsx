@@ -1,5 +1,6 @@
 import { SquadScreen } from '../components/shell/lazyScreens';
-import { singleParam, useRouteParams } from '../lib/shell/routeParams';
+import { singleParam } from '../lib/shell/routeParams';
+import { useRouteParams } from '../components/shell/useRouteParams';
 
 export default function SquadRoute() {
   return <SquadScreen id={singleParam(useRouteParams<'id'>().id) ?? ''} />;

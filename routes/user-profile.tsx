@@ -1,5 +1,6 @@
 import { UserProfileScreen } from '../components/shell/lazyScreens';
-import { singleParam, useRouteParams } from '../lib/shell/routeParams';
+import { singleParam } from '../lib/shell/routeParams';
+import { useRouteParams } from '../components/shell/useRouteParams';
 
 export default function UserProfileRoute() {
   const { userId } = useRouteParams<'userId'>();

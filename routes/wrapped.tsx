@@ -1,6 +1,6 @@
 import { WrappedScreen } from '../components/shell/lazyScreens';
 import { yearParam } from '../lib/wrapped/rules';
-import { useRouteParams } from '../lib/shell/routeParams';
+import { useRouteParams } from '../components/shell/useRouteParams';
 
 export default function WrappedRoute() {
   const { year } = useRouteParams<'year'>();

@@ -11,7 +11,8 @@ import {
   type ReactionSelection,
   type ReactionsMap,
 } from '../../lib/chat/reactions';
-import { UNKNOWN_PERSON_NAME, useUsers } from '../../lib/people/service';
+import { UNKNOWN_PERSON_NAME } from '../../lib/people/service';
+import { useUsers } from '../people/useUsers';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';

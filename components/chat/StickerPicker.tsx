@@ -12,7 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { StickerRef } from '../../lib/chat/rules';
-import { PACKS, packItems, useCatalog } from '../../lib/cosmetics/service';
+import { PACKS, packItems } from '../../lib/cosmetics/service';
+import { useCatalog } from '../cosmetics/useCatalog';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, Spacing } from '../../theme/tokens';

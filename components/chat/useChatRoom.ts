@@ -25,7 +25,8 @@ import {
 } from '../../lib/chat/service';
 import type { MentionCandidate } from '../../lib/chat/mentions';
 import { markFeedRead } from '../../lib/feed/service';
-import { useUsers, type UserSummary } from '../../lib/people/service';
+import { type UserSummary } from '../../lib/people/service';
+import { useUsers } from '../people/useUsers';
 import type { PlanPlace } from '../../lib/plans/model';
 import type { SenderAvatar } from './ChatBubble';
 

@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { directRoomsOf, otherParticipantOf } from '../../lib/chat/inbox';
 import { subscribeDmRooms, type ChatRoom } from '../../lib/chat/service';
-import { useUsers } from '../../lib/people/service';
+import { useUsers } from '../people/useUsers';
 
 export function useInbox(me: string | null) {
   const [rooms, setRooms] = useState<ChatRoom[]>([]);

@@ -1,8 +1,9 @@
 // The free-now bar's state: the user's own status, the friends free now with their faces, the
 // evening line from the calendar, and the chip presses with their toasts.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { tonightHint, useBusy } from '../../lib/calendar/busy';
-import { useMyCircle } from '../../lib/circle/useMyCircle';
+import { tonightHint } from '../../lib/calendar/busy';
+import { useBusy } from '../calendar/useBusy';
+import { useMyCircle } from '../circle/useMyCircle';
 import {
   clearFreeNow,
   liveFree,
@@ -12,7 +13,7 @@ import {
   type FreeNow,
   type FreeWindowName,
 } from '../../lib/freeNow/service';
-import { useUsers } from '../../lib/people/service';
+import { useUsers } from '../people/useUsers';
 import { selectionTick } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
 

@@ -2,7 +2,7 @@
 // keen people, and what can be done with each: back it, plan it, open its plan, archive or delete.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useMyCircle } from '../../lib/circle/useMyCircle';
+import { useMyCircle } from '../circle/useMyCircle';
 import {
   deleteIdea,
   ideaPrefill,
@@ -11,7 +11,7 @@ import {
   subscribeIdeas,
   type Idea,
 } from '../../lib/ideas/service';
-import { useUsers } from '../../lib/people/service';
+import { useUsers } from '../people/useUsers';
 import { useKeenToggle } from '../circle/useKeenToggle';
 import { chooseAction } from '../ui/confirm';
 import { useToast } from '../ui/ToastProvider';

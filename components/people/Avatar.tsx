@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { initialsFor, resolveAvatarSource, splitBoxStyle } from '../../lib/avatars/rules';
-import { resolveDecoration, useCatalog } from '../../lib/cosmetics/service';
+import { resolveDecoration } from '../../lib/cosmetics/service';
+import { useCatalog } from '../cosmetics/useCatalog';
 
 export interface AvatarProps {
   name?: string;

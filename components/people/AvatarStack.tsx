@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { LinearTransition, ZoomIn } from 'react-native-reanimated';
 import { stackFaces } from '../../lib/avatars/rules';
 import { UNKNOWN_PERSON_NAME } from '../../lib/people/rules';
-import { usePeople } from '../../lib/people/service';
+import { usePeople } from './usePeople';
 import { FontSize, FontWeight, useTheme } from '../../theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { PersonAvatar } from './PersonAvatar';

@@ -2,11 +2,11 @@
 // lookup for their faces, and every "Plan" button's way to the create-plan screen.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useMyCircle } from '../../lib/circle/useMyCircle';
+import { useMyCircle } from '../circle/useMyCircle';
 import { liveFree, subscribeFriendsFree, type FreeNow } from '../../lib/freeNow/service';
 import type { PlanPrefill } from '../../lib/home/prefill';
 import { sortIdeas, subscribeIdeas, type Idea } from '../../lib/ideas/service';
-import { useUsers } from '../../lib/people/service';
+import { useUsers } from '../people/useUsers';
 import { subscribeSquads, type Squad } from '../../lib/squads/service';
 import { useKeenToggle } from '../circle/useKeenToggle';
 import { usePlannerStatus } from './usePlannerStatus';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { CatalogStatus } from '../../lib/cosmetics/service';
+import type { CatalogStatus } from '../cosmetics/useCatalog';
 import { FontSize, FontWeight, Radius, Spacing, useThemedStyles, type Palette } from '../../theme';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { IconButton } from '../ui/IconButton';

@@ -13,7 +13,7 @@ import Animated, {
 import { resolveColor } from '../../lib/avatars/rules';
 import { useSession } from '../../lib/auth/session';
 import { profileInterestTags, savedInterests } from '../../lib/interests/rules';
-import { useUsers } from '../../lib/people/service';
+import { useUsers } from '../people/useUsers';
 import {
   achievements,
   activePlans,

@@ -6,7 +6,7 @@ import { statsFromDoc, type UserStats } from '../../lib/outcome/rules';
 import { subscribeUserStats } from '../../lib/outcome/service';
 import { fetchAllMyPlans, subscribeRecentPlans, type Plan } from '../../lib/plans/service';
 import { planCounts, readProfileForm } from '../../lib/profile/service';
-import { useSosLinks } from '../../lib/sos/service';
+import { useSosLinks } from '../sos/useSosLinks';
 import { userProfileFromDoc, type UserProfile } from '../../lib/users/rules';
 import { subscribeUserProfile } from '../../lib/users/service';
 import { useToast } from '../ui/ToastProvider';

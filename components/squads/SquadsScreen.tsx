@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useMyCircle } from '../../lib/circle/useMyCircle';
+import { useMyCircle } from '../circle/useMyCircle';
 import { squadStatsLabel } from '../../lib/outcome/rules';
 import {
   makeSquadLabel,

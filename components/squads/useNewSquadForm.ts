@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import type { MyCircle } from '../../lib/circle/rules';
-import { useUsers } from '../../lib/people/service';
+import { useUsers } from '../people/useUsers';
 import { createSquad, SQUAD_EMOJIS, togglePick, MAX_SQUAD_PICKS } from '../../lib/squads/service';
 import { successHaptic } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';

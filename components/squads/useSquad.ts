@@ -1,8 +1,8 @@
 // One squad for its screen: the squad itself (undefined until known, null when gone or not
 // readable), its weekly plans, and the user's plans of the squad that are coming up, all live.
 import { useEffect, useState } from 'react';
-import { useMyCircle } from '../../lib/circle/useMyCircle';
-import { useUsers } from '../../lib/people/service';
+import { useMyCircle } from '../circle/useMyCircle';
+import { useUsers } from '../people/useUsers';
 import { subscribeAllMyPlans } from '../../lib/plans/lists';
 import { subscribeRecurring, type RecurringPlan } from '../../lib/recurring/service';
 import { comingUp, squadRights, type ComingUpRow } from '../../lib/squads/page';

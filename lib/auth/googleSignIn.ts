@@ -1,10 +1,10 @@
 // Signs in with a Google account: the native sign-in yields an ID token, the backend turns it
 // into a session. The facility differs per platform (loadGoogleFacility.native.ts / .web.ts).
-import { GoogleAuthProvider, signInWithCredential, type UserCredential } from '../client';
-import { auth } from '../firebase';
+import type { UserCredential } from '../client';
 import type { GoogleFacility } from './googleFacility';
 import { loadGoogleFacility } from './loadGoogleFacility';
 import { extractIdToken, GoogleAuthError } from './googleRules';
+import { signInWithGoogleIdToken } from './service';
 
 export { GoogleAuthError, extractIdToken, googleErrorMessage } from './googleRules';
 
@@ -19,8 +19,7 @@ let configured = false;
 
 export async function signInWithGoogle(
   native: GoogleFacility | null = facility,
-  signIn: (idToken: string) => Promise<UserCredential> = (idToken) =>
-    signInWithCredential(auth, GoogleAuthProvider.credential(idToken)),
+  signIn: (idToken: string) => Promise<UserCredential> = signInWithGoogleIdToken,
 ): Promise<UserCredential> {
   if (!native)
     throw new GoogleAuthError('unavailable', 'Google sign-in is unavailable in this build');

@@ -1,10 +1,16 @@
 // Account calls: signing in and out, new accounts, password-reset mails, and the registration
-// step that registration and profile completion share. Errors reach the callers unchanged.
+// step that registration and profile completion share, and the signed-in account as the client
+// reports it (lib/auth/session turns it into the app's session). Errors reach the callers unchanged.
 import {
+  GoogleAuthProvider,
   createUserWithEmailAndPassword,
+  onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
+  signInWithCredential,
   signOut,
+  type User,
+  type UserCredential,
 } from '../client';
 import { auth } from '../firebase';
 import { removeDevicePushTokens } from '../push/service';
@@ -15,8 +21,28 @@ import {
   type NewProfileInput,
 } from '../users/service';
 
+/** Calls `listener` with the signed-in account (null when signed out) on every change. */
+export function onAccountChange(listener: (user: User | null) => void): () => void {
+  return onAuthStateChanged(auth, listener);
+}
+
+/** The account once the sign-in state is known; an unreadable state counts as signed out. */
+export async function readyAccount(): Promise<User | null> {
+  try {
+    await auth.authStateReady();
+  } catch {
+    return null;
+  }
+  return auth.currentUser;
+}
+
 export async function signInWithEmail(email: string, password: string): Promise<void> {
   await signInWithEmailAndPassword(auth, email, password);
+}
+
+/** Turns a Google ID token into a session of the backend. */
+export function signInWithGoogleIdToken(idToken: string): Promise<UserCredential> {
+  return signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
 }
 
 /** Makes the account and signs it in; resolves with its uid. */

@@ -2,8 +2,8 @@
 // (null) for signed out. Screens and widgets take the signed-in uid from here and never from the
 // client's auth.
 import { useSyncExternalStore } from 'react';
-import { onAuthStateChanged, type User } from '../client';
-import { auth } from '../firebase';
+import type { User } from '../client';
+import { onAccountChange, readyAccount } from './service';
 
 export interface Session {
   /** The signed-in account's uid; null when signed out, and while the state is not known yet. */
@@ -25,7 +25,7 @@ function start(): void {
   started = true;
   // Never stopped: like the sign-in itself it lasts as long as the app, so a screen that opens
   // later reads the known state at once.
-  onAuthStateChanged(auth, (user) => {
+  onAccountChange((user) => {
     if (current.known && current.user === user) return;
     current = sessionOf(user);
     for (const listener of [...listeners]) listener();
@@ -60,10 +60,5 @@ export function useSession(): Session {
  * being opened). A state that could not be read counts as signed out.
  */
 export async function readySession(): Promise<Session> {
-  try {
-    await auth.authStateReady();
-  } catch {
-    return sessionOf(null);
-  }
-  return sessionOf(auth.currentUser);
+  return sessionOf(await readyAccount());
 }

@@ -2,7 +2,6 @@
 // reading shared by every screen for five minutes, and the hook that reloads when it is switched.
 // What is read stays in memory: it is never stored on the device or sent anywhere.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState } from 'react';
 import { BUSY_CACHE_MS, READ_BEFORE_MS, busyBlocks, readUntil, type BusyBlock } from './busyRules';
 import { askCalendarAccess, hasCalendarAccess, readCalendarEvents } from './busySource';
 
@@ -28,7 +27,7 @@ export async function calendarClashesOn(): Promise<boolean> {
   }
 }
 
-/** Turns the feature on (asking for access first) or off; every shown useBusy reads again. */
+/** Turns the feature on (asking for access first) or off; every screen showing busy times reads again. */
 export async function setCalendarClashes(on: boolean): Promise<'denied' | 'on' | 'off'> {
   if (on && !(await askCalendarAccess().catch(() => false))) return 'denied';
   await AsyncStorage.setItem(CALENDAR_CLASHES_KEY, on ? '1' : '0').catch(() => undefined);
@@ -67,25 +66,15 @@ export function clearBusyCache(): void {
   cache = null;
 }
 
-/**
- * The current busy blocks for a screen, or null; read when the screen opens and again whenever
- * the feature is switched. `untilMs` is the furthest time the screen asks about.
- */
-export function useBusy(untilMs?: number | null): BusyBlock[] | null {
-  const [blocks, setBlocks] = useState<BusyBlock[] | null>(() => cache?.blocks ?? null);
-  useEffect(() => {
-    let shown = true;
-    const reload = () => {
-      void readBusy(untilMs).then((next) => {
-        if (shown) setBlocks(next);
-      });
-    };
-    reloads.add(reload);
-    reload();
-    return () => {
-      shown = false;
-      reloads.delete(reload);
-    };
-  }, [untilMs]);
-  return blocks;
+/** The reading kept for the next five minutes, when there is one. */
+export function peekBusy(): BusyBlock[] | null {
+  return cache?.blocks ?? null;
+}
+
+/** Calls `reload` whenever the feature is switched; gives its stop function. */
+export function onBusySwitch(reload: () => void): () => void {
+  reloads.add(reload);
+  return () => {
+    reloads.delete(reload);
+  };
 }

@@ -1,6 +1,5 @@
 // The people lookups: other users' profiles by id (names, faces, summaries), read once and kept
 // for the run. The app reads other people's profiles only through here.
-import { useEffect, useReducer, useState } from 'react';
 import {
   collection,
   doc,
@@ -18,7 +17,6 @@ import {
   dmReadMs,
   batchIds,
   distinctIds,
-  idSetKey,
   personFromDoc,
   personProfileFromDoc,
   userSummaryFromDoc,
@@ -86,7 +84,6 @@ function fetchPeople(
   return Promise.all(waits).then(() => undefined);
 }
 
-const SEP = '\u0000';
 const UNKNOWN_PERSON: Person = Object.freeze({ name: UNKNOWN_PERSON_NAME });
 
 // The same stored fields give the same person, so drawings that compare them stay put.
@@ -129,26 +126,6 @@ export async function getPerson(id: string): Promise<PersonProfile | null> {
   return snap.exists() ? personProfileFromDoc(id, snap.data()) : null;
 }
 
-/** Summaries of the ids, filled in once all reads of the current set have finished. */
-export function useUsers(ids: readonly (string | null | undefined)[]): Record<string, UserSummary> {
-  const [found, setFound] = useState<Record<string, UserSummary>>({});
-  const key = idSetKey(ids);
-
-  useEffect(() => {
-    if (key === '') return;
-    let current = true;
-    void loadSummaries(key.split(SEP)).then((results) => {
-      if (!current) return;
-      setFound((prev) => ({ ...prev, ...results }));
-    });
-    return () => {
-      current = false;
-    };
-  }, [key]);
-
-  return found;
-}
-
 /**
  * Starts the batch queries the ids need (at most 10 ids each) and resolves when every batch
  * holding any of them has settled. Never rejects.
@@ -157,20 +134,16 @@ export function loadPeople(ids: readonly (string | null | undefined)[]): Promise
   return fetchPeople(ids, false);
 }
 
-/** The people of the ids that are known so far; drawn again after every batch settles. */
-export function usePeople(ids: readonly (string | null | undefined)[]): Record<string, Person> {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const listKey = ids.map((id) => id ?? '').join(SEP);
+/** Calls `listener` after every batch read settles; gives its stop function. */
+export function onPeopleSettled(listener: () => void): () => void {
+  redraws.add(listener);
+  return () => {
+    redraws.delete(listener);
+  };
+}
 
-  useEffect(() => {
-    const request = () => redraw();
-    redraws.add(request);
-    void loadPeople(listKey.split(SEP));
-    return () => {
-      redraws.delete(request);
-    };
-  }, [listKey]);
-
+/** The people of the ids that are known so far; a user found missing is "Someone". */
+export function knownPeople(ids: readonly (string | null | undefined)[]): Record<string, Person> {
   const out: Record<string, Person> = {};
   for (const id of ids) {
     const doc = id ? knownDoc(id) : undefined;

@@ -3,7 +3,6 @@
 // the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
-import { useEffect, useState } from 'react';
 import {
   addDoc,
   collection,
@@ -179,39 +178,17 @@ export function subscribeMyActiveAlert(
   );
 }
 
-/** The links the user owns (`mine`) and those naming them as contact (`forMe`), live. */
-export function useSosLinks(uid: string | null): {
-  mine: SosLink[];
-  forMe: SosLink[];
-  ready: boolean;
-} {
-  const [links, setLinks] = useState<{ mine: SosLink[]; forMe: SosLink[]; ready: boolean }>({
-    mine: [],
-    forMe: [],
-    ready: false,
-  });
-  useEffect(() => {
-    setLinks({ mine: [], forMe: [], ready: false });
-    if (!uid) return;
-    const listen = (field: 'ownerId' | 'contactId', key: 'mine' | 'forMe') =>
-      onSnapshot(
-        query(collection(db, 'sosLinks'), where(field, '==', uid)),
-        (snap) =>
-          setLinks((l) => ({
-            ...l,
-            [key]: snap.docs.map((d) => sosLinkFromDoc(d.id, d.data())),
-            ready: true,
-          })),
-        () => setLinks((l) => ({ ...l, [key]: [], ready: true })),
-      );
-    const stopMine = listen('ownerId', 'mine');
-    const stopForMe = listen('contactId', 'forMe');
-    return () => {
-      stopMine();
-      stopForMe();
-    };
-  }, [uid]);
-  return links;
+/** The links naming the user as owner (`ownerId`) or contact (`contactId`), live; [] on failure. */
+export function subscribeSosLinks(
+  uid: string,
+  field: 'ownerId' | 'contactId',
+  onLinks: (links: SosLink[]) => void,
+): Unsubscribe {
+  return onSnapshot(
+    query(collection(db, 'sosLinks'), where(field, '==', uid)),
+    (snap) => onLinks(snap.docs.map((d) => sosLinkFromDoc(d.id, d.data()))),
+    () => onLinks([]),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { ThemeLabScreen } from '../../components/shell/lazyScreens';
-import { firstParam, useRouteParams } from '../../lib/shell/routeParams';
+import { firstParam } from '../../lib/shell/routeParams';
+import { useRouteParams } from '../../components/shell/useRouteParams';
 
 export default function ThemeLabRoute() {
   const { theme } = useRouteParams<'theme'>();

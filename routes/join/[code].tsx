@@ -1,6 +1,7 @@
 import { JoinByLinkScreen } from '../../components/plan/JoinByLinkScreen';
 import { normalizeInviteCode } from '../../lib/plans/invites';
-import { firstParam, useRouteParams } from '../../lib/shell/routeParams';
+import { firstParam } from '../../lib/shell/routeParams';
+import { useRouteParams } from '../../components/shell/useRouteParams';
 
 export default function JoinByLinkRoute() {
   const { code } = useRouteParams<'code'>();

@@ -14,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Person } from '../../../lib/people/rules';
-import { usePeople } from '../../../lib/people/service';
+import { usePeople } from '../../people/usePeople';
 import { FontSize, FontWeight, Spacing } from '../../../theme';
 import { PersonAvatar } from '../../people/PersonAvatar';
 import { ConfettiParticles, type ConfettiHandle } from '../../ui/ConfettiParticles';

@@ -4,7 +4,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { clashLine, clashWith, freeOptionIds, useBusy } from '../../../lib/calendar/busy';
+import { clashLine, clashWith, freeOptionIds } from '../../../lib/calendar/busy';
+import { useBusy } from '../../calendar/useBusy';
 import {
   addOrUpdatePlanEvent,
   calendarPromptState,

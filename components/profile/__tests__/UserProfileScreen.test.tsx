@@ -3,7 +3,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
-import { useRouteParams } from '../../../lib/shell/routeParams';
+import { useRouteParams } from '../../shell/useRouteParams';
 import {
   adminStore,
   completeProfile,

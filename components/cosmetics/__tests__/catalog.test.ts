@@ -2,12 +2,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Backend } from '../../../backend/app';
 import { accessModules, type AccessModule } from '../../../backend/access';
-import * as client from '../../client';
-import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
-import { loadCatalog, peekCatalog, useCatalog } from '../service';
+import * as client from '../../../lib/client';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
+import { loadCatalog, peekCatalog } from '../../../lib/cosmetics/service';
+import { useCatalog } from '../useCatalog';
 
-jest.mock('../../client', () => {
-  const actual = jest.requireActual('../../client');
+jest.mock('../../../lib/client', () => {
+  const actual = jest.requireActual('../../../lib/client');
   return { ...actual, getDocs: jest.fn(actual.getDocs) };
 });
 const getDocs = client.getDocs as jest.MockedFunction<typeof client.getDocs>;
@@ -70,10 +71,10 @@ afterAll(() => stopTestBackend(backend));
 
 // The catalogue is process-wide state: tests of loading take a fresh copy of the module; the
 // hook tests share the one module (and React) of this file, in order.
-function freshService(): typeof import('../service') {
-  let mod!: typeof import('../service');
+function freshService(): typeof import('../../../lib/cosmetics/service') {
+  let mod!: typeof import('../../../lib/cosmetics/service');
   jest.isolateModules(() => {
-    mod = require('../service');
+    mod = require('../../../lib/cosmetics/service');
   });
   getDocs.mockClear();
   return mod;

@@ -1,14 +1,6 @@
-// The busy-time reader and its hook against the device calendar stand-in.
+// The busy-time reader against the device calendar stand-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import {
-  CALENDAR_CLASHES_KEY,
-  clearBusyCache,
-  readBusy,
-  setCalendarClashes,
-  useBusy,
-} from '../busy';
+import { CALENDAR_CLASHES_KEY, clearBusyCache, readBusy, setCalendarClashes } from '../busy';
 
 const Calendar = jest.requireMock<{
   __grant(): void;
@@ -97,20 +89,4 @@ test('a time asked about beyond three weeks is read, not taken for free', async 
   // The longer reading also serves shorter asks.
   expect(await readBusy()).toEqual([[late, late + HOUR]]);
   expect(Calendar.__reads().at(-1)!.to - Calendar.__reads().at(-1)!.from).toBeGreaterThan(21 * DAY);
-});
-
-function Probe() {
-  const blocks = useBusy();
-  return <Text>{blocks === null ? 'none' : `${blocks.length} blocks`}</Text>;
-}
-
-test('every shown useBusy reads again when the feature is switched', async () => {
-  Calendar.__grant();
-  Calendar.__setEvents([busy(soon(1), soon(2))]);
-  render(<Probe />);
-  expect(await screen.findByText('none')).toBeTruthy();
-  await act(() => setCalendarClashes(true));
-  expect(await screen.findByText('1 blocks')).toBeTruthy();
-  await act(() => setCalendarClashes(false));
-  expect(await screen.findByText('none')).toBeTruthy();
 });

@@ -1,8 +1,8 @@
 // The signed-in user's circle for one screen: id, name, friends and audience, live.
 import { useEffect, useState } from 'react';
-import { useSession } from '../auth/session';
-import { subscribeUserProfile } from '../users/service';
-import { EMPTY_CIRCLE, circleFromProfile, type MyCircle } from './rules';
+import { useSession } from '../../lib/auth/session';
+import { subscribeUserProfile } from '../../lib/users/service';
+import { EMPTY_CIRCLE, circleFromProfile, type MyCircle } from '../../lib/circle/rules';
 
 export function useMyCircle(): MyCircle {
   const uid = useSession().uid ?? '';

@@ -1,14 +1,16 @@
 // The people lookups against the in-process backend: shared batch reads of 10, redraws.
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { Backend } from '../../../backend/app';
-import * as client from '../../client';
-import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
-import { auth } from '../../firebase';
-import { subscribeUserDoc } from '../../users/service';
-import { loadPeople, loadSummaries, usePeople, useUsers } from '../service';
+import * as client from '../../../lib/client';
+import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
+import { auth } from '../../../lib/firebase';
+import { subscribeUserDoc } from '../../../lib/users/service';
+import { loadPeople, loadSummaries } from '../../../lib/people/service';
+import { usePeople } from '../usePeople';
+import { useUsers } from '../useUsers';
 
-jest.mock('../../client', () => {
-  const actual = jest.requireActual('../../client');
+jest.mock('../../../lib/client', () => {
+  const actual = jest.requireActual('../../../lib/client');
   return { ...actual, getDoc: jest.fn(actual.getDoc), getDocs: jest.fn(actual.getDocs) };
 });
 const getDoc = client.getDoc as jest.MockedFunction<typeof client.getDoc>;
