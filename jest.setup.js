@@ -18,5 +18,6 @@ jest.mock('expo-clipboard', () => require('./scripts/jest/expo-clipboard-mock'))
 jest.mock('expo-image-picker', () => require('./scripts/jest/expo-image-picker-mock'));
 jest.mock('expo-calendar', () => require('./scripts/jest/expo-calendar-mock'));
 jest.mock('expo-audio', () => require('./scripts/jest/expo-audio-mock'));
+jest.mock('react-native-maps', () => require('./scripts/jest/react-native-maps-mock'));
 // The native animation driver has no JS implementation here: animations run in JS, as in a browser.
 jest.mock('./components/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));

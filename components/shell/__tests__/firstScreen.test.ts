@@ -82,14 +82,17 @@ test.each([
   'expo-task-manager',
   'react-native-svg',
   'expo-audio',
+  'react-native-maps',
+  'maplibre-gl',
 ])('no module of the first screen imports %s', (name) => {
   expect(packages.has(name)).toBe(false);
 });
 
-test('feature screens, SOS and live-location code are not part of the first screen', () => {
+test('feature screens, maps, SOS and live-location code are not part of the first screen', () => {
   const feature = files.filter(
     (f) =>
       f === 'components/shell/featureScreens.ts' ||
+      f.startsWith('components/map/') ||
       f.startsWith('lib/sos/') ||
       f.startsWith('lib/liveLocation/') ||
       f.startsWith('components/sos/') ||
