@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './app';
-import { imageName, SEED_ITEMS, type CatalogCollection, type SeedItem } from './seed/catalog';
+import { imageName, SEED_ITEMS, type CatalogCollection, type SeedItem } from './seed/cosmetics';
 import type { Write } from './store/types';
 
 const IMAGES_DIR = join(__dirname, 'seed', 'images');

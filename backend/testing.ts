@@ -2,9 +2,9 @@
 import type { z } from 'zod';
 
 import { createBackend, type Backend } from './app';
-import { DAY_MS, HOUR_MS } from './contract';
+import { DAY_MS, HOUR_MS } from '../model/contract';
 import { plansFunctions } from './functions/plans';
-import { venuesFunctions } from './functions/venues';
+import { placesFunctions } from './functions/places';
 import { createClock, type ManualClock } from './jobs';
 import { plansAccessModules } from './access/plans';
 import type { DocData, Write, WriteData } from './store/types';
@@ -192,7 +192,7 @@ export async function planWorld(
   const backend = createBackend({
     dataDir: null,
     clock,
-    functions: [...plansFunctions, ...venuesFunctions],
+    functions: [...plansFunctions, ...placesFunctions],
     triggers: [...plansTriggers, ...outcomeTriggers],
     access: plansAccessModules,
   });

@@ -34,20 +34,26 @@ const TARGETS = {
     'backend/access/users.ts',
     ['backend/access/__tests__/users.test.ts', 'backend/__tests__/attacks.test.ts'],
   ],
-  private: ['backend/access/private.ts', ['backend/access/__tests__/users.test.ts']],
-  chats: ['backend/access/chats.ts', ['backend/access/__tests__/chats.test.ts']],
-  circle: ['backend/access/circle.ts', ['backend/access/__tests__/circle.test.ts']],
-  safety: [
-    'backend/access/safety.ts',
+  privateProfile: ['backend/access/privateProfile.ts', ['backend/access/__tests__/users.test.ts']],
+  chat: ['backend/access/chat.ts', ['backend/access/__tests__/chat.test.ts']],
+  circle: [
+    [
+      'backend/access/freeNow.ts',
+      'backend/access/ideas.ts',
+      'backend/access/squads.ts',
+      'backend/access/recurring.ts',
+      'backend/access/circleFields.ts',
+    ],
+    ['backend/access/__tests__/circle.test.ts'],
+  ],
+  sos: [
+    ['backend/access/sos.ts', 'backend/access/liveLocation.ts'],
     ['backend/access/__tests__/safety.test.ts', 'backend/access/__tests__/sosLinks.test.ts'],
   ],
-  venues: ['backend/access/venues.ts', ['backend/access/__tests__/venues.test.ts']],
-  profiles: ['backend/access/profiles.ts', ['backend/access/__tests__/profiles.test.ts']],
-  notifications: [
-    'backend/access/notifications.ts',
-    ['backend/access/__tests__/notifications.test.ts'],
-  ],
-  catalog: ['backend/access/catalog.ts', ['backend/access/__tests__/catalog.test.ts']],
+  places: ['backend/access/places.ts', ['backend/access/__tests__/places.test.ts']],
+  profile: ['backend/access/profile.ts', ['backend/access/__tests__/profile.test.ts']],
+  feed: ['backend/access/feed.ts', ['backend/access/__tests__/feed.test.ts']],
+  cosmetics: ['backend/access/cosmetics.ts', ['backend/access/__tests__/cosmetics.test.ts']],
   userRules: ['lib/users/rules.ts', ['lib/users/__tests__/rules.test.ts']],
 };
 const name = process.env.KIVORA_MUTATE ?? 'plans';
@@ -60,7 +66,7 @@ export default {
   // Every covered mutant runs the module's whole table: the tables share their set-up across
   // rows, so one run of a file is cheaper than many runs of single rows.
   coverageAnalysis: 'all',
-  mutate: [mutate],
+  mutate: [mutate].flat(),
   jest: {
     projectType: 'custom',
     config: {

@@ -43,3 +43,10 @@ export function ownReactionsChange(
     return keys.includes(key) && ownListChange(old[key], after[key] ?? [], uid);
   });
 }
+
+/** A list field as stored, or none. */
+export const listOf = (value: Value | undefined): Value[] => (Array.isArray(value) ? value : []);
+
+/** A list of texts. */
+export const isTextList = (value: Value | undefined): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');

@@ -1,27 +1,35 @@
 // Every collection family's rules. A path matched by none is refused.
-import { catalogAccessModules } from './catalog';
-import { chatsAccessModules } from './chats';
-import { notificationsAccess } from './notifications';
-import { circleAccessModules } from './circle';
+import { chatAccessModules } from './chat';
+import { cosmeticsAccessModules } from './cosmetics';
+import { feedAccess } from './feed';
+import { freeNowAccessModules } from './freeNow';
+import { ideasAccessModules } from './ideas';
+import { liveLocationAccessModules } from './liveLocation';
+import { placesAccessModules } from './places';
 import { plansAccessModules } from './plans';
-import { privateAccess } from './private';
-import { profilesAccessModules } from './profiles';
-import { safetyAccessModules } from './safety';
+import { privateProfileAccess } from './privateProfile';
+import { profileAccessModules } from './profile';
+import { recurringAccessModules } from './recurring';
+import { sosAccessModules } from './sos';
+import { squadsAccessModules } from './squads';
 import type { AccessModule } from './types';
 import { usersAccess } from './users';
-import { venuesAccessModules } from './venues';
 
 export const accessModules: AccessModule[] = [
   usersAccess,
-  privateAccess,
-  notificationsAccess,
-  ...catalogAccessModules,
-  ...safetyAccessModules,
+  privateProfileAccess,
+  feedAccess,
+  ...cosmeticsAccessModules,
+  ...liveLocationAccessModules,
+  ...sosAccessModules,
   ...plansAccessModules,
-  ...chatsAccessModules,
-  ...venuesAccessModules,
-  ...circleAccessModules,
-  ...profilesAccessModules,
+  ...chatAccessModules,
+  ...placesAccessModules,
+  ...freeNowAccessModules,
+  ...ideasAccessModules,
+  ...squadsAccessModules,
+  ...recurringAccessModules,
+  ...profileAccessModules,
 ];
 
 export { createAccess, type Access } from './engine';

@@ -1,7 +1,7 @@
 // plans/{planId} and plans/{planId}/members/{uid}. Every list change binds to the caller's own uid;
 // the creator edits the plan's content and invites friends; Backend fields are never written here.
 import { ID_RE, INVITE_CODE_RE, isFindingTime, isFull, requiredVotes, uids } from '../plans/model';
-import { DAY_MS } from '../contract';
+import { DAY_MS } from '../../model/contract';
 import { planStart } from '../plans/time';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import type { AuthInfo } from '../auth';
-import type { CallableName, CallAnswer, CallRequest, ErrorCode } from '../contract';
+import type { CallableName, CallAnswer, CallRequest, ErrorCode } from '../../model/contract';
 import type { Services } from '../services';
 
 export type FunctionErrorCode = ErrorCode;

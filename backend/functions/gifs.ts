@@ -4,7 +4,7 @@
 import { z } from 'zod';
 
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
-import type { GifRecord, GifRendition } from '../outside/types';
+import type { GifRecord, GifRendition } from '../../model/gifs';
 import { defineFunction, HttpsError, type FunctionContext } from './framework';
 
 const UNAVAILABLE = "GIFs aren't available right now.";

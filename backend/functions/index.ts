@@ -4,13 +4,13 @@ import { friendsFunctions } from './friends';
 import { gifsFunctions } from './gifs';
 import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
-import { venuesFunctions } from './venues';
+import { placesFunctions } from './places';
 import { wrappedFunctions } from './wrapped';
 
 export const allFunctions: FunctionDefinition[] = [
   ...usersFunctions,
   ...plansFunctions,
-  ...venuesFunctions,
+  ...placesFunctions,
   ...friendsFunctions,
   ...wrappedFunctions,
   ...gifsFunctions,

@@ -1,6 +1,7 @@
 // myWrapped: the caller's year in plans, worked out on the server.
 import { z } from 'zod';
-import { defaultRecapYear, wrappedFor, zoneOf } from '../circle/wrapped';
+import { zoneOf } from '../plans/time';
+import { defaultRecapYear, wrappedFor } from '../wrapped/recap';
 import { defineFunction } from './framework';
 
 export const myWrapped = defineFunction(

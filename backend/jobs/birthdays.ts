@@ -1,17 +1,15 @@
 // Birthday notices: two weeks before someone's birthday, each of their friends (neither side
 // blocking the other) hears of it from 09:00 in the friend's own zone, once a year, unless the
 // person chose not to tell. In a year without 29 February such a birthday counts as the 28th.
-import { MINUTE_MS } from '../contract';
-import { dayPlus } from '../circle/weekly';
-import { monthName, zoneOf } from '../circle/wrapped';
+import { MINUTE_MS } from '../../model/contract';
 import { firstTime } from '../feed';
 import { displayName, uids } from '../plans/model';
 import { asServices } from '../plans/membership';
 import { notifyUser } from '../plans/notify';
-import { localTime } from '../plans/time';
+import { dayPlus, localTime, monthName, zoneOf } from '../plans/time';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
-import type { JobDefinition } from './index';
+import type { JobDefinition } from './framework';
 
 export const NOTICE_DAYS = 14;
 const NOTICE_FROM = 9 * 60;

@@ -1,6 +1,6 @@
 // After a confirmed plan's start: an hour on, participants are asked whether it happened; seven
 // days on, a plan with answers but no outcome is settled by the plain majority.
-import { DAY_MS, HOUR_MS } from '../contract';
+import { DAY_MS, HOUR_MS } from '../../model/contract';
 import { firstTime } from '../feed';
 import { membersOf } from '../plans/lock';
 import { asServices } from '../plans/membership';
@@ -8,7 +8,7 @@ import { uids } from '../plans/model';
 import { notify } from '../plans/notify';
 import { answersOf, applyOutcome, SETTLE_AFTER_MS } from '../plans/outcome';
 import { planStart } from '../plans/time';
-import type { JobDefinition } from './index';
+import type { JobDefinition } from './framework';
 
 const ASK_AFTER_MS = HOUR_MS;
 /** Plans that started longer ago than this are left alone. */

@@ -1,15 +1,13 @@
 // Reminders of confirmed plans (18:00 the day before, and two hours before the start), and the
 // Thursday evening nudge to people with nothing planned for the weekend.
-import { HOUR_MS, MINUTE_MS } from '../contract';
-import { dayPlus, zonedMs } from '../circle/weekly';
-import { zoneOf } from '../circle/wrapped';
+import { HOUR_MS, MINUTE_MS } from '../../model/contract';
 import { firstTime } from '../feed';
 import { asServices } from '../plans/membership';
 import { planTitle, uids, type Plan } from '../plans/model';
 import { notify, notifyUser } from '../plans/notify';
-import { localTime, planStart, safeZone } from '../plans/time';
+import { dayPlus, localTime, planStart, safeZone, zonedMs, zoneOf } from '../plans/time';
 import type { Services } from '../services';
-import type { JobDefinition } from './index';
+import type { JobDefinition } from './framework';
 
 const DAY_BEFORE_AT = 18 * 60;
 const SOON_MS = 2 * HOUR_MS;

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 
-import type { GeoPoint } from './types';
+import type { GeoPoint } from '../../model/places';
 
 const tableSchema = z.record(
   z.string().regex(/^[A-Z]{2}$/),

@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { GifRecord, GifService } from './types';
+import type { GifRecord } from '../../model/gifs';
+import type { GifService } from './types';
 
 /** Where bundled GIF files are kept once served; the links carry their own token. */
 export const GIF_STORAGE_PREFIX = 'gifs/';

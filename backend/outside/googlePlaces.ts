@@ -2,7 +2,8 @@
 // key stays here: photo bytes are fetched by the backend and served from its own storage.
 import { z } from 'zod';
 
-import type { OpeningPeriod, PhotoService, VenueDetails, VenueRecord, VenueService } from './types';
+import type { OpeningPeriod, VenueDetails, VenueRecord } from '../../model/places';
+import type { PhotoService, VenueService } from './types';
 import { SEARCH_CATEGORY_TYPES } from './venues';
 
 const API = 'https://places.googleapis.com/v1';

@@ -9,7 +9,8 @@ import { forecastAt } from './forecast';
 import { createBundledGifs } from './gifs';
 import { createGooglePlaces, type Fetch } from './googlePlaces';
 import { createKlipyGifs } from './klipy';
-import type { Outside, Venue } from './types';
+import type { Venue } from '../../model/places';
+import type { Outside } from './types';
 import { venuesNear, venuesMatching } from './venues';
 
 export type * from './types';

@@ -2,7 +2,8 @@
 // here, as a path segment of requests the backend makes; the search text travels only as an
 // encoded query parameter. Answers keep only https links of the service's own hosts.
 import type { Fetch } from './googlePlaces';
-import type { GifRecord, GifRendition, GifService } from './types';
+import type { GifRecord, GifRendition } from '../../model/gifs';
+import type { GifService } from './types';
 
 /** Hosts whose links the service's answers may carry (and chat messages may show). */
 export const GIF_SERVICE_HOSTS = ['klipy.com'];

@@ -1,63 +1,6 @@
 // Outside services, one interface each, so that a keyed provider can replace the bundled data.
-
-/** Opening hours: day 0 = Sunday, minutes 0–1439 local; no `c` = open around the clock. */
-export interface OpeningPeriod {
-  o: [number, number];
-  c?: [number, number];
-}
-
-export interface VenueReview {
-  author: string;
-  rating: number;
-  text: string;
-  relativeTime: string;
-}
-
-export interface GeoPoint {
-  lat: number;
-  lng: number;
-}
-
-/**
- * A venue as searches answer it. A provider may know less than the bundled set: what it does not
- * know is left out, never guessed.
- */
-export type VenueRecord = Pick<Venue, 'placeId' | 'name' | 'address' | 'lat' | 'lng' | 'types'> &
-  Partial<Omit<Venue, 'placeId' | 'name' | 'address' | 'lat' | 'lng' | 'types'>> & {
-    thumbUrl?: string;
-  };
-
-export interface Venue {
-  placeId: string;
-  name: string;
-  address: string;
-  area: string;
-  city: string;
-  region: string;
-  lat: number;
-  lng: number;
-  category: string;
-  types: string[];
-  rating: number;
-  userRatingCount: number;
-  reviews: VenueReview[];
-  photoRef: string;
-  priceLevel: number;
-  hours: OpeningPeriod[];
-  utcOffset: number;
-  kids: boolean;
-  dogs: boolean;
-  wheelchair: boolean;
-  reservable: boolean;
-  website: string;
-  phone: string;
-  closedDown: boolean;
-  featured: boolean;
-}
-
-export type VenueDetails = Partial<
-  Pick<Venue, 'closedDown' | 'hours' | 'utcOffset' | 'website' | 'reservable' | 'phone'>
->;
+import type { GifRecord } from '../../model/gifs';
+import type { GeoPoint, VenueDetails, VenueRecord } from '../../model/places';
 
 export interface VenueService {
   /** Venues near a point in a search category ("" = any). */
@@ -89,21 +32,6 @@ export interface WeatherService {
 
 export interface PlaylistService {
   preview(url: string): Promise<{ title?: string; image?: string }>;
-}
-
-/** One picture of a GIF: a link, or a bundled file the backend serves from its own storage. */
-export interface GifRendition {
-  url?: string;
-  file?: string;
-  width: number;
-  height: number;
-}
-
-/** One GIF in the GIF service's own form: its renditions by size name ("hd", "md", …). */
-export interface GifRecord {
-  id: string;
-  slug?: string;
-  file: Record<string, Partial<Record<'gif' | 'webp' | 'jpg', GifRendition>>>;
 }
 
 export interface GifService {

@@ -1,5 +1,5 @@
 // Nearby and text search over the venue data set, nearest first.
-import type { Venue } from './types';
+import type { Venue } from '../../model/places';
 
 const MAX_RESULTS = 20;
 const MAX_DISTANCE_KM = 50;

@@ -1,7 +1,7 @@
 // Joining, queueing and promotion, each inside one transaction so that places are never
 // handed out twice.
 import { HttpsError } from '../functions/framework';
-import type { JoinOutcome } from '../contract';
+import type { JoinOutcome } from '../../model/contract';
 import type { Services } from '../services';
 import type { Transaction } from '../store/types';
 import { noteBackendJoin } from './actors';

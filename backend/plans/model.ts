@@ -1,5 +1,5 @@
 // Reading plan documents on the server: lists, thresholds, capacity and the finding-a-time state.
-import { DEFAULT_REQUIRED_VOTES, INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../contract';
+import { DEFAULT_REQUIRED_VOTES, INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
 import type { DocData, Value } from '../store/types';
 import { isMap } from '../store/values';
 import { planStartMs } from './time';

@@ -1,6 +1,6 @@
 // Whether a plan happened, decided from its members' answers, and the counters it feeds: each
 // attendee's userStats and the squad's stats, with the feed entries that tell about them.
-import { DAY_MS } from '../contract';
+import { DAY_MS } from '../../model/contract';
 import type { Services } from '../services';
 import type { DocData, StoredDoc, Store } from '../store/types';
 import { isMap } from '../store/values';

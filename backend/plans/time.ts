@@ -1,6 +1,6 @@
 // Plan times read the way the app stores them, and calendar facts in a plan's or user's zone.
-import { DAY_MS, HOUR_MS } from '../contract';
-import type { Value } from '../store/types';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../model/contract';
+import type { Store, Value } from '../store/types';
 import { isMap, isTimestamp } from '../store/values';
 
 export const DEFAULT_TIME_ZONE = 'Africa/Johannesburg';
@@ -75,4 +75,35 @@ export function isPastPlan(plan: Record<string, Value>, now: number): boolean {
   if (start !== null) return now > start + PAST_AFTER_START_MS;
   const created = planStartMs(plan.createdAt);
   return created !== null && now > created + PAST_UNDATED_MS;
+}
+
+/** The local day `days` after `day` ("2025-10-17" form). */
+export const dayPlus = (day: string, days: number) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+};
+
+/** The moment a local day and time of the zone happens. */
+export function zonedMs(day: string, minutes: number, zone: string): number {
+  const wanted = Date.parse(`${day}T00:00:00Z`) + minutes * MINUTE_MS;
+  let guess = wanted;
+  // Two rounds settle the zone's offset, also across a change of daylight-saving time.
+  for (let i = 0; i < 2; i++) {
+    const seen = localTime(guess, zone);
+    const seenMs = Date.parse(`${seen.day}T00:00:00Z`) + seen.minutes * MINUTE_MS;
+    guess += wanted - seenMs;
+  }
+  return guess;
+}
+
+/** The English name of a month, 0 being January. */
+export const monthName = (index: number) =>
+  new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' }).format(
+    Date.UTC(2000, index, 1),
+  );
+
+/** The person's own zone (quiet hours), else the default. */
+export function zoneOf(store: Store, uid: string): string {
+  const quiet = store.get(`users/${uid}/private/info`)?.data?.quietHours;
+  return isMap(quiet) ? safeZone(quiet.tz) : DEFAULT_TIME_ZONE;
 }

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { imageName, SEED_ITEMS, type Look, type SeedItem } from './catalog';
+import { imageName, SEED_ITEMS, type Look, type SeedItem } from './cosmetics';
 import { encodeApng, encodePng } from '../images/png';
 
 type Rgba = [number, number, number, number]; // channels 0..255, alpha 0..1

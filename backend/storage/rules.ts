@@ -1,5 +1,5 @@
 // Who may read, write and delete which files. Deny by default: a path no rule matches is refused.
-import { isRoomMember, roomKind } from '../access/chats';
+import { isRoomMember, roomKind } from '../access/chat';
 import type { Caller } from '../access/types';
 import { matchPattern, type Params } from '../paths';
 import type { Store } from '../store/types';

@@ -1,24 +1,28 @@
 // Every trigger, one module per feature.
 import { accountsTriggers } from './accounts';
-import { chatsTriggers } from './chats';
-import { circleTriggers } from './circle';
+import { chatTriggers } from './chat';
 import type { TriggerDefinition } from './framework';
+import { freeNowTriggers } from './freeNow';
 import { friendsTriggers } from './friends';
+import { ideasTriggers } from './ideas';
 import { outcomeTriggers } from './outcome';
 import { plansTriggers } from './plans';
+import { placesTriggers } from './places';
 import { profileTriggers } from './profile';
+import { squadsTriggers } from './squads';
 import { usersTriggers } from './users';
-import { venuesTriggers } from './venues';
 
 export const allTriggers: TriggerDefinition[] = [
   ...accountsTriggers,
   ...usersTriggers,
   ...plansTriggers,
   ...friendsTriggers,
-  ...chatsTriggers,
+  ...chatTriggers,
   ...outcomeTriggers,
-  ...venuesTriggers,
-  ...circleTriggers,
+  ...placesTriggers,
+  ...freeNowTriggers,
+  ...ideasTriggers,
+  ...squadsTriggers,
   ...profileTriggers,
 ];
 

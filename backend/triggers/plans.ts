@@ -2,7 +2,7 @@
 // option counts kept, the first option to reach the threshold locked, and the waitlist moved up.
 import { randomInt } from 'node:crypto';
 
-import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../contract';
+import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
 import { noteConfirmedBy, takeBackendJoin, takeConfirmedBy } from '../plans/actors';
 import { planEvents } from '../plans/events';
 import { autoLockOption, countFields, countOptions, lockFields, membersOf } from '../plans/lock';

@@ -1,5 +1,5 @@
 // The wire contract's callables: the function's name fixes what is sent and what comes back.
-import type { CallableName, CallAnswer, CallRequest } from '../../backend/contract';
+import type { CallableName, CallAnswer, CallRequest } from '../../model/contract';
 import { httpsCallable, type Functions } from './functions';
 
 /** Calls one of the contract's functions and resolves with its answer; rejects as httpsCallable. */

@@ -1,6 +1,6 @@
 // Errors carry Firebase's codes so that callers written against the Firebase SDK read them unchanged.
 
-import { ERROR_CODES, type ErrorCode } from '../../backend/contract';
+import { ERROR_CODES, type ErrorCode } from '../../model/contract';
 
 export type FirestoreErrorCode = ErrorCode;
 

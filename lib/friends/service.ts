@@ -11,7 +11,7 @@ import {
   updateDoc,
   writeBatch,
 } from '../client';
-import type { FriendSuggestion } from '../../backend/contract';
+import type { FriendSuggestion } from '../../model/contract';
 import { db, functions } from '../firebase';
 import { profilesByPrefix } from '../people/search';
 import type { PublicProfile } from '../people/rules';

@@ -1,6 +1,6 @@
 // What became of a plan: whether to ask if it happened, who was there, and the repeat a week on.
 // Pure: no React, no backend.
-import { DAY_MS, HOUR_MS } from '../../backend/contract';
+import { DAY_MS, HOUR_MS } from '../../model/contract';
 import { planPrefill } from '../home/prefill';
 import { idList, type Plan, type PlanMember } from '../plans/model';
 import { planStartMs } from '../plans/time';

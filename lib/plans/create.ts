@@ -12,7 +12,7 @@ import {
   uploadBytes,
   type FieldValue,
 } from '../client';
-import { DAY_MS } from '../../backend/contract';
+import { DAY_MS } from '../../model/contract';
 import { announcePlan } from '../chat/announce';
 import { moderatePlanText } from '../chat/moderation';
 import { storage } from '../firebase';

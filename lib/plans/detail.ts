@@ -3,7 +3,7 @@
 import { onSnapshot, updateDoc, type Unsubscribe } from '../client';
 import { loadSummaries, type UserSummary } from '../people/service';
 import { getUserProfile, readUserDoc, userRef } from '../users/service';
-import { DAY_MS, HOUR_MS } from '../../backend/contract';
+import { DAY_MS, HOUR_MS } from '../../model/contract';
 import { Notifications } from './detailConstants';
 import { idList, planFromDoc, type Plan } from './model';
 import { isTimeUnlocked } from './rules';

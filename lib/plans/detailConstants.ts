@@ -1,7 +1,7 @@
 // Values the plan detail screen and its cards share, the comment age label, and the facade
 // through which plan detail schedules local notifications. Pure apart from that facade.
 import type * as ExpoNotifications from 'expo-notifications';
-import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../backend/contract';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../model/contract';
 
 export const REACTIONS = ['Love', 'Fire', 'Haha', 'Wow', 'No'] as const;
 export type ReactionKey = (typeof REACTIONS)[number];

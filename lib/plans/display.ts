@@ -2,7 +2,7 @@
 import { isPastPlan } from './lifetime';
 import type { Plan } from './model';
 import { planStartMs } from './time';
-import { DAY_MS } from '../../backend/contract';
+import { DAY_MS } from '../../model/contract';
 
 const MAX_COUNTDOWN_DAYS = 7;
 const MAX_FRIEND_PLANS = 8;

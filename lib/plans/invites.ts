@@ -1,6 +1,6 @@
 // Invite codes, their links and the share message. No React, no backend.
 import { getRandomValues } from 'expo-crypto';
-import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../backend/contract';
+import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
 import { WEB_BASE_URL } from './webBase';
 
 export { INVITE_ALPHABET, INVITE_CODE_LENGTH };

@@ -1,7 +1,7 @@
 // When a plan is over, and when a public plan leaves the discover tab. Pure.
 import type { Plan } from './model';
 import { planStartMs } from './time';
-import { DAY_MS, HOUR_MS } from '../../backend/contract';
+import { DAY_MS, HOUR_MS } from '../../model/contract';
 
 export const PUBLIC_PLAN_TTL_DAYS = 3;
 export const PAST_AFTER_DATE_HOURS = 12;

@@ -1,6 +1,6 @@
 // Plan rules: finding a time, capacity and waitlist, plus-ones, nudges, trips, the calendar
 // entry, the plan's web link and the device's zone. Pure: no React, no backend.
-import { HOUR_MS, MINUTE_MS } from '../../backend/contract';
+import { HOUR_MS, MINUTE_MS } from '../../model/contract';
 import { distanceKm, type LatLng } from '../places/geo';
 import {
   clampPlusOnes,
@@ -22,7 +22,7 @@ export const ON_MY_WAY_FROM_MS = 10_800_000;
 export const TRIP_MAX_AFTER_START_MS = 10_800_000;
 export const FINDING_A_TIME = 'Finding a time';
 export const DEFAULT_TIME_ZONE = 'Africa/Johannesburg';
-export { DEFAULT_REQUIRED_VOTES } from '../../backend/contract';
+export { DEFAULT_REQUIRED_VOTES } from '../../model/contract';
 
 export const TRAVEL_MODES: readonly { key: TravelMode; label: string; icon: string }[] = [
   { key: 'drive', label: 'Drive', icon: 'car-outline' },

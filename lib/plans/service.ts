@@ -24,7 +24,7 @@ import {
   type FieldValue,
   type Unsubscribe,
 } from '../client';
-import type { JoinOutcome } from '../../backend/contract';
+import type { JoinOutcome } from '../../model/contract';
 import { db, functions } from '../firebase';
 import { nextAnswer, rsvpOf, rsvpOps, type RsvpOutcome, type WantedAnswer } from './answers';
 import {
@@ -190,7 +190,7 @@ export async function clearMember(planId: string, uid: string): Promise<void> {
 
 // Plan server functions.
 
-export type { JoinOutcome } from '../../backend/contract';
+export type { JoinOutcome } from '../../model/contract';
 
 /** A join by code: where it left the caller, and the plan the code opened. */
 export interface CodeJoinOutcome extends JoinOutcome {

@@ -1,5 +1,5 @@
 // Reading a plan's stored times, its date label, and the map tab's distance and pin labels. Pure.
-import { DAY_MS, HOUR_MS } from '../../backend/contract';
+import { DAY_MS, HOUR_MS } from '../../model/contract';
 import type { LatLng } from '../places/geo';
 
 export const LONG_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

@@ -1,5 +1,5 @@
 // The private settings document: quiet hours and chat muting. Pure: no React, no backend.
-import { HOUR_MS } from '../../backend/contract';
+import { HOUR_MS } from '../../model/contract';
 
 export interface QuietHours {
   on: boolean;

@@ -1,6 +1,6 @@
 // An invite link opened while nobody was signed in waits here until a complete sign-in takes it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DAY_MS } from '../../backend/contract';
+import { DAY_MS } from '../../model/contract';
 
 export const PENDING_INVITE_KEY = 'pendingInviteCode';
 export const PENDING_INVITE_TTL_MS = DAY_MS;

@@ -1,6 +1,6 @@
 // SOS limits, timings, emergency numbers and small rules over links and alerts. Pure.
 import { isRecord, readFields, type Reader } from '../stored';
-import { DAY_MS } from '../../backend/contract';
+import { DAY_MS } from '../../model/contract';
 import { timeMs } from '../users/rules';
 
 export const MAX_SOS_CONTACTS = 3;

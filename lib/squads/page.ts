@@ -1,6 +1,6 @@
 // The squad screen's rules: who may do what, the squad's plans coming up, the friends who can be
 // added, and the weekly form's starting values and steps. Pure.
-import { HOUR_MS } from '../../backend/contract';
+import { HOUR_MS } from '../../model/contract';
 import type { Plan } from '../plans/model';
 import { pad2, planDateLabel, planStartMs } from '../plans/time';
 import { MAX_RECURRING_VOTES, MIN_RECURRING_VOTES, type RecurringPlan } from '../recurring/rules';

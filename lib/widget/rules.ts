@@ -1,7 +1,7 @@
 // The next-plan widget's list: which of the user's plans are saved for the home-screen widget,
 // which one it shows at a given moment, and its two lines of text. Pure; clock rules take the
 // current time as their last argument and work in the device's local time.
-import { HOUR_MS, MINUTE_MS } from '../../backend/contract';
+import { HOUR_MS, MINUTE_MS } from '../../model/contract';
 import type { Plan } from '../plans/model';
 import { SHORT_WEEKDAYS, pad2, planStartMs } from '../plans/time';
 

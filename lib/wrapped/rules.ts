@@ -1,5 +1,5 @@
 // The yearly recap: when it is in season, reading the server's figures, and the share text. Pure.
-import type { CallAnswer } from '../../backend/contract';
+import type { CallAnswer } from '../../model/contract';
 
 /** The recap as "myWrapped" answers it. */
 export type WrappedResult = CallAnswer<'myWrapped'>;

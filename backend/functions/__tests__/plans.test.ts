@@ -13,7 +13,7 @@ import {
 } from '../../testing';
 import { http, signUp } from '../../testing';
 import { CODE_MISS_WINDOW_MS, CODE_MISSES_PER_WINDOW } from '../plans';
-import { venuesFunctions } from '../venues';
+import { placesFunctions } from '../places';
 
 let w: PlanWorld;
 let ids: Record<string, string>;
@@ -294,7 +294,7 @@ describe('venueInfo and placePhoto', () => {
     const other = createBackend({
       dataDir: null,
       outside: createBundledOutside([venue]),
-      functions: venuesFunctions,
+      functions: placesFunctions,
     });
     const session = await signUp(other, 'x@example.com');
     const reply = await http(other, 'POST', '/functions/venueInfo', {

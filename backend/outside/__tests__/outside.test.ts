@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { bundledVenues, createBundledOutside, type Venue } from '../index';
+import type { Venue } from '../../../model/places';
+import { bundledVenues, createBundledOutside } from '../index';
 import { distanceKm, SEARCH_CATEGORY_TYPES } from '../venues';
 
 const outside = createBundledOutside();

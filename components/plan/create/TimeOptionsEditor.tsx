@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DAY_MS, HOUR_MS } from '../../../backend/contract';
+import { DAY_MS, HOUR_MS } from '../../../model/contract';
 import { MAX_TIME_OPTIONS, MIN_TIME_OPTIONS, optionLabel } from '../../../lib/plans/rules';
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';

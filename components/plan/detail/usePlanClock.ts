@@ -2,7 +2,7 @@
 // host rating, the extras window, the check-in countdown) follows it. It ticks every second
 // while a countdown shows and every minute otherwise; a pull to refresh sets it at once.
 import { useCallback, useEffect, useState } from 'react';
-import { MINUTE_MS } from '../../../backend/contract';
+import { MINUTE_MS } from '../../../model/contract';
 
 const SECOND_MS = 1000;
 

@@ -2,7 +2,7 @@
 // is pushed as each one's settings allow (direct and plan rooms; the global room tells nobody);
 // a deleted message takes its photo or voice file with it; a media link that is not one of this
 // backend's own files of the room (or a GIF the GIF search handed out) is taken down again.
-import { dmMembers, roomKind } from '../access/chats';
+import { dmMembers, roomKind } from '../access/chat';
 import { linkedStoragePath } from '../access/plans';
 import { feedEntryId, foldFeedEntry, type FeedEntry } from '../feed';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
@@ -153,4 +153,4 @@ export const chatMediaRemoved: TriggerDefinition = {
   },
 };
 
-export const chatsTriggers: TriggerDefinition[] = [chatMessageTold, chatMediaRemoved];
+export const chatTriggers: TriggerDefinition[] = [chatMessageTold, chatMediaRemoved];

@@ -49,4 +49,4 @@ export const venueCounters: TriggerDefinition = {
   },
 };
 
-export const venuesTriggers: TriggerDefinition[] = [venueCounters];
+export const placesTriggers: TriggerDefinition[] = [venueCounters];

@@ -10,4 +10,4 @@ const catalogRules = (collection: string): AccessModule => ({
 
 export const CATALOG_COLLECTIONS = ['decorations', 'stickers', 'banners'] as const;
 
-export const catalogAccessModules: AccessModule[] = CATALOG_COLLECTIONS.map(catalogRules);
+export const cosmeticsAccessModules: AccessModule[] = CATALOG_COLLECTIONS.map(catalogRules);

@@ -34,7 +34,7 @@ const validInfo = mapWith({
   emergencyContact: mapWith({ name: isText, phone: isText }),
 });
 
-export const privateAccess: AccessModule = {
+export const privateProfileAccess: AccessModule = {
   match: 'users/{uid}/private/info',
   read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
   write: ({ caller, params, after }) =>

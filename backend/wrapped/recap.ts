@@ -5,40 +5,14 @@ import { notifyUser } from '../plans/notify';
 import { membersOf } from '../plans/lock';
 import { displayName, type Plan } from '../plans/model';
 import { answersOf, attendeesOf, weekOf, weekStreaks } from '../plans/outcome';
-import { DEFAULT_TIME_ZONE, localTime, planStart, safeZone } from '../plans/time';
+import { localTime, monthName, planStart, zoneOf } from '../plans/time';
 import type { Services } from '../services';
 import { readSettings } from '../settings';
 import type { DocData, Store, StoredDoc } from '../store/types';
 import { isMap } from '../store/values';
+import type { WrappedResult } from '../../model/wrapped';
 
-/** The English name of a month, 0 being January. */
-export const monthName = (index: number) =>
-  new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'UTC' }).format(
-    Date.UTC(2000, index, 1),
-  );
 const TOP_PEOPLE = 3;
-
-export interface WrappedResult {
-  year: number;
-  happened: number;
-  longestWeekStreak: number;
-  places: number;
-  photos: number;
-  people: number;
-  topPeople: { uid: string; name: string; plans: number }[];
-  topSquad?: { name: string; plans: number };
-  topCategory?: string;
-  busiestMonth?: { name: string; plans: number };
-  first?: { title: string };
-  last?: { title: string };
-  shareUrl: string;
-}
-
-/** The person's own zone (quiet hours), else the default. */
-export function zoneOf(store: Store, uid: string): string {
-  const quiet = store.get(`users/${uid}/private/info`)?.data?.quietHours;
-  return isMap(quiet) ? safeZone(quiet.tz) : DEFAULT_TIME_ZONE;
-}
 
 /** The recap year when none is asked for: this year, or last year from 1 to 15 January. */
 export function defaultRecapYear(now: number, zone: string): number {

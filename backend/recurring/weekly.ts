@@ -1,35 +1,16 @@
 // Weekly squad plans: each active weekly plan becomes one plan of its squad per week, `leadDays`
 // before its weekday and time in its own zone. A marker per occurrence keeps it to one plan.
-import { DAY_MS, MINUTE_MS } from '../contract';
+import { DAY_MS } from '../../model/contract';
 import { randomId } from '../random';
 import { makeInviteCode } from '../triggers/plans';
 import { uids } from '../plans/model';
-import { dateLabel, localTime, safeZone } from '../plans/time';
+import { dateLabel, dayPlus, localTime, safeZone, zonedMs } from '../plans/time';
 import type { Services } from '../services';
 import type { DocData, StoredDoc } from '../store/types';
 
 const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
-/** The local day `days` after `day` ("2025-10-17" form). */
-export const dayPlus = (day: string, days: number) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-};
-
 const weekdayOf = (day: string) => new Date(`${day}T00:00:00Z`).getUTCDay();
-
-/** The moment a local day and time of the zone happens. */
-export function zonedMs(day: string, minutes: number, zone: string): number {
-  const wanted = Date.parse(`${day}T00:00:00Z`) + minutes * MINUTE_MS;
-  let guess = wanted;
-  // Two rounds settle the zone's offset, also across a change of daylight-saving time.
-  for (let i = 0; i < 2; i++) {
-    const seen = localTime(guess, zone);
-    const seenMs = Date.parse(`${seen.day}T00:00:00Z`) + seen.minutes * MINUTE_MS;
-    guess += wanted - seenMs;
-  }
-  return guess;
-}
 
 interface Weekly {
   weekday: number;

@@ -1,8 +1,9 @@
 // The wire contract between the app and the backend: every callable function (name → request and
 // answer) and the constants both sides must agree on. Types and plain values only, so that the
 // app can import it without pulling in anything of the server.
-import type { WrappedResult } from './circle/wrapped';
-import type { GeoPoint, GifRecord, VenueDetails, VenueRecord } from './outside/types';
+import type { GifRecord } from './gifs';
+import type { GeoPoint, VenueDetails, VenueRecord } from './places';
+import type { WrappedResult } from './wrapped';
 
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;

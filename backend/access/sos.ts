@@ -1,12 +1,10 @@
-// liveLocations/{uid}: a position its owner shares with chosen friends.
 // sosAlerts/{alertId}: an owner's alert, seen by the owner and the contacts it names.
-import type { DocData, Value } from '../store/types';
+import type { DocData } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
 import { isCaller, shapedQueries } from './queries';
 import type { AccessModule, WriteRequest } from './types';
-import { changedKeys } from './fields';
+import { changedKeys, isTextList, listOf } from './fields';
 
-export const MAX_VIEWERS = 1000;
 export const MAX_ALERT_CONTACTS = 3;
 export const OWNER_NAME_MAX = 60;
 
@@ -15,36 +13,6 @@ const ACKS = ['seen', 'coming'];
 
 /** Ids that can come from links and pushes: one segment, no ".". */
 const validId = (id: string) => id !== '' && !id.includes('.') && !id.includes('/');
-
-const listOf = (value: Value | undefined): Value[] => (Array.isArray(value) ? value : []);
-const isTextList = (value: Value | undefined): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
-
-// ---------------------------------------------------------------------------------------------
-// liveLocations/{uid}
-
-// Every publication is a whole set, so the audience is checked on each write, not only the first.
-function validAudience(request: WriteRequest, uid: string, after: DocData): boolean {
-  const { viewers } = after;
-  if (!isTextList(viewers) || viewers.length > MAX_VIEWERS) return false;
-  const friends = listOf(request.getAfter(`users/${uid}`)?.friends);
-  return viewers.every((viewer) => friends.includes(viewer));
-}
-
-export const liveLocationRules: AccessModule = {
-  match: 'liveLocations/{uid}',
-  read: ({ caller, params, data }) =>
-    caller !== null && (caller.uid === params.uid || listOf(data?.viewers).includes(caller.uid)),
-  // The map's friends layer: positions shared with the caller.
-  query: shapedQueries([
-    { filters: ['viewers array-contains'], when: (v, r) => isCaller(v('viewers array-contains'), r) },
-  ]),
-  write: (request) => {
-    const { caller, params, after } = request;
-    if (caller === null || caller.uid !== params.uid) return false;
-    return after === null || validAudience(request, params.uid, after);
-  },
-};
 
 // ---------------------------------------------------------------------------------------------
 // sosAlerts/{alertId}
@@ -100,7 +68,10 @@ export const sosAlertRules: AccessModule = {
     (data.ownerId === caller.uid || listOf(data.contacts).includes(caller.uid)),
   // Alerts naming the caller as a contact, and the caller's own.
   query: shapedQueries([
-    { filters: ['contacts array-contains'], when: (v, r) => isCaller(v('contacts array-contains'), r) },
+    {
+      filters: ['contacts array-contains'],
+      when: (v, r) => isCaller(v('contacts array-contains'), r),
+    },
     { filters: ['ownerId =='], when: (v, r) => isCaller(v('ownerId =='), r) },
   ]),
   write: (request) => {
@@ -130,4 +101,4 @@ export const sosLinkRules: AccessModule = {
   ]),
 };
 
-export const safetyAccessModules: AccessModule[] = [liveLocationRules, sosAlertRules, sosLinkRules];
+export const sosAccessModules: AccessModule[] = [sosAlertRules, sosLinkRules];

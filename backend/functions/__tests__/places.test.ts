@@ -2,7 +2,8 @@
 import { createBackend, type Backend } from '../../app';
 import { createBundledOutside, createOutside } from '../../outside';
 import { photoRefOf } from '../../outside/googlePlaces';
-import type { Outside, VenueRecord } from '../../outside/types';
+import type { VenueRecord } from '../../../model/places';
+import type { Outside } from '../../outside/types';
 import { readSettings } from '../../settings';
 import { http, signUp } from '../../testing';
 

@@ -4,7 +4,7 @@
 import { createBackend, type Backend } from '../../app';
 import type { Write } from '../../store/types';
 import { requestOnce, signUpPeople } from '../../testing';
-import { isRoomMember } from '../chats';
+import { isRoomMember } from '../chat';
 
 const NOW = { __sv: 'serverTimestamp' };
 const DEL = { __sv: 'delete' };

@@ -6,7 +6,7 @@ import { changedKeys } from './fields';
 
 const MARKS = ['read', 'count'];
 
-export const notificationsAccess: AccessModule = {
+export const feedAccess: AccessModule = {
   match: 'users/{uid}/notifications/{id}',
   read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
   query: anyQueryWhen(({ caller, params }) => caller?.uid === params.uid),

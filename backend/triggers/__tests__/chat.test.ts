@@ -3,7 +3,7 @@
 import { createBackend, type Backend } from '../../app';
 import type { DocData, Write } from '../../store/types';
 import { signUpPeople } from '../../testing';
-import { chatsTriggers, messagePreview } from '../chats';
+import { chatTriggers, messagePreview } from '../chat';
 
 let backend: Backend;
 const ids: Record<string, string> = {};
@@ -56,7 +56,7 @@ test.each<[string, DocData, string]>([
 
 describe('new and deleted messages', () => {
   beforeEach(async () => {
-    backend = createBackend({ dataDir: null, triggers: chatsTriggers });
+    backend = createBackend({ dataDir: null, triggers: chatTriggers });
     await signUpPeople(backend, ['ann', 'bob', 'cat'], { ids, tokens: {} });
     dm = `dm__${[ids.ann, ids.bob].sort().join('__')}`;
     await admin([

@@ -2,7 +2,7 @@
 // or the provider that the backend's settings name).
 import { z } from 'zod';
 
-import type { VenueRecord } from '../outside/types';
+import type { VenueRecord } from '../../model/places';
 import { SEARCH_CATEGORIES } from '../outside/venues';
 import { defineFunction, HttpsError } from './framework';
 
@@ -119,4 +119,4 @@ export const geocode = defineFunction(
   },
 );
 
-export const venuesFunctions = [venueInfo, placePhoto, placesQuery, placesSearch, geocode];
+export const placesFunctions = [venueInfo, placePhoto, placesQuery, placesSearch, geocode];

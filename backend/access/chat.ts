@@ -305,4 +305,4 @@ export const chatMessageRules: AccessModule = {
   },
 };
 
-export const chatsAccessModules: AccessModule[] = [chatRoomRules, chatMessageRules];
+export const chatAccessModules: AccessModule[] = [chatRoomRules, chatMessageRules];

@@ -44,4 +44,4 @@ export const userStatsAccess: AccessModule = {
   read: ({ caller }) => caller !== null,
 };
 
-export const profilesAccessModules: AccessModule[] = [birthdaysAccess, userStatsAccess];
+export const profileAccessModules: AccessModule[] = [birthdaysAccess, userStatsAccess];

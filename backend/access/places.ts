@@ -52,4 +52,4 @@ export const venueStatsAccess: AccessModule = {
   query: anyQueryWhen(() => true),
 };
 
-export const venuesAccessModules = [venueReviewsAccess, venueStatsAccess];
+export const placesAccessModules = [venueReviewsAccess, venueStatsAccess];

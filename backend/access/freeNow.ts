@@ -1,0 +1,45 @@
+// freeNow/{uid}: who is free tonight or this weekend, shared only with the owner's own friends.
+import type { DocData } from '../store/types';
+import { isTimestamp } from '../store/values';
+import { friendsOf, has, onlyKeys, text, validId } from './circleFields';
+import { isCaller, shapedQueries } from './queries';
+import type { AccessModule, WriteRequest } from './types';
+
+export const MAX_FREE_VIEWERS = 1000;
+
+const FREE_FIELDS = ['window', 'note', 'from', 'until', 'timeZone', 'viewers', 'updatedAt'];
+
+function validFree(request: WriteRequest, uid: string, after: DocData): boolean {
+  const { viewers } = after;
+  if (!Array.isArray(viewers) || viewers.length > MAX_FREE_VIEWERS) return false;
+  const friends = friendsOf(request, uid);
+  return (
+    onlyKeys(after, FREE_FIELDS) &&
+    (after.window === 'tonight' || after.window === 'weekend') &&
+    text(after.note, 60) &&
+    isTimestamp(after.from) &&
+    isTimestamp(after.until) &&
+    text(after.timeZone, 100) &&
+    // Repeats are the app's to send; only friends other than the owner may be named.
+    viewers.every((id) => typeof id === 'string' && id !== uid && friends.includes(id))
+  );
+}
+
+export const freeNowRules: AccessModule = {
+  match: 'freeNow/{uid}',
+  read: ({ caller, params, data }) =>
+    caller !== null && (caller.uid === params.uid || has(data?.viewers, caller.uid)),
+  query: shapedQueries([
+    {
+      filters: ['viewers array-contains'],
+      when: (v, r) => isCaller(v('viewers array-contains'), r),
+    },
+  ]),
+  write: (request) => {
+    const { caller, params, after } = request;
+    if (caller === null || caller.uid !== params.uid || !validId(params.uid)) return false;
+    return after === null || validFree(request, params.uid, after);
+  },
+};
+
+export const freeNowAccessModules: AccessModule[] = [freeNowRules];

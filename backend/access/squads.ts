@@ -1,0 +1,92 @@
+// squads/{squadId}: a named group led by its creator's friends; members leave only by their own id.
+import { uids } from '../plans/model';
+import type { DocData } from '../store/types';
+import { valuesEqual } from '../store/values';
+import {
+  filled,
+  friendsOf,
+  has,
+  idList,
+  ledByWithFriends,
+  onlyKeys,
+  stampedNow,
+  text,
+  validId,
+} from './circleFields';
+import { changedKeys } from './fields';
+import { isCaller, shapedQueries } from './queries';
+import type { AccessModule, WriteRequest } from './types';
+
+export const MAX_SQUAD_MEMBERS = 50;
+
+const SQUAD_FIELDS = ['name', 'emoji', 'members', 'createdBy', 'createdAt'];
+
+function validSquadCreation(request: WriteRequest, uid: string, after: DocData): boolean {
+  return (
+    onlyKeys(after, SQUAD_FIELDS) &&
+    after.createdBy === uid &&
+    filled(after.name, 40) &&
+    text(after.emoji, 8) &&
+    ledByWithFriends(request, after.members, uid, MAX_SQUAD_MEMBERS) &&
+    stampedNow(request, after.createdAt)
+  );
+}
+
+/** The creator adds friends (the squad stays at most 50) and removes anyone but themselves. */
+function validMembersByCreator(
+  request: WriteRequest,
+  uid: string,
+  before: DocData,
+  after: DocData,
+) {
+  const next = after.members;
+  if (!idList(next) || !next.includes(uid)) return false;
+  const old = uids(before.members);
+  const added = next.filter((id) => !old.includes(id));
+  if (added.length === 0) return true;
+  const friends = friendsOf(request, uid);
+  return next.length <= MAX_SQUAD_MEMBERS && added.every((id) => friends.includes(id));
+}
+
+function validSquadUpdate(request: WriteRequest, uid: string, before: DocData, after: DocData) {
+  const changed = changedKeys(before, after);
+  if (before.createdBy === uid) {
+    return changed.every((key) => {
+      if (key === 'name') return filled(after.name, 40);
+      if (key === 'emoji') return text(after.emoji, 8);
+      if (key === 'members') return validMembersByCreator(request, uid, before, after);
+      return false;
+    });
+  }
+  // A member leaves: only their own id goes, and nothing else changes.
+  return (
+    changed.length === 1 &&
+    changed[0] === 'members' &&
+    has(before.members, uid) &&
+    valuesEqual(
+      after.members!,
+      uids(before.members).filter((id) => id !== uid),
+    )
+  );
+}
+
+export const squadRules: AccessModule = {
+  match: 'squads/{squadId}',
+  read: ({ caller, params, data }) =>
+    caller !== null && validId(params.squadId) && has(data?.members, caller.uid),
+  query: shapedQueries([
+    {
+      filters: ['members array-contains'],
+      when: (v, r) => isCaller(v('members array-contains'), r),
+    },
+  ]),
+  write: (request) => {
+    const { caller, params, kind, before, after } = request;
+    if (caller === null || !validId(params.squadId)) return false;
+    if (kind === 'create') return validSquadCreation(request, caller.uid, after!);
+    if (kind === 'delete') return before!.createdBy === caller.uid;
+    return validSquadUpdate(request, caller.uid, before!, after!);
+  },
+};
+
+export const squadsAccessModules: AccessModule[] = [squadRules];

@@ -1,0 +1,66 @@
+// Friends free at the same time are told once per pair and window.
+import { asServices } from '../plans/membership';
+import { notifyUser } from '../plans/notify';
+import { displayName, ID_RE, uids } from '../plans/model';
+import { planStartMs } from '../plans/time';
+import type { Services } from '../services';
+import type { DocData } from '../store/types';
+import type { TriggerDefinition } from './framework';
+
+const WINDOW_TEXT: Record<string, string> = { tonight: 'tonight', weekend: 'this weekend' };
+
+const liveUntil = (data: DocData | null | undefined, now: number): number | null => {
+  const until = planStartMs(data?.until);
+  return until !== null && until > now ? until : null;
+};
+
+/** Sorted pair key, so a match is recorded once whoever wrote last. */
+const pairKey = (a: string, b: string) => (a < b ? `${a}__${b}` : `${b}__${a}`);
+
+function tellFreeMatch(services: Services, to: string, other: string, window: string) {
+  const name = displayName(services.store.get(`users/${other}`)?.data ?? null);
+  notifyUser(services, to, {
+    type: 'free_match',
+    title: `You're both free ${WINDOW_TEXT[window]}`,
+    body: `${name} is free ${WINDOW_TEXT[window]} too. Make a plan?`,
+  });
+}
+
+export const freeMatch: TriggerDefinition = {
+  name: 'freeMatch',
+  pattern: 'freeNow/{uid}',
+  handler(change, ctx) {
+    const owner = ctx.params.uid;
+    const mine = change.after;
+    if (!mine) return;
+    const window = mine.window;
+    if (window !== 'tonight' && window !== 'weekend') return;
+    const myUntil = liveUntil(mine, ctx.now);
+    if (myUntil === null) return;
+    const services = asServices(ctx);
+    const { store } = services;
+    for (const friend of new Set(uids(mine.viewers))) {
+      if (!ID_RE.test(friend)) continue;
+      const theirs = store.get(`freeNow/${friend}`)?.data;
+      if (!theirs || theirs.window !== window || !uids(theirs.viewers).includes(owner)) continue;
+      const theirUntil = liveUntil(theirs, ctx.now);
+      if (theirUntil === null) continue;
+      // One match per pair and window: a new one only once the recorded window is over.
+      const path = `freeMatches/${pairKey(owner, friend)}`;
+      const recorded = planStartMs(store.get(path)?.data?.[window]);
+      if (recorded !== null && recorded > ctx.now) continue;
+      store.commit([
+        {
+          kind: 'set',
+          path,
+          data: { [window]: { __ts: Math.min(myUntil, theirUntil) } },
+          merge: true,
+        },
+      ]);
+      tellFreeMatch(services, owner, friend, window);
+      tellFreeMatch(services, friend, owner, window);
+    }
+  },
+};
+
+export const freeNowTriggers: TriggerDefinition[] = [freeMatch];

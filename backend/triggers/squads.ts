@@ -1,0 +1,24 @@
+// What a squad's deletion takes with it.
+import type { TriggerDefinition } from './framework';
+
+/**
+ * A deleted squad takes its weekly plans with it, whatever the deleting phone knew of them, so
+ * none is left to keep proposing plans.
+ */
+export const squadWeeklyPlansGone: TriggerDefinition = {
+  name: 'squadWeeklyPlansGone',
+  pattern: 'squads/{squadId}',
+  handler(change, ctx) {
+    if (!change.before || change.after) return;
+    const weekly = ctx.store.query({
+      collection: 'recurringPlans',
+      filters: [{ field: ['squadId'], op: '==', value: ctx.params.squadId }],
+      orderBy: [],
+      limit: null,
+    });
+    if (weekly.length === 0) return;
+    ctx.store.commit(weekly.map((doc) => ({ kind: 'delete', path: `recurringPlans/${doc.id}` })));
+  },
+};
+
+export const squadsTriggers: TriggerDefinition[] = [squadWeeklyPlansGone];

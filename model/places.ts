@@ -1,0 +1,60 @@
+// Venues as the app sees them: what searches and venue facts answer.
+
+/** Opening hours: day 0 = Sunday, minutes 0–1439 local; no `c` = open around the clock. */
+export interface OpeningPeriod {
+  o: [number, number];
+  c?: [number, number];
+}
+
+export interface VenueReview {
+  author: string;
+  rating: number;
+  text: string;
+  relativeTime: string;
+}
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+/**
+ * A venue as searches answer it. A provider may know less than the bundled set: what it does not
+ * know is left out, never guessed.
+ */
+export type VenueRecord = Pick<Venue, 'placeId' | 'name' | 'address' | 'lat' | 'lng' | 'types'> &
+  Partial<Omit<Venue, 'placeId' | 'name' | 'address' | 'lat' | 'lng' | 'types'>> & {
+    thumbUrl?: string;
+  };
+
+export interface Venue {
+  placeId: string;
+  name: string;
+  address: string;
+  area: string;
+  city: string;
+  region: string;
+  lat: number;
+  lng: number;
+  category: string;
+  types: string[];
+  rating: number;
+  userRatingCount: number;
+  reviews: VenueReview[];
+  photoRef: string;
+  priceLevel: number;
+  hours: OpeningPeriod[];
+  utcOffset: number;
+  kids: boolean;
+  dogs: boolean;
+  wheelchair: boolean;
+  reservable: boolean;
+  website: string;
+  phone: string;
+  closedDown: boolean;
+  featured: boolean;
+}
+
+export type VenueDetails = Partial<
+  Pick<Venue, 'closedDown' | 'hours' | 'utcOffset' | 'website' | 'reservable' | 'phone'>
+>;
