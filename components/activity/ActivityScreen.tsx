@@ -15,8 +15,6 @@ import { useSession } from '../../lib/auth/session';
 import {
   feedFilter,
   feedTarget,
-  markAllFeedRead,
-  markFeedRead,
   unreadCount,
   type FeedNotification,
 } from '../../lib/feed/service';
@@ -84,13 +82,11 @@ export function ActivityScreen({ embedded = false }: { embedded?: boolean } = {}
   const openPlan = (planId: string) =>
     router.push({ pathname: '/plan-detail', params: { id: planId } });
   const handleFeedPress = (entry: FeedNotification) => {
-    if (uid && !entry.read) void markFeedRead(uid, entry.id);
+    data.markRead(entry);
     const target = feedTarget(entry);
     if (target) router.push(target);
   };
-  const handleMarkAll = () => {
-    if (uid) markAllFeedRead(uid, data.feed).catch(() => undefined);
-  };
+  const handleMarkAll = data.markAllRead;
 
   return (
     <ScreenWrapper edges={embedded ? EMBEDDED_EDGES : undefined}>

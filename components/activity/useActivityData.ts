@@ -1,5 +1,5 @@
 // The activity screen's sources: recent plans (read once, and again on pull), the own pending
-// requests and first friends (live), and the notification feed (live).
+// requests and first friends (live), and the notification feed (live), with its read marks.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FRIEND_ENTRIES,
@@ -9,7 +9,12 @@ import {
   RECENT_PLANS,
   type ActivityItem,
 } from '../../lib/activity/rules';
-import { subscribeFeed, type FeedNotification } from '../../lib/feed/service';
+import {
+  markAllFeedRead,
+  markFeedRead,
+  subscribeFeed,
+  type FeedNotification,
+} from '../../lib/feed/service';
 import type { FriendRequest } from '../../lib/friends/rules';
 import {
   acceptFriendRequest,
@@ -131,5 +136,25 @@ export function useActivityData(uid: string | null) {
     [uid],
   );
 
-  return { items, requests, feed, loading, refreshing, busy, refresh, handleAccept, handleDecline };
+  const markRead = (entry: FeedNotification) => {
+    if (uid && !entry.read) void markFeedRead(uid, entry.id);
+  };
+
+  const markAllRead = () => {
+    if (uid) markAllFeedRead(uid, feed).catch(() => undefined);
+  };
+
+  return {
+    items,
+    requests,
+    feed,
+    loading,
+    refreshing,
+    busy,
+    refresh,
+    handleAccept,
+    handleDecline,
+    markRead,
+    markAllRead,
+  };
 }

@@ -2,13 +2,13 @@
 // there, and a position card that opens the maps app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { coordinatesLine, placeFactsLine } from '../../lib/chat/places';
 import type { SharedLocation, SharedPlace } from '../../lib/chat/rules';
-import { placePhotoUrl } from '../../lib/places/photos';
 import type { Palette } from '../../theme/palettes';
 import { AddressLink } from '../places/AddressLink';
+import { usePlacePhoto } from '../places/usePlacePhoto';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight } from '../../theme/tokens';
 
@@ -18,18 +18,7 @@ const PICTURE = 56;
 function VenuePhoto({ photoRef }: { photoRef: string | null }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    setUrl(null);
-    if (!photoRef) return;
-    let current = true;
-    void placePhotoUrl(photoRef).then((found) => {
-      if (current) setUrl(found);
-    });
-    return () => {
-      current = false;
-    };
-  }, [photoRef]);
+  const url = usePlacePhoto(photoRef);
   if (url)
     return (
       <Image source={url} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />

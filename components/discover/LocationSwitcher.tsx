@@ -1,45 +1,22 @@
 // Where Discover is centred: "Near you" or a city. Its sheet offers "Use my location" and the
 // cities of the user's country; a picked city is geocoded and handed back with its name.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSession } from '../../lib/auth/session';
 import { getCities } from '../../lib/countries/rules';
 import { geocodeFirst } from '../../lib/places/geocode';
 import type { LatLng } from '../../lib/places/geo';
-import { getUserProfile } from '../../lib/users/service';
 import { DimmedModal } from '../ui/DimmedModal';
+import { useCountryCode } from './useCountryCode';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
-
-const DEFAULT_COUNTRY = 'ZA';
 
 type Props = {
   label: string;
   onPick: (point: LatLng, city: string) => void;
   onUseMyLocation: () => void;
 };
-
-/** The signed-in user's country, read once; South Africa until (and unless) it answers. */
-function useCountryCode(): string {
-  const { uid } = useSession();
-  const [code, setCode] = useState(DEFAULT_COUNTRY);
-  useEffect(() => {
-    if (!uid) return;
-    let current = true;
-    getUserProfile(uid).then(
-      (profile) => {
-        if (current && profile?.countryCode) setCode(profile.countryCode);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uid]);
-  return code;
-}
 
 export function LocationSwitcher({ label, onPick, onUseMyLocation }: Props) {
   const palette = useTheme();

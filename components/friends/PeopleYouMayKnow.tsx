@@ -1,21 +1,13 @@
 // The strip of people the backend suggests, at the head of the friends list. Silent on failure:
 // with nothing to show it takes no room.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { firstName } from '../../lib/friends/rules';
-import {
-  dismissSuggestion,
-  fetchSuggestions,
-  sendFriendRequest,
-  type FriendSuggestion,
-} from '../../lib/friends/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { Avatar } from '../people/Avatar';
-import { useToast } from '../ui/ToastProvider';
 import { IconButton } from '../ui/IconButton';
+import { usePeopleYouMayKnow } from './usePeopleYouMayKnow';
 
 const text = (value: string | null) => value ?? undefined;
 
@@ -23,40 +15,9 @@ export function PeopleYouMayKnow({ uid }: { uid: string }) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
-  const { showToast } = useToast();
-  const [suggestions, setSuggestions] = useState<FriendSuggestion[]>([]);
-  const [requested, setRequested] = useState<ReadonlySet<string>>(new Set());
-
-  useEffect(() => {
-    setSuggestions([]);
-    if (!uid) return;
-    let current = true;
-    fetchSuggestions().then(
-      (list) => current && setSuggestions(list),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uid]);
+  const { suggestions, requested, handleAdd, handleDrop } = usePeopleYouMayKnow(uid);
 
   if (suggestions.length === 0) return null;
-
-  const handleAdd = async (s: FriendSuggestion) => {
-    setRequested((prev) => new Set(prev).add(s.uid));
-    try {
-      await sendFriendRequest(uid, s.uid);
-      showToast(`Request sent to ${firstName(s.displayName)}`, 'success');
-    } catch {
-      setRequested((prev) => new Set([...prev].filter((id) => id !== s.uid)));
-      showToast('Couldn’t send the request', 'error');
-    }
-  };
-
-  const handleDrop = (s: FriendSuggestion) => {
-    setSuggestions((prev) => prev.filter((x) => x.uid !== s.uid));
-    dismissSuggestion(uid, s.uid).catch(() => undefined);
-  };
 
   return (
     <View style={styles.strip}>

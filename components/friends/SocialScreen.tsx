@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSession } from '../../lib/auth/session';
-import { markActive } from '../../lib/friends/service';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
@@ -20,6 +19,7 @@ import { SearchTab } from './SearchTab';
 import { useFriendActions } from './useFriendActions';
 import { useFriendsData } from './useFriendsData';
 import { useJoinByCode } from './useJoinByCode';
+import { useMarkActive } from './useMarkActive';
 import { usePeopleSearch } from './usePeopleSearch';
 import { IconButton } from '../ui/IconButton';
 
@@ -41,9 +41,7 @@ export function SocialScreen({ embedded = false }: { embedded?: boolean } = {}) 
   const [tab, setTab] = useState<TabKey>('friends');
   const [filter, setFilter] = useState('');
 
-  useEffect(() => {
-    if (uid) markActive(uid).catch(() => undefined);
-  }, [uid]);
+  useMarkActive(uid);
 
   const onListenerError = useCallback(
     () => showToast('Could not load your network', 'error'),

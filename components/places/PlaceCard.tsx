@@ -2,17 +2,13 @@
 // the place back to the caller.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useState, type ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  iconForCategory,
-  placePhotoUrl,
-  placeRatingText,
-  type Place,
-} from '../../lib/places/service';
+import { iconForCategory, placeRatingText, type Place } from '../../lib/places/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { usePlacePhoto } from './usePlacePhoto';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -26,27 +22,10 @@ type Props = {
   onPress: (place: Place) => void;
 };
 
-/** The photo link of a reference; a late answer for an earlier reference is dropped. */
-function usePhoto(photoRef: string | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    setUrl(null);
-    if (!photoRef) return;
-    let current = true;
-    void placePhotoUrl(photoRef).then((link) => {
-      if (current) setUrl(link);
-    });
-    return () => {
-      current = false;
-    };
-  }, [photoRef]);
-  return url;
-}
-
 function PlaceCardBase({ place, distanceKm, variant = 'list', onPress }: Props) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const photo = usePhoto(place.photoRef);
+  const photo = usePlacePhoto(place.photoRef);
   const carousel = variant === 'carousel';
   const rating = placeRatingText(place);
   return (

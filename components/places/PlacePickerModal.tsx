@@ -3,11 +3,11 @@
 // this build, so the venues stand as a list.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { placeFactsLine } from '../../lib/chat/places';
 import { previewRatingLine } from '../../lib/places/reviewRules';
-import { placePhotoUrl, type Place } from '../../lib/places/service';
+import type { Place } from '../../lib/places/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
@@ -15,6 +15,7 @@ import { AnimatedButton } from '../ui/AnimatedButton';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { AddressLink } from './AddressLink';
 import { Stars } from './Stars';
+import { usePlacePhoto } from './usePlacePhoto';
 import { usePlacePicker } from './usePlacePicker';
 import { VenueReviewsSheet } from './VenueReviewsSheet';
 import { VenueStatsLine } from './VenueStatsLine';
@@ -46,19 +47,7 @@ function VenuePreview({
 }) {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
-  const [photo, setPhoto] = useState<string | null>(null);
-  const ref = place.photoRef ?? '';
-  useEffect(() => {
-    setPhoto(null);
-    if (!ref) return;
-    let current = true;
-    void placePhotoUrl(ref, 800).then((url) => {
-      if (current) setPhoto(url);
-    });
-    return () => {
-      current = false;
-    };
-  }, [ref]);
+  const photo = usePlacePhoto(place.photoRef, 800);
   const review = place.reviews?.[0];
   const ratingRow = previewRatingLine(place.rating, place.userRatingCount, place.category);
   return (

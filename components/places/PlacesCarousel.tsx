@@ -1,13 +1,14 @@
 // The strip of venues near a centre on the Discover tab; a tap hands the venue to the screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { distanceKm, searchPlaces, type LatLng, type Place } from '../../lib/places/service';
+import { distanceKm, type LatLng, type Place } from '../../lib/places/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { CloseButton, DimmedModal } from '../ui/DimmedModal';
 import { CAROUSEL_CARD_W, PlaceCard } from './PlaceCard';
+import { useNearbyPlaces } from './useNearbyPlaces';
 
 type Props = { center: LatLng; onPickVenue: (place: Place) => void };
 
@@ -52,23 +53,8 @@ function AllPlacesSheet({
 export function PlacesCarousel({ center, onPickVenue }: Props) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const [places, setPlaces] = useState<Place[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { places, loading } = useNearbyPlaces(center);
   const [showAll, setShowAll] = useState(false);
-  const { lat, lng } = center;
-
-  useEffect(() => {
-    let current = true;
-    setLoading(true);
-    void searchPlaces({ lat, lng }).then((found) => {
-      if (!current) return;
-      setPlaces(found);
-      setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [lat, lng]);
 
   if (loading) {
     return (

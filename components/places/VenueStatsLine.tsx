@@ -1,26 +1,16 @@
 // How many plans and people a venue has seen, as the backend counts them; nothing while both are 0.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { subscribeVenueStats, venueStatsText, type VenueStats } from '../../lib/places/reviews';
+import { venueStatsText } from '../../lib/places/reviews';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, Spacing } from '../../theme/tokens';
-
-const NONE: VenueStats = { plansCount: 0, peopleCount: 0 };
+import { useVenueStats } from './useVenueStats';
 
 export function VenueStatsLine({ placeId }: { placeId: string }) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const [stats, setStats] = useState<VenueStats>(NONE);
-
-  useEffect(() => {
-    setStats(NONE);
-    if (!placeId) return;
-    return subscribeVenueStats(placeId, setStats);
-  }, [placeId]);
-
-  const line = venueStatsText(stats);
+  const line = venueStatsText(useVenueStats(placeId));
   if (line === null) return null;
   return (
     <View style={styles.row}>

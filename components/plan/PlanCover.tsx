@@ -2,9 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState, type ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { placePhotoUrl } from '../../lib/places/photos';
 import {
   BANNER_LOOKS,
   bannerLabel,
@@ -15,6 +14,7 @@ import {
   type CoverVariant,
 } from '../../lib/plans/cardRules';
 import type { Plan } from '../../lib/plans/model';
+import { usePlacePhoto } from '../places/usePlacePhoto';
 
 export { hashSeed, type CoverVariant } from '../../lib/plans/cardRules';
 
@@ -137,19 +137,7 @@ function PlanCoverBase({
   const stored = storedCover({ coverGifUrl, coverStillUrl, coverImageUrl }, variant);
   const hasStored = stored !== null;
   const ref = typeof photoRef === 'string' && photoRef !== '' ? photoRef : null;
-  const [photo, setPhoto] = useState<string | null>(null);
-
-  useEffect(() => {
-    setPhoto(null);
-    if (hasStored || ref === null) return;
-    let current = true;
-    void placePhotoUrl(ref, photoWidth(variant)).then((url) => {
-      if (current) setPhoto(url);
-    });
-    return () => {
-      current = false;
-    };
-  }, [ref, variant, hasStored]);
+  const photo = usePlacePhoto(hasStored ? null : ref, photoWidth(variant));
 
   const frame = [styles.frame, boxHeight(variant), style];
   if (stored) return <CoverImage url={stored.url} playing={stored.playing} style={frame} />;

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getVenueInfo, openingCheck, type VenueFacts } from '../../lib/places/venueInfo';
+import { openingCheck } from '../../lib/places/venueInfo';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { useVenueFacts } from '../places/useVenueFacts';
 
 type Props = {
   /** The venue's place id; null for no venue or a dropped pin. */
@@ -17,23 +18,7 @@ type Props = {
 export function VenueTimeCheck({ placeId, startMs }: Props) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const [known, setKnown] = useState<{ placeId: string | null; facts: VenueFacts | null }>({
-    placeId: null,
-    facts: null,
-  });
-
-  useEffect(() => {
-    let current = true;
-    void getVenueInfo(placeId).then((facts) => {
-      // An answer for a place that is no longer shown is dropped.
-      if (current) setKnown({ placeId, facts });
-    });
-    return () => {
-      current = false;
-    };
-  }, [placeId]);
-
-  const facts = known.placeId === placeId ? known.facts : null;
+  const facts = useVenueFacts(placeId);
   const text = useMemo(() => openingCheck(facts, startMs), [facts, startMs]);
   if (!text) return null;
 

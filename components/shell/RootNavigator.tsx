@@ -1,19 +1,18 @@
 import { Stack, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useSession } from '../../lib/auth/session';
-import { registerPushToken, subscribeNotificationTaps } from '../../lib/push/service';
 import { authRedirect } from '../../lib/shell/authRedirect';
 import { takePendingInvite } from '../../lib/shell/pendingInvite';
-import { isProfileComplete } from '../../lib/users/rules';
-import { subscribeUserProfile } from '../../lib/users/service';
 import { THEME_META } from '../../theme/palettes';
 import { useTheme, useThemeControls } from '../../theme/ThemeProvider';
 import { SosWatcher } from './lazyScreens';
 import { OfflineBanner } from './OfflineBanner';
 import { ProfileGateContext } from './profileGate';
 import { SplashScreen } from './SplashScreen';
+import { useProfileComplete } from './useProfileComplete';
+import { usePushes } from './usePushes';
 
 const SLIDE_UP = { animation: 'slide_from_bottom', presentation: 'modal' } as const;
 const SLIDE_UP_CARD = { animation: 'slide_from_bottom' } as const;
@@ -50,19 +49,9 @@ export function RootNavigator() {
   const router = useRouter();
   const segments = useSegments();
   const { uid, known } = useSession();
-  const [profileComplete, setProfileComplete] = useState<boolean | null>(null);
-  const [profileAttempt, setProfileAttempt] = useState(0);
+  const { profileComplete, recheckProfile } = useProfileComplete(uid);
   const inviteTaken = useRef(false);
-
-  useEffect(() => {
-    if (uid) void registerPushToken(uid);
-  }, [uid]);
-
-  useEffect(() => {
-    setProfileComplete(null);
-    if (!uid) return undefined;
-    return subscribeUserProfile(uid, (profile) => setProfileComplete(isProfileComplete(profile)));
-  }, [uid, profileAttempt]);
+  usePushes(uid);
 
   useEffect(() => {
     if (!known) return;
@@ -83,9 +72,6 @@ export function RootNavigator() {
     });
   }, [uid, profileComplete, segments, router]);
 
-  useEffect(() => subscribeNotificationTaps((route) => router.push(route)), [router]);
-
-  const recheckProfile = useCallback(() => setProfileAttempt((n) => n + 1), []);
   const gate = useMemo(() => ({ recheckProfile }), [recheckProfile]);
 
   // The splash also covers a route about to be replaced, so a visitor never sees it flash.

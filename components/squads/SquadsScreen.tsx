@@ -1,7 +1,6 @@
 // The user's squads: plan with a whole squad in one tap, open one, or make a new one from friends.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMyCircle } from '../circle/useMyCircle';
 import { squadStatsLabel } from '../../lib/outcome/rules';
@@ -11,8 +10,6 @@ import {
   SQUAD_EMOJIS,
   SQUAD_NAME_MAX,
   squadPrefill,
-  subscribeSquads,
-  type Squad,
 } from '../../lib/squads/service';
 import {
   FontSize,
@@ -29,20 +26,8 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { EmptyState } from '../ui/EmptyState';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useNewSquadForm } from './useNewSquadForm';
+import { useSquadList } from './useSquadList';
 import { IconButton } from '../ui/IconButton';
-
-function useSquadList(uid: string) {
-  const [squads, setSquads] = useState<Squad[]>([]);
-  useEffect(() => {
-    if (uid === '') return;
-    const stop = subscribeSquads(uid, setSquads);
-    return () => {
-      stop();
-      setSquads([]);
-    };
-  }, [uid]);
-  return squads;
-}
 
 function NewSquadForm({ form }: { form: ReturnType<typeof useNewSquadForm> }) {
   const palette = useTheme();

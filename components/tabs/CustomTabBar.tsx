@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -10,8 +10,6 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSession } from '../../lib/auth/session';
-import { subscribeBadgeProfile } from '../../lib/badges/service';
 import {
   badgeText,
   isTabActive,
@@ -23,23 +21,10 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { blockShadow } from '../../theme/tokens';
 import { mediumImpact, selectionTick } from '../ui/haptics';
+import { useRequestCount } from './useRequestCount';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 const PRESS_EASING = Easing.bezier(0.23, 1, 0.32, 1);
-
-/** Friend requests waiting for the signed-in user; keeps its last count when the listener fails. */
-function useRequestCount(): number {
-  const { uid } = useSession();
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    if (!uid) {
-      setCount(0);
-      return;
-    }
-    return subscribeBadgeProfile(uid, (profile) => setCount(profile.friendRequests));
-  }, [uid]);
-  return count;
-}
 
 export function CustomTabBar() {
   const palette = useTheme();

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import { subscribeVenueStats, type VenueStats } from '../../lib/places/reviews';
+
+const NONE: VenueStats = { plansCount: 0, peopleCount: 0 };
+
+/** The backend's plan and people counts of a venue, live; both 0 until they answer. */
+export function useVenueStats(placeId: string): VenueStats {
+  const [stats, setStats] = useState<VenueStats>(NONE);
+
+  useEffect(() => {
+    setStats(NONE);
+    if (!placeId) return;
+    return subscribeVenueStats(placeId, setStats);
+  }, [placeId]);
+
+  return stats;
+}
