@@ -97,6 +97,20 @@ export default tseslint.config(
             { name: 'zod', message: 'The app bundle keeps zod out; check with a type guard.' },
             { name: 'zod/mini', message: 'The app bundle keeps zod out; check with a type guard.' },
           ],
+          // The push and mail SDKs serve the backend alone.
+          patterns: [
+            {
+              group: [
+                'firebase-admin',
+                'firebase-admin/*',
+                'expo-server-sdk',
+                'nodemailer',
+                'smtp-server',
+                'undici',
+              ],
+              message: 'Backend only: push and mail are sent from backend/.',
+            },
+          ],
         },
       ],
     },

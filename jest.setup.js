@@ -21,3 +21,8 @@ jest.mock('expo-audio', () => require('./scripts/jest/expo-audio-mock'));
 jest.mock('react-native-maps', () => require('./scripts/jest/react-native-maps-mock'));
 // The native animation driver has no JS implementation here: animations run in JS, as in a browser.
 jest.mock('./components/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+// react-native's jest setup replaces `performance` with a bare clock; undici's fetch (the push
+// relay's SDK) marks resource timing through it.
+if (typeof globalThis.performance?.markResourceTiming !== 'function') {
+  globalThis.performance.markResourceTiming = () => {};
+}

@@ -1,6 +1,8 @@
 // The backend composed: store, accounts, files, functions, triggers, jobs, pushes and rules,
 // offered to transports as a BackendEndpoint (node's server, or tests in-process).
 import { createAuth, type Auth } from './auth';
+import type { Mailer } from './auth/mail';
+import { RESET_PAGE_PATH } from './auth/resetPage';
 import { openChannel } from './channel';
 import { allFunctions, createFunctions, type FunctionDefinition } from './functions';
 import { createHttpHandler } from './http';
@@ -8,7 +10,9 @@ import { allJobs, createClock, scheduleJobs, type Clock, type JobDefinition } fr
 import { createOutside } from './outside';
 import type { Outside } from './outside/types';
 import type { BackendEndpoint } from './protocol';
-import { createPush, type Push, type PushDelivery } from './push';
+import { createPush, type Push, type PushServices } from './push';
+import type { AttemptPolicy } from './push/delivery';
+import { pushServicesFor } from './push/services';
 import { createAccess, accessModules, type AccessModule } from './access';
 import { defaultSettings, type Settings } from './settings';
 import type { Services } from './services';
@@ -20,6 +24,16 @@ import { createStore, openDatabase, type Store } from './store';
 import { allTriggers, createTriggers, type TriggerDefinition } from './triggers';
 import { deletedAccountPath } from './triggers/accounts';
 
+/** How often the relay's receipts are asked for. */
+const RECEIPT_CHECK_EVERY_MS = 5 * 60 * 1000;
+
+/** The SMTP mailer the settings name; nodemailer loads only then. */
+function mailerFor(settings: Settings): Mailer | null {
+  if (!settings.smtpUrl || !settings.mailFrom) return null;
+  const { createSmtpMailer } = require('./auth/mail') as typeof import('./auth/mail');
+  return createSmtpMailer(settings.smtpUrl, settings.mailFrom);
+}
+
 export interface BackendOptions {
   /** Folder for the database and files; null keeps everything in memory (tests). */
   dataDir: string | null;
@@ -28,7 +42,13 @@ export interface BackendOptions {
   now?: () => number;
   settings?: Partial<Omit<Settings, 'dataDir' | 'port'>>;
   outside?: Outside;
-  pushDelivery?: PushDelivery;
+  /** Push services in place of those the settings name (tests' stand-ins). */
+  pushServices?: PushServices;
+  pushPolicy?: AttemptPolicy;
+  /** A mailer in place of the SMTP one the settings name. */
+  mailer?: Mailer;
+  /** Hears reset links kept in the outbox when no mail server is set up (the console, in main.ts). */
+  onResetLink?: (to: string, link: string) => void;
   log?: (message: string, error: unknown) => void;
   /** Replace the registered definitions (tests of the frameworks). */
   functions?: FunctionDefinition[];
@@ -65,14 +85,20 @@ export function createBackend(options: BackendOptions): Backend {
     now,
     googleKey: settings.googleKey,
     googleClientId: settings.googleClientId,
+    mailer: options.mailer ?? mailerFor(settings),
+    resetPageUrl: `${settings.publicUrl}${RESET_PAGE_PATH}`,
+    onResetLink: options.onResetLink,
+    log,
   });
   const storage = createStorage(db, options.dataDir, { publicUrl: settings.publicUrl, now });
   const push = createPush(db, store, {
     now,
     sessionLive: (session) => auth.sessionLive(session),
-    delivery: options.pushDelivery,
+    services: options.pushServices ?? pushServicesFor(settings),
+    policy: options.pushPolicy,
     onError: (e) => log('Push delivery failed', e),
   });
+  const stopReceipts = clock.every(RECEIPT_CHECK_EVERY_MS, () => push.checkReceipts());
   const services: Services = {
     store,
     storage,
@@ -122,6 +148,8 @@ export function createBackend(options: BackendOptions): Backend {
       if (closed) return;
       closed = true;
       stopJobs();
+      stopReceipts();
+      push.close();
       triggers.stop();
       for (const channel of channels) channel.close();
       channels.clear();

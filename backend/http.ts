@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { AuthError, type Auth, type AuthInfo } from './auth';
+import { RESET_PAGE_PATH, resetPage } from './auth/resetPage';
 import type { Functions } from './functions/framework';
 import {
   authRequestSchemas,
@@ -96,6 +97,7 @@ const AUTH_STATUS: Partial<Record<string, number>> = {
   'auth/invalid-user-token': 401,
   'auth/requires-recent-login': 401,
   'auth/operation-not-allowed': 403,
+  'auth/internal-error': 503,
 };
 const STORAGE_STATUS: Partial<Record<string, number>> = {
   'storage/unauthenticated': 401,
@@ -135,7 +137,7 @@ export function createHttpHandler(deps: HttpDeps): (request: HttpRequest) => Pro
         return jsonResponse(200, { ok: true });
       case 'sendPasswordReset': {
         const { email } = readJson(request, authRequestSchemas.sendPasswordReset);
-        auth.sendPasswordReset(email, request.client);
+        await auth.sendPasswordReset(email, request.client);
         return jsonResponse(200, { ok: true });
       }
       case 'deleteAccount':
@@ -216,7 +218,9 @@ export function createHttpHandler(deps: HttpDeps): (request: HttpRequest) => Pro
   }
 
   async function route(request: HttpRequest): Promise<HttpResponse | null> {
-    if (request.method === 'GET' && request.path.startsWith('/og/story/')) return storyRoute(request);
+    if (request.method === 'GET' && request.path.startsWith('/og/story/'))
+      return storyRoute(request);
+    if (request.path === RESET_PAGE_PATH) return resetPage(auth, request);
     const [, family, name, extra] = request.path.split('/');
     if (extra !== undefined || (!name && family !== 'health')) return null;
     if (family === 'health' && request.method === 'GET' && name === undefined)

@@ -60,10 +60,14 @@ export async function serveWeb() {
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(ok)) };
 }
 
-/** Starts a backend process on a fresh data folder (or `dataDir`) and waits until it answers. */
+/**
+ * Starts a backend process on a fresh data folder (or `dataDir`), with any extra settings in
+ * `env`, and waits until it answers.
+ */
 export async function startBackend({
   webOrigin,
   dataDir = mkdtempSync(join(tmpdir(), 'kivora-e2e-')),
+  env = {},
 } = {}) {
   const child = spawn(
     join(ROOT, 'node_modules', '.bin', 'tsx'),
@@ -77,6 +81,7 @@ export async function startBackend({
         // Download links (venue photos, covers) point at this backend.
         KIVORA_PUBLIC_URL: `http://127.0.0.1:${BACKEND_PORT}`,
         ...(webOrigin ? { KIVORA_WEB_ORIGINS: webOrigin } : {}),
+        ...env,
       },
       stdio: ['ignore', 'inherit', 'inherit'],
     },
@@ -129,14 +134,15 @@ export async function screenshot(page, name) {
 }
 
 /**
- * Starts a fresh backend, the web server and a browser (with any extra Chromium flags) around a
- * test file's tests; the returned object holds them once `before` has run.
+ * Starts a fresh backend (with the settings `backendEnv()` gives, read once earlier `before`
+ * hooks have run), the web server and a browser (with any extra Chromium flags) around a test
+ * file's tests; the returned object holds them once `before` has run.
  */
-export function appAroundTests(hooks, { browserArgs = [] } = {}) {
+export function appAroundTests(hooks, { browserArgs = [], backendEnv = () => ({}) } = {}) {
   const app = {};
   hooks.before(async () => {
     app.web = await serveWeb();
-    app.backend = await startBackend({ webOrigin: app.web.url });
+    app.backend = await startBackend({ webOrigin: app.web.url, env: backendEnv() });
     app.browser = await launchBrowser(browserArgs);
   });
   hooks.after(async () => {

@@ -9,7 +9,8 @@ export type AuthErrorCode =
   | 'auth/requires-recent-login'
   | 'auth/operation-not-allowed'
   | 'auth/account-exists-with-different-credential'
-  | 'auth/invalid-user-token';
+  | 'auth/invalid-user-token'
+  | 'auth/internal-error';
 
 const messages: Record<AuthErrorCode, string> = {
   'auth/user-not-found': 'Incorrect email or password',
@@ -24,6 +25,7 @@ const messages: Record<AuthErrorCode, string> = {
   'auth/account-exists-with-different-credential':
     'An account with this email already exists. Sign in with your password.',
   'auth/invalid-user-token': 'Your session has ended. Please sign in again.',
+  'auth/internal-error': 'The reset mail could not be sent. Please try again.',
 };
 
 export class AuthError extends Error {

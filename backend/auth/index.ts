@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { randomId, randomSessionToken, sha256Hex } from '../random';
 import { AuthError } from './errors';
 import { createGoogleVerifier } from './google';
+import type { Mailer } from './mail';
 import { hashPassword, passwordMatches } from './passwords';
 
 export { AuthError } from './errors';
@@ -30,14 +31,29 @@ export interface MailEntry {
   to: string;
   kind: 'password-reset';
   subject: string;
+  /** The mail as written; a reset link sent by mail is not kept. */
   body: string;
   createdAt: number;
+  /** kept: no mail server is set up, the outbox is all; sending, sent, failed: over SMTP. */
+  status: 'kept' | 'sending' | 'sent' | 'failed';
+  error: string | null;
 }
+
+/** What became of a reset link's use. */
+export type ResetOutcome = 'done' | 'used' | 'expired' | 'unknown' | 'weak';
+export type ResetLinkState = 'valid' | 'used' | 'expired' | 'unknown';
 
 export interface AuthOptions {
   now?: () => number;
   googleKey?: string | null;
   googleClientId?: string | null;
+  /** Sends mail; without one, mail stays in the outbox and reset links go to `onResetLink`. */
+  mailer?: Mailer | null;
+  /** Address of the reset page the backend serves; links add the token to it. */
+  resetPageUrl?: string;
+  /** Hears each reset link kept in the outbox, so that whoever runs the backend can pass it on. */
+  onResetLink?: (to: string, link: string) => void;
+  log?: (message: string, error: unknown) => void;
 }
 
 export interface Auth {
@@ -45,8 +61,14 @@ export interface Auth {
   signIn(email: string, password: string): Promise<AuthSession>;
   signInWithGoogle(idToken: string): Promise<AuthSession>;
   signOut(token: string): void;
-  /** `client` is the caller's network address, for the per-client limit. */
-  sendPasswordReset(email: string, client?: string): void;
+  /**
+   * Mails a one-time reset link, valid RESET_LINK_MS. `client` is the caller's network address,
+   * for the per-client limit. Rejects with "auth/internal-error" when the mail server fails.
+   */
+  sendPasswordReset(email: string, client?: string): Promise<void>;
+  resetLinkState(token: string): ResetLinkState;
+  /** Sets the account's password through a reset link and ends every session of the account. */
+  resetPassword(token: string, password: string): Promise<ResetOutcome>;
   deleteAccount(token: string): void;
   /** The session a token opens, for a client restoring its sign-in; throws when it is gone. */
   session(token: string): AuthSession;
@@ -68,6 +90,8 @@ const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 export const RESETS_PER_ADDRESS = 5;
 export const RESETS_PER_CLIENT = 20;
 export const RESET_WINDOW_MS = 60 * 60 * 1000;
+export const RESET_LINK_MS = 60 * 60 * 1000;
+const RESET_SUBJECT = 'Reset your Kivora password';
 const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -120,7 +144,31 @@ function migrate(db: Db): void {
       body TEXT NOT NULL,
       created_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS auth_reset_links (
+      token_hash TEXT PRIMARY KEY,
+      uid TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      used_at INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS auth_reset_links_uid ON auth_reset_links (uid);
   `);
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(mail_outbox)').all();
+  if (!columns.some((c) => c.name === 'status')) {
+    db.exec("ALTER TABLE mail_outbox ADD COLUMN status TEXT NOT NULL DEFAULT 'kept'");
+    db.exec('ALTER TABLE mail_outbox ADD COLUMN error TEXT');
+  }
+}
+
+function resetMailText(link: string): string {
+  return [
+    'Someone asked to reset the password of your Kivora account.',
+    '',
+    'To choose a new password, open this link within an hour. It works once:',
+    link,
+    '',
+    'If it was not you, ignore this mail: your password stays as it is.',
+  ].join('\n');
 }
 
 function normalEmail(email: string): string {
@@ -133,6 +181,9 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
   migrate(db);
   const now = options.now ?? Date.now;
   const google = createGoogleVerifier(options.googleKey ?? null, options.googleClientId ?? null);
+  const mailer = options.mailer ?? null;
+  const resetPageUrl = options.resetPageUrl ?? 'http://127.0.0.1:8787/reset-password';
+  const log = options.log ?? (() => {});
   const deletedListeners = new Set<(uid: string) => void>();
   const endedListeners = new Set<(uid: string) => void>();
   const sessionEnded = (uid: string) => {
@@ -174,12 +225,41 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
     "SELECT COUNT(*) AS n FROM mail_outbox WHERE to_email = ? AND kind = 'password-reset' AND created_at > ?",
   );
   const insertMail = db.prepare(
-    'INSERT INTO mail_outbox (to_email, kind, subject, body, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO mail_outbox (to_email, kind, subject, body, created_at, status) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  const setMailStatus = db.prepare('UPDATE mail_outbox SET status = ?, error = ? WHERE id = ?');
+  const insertResetLink = db.prepare(
+    'INSERT INTO auth_reset_links (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  // Used links are kept a day past their end, so that a second use is told why it fails.
+  const clearResetLinks = db.prepare('DELETE FROM auth_reset_links WHERE expires_at <= ?');
+  const resetLinkByHash = db.prepare<
+    [string],
+    { uid: string; expires_at: number; used_at: number | null }
+  >('SELECT uid, expires_at, used_at FROM auth_reset_links WHERE token_hash = ?');
+  const deleteResetLink = db.prepare('DELETE FROM auth_reset_links WHERE token_hash = ?');
+  const useResetLink = db.prepare(
+    'UPDATE auth_reset_links SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+  );
+  const voidResetLinks = db.prepare(
+    'UPDATE auth_reset_links SET used_at = ? WHERE uid = ? AND used_at IS NULL',
+  );
+  const setPassword = db.prepare(
+    'UPDATE auth_accounts SET password_hash = ?, password_salt = ? WHERE uid = ?',
+  );
+  const deleteSessionsOf = db.prepare('DELETE FROM auth_sessions WHERE uid = ?');
   const deleteAccountRows = db.transaction((uid: string) => {
-    db.prepare('DELETE FROM auth_sessions WHERE uid = ?').run(uid);
+    deleteSessionsOf.run(uid);
+    db.prepare('DELETE FROM auth_reset_links WHERE uid = ?').run(uid);
     db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid);
   });
+
+  function linkState(token: string): ResetLinkState {
+    const link = resetLinkByHash.get(sha256Hex(token));
+    if (!link) return 'unknown';
+    if (link.used_at !== null) return 'used';
+    return link.expires_at <= now() ? 'expired' : 'valid';
+  }
 
   function openSession(account: AccountRow, provider: ProviderId): AuthSession {
     const token = randomSessionToken();
@@ -287,23 +367,73 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
       if (session) sessionEnded(session.uid);
     },
 
-    sendPasswordReset(email, client = 'local') {
+    async sendPasswordReset(email, client = 'local') {
       const address = normalEmail(email);
       const since = now() - RESET_WINDOW_MS;
       clearResetAsks.run(since);
       if (countResetAsks.get(client, since)!.n >= RESETS_PER_CLIENT)
         throw new AuthError('auth/too-many-requests');
       insertResetAsk.run(client, now());
-      if (!accountByEmail.get(address)) throw new AuthError('auth/user-not-found');
+      const account = accountByEmail.get(address);
+      if (!account) throw new AuthError('auth/user-not-found');
       if (countResetMails.get(address, since)!.n >= RESETS_PER_ADDRESS)
         throw new AuthError('auth/too-many-requests');
-      insertMail.run(
+      clearResetLinks.run(now() - 24 * 60 * 60 * 1000);
+      const token = randomSessionToken();
+      const tokenHash = sha256Hex(token);
+      insertResetLink.run(tokenHash, account.uid, now(), now() + RESET_LINK_MS);
+      const link = `${resetPageUrl}?token=${token}`;
+      const text = resetMailText(link);
+      if (!mailer) {
+        insertMail.run(address, 'password-reset', RESET_SUBJECT, text, now(), 'kept');
+        options.onResetLink?.(address, link);
+        return;
+      }
+      // The database keeps no usable link of a mail that went out.
+      const kept = resetMailText('(the link, sent by mail only)');
+      const id = insertMail.run(
         address,
         'password-reset',
-        'Reset your Kivora password',
-        'Someone asked to reset the password of your Kivora account. If it was not you, ignore this mail.',
+        RESET_SUBJECT,
+        kept,
         now(),
-      );
+        'sending',
+      ).lastInsertRowid;
+      try {
+        await mailer.send({ to: address, subject: RESET_SUBJECT, text });
+        setMailStatus.run('sent', null, id);
+      } catch (error) {
+        setMailStatus.run('failed', error instanceof Error ? error.message : String(error), id);
+        deleteResetLink.run(tokenHash);
+        log('Password-reset mail failed', error);
+        throw new AuthError('auth/internal-error');
+      }
+    },
+
+    resetLinkState: linkState,
+
+    async resetPassword(token, password) {
+      const state = linkState(token);
+      if (state !== 'valid') return state;
+      if (password.length < MIN_PASSWORD) return 'weak';
+      const { hash, salt } = await hashPassword(password);
+      const tokenHash = sha256Hex(token);
+      // Claimed and applied at once: two uses racing each other leave one winner.
+      const outcome = db.transaction((): { uid: string } | ResetLinkState => {
+        const link = resetLinkByHash.get(tokenHash);
+        if (!link || useResetLink.run(now(), tokenHash, now()).changes === 0)
+          return linkState(token);
+        const account = accountByUid.get(link.uid);
+        if (!account) return 'unknown';
+        setPassword.run(hash, salt, account.uid);
+        deleteSessionsOf.run(account.uid);
+        voidResetLinks.run(now(), account.uid);
+        if (account.email) clearFailures.run(account.email, now() - FAILURE_WINDOW_MS);
+        return { uid: account.uid };
+      })();
+      if (typeof outcome === 'string') return outcome === 'valid' ? 'unknown' : outcome;
+      sessionEnded(outcome.uid);
+      return 'done';
     },
 
     deleteAccount(token) {
@@ -362,6 +492,8 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
             subject: string;
             body: string;
             created_at: number;
+            status: MailEntry['status'];
+            error: string | null;
           }
         >('SELECT * FROM mail_outbox ORDER BY id')
         .all()
@@ -372,6 +504,8 @@ export function createAuth(db: Db, options: AuthOptions = {}): Auth {
           subject: row.subject,
           body: row.body,
           createdAt: row.created_at,
+          status: row.status,
+          error: row.error,
         }));
     },
   };
