@@ -69,6 +69,13 @@ test('two friends talk in a direct room and in the room of the plan they start t
   await b.page.getByText('Who brings the').waitFor();
   await send(b.page, 'Me, and the tongs');
   await a.page.getByText('Me, and the tongs').waitFor();
+
+  // Picking a name from the "@" list leaves the focus in the field: typing goes on after it.
+  await a.page.getByLabel('Message', { exact: true }).fill('Thanks @bon');
+  await a.page.getByRole('button', { name: 'Mention Bongani' }).click();
+  await a.page.keyboard.type('you star');
+  await a.page.getByRole('button', { name: 'Send message' }).click();
+  await b.page.getByText('Thanks @bongani you star').waitFor();
   await screenshot(b.page, 'chat-plan');
 
   for (const phone of [a, b]) {

@@ -20,3 +20,17 @@ for (const theme of ['midnight', 'light', 'arcade', 'comicPop']) {
     await context.close();
   });
 }
+
+test('the theme preview opens signed out and switches to the theme it names', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${app.web.url}/theme-lab?theme=artDeco`);
+  await page.getByText('APPEARANCE').waitFor({ timeout: 30000 });
+  await page.getByText('Friday braai at Zoo Lake').waitFor();
+  await screenshot(page, 'theme-lab-artDeco');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('@kivora/theme')), 'artDeco');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

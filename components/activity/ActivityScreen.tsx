@@ -142,9 +142,10 @@ export function ActivityScreen({ embedded = false }: { embedded?: boolean } = {}
         {showRequests && (
           <View style={styles.section}>
             <Text style={styles.label}>FRIEND REQUESTS</Text>
-            {data.requests.map((req) => (
+            {data.requests.map((req, i) => (
               <RequestCard
-                key={req.fromId}
+                // One card per stored entry: a sender may have two, stored under different names.
+                key={`${i}:${req.fromId}`}
                 req={req}
                 processing={data.busy === req.fromId}
                 onAccept={(r) => data.handleAccept(r.fromId)}

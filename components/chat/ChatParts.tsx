@@ -128,7 +128,7 @@ export function ParticipantsList({ people }: { people: MentionCandidate[] }) {
       <Text style={styles.smallHeading}>PARTICIPANTS</Text>
       {people.map((p) => (
         <Text key={p.id} style={styles.participant}>
-          @{p.username || p.displayName}
+          {p.username ? `@${p.username}` : p.displayName}
         </Text>
       ))}
     </View>

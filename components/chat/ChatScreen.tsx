@@ -272,6 +272,7 @@ export function ChatScreen({
           />
         ) : (
           <Composer
+            inputRef={composer.inputRef}
             value={composer.text}
             onChangeText={composer.handleChangeText}
             onSend={() => void send.sendText()}

@@ -2,7 +2,7 @@
 // the send button (or, in rooms that take voice notes and while nothing is typed, the microphone).
 // It owns no message data: the host gives the text, the rules and every action.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, {
   Easing,
@@ -31,6 +31,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface ComposerProps {
   value: string;
+  /** The text field, for a host that moves the focus into it. */
+  inputRef?: Ref<TextInput>;
   onChangeText: (text: string) => void;
   onSend: () => void;
   canSend: boolean;
@@ -75,6 +77,7 @@ function TrayItem({ icon, label, onPress, styles, color }: TrayItemProps) {
 
 export function Composer({
   value,
+  inputRef,
   onChangeText,
   onSend,
   canSend,
@@ -179,6 +182,7 @@ export function Composer({
         )}
         <View style={styles.field}>
           <TextInput
+            ref={inputRef}
             value={value}
             onChangeText={onChangeText}
             onFocus={() => setTrayOpen(false)}

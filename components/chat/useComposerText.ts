@@ -1,5 +1,6 @@
 // The composer's text: typing marks while something is typed, and the "@" mention list.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { clearTyping, markTyping, TYPING_CLEAR_MS } from '../../lib/chat/service';
 import {
   insertMention,
@@ -13,6 +14,8 @@ export function useComposerText(roomId: string, me: string | null, candidates: M
   const [text, setText] = useState('');
   const [query, setQuery] = useState<string | null>(null);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inputRef = useRef<TextInput>(null);
+  const caretToEnd = useRef(false);
 
   const stopTimer = () => {
     if (clearTimer.current) clearTimeout(clearTimer.current);
@@ -55,10 +58,21 @@ export function useComposerText(roomId: string, me: string | null, candidates: M
   const suggestions = useMemo(() => mentionSuggestions(candidates, query), [candidates, query]);
 
   const handleMention = useCallback((candidate: MentionCandidate) => {
+    caretToEnd.current = true;
     setText((current) => insertMention(current, candidate));
     setQuery(null);
     selectionTick();
   }, []);
 
-  return { text, setText, handleChangeText, resetAfterSend, suggestions, handleMention };
+  // Pressing a name took the focus: give it back, with the caret after the mention, so that
+  // typing goes on in the message. (The web has no setSelection; it keeps the caret at the end.)
+  useEffect(() => {
+    if (!caretToEnd.current) return;
+    caretToEnd.current = false;
+    const input = inputRef.current;
+    input?.focus();
+    input?.setSelection?.(text.length, text.length);
+  }, [text]);
+
+  return { text, setText, handleChangeText, resetAfterSend, suggestions, handleMention, inputRef };
 }

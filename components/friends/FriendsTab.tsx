@@ -1,4 +1,4 @@
-// The Friends tab: the filter, the suggestions strip, the friends with online marks, and the
+// The Friends tab: the filter, the Squads row, the suggestions strip, the friends with online marks, and the
 // people the user blocked.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
@@ -65,6 +65,21 @@ export function FriendsTab({ uid, friends, blocked, filter, onChangeFilter, ...a
           />
         )}
       </View>
+      {blank && (
+        <Pressable
+          accessibilityRole="button"
+          aria-label="Squads"
+          onPress={() => router.push('/squads')}
+          style={styles.squads}
+        >
+          <Ionicons name="people-circle-outline" size={26} color={palette.primary} />
+          <View style={styles.who}>
+            <Text style={styles.name}>Squads</Text>
+            <Text style={styles.meta}>Group the friends you always plan with</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={palette.textMuted} />
+        </Pressable>
+      )}
       {blank && uid ? <PeopleYouMayKnow uid={uid} /> : null}
     </View>
   );
@@ -188,6 +203,15 @@ export const makeStyles = (p: Palette) =>
     },
     input: { flex: 1, color: p.text, fontSize: FontSize.md, paddingVertical: 12 },
     card: { padding: Spacing.sm },
+    squads: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      padding: Spacing.sm,
+      borderWidth: 1,
+      borderColor: p.border,
+      backgroundColor: p.surface,
+    },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     who: { flex: 1, gap: 2 },

@@ -163,7 +163,8 @@ function JoinByCodeCard({ join }: { join: ReturnType<typeof useJoinByCode> }) {
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="go"
-          maxLength={CODE_LENGTH}
+          // No maxLength: the clean-up cuts to eight after dropping dashes and blanks, so a pasted
+          // "v8yx-vl2b" keeps its last character.
           style={styles.code}
         />
         <Pressable

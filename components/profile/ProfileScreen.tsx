@@ -13,6 +13,7 @@ import Animated, {
 import { resolveColor } from '../../lib/avatars/rules';
 import { useSession } from '../../lib/auth/session';
 import { profileInterestTags, savedInterests } from '../../lib/interests/rules';
+import { recapYear } from '../../lib/wrapped/rules';
 import { useUsers } from '../people/useUsers';
 import {
   achievements,
@@ -266,12 +267,7 @@ export function ProfileScreen() {
         {uid && <BirthdayRow uid={uid} />}
 
         <View style={styles.links}>
-          {linkRow(
-            null,
-            `🎉 Your ${new Date().getFullYear()} in plans`,
-            'Your year in plans',
-            '/wrapped',
-          )}
+          {linkRow(null, `🎉 Your ${recapYear()} in plans`, 'Your year in plans', '/wrapped')}
           {linkRow(
             'cash-outline',
             'Balances',

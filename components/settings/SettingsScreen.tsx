@@ -6,6 +6,7 @@ import { useRouter } from 'expo-router';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../../lib/auth/session';
+import { DEVICE_CALENDAR } from '../../lib/calendar/entries';
 import { fromHhmm } from '../../lib/privateProfile/rules';
 import {
   deliveryLine,
@@ -160,13 +161,16 @@ export function SettingsScreen() {
         </Section>
 
         <Section title="Privacy" styles={styles}>
-          <SettingRow
-            label="Calendar clashes"
-            description="Mark plans and times that clash with your phone’s calendar. Your calendar never leaves your phone."
-            icon="calendar-clear-outline"
-            value={s.calendar}
-            onValueChange={s.setCalendarSwitch}
-          />
+          {/* A browser has no device calendar to read, nor settings to allow it in. */}
+          {DEVICE_CALENDAR && (
+            <SettingRow
+              label="Calendar clashes"
+              description="Mark plans and times that clash with your phone’s calendar. Your calendar never leaves your phone."
+              icon="calendar-clear-outline"
+              value={s.calendar}
+              onValueChange={s.setCalendarSwitch}
+            />
+          )}
           {PRIVACY_FLAGS.map((flag) => (
             <SettingRow
               key={flag.field}

@@ -48,19 +48,29 @@ function Waiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
   );
 }
 
+interface LazyOptions {
+  /** Services and the tab bar draw nothing meanwhile. */
+  quiet?: boolean;
+  /** A screen of the sign-in group, which a visitor stays on. */
+  visitors?: boolean;
+}
+
 /**
- * `name` from the feature code; `quiet` parts (services, the tab bar) draw nothing meanwhile.
- * Every feature needs a signed-in user: for a visitor (drawn under the splash until the redirect
- * to sign-in) nothing is loaded.
+ * `name` from the feature code. Features need a signed-in user: for a visitor (drawn under the
+ * splash until the redirect to sign-in) nothing is loaded, except for the sign-in group's own
+ * screens.
  */
-function lazy<K extends keyof Features>(name: K, quiet = false): Features[K] {
+function lazy<K extends keyof Features>(
+  name: K,
+  { quiet = false, visitors = false }: LazyOptions = {},
+): Features[K] {
   function Lazy(props: Record<string, unknown>) {
-    const signedIn = useSession().uid !== null;
+    const mayLoad = useSession().uid !== null || visitors;
     const [features, setFeatures] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (features || !signedIn) return;
+      if (features || !mayLoad) return;
       let open = true;
       loadFeatures().then(
         (loadedNow) => open && setFeatures(loadedNow),
@@ -69,7 +79,7 @@ function lazy<K extends keyof Features>(name: K, quiet = false): Features[K] {
       return () => {
         open = false;
       };
-    }, [features, attempt, signedIn]);
+    }, [features, attempt, mayLoad]);
     const retry = useCallback(() => {
       setFailed(false);
       setAttempt((n) => n + 1);
@@ -93,7 +103,7 @@ export const SocialScreen = lazy('SocialScreen');
 export const HistoryScreen = lazy('HistoryScreen');
 export const HomeScreen = lazy('HomeScreen');
 export const IdeasScreen = lazy('IdeasScreen');
-export const LiveLocationEngine = lazy('LiveLocationEngine', true);
+export const LiveLocationEngine = lazy('LiveLocationEngine', { quiet: true });
 export const CreatePlanScreen = lazy('CreatePlanScreen');
 export const PlanDetailScreen = lazy('PlanDetailScreen');
 export const PlannerScreen = lazy('PlannerScreen');
@@ -101,13 +111,13 @@ export const CustomizeProfileScreen = lazy('CustomizeProfileScreen');
 export const ProfileScreen = lazy('ProfileScreen');
 export const UserProfileScreen = lazy('UserProfileScreen');
 export const SettingsScreen = lazy('SettingsScreen');
-export const SosWatcher = lazy('SosWatcher', true);
+export const SosWatcher = lazy('SosWatcher', { quiet: true });
 export const SquadScreen = lazy('SquadScreen');
 export const SquadsScreen = lazy('SquadsScreen');
 export const ConnectScreen = lazy('ConnectScreen');
-export const CustomTabBar = lazy('CustomTabBar', true);
+export const CustomTabBar = lazy('CustomTabBar', { quiet: true });
 export const WrappedScreen = lazy('WrappedScreen');
-export const ThemeLabScreen = lazy('ThemeLabScreen');
+export const ThemeLabScreen = lazy('ThemeLabScreen', { visitors: true });
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

@@ -3,6 +3,7 @@
 import { addDoc, collection, doc, serverTimestamp, setDoc } from '../client';
 import { db } from '../firebase';
 import { getPlan } from '../plans/service';
+import { profileName, readUserDoc } from '../users/service';
 import { dmParticipantsOf, GLOBAL_ROOM_ID, isRoomId } from './rules';
 
 export const ANNOUNCEMENT_SUMMARY = 'Started a plan';
@@ -28,7 +29,7 @@ export async function isRoomMember(roomId: string, uid: string): Promise<boolean
 export interface Announcement {
   roomId: string;
   uid: string;
-  /** The account's display name; "Someone" when empty. */
+  /** The account's display name, for a profile without a name; "Someone" when empty. */
   senderName: string;
   title: string;
   inviteCode: string;
@@ -41,11 +42,14 @@ export interface Announcement {
 export async function announcePlan(a: Announcement): Promise<boolean> {
   try {
     if (!(await isRoomMember(a.roomId, a.uid))) return false;
+    // The name the room and the other person's feed show comes from the profile: an account
+    // made with an e-mail address has no display name of its own.
+    const profile = await readUserDoc(a.uid).catch(() => null);
     await addDoc(collection(db, 'chats', a.roomId, 'messages'), {
       text: announcementText(a.title, a.inviteCode),
       type: 'text',
       senderId: a.uid,
-      senderName: a.senderName || 'Someone',
+      senderName: profileName(profile, a.senderName || 'Someone'),
       timestamp: serverTimestamp(),
     });
   } catch {

@@ -41,8 +41,11 @@ export function withPickedDay(openedOn: Date, picked: Date): Date {
 
 const valid = (d: Date | null): d is Date => d instanceof Date && Number.isFinite(d.getTime());
 
-/** The fields a save writes; `dateTimestamp` only when the form holds a valid date. */
-export function editFields(form: EditForm, plan: Plan): Record<string, unknown> {
+/**
+ * The fields a save writes; `dateTimestamp` only when the form holds a valid date. During a new
+ * account's cooldown the plan stays private, as on the create form.
+ */
+export function editFields(form: EditForm, plan: Plan, cooldown = false): Record<string, unknown> {
   const category = form.category.trim();
   const fields: Record<string, unknown> = {
     title: form.title.trim().slice(0, 80),
@@ -50,7 +53,7 @@ export function editFields(form: EditForm, plan: Plan): Record<string, unknown> 
     location: form.location.trim().slice(0, 150),
     date: valid(form.date) ? longDayLabel(form.date) : planDateLabel(plan.date, plan.dateTimestamp),
     category: category === '' ? null : category,
-    isPublic: form.isPublic,
+    isPublic: !cooldown && form.isPublic,
   };
   if (valid(form.date)) fields.dateTimestamp = form.date.toISOString();
   return fields;

@@ -4,6 +4,6 @@ import type { Plan } from './model';
 import { editFields, type EditForm } from './edit';
 import { planRef } from './service';
 
-export async function saveEdit(plan: Plan, form: EditForm): Promise<void> {
-  await updateDoc(planRef(plan.id), editFields(form, plan));
+export async function saveEdit(plan: Plan, form: EditForm, cooldown = false): Promise<void> {
+  await updateDoc(planRef(plan.id), editFields(form, plan, cooldown));
 }

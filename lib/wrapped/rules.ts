@@ -12,6 +12,11 @@ export function wrappedSeason(date: Date = new Date()): number | null {
   return null;
 }
 
+/** The year a recap opened without a year covers, as the server picks it: the season's, else this year's. */
+export function recapYear(date: Date = new Date()): number {
+  return wrappedSeason(date) ?? date.getFullYear();
+}
+
 export const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
 export function shareMessage(

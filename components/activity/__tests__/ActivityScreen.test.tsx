@@ -133,6 +133,22 @@ test('Decline removes only that sender’s requests', async () => {
   expect(stored(`users/${me}`).friendRequests).toEqual([{ fromId: bob, fromName: 'Bob Dlamini' }]);
 });
 
+test('a sender with two stored requests gives two cards without a duplicate key', async () => {
+  seed(`users/${me}`, {
+    ...completeProfile('Naledi', 'naledi'),
+    friendRequests: [
+      { fromId: dan, fromName: 'Dan' },
+      { fromId: dan, fromName: 'Danny' },
+    ],
+  });
+  const errors = jest.spyOn(console, 'error');
+  openActivity();
+  await waitFor(() => expect(screen.getAllByText('Dan Mokoena')).toHaveLength(2));
+  const keyWarnings = errors.mock.calls.filter((args) => /same key/.test(args.join(' ')));
+  expect(keyWarnings).toEqual([]);
+  errors.mockRestore();
+});
+
 test('a feed entry shows its count, opens its target and is marked read; "Mark all read" marks the rest', async () => {
   entry('chat-p1', { type: 'chat', title: 'Braai', body: 'Bob: hi', planId: 'p1', count: 3 });
   entry('n2', {

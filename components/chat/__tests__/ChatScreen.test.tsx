@@ -1,6 +1,6 @@
 // The chat screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
+import { FlatList, TextInput } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { ClientMessage } from '../../../backend/protocol';
 import { dmRoomId } from '../../../lib/chat/rules';
@@ -357,7 +357,8 @@ test('the global room has no people button, pins, bell, microphone or photos', a
   expect(screen.getByRole('button', { name: 'Reply to message' })).toBeTruthy();
 });
 
-test('"@" in a plan room lists the plan’s other people and inserts a handle', async () => {
+/** The room of a plan with two other people, one of them without a username. */
+async function openPlanRoom() {
   set('plans/p1', {
     title: 'Braai',
     createdBy: me,
@@ -366,6 +367,10 @@ test('"@" in a plan room lists the plan’s other people and inserts a handle', 
   });
   await openChat('planId=p1&planTitle=Braai');
   await screen.findByText('No messages yet');
+}
+
+test('"@" in a plan room lists the plan’s other people and inserts a handle', async () => {
+  await openPlanRoom();
   type('hey @');
   expect(await screen.findByRole('button', { name: 'Mention Naledi Dube' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Mention Sipho' })).toBeTruthy();
@@ -377,6 +382,31 @@ test('"@" in a plan room lists the plan’s other people and inserts a handle', 
   expect(composerText()).toBe('hey @Sipho ');
   press('Toggle participants list');
   expect(screen.getByText('@naledi')).toBeTruthy();
+});
+
+test('picking a name keeps the focus in the composer, with the caret after the mention', async () => {
+  await openPlanRoom();
+  type('see you @na');
+  const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+  const caret = jest.fn();
+  (TextInput.prototype as unknown as { setSelection: typeof caret }).setSelection = caret;
+  await screen.findByRole('button', { name: 'Mention Naledi Dube' });
+  press('Mention Naledi Dube');
+  expect(composerText()).toBe('see you @naledi ');
+  const focused = focus.mock.contexts.map(
+    (c) => (c as { props: { 'aria-label'?: string } }).props['aria-label'],
+  );
+  expect(focused).toContain('Message');
+  expect(caret).toHaveBeenLastCalledWith(16, 16);
+  delete (TextInput.prototype as unknown as { setSelection?: unknown }).setSelection;
+});
+
+test('the participants list shows "@username", or the plain display name without one', async () => {
+  await openPlanRoom();
+  press('Toggle participants list');
+  expect(await screen.findByText('@naledi')).toBeTruthy();
+  expect(screen.getByText('Sipho')).toBeTruthy();
+  expect(screen.queryByText('@Sipho')).toBeNull();
 });
 
 test('another person typing shows the typing row until the mark goes', async () => {

@@ -61,6 +61,7 @@ async function openFriends() {
       index: () => null,
       'user-profile': () => null,
       'plan-detail': () => null,
+      squads: () => null,
     },
     { initialUrl: '/social', wrapper: ScreenProviders },
   );
@@ -90,6 +91,16 @@ describe('the lists', () => {
     expect(screen.getByText('No friends match "zz".')).toBeTruthy();
     press('Clear friend search');
     expect(await screen.findByText('Bob Dlamini')).toBeTruthy();
+  });
+
+  test('the Squads row heads the list while the filter is blank and opens the squads', async () => {
+    const view = await openFriends();
+    expect(screen.getByText('Group the friends you always plan with')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search your friends'), 'bob');
+    expect(screen.queryByRole('button', { name: 'Squads' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search your friends'), '');
+    press('Squads');
+    await waitFor(() => expect(view.getPathname()).toBe('/squads'));
   });
 
   test('unblocking brings back neither the friendship nor a request', async () => {
@@ -265,6 +276,29 @@ describe('join by code', () => {
     ).toBeTruthy();
     await waitFor(() => expect(view.getPathname()).toBe('/plan-detail'));
     expect(view.getSearchParams()).toEqual({ id: 'full1' });
+  });
+
+  test('a pasted code with a dash keeps all eight characters and joins', async () => {
+    seed('plans/paste1', {
+      title: 'Pasted braai',
+      createdBy: bob,
+      createdAt: { __ts: Date.now() },
+      participants: [bob],
+      votes: [bob],
+      status: 'pending',
+      inviteCode: 'V8YXVL2B',
+      requiredVotes: 3,
+    });
+    const view = await openFriends();
+    tab('Search');
+    const field = await screen.findByPlaceholderText('8-character code');
+    // The platform cuts what is pasted at the field's own limit before the app sees it.
+    const pasted = 'v8yx-vl2b'.slice(0, field.props.maxLength ?? undefined);
+    fireEvent.changeText(field, pasted);
+    expect(screen.getByDisplayValue('V8YXVL2B')).toBeTruthy();
+    press('Join plan by code');
+    expect(await screen.findByText('Joined plan!', {}, { timeout: 6000 })).toBeTruthy();
+    await waitFor(() => expect(view.getSearchParams()).toEqual({ id: 'paste1' }));
   });
 
   test('an unknown code shows the server’s own sentence and keeps the code', async () => {

@@ -1,15 +1,15 @@
 // The plan's details and access: category, the votes that confirm it, the participant cap, the
 // cost and who may see it (no public plans during a new account's cooldown).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { CATEGORY_MAX } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
-import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
+import { FontSize, FontWeight, Spacing } from '../../../theme/tokens';
 import { Chip } from '../../ui/Chip';
 import { Toggle } from '../../ui/Toggle';
 import { CATEGORIES, MAX_PARTICIPANT_OPTIONS, VOTE_OPTIONS } from './constants';
+import { CooldownBanner } from './CooldownBanner';
 import { Label, SectionHeading, useSectionStyles } from './FormPieces';
-import { cleanPrice, cooldownText, pressCategory, type CategoryState } from './formRules';
+import { cleanPrice, pressCategory, type CategoryState } from './formRules';
 
 type Props = CategoryState & {
   onCategoryChange: (next: CategoryState) => void;
@@ -133,13 +133,7 @@ export function DetailsSection({
       )}
       <Label text="Visibility" />
       {daysLeft !== null ? (
-        <View style={styles.cooldown}>
-          <Ionicons name="time-outline" size={20} color={palette.gold} />
-          <View style={form.fill}>
-            <Text style={styles.cooldownTitle}>New Account Cooldown</Text>
-            <Text style={styles.cooldownText}>{cooldownText(daysLeft)}</Text>
-          </View>
-        </View>
+        <CooldownBanner daysLeft={daysLeft} />
       ) : (
         <>
           <View style={form.toggleRow}>
@@ -171,15 +165,4 @@ const makeStyles = (p: Palette) =>
   StyleSheet.create({
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs * 2 },
     prefix: { color: p.text, fontWeight: FontWeight.bold, fontSize: FontSize.md },
-    cooldown: {
-      flexDirection: 'row',
-      gap: Spacing.xs * 2,
-      padding: Spacing.sm,
-      borderWidth: 2,
-      borderColor: p.goldBorder,
-      borderRadius: Radius.sm,
-      backgroundColor: p.goldDim,
-    },
-    cooldownTitle: { color: p.gold, fontWeight: FontWeight.heavy, fontSize: FontSize.sm },
-    cooldownText: { color: p.goldLight, fontSize: FontSize.xs, marginTop: 2 },
   });

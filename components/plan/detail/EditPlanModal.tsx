@@ -22,7 +22,9 @@ import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { OrbitLoader } from '../../ui';
 import { useToast } from '../../ui/ToastProvider';
+import { CooldownBanner } from '../create/CooldownBanner';
 import { DayInput, HAS_DAY_DIALOG, openDayPicker } from './DayPicker';
+import { useEditCooldown } from './useEditCooldown';
 
 export interface EditPlanModalProps {
   visible: boolean;
@@ -57,12 +59,17 @@ export function EditPlanModal({ visible, onClose, plan, uid }: EditPlanModalProp
   const { showToast } = useToast();
   const [form, setForm] = useState<EditForm>(() => editFormOf(plan));
   const [saving, setSaving] = useState(false);
+  // Why the last save failed, said in the sheet: a toast is drawn beneath the modal.
+  const [failure, setFailure] = useState('');
+  const daysLeft = useEditCooldown(uid, visible);
   const planRef = useRef(plan);
   planRef.current = plan;
 
   // Filled from the plan as it is when the modal opens, not on every change of the live plan.
   useEffect(() => {
-    if (visible) setForm(editFormOf(planRef.current));
+    if (!visible) return;
+    setForm(editFormOf(planRef.current));
+    setFailure('');
   }, [visible]);
 
   const set = (patch: Partial<EditForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -76,12 +83,15 @@ export function EditPlanModal({ visible, onClose, plan, uid }: EditPlanModalProp
     if (empty || saving) return;
     if (uid !== plan.createdBy) return showToast('Only the creator can edit this plan', 'error');
     setSaving(true);
+    setFailure('');
     try {
-      await saveEdit(plan, form);
+      await saveEdit(plan, form, daysLeft !== null);
       onClose();
       showToast('Plan updated!');
-    } catch {
+    } catch (error) {
       showToast('Failed to update plan', 'error');
+      const reason = error instanceof Error ? error.message : '';
+      setFailure(reason ? `Failed to update plan: ${reason}` : 'Failed to update plan.');
     } finally {
       setSaving(false);
     }
@@ -170,14 +180,23 @@ export function EditPlanModal({ visible, onClose, plan, uid }: EditPlanModalProp
                 />
               ) : null}
               <Text style={styles.label}>Visibility</Text>
-              <View style={styles.row}>
-                <Chip label="Public" on={form.isPublic} onPress={() => set({ isPublic: true })} />
-                <Chip
-                  label="Private"
-                  on={!form.isPublic}
-                  onPress={() => set({ isPublic: false })}
-                />
-              </View>
+              {daysLeft !== null ? (
+                <CooldownBanner daysLeft={daysLeft} />
+              ) : (
+                <View style={styles.row}>
+                  <Chip label="Public" on={form.isPublic} onPress={() => set({ isPublic: true })} />
+                  <Chip
+                    label="Private"
+                    on={!form.isPublic}
+                    onPress={() => set({ isPublic: false })}
+                  />
+                </View>
+              )}
+              {failure ? (
+                <Text role="alert" style={styles.failure}>
+                  {failure}
+                </Text>
+              ) : null}
               <View style={styles.row}>
                 <Pressable
                   style={[styles.button, styles.quiet]}
@@ -242,6 +261,7 @@ const makeStyles = (p: Palette) =>
     value: { color: p.text, fontSize: FontSize.md },
     placeholder: { color: p.textMuted, fontSize: FontSize.md },
     label: { color: p.textSecondary, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
+    failure: { color: p.error, fontSize: FontSize.sm },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     chip: {
       paddingHorizontal: 12,

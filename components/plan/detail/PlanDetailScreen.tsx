@@ -177,7 +177,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     rating: content.rating,
     ratingBusy: content.ratingBusy,
     uploading: content.uploading,
-    timeBusy: actions.timeBusy,
+    timeBusy: actions.timeBusy || extras.tickingFree,
     waitlistBusy: actions.waitlistBusy,
     plusOneCounter: actions.plusOneCounter,
     invitePanelOpen,

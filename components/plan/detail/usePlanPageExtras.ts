@@ -49,6 +49,9 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
   const [storySharing, setStorySharing] = useState(false);
   const sharing = useRef(false);
   const [promptMode, setPromptMode] = useState<CalendarPromptMode | null>(null);
+  // Ticking the free times is a time action: the card's controls wait for its write.
+  const [tickingFree, setTickingFree] = useState(false);
+  const ticking = useRef(false);
 
   const triggerCelebration = useCallback(() => burst.current?.play(), []);
 
@@ -134,11 +137,17 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
     }));
     const free = freeOptionIds(options, busy, Date.now());
     if (free.length === 0) return showToast('Your calendar’s busy for all of these', 'info');
+    if (ticking.current) return;
+    ticking.current = true;
+    setTickingFree(true);
     try {
       await setAvailability(plan.id, uid, free);
       showToast(tickedText(free.length));
     } catch {
       showToast("Couldn't save your times", 'error');
+    } finally {
+      ticking.current = false;
+      setTickingFree(false);
     }
   }, [plan, uid, busy, showToast]);
 
@@ -193,6 +202,7 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
     handleDismissCalendar,
     clashFor,
     handleTickFree: busy ? () => void handleTickFree() : undefined,
+    tickingFree,
     handleDoItAgain,
   };
 }

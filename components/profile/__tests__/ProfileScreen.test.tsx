@@ -14,6 +14,7 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../../lib/testing/appTestBed';
+import WrappedRoute from '../../../routes/wrapped';
 import { ProfileScreen } from '../ProfileScreen';
 
 const ImagePicker = jest.requireMock<{ __setPick(uri: string | null): void; __reset(): void }>(
@@ -50,7 +51,8 @@ function addPlans(count: number, extra: (i: number) => Record<string, unknown> =
 }
 
 beforeAll(async () => {
-  backend = startTestBackend();
+  // The backend reads the clock at each call, so a faked date reaches its recap year too.
+  backend = startTestBackend({ now: () => Date.now() });
   taker = await signUpUser('taker@example.com');
   me = await signUpUser('me@example.com');
   seed(`users/${taker}`, completeProfile('Sam', 'sam'));
@@ -365,4 +367,42 @@ test('a failed read of the profile says so', async () => {
   jest.spyOn(profileService, 'readProfileForm').mockRejectedValueOnce(new Error('offline'));
   renderRouter({ profile: ProfileScreen }, { initialUrl: '/profile', wrapper: ScreenProviders });
   expect(await screen.findByText('Failed to load profile')).toBeTruthy();
+});
+
+test.each<[string, Date, number]>([
+  ['1 January: last year', new Date(2027, 0, 1, 10), 2026],
+  ['16 January: this year', new Date(2027, 0, 16, 10), 2027],
+  ['December: this year', new Date(2026, 11, 3, 10), 2026],
+])('on %s the recap row names the year its screen shows', async (_name, now, year) => {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'queueMicrotask',
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'hrtime',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+  try {
+    renderRouter(
+      { profile: ProfileScreen, wrapped: WrappedRoute },
+      { initialUrl: '/profile', wrapper: ScreenProviders },
+    );
+    await screen.findByText('Naledi Dube');
+    expect(screen.getByText(`🎉 Your ${year} in plans`)).toBeTruthy();
+    press('Your year in plans');
+    expect(await screen.findByRole('header', { name: `Your ${year} in plans` })).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

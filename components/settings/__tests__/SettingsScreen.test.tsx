@@ -16,6 +16,15 @@ import { auth } from '../../../lib/firebase';
 import { SettingsScreen } from '../SettingsScreen';
 
 const Calendar = jest.requireMock<{ __deny(): void; __reset(): void }>('expo-calendar');
+// Set to draw the screen as the web build does, which has no device calendar.
+let mockNoDeviceCalendar = false;
+jest.mock('../../../lib/calendar/deviceCalendar', () =>
+  Object.defineProperty(
+    { ...jest.requireActual('../../../lib/calendar/deviceCalendar') },
+    'DEVICE_CALENDAR',
+    { get: () => !mockNoDeviceCalendar },
+  ),
+);
 
 let backend: Backend;
 let me: string;
@@ -160,6 +169,17 @@ test('calendar clashes: a refused permission keeps the switch off and says why',
   ).toBeTruthy();
   expect(isOn('Calendar clashes')).toBe(false);
   Calendar.__reset();
+});
+
+test('where there is no device calendar (the web) the calendar switch is not offered', async () => {
+  mockNoDeviceCalendar = true;
+  try {
+    await openSettings();
+    expect(screen.queryByRole('switch', { name: 'Calendar clashes' })).toBeNull();
+    expect(isOn('Appear in Search')).toBe(true);
+  } finally {
+    mockNoDeviceCalendar = false;
+  }
 });
 
 test('"Change Password" sends the mail to the account address', async () => {

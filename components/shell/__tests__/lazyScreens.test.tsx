@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import {
   ScreenProviders,
+  signInAs,
+  signOutUser,
   signUpUser,
   startTestBackend,
   stopTestBackend,
@@ -16,12 +18,15 @@ jest.mock('../importFeatureScreens', () => ({
   importFeatureScreens: () => {
     if (mockOffline) return Promise.reject(new Error('offline'));
     const { Text: Shown } = jest.requireActual('react-native');
-    return Promise.resolve({ InboxScreen: () => <Shown>The inbox</Shown> });
+    return Promise.resolve({
+      InboxScreen: () => <Shown>The inbox</Shown>,
+      ThemeLabScreen: () => <Shown>The theme lab</Shown>,
+    });
   },
 }));
 
 // One module for the whole file (and the one React): the tests run in order, from nothing loaded.
-import { CustomTabBar, InboxScreen, LOAD_FAILED } from '../lazyScreens.web';
+import { CustomTabBar, InboxScreen, LOAD_FAILED, ThemeLabScreen } from '../lazyScreens.web';
 
 let backend: Backend;
 beforeAll(() => {
@@ -49,6 +54,20 @@ test('signed out, nothing is loaded: the visitor is on the way to sign-in', asyn
   screen.unmount();
   await act(async () => {
     await signUpUser('lazy@example.com');
+  });
+});
+
+test('signed out, the theme lab (a sign-in screen) still asks for the feature code', async () => {
+  await act(async () => {
+    await signOutUser();
+  });
+  // Offline, so that the code stays unloaded for the tests below; the failure shows the ask.
+  mockOffline = true;
+  render(<ThemeLabScreen />, { wrapper: ScreenProviders });
+  expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+  screen.unmount();
+  await act(async () => {
+    await signInAs('lazy@example.com');
   });
 });
 

@@ -286,7 +286,7 @@ describe('the announcement', () => {
       text: `Started a plan: "${'x'.repeat(80)}" — join code ${code}`,
       type: 'text',
       senderId: ann,
-      senderName: 'Someone',
+      senderName: 'Ann',
       timestamp: { __ts: expect.any(Number) },
     });
     expect(stored('chats/room1')).toEqual({

@@ -24,6 +24,14 @@ test('a plan without isPublic opens on Private and saves false', () => {
   expect(editFields(form, plan()).isPublic).toBe(false);
 });
 
+test.each([
+  ['public, no cooldown', true, false, true],
+  ['public, in the cooldown', true, true, false],
+  ['private, in the cooldown', false, true, false],
+])('a form %s saves isPublic as the create form would', (_what, isPublic, cooldown, saved) => {
+  expect(editFields({ ...editFormOf(plan()), isPublic }, plan(), cooldown).isPublic).toBe(saved);
+});
+
 test('saving without changes rewrites the label and start from the stored start', () => {
   const start = new Date(2025, 9, 17, 18, 30).toISOString();
   const p = plan({ date: 'old label', dateTimestamp: start });

@@ -1,4 +1,4 @@
-import { shareMessage, wrappedFromData, wrappedSeason, yearParam } from '../rules';
+import { recapYear, shareMessage, wrappedFromData, wrappedSeason, yearParam } from '../rules';
 
 test.each<[string, Date, number | null]>([
   ['30 November', new Date(2025, 10, 30, 12), null],
@@ -10,6 +10,16 @@ test.each<[string, Date, number | null]>([
   ['July', new Date(2025, 6, 4), null],
 ])('the recap season on %s', (_name, date, year) => {
   expect(wrappedSeason(date)).toBe(year);
+});
+
+test.each<[string, Date, number]>([
+  ['1 January', new Date(2027, 0, 1, 9), 2026],
+  ['15 January', new Date(2027, 0, 15, 23), 2026],
+  ['16 January', new Date(2027, 0, 16, 0, 1), 2027],
+  ['July', new Date(2026, 6, 4), 2026],
+  ['December', new Date(2026, 11, 31), 2026],
+])('a recap opened without a year on %s covers its season', (_name, date, year) => {
+  expect(recapYear(date)).toBe(year);
 });
 
 test.each<[number, string]>([

@@ -2,6 +2,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { Backend } from '../../../../backend/app';
+import { dmRoomId } from '../../../../lib/chat/rules';
 import * as plans from '../../../../lib/plans/service';
 import {
   ScreenProviders,
@@ -210,6 +211,24 @@ test('the checks run in their fixed order with their messages, then the plan ope
   expect(backend.admin.store.get(`plans/${id}`)?.data).toMatchObject({
     title: 'Braai',
     poll: { question: 'Where?', options: ['Here', 'There'] },
+  });
+});
+
+test('a plan started from a direct room is announced there under the profile’s name', async () => {
+  const room = dmRoomId(ann, 'bob');
+  const view = await open({ fromRoomId: room });
+  typeTitle('Braai from the chat');
+  press('Create Plan');
+  await openedPlanId(view);
+  const [message] = backend.admin.store
+    .query({ collection: `chats/${room}/messages`, filters: [], orderBy: [], limit: null })
+    .map((d) => d.data);
+  expect(message).toMatchObject({ senderId: ann, senderName: 'Ann' });
+  expect(message.text).toMatch(/^Started a plan: "Braai from the chat"/);
+  // Bob's feed entry is titled with the same name.
+  await backend.settle();
+  expect(backend.admin.store.get(`users/bob/notifications/dm-${room}`)?.data).toMatchObject({
+    title: 'Ann',
   });
 });
 

@@ -269,6 +269,46 @@ describe('the edit modal', () => {
     expect(bed.stored('plans/p-edit-fail').title).toBe('Braai at Zoo Lake');
   });
 
+  test('in an account’s first 7 days it offers no "Public", as the create form, and saves private', async () => {
+    const profile = bed.stored(`users/${bed.me}`);
+    bed.commit(`users/${bed.me}`, { ...profile, createdAt: { __ts: Date.now() - 2 * 86_400_000 } });
+    try {
+      seedPlan(bed, 'p-edit-new', mine());
+      await openPlanPage('p-edit-new');
+      press('Edit plan');
+      expect(await screen.findByText('New Account Cooldown')).toBeTruthy();
+      expect(
+        screen.getByText('Public events unlock in 5 days. This helps keep the community safe.'),
+      ).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Public' })).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Braai for the new ones');
+      press('Save plan changes');
+      await screen.findByText('Plan updated!');
+      expect(bed.stored('plans/p-edit-new')).toMatchObject({
+        title: 'Braai for the new ones',
+        isPublic: false,
+      });
+    } finally {
+      bed.commit(`users/${bed.me}`, profile);
+    }
+  });
+
+  test('a refused save says why inside the sheet, which the toast cannot reach', async () => {
+    seedPlan(bed, 'p-edit-why', mine());
+    await openPlanPage('p-edit-why');
+    press('Edit plan');
+    await screen.findByText('Edit Plan');
+    bed.refuse = (m) => m.type === 'commit';
+    press('Save plan changes');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to update plan: Offline');
+    // The next try starts without the old reason.
+    bed.refuse = () => false;
+    press('Save plan changes');
+    // The toast waits for the failure's own to go.
+    await screen.findByText('Plan updated!', {}, { timeout: 8000 });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   test('a change of the live plan does not refill what is being typed', async () => {
     seedPlan(bed, 'p-edit-live', mine());
     await openPlanPage('p-edit-live');

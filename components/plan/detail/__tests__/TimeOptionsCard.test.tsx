@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { Backend } from '../../../../backend/app';
+import { clearBusyCache, setCalendarClashes } from '../../../../lib/calendar/busy';
+import * as plans from '../../../../lib/plans/service';
 import { optionLabel } from '../../../../lib/plans/rules';
 import type { PlanMember } from '../../../../lib/plans/model';
 import {
@@ -18,6 +20,8 @@ import { TimeOptionsCard, timeRows } from '../TimeOptionsCard';
 
 jest.mock('expo-clipboard', () => require('../../../../scripts/jest/expo-clipboard-mock'));
 jest.mock('expo-image-picker', () => require('../../../../scripts/jest/expo-image-picker-mock'));
+
+const Calendar = jest.requireMock<{ __grant(): void; __reset(): void }>('expo-calendar');
 
 const HOUR = 3_600_000;
 let backend: Backend;
@@ -101,6 +105,36 @@ test('ticking a time writes the availability and shows the recounted option', as
   await waitFor(() => expect(stored(`plans/t-tick/members/${me}`).availability).toEqual([]));
   await waitFor(() => expect(screen.getAllByText('0 of 3 can make it')).toHaveLength(2));
   expect(screen.queryByText('LEADING')).toBeNull();
+});
+
+test('ticking the free times is busy while it writes: the controls wait, a second press adds nothing', async () => {
+  Calendar.__grant();
+  await setCalendarClashes(true);
+  const soon = Date.now() + 2 * 24 * HOUR;
+  const [first] = seedPlan('t-free', [soon, soon + 24 * HOUR]);
+  let finish = () => undefined as void;
+  const write = jest
+    .spyOn(plans, 'setAvailability')
+    .mockImplementation(() => new Promise<void>((done) => (finish = done)));
+  try {
+    await openPlan('t-free');
+    const tickFree = () =>
+      screen.getByRole('button', { name: 'Tick the times your calendar is free' });
+    await waitFor(() => expect(tickFree()).toBeTruthy());
+    fireEvent.press(tickFree());
+    await waitFor(() => expect(tickFree().props.accessibilityState.disabled).toBe(true));
+    expect(tickBox(first).props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(tickFree());
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith('t-free', me, ['o1', 'o2']);
+    await act(async () => finish());
+    await screen.findByText('Ticked 2 times. Change any you like');
+    expect(tickFree().props.accessibilityState.disabled).toBe(false);
+  } finally {
+    await setCalendarClashes(false);
+    clearBusyCache();
+    Calendar.__reset();
+  }
 });
 
 test('the host locks a time after confirming and the plan is confirmed', async () => {
