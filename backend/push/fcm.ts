@@ -71,8 +71,9 @@ export function createFcmService(options: FcmOptions): PushService & { close(): 
   const messaging = getMessaging(app);
   return {
     kind: 'fcm',
-    // FCM takes one message per request; a batch only bounds how many run at once.
-    batchSize: 100,
+    // FCM takes one message per request, so each gets its own time limit: one slow answer
+    // times out no other message.
+    batchSize: 1,
     send(entries) {
       return Promise.all(
         entries.map((entry) =>

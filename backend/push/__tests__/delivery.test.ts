@@ -504,6 +504,81 @@ describe('through FCM', () => {
     expect(backend.admin.push.outbox('u1')[0].error).toMatch(/registration-token-not-registered/);
   });
 
+  test('an FCM quota answer is tried again after the backoff', async () => {
+    let answers = 0;
+    const fcm = await standIn((seen, res) => {
+      if (++answers > 1) return fcmAnswers()(seen, res);
+      json(res, 429, {
+        error: {
+          code: 429,
+          message: 'Quota exceeded',
+          status: 'RESOURCE_EXHAUSTED',
+          details: [
+            {
+              '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError',
+              errorCode: 'QUOTA_EXCEEDED',
+            },
+          ],
+        },
+      });
+    });
+    closers.push(fcm.close);
+    const stepped = steppedTimer();
+    const { backend } = backendWith(
+      {
+        fcm: createFcmService({
+          credential: fcmCredential,
+          projectId: 'kivora-test',
+          httpAgent: new StandInAgent(fcm.port),
+        }),
+      },
+      { timer: stepped.timer },
+    );
+    tokens(backend, 'u1', { fcmToken: 'native-1' });
+    backend.admin.push.sendPush('u1', invite);
+    await until(() => stepped.live().some((w) => w.ms === 1_000));
+    expect(backend.admin.push.outbox('u1')[0].error).toMatch(/^messaging\/message-rate-exceeded: /);
+    stepped
+      .live()
+      .find((w) => w.ms === 1_000)!
+      .fire();
+    await backend.admin.push.settle();
+    expect(fcm.seen).toHaveLength(2);
+    expect(backend.admin.push.outbox('u1')[0]).toMatchObject({ status: 'sent', attempts: 2 });
+  });
+
+  test('a slow answer for one message times out that message only', async () => {
+    const fcm = await standIn((seen, res) => {
+      if (seen.body.message.token !== 'native-slow') fcmAnswers()(seen, res);
+    });
+    closers.push(fcm.close);
+    const stepped = steppedTimer();
+    const { backend } = backendWith(
+      {
+        fcm: createFcmService({
+          credential: fcmCredential,
+          projectId: 'kivora-test',
+          httpAgent: new StandInAgent(fcm.port),
+        }),
+      },
+      { timer: stepped.timer },
+    );
+    tokens(backend, 'u1', { fcmToken: 'native-slow' });
+    tokens(backend, 'u2', { fcmToken: 'native-2' });
+    backend.admin.push.sendPush('u1', invite);
+    backend.admin.push.sendPush('u2', invite);
+    await until(() => backend.admin.push.outbox('u2')[0].status === 'sent');
+    await until(() => fcm.seen.length === 2);
+    const limits = stepped.live().filter((w) => w.ms === 10_000);
+    expect(limits).toHaveLength(1);
+    limits[0].fire();
+    await backend.admin.push.settle();
+    expect(backend.admin.push.outbox().map((e) => [e.uid, e.status])).toEqual([
+      ['u1', 'timeout'],
+      ['u2', 'sent'],
+    ]);
+  });
+
   test('a service account file that is not there stops the start with a clear error', () => {
     expect(() => createFcmService({ serviceAccountPath: '/nowhere/service-account.json' })).toThrow(
       /service account/,
