@@ -8,6 +8,7 @@ import { allFunctions, createFunctions, type FunctionDefinition } from './functi
 import { createHttpHandler } from './http';
 import { allJobs, createClock, scheduleJobs, type Clock, type JobDefinition } from './jobs';
 import { createOutside } from './outside';
+import { deletedAccountPath } from '../model/users';
 import type { Outside } from './outside/types';
 import type { BackendEndpoint } from './protocol';
 import { createPush, type Push, type PushServices } from './push';
@@ -22,7 +23,7 @@ import { createStoryPictures } from './story/pictures';
 import { storageRules, type StorageRule } from './storage/rules';
 import { createStore, openDatabase, type Store } from './store';
 import { allTriggers, createTriggers, type TriggerDefinition } from './triggers';
-import { deletedAccountPath } from './triggers/accounts';
+import { privateProfilePath } from '../model/privateProfile';
 
 /** How often the relay's receipts are asked for. */
 const RECEIPT_CHECK_EVERY_MS = 5 * 60 * 1000;
@@ -110,7 +111,7 @@ export function createBackend(options: BackendOptions): Backend {
   const access = createAccess(options.access ?? accessModules, store, now, {
     // Tokens written from a device session belong to that device while it stays signed in.
     afterCommit(caller, writes) {
-      if (caller && writes.some((w) => w.path === `users/${caller.uid}/private/info`))
+      if (caller && writes.some((w) => w.path === privateProfilePath(caller.uid)))
         push.claimTokens(caller.uid, caller.session);
     },
   });

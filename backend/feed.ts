@@ -3,6 +3,7 @@
 import { randomId } from './random';
 import { runEventId } from './runs';
 import type { Store, WriteData } from './store/types';
+import { feedOncePath, feedPath } from '../model/feed';
 
 /** Every entry type the feed knows; the app draws its icon and target from the type. */
 export type FeedType =
@@ -54,8 +55,6 @@ export const feedEntryId = {
   chat: (planId: string) => `chat-${planId}`,
   vote: (planId: string) => `vote-${planId}`,
 };
-
-const feedPath = (uid: string, entryId: string) => `users/${uid}/notifications/${entryId}`;
 
 function entryFields(entry: FeedEntry): WriteData {
   const fields: WriteData = { type: entry.type, title: entry.title, body: entry.body };
@@ -112,7 +111,7 @@ export function foldFeedEntry(store: Store, uid: string, entryId: string, entry:
  * (one more yes, a reminder for one start). The marks are the backend's own documents.
  */
 export function firstTime(store: Store, key: string): boolean {
-  const path = `feedOnce/${key}`;
+  const path = feedOncePath(key);
   return store.runTransaction((tx) => {
     if (tx.get(path)) return false;
     tx.set(path, { at: { __sv: 'serverTimestamp' } });
@@ -122,5 +121,5 @@ export function firstTime(store: Store, key: string): boolean {
 
 /** Drops the mark of `key` (its subject is gone). */
 export function forgetOnce(store: Store, key: string): void {
-  if (store.get(`feedOnce/${key}`)) store.commit([{ kind: 'delete', path: `feedOnce/${key}` }]);
+  if (store.get(feedOncePath(key))) store.commit([{ kind: 'delete', path: feedOncePath(key) }]);
 }

@@ -12,6 +12,10 @@ import { outcomeTriggers } from './triggers/outcome';
 import { plansTriggers } from './triggers/plans';
 import type { FunctionContext, FunctionDefinition, FunctionOptions } from './functions/framework';
 import type { AuthSession, HttpRequest, ServerMessage } from './protocol';
+import { privateProfilePath } from '../model/privateProfile';
+import { feedCollection } from '../model/feed';
+import { userPath } from '../model/users';
+import { planPath } from '../model/plans';
 
 export interface TestResponse {
   status: number;
@@ -200,7 +204,7 @@ export async function planWorld(
   const writes: Write[] = names.flatMap((name): Write[] => [
     {
       kind: 'set',
-      path: `users/${ids[name]}`,
+      path: userPath(ids[name]),
       data: {
         displayName: name.toUpperCase(),
         username: name,
@@ -209,7 +213,7 @@ export async function planWorld(
         createdAt: { __ts: START - 30 * DAY },
       },
     },
-    { kind: 'set', path: `users/${ids[name]}/private/info`, data: { fcmToken: `device-${name}` } },
+    { kind: 'set', path: privateProfilePath(ids[name]), data: { fcmToken: `device-${name}` } },
   ]);
   backend.admin.store.commit(writes);
   await backend.settle();
@@ -230,11 +234,11 @@ export async function planWorld(
       backend.admin.store.commit(list);
       await backend.settle();
     },
-    plan: (planId) => backend.admin.store.get(`plans/${planId}`)?.data ?? null,
+    plan: (planId) => backend.admin.store.get(planPath(planId))?.data ?? null,
     feed: (who) =>
       backend.admin.store
         .query({
-          collection: `users/${ids[who]}/notifications`,
+          collection: feedCollection(ids[who]),
           filters: [],
           orderBy: [],
           limit: null,
@@ -280,7 +284,7 @@ export function planData(creator: string, people: string[], extra: WriteData = {
 
 export const setPlan = (planId: string, data: WriteData): Write => ({
   kind: 'set',
-  path: `plans/${planId}`,
+  path: planPath(planId),
   data,
 });
 

@@ -58,3 +58,33 @@ export interface Venue {
 export type VenueDetails = Partial<
   Pick<Venue, 'closedDown' | 'hours' | 'utcOffset' | 'website' | 'reservable' | 'phone'>
 >;
+
+// venueReviews/{placeId}/reviews/{uid} and venueStats/{placeId}.
+export const VENUE_REVIEW_PATTERN = 'venueReviews/{placeId}/reviews/{uid}';
+export const VENUE_REVIEWS = 'venueReviews';
+/** A collection path of one venue's reviews ("venueReviews/{placeId}/reviews"). */
+export const isVenueReviewsCollection = (path: string) =>
+  /^venueReviews\/[^/]+\/reviews$/.test(path);
+export const VENUE_STATS_PATTERN = 'venueStats/{placeId}';
+export const venueReviewsCollection = (placeId: string) => `venueReviews/${placeId}/reviews`;
+export const venueReviewPath = (placeId: string, uid: string) =>
+  `venueReviews/${placeId}/reviews/${uid}`;
+export const venueStatsPath = (placeId: string) => `venueStats/${placeId}`;
+export const REVIEW_TEXT_MAX = 500;
+
+/** The backend's counters of a venue; missing or malformed counts read as 0. */
+export interface VenueStats {
+  plansCount: number;
+  peopleCount: number;
+}
+
+const count = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+
+export function venueStatsFromDoc(data: unknown): VenueStats {
+  const d =
+    typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : {};
+  return { plansCount: count(d.plansCount), peopleCount: count(d.peopleCount) };
+}

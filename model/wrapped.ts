@@ -16,3 +16,8 @@ export interface WrappedResult {
   last?: { title: string };
   shareUrl: string;
 }
+
+/** Backend only: a person's recap of a year, kept for its share link. */
+export const wrappedCardPath = (uid: string, year: number) => `wrappedCards/${uid}_${year}`;
+/** Backend only: the December entry was sent for this person and year. */
+export const wrappedSentPath = (uid: string, year: number) => `wrappedSent/${uid}_${year}`;

@@ -1,6 +1,20 @@
 // chats/{roomId} and chats/{roomId}/messages: only a room's members read and write it. The global
 // room is everyone's; a direct room "dm__a__b" belongs to a and b; a plan's room (its id is the
 // plan's) to the plan's participants and creator.
+import { catalogItemPath } from '../../model/cosmetics';
+import {
+  CHAT_REACTIONS,
+  dmMembers,
+  GLOBAL_ROOM_ID,
+  MESSAGE_PATTERN,
+  PIN_NAME_MAX,
+  PIN_TEXT_MAX,
+  ROOM_ID_RE,
+  ROOM_PATTERN,
+  VOICE_MAX_MS,
+  VOICE_MIN_MS,
+} from '../../model/chat';
+import { idList } from '../../model/ids';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { anyQueryWhen, isCaller, shapedQueries } from './queries';
@@ -9,39 +23,22 @@ import { changedKeys, ownReactionsChange } from './fields';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
 import { isGifServiceUrl } from '../outside/klipy';
 import { linkedStoragePath } from './plans';
+import { userPath } from '../../model/users';
+import { planPath } from '../../model/plans';
 
-export const GLOBAL_ROOM = 'global';
-/** Room ids come from links, pushes and feed entries: no "/" or "." ever reaches a path. */
-export const ROOM_ID_RE = /^[A-Za-z0-9_-]{1,128}$/;
-export const REACTION_KEYS = ['+1', 'love', 'haha', 'wow', 'sad', 'fire'];
 const SENDER_NAME_MAX = 200;
 const TEXT_MAX = 5000;
 const LAST_MESSAGE_MAX = 5000;
-const PIN_TEXT_MAX = 200;
-const PIN_NAME_MAX = 80;
-const VOICE_MIN_MS = 800;
-const VOICE_MAX_MS = 120000;
 /** The names the app falls back to when the sender's profile has none. */
 const FALLBACK_NAMES = ['Anonymous', 'User', 'Someone'];
 
 type Lookup = (path: string) => DocData | null;
 type Check = (value: Value | undefined) => boolean;
 
-const uids = (v: Value | undefined): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-
-/** The two uids a direct room's id names, or null when the id is no direct room's. */
-export function dmMembers(roomId: string): [string, string] | null {
-  if (!roomId.startsWith('dm__')) return null;
-  const parts = roomId.slice(4).split('__');
-  if (parts.length !== 2 || parts.some((p) => p === '')) return null;
-  return parts[0] < parts[1] ? [parts[0], parts[1]] : null;
-}
-
 export type RoomKind = 'global' | 'dm' | 'plan';
 
 export function roomKind(roomId: string): RoomKind {
-  if (roomId === GLOBAL_ROOM) return 'global';
+  if (roomId === GLOBAL_ROOM_ID) return 'global';
   return roomId.startsWith('dm__') ? 'dm' : 'plan';
 }
 
@@ -51,9 +48,9 @@ export function isRoomMember(uid: string, roomId: string, get: Lookup): boolean 
   const kind = roomKind(roomId);
   if (kind === 'global') return true;
   if (kind === 'dm') return dmMembers(roomId)?.includes(uid) ?? false;
-  const plan = get(`plans/${roomId}`);
+  const plan = get(planPath(roomId));
   if (plan === null || plan.surpriseFor === uid) return false;
-  return plan.createdBy === uid || uids(plan.participants).includes(uid);
+  return plan.createdBy === uid || idList(plan.participants).includes(uid);
 }
 
 const isMember = (caller: Caller, roomId: string, get: Lookup) =>
@@ -87,9 +84,9 @@ function dmAllowed(roomId: string, uid: string, get: Lookup): boolean {
   const members = dmMembers(roomId);
   if (members === null) return true;
   const other = members[0] === uid ? members[1] : members[0];
-  const profile = get(`users/${other}`);
-  if (uids(profile?.blockedUsers).includes(uid)) return false;
-  const friends = uids(profile?.friends).includes(uid);
+  const profile = get(userPath(other));
+  if (idList(profile?.blockedUsers).includes(uid)) return false;
+  const friends = idList(profile?.friends).includes(uid);
   return friends || profile?.allowDMs !== false;
 }
 
@@ -151,7 +148,7 @@ const ROOM_RULES: Record<string, (r: RoomWrite) => boolean> = {
 };
 
 export const chatRoomRules: AccessModule = {
-  match: 'chats/{roomId}',
+  match: ROOM_PATTERN,
   read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
   // Unread badges and the inbox: the rooms that name the caller.
   query: shapedQueries([
@@ -215,7 +212,7 @@ const catalogSticker =
     if (!record({ id: text(128, 1), url: text(2000), stillUrl: text(2000) })(v) || !isMap(v))
       return false;
     if (!ROOM_ID_RE.test(v.id as string)) return false;
-    const item = get(`stickers/${v.id as string}`);
+    const item = get(catalogItemPath('stickers', v.id as string));
     return item !== null && item.url === v.url && item.stillUrl === v.stillUrl;
   };
 
@@ -258,7 +255,7 @@ const replyRef = record({
 
 /** The names a sender may sign with: their profile's, their account's, or the app's fallbacks. */
 function senderNames(caller: NonNullable<Caller>, get: Lookup): string[] {
-  const profile = get(`users/${caller.uid}`);
+  const profile = get(userPath(caller.uid));
   const own = [profile?.username, profile?.displayName, caller.displayName].filter(
     (name): name is string => typeof name === 'string' && name !== '',
   );
@@ -288,11 +285,11 @@ function messageCreation(w: WriteRequest, caller: NonNullable<Caller>): boolean 
 function reactionsOnly(before: DocData, after: DocData, uid: string): boolean {
   const changed = changedKeys(before, after);
   if (changed.some((key) => key !== 'reactions')) return false;
-  return ownReactionsChange(before.reactions, after.reactions, uid, REACTION_KEYS);
+  return ownReactionsChange(before.reactions, after.reactions, uid, CHAT_REACTIONS);
 }
 
 export const chatMessageRules: AccessModule = {
-  match: 'chats/{roomId}/messages/{messageId}',
+  match: MESSAGE_PATTERN,
   read: ({ caller, params, get }) => isMember(caller, params.roomId, get),
   // A member reads every message of the room, so any query of them is theirs to make.
   query: anyQueryWhen(({ caller, params, get }) => isMember(caller, params.roomId, get)),

@@ -1,13 +1,12 @@
 // The cosmetics catalogue: read by signed-in users, filled only by the backend's seed.
+import { catalogPattern, CATALOG_COLLECTIONS, type CatalogCollection } from '../../model/cosmetics';
 import { anyQueryWhen } from './queries';
 import type { AccessModule } from './types';
 
-const catalogRules = (collection: string): AccessModule => ({
-  match: `${collection}/{itemId}`,
+const catalogRules = (collection: CatalogCollection): AccessModule => ({
+  match: catalogPattern(collection),
   read: ({ caller }) => caller !== null,
   query: anyQueryWhen(() => true),
 });
-
-export const CATALOG_COLLECTIONS = ['decorations', 'stickers', 'banners'] as const;
 
 export const cosmeticsAccessModules: AccessModule[] = CATALOG_COLLECTIONS.map(catalogRules);

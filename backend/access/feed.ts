@@ -3,11 +3,12 @@
 import { anyQueryWhen } from './queries';
 import type { AccessModule } from './types';
 import { changedKeys } from './fields';
+import { FEED_PATTERN } from '../../model/feed';
 
 const MARKS = ['read', 'count'];
 
 export const feedAccess: AccessModule = {
-  match: 'users/{uid}/notifications/{id}',
+  match: FEED_PATTERN,
   read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
   query: anyQueryWhen(({ caller, params }) => caller?.uid === params.uid),
   write: ({ caller, params, kind, before, after }) => {

@@ -1,11 +1,15 @@
 // freeNow/{uid}: who is free tonight or this weekend, shared only with the owner's own friends.
+import {
+  FREE_NOTE_MAX,
+  FREE_NOW_PATTERN,
+  isFreeWindow,
+  MAX_FREE_VIEWERS,
+} from '../../model/freeNow';
 import type { DocData } from '../store/types';
 import { isTimestamp } from '../store/values';
 import { friendsOf, has, onlyKeys, text, validId } from './circleFields';
 import { isCaller, shapedQueries } from './queries';
 import type { AccessModule, WriteRequest } from './types';
-
-export const MAX_FREE_VIEWERS = 1000;
 
 const FREE_FIELDS = ['window', 'note', 'from', 'until', 'timeZone', 'viewers', 'updatedAt'];
 
@@ -15,8 +19,8 @@ function validFree(request: WriteRequest, uid: string, after: DocData): boolean 
   const friends = friendsOf(request, uid);
   return (
     onlyKeys(after, FREE_FIELDS) &&
-    (after.window === 'tonight' || after.window === 'weekend') &&
-    text(after.note, 60) &&
+    isFreeWindow(after.window) &&
+    text(after.note, FREE_NOTE_MAX) &&
     isTimestamp(after.from) &&
     isTimestamp(after.until) &&
     text(after.timeZone, 100) &&
@@ -26,7 +30,7 @@ function validFree(request: WriteRequest, uid: string, after: DocData): boolean 
 }
 
 export const freeNowRules: AccessModule = {
-  match: 'freeNow/{uid}',
+  match: FREE_NOW_PATTERN,
   read: ({ caller, params, data }) =>
     caller !== null && (caller.uid === params.uid || has(data?.viewers, caller.uid)),
   query: shapedQueries([

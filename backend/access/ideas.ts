@@ -1,4 +1,5 @@
 // ideas/{ideaId}: an idea shared with the author's friends; each marks only their own keenness.
+import { IDEA_PATTERN, MAX_IDEA_AUDIENCE } from '../../model/ideas';
 import type { DocData } from '../store/types';
 import { valuesEqual } from '../store/values';
 import {
@@ -14,8 +15,6 @@ import {
 import { changedKeys, ownListChange } from './fields';
 import { isCaller, shapedQueries } from './queries';
 import type { AccessModule, ReadRequest, WriteRequest } from './types';
-
-export const MAX_IDEA_AUDIENCE = 1000;
 
 const IDEA_FIELDS = [
   'text',
@@ -54,7 +53,7 @@ function validIdeaUpdate(uid: string, before: DocData, after: DocData): boolean 
 }
 
 export const ideaRules: AccessModule = {
-  match: 'ideas/{ideaId}',
+  match: IDEA_PATTERN,
   read: ({ caller, params, data }: ReadRequest) =>
     caller !== null && validId(params.ideaId) && has(data?.audience, caller.uid),
   query: shapedQueries([

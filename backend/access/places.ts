@@ -4,6 +4,7 @@ import type { DocData, Value } from '../store/types';
 import { isTimestamp } from '../store/values';
 import { anyQueryWhen } from './queries';
 import type { AccessModule, WriteRequest } from './types';
+import { VENUE_REVIEW_PATTERN, VENUE_STATS_PATTERN } from '../../model/places';
 
 export const REVIEW_TEXT_MAX = 500;
 export const REVIEW_AUTHOR_MAX = 50;
@@ -36,7 +37,7 @@ function validReview(request: WriteRequest, uid: string, before: DocData | null,
 }
 
 export const venueReviewsAccess: AccessModule = {
-  match: 'venueReviews/{placeId}/reviews/{uid}',
+  match: VENUE_REVIEW_PATTERN,
   read: ({ caller, params }) => caller !== null && validPlaceId(params.placeId),
   query: anyQueryWhen(({ params }) => validPlaceId(params.placeId)),
   write: (request) => {
@@ -47,7 +48,7 @@ export const venueReviewsAccess: AccessModule = {
 };
 
 export const venueStatsAccess: AccessModule = {
-  match: 'venueStats/{placeId}',
+  match: VENUE_STATS_PATTERN,
   read: ({ caller }) => caller !== null,
   query: anyQueryWhen(() => true),
 };

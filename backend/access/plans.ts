@@ -1,6 +1,6 @@
 // plans/{planId} and plans/{planId}/members/{uid}. Every list change binds to the caller's own uid;
 // the creator edits the plan's content and invites friends; Backend fields are never written here.
-import { ID_RE, INVITE_CODE_RE, isFindingTime, isFull, requiredVotes, uids } from '../plans/model';
+import { INVITE_CODE_RE, isFindingTime, isFull } from '../plans/model';
 import { DAY_MS } from '../../model/contract';
 import { planStart } from '../plans/time';
 import type { DocData, Value } from '../store/types';
@@ -8,6 +8,11 @@ import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { anyQueryWhen, isCaller, shapedQueries } from './queries';
 import type { ReadRequest, AccessModule, QueryRequest, WriteRequest } from './types';
 import { changedKeys, ownListChange, ownReactionsChange } from './fields';
+import { ID_RE, idList } from '../../model/ids';
+import { isTravelMode, MEMBER_PATTERN, PARTICIPANT_CAPS, PLAN_PATTERN, PLAN_REACTIONS, planPath, PLANS, PLAYLIST_SERVICES, requiredVotesOf } from '../../model/plans';
+import { userPath } from '../../model/users';
+import { squadPath } from '../../model/squads';
+import { ideaPath } from '../../model/ideas';
 
 /** Accounts younger than this may not make public plans. */
 export const PUBLIC_PLAN_MIN_AGE_MS = 7 * DAY_MS;
@@ -24,10 +29,6 @@ const BACKEND_FIELDS = [
   'pickPlaceMatch',
 ];
 const CATEGORY_MAX = 30;
-const MAX_PARTICIPANTS = [5, 10, 15, 20, 30, 50];
-const REACTION_KEYS = ['Love', 'Fire', 'Haha', 'Wow', 'No'];
-const PLAYLIST_SERVICES = ['spotify', 'youtube', 'apple', 'deezer'];
-const TRAVEL_MODES = ['drive', 'walk', 'transit'];
 
 type Check = (value: Value | undefined) => boolean;
 
@@ -54,10 +55,10 @@ const mapWith =
     isMap(v) &&
     Object.entries(v).every(([key, item]) => Object.hasOwn(fields, key) && fields[key](item));
 
-const has = (list: Value | undefined, uid: string) => uids(list).includes(uid);
+const has = (list: Value | undefined, uid: string) => idList(list).includes(uid);
 
 function accountOldEnough(request: WriteRequest, uid: string): boolean {
-  const created = request.getAfter(`users/${uid}`)?.createdAt;
+  const created = request.getAfter(userPath(uid))?.createdAt;
   return isTimestamp(created) && request.now - created.__ts >= PUBLIC_PLAN_MIN_AGE_MS;
 }
 
@@ -146,8 +147,8 @@ const ownList: KeyRule = ({ before, after, uid }, key) => {
 
 function participantsRule({ request, before, after, uid, isCreator }: PlanWrite): boolean {
   if (!Array.isArray(after.participants)) return false;
-  const old = uids(before.participants);
-  const next = uids(after.participants);
+  const old = idList(before.participants);
+  const next = idList(after.participants);
   if (next.length !== after.participants.length || new Set(next).size !== next.length) return false;
   const removed = old.filter((p) => !next.includes(p));
   const gained = next.filter((p) => !old.includes(p));
@@ -160,7 +161,7 @@ function participantsRule({ request, before, after, uid, isCreator }: PlanWrite)
     );
   if (!isCreator || removed.length > 0 || gained.length === 0) return false;
   if (!valuesEqual(next.slice(0, old.length), old)) return false;
-  const friends = uids(request.getAfter(`users/${uid}`)?.friends);
+  const friends = idList(request.getAfter(userPath(uid))?.friends);
   const max = typeof after.maxParticipants === 'number' ? after.maxParticipants : 0;
   return (
     !isFull(before) &&
@@ -172,10 +173,10 @@ function participantsRule({ request, before, after, uid, isCreator }: PlanWrite)
 const statusRule: KeyRule = ({ before, after }) =>
   before.status === 'pending' &&
   after.status === 'confirmed' &&
-  uids(after.votes).length >= requiredVotes(before);
+  idList(after.votes).length >= requiredVotesOf(before);
 
 function reactionsRule({ before, after, uid }: PlanWrite): boolean {
-  return ownReactionsChange(before.reactions, after.reactions, uid, REACTION_KEYS);
+  return ownReactionsChange(before.reactions, after.reactions, uid, PLAN_REACTIONS);
 }
 
 function pollRule({ before, after, uid }: PlanWrite): boolean {
@@ -256,7 +257,7 @@ function playlistRule({ before, after, uid, isCreator }: PlanWrite): boolean {
   return (
     mapWith({
       url: (v) => text(300)(v) && (v as string).startsWith('https://'),
-      service: (v) => PLAYLIST_SERVICES.includes(v as string),
+      service: (v) => (PLAYLIST_SERVICES as readonly string[]).includes(v as string),
       title: nullOr(text(300)),
       image: nullOr(text(2000)),
       addedBy: (v) => v === uid,
@@ -313,12 +314,12 @@ function discoverJoin(w: PlanWrite, changed: string[]): boolean {
     before.isPublic === true &&
     before.status !== 'cancelled' &&
     !isFull(before) &&
-    uids(before.waitlist).length === 0 &&
+    idList(before.waitlist).length === 0 &&
     !isFindingTime(before) &&
     before.surpriseFor !== uid &&
-    !(creator && has(request.getAfter(`users/${creator}`)?.blockedUsers, uid)) &&
-    valuesEqual(after.participants!, [...uids(before.participants), uid]) &&
-    valuesEqual(after.votes!, [...uids(before.votes), uid]) &&
+    !(creator && has(request.getAfter(userPath(creator))?.blockedUsers, uid)) &&
+    valuesEqual(after.participants!, [...idList(before.participants), uid]) &&
+    valuesEqual(after.votes!, [...idList(before.votes), uid]) &&
     !has(before.votes, uid)
   );
 }
@@ -341,7 +342,7 @@ const CREATION_FORMS: Record<string, Check> = {
   ...CONTENT,
   isPublic: isBool,
   requiredVotes: whole(2, 50),
-  maxParticipants: (v) => v === null || MAX_PARTICIPANTS.includes(v as number),
+  maxParticipants: (v) => v === null || (PARTICIPANT_CAPS as readonly number[]).includes(v as number),
   inviteCode: (v) => typeof v === 'string' && INVITE_CODE_RE.test(v),
   timeZone: text(100, 1),
   timeOptions: (v) =>
@@ -359,20 +360,20 @@ const CREATION_FORMS: Record<string, Check> = {
 
 /** Someone the creator may put in a new plan (and who does not block the creator). */
 function mayInvite(request: WriteRequest, plan: DocData, creator: string, other: string): boolean {
-  const profile = request.getAfter(`users/${other}`);
+  const profile = request.getAfter(userPath(other));
   if (has(profile?.blockedUsers, creator)) return false;
-  if (has(request.getAfter(`users/${creator}`)?.friends, other)) return true;
+  if (has(request.getAfter(userPath(creator))?.friends, other)) return true;
   if (typeof plan.squadId === 'string') {
-    const members = request.getAfter(`squads/${plan.squadId}`)?.members;
+    const members = request.getAfter(squadPath(plan.squadId))?.members;
     if (has(members, creator) && has(members, other)) return true;
   }
   if (typeof plan.fromIdeaId === 'string') {
-    const idea = request.getAfter(`ideas/${plan.fromIdeaId}`);
+    const idea = request.getAfter(ideaPath(plan.fromIdeaId));
     if (has(idea?.audience, creator) && has(idea?.keen, other)) return true;
   }
   return request
     .query({
-      collection: 'plans',
+      collection: PLANS,
       filters: [{ field: ['participants'], op: 'array-contains', value: creator }],
       orderBy: [],
       limit: null,
@@ -441,7 +442,7 @@ function planCreation(request: WriteRequest, uid: string, after: DocData): boole
     return false;
   const participants = after.participants;
   if (!Array.isArray(participants) || participants[0] !== uid) return false;
-  const people = uids(participants);
+  const people = idList(participants);
   if (people.length !== participants.length || new Set(people).size !== people.length) return false;
   const votes = after.votes;
   if (!Array.isArray(votes) || !votes.every((v) => v === uid) || votes.length > 1) return false;
@@ -479,7 +480,7 @@ function planReadable({ caller, data }: ReadRequest): boolean {
 function subjectOpen(subject: Value, { caller, get }: QueryRequest): boolean {
   if (caller === null || typeof subject !== 'string') return false;
   if (subject === caller.uid) return true;
-  const profile = get(`users/${subject}`);
+  const profile = get(userPath(subject));
   return profile?.privateProfile !== true || has(profile.friends, caller.uid);
 }
 
@@ -512,7 +513,7 @@ const planQueries = shapedQueries([
 ]);
 
 export const plansRules: AccessModule = {
-  match: 'plans/{planId}',
+  match: PLAN_PATTERN,
   read: planReadable,
   query: planQueries,
   write: (request) => {
@@ -528,7 +529,7 @@ export const plansRules: AccessModule = {
 
 const onMyWay: Check = nullOr(
   mapWith({
-    mode: (v) => TRAVEL_MODES.includes(v as string),
+    mode: isTravelMode,
     lat: finite,
     lng: finite,
     etaMinutes: nullOr(finite),
@@ -560,17 +561,17 @@ const isPlanReader = (plan: DocData | null, uid: string) =>
   (plan.createdBy === uid || has(plan.participants, uid) || has(plan.admins, uid));
 
 export const planMembersRules: AccessModule = {
-  match: 'plans/{planId}/members/{uid}',
+  match: MEMBER_PATTERN,
   read: ({ caller, params, get }) =>
-    caller !== null && isPlanReader(get(`plans/${params.planId}`), caller.uid),
+    caller !== null && isPlanReader(get(planPath(params.planId)), caller.uid),
   query: anyQueryWhen(
     ({ caller, params, get }) =>
-      caller !== null && isPlanReader(get(`plans/${params.planId}`), caller.uid),
+      caller !== null && isPlanReader(get(planPath(params.planId)), caller.uid),
   ),
   write: ({ caller, params, kind, before, after, getAfter }) => {
     if (caller === null || caller.uid !== params.uid) return false;
     if (kind === 'delete') return true; // after leaving, too
-    const plan = getAfter(`plans/${params.planId}`);
+    const plan = getAfter(planPath(params.planId));
     if (plan === null || (!has(plan.participants, caller.uid) && plan.createdBy !== caller.uid))
       return false;
     return changedKeys(before ?? {}, after!).every(

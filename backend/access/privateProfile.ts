@@ -2,6 +2,7 @@
 import type { Value } from '../store/types';
 import { isMap } from '../store/values';
 import type { AccessModule } from './types';
+import { PRIVATE_PROFILE_PATTERN } from '../../model/privateProfile';
 
 type Check = (value: Value) => boolean;
 
@@ -35,7 +36,7 @@ const validInfo = mapWith({
 });
 
 export const privateProfileAccess: AccessModule = {
-  match: 'users/{uid}/private/info',
+  match: PRIVATE_PROFILE_PATTERN,
   read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
   write: ({ caller, params, after }) =>
     caller !== null && caller.uid === params.uid && (after === null || validInfo(after)),

@@ -1,11 +1,12 @@
 // The profile screens' own documents: a user's birthday, which only its owner sees and writes
 // (always whole), and the backend's counters of a user, which every signed-in user may read.
+import { BIRTHDAY_PATTERN, MONTH_DAYS } from '../../model/birthdays';
 import type { DocData, Value } from '../store/types';
 import { isTimestamp } from '../store/values';
 import type { AccessModule } from './types';
+import { USER_STATS_PATTERN } from '../../model/userStats';
 
 /** Month lengths with February at 29: no year is stored. */
-const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 const BIRTHDAY_FIELDS = ['month', 'day', 'tellFriends', 'updatedAt'];
 
@@ -28,7 +29,7 @@ export function validBirthday(data: DocData, now: number): boolean {
 }
 
 export const birthdaysAccess: AccessModule = {
-  match: 'birthdays/{uid}',
+  match: BIRTHDAY_PATTERN,
   read: ({ caller, params }) => caller !== null && caller.uid === params.uid,
   write: ({ caller, params, kind, after, writes, now }) => {
     if (caller === null || caller.uid !== params.uid) return false;
@@ -40,7 +41,7 @@ export const birthdaysAccess: AccessModule = {
 };
 
 export const userStatsAccess: AccessModule = {
-  match: 'userStats/{uid}',
+  match: USER_STATS_PATTERN,
   read: ({ caller }) => caller !== null,
 };
 

@@ -4,6 +4,8 @@ import { has, onlyKeys, stampedNow, text, validId, whole } from './circleFields'
 import { changedKeys } from './fields';
 import { shapedQueries } from './queries';
 import type { AccessModule, WriteRequest } from './types';
+import { squadPath } from '../../model/squads';
+import { RECURRING_PATTERN } from '../../model/recurring';
 
 const RECURRING_FIELDS = [
   'squadId',
@@ -21,7 +23,7 @@ const RECURRING_FIELDS = [
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const squadOf = (get: (path: string) => DocData | null, squadId: Value | undefined) =>
-  typeof squadId === 'string' && validId(squadId) ? get(`squads/${squadId}`) : null;
+  typeof squadId === 'string' && validId(squadId) ? get(squadPath(squadId)) : null;
 
 function validRecurringCreation(request: WriteRequest, uid: string, after: DocData): boolean {
   const squad = squadOf(request.getAfter, after.squadId);
@@ -50,7 +52,7 @@ function mayManage(request: WriteRequest, uid: string, plan: DocData): boolean {
 }
 
 export const recurringRules: AccessModule = {
-  match: 'recurringPlans/{planId}',
+  match: RECURRING_PATTERN,
   read: ({ caller, params, data, get }) =>
     caller !== null &&
     validId(params.planId) &&

@@ -1,15 +1,19 @@
 // sosAlerts/{alertId}: an owner's alert, seen by the owner and the contacts it names.
+import {
+  isSosAck,
+  MAX_ALERT_CONTACTS,
+  SOS_ALERT_PATTERN,
+  SOS_LINK_PATTERN,
+  SOS_NAME_MAX,
+  sosLinkPath,
+} from '../../model/sos';
 import type { DocData } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
 import { isCaller, shapedQueries } from './queries';
 import type { AccessModule, WriteRequest } from './types';
 import { changedKeys, isTextList, listOf } from './fields';
 
-export const MAX_ALERT_CONTACTS = 3;
-export const OWNER_NAME_MAX = 60;
-
 const OWNER_ALERT_FIELDS = ['lat', 'lng', 'accuracy', 'updatedAt', 'status', 'resolvedAt'];
-const ACKS = ['seen', 'coming'];
 
 /** Ids that can come from links and pushes: one segment, no ".". */
 const validId = (id: string) => id !== '' && !id.includes('.') && !id.includes('/');
@@ -18,7 +22,7 @@ const validId = (id: string) => id !== '' && !id.includes('.') && !id.includes('
 // sosAlerts/{alertId}
 
 function hasAcceptedLink(request: WriteRequest, ownerId: string, contactId: string): boolean {
-  const link = request.getAfter(`sosLinks/${ownerId}__${contactId}`);
+  const link = request.getAfter(sosLinkPath(ownerId, contactId));
   return link?.status === 'accepted' && link.ownerId === ownerId && link.contactId === contactId;
 }
 
@@ -27,7 +31,7 @@ function validAlertCreation(request: WriteRequest, caller: string, after: DocDat
   return (
     ownerId === caller &&
     typeof ownerName === 'string' &&
-    ownerName.length <= OWNER_NAME_MAX &&
+    ownerName.length <= SOS_NAME_MAX &&
     status === 'active' &&
     isMap(acks) &&
     Object.keys(acks).length === 0 &&
@@ -56,11 +60,11 @@ function validAck(caller: string, before: DocData, after: DocData): boolean {
   const old = isMap(before.acks) ? before.acks : {};
   const { [caller]: mine, ...others } = after.acks;
   const { [caller]: _previous, ...othersBefore } = old;
-  return typeof mine === 'string' && ACKS.includes(mine) && valuesEqual(others, othersBefore);
+  return isSosAck(mine) && valuesEqual(others, othersBefore);
 }
 
 export const sosAlertRules: AccessModule = {
-  match: 'sosAlerts/{alertId}',
+  match: SOS_ALERT_PATTERN,
   read: ({ caller, params, data }) =>
     caller !== null &&
     validId(params.alertId) &&
@@ -90,7 +94,7 @@ export const sosAlertRules: AccessModule = {
 // screen's writes, not allowed here yet.
 
 export const sosLinkRules: AccessModule = {
-  match: 'sosLinks/{linkId}',
+  match: SOS_LINK_PATTERN,
   read: ({ caller, params, data }) =>
     caller !== null &&
     validId(params.linkId) &&

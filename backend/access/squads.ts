@@ -1,12 +1,12 @@
 // squads/{squadId}: a named group led by its creator's friends; members leave only by their own id.
-import { uids } from '../plans/model';
+import { MAX_SQUAD_MEMBERS, SQUAD_PATTERN } from '../../model/squads';
 import type { DocData } from '../store/types';
 import { valuesEqual } from '../store/values';
 import {
   filled,
   friendsOf,
   has,
-  idList,
+  distinctIds,
   ledByWithFriends,
   onlyKeys,
   stampedNow,
@@ -16,8 +16,7 @@ import {
 import { changedKeys } from './fields';
 import { isCaller, shapedQueries } from './queries';
 import type { AccessModule, WriteRequest } from './types';
-
-export const MAX_SQUAD_MEMBERS = 50;
+import { idList } from '../../model/ids';
 
 const SQUAD_FIELDS = ['name', 'emoji', 'members', 'createdBy', 'createdAt'];
 
@@ -40,8 +39,8 @@ function validMembersByCreator(
   after: DocData,
 ) {
   const next = after.members;
-  if (!idList(next) || !next.includes(uid)) return false;
-  const old = uids(before.members);
+  if (!distinctIds(next) || !next.includes(uid)) return false;
+  const old = idList(before.members);
   const added = next.filter((id) => !old.includes(id));
   if (added.length === 0) return true;
   const friends = friendsOf(request, uid);
@@ -65,13 +64,13 @@ function validSquadUpdate(request: WriteRequest, uid: string, before: DocData, a
     has(before.members, uid) &&
     valuesEqual(
       after.members!,
-      uids(before.members).filter((id) => id !== uid),
+      idList(before.members).filter((id) => id !== uid),
     )
   );
 }
 
 export const squadRules: AccessModule = {
-  match: 'squads/{squadId}',
+  match: SQUAD_PATTERN,
   read: ({ caller, params, data }) =>
     caller !== null && validId(params.squadId) && has(data?.members, caller.uid),
   query: shapedQueries([

@@ -6,6 +6,7 @@ import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { changedKeys } from './fields';
 import { DOC_ID, filterKeys, shapedQueries } from './queries';
 import type { AccessModule, ReadRequest, WriteRequest } from './types';
+import { USER_PATTERN, userPath, USERS } from '../../model/users';
 
 /** The username rule; the backend keeps its own copy of the app's. */
 export const USERNAME_RE = /^[A-Za-z][A-Za-z0-9_]{2,19}$/;
@@ -37,7 +38,7 @@ export function usernameHolders(
   exceptUid: string | null,
 ): StoredDoc[] {
   return query({
-    collection: 'users',
+    collection: USERS,
     filters: [{ field: ['usernameLower'], op: '==', value: usernameLower }],
     orderBy: [],
     limit: null,
@@ -132,7 +133,7 @@ function strangerRequests(request: WriteRequest, uid: string, before: DocData, a
   if (added.length > 1) return false;
   const element = added[0];
   if (!isFriendRequest(element) || element.fromName.length > FROM_NAME_MAX) return false;
-  const ownName = request.getAfter(`users/${uid}`)?.displayName;
+  const ownName = request.getAfter(userPath(uid))?.displayName;
   if (element.fromName !== ownName && element.fromName !== ANONYMOUS_SENDER) return false;
   // No request to someone who blocks the caller or is already a friend.
   return !listOf(before.blockedUsers).includes(uid) && !listOf(before.friends).includes(uid);
@@ -221,7 +222,7 @@ const prefixSearch = (field: string) => ({
 });
 
 export const usersAccess: AccessModule = {
-  match: 'users/{uid}',
+  match: USER_PATTERN,
   read: ({ caller }) => caller !== null,
   // Lookups by id (at most 10, the store's limit), people search, and the username check.
   query: shapedQueries([

@@ -2,18 +2,22 @@
 // the people a user may know.
 import { z } from 'zod';
 
-import { blocks, displayName, ID_RE, uids } from '../plans/model';
+import { blocks } from '../plans/model';
 import { sendFriendPush } from '../triggers/friends';
 import type { DocData, Value, WriteValue } from '../store/types';
 import { isMap } from '../store/values';
 import { defineFunction, HttpsError } from './framework';
+import { ID_RE, idList } from '../../model/ids';
+import { userDisplayName, userPath } from '../../model/users';
+import { privateProfilePath } from '../../model/privateProfile';
+import { PLANS } from '../../model/plans';
 
 export const REQUEST_GONE = 'That request is no longer there.';
 
 const fromUser = (uid: string) => (item: Value) => isMap(item) && item.fromId === uid;
 
 const listWith = (list: Value | undefined, uid: string): WriteValue =>
-  uids(list).includes(uid) ? (list as Value) : [...(Array.isArray(list) ? list : []), uid];
+  idList(list).includes(uid) ? (list as Value) : [...(Array.isArray(list) ? list : []), uid];
 
 export const acceptFriendRequest = defineFunction(
   'acceptFriendRequest',
@@ -21,8 +25,8 @@ export const acceptFriendRequest = defineFunction(
   ({ fromId }, ctx) => {
     const uid = ctx.uid!;
     if (fromId === uid) throw new HttpsError('invalid-argument', REQUEST_GONE);
-    const mePath = `users/${uid}`;
-    const themPath = `users/${fromId}`;
+    const mePath = userPath(uid);
+    const themPath = userPath(fromId);
     const sender = ctx.store.runTransaction((tx) => {
       const me = tx.get(mePath)?.data;
       const them = tx.get(themPath)?.data;
@@ -30,7 +34,7 @@ export const acceptFriendRequest = defineFunction(
       const myRequests = Array.isArray(me.friendRequests) ? me.friendRequests : [];
       const pending =
         myRequests.some(fromUser(fromId)) &&
-        uids(them.sentRequests).includes(uid) &&
+        idList(them.sentRequests).includes(uid) &&
         !blocks(me, fromId) &&
         !blocks(them, uid);
       if (!pending) throw new HttpsError('failed-precondition', REQUEST_GONE);
@@ -39,20 +43,20 @@ export const acceptFriendRequest = defineFunction(
       tx.update(mePath, [
         [['friends'], listWith(me.friends, fromId)],
         [['friendRequests'], withoutMine(myRequests, fromId)],
-        [['sentRequests'], uids(me.sentRequests).filter((id) => id !== fromId)],
+        [['sentRequests'], idList(me.sentRequests).filter((id) => id !== fromId)],
       ]);
       // If both asked, the reverse request goes too.
       tx.update(themPath, [
         [['friends'], listWith(them.friends, uid)],
         [['friendRequests'], withoutMine(theirRequests, uid)],
-        [['sentRequests'], uids(them.sentRequests).filter((id) => id !== uid)],
+        [['sentRequests'], idList(them.sentRequests).filter((id) => id !== uid)],
       ]);
       return me;
     });
     sendFriendPush(ctx, fromId, {
       type: 'friend_accepted',
       title: 'Friend request accepted',
-      body: `${displayName(sender as DocData)} accepted your friend request`,
+      body: `${userDisplayName(sender as DocData)} accepted your friend request`,
     });
     return { ok: true };
   },
@@ -69,14 +73,14 @@ const requestSenders = (profile: DocData) =>
 /** Already linked or kept apart: friends, a block or a request either way. */
 function linked(me: string, mine: DocData, other: string, theirs: DocData): boolean {
   return (
-    uids(mine.friends).includes(other) ||
-    uids(theirs.friends).includes(me) ||
+    idList(mine.friends).includes(other) ||
+    idList(theirs.friends).includes(me) ||
     blocks(mine, other) ||
     blocks(theirs, me) ||
     requestSenders(mine).includes(other) ||
     requestSenders(theirs).includes(me) ||
-    uids(mine.sentRequests).includes(other) ||
-    uids(theirs.sentRequests).includes(me)
+    idList(mine.sentRequests).includes(other) ||
+    idList(theirs.sentRequests).includes(me)
   );
 }
 
@@ -93,31 +97,31 @@ function reasonFor(mutual: number, plans: number): string {
 export const suggestFriends = defineFunction('suggestFriends', z.object({}), (_data, ctx) => {
   const uid = ctx.uid!;
   const { store } = ctx;
-  const me = store.get(`users/${uid}`)?.data;
+  const me = store.get(userPath(uid))?.data;
   if (!me) return { suggestions: [] };
-  const info = store.get(`users/${uid}/private/info`)?.data;
-  const dismissed = new Set(uids(info?.dismissedSuggestions));
+  const info = store.get(privateProfilePath(uid))?.data;
+  const dismissed = new Set(idList(info?.dismissedSuggestions));
 
   const mutual = new Map<string, number>();
-  for (const friend of uids(me.friends)) {
-    const theirs = store.get(`users/${friend}`)?.data;
-    for (const other of uids(theirs?.friends)) mutual.set(other, (mutual.get(other) ?? 0) + 1);
+  for (const friend of idList(me.friends)) {
+    const theirs = store.get(userPath(friend))?.data;
+    for (const other of idList(theirs?.friends)) mutual.set(other, (mutual.get(other) ?? 0) + 1);
   }
   const shared = new Map<string, number>();
   const plans = store.query({
-    collection: 'plans',
+    collection: PLANS,
     filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
     orderBy: [],
     limit: null,
   });
   for (const plan of plans)
-    for (const other of new Set(uids(plan.data.participants)))
+    for (const other of new Set(idList(plan.data.participants)))
       shared.set(other, (shared.get(other) ?? 0) + 1);
 
   const candidates = new Set([...mutual.keys(), ...shared.keys()]);
   const found = [...candidates].flatMap((other) => {
     if (other === uid || dismissed.has(other)) return [];
-    const profile = store.get(`users/${other}`)?.data;
+    const profile = store.get(userPath(other))?.data;
     if (!profile || profile.showInSearch === false || linked(uid, me, other, profile)) return [];
     return [{ other, profile, mutual: mutual.get(other) ?? 0, plans: shared.get(other) ?? 0 }];
   });
@@ -125,7 +129,7 @@ export const suggestFriends = defineFunction('suggestFriends', z.object({}), (_d
     (a, b) =>
       b.mutual - a.mutual ||
       b.plans - a.plans ||
-      displayName(a.profile).localeCompare(displayName(b.profile)),
+      userDisplayName(a.profile).localeCompare(userDisplayName(b.profile)),
   );
   return {
     suggestions: found.slice(0, MAX_SUGGESTIONS).map(({ other, profile, ...counts }) => ({

@@ -5,18 +5,14 @@ import { noteConfirmedBy } from '../plans/actors';
 import { planEvents } from '../plans/events';
 import { lockFields, membersOf } from '../plans/lock';
 import { asServices, joinPlan, PLAN_CANCELLED, PLAN_GONE } from '../plans/membership';
-import {
-  displayName,
-  ID_RE,
-  INVITE_CODE_RE,
-  isFindingTime,
-  timeOptions,
-  uids,
-} from '../plans/model';
+import { INVITE_CODE_RE, isFindingTime, timeOptions } from '../plans/model';
 import { notify } from '../plans/notify';
 import { localTime, safeZone } from '../plans/time';
 import type { Store } from '../store/types';
 import { defineFunction, HttpsError, type FunctionContext } from './framework';
+import { ID_RE, idList } from '../../model/ids';
+import { userDisplayName, userPath } from '../../model/users';
+import { memberPath, planNudgePath, planPath, PLANS } from '../../model/plans';
 
 const id = z.string().regex(ID_RE);
 
@@ -43,7 +39,7 @@ function recentMisses(ctx: FunctionContext, uid: string): number[] {
 /** The plan holding the code; the oldest when a collision slipped through. */
 function planWithCode(store: Store, code: string): string | null {
   const found = store.query({
-    collection: 'plans',
+    collection: PLANS,
     filters: [{ field: ['inviteCode'], op: '==', value: code }],
     orderBy: [],
     limit: null,
@@ -86,10 +82,10 @@ export const leaveWaitlist = defineFunction(
   ({ planId }, ctx) => {
     const uid = ctx.uid!;
     ctx.store.runTransaction((tx) => {
-      const path = `plans/${planId}`;
+      const path = planPath(planId);
       const plan = tx.get(path)?.data;
       if (!plan) throw new HttpsError('not-found', PLAN_GONE);
-      const waitlist = uids(plan.waitlist);
+      const waitlist = idList(plan.waitlist);
       if (waitlist.includes(uid))
         tx.update(path, [[['waitlist'], waitlist.filter((w) => w !== uid)]]);
     });
@@ -103,10 +99,10 @@ export const lockPlanTime = defineFunction(
   ({ planId, optionId }, ctx) => {
     const uid = ctx.uid!;
     ctx.store.runTransaction((tx) => {
-      const path = `plans/${planId}`;
+      const path = planPath(planId);
       const plan = tx.get(path)?.data;
       if (!plan) throw new HttpsError('not-found', PLAN_GONE);
-      if (plan.createdBy !== uid && !uids(plan.admins).includes(uid))
+      if (plan.createdBy !== uid && !idList(plan.admins).includes(uid))
         throw new HttpsError('permission-denied', HOST_ONLY);
       if (plan.status === 'cancelled') throw new HttpsError('failed-precondition', PLAN_CANCELLED);
       if (plan.lockedOptionId !== undefined && plan.lockedOptionId !== null)
@@ -127,7 +123,7 @@ export const lockPlanTime = defineFunction(
 
 /** Backend-only record of the last nudge from one person to another about one plan. */
 export const nudgeLogPath = (planId: string, from: string, to: string) =>
-  `planNudges/${planId}__${from}__${to}`;
+  planNudgePath(planId, from, to);
 
 export const nudgeFriend = defineFunction(
   'nudgeFriend',
@@ -135,15 +131,15 @@ export const nudgeFriend = defineFunction(
   ({ planId, toUid }, ctx) => {
     const uid = ctx.uid!;
     const plan = ctx.store.runTransaction((tx) => {
-      const plan = tx.get(`plans/${planId}`)?.data;
+      const plan = tx.get(planPath(planId))?.data;
       if (!plan) throw new HttpsError('not-found', PLAN_GONE);
-      const member = tx.get(`plans/${planId}/members/${toUid}`)?.data;
+      const member = tx.get(memberPath(planId, toUid))?.data;
       const logPath = nudgeLogPath(planId, uid, toUid);
       const last = tx.get(logPath)?.data;
-      const participants = uids(plan.participants);
+      const participants = idList(plan.participants);
       const answered = isFindingTime(plan)
-        ? uids(member?.availability).length > 0
-        : uids(plan.votes).includes(toUid);
+        ? idList(member?.availability).length > 0
+        : idList(plan.votes).includes(toUid);
       if (
         toUid === uid ||
         !participants.includes(uid) ||
@@ -157,7 +153,7 @@ export const nudgeFriend = defineFunction(
       tx.set(logPath, { planId, fromUid: uid, toUid, day, at: { __ts: ctx.now } });
       return plan;
     });
-    const name = displayName(ctx.store.get(`users/${uid}`)?.data ?? null);
+    const name = userDisplayName(ctx.store.get(userPath(uid))?.data ?? null);
     notify(asServices(ctx), toUid, planEvents.nudge(planId, plan, name), plan);
     return null;
   },

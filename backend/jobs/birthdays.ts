@@ -3,13 +3,15 @@
 // person chose not to tell. In a year without 29 February such a birthday counts as the 28th.
 import { MINUTE_MS } from '../../model/contract';
 import { firstTime } from '../feed';
-import { displayName, uids } from '../plans/model';
 import { asServices } from '../plans/membership';
 import { notifyUser } from '../plans/notify';
 import { dayPlus, localTime, monthName, zoneOf } from '../plans/time';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
 import type { JobDefinition } from './framework';
+import { idList } from '../../model/ids';
+import { userDisplayName, userPath } from '../../model/users';
+import { BIRTHDAYS } from '../../model/birthdays';
 
 export const NOTICE_DAYS = 14;
 const NOTICE_FROM = 9 * 60;
@@ -33,21 +35,22 @@ export function isBirthdayOn(localDay: string, month: number, day: number): bool
   return m === month && d === observed;
 }
 
-const blocks = (profile: DocData | null, uid: string) => uids(profile?.blockedUsers).includes(uid);
+const blocks = (profile: DocData | null, uid: string) =>
+  idList(profile?.blockedUsers).includes(uid);
 
 export function sendBirthdayNotices(services: Services, now: number): void {
   const { store } = services;
-  const birthdays = store.query({ collection: 'birthdays', filters: [], orderBy: [], limit: null });
+  const birthdays = store.query({ collection: BIRTHDAYS, filters: [], orderBy: [], limit: null });
   for (const { id: uid, data } of birthdays) {
     if (data.tellFriends === false) continue;
     const birthday = birthdayOf(data);
     if (!birthday) continue;
-    const owner = store.get(`users/${uid}`)?.data ?? null;
+    const owner = store.get(userPath(uid))?.data ?? null;
     if (!owner) continue;
-    const name = displayName(owner);
-    for (const friend of new Set(uids(owner.friends))) {
+    const name = userDisplayName(owner);
+    for (const friend of new Set(idList(owner.friends))) {
       if (friend === uid) continue;
-      const profile = store.get(`users/${friend}`)?.data ?? null;
+      const profile = store.get(userPath(friend))?.data ?? null;
       if (!profile || blocks(owner, friend) || blocks(profile, uid)) continue;
       const local = localTime(now, zoneOf(store, friend));
       if (local.minutes < NOTICE_FROM) continue;

@@ -4,11 +4,12 @@ import { DAY_MS, HOUR_MS } from '../../model/contract';
 import { firstTime } from '../feed';
 import { membersOf } from '../plans/lock';
 import { asServices } from '../plans/membership';
-import { uids } from '../plans/model';
 import { notify } from '../plans/notify';
 import { answersOf, applyOutcome, SETTLE_AFTER_MS } from '../plans/outcome';
 import { planStart } from '../plans/time';
 import type { JobDefinition } from './framework';
+import { idList } from '../../model/ids';
+import { PLANS } from '../../model/plans';
 
 const ASK_AFTER_MS = HOUR_MS;
 /** Plans that started longer ago than this are left alone. */
@@ -20,7 +21,7 @@ export const planOutcomeJob: JobDefinition = {
   run(ctx) {
     const services = asServices(ctx);
     const plans = ctx.store.query({
-      collection: 'plans',
+      collection: PLANS,
       filters: [{ field: ['status'], op: '==', value: 'confirmed' }],
       orderBy: [],
       limit: null,
@@ -37,7 +38,7 @@ export const planOutcomeJob: JobDefinition = {
       }
       if (!firstTime(ctx.store, `did_it_happen-${doc.id}`)) continue;
       const answered = answersOf(plan, membersOf(ctx.store, doc.id));
-      for (const uid of uids(plan.participants))
+      for (const uid of idList(plan.participants))
         if (!answered.has(uid))
           notify(
             services,

@@ -3,11 +3,14 @@
 import { HOUR_MS, MINUTE_MS } from '../../model/contract';
 import { firstTime } from '../feed';
 import { asServices } from '../plans/membership';
-import { planTitle, uids, type Plan } from '../plans/model';
+import { planTitle, type Plan } from '../plans/model';
 import { notify, notifyUser } from '../plans/notify';
 import { dayPlus, localTime, planStart, safeZone, zonedMs, zoneOf } from '../plans/time';
 import type { Services } from '../services';
 import type { JobDefinition } from './framework';
+import { idList } from '../../model/ids';
+import { PLANS } from '../../model/plans';
+import { USERS } from '../../model/users';
 
 const DAY_BEFORE_AT = 18 * 60;
 const SOON_MS = 2 * HOUR_MS;
@@ -17,8 +20,8 @@ const hhmm = (minutes: number) =>
 
 /** Those going; everyone in the plan while nobody has said yes. */
 function goingOf(plan: Plan): string[] {
-  const votes = uids(plan.votes);
-  return votes.length > 0 ? votes : uids(plan.participants);
+  const votes = idList(plan.votes);
+  return votes.length > 0 ? votes : idList(plan.participants);
 }
 
 /**
@@ -28,7 +31,7 @@ function goingOf(plan: Plan): string[] {
 export function sendPlanReminders(services: Services, now: number): void {
   const { store } = services;
   const plans = store.query({
-    collection: 'plans',
+    collection: PLANS,
     filters: [{ field: ['status'], op: '==', value: 'confirmed' }],
     orderBy: [],
     limit: null,
@@ -77,7 +80,7 @@ function hasWeekendPlan(services: Services, uid: string, thursday: string, zone:
   const until = zonedMs(dayPlus(thursday, 3), WEEKEND_UNTIL, zone) + MINUTE_MS - 1;
   return services.store
     .query({
-      collection: 'plans',
+      collection: PLANS,
       filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
       orderBy: [],
       limit: null,
@@ -86,7 +89,7 @@ function hasWeekendPlan(services: Services, uid: string, thursday: string, zone:
       const start = planStart(data);
       return (
         data.status !== 'cancelled' &&
-        uids(data.votes).includes(uid) &&
+        idList(data.votes).includes(uid) &&
         start !== null &&
         start >= from &&
         start <= until
@@ -97,7 +100,7 @@ function hasWeekendPlan(services: Services, uid: string, thursday: string, zone:
 /** Thursdays from 18:00 in each person's zone, once a week: "weekly" when the weekend is free. */
 export function sendWeeklyNudges(services: Services, now: number): void {
   const { store } = services;
-  const people = store.query({ collection: 'users', filters: [], orderBy: [], limit: null });
+  const people = store.query({ collection: USERS, filters: [], orderBy: [], limit: null });
   for (const { id: uid, data } of people) {
     if (typeof data.username !== 'string' || data.username === '') continue;
     const zone = zoneOf(store, uid);

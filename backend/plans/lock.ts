@@ -1,28 +1,23 @@
 // Locking a find-a-time plan to one option, by the host or by itself when enough people can make it.
 import type { DocData, FieldSegments, StoredDoc, Transaction, WriteValue } from '../store/types';
-import {
-  isFindingTime,
-  requiredVotes,
-  timeOptions,
-  uids,
-  type Plan,
-  type TimeOption,
-} from './model';
+import { isFindingTime, timeOptions, type Plan, type TimeOption } from './model';
 import { dateLabel, safeZone } from './time';
+import { idList } from '../../model/ids';
+import { membersCollection, requiredVotesOf } from '../../model/plans';
 
 export type FieldWrites = Array<[FieldSegments, WriteValue]>;
 
 export function membersOf(tx: Pick<Transaction, 'query'>, planId: string): StoredDoc[] {
-  return tx.query({ collection: `plans/${planId}/members`, filters: [], orderBy: [], limit: null });
+  return tx.query({ collection: membersCollection(planId), filters: [], orderBy: [], limit: null });
 }
 
 function availability(member: DocData): string[] {
-  return uids(member.availability);
+  return idList(member.availability);
 }
 
 /** Per option, the participants whose `availability` holds it. */
 export function countOptions(plan: Plan, members: StoredDoc[]): TimeOption[] {
-  const participants = new Set(uids(plan.participants));
+  const participants = new Set(idList(plan.participants));
   const ticks = members.filter((m) => participants.has(m.id)).map((m) => availability(m.data));
   return timeOptions(plan).map((option) => ({
     ...option,
@@ -33,7 +28,7 @@ export function countOptions(plan: Plan, members: StoredDoc[]): TimeOption[] {
 /** The option the plan locks to by itself: at the threshold and ahead; the earliest wins. */
 export function autoLockOption(plan: Plan, options: TimeOption[], now: number): TimeOption | null {
   if (!isFindingTime(plan) || plan.status !== 'pending') return null;
-  const needed = requiredVotes(plan);
+  const needed = requiredVotesOf(plan);
   const ready = options
     .filter((o) => o.count >= needed && o.startMs !== null && o.startMs > now)
     .sort((a, b) => a.startMs! - b.startMs!);
@@ -46,7 +41,7 @@ export function autoLockOption(plan: Plan, options: TimeOption[], now: number): 
  */
 export function lockFields(plan: Plan, members: StoredDoc[], option: TimeOption): FieldWrites {
   const start = option.startMs!;
-  const participants = new Set(uids(plan.participants));
+  const participants = new Set(idList(plan.participants));
   const canMake = members
     .filter((m) => participants.has(m.id) && availability(m.data).includes(option.id))
     .map((m) => m.id);

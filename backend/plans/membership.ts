@@ -2,13 +2,16 @@
 // handed out twice.
 import { HttpsError } from '../functions/framework';
 import type { JoinOutcome } from '../../model/contract';
+import { maxParticipantsOf, planPath } from '../../model/plans';
 import type { Services } from '../services';
 import type { Transaction } from '../store/types';
 import { noteBackendJoin } from './actors';
 import { planEvents } from './events';
-import { blocks, displayName, isFull, maxParticipants, uids, type Plan } from './model';
+import { blocks, isFull, type Plan } from './model';
 import { notify } from './notify';
 import { isPastPlan } from './time';
+import { idList } from '../../model/ids';
+import { userDisplayName, userPath } from '../../model/users';
 
 export const CANNOT_JOIN = "You can't join this plan.";
 export const PLAN_GONE = 'That plan no longer exists.';
@@ -26,7 +29,7 @@ function canRead(plan: Plan, uid: string): boolean {
   return (
     plan.isPublic === true ||
     plan.createdBy === uid ||
-    [...uids(plan.participants), ...uids(plan.admins), ...uids(plan.waitlist)].includes(uid)
+    [...idList(plan.participants), ...idList(plan.admins), ...idList(plan.waitlist)].includes(uid)
   );
 }
 
@@ -37,17 +40,17 @@ function joinInTransaction(
   now: number,
   options: JoinOptions,
 ): { outcome: JoinOutcome; joined: Plan | null } {
-  const plan = tx.get(`plans/${planId}`)?.data;
+  const plan = tx.get(planPath(planId))?.data;
   if (!plan) throw new HttpsError('not-found', PLAN_GONE);
   if (plan.surpriseFor === uid) throw new HttpsError('permission-denied', CANNOT_JOIN);
   if (!options.byCode && !canRead(plan, uid))
     throw new HttpsError('permission-denied', CANNOT_JOIN);
   const creator = typeof plan.createdBy === 'string' ? plan.createdBy : null;
-  if (creator && creator !== uid && blocks(tx.get(`users/${creator}`)?.data ?? null, uid))
+  if (creator && creator !== uid && blocks(tx.get(userPath(creator))?.data ?? null, uid))
     throw new HttpsError('permission-denied', CANNOT_JOIN);
 
-  const participants = uids(plan.participants);
-  const waitlist = uids(plan.waitlist);
+  const participants = idList(plan.participants);
+  const waitlist = idList(plan.waitlist);
   if (participants.includes(uid))
     return { outcome: { waitlisted: false, position: 0 }, joined: null };
   const queued = waitlist.indexOf(uid);
@@ -56,7 +59,7 @@ function joinInTransaction(
   if (plan.status === 'cancelled') throw new HttpsError('failed-precondition', PLAN_CANCELLED);
   if (isPastPlan(plan, now)) throw new HttpsError('failed-precondition', PLAN_OVER);
 
-  const path = `plans/${planId}`;
+  const path = planPath(planId);
   if (isFull(plan) || waitlist.length > 0) {
     if (!options.allowWaitlist) throw new HttpsError('resource-exhausted', PLAN_FULL);
     tx.update(path, [[['waitlist'], [...waitlist, uid]]]);
@@ -81,7 +84,7 @@ export function joinPlan(
   });
   const creator = joined?.createdBy;
   if (joined && typeof creator === 'string' && creator !== uid) {
-    const name = displayName(store.get(`users/${uid}`)?.data ?? null);
+    const name = userDisplayName(store.get(userPath(uid))?.data ?? null);
     notify(asServices(services), creator, planEvents.joined(planId, joined, name), joined);
   }
   return outcome;
@@ -89,13 +92,13 @@ export function joinPlan(
 
 /** Moves the first people waiting into `participants` while there is room. */
 export function promoteWaitlist(services: Services, planId: string): void {
-  const path = `plans/${planId}`;
+  const path = planPath(planId);
   const result = services.store.runTransaction((tx) => {
     const plan = tx.get(path)?.data;
     if (!plan || plan.status === 'cancelled') return null;
-    const participants = uids(plan.participants);
-    const waitlist = uids(plan.waitlist);
-    const max = maxParticipants(plan);
+    const participants = idList(plan.participants);
+    const waitlist = idList(plan.waitlist);
+    const max = maxParticipantsOf(plan);
     const promoted: string[] = [];
     while (waitlist.length > 0 && (max === null || participants.length < max)) {
       const next = waitlist.shift()!;
@@ -104,7 +107,7 @@ export function promoteWaitlist(services: Services, planId: string): void {
         promoted.push(next);
       }
     }
-    if (waitlist.length === uids(plan.waitlist).length) return null;
+    if (waitlist.length === idList(plan.waitlist).length) return null;
     tx.update(path, [
       [['participants'], participants],
       [['waitlist'], waitlist],

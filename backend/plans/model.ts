@@ -1,24 +1,14 @@
-// Reading plan documents on the server: lists, thresholds, capacity and the finding-a-time state.
-import { DEFAULT_REQUIRED_VOTES, INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
-import type { DocData, Value } from '../store/types';
-import { isMap } from '../store/values';
+// Reading plan documents on the server: time options with their starts, capacity and the
+// finding-a-time state, over the shared plan reader of model/plans.
+import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
+import { idList } from '../../model/ids';
+import { maxParticipantsOf, MIN_TIME_OPTIONS, timeOptionsOf } from '../../model/plans';
+import type { DocData } from '../store/types';
 import { planStartMs } from './time';
 
 export const INVITE_CODE_RE = new RegExp(`^[${INVITE_ALPHABET}]{${INVITE_CODE_LENGTH}}$`);
-export const MIN_TIME_OPTIONS = 2;
-/** Plan and user ids as they come from links, pushes and feed entries: no "/" or ".". */
-export const ID_RE = /^[A-Za-z0-9_-]{1,128}$/;
 
 export type Plan = DocData;
-
-export function uids(value: Value | undefined): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-export function requiredVotes(plan: Plan): number {
-  const n = plan.requiredVotes;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : DEFAULT_REQUIRED_VOTES;
-}
 
 export interface TimeOption {
   id: string;
@@ -28,19 +18,12 @@ export interface TimeOption {
 }
 
 export function timeOptions(plan: Plan): TimeOption[] {
-  if (!Array.isArray(plan.timeOptions)) return [];
-  return plan.timeOptions.filter(isMap).flatMap((o) =>
-    typeof o.id === 'string' && typeof o.start === 'string'
-      ? [
-          {
-            id: o.id,
-            start: o.start,
-            startMs: planStartMs(o.start),
-            count: typeof o.count === 'number' ? o.count : 0,
-          },
-        ]
-      : [],
-  );
+  return timeOptionsOf(plan.timeOptions).map((o) => ({
+    id: o.id,
+    start: o.start,
+    startMs: planStartMs(o.start),
+    count: o.count,
+  }));
 }
 
 /** At least two options and none locked yet. */
@@ -52,25 +35,13 @@ export function isFindingTime(plan: Plan): boolean {
   );
 }
 
-export function maxParticipants(plan: Plan): number | null {
-  const n = plan.maxParticipants;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null;
-}
-
 export function isFull(plan: Plan): boolean {
-  const max = maxParticipants(plan);
-  return max !== null && uids(plan.participants).length >= max;
+  const max = maxParticipantsOf(plan);
+  return max !== null && idList(plan.participants).length >= max;
 }
 
 export function blocks(profile: DocData | null, uid: string): boolean {
-  return uids(profile?.blockedUsers).includes(uid);
-}
-
-export function displayName(profile: DocData | null): string {
-  const name = profile?.displayName;
-  if (typeof name === 'string' && name.trim() !== '') return name.trim();
-  const username = profile?.username;
-  return typeof username === 'string' && username !== '' ? username : 'Someone';
+  return idList(profile?.blockedUsers).includes(uid);
 }
 
 export function planTitle(plan: Plan): string {

@@ -5,9 +5,13 @@ import type { Services } from '../services';
 import type { DocData, StoredDoc, Store } from '../store/types';
 import { isMap } from '../store/values';
 import { membersOf } from './lock';
-import { planTitle, uids, type Plan } from './model';
+import { planTitle, type Plan } from './model';
 import { notify } from './notify';
 import { localTime, planStart, safeZone } from './time';
+import { idList } from '../../model/ids';
+import { planPath, PLANS } from '../../model/plans';
+import { userStatsPath } from '../../model/userStats';
+import { squadPath } from '../../model/squads';
 
 export type Outcome = 'yes' | 'no';
 /** After this long, a plan with answers and no outcome is settled by a plain majority. */
@@ -17,7 +21,7 @@ type Answers = ReadonlyMap<string, boolean>;
 
 /** Each participant's stored answer (true or false); the unanswered are absent. */
 export function answersOf(plan: Plan, members: readonly StoredDoc[]): Map<string, boolean> {
-  const participants = new Set(uids(plan.participants));
+  const participants = new Set(idList(plan.participants));
   const answers = new Map<string, boolean>();
   for (const m of members)
     if (participants.has(m.id) && typeof m.data.happened === 'boolean')
@@ -43,7 +47,7 @@ export function decideOutcome(plan: Plan, answers: Answers, settle = false): Out
   const current = plan.happened === 'yes' || plan.happened === 'no' ? plan.happened : null;
   if (current === 'yes') return 'yes';
   const { yes, no } = tally(answers);
-  const enoughYes = uids(plan.participants).length <= 1 ? yes >= 1 : yes >= 2;
+  const enoughYes = idList(plan.participants).length <= 1 ? yes >= 1 : yes >= 2;
   if (enoughYes && yes >= no) return 'yes';
   if (current === 'no') return 'no';
   if (no >= 2 && no > yes) return 'no';
@@ -53,8 +57,8 @@ export function decideOutcome(plan: Plan, answers: Answers, settle = false): Out
 
 /** Those who were there: participants who did not say no and who voted in or said yes. */
 export function attendeesOf(plan: Plan, answers: Answers): string[] {
-  const votes = uids(plan.votes);
-  return uids(plan.participants).filter((uid) => {
+  const votes = idList(plan.votes);
+  return idList(plan.participants).filter((uid) => {
     const answer = answers.get(uid);
     return answer !== false && (votes.includes(uid) || answer === true);
   });
@@ -85,7 +89,7 @@ export function weekStreaks(weeks: ReadonlySet<number>, thisWeek: number) {
 const happenedPlans = (store: Store, field: string, op: '==' | 'array-contains', value: string) =>
   store
     .query({
-      collection: 'plans',
+      collection: PLANS,
       filters: [{ field: [field], op, value }],
       orderBy: [],
       limit: null,
@@ -115,7 +119,7 @@ function refreshUserStats(store: Store, uid: string, now: number): void {
   store.commit([
     {
       kind: 'set',
-      path: `userStats/${uid}`,
+      path: userStatsPath(uid),
       data: {
         happened: attended.length,
         thisYear,
@@ -129,7 +133,7 @@ function refreshUserStats(store: Store, uid: string, now: number): void {
 /** The squad's stats from its happened plans; tells its members when its streak grows past 1. */
 function refreshSquadStats(services: Services, squadId: string, plan: Plan): void {
   const { store } = services;
-  const squad = store.get(`squads/${squadId}`);
+  const squad = store.get(squadPath(squadId));
   if (!squad) return;
   const plans = happenedPlans(store, 'squadId', '==', squadId);
   const weeks = new Set<number>();
@@ -141,13 +145,13 @@ function refreshSquadStats(services: Services, squadId: string, plan: Plan): voi
   const before = isMap(squad.data.stats) ? squad.data.stats : {};
   const stats = { happened: plans.length, streak: streak.current, bestStreak: streak.best };
   store.runTransaction((tx) => {
-    if (tx.get(`squads/${squadId}`)) tx.update(`squads/${squadId}`, [[['stats'], stats]]);
+    if (tx.get(squadPath(squadId))) tx.update(squadPath(squadId), [[['stats'], stats]]);
   });
   const previous = typeof before.streak === 'number' ? before.streak : 0;
   if (stats.streak < 2 || stats.streak <= previous) return;
   const name =
     typeof squad.data.name === 'string' && squad.data.name ? squad.data.name : 'Your squad';
-  for (const uid of uids(squad.data.members))
+  for (const uid of idList(squad.data.members))
     notify(
       services,
       uid,
@@ -167,7 +171,7 @@ function refreshSquadStats(services: Services, squadId: string, plan: Plan): voi
  * otherwise the answers may decide the outcome now.
  */
 export function memberAnswered(services: Services, planId: string, uid: string): void {
-  const plan = services.store.get(`plans/${planId}`)?.data;
+  const plan = services.store.get(planPath(planId))?.data;
   if (!plan) return;
   if (plan.happened === 'yes') refreshUserStats(services.store, uid, services.now());
   else applyOutcome(services, planId);
@@ -177,15 +181,15 @@ export function memberAnswered(services: Services, planId: string, uid: string):
 export function applyOutcome(services: Services, planId: string, settle = false): void {
   const { store } = services;
   const decided = store.runTransaction((tx) => {
-    const plan = tx.get(`plans/${planId}`)?.data;
+    const plan = tx.get(planPath(planId))?.data;
     if (!plan || plan.status !== 'confirmed') return null;
     const outcome = decideOutcome(plan, answersOf(plan, membersOf(tx, planId)), settle);
     if (outcome === null || outcome === plan.happened) return null;
-    tx.update(`plans/${planId}`, [[['happened'], outcome]]);
+    tx.update(planPath(planId), [[['happened'], outcome]]);
     return outcome;
   });
   if (decided !== 'yes') return;
-  const plan = store.get(`plans/${planId}`)?.data;
+  const plan = store.get(planPath(planId))?.data;
   if (!plan) return;
   const attendees = attendeesOf(plan, answersOf(plan, membersOf(store, planId)));
   for (const uid of attendees) {

@@ -2,6 +2,7 @@
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../model/contract';
 import type { Store, Value } from '../store/types';
 import { isMap, isTimestamp } from '../store/values';
+import { privateProfilePath } from '../../model/privateProfile';
 
 export const DEFAULT_TIME_ZONE = 'Africa/Johannesburg';
 const PAST_AFTER_START_MS = 12 * HOUR_MS;
@@ -104,6 +105,6 @@ export const monthName = (index: number) =>
 
 /** The person's own zone (quiet hours), else the default. */
 export function zoneOf(store: Store, uid: string): string {
-  const quiet = store.get(`users/${uid}/private/info`)?.data?.quietHours;
+  const quiet = store.get(privateProfilePath(uid))?.data?.quietHours;
   return isMap(quiet) ? safeZone(quiet.tz) : DEFAULT_TIME_ZONE;
 }

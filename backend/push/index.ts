@@ -17,6 +17,7 @@ import {
 } from './delivery';
 import { pushAllowed } from './rules';
 import type { PushEntry, PushMessage, PushStatus, TokenField, TokenKind } from './types';
+import { privateProfilePath } from '../../model/privateProfile';
 
 export type { PushService, PushServices, SendOutcome, ReceiptOutcome } from './delivery';
 export type { PushEntry, PushMessage, PushStatus, TokenField, TokenKind } from './types';
@@ -67,7 +68,18 @@ interface Row {
   updated_at: number | null;
 }
 
+<<<<<<< HEAD
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+=======
+function readToken(store: Store, uid: string): { token: string; kind: 'fcm' | 'relay' } | null {
+  const info = store.get(privateProfilePath(uid))?.data;
+  const fcm = info?.fcmToken;
+  if (typeof fcm === 'string' && fcm !== '') return { token: fcm, kind: 'fcm' };
+  const relay = info?.pushToken;
+  if (typeof relay === 'string' && relay !== '') return { token: relay, kind: 'relay' };
+  return null;
+}
+>>>>>>> 7cd4d4d (One model per stored collection: paths, the vocabularies and limits the rules check, and the readers both sides use; the backend builds every document path and checks every vocabulary through them)
 
 const COLUMNS: Array<[string, string]> = [
   ['event', 'TEXT'],
@@ -215,7 +227,7 @@ export function createPush(
 
   /** Takes a token the service refused off the private document, unless a new one replaced it. */
   function dropToken(uid: string, kind: TokenKind, token: string) {
-    const path = `users/${uid}/private/info`;
+    const path = privateProfilePath(uid);
     const field = FIELD_OF[kind];
     store.runTransaction((tx) => {
       if (tx.get(path)?.data[field] === token) tx.update(path, [[[field], { __sv: 'delete' }]]);
@@ -225,7 +237,7 @@ export function createPush(
   /** A refused native token: the relay token is tried next, as once per event as the first. */
   function fallBack(row: Row) {
     if (row.token_kind !== 'fcm' || !services.relay) return;
-    const relayToken = text(store.get(`users/${row.uid}/private/info`)?.data.pushToken);
+    const relayToken = text(store.get(privateProfilePath(row.uid))?.data.pushToken);
     if (!relayToken) return;
     const id = record(
       {
@@ -288,7 +300,7 @@ export function createPush(
   }
 
   function target(uid: string): { token: string; kind: TokenKind; reachable: boolean } | null {
-    const info = store.get(`users/${uid}/private/info`)?.data;
+    const info = store.get(privateProfilePath(uid))?.data;
     const fcm = text(info?.fcmToken);
     const relay = text(info?.pushToken);
     // The native token first; the relay's only without one (or, below, when FCM refuses it).
@@ -384,7 +396,7 @@ export function createPush(
       for (const service of [services.fcm, services.relay]) service?.close?.().catch(onError);
     },
     claimTokens(uid, session) {
-      const info = store.get(`users/${uid}/private/info`)?.data;
+      const info = store.get(privateProfilePath(uid))?.data;
       for (const field of TOKEN_FIELDS) {
         const token = text(info?.[field]);
         if (token) upsertClaim.run(uid, field, sha256Hex(token), session);

@@ -1,10 +1,13 @@
 // Which pushes a person's settings let through: the master switch, the type's preference key,
 // a muted room and quiet hours, in that order. SOS pushes always go. The feed entry is written
 // whatever these say; only the push is dropped.
-import { uids } from '../plans/model';
 import { localTime, planStart, safeZone } from '../plans/time';
 import type { DocData, Store } from '../store/types';
 import { isMap } from '../store/values';
+import { idList } from '../../model/ids';
+import { privateProfilePath } from '../../model/privateProfile';
+import { userPath } from '../../model/users';
+import { planPath } from '../../model/plans';
 
 /** Sent whatever the settings say. */
 const ALWAYS = new Set(['sos', 'sos_ack']);
@@ -69,7 +72,7 @@ export function quietBlocks(
       : local.minutes >= from || local.minutes < to;
   if (!inside) return false;
   const start = plan ? planStart(plan) : null;
-  if (start === null || !uids(plan?.participants).includes(uid)) return true;
+  if (start === null || !idList(plan?.participants).includes(uid)) return true;
   const quietEnd = now + ((to - local.minutes + 1440) % 1440) * 60_000;
   const today = localTime(start, zone).day === local.day;
   return !(today || (start >= now && start < quietEnd));
@@ -84,16 +87,16 @@ export function pushAllowed(
 ): boolean {
   const type = data.type ?? '';
   if (ALWAYS.has(type)) return true;
-  const profile = store.get(`users/${uid}`)?.data ?? null;
+  const profile = store.get(userPath(uid))?.data ?? null;
   if (profile?.notificationsEnabled === false) return false;
   const preference = PUSH_PREFERENCE[type];
   const prefs = profile?.notificationPrefs;
   if (preference && isMap(prefs) && prefs[preference] === false) return false;
-  const info = store.get(`users/${uid}/private/info`)?.data ?? null;
+  const info = store.get(privateProfilePath(uid))?.data ?? null;
   const roomKey = MUTED_BY[type];
   const room = roomKey ? data[roomKey] : undefined;
   const muted = room && isMap(info?.mutedChats) ? info.mutedChats[room] : undefined;
   if (typeof muted === 'number' && (muted === 0 || muted > now)) return false;
-  const plan = data.planId ? (store.get(`plans/${data.planId}`)?.data ?? null) : null;
+  const plan = data.planId ? (store.get(planPath(data.planId))?.data ?? null) : null;
   return !quietBlocks(info, uid, plan, now);
 }

@@ -3,10 +3,13 @@
 import { DAY_MS } from '../../model/contract';
 import { randomId } from '../random';
 import { makeInviteCode } from '../triggers/plans';
-import { uids } from '../plans/model';
 import { dateLabel, dayPlus, localTime, safeZone, zonedMs } from '../plans/time';
 import type { Services } from '../services';
 import type { DocData, StoredDoc } from '../store/types';
+import { idList } from '../../model/ids';
+import { planPath } from '../../model/plans';
+import { squadPath } from '../../model/squads';
+import { RECURRING_PLANS, recurringPath, recurringRunPath } from '../../model/recurring';
 
 const HHMM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
@@ -53,12 +56,12 @@ function proposePlan(services: Services, doc: StoredDoc, now: number): void {
   if (!weekly) return;
   const due = dueOccurrence(weekly, now);
   if (!due) return;
-  const marker = `recurringRuns/${doc.id}_${due.day}`;
+  const marker = recurringRunPath(doc.id, due.day);
   if (store.get(marker)) return;
   const squadId = typeof data.squadId === 'string' ? data.squadId : '';
-  const squad = squadId ? store.get(`squads/${squadId}`)?.data : null;
+  const squad = squadId ? store.get(squadPath(squadId))?.data : null;
   const creator = typeof data.createdBy === 'string' ? data.createdBy : '';
-  const members = uids(squad?.members);
+  const members = idList(squad?.members);
   // An author who left the squad no longer speaks for it.
   if (!squad || !members.includes(creator)) return;
   const planRef = randomId(20);
@@ -66,7 +69,7 @@ function proposePlan(services: Services, doc: StoredDoc, now: number): void {
     { kind: 'set', path: marker, data: { recurringId: doc.id, day: due.day, planId: planRef } },
     {
       kind: 'set',
-      path: `plans/${planRef}`,
+      path: planPath(planRef),
       data: {
         title: typeof data.title === 'string' ? data.title : '',
         description: '',
@@ -97,7 +100,7 @@ function proposePlan(services: Services, doc: StoredDoc, now: number): void {
         coverImageUrl: null,
       },
     },
-    { kind: 'update', path: `recurringPlans/${doc.id}`, fields: [[['lastPlanId'], planRef]] },
+    { kind: 'update', path: recurringPath(doc.id), fields: [[['lastPlanId'], planRef]] },
   ]);
 }
 
@@ -105,7 +108,7 @@ function proposePlan(services: Services, doc: StoredDoc, now: number): void {
 export function proposeWeeklyPlans(services: Services): void {
   const now = services.now();
   const active = services.store.query({
-    collection: 'recurringPlans',
+    collection: RECURRING_PLANS,
     filters: [{ field: ['active'], op: '==', value: true }],
     orderBy: [],
     limit: null,

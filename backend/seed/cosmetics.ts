@@ -1,7 +1,8 @@
 // The catalogue the backend brings: its items and how each one's image is drawn.
-export type CatalogCollection = 'decorations' | 'stickers' | 'banners';
+import type { CatalogCollection, CosmeticPack } from '../../model/cosmetics';
 
-export type Pack = 'toy' | 'anime' | 'pixel' | 'mixed' | 'party' | 'scenic';
+export type { CatalogCollection };
+export type Pack = CosmeticPack;
 
 /** How the generator draws an item. */
 export type Look =

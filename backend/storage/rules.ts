@@ -3,6 +3,7 @@ import { isRoomMember, roomKind } from '../access/chat';
 import type { Caller } from '../access/types';
 import { matchPattern, type Params } from '../paths';
 import type { Store } from '../store/types';
+import { planPath } from '../../model/plans';
 
 export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
 export const MAX_TICKET_BYTES = 10485760;
@@ -49,7 +50,7 @@ const uidsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
 function planOf(store: Store, planId: string) {
-  return store.get(`plans/${planId}`)?.data ?? null;
+  return store.get(planPath(planId))?.data ?? null;
 }
 
 /** The plan's people: its creator, participants, co-hosts and those waiting. */

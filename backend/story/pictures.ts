@@ -7,9 +7,11 @@ import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import satori from 'satori';
 
-import { INVITE_CODE_RE, planTitle, uids, type Plan } from '../plans/model';
+import { INVITE_CODE_RE, planTitle, type Plan } from '../plans/model';
 import { dateLabel, planStart, safeZone } from '../plans/time';
 import type { Store } from '../store/types';
+import { idList } from '../../model/ids';
+import { PLANS } from '../../model/plans';
 
 export const STORY_WIDTH = 1080;
 export const STORY_HEIGHT = 1920;
@@ -55,7 +57,7 @@ export function storyFacts(plan: Plan, code: string, recap: boolean): StoryFacts
     title: planTitle(plan).slice(0, 80),
     day,
     place: typeof plan.location === 'string' ? plan.location.slice(0, 150) : '',
-    going: uids(plan.votes).length,
+    going: idList(plan.votes).length,
     code,
   };
 }
@@ -124,7 +126,7 @@ export function createStoryPictures(store: Store): StoryPictures {
       if (!match || !INVITE_CODE_RE.test(match[2])) return null;
       const code = match[2];
       const [plan] = store.query({
-        collection: 'plans',
+        collection: PLANS,
         filters: [{ field: ['inviteCode'], op: '==', value: code }],
         orderBy: [],
         limit: 1,

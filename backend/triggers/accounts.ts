@@ -1,13 +1,23 @@
 // Clean-up after an account is deleted. Deleting the account writes deletedAccounts/{uid} in the
 // same transaction, so the work is queued durably; every step reads what is left, so a repeat
 // after a crash finishes the job and changes nothing already done.
-import { uids } from '../plans/model';
+import { PLANS } from '../../model/plans';
+import { IDEAS } from '../../model/ideas';
+import { SQUADS } from '../../model/squads';
+import { isVenueReviewsCollection, VENUE_REVIEWS } from '../../model/places';
+import { SOS_ALERTS, SOS_LINKS } from '../../model/sos';
 import type { Services } from '../services';
 import type { DocData, FieldSegments, QuerySpec, Value, Write, WriteValue } from '../store/types';
 import { isMap } from '../store/values';
 import type { TriggerDefinition } from './framework';
-
-export const deletedAccountPath = (uid: string) => `deletedAccounts/${uid}`;
+import { idList } from '../../model/ids';
+import { privateProfilePath } from '../../model/privateProfile';
+import { feedCollection } from '../../model/feed';
+import { DELETED_ACCOUNT_PATTERN, userPath, USERS } from '../../model/users';
+import { freeNowPath } from '../../model/freeNow';
+import { liveLocationPath } from '../../model/liveLocation';
+import { birthdayPath } from '../../model/birthdays';
+import { userStatsPath } from '../../model/userStats';
 
 const whereHas = (collection: string, field: string, uid: string): QuerySpec => ({
   collection,
@@ -33,7 +43,7 @@ type Fields = Array<[FieldSegments, WriteValue]>;
 /** Each listed array field without `uid`, where it held it. */
 function withoutUid(data: DocData, fields: string[], uid: string): Fields {
   return fields
-    .filter((field) => uids(data[field]).includes(uid))
+    .filter((field) => idList(data[field]).includes(uid))
     .map((field): [FieldSegments, WriteValue] => [
       [field],
       (data[field] as Value[]).filter((item) => item !== uid),
@@ -54,23 +64,21 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
   // Its own documents.
   commit([
     ...deletes([
-      `users/${uid}`,
-      `users/${uid}/private/info`,
-      `freeNow/${uid}`,
-      `liveLocations/${uid}`,
-      `birthdays/${uid}`,
-      `userStats/${uid}`,
+      userPath(uid),
+      privateProfilePath(uid),
+      freeNowPath(uid),
+      liveLocationPath(uid),
+      birthdayPath(uid),
+      userStatsPath(uid),
     ]),
-    ...store
-      .query(all(`users/${uid}/notifications`))
-      .map((d): Write => ({ kind: 'delete', path: d.path })),
+    ...store.query(all(feedCollection(uid))).map((d): Write => ({ kind: 'delete', path: d.path })),
     ...[
-      ...store.query(whereIs('sosLinks', 'ownerId', uid)),
-      ...store.query(whereIs('sosLinks', 'contactId', uid)),
+      ...store.query(whereIs(SOS_LINKS, 'ownerId', uid)),
+      ...store.query(whereIs(SOS_LINKS, 'contactId', uid)),
     ].map((d): Write => ({ kind: 'delete', path: d.path })),
     ...store
-      .collectionsUnder('venueReviews/')
-      .filter((c) => /^venueReviews\/[^/]+\/reviews$/.test(c))
+      .collectionsUnder(`${VENUE_REVIEWS}/`)
+      .filter(isVenueReviewsCollection)
       .flatMap((c) => deletes([`${c}/${uid}`])),
   ]);
   storage.remove(`avatars/${uid}`);
@@ -78,7 +86,7 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
   // Its alerts end.
   commit(
     store
-      .query(whereIs('sosAlerts', 'ownerId', uid))
+      .query(whereIs(SOS_ALERTS, 'ownerId', uid))
       .filter((d) => d.data.status === 'active')
       .map((d) => ({
         kind: 'update',
@@ -92,7 +100,7 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
 
   // Other people's lists: friends, requests, sent requests, blocks.
   const people: Write[] = [];
-  for (const profile of store.query(all('users'))) {
+  for (const profile of store.query(all(USERS))) {
     const fields = withoutUid(profile.data, ['friends', 'sentRequests', 'blockedUsers'], uid);
     const requests = Array.isArray(profile.data.friendRequests) ? profile.data.friendRequests : [];
     if (requests.some(sentBy(uid)))
@@ -103,14 +111,14 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
 
   // Squads and ideas.
   commit([
-    ...store.query(whereHas('squads', 'members', uid)).map(
+    ...store.query(whereHas(SQUADS, 'members', uid)).map(
       (d): Write => ({
         kind: 'update',
         path: d.path,
         fields: withoutUid(d.data, ['members'], uid),
       }),
     ),
-    ...store.query(whereHas('ideas', 'audience', uid)).map(
+    ...store.query(whereHas(IDEAS, 'audience', uid)).map(
       (d): Write => ({
         kind: 'update',
         path: d.path,
@@ -123,8 +131,8 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
   const planLists = ['participants', 'votes', 'declines', 'waitlist', 'admins'];
   const plans = new Map<string, DocData>();
   for (const field of ['participants', 'waitlist', 'admins'])
-    for (const doc of store.query(whereHas('plans', field, uid))) plans.set(doc.path, doc.data);
-  const made = store.query(whereIs('plans', 'createdBy', uid));
+    for (const doc of store.query(whereHas(PLANS, field, uid))) plans.set(doc.path, doc.data);
+  const made = store.query(whereIs(PLANS, 'createdBy', uid));
   for (const doc of made) plans.delete(doc.path);
   commit([
     ...made.map((d): Write => ({ kind: 'delete', path: d.path })),
@@ -137,7 +145,7 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
 
 export const accountDeleted: TriggerDefinition = {
   name: 'accountDeleted',
-  pattern: 'deletedAccounts/{uid}',
+  pattern: DELETED_ACCOUNT_PATTERN,
   handler(change, ctx) {
     if (!change.after) return;
     cleanUpAccount({ ...ctx, now: () => ctx.now }, ctx.params.uid);

@@ -2,16 +2,19 @@
 // is pushed as each one's settings allow (direct and plan rooms; the global room tells nobody);
 // a deleted message takes its photo or voice file with it; a media link that is not one of this
 // backend's own files of the room (or a GIF the GIF search handed out) is taken down again.
-import { dmMembers, roomKind } from '../access/chat';
+import { dmMembers, MESSAGE_PATTERN, messagesCollection } from '../../model/chat';
+import { roomKind } from '../access/chat';
 import { linkedStoragePath } from '../access/plans';
 import { feedEntryId, foldFeedEntry, type FeedEntry } from '../feed';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
 import { isGifServiceUrl } from '../outside/klipy';
-import { uids, type Plan } from '../plans/model';
+import { type Plan } from '../plans/model';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
 import { isMap } from '../store/values';
 import type { TriggerContext, TriggerDefinition } from './framework';
+import { idList } from '../../model/ids';
+import { planPath } from '../../model/plans';
 
 const PREVIEW_MAX = 80;
 const MEDIA_FIELDS = ['imageUrl', 'audioUrl'];
@@ -70,10 +73,10 @@ function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
       refs: { roomId },
     });
   } else if (kind === 'plan') {
-    const plan = (ctx.store.get(`plans/${roomId}`)?.data ?? null) as Plan | null;
+    const plan = (ctx.store.get(planPath(roomId))?.data ?? null) as Plan | null;
     if (!plan) return;
     const title = typeof plan.title === 'string' && plan.title ? plan.title : 'Plan';
-    for (const uid of new Set(uids(plan.participants))) {
+    for (const uid of new Set(idList(plan.participants))) {
       if (uid === sender || uid === plan.surpriseFor) continue;
       tell(ctx, uid, {
         entry: {
@@ -113,7 +116,7 @@ function genuineGif(storage: Services['storage'], message: DocData): boolean {
 
 export const chatMessageTold: TriggerDefinition = {
   name: 'chatMessageTold',
-  pattern: 'chats/{roomId}/messages/{messageId}',
+  pattern: MESSAGE_PATTERN,
   handler(change, ctx) {
     if (change.before || !change.after) return;
     const { roomId } = ctx.params;
@@ -131,7 +134,7 @@ export const chatMessageTold: TriggerDefinition = {
 
 export const chatMediaRemoved: TriggerDefinition = {
   name: 'chatMediaRemoved',
-  pattern: 'chats/{roomId}/messages/{messageId}',
+  pattern: MESSAGE_PATTERN,
   handler(change, ctx) {
     if (!change.before || change.after) return;
     const { roomId } = ctx.params;
@@ -142,7 +145,7 @@ export const chatMediaRemoved: TriggerDefinition = {
       const stillShown = MEDIA_FIELDS.some(
         (field) =>
           ctx.store.query({
-            collection: `chats/${roomId}/messages`,
+            collection: messagesCollection(roomId),
             filters: [{ field: [field], op: '==', value: link }],
             orderBy: [],
             limit: 1,

@@ -1,11 +1,13 @@
 // Friends free at the same time are told once per pair and window.
+import { FREE_NOW_PATTERN, freeMatchPath, freeNowPath, isFreeWindow } from '../../model/freeNow';
 import { asServices } from '../plans/membership';
 import { notifyUser } from '../plans/notify';
-import { displayName, ID_RE, uids } from '../plans/model';
 import { planStartMs } from '../plans/time';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
 import type { TriggerDefinition } from './framework';
+import { ID_RE, idList } from '../../model/ids';
+import { userDisplayName, userPath } from '../../model/users';
 
 const WINDOW_TEXT: Record<string, string> = { tonight: 'tonight', weekend: 'this weekend' };
 
@@ -18,7 +20,7 @@ const liveUntil = (data: DocData | null | undefined, now: number): number | null
 const pairKey = (a: string, b: string) => (a < b ? `${a}__${b}` : `${b}__${a}`);
 
 function tellFreeMatch(services: Services, to: string, other: string, window: string) {
-  const name = displayName(services.store.get(`users/${other}`)?.data ?? null);
+  const name = userDisplayName(services.store.get(userPath(other))?.data ?? null);
   notifyUser(services, to, {
     type: 'free_match',
     title: `You're both free ${WINDOW_TEXT[window]}`,
@@ -28,25 +30,25 @@ function tellFreeMatch(services: Services, to: string, other: string, window: st
 
 export const freeMatch: TriggerDefinition = {
   name: 'freeMatch',
-  pattern: 'freeNow/{uid}',
+  pattern: FREE_NOW_PATTERN,
   handler(change, ctx) {
     const owner = ctx.params.uid;
     const mine = change.after;
     if (!mine) return;
     const window = mine.window;
-    if (window !== 'tonight' && window !== 'weekend') return;
+    if (!isFreeWindow(window)) return;
     const myUntil = liveUntil(mine, ctx.now);
     if (myUntil === null) return;
     const services = asServices(ctx);
     const { store } = services;
-    for (const friend of new Set(uids(mine.viewers))) {
+    for (const friend of new Set(idList(mine.viewers))) {
       if (!ID_RE.test(friend)) continue;
-      const theirs = store.get(`freeNow/${friend}`)?.data;
-      if (!theirs || theirs.window !== window || !uids(theirs.viewers).includes(owner)) continue;
+      const theirs = store.get(freeNowPath(friend))?.data;
+      if (!theirs || theirs.window !== window || !idList(theirs.viewers).includes(owner)) continue;
       const theirUntil = liveUntil(theirs, ctx.now);
       if (theirUntil === null) continue;
       // One match per pair and window: a new one only once the recorded window is over.
-      const path = `freeMatches/${pairKey(owner, friend)}`;
+      const path = freeMatchPath(pairKey(owner, friend));
       const recorded = planStartMs(store.get(path)?.data?.[window]);
       if (recorded !== null && recorded > ctx.now) continue;
       store.commit([

@@ -4,6 +4,7 @@ import type { Services } from '../services';
 import type { Value } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
 import type { TriggerDefinition } from './framework';
+import { USER_PATTERN } from '../../model/users';
 
 export interface FriendPush {
   type: 'friend_request' | 'friend_accepted';
@@ -27,7 +28,7 @@ const requestsOf = (value: Value | undefined): Value[] => (Array.isArray(value) 
 
 export const friendRequestPush: TriggerDefinition = {
   name: 'friendRequestPush',
-  pattern: 'users/{uid}',
+  pattern: USER_PATTERN,
   handler(change, ctx) {
     if (!change.before || !change.after) return;
     const old = requestsOf(change.before.friendRequests);

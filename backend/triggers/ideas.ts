@@ -1,9 +1,11 @@
 // An idea that gathers enough keen people tells them; a plan made from an idea marks it planned.
 import { asServices } from '../plans/membership';
 import { notifyUser } from '../plans/notify';
-import { ID_RE, uids } from '../plans/model';
 import type { DocData } from '../store/types';
 import type { TriggerDefinition } from './framework';
+import { ID_RE, idList } from '../../model/ids';
+import { IDEA_PATTERN, ideaPath, ideaReadyPath } from '../../model/ideas';
+import { PLAN_PATTERN } from '../../model/plans';
 
 const thresholdOf = (idea: DocData) => {
   const n = Math.floor(Number(idea.threshold));
@@ -12,17 +14,17 @@ const thresholdOf = (idea: DocData) => {
 
 export const ideaReady: TriggerDefinition = {
   name: 'ideaReady',
-  pattern: 'ideas/{ideaId}',
+  pattern: IDEA_PATTERN,
   handler(change, ctx) {
     const { before, after } = change;
     if (!after || after.status !== 'open') return;
     const need = thresholdOf(after);
-    const keen = uids(after.keen);
-    if (keen.length < need || uids(before?.keen).length >= need) return;
+    const keen = idList(after.keen);
+    if (keen.length < need || idList(before?.keen).length >= need) return;
     const { ideaId } = ctx.params;
     const services = asServices(ctx);
     // Only the first time it gets there: taking marks back and adding them again tells nobody.
-    const marker = `ideaReady/${ideaId}`;
+    const marker = ideaReadyPath(ideaId);
     if (ctx.store.get(marker)) return;
     ctx.store.commit([{ kind: 'set', path: marker, data: { ideaId } }]);
     const text = typeof after.text === 'string' ? after.text : 'Your idea';
@@ -38,16 +40,16 @@ export const ideaReady: TriggerDefinition = {
 
 export const ideaPlanned: TriggerDefinition = {
   name: 'ideaPlanned',
-  pattern: 'plans/{planId}',
+  pattern: PLAN_PATTERN,
   handler(change, ctx) {
     if (change.before || !change.after) return;
     const ideaId = change.after.fromIdeaId;
     if (typeof ideaId !== 'string' || !ID_RE.test(ideaId)) return;
     const creator = change.after.createdBy;
     ctx.store.runTransaction((tx) => {
-      const idea = tx.get(`ideas/${ideaId}`)?.data;
-      if (!idea || typeof creator !== 'string' || !uids(idea.audience).includes(creator)) return;
-      tx.update(`ideas/${ideaId}`, [
+      const idea = tx.get(ideaPath(ideaId))?.data;
+      if (!idea || typeof creator !== 'string' || !idList(idea.audience).includes(creator)) return;
+      tx.update(ideaPath(ideaId), [
         [['status'], 'planned'],
         [['planId'], ctx.params.planId],
       ]);

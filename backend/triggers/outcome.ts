@@ -4,10 +4,11 @@ import { memberAnswered } from '../plans/outcome';
 import { planStartMs } from '../plans/time';
 import { asServices } from '../plans/membership';
 import type { TriggerDefinition } from './framework';
+import { MEMBER_PATTERN, PLAN_PATTERN, planPath } from '../../model/plans';
 
 export const memberHappened: TriggerDefinition = {
   name: 'planMemberHappened',
-  pattern: 'plans/{planId}/members/{uid}',
+  pattern: MEMBER_PATTERN,
   handler(change, ctx) {
     const answer = (data: typeof change.before) =>
       typeof data?.happened === 'boolean' ? data.happened : null;
@@ -18,14 +19,14 @@ export const memberHappened: TriggerDefinition = {
 
 export const startKeptInStep: TriggerDefinition = {
   name: 'planStartKeptInStep',
-  pattern: 'plans/{planId}',
+  pattern: PLAN_PATTERN,
   handler(change, ctx) {
     const { before, after } = change;
     if (!before || !after || after.startAt === undefined || after.startAt === null) return;
     const edited = planStartMs(after.dateTimestamp);
     if (edited === null || edited === planStartMs(before.dateTimestamp)) return;
     if (edited === planStartMs(after.startAt)) return;
-    const path = `plans/${ctx.params.planId}`;
+    const path = planPath(ctx.params.planId);
     ctx.store.runTransaction((tx) => {
       const plan = tx.get(path)?.data;
       if (plan && planStartMs(plan.dateTimestamp) === edited)

@@ -3,6 +3,8 @@
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
 import type { TriggerDefinition } from './framework';
+import { venueStatsPath } from '../../model/places';
+import { PLAN_PATTERN, PLANS } from '../../model/plans';
 
 const placeIdOf = (plan: DocData | null): string | null => {
   const place = plan?.place;
@@ -18,7 +20,7 @@ export function recountVenue(services: Pick<Services, 'store'>, placeId: string)
   store.runTransaction((tx) => {
     const plans = tx
       .query({
-        collection: 'plans',
+        collection: PLANS,
         filters: [{ field: ['place', 'placeId'], op: '==', value: placeId }],
         orderBy: [],
         limit: null,
@@ -29,13 +31,13 @@ export function recountVenue(services: Pick<Services, 'store'>, placeId: string)
       const participants = Array.isArray(plan.data.participants) ? plan.data.participants : [];
       for (const uid of participants) if (typeof uid === 'string') people.add(uid);
     }
-    tx.set(`venueStats/${placeId}`, { plansCount: plans.length, peopleCount: people.size });
+    tx.set(venueStatsPath(placeId), { plansCount: plans.length, peopleCount: people.size });
   });
 }
 
 export const venueCounters: TriggerDefinition = {
   name: 'venueCounters',
-  pattern: 'plans/{planId}',
+  pattern: PLAN_PATTERN,
   handler(change, ctx) {
     const { before, after } = change;
     const counts = (plan: DocData | null) => [

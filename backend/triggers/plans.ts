@@ -7,29 +7,24 @@ import { noteConfirmedBy, takeBackendJoin, takeConfirmedBy } from '../plans/acto
 import { planEvents } from '../plans/events';
 import { autoLockOption, countFields, countOptions, lockFields, membersOf } from '../plans/lock';
 import { asServices, promoteWaitlist } from '../plans/membership';
-import {
-  displayName,
-  INVITE_CODE_RE,
-  isFindingTime,
-  maxParticipants,
-  requiredVotes,
-  uids,
-  type Plan,
-} from '../plans/model';
+import { INVITE_CODE_RE, isFindingTime, type Plan } from '../plans/model';
 import { firstTime, forgetOnce } from '../feed';
 import { notify } from '../plans/notify';
 import type { Services } from '../services';
 import type { DocData, Store } from '../store/types';
 import { valuesEqual } from '../store/values';
 import type { TriggerDefinition } from './framework';
+import { idList } from '../../model/ids';
+import { maxParticipantsOf, MEMBER_PATTERN, PLAN_NUDGES, PLAN_PATTERN, planPath, PLANS, requiredVotesOf } from '../../model/plans';
+import { userDisplayName, userPath } from '../../model/users';
 
 const added = (before: DocData | null, after: DocData, field: string) => {
-  const old = uids(before?.[field]);
-  return uids(after[field]).filter((uid) => !old.includes(uid));
+  const old = idList(before?.[field]);
+  return idList(after[field]).filter((uid) => !old.includes(uid));
 };
 
 const nameOf = (store: Store, uid: unknown) =>
-  displayName(typeof uid === 'string' ? (store.get(`users/${uid}`)?.data ?? null) : null);
+  userDisplayName(typeof uid === 'string' ? (store.get(userPath(uid))?.data ?? null) : null);
 
 export function makeInviteCode(): string {
   let code = '';
@@ -42,7 +37,7 @@ function freshCodeOnCollision(store: Store, planId: string, plan: Plan): void {
   const taken = (code: string) =>
     store
       .query({
-        collection: 'plans',
+        collection: PLANS,
         filters: [{ field: ['inviteCode'], op: '==', value: code }],
         orderBy: [],
         limit: null,
@@ -53,7 +48,7 @@ function freshCodeOnCollision(store: Store, planId: string, plan: Plan): void {
   let code = makeInviteCode();
   while (taken(code)) code = makeInviteCode();
   store.runTransaction((tx) => {
-    if (tx.get(`plans/${planId}`)) tx.update(`plans/${planId}`, [[['inviteCode'], code]]);
+    if (tx.get(planPath(planId))) tx.update(planPath(planId), [[['inviteCode'], code]]);
   });
 }
 
@@ -62,7 +57,7 @@ function tellNewcomers(services: Services, planId: string, before: Plan, after: 
   const { store } = services;
   const voters = added(before, after, 'votes');
   for (const uid of added(before, after, 'participants')) {
-    const promoted = uids(before.waitlist).includes(uid) && !uids(after.waitlist).includes(uid);
+    const promoted = idList(before.waitlist).includes(uid) && !idList(after.waitlist).includes(uid);
     if (promoted || takeBackendJoin(store, planId, uid)) continue; // told where it happened
     if (voters.includes(uid)) {
       if (typeof after.createdBy === 'string' && after.createdBy !== uid)
@@ -95,31 +90,31 @@ function tellVotes(services: Services, planId: string, before: Plan, after: Plan
     if (uid !== creator && !newcomers.includes(uid) && creator)
       notify(services, creator, planEvents.vote(planId, after, nameOf(store, uid)), after);
 
-  const missing = requiredVotes(after) - 1;
-  const votes = uids(after.votes);
+  const missing = requiredVotesOf(after) - 1;
+  const votes = idList(after.votes);
   if (
     after.status !== 'pending' ||
     isFindingTime(after) ||
     missing < 1 ||
     votes.length !== missing ||
-    uids(before.votes).length >= missing ||
+    idList(before.votes).length >= missing ||
     !firstTime(store, `one_more_yes-${planId}`)
   )
     return;
-  const answered = new Set([...votes, ...uids(after.declines)]);
-  for (const uid of uids(after.participants))
+  const answered = new Set([...votes, ...idList(after.declines)]);
+  for (const uid of idList(after.participants))
     if (!answered.has(uid)) notify(services, uid, planEvents.oneMoreYes(planId, after), after);
 }
 
 /** A pending plan not finding a time whose votes reach the threshold becomes confirmed. */
 function confirmAtThreshold(store: Store, planId: string, voter: string | null): void {
   store.runTransaction((tx) => {
-    const plan = tx.get(`plans/${planId}`)?.data;
+    const plan = tx.get(planPath(planId))?.data;
     if (!plan || isFindingTime(plan)) return;
-    if (uids(plan.votes).length < requiredVotes(plan)) return;
+    if (idList(plan.votes).length < requiredVotesOf(plan)) return;
     if (plan.status === 'pending') {
       if (voter) noteConfirmedBy(store, planId, voter);
-      tx.update(`plans/${planId}`, [[['status'], 'confirmed']]);
+      tx.update(planPath(planId), [[['status'], 'confirmed']]);
     } else if (plan.status === 'confirmed' && voter) {
       // The voter's own confirmation got there first; its change is told next.
       noteConfirmedBy(store, planId, voter);
@@ -130,29 +125,29 @@ function confirmAtThreshold(store: Store, planId: string, voter: string | null):
 /** Option counts from the members' ticks, and the lock when one reaches the threshold. */
 export function refreshCounts(services: Services, planId: string): void {
   services.store.runTransaction((tx) => {
-    const plan = tx.get(`plans/${planId}`)?.data;
+    const plan = tx.get(planPath(planId))?.data;
     if (!plan || !isFindingTime(plan)) return;
     const members = membersOf(tx, planId);
     const options = countOptions(plan, members);
     const counts = countFields(plan, options) ?? [];
     const lock = autoLockOption(plan, options, services.now());
     const fields = lock ? [...counts, ...lockFields(plan, members, lock)] : counts;
-    if (fields.length > 0) tx.update(`plans/${planId}`, fields);
+    if (fields.length > 0) tx.update(planPath(planId), fields);
   });
 }
 
 function hasRoomAndQueue(plan: Plan): boolean {
-  const max = maxParticipants(plan);
+  const max = maxParticipantsOf(plan);
   return (
     plan.status !== 'cancelled' &&
-    uids(plan.waitlist).length > 0 &&
-    (max === null || uids(plan.participants).length < max)
+    idList(plan.waitlist).length > 0 &&
+    (max === null || idList(plan.participants).length < max)
   );
 }
 
 export const planChanged: TriggerDefinition = {
   name: 'planChanged',
-  pattern: 'plans/{planId}',
+  pattern: PLAN_PATTERN,
   handler(change, ctx) {
     const { planId } = ctx.params;
     const services = asServices(ctx);
@@ -160,7 +155,7 @@ export const planChanged: TriggerDefinition = {
     const { before, after } = change;
     if (!after) {
       const logs = store.query({
-        collection: 'planNudges',
+        collection: PLAN_NUDGES,
         filters: [{ field: ['planId'], op: '==', value: planId }],
         orderBy: [],
         limit: null,
@@ -177,7 +172,7 @@ export const planChanged: TriggerDefinition = {
     if (!before) {
       freshCodeOnCollision(store, planId, after);
       const host = nameOf(store, after.createdBy);
-      for (const uid of uids(after.participants))
+      for (const uid of idList(after.participants))
         if (uid !== after.createdBy)
           notify(services, uid, planEvents.invite(planId, after, host), after);
     } else {
@@ -185,7 +180,7 @@ export const planChanged: TriggerDefinition = {
       if (!locked) tellVotes(services, planId, before, after);
       if (before.status !== 'confirmed' && after.status === 'confirmed') {
         const actor = takeConfirmedBy(store, planId) ?? voter;
-        for (const uid of uids(after.participants))
+        for (const uid of idList(after.participants))
           if (uid !== actor) notify(services, uid, planEvents.confirmed(planId, after), after);
       }
     }
@@ -193,7 +188,7 @@ export const planChanged: TriggerDefinition = {
     if (
       after.status === 'pending' &&
       !isFindingTime(after) &&
-      uids(after.votes).length >= requiredVotes(after)
+      idList(after.votes).length >= requiredVotesOf(after)
     )
       confirmAtThreshold(store, planId, voter);
     if (hasRoomAndQueue(after)) promoteWaitlist(services, planId);
@@ -208,9 +203,9 @@ export const planChanged: TriggerDefinition = {
 
 export const memberChanged: TriggerDefinition = {
   name: 'planMemberChanged',
-  pattern: 'plans/{planId}/members/{uid}',
+  pattern: MEMBER_PATTERN,
   handler(change, ctx) {
-    const ticks = (data: DocData | null) => uids(data?.availability);
+    const ticks = (data: DocData | null) => idList(data?.availability);
     if (valuesEqual(ticks(change.before), ticks(change.after))) return;
     refreshCounts(asServices(ctx), ctx.params.planId);
   },

@@ -2,13 +2,15 @@
 // older public copy on the profile goes.
 import { isMap } from '../store/values';
 import type { TriggerDefinition } from './framework';
+import { userPath } from '../../model/users';
+import { PRIVATE_PROFILE_PATTERN } from '../../model/privateProfile';
 
 export const dropPublicEmergencyContact: TriggerDefinition = {
   name: 'dropPublicEmergencyContact',
-  pattern: 'users/{uid}/private/info',
+  pattern: PRIVATE_PROFILE_PATTERN,
   handler(change, { params, store }) {
     if (!isMap(change.after?.emergencyContact)) return;
-    const path = `users/${params.uid}`;
+    const path = userPath(params.uid);
     if (store.get(path)?.data.emergencyContact === undefined) return;
     store.commit([{ kind: 'update', path, fields: [[['emergencyContact'], { __sv: 'delete' }]] }]);
   },

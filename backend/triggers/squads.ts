@@ -1,5 +1,7 @@
 // What a squad's deletion takes with it.
 import type { TriggerDefinition } from './framework';
+import { RECURRING_PLANS, recurringPath } from '../../model/recurring';
+import { SQUAD_PATTERN } from '../../model/squads';
 
 /**
  * A deleted squad takes its weekly plans with it, whatever the deleting phone knew of them, so
@@ -7,17 +9,17 @@ import type { TriggerDefinition } from './framework';
  */
 export const squadWeeklyPlansGone: TriggerDefinition = {
   name: 'squadWeeklyPlansGone',
-  pattern: 'squads/{squadId}',
+  pattern: SQUAD_PATTERN,
   handler(change, ctx) {
     if (!change.before || change.after) return;
     const weekly = ctx.store.query({
-      collection: 'recurringPlans',
+      collection: RECURRING_PLANS,
       filters: [{ field: ['squadId'], op: '==', value: ctx.params.squadId }],
       orderBy: [],
       limit: null,
     });
     if (weekly.length === 0) return;
-    ctx.store.commit(weekly.map((doc) => ({ kind: 'delete', path: `recurringPlans/${doc.id}` })));
+    ctx.store.commit(weekly.map((doc) => ({ kind: 'delete', path: recurringPath(doc.id) })));
   },
 };
 

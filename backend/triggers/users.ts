@@ -5,6 +5,8 @@
 import type { TokenField } from '../push';
 import type { DocData, FieldSegments, WriteValue } from '../store/types';
 import type { TriggerDefinition } from './framework';
+import { PRIVATE_PROFILE_PATTERN, privateProfilePath } from '../../model/privateProfile';
+import { USERS } from '../../model/users';
 
 const TOKEN_FIELDS: TokenField[] = ['fcmToken', 'pushToken'];
 
@@ -20,17 +22,17 @@ function writtenTokens(before: DocData | null, after: DocData | null) {
 
 export const releasePushTokens: TriggerDefinition = {
   name: 'releasePushTokens',
-  pattern: 'users/{uid}/private/info',
+  pattern: PRIVATE_PROFILE_PATTERN,
   handler(change, { params, store, push }) {
     const tokens = writtenTokens(change.before, change.after);
     if (tokens.length === 0) return;
     // The store has no collection-group queries, so every profile's private document is looked at.
     store.runTransaction((tx) => {
-      const profiles = tx.query({ collection: 'users', filters: [], orderBy: [], limit: null });
+      const profiles = tx.query({ collection: USERS, filters: [], orderBy: [], limit: null });
       const removals: Array<[string, Array<[FieldSegments, WriteValue]>]> = [];
       for (const { id } of profiles) {
         if (id === params.uid) continue;
-        const path = `users/${id}/private/info`;
+        const path = privateProfilePath(id);
         const info = tx.get(path)?.data;
         if (!info) continue;
         const fields = tokens

@@ -3,7 +3,7 @@
 import { randomId } from '../random';
 import { notifyUser } from '../plans/notify';
 import { membersOf } from '../plans/lock';
-import { displayName, type Plan } from '../plans/model';
+import { type Plan } from '../plans/model';
 import { answersOf, attendeesOf, weekOf, weekStreaks } from '../plans/outcome';
 import { localTime, monthName, planStart, zoneOf } from '../plans/time';
 import type { Services } from '../services';
@@ -11,6 +11,10 @@ import { readSettings } from '../settings';
 import type { DocData, Store, StoredDoc } from '../store/types';
 import { isMap } from '../store/values';
 import type { WrappedResult } from '../../model/wrapped';
+import { userDisplayName, userPath } from '../../model/users';
+import { momentsCollection, PLANS } from '../../model/plans';
+import { squadPath } from '../../model/squads';
+import { wrappedCardPath, wrappedSentPath } from '../../model/wrapped';
 
 const TOP_PEOPLE = 3;
 
@@ -34,7 +38,7 @@ interface Attended {
 /** The happened plans the person attended that started in `year` (their zone), by start. */
 export function attendedPlans(store: Store, uid: string, year: number, zone: string): Attended[] {
   const docs = store.query({
-    collection: 'plans',
+    collection: PLANS,
     filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
     orderBy: [],
     limit: null,
@@ -70,7 +74,7 @@ function placeKey(plan: Plan): string | null {
 
 function photosOf(store: Store, planId: string, plan: Plan): number {
   const moments = store.query({
-    collection: `plans/${planId}/moments`,
+    collection: momentsCollection(planId),
     filters: [],
     orderBy: [],
     limit: null,
@@ -80,7 +84,7 @@ function photosOf(store: Store, planId: string, plan: Plan): number {
 
 /** The recap card's link; its code is drawn once per person and year. */
 function shareUrlFor(store: Store, uid: string, year: number): string {
-  const path = `wrappedCards/${uid}_${year}`;
+  const path = wrappedCardPath(uid, year);
   let code = store.get(path)?.data?.code;
   if (typeof code !== 'string') {
     code = randomId(12);
@@ -113,7 +117,7 @@ export function wrappedFor(
     photos += photosOf(store, id, plan);
   }
 
-  const nameOf = (id: string) => displayName(store.get(`users/${id}`)?.data ?? null);
+  const nameOf = (id: string) => userDisplayName(store.get(userPath(id))?.data ?? null);
   const topPeople = [...people]
     .sort((a, b) => b[1] - a[1])
     .slice(0, TOP_PEOPLE)
@@ -130,7 +134,7 @@ export function wrappedFor(
     shareUrl: shareUrlFor(store, uid, year),
   };
   const squad = top(squads);
-  const squadName = squad ? text(store.get(`squads/${squad[0]}`)?.data?.name) : '';
+  const squadName = squad ? text(store.get(squadPath(squad[0]))?.data?.name) : '';
   if (squad && squadName !== '') result.topSquad = { name: squadName, plans: squad[1] };
   const category = top(categories);
   if (category) result.topCategory = category[0];
@@ -152,7 +156,7 @@ export function sendWrappedEntries(services: Services): void {
   const now = services.now();
   const people = new Set<string>();
   for (const doc of store.query({
-    collection: 'plans',
+    collection: PLANS,
     filters: [{ field: ['happened'], op: '==', value: 'yes' }],
     orderBy: [],
     limit: null,
@@ -161,7 +165,7 @@ export function sendWrappedEntries(services: Services): void {
   for (const uid of people) {
     const [year, month] = localTime(now, zoneOf(store, uid)).day.split('-').map(Number);
     if (month !== 12) continue;
-    const marker = `wrappedSent/${uid}_${year}`;
+    const marker = wrappedSentPath(uid, year);
     if (store.get(marker)) continue;
     if (attendedPlans(store, uid, year, zoneOf(store, uid)).length === 0) continue;
     store.commit([{ kind: 'set', path: marker, data: { uid, year } as DocData }]);

@@ -1,0 +1,7 @@
+// users/{uid}/notifications/{id}: the in-app feed the backend writes.
+
+export const FEED_PATTERN = 'users/{uid}/notifications/{id}';
+export const feedCollection = (uid: string) => `users/${uid}/notifications`;
+export const feedPath = (uid: string, id: string) => `users/${uid}/notifications/${id}`;
+/** Backend only: a once-only entry's marker, so a repeat of its event tells nobody again. */
+export const feedOncePath = (key: string) => `feedOnce/${key}`;

@@ -1,0 +1,6 @@
+// liveLocations/{uid}: a position its owner shares with chosen friends.
+
+export const LIVE_LOCATIONS = 'liveLocations';
+export const LIVE_LOCATION_PATTERN = 'liveLocations/{uid}';
+export const liveLocationPath = (uid: string) => `liveLocations/${uid}`;
+export const MAX_LOCATION_VIEWERS = 1000;

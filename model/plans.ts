@@ -1,0 +1,268 @@
+// plans/{planId} and what lies below it: paths, the stored vocabularies and limits, and the one
+// reader of a plan and of its members that the app and the backend share.
+import { DEFAULT_REQUIRED_VOTES } from './contract';
+import { idList, isRecord, storedTimeMs } from './ids';
+
+export const PLANS = 'plans';
+export const PLAN_PATTERN = 'plans/{planId}';
+export const MEMBER_PATTERN = 'plans/{planId}/members/{uid}';
+export const planPath = (planId: string) => `plans/${planId}`;
+export const membersCollection = (planId: string) => `plans/${planId}/members`;
+export const memberPath = (planId: string, uid: string) => `plans/${planId}/members/${uid}`;
+export const momentsCollection = (planId: string) => `plans/${planId}/moments`;
+export const bringCollection = (planId: string) => `plans/${planId}/bring`;
+export const ticketsCollection = (planId: string) => `plans/${planId}/tickets`;
+
+/** The reactions a plan takes, in the order the plan page shows them. */
+export const PLAN_REACTIONS = ['Love', 'Fire', 'Haha', 'Wow', 'No'] as const;
+export type PlanReaction = (typeof PLAN_REACTIONS)[number];
+
+/** How a member travels to the plan. */
+export const TRAVEL_MODES = ['drive', 'walk', 'transit'] as const;
+export type TravelMode = (typeof TRAVEL_MODES)[number];
+
+/** The participant caps a plan may carry (null = no limit). */
+export const PARTICIPANT_CAPS = [5, 10, 15, 20, 30, 50] as const;
+/** The "in" thresholds the create form offers; stored values may be any whole 2–50. */
+export const REQUIRED_VOTE_CHOICES = [2, 3, 4, 5, 7, 10] as const;
+export const MIN_REQUIRED_VOTES = 2;
+export const MAX_REQUIRED_VOTES = 50;
+export const PLAYLIST_SERVICES = ['spotify', 'youtube', 'apple', 'deezer'] as const;
+export const PLAN_STATUSES = ['pending', 'confirmed', 'cancelled'] as const;
+export type PlanStatus = (typeof PLAN_STATUSES)[number];
+export const MAX_PLUS_ONES = 5;
+export const MAX_RIDE_SEATS = 7;
+export const RIDE_FROM_MAX = 60;
+/** A find-a-time plan offers this many options at least. */
+export const MIN_TIME_OPTIONS = 2;
+
+/** A stored time: a backend timestamp, a {seconds} record or an ISO text. */
+export type StoredTime = unknown;
+
+export interface TimeOption {
+  id: string;
+  /** ISO text of the candidate start. */
+  start: string;
+  count: number;
+}
+
+/** A place as plans and chat messages store it. */
+export interface PlanPlace {
+  placeId: string;
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  photoRef: string | null;
+  source: 'google' | 'pin';
+  featured: boolean;
+}
+
+export interface PlanPoll {
+  question: string;
+  options: string[];
+  votes: Record<string, string[]>;
+}
+
+/**
+ * A plan as read: its stored fields plus `id`, with the lists, the threshold and the time options
+ * always present (a missing or malformed one reads as empty, the threshold as 3).
+ */
+export interface Plan {
+  id: string;
+  title?: string;
+  description?: string;
+  location?: string;
+  category?: string | null;
+  isPublic?: boolean;
+  createdBy?: string;
+  createdAt?: StoredTime;
+  squadId?: string;
+  fromIdeaId?: string;
+  surpriseFor?: string;
+  date?: string;
+  dateTimestamp?: StoredTime;
+  timeZone?: string;
+  timeOptions: TimeOption[];
+  lockedOptionId?: string;
+  startAt?: StoredTime;
+  voteDeadline?: StoredTime;
+  requiredVotes: number;
+  votes: string[];
+  declines: string[];
+  participants: string[];
+  status?: PlanStatus | string;
+  waitlist: string[];
+  admins: string[];
+  maxParticipants?: number | null;
+  isPaid?: boolean;
+  price?: number;
+  inviteCode?: string;
+  lat?: number | null;
+  lng?: number | null;
+  place?: PlanPlace | null;
+  coverGifUrl?: string | null;
+  coverStillUrl?: string | null;
+  coverImageUrl?: string | null;
+  poll?: PlanPoll | null;
+  archivedBy: string[];
+  pinnedBy: string[];
+  photos: string[];
+  [field: string]: unknown;
+}
+
+/** A usable stored threshold, or null when missing, zero or unreadable. */
+export function storedRequiredVotes(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/** The "in" answers a stored plan needs: its own number, else 3. */
+export function requiredVotesOf(data: unknown): number {
+  return (
+    storedRequiredVotes(isRecord(data) ? data.requiredVotes : undefined) ?? DEFAULT_REQUIRED_VOTES
+  );
+}
+
+/** The time options with an id and a start; a missing count reads as 0. */
+export function timeOptionsOf(value: unknown): TimeOption[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .flatMap((o) =>
+      typeof o.id === 'string' && typeof o.start === 'string'
+        ? [{ ...o, id: o.id, start: o.start, count: typeof o.count === 'number' ? o.count : 0 }]
+        : [],
+    );
+}
+
+/** The stored cap, or null when there is none. */
+export function maxParticipantsOf(data: unknown): number | null {
+  const n = isRecord(data) ? data.maxParticipants : undefined;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** Read a stored plan once: every list present, the threshold a number. */
+export function planFromDoc(id: string, data: unknown): Plan {
+  const d = isRecord(data) ? data : {};
+  return {
+    ...d,
+    id,
+    participants: idList(d.participants),
+    votes: idList(d.votes),
+    declines: idList(d.declines),
+    waitlist: idList(d.waitlist),
+    admins: idList(d.admins),
+    archivedBy: idList(d.archivedBy),
+    pinnedBy: idList(d.pinnedBy),
+    photos: idList(d.photos),
+    timeOptions: timeOptionsOf(d.timeOptions),
+    requiredVotes: requiredVotesOf(d),
+  };
+}
+
+export interface MemberTrip {
+  mode: TravelMode;
+  lat: number;
+  lng: number;
+  etaMinutes: number | null;
+  arrived: boolean;
+  startedAtMs: number | null;
+  updatedAtMs: number | null;
+}
+
+export interface MemberRide {
+  seats: number;
+  from: string;
+}
+
+/** The normalised member document `plans/{planId}/members/{uid}`. */
+export interface PlanMember {
+  uid: string;
+  availability: string[];
+  plusOnes: number;
+  onMyWay: MemberTrip | null;
+  happened: boolean | null;
+  paid: boolean;
+  swipes: Record<string, boolean>;
+  ride: MemberRide | null;
+  rideWith: string | null;
+  rideWithAtMs: number | null;
+}
+
+/** The value as a number, rounded down, limited to 0..MAX_PLUS_ONES; 0 when unparsable. */
+export function clampPlusOnes(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(n)) return 0;
+  return Math.min(MAX_PLUS_ONES, Math.max(0, Math.floor(n)));
+}
+
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isTravelMode = (v: unknown): v is TravelMode =>
+  typeof v === 'string' && (TRAVEL_MODES as readonly string[]).includes(v);
+
+function tripFromStored(value: unknown): MemberTrip | null {
+  if (!isRecord(value)) return null;
+  const { mode, lat, lng } = value;
+  if (!isTravelMode(mode)) return null;
+  if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) return null;
+  return {
+    mode,
+    lat,
+    lng,
+    etaMinutes: isFiniteNumber(value.etaMinutes) ? value.etaMinutes : null,
+    arrived: value.arrived === true,
+    startedAtMs: storedTimeMs(value.startedAt),
+    updatedAtMs: storedTimeMs(value.updatedAt),
+  };
+}
+
+function rideFromStored(value: unknown): MemberRide | null {
+  if (!isRecord(value)) return null;
+  const { seats, from } = value;
+  if (typeof seats !== 'number' || !Number.isInteger(seats) || seats < 1) return null;
+  return {
+    seats: Math.min(seats, MAX_RIDE_SEATS),
+    from: typeof from === 'string' ? from.slice(0, RIDE_FROM_MAX) : '',
+  };
+}
+
+function swipesFromStored(value: unknown): Record<string, boolean> {
+  if (!isRecord(value)) return {};
+  const out: Record<string, boolean> = {};
+  for (const [key, v] of Object.entries(value)) if (typeof v === 'boolean') out[key] = v;
+  return out;
+}
+
+/** One member document normalised; a missing or malformed field takes its fallback. */
+export function memberFromDoc(uid: string, data: unknown): PlanMember {
+  const d = isRecord(data) ? data : {};
+  return {
+    uid,
+    availability: Array.isArray(d.availability)
+      ? d.availability.filter((x): x is string => typeof x === 'string')
+      : [],
+    plusOnes: clampPlusOnes(d.plusOnes),
+    onMyWay: tripFromStored(d.onMyWay),
+    happened: d.happened === true ? true : d.happened === false ? false : null,
+    paid: d.paid === true,
+    swipes: swipesFromStored(d.swipes),
+    ride: rideFromStored(d.ride),
+    rideWith: typeof d.rideWith === 'string' && d.rideWith !== '' ? d.rideWith : null,
+    rideWithAtMs: storedTimeMs(d.rideWithAt),
+  };
+}
+
+/** Member documents as {id, data}, normalised in the input order. */
+export function membersFromDocs(docs: readonly { id: string; data: unknown }[]): PlanMember[] {
+  return docs.map((d) => memberFromDoc(d.id, d.data));
+}
+
+/** Backend only: one nudge per plan, sender and receiver. */
+export const PLAN_NUDGES = 'planNudges';
+export const planNudgePath = (planId: string, from: string, to: string) =>
+  `planNudges/${planId}__${from}__${to}`;

@@ -1,0 +1,59 @@
+// users/{uid}: a person's public profile, and the readers both sides use on it.
+import { idList, isRecord } from './ids';
+
+export const USERS = 'users';
+export const USER_PATTERN = 'users/{uid}';
+export const userPath = (uid: string) => `users/${uid}`;
+
+/** The settings keys of `notificationPrefs`: anything but false is on. */
+export const NOTIFICATION_PREF_KEYS = [
+  'messages',
+  'votes',
+  'reminders',
+  'nudges',
+  'oneMoreYes',
+  'waitlist',
+  'free',
+  'weekly',
+  'ideas',
+  'recap',
+  'chipIn',
+  'weather',
+  'lifts',
+  'birthdays',
+  'drops',
+] as const;
+export type NotificationPrefKey = (typeof NOTIFICATION_PREF_KEYS)[number];
+
+/** What both sides read of a profile; a missing or malformed field takes its default. */
+export interface UserSummary {
+  uid: string;
+  displayName: string;
+  username: string;
+  friends: string[];
+  blockedUsers: string[];
+}
+
+export function userFromDoc(uid: string, data: unknown): UserSummary {
+  const d = isRecord(data) ? data : {};
+  return {
+    uid,
+    displayName: typeof d.displayName === 'string' ? d.displayName : '',
+    username: typeof d.username === 'string' ? d.username : '',
+    friends: idList(d.friends),
+    blockedUsers: idList(d.blockedUsers),
+  };
+}
+
+/** The name others see: the display name, else the username, else "Someone". */
+export function userDisplayName(data: unknown): string {
+  const d = isRecord(data) ? data : {};
+  const name = d.displayName;
+  if (typeof name === 'string' && name.trim() !== '') return name.trim();
+  const username = d.username;
+  return typeof username === 'string' && username !== '' ? username : 'Someone';
+}
+
+/** Backend only: an account's deletion, queued for the clean-up trigger. */
+export const DELETED_ACCOUNT_PATTERN = 'deletedAccounts/{uid}';
+export const deletedAccountPath = (uid: string) => `deletedAccounts/${uid}`;
