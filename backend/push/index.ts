@@ -68,18 +68,7 @@ interface Row {
   updated_at: number | null;
 }
 
-<<<<<<< HEAD
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-=======
-function readToken(store: Store, uid: string): { token: string; kind: 'fcm' | 'relay' } | null {
-  const info = store.get(privateProfilePath(uid))?.data;
-  const fcm = info?.fcmToken;
-  if (typeof fcm === 'string' && fcm !== '') return { token: fcm, kind: 'fcm' };
-  const relay = info?.pushToken;
-  if (typeof relay === 'string' && relay !== '') return { token: relay, kind: 'relay' };
-  return null;
-}
->>>>>>> 7cd4d4d (One model per stored collection: paths, the vocabularies and limits the rules check, and the readers both sides use; the backend builds every document path and checks every vocabulary through them)
 
 const COLUMNS: Array<[string, string]> = [
   ['event', 'TEXT'],
