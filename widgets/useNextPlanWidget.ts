@@ -2,7 +2,8 @@
 // is written whole and the widget is asked to redraw. Failures are silent.
 import { useEffect, useMemo } from 'react';
 import type { Plan } from '../lib/plans/model';
-import { nextFromSaved, parseSaved, saveNextPlans, savedTextFor } from '../lib/widget/service';
+import { saveNextPlans, savedTextFor } from '../lib/widget/service';
+import { nextFromSaved, parseSaved } from '../lib/widget/rules';
 import { redrawNextPlan } from './host';
 
 export function useNextPlanWidget(plans: readonly Plan[], uid: string): void {

@@ -19,7 +19,7 @@ import {
   type ActivityFilter,
   type ActivityItem,
 } from '../../lib/activity/rules';
-import { feedIcon, type FeedNotification } from '../../lib/feed/service';
+import { feedIcon, type FeedNotification } from '../../lib/feed/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';

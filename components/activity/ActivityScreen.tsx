@@ -12,12 +12,7 @@ import {
   type ActivityFilter,
 } from '../../lib/activity/rules';
 import { useSession } from '../../lib/auth/session';
-import {
-  feedFilter,
-  feedTarget,
-  unreadCount,
-  type FeedNotification,
-} from '../../lib/feed/service';
+import { feedFilter, feedTarget, unreadCount, type FeedNotification } from '../../lib/feed/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';

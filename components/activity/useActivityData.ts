@@ -9,12 +9,8 @@ import {
   RECENT_PLANS,
   type ActivityItem,
 } from '../../lib/activity/rules';
-import {
-  markAllFeedRead,
-  markFeedRead,
-  subscribeFeed,
-  type FeedNotification,
-} from '../../lib/feed/service';
+import { markAllFeedRead, markFeedRead, subscribeFeed } from '../../lib/feed/service';
+import { type FeedNotification } from '../../lib/feed/rules';
 import type { FriendRequest } from '../../lib/friends/rules';
 import {
   acceptFriendRequest,

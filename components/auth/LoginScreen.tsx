@@ -21,12 +21,8 @@ import { PressableScale } from '../ui/PressableScale';
 import { springFromTension } from '../ui/springs';
 import { NATIVE_DRIVER } from '../ui/nativeDriver';
 import { useReduceMotion } from '../ui/useReduceMotion';
-import {
-  GoogleAuthError,
-  googleErrorMessage,
-  isGoogleAuthAvailable,
-  signInWithGoogle,
-} from '../../lib/auth/googleSignIn';
+import { isGoogleAuthAvailable, signInWithGoogle } from '../../lib/auth/googleSignIn';
+import { GoogleAuthError, googleErrorMessage } from '../../lib/auth/googleRules';
 import {
   authErrorMessage,
   errorCode,

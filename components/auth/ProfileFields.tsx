@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { DISPLAY_NAME_MAX, USERNAME_INPUT_MAX } from '../../lib/auth/loginRules';
 import { registerProfile, type RegistrationOutcome } from '../../lib/auth/service';
-import { cleanUsernameInput, usernameTakenMessage } from '../../lib/users/service';
+import { cleanUsernameInput, usernameTakenMessage } from '../../lib/users/rules';
 import type { CityEmptyText } from './CityPicker';
 import { GlassInput } from './GlassInput';
 import { LocationFields, profileInputOf, useLocationFields } from './LocationFields';

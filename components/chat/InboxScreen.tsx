@@ -6,7 +6,7 @@ import { useSession } from '../../lib/auth/session';
 import { inboxTime } from '../../lib/chat/display';
 import { dmTitle, inboxName, inboxPreview } from '../../lib/chat/inbox';
 import { GLOBAL_TITLE, type ChatRoom } from '../../lib/chat/rules';
-import type { UserSummary } from '../../lib/people/service';
+import type { UserSummary } from '../../lib/people/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';

@@ -11,7 +11,7 @@ import {
   type ReactionSelection,
   type ReactionsMap,
 } from '../../lib/chat/reactions';
-import { UNKNOWN_PERSON_NAME } from '../../lib/people/service';
+import { UNKNOWN_PERSON_NAME } from '../../lib/people/rules';
 import { useUsers } from '../people/useUsers';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';

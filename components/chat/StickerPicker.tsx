@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { StickerRef } from '../../lib/chat/rules';
-import { PACKS, packItems } from '../../lib/cosmetics/service';
+import { PACKS, packItems } from '../../lib/cosmetics/rules';
 import { useCatalog } from '../cosmetics/useCatalog';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';

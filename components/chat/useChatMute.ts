@@ -1,12 +1,8 @@
 // The room's mute: the private settings followed live, the bell's label worked out at every draw,
 // and the choice written from the mute sheet.
 import { useCallback, useEffect, useState } from 'react';
-import {
-  muteChat,
-  muteLabel,
-  subscribePrivateProfile,
-  type MuteKey,
-} from '../../lib/privateProfile/service';
+import { muteChat, subscribePrivateProfile } from '../../lib/privateProfile/service';
+import { muteLabel, type MuteKey } from '../../lib/privateProfile/rules';
 import { selectionTick } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
 

@@ -3,29 +3,31 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   ensureDmRoom,
-  feedEntryOf,
-  freshMarks,
-  learnClockOffset,
   loadRoomPlan,
   loadSenderName,
   markDmRead,
+  subscribeMessages,
+  subscribeRoom,
+} from '../../lib/chat/service';
+import {
+  feedEntryOf,
+  freshMarks,
+  learnClockOffset,
   nextTypingExpiry,
   otherOfDm,
   roomUsable,
   sameIds,
   seenMessageId,
   shouldMarkRead,
-  subscribeDmRead,
-  subscribeMessages,
-  subscribeRoom,
   typistsOf,
   type ChatMessage,
   type PinnedMessage,
   type Room,
-} from '../../lib/chat/service';
+} from '../../lib/chat/rules';
+import { subscribeDmRead } from '../../lib/people/service';
 import type { MentionCandidate } from '../../lib/chat/mentions';
 import { markFeedRead } from '../../lib/feed/service';
-import { type UserSummary } from '../../lib/people/service';
+import { type UserSummary } from '../../lib/people/rules';
 import { useUsers } from '../people/useUsers';
 import type { PlanPlace } from '../../lib/plans/model';
 import type { SenderAvatar } from './ChatBubble';

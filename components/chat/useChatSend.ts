@@ -5,18 +5,15 @@ import { useCallback, useRef, useState } from 'react';
 import { currentSharedLocation } from '../../lib/chat/location';
 import { chatTextVerdict } from '../../lib/chat/moderation';
 import { sharedFromPlace } from '../../lib/chat/places';
+import { accountName, addMessage, touchDmSummary, uploadChatMedia } from '../../lib/chat/service';
 import {
-  accountName,
-  addMessage,
   composerAfterFailedSend,
   mediaFileName,
   senderNameFor,
-  touchDmSummary,
-  uploadChatMedia,
   type ReplyRef,
   type Sendable,
   type StickerRef,
-} from '../../lib/chat/service';
+} from '../../lib/chat/rules';
 import { voicePreview } from '../../lib/chat/voice';
 import type { GifItem } from '../../lib/gifs/rules';
 import type { Place } from '../../lib/places/rules';

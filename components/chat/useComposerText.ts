@@ -1,7 +1,8 @@
 // The composer's text: typing marks while something is typed, and the "@" mention list.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { clearTyping, markTyping, TYPING_CLEAR_MS } from '../../lib/chat/service';
+import { clearTyping, markTyping } from '../../lib/chat/service';
+import { TYPING_CLEAR_MS } from '../../lib/chat/rules';
 import {
   insertMention,
   mentionQueryOf,

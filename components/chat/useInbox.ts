@@ -1,7 +1,8 @@
 // The inbox's data: the user's direct rooms, live and latest first, and the other person of each.
 import { useEffect, useMemo, useState } from 'react';
 import { directRoomsOf, otherParticipantOf } from '../../lib/chat/inbox';
-import { subscribeDmRooms, type ChatRoom } from '../../lib/chat/service';
+import { subscribeDmRooms } from '../../lib/chat/service';
+import { type ChatRoom } from '../../lib/chat/rules';
 import { useUsers } from '../people/useUsers';
 
 export function useInbox(me: string | null) {

@@ -2,17 +2,14 @@
 // the reactions sheet, pins, deleting and copying, each with its toast.
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
+import { accountName, deleteMessage, setPin, setReaction } from '../../lib/chat/service';
 import {
-  accountName,
-  deleteMessage,
   pinFor,
   reactedWith,
   replyRefOf,
-  setPin,
-  setReaction,
   type ChatMessage,
   type ReplyRef,
-} from '../../lib/chat/service';
+} from '../../lib/chat/rules';
 import { confirmAction } from '../ui/confirm';
 import { lightImpact, mediumImpact, selectionTick } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';

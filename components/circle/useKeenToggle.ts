@@ -1,7 +1,8 @@
 // Marking oneself keen on an idea, or taking it back: the haptic tick at once, the write, and
 // "Couldn’t save that" when it fails. The card follows the listener, not the press.
 import { useCallback } from 'react';
-import { setKeen, type Idea } from '../../lib/ideas/service';
+import { setKeen } from '../../lib/ideas/service';
+import { type Idea } from '../../lib/ideas/rules';
 import { selectionTick } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
 

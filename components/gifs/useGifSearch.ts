@@ -1,7 +1,8 @@
 // The picker's list: trending when it opens or the search is blank, else the search's answer.
 // Answers may overlap; only the newest request's answer is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { peekTrendingGifs, searchGifs, trendingGifs, type GifItem } from '../../lib/gifs/service';
+import { peekTrendingGifs, searchGifs, trendingGifs } from '../../lib/gifs/service';
+import { type GifItem } from '../../lib/gifs/rules';
 
 export function useGifSearch(visible: boolean) {
   const [text, setText] = useState('');

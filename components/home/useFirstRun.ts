@@ -2,12 +2,8 @@
 // device, after the intro, on the first card).
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  INTRO_VERSION,
-  markSwipeHintDone,
-  needsIntro,
-  swipeHintDone,
-} from '../../lib/home/service';
+import { markSwipeHintDone, swipeHintDone } from '../../lib/home/service';
+import { INTRO_VERSION, needsIntro } from '../../lib/home/rules';
 import { getUserProfile, markIntroDone } from '../../lib/users/service';
 
 export function useFirstRun(uid: string, hasPlans: boolean) {

@@ -1,18 +1,16 @@
 // The free-now bar's state: the user's own status, the friends free now with their faces, the
 // evening line from the calendar, and the chip presses with their toasts.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { tonightHint } from '../../lib/calendar/busy';
+import { tonightHint } from '../../lib/calendar/busyRules';
 import { useBusy } from '../calendar/useBusy';
 import { useMyCircle } from '../circle/useMyCircle';
 import {
   clearFreeNow,
-  liveFree,
   setFreeNow,
   subscribeFriendsFree,
   subscribeMyFree,
-  type FreeNow,
-  type FreeWindowName,
 } from '../../lib/freeNow/service';
+import { liveFree, type FreeNow, type FreeWindowName } from '../../lib/freeNow/rules';
 import { useUsers } from '../people/useUsers';
 import { selectionTick } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';

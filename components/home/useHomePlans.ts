@@ -2,11 +2,13 @@
 // squads, and the friends' public plans strip with pull to refresh.
 import { useCallback, useEffect, useState } from 'react';
 import { useSession } from '../../lib/auth/session';
-import { HOME_PLANS_LIMIT, loadFriendPlans } from '../../lib/home/service';
+import { loadFriendPlans } from '../../lib/home/service';
+import { HOME_PLANS_LIMIT } from '../../lib/home/rules';
 import type { FriendPlan } from '../../lib/plans/display';
 import { subscribeMyPlans } from '../../lib/plans/lists';
 import type { Plan } from '../../lib/plans/model';
-import { subscribeSquads, type Squad } from '../../lib/squads/service';
+import { subscribeSquads } from '../../lib/squads/service';
+import { type Squad } from '../../lib/squads/rules';
 import { useToast } from '../ui/ToastProvider';
 
 export function useHomePlans() {

@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import { useSession } from '../../lib/auth/session';
 import { accountName } from '../../lib/home/rules';
-import { subscribeUserProfile, type UserProfile } from '../../lib/users/service';
+import { subscribeUserProfile } from '../../lib/users/service';
+import { type UserProfile } from '../../lib/users/rules';
 
 export interface HomeFace {
   displayName: string;

@@ -2,7 +2,8 @@
 // to the user's friends.
 import { useCallback, useState } from 'react';
 import type { MyCircle } from '../../lib/circle/rules';
-import { addIdea, DEFAULT_THRESHOLD, MAX_THRESHOLD, MIN_THRESHOLD } from '../../lib/ideas/service';
+import { addIdea } from '../../lib/ideas/service';
+import { DEFAULT_THRESHOLD, MAX_THRESHOLD, MIN_THRESHOLD } from '../../lib/ideas/rules';
 import { successHaptic } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
 

@@ -3,14 +3,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useMyCircle } from '../circle/useMyCircle';
-import {
-  deleteIdea,
-  ideaPrefill,
-  setIdeaStatus,
-  sortIdeas,
-  subscribeIdeas,
-  type Idea,
-} from '../../lib/ideas/service';
+import { deleteIdea, setIdeaStatus, subscribeIdeas } from '../../lib/ideas/service';
+import { ideaPrefill, sortIdeas, type Idea } from '../../lib/ideas/rules';
 import { useUsers } from '../people/useUsers';
 import { useKeenToggle } from '../circle/useKeenToggle';
 import { chooseAction } from '../ui/confirm';

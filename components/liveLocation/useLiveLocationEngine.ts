@@ -5,21 +5,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSession } from '../../lib/auth/session';
 import {
   deleteLiveLocation,
-  headingOf,
-  newTrack,
   publishLiveLocation,
   setLocationViewers,
   setShareLocation,
-  shouldPublish,
   subscribeSharingProfile,
+} from '../../lib/liveLocation/service';
+import {
+  headingOf,
+  newTrack,
+  shouldPublish,
   trackFix,
   viewersFor,
   type LatLng,
   type LocationFix,
   type Publication,
   type TrackState,
-} from '../../lib/liveLocation/service';
-import type { UserProfile } from '../../lib/users/service';
+} from '../../lib/liveLocation/rules';
+import type { UserProfile } from '../../lib/users/rules';
 import type { LiveLocationValue } from './context';
 
 const PERMISSION_OFF = 'Location is off for Kivora. Allow it in your phone’s settings to share.';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { initialsFor, resolveAvatarSource, splitBoxStyle } from '../../lib/avatars/rules';
-import { resolveDecoration } from '../../lib/cosmetics/service';
+import { resolveDecoration } from '../../lib/cosmetics/rules';
 import { useCatalog } from '../cosmetics/useCatalog';
 
 export interface AvatarProps {

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { placeFactsLine } from '../../lib/chat/places';
 import { previewRatingLine } from '../../lib/places/reviewRules';
-import type { Place } from '../../lib/places/service';
+import type { Place } from '../../lib/places/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';

@@ -2,7 +2,7 @@
 // venue's rating, its best provider review and a way to all of its reviews.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { bestAndWorst, ratingWithCount } from '../../lib/places/reviews';
+import { bestAndWorst, ratingWithCount } from '../../lib/places/reviewRules';
 import {
   TIME_TITLE_PARTS,
   titleForTime,

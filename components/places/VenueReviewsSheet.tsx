@@ -19,7 +19,7 @@ import {
   providerRatingLine,
   readAllReviewsLabel,
   REVIEW_TEXT_MAX,
-} from '../../lib/places/reviews';
+} from '../../lib/places/reviewRules';
 import type { Place, ProviderReview } from '../../lib/places/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';

@@ -1,7 +1,7 @@
 // How many plans and people a venue has seen, as the backend counts them; nothing while both are 0.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { venueStatsText } from '../../lib/places/reviews';
+import { venueStatsText } from '../../lib/places/reviewRules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, Spacing } from '../../theme/tokens';

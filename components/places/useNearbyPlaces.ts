@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { searchPlaces, type LatLng, type Place } from '../../lib/places/service';
+import { searchPlaces } from '../../lib/places/service';
+import { type LatLng, type Place } from '../../lib/places/rules';
 
 /** The venues near a centre, searched again whenever it moves; `loading` until they answer. */
 export function useNearbyPlaces({ lat, lng }: LatLng): { places: Place[]; loading: boolean } {

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { FALLBACK_CENTRE, type LatLng } from '../../lib/places/geo';
 import { currentPosition } from '../../lib/places/position';
-import { searchPlaces, type Place } from '../../lib/places/service';
+import { searchPlaces } from '../../lib/places/service';
+import { type Place } from '../../lib/places/rules';
 
 export function usePlacePicker(visible: boolean) {
   const [centre, setCentre] = useState<LatLng | null>(null);

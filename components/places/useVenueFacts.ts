@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getVenueInfo, type VenueFacts } from '../../lib/places/venueInfo';
+import { getVenueInfo } from '../../lib/places/venueInfo';
+import { type VenueFacts } from '../../lib/places/venueFacts';
 
 /** The venue's facts from the server, or null while unknown, without one, or for no venue. */
 export function useVenueFacts(placeId: string | null): VenueFacts | null {

@@ -6,8 +6,8 @@ import {
   deleteVenueReview,
   saveVenueReview,
   subscribeVenueReviews,
-  type VenueReview,
 } from '../../lib/places/reviews';
+import { type VenueReview } from '../../lib/places/reviewRules';
 import { getUserProfile } from '../../lib/users/service';
 import { useToast } from '../ui';
 

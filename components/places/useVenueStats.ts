@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { subscribeVenueStats, type VenueStats } from '../../lib/places/reviews';
+import { subscribeVenueStats } from '../../lib/places/reviews';
+import { type VenueStats } from '../../lib/places/reviewRules';
 
 const NONE: VenueStats = { plansCount: 0, peopleCount: 0 };
 

@@ -3,11 +3,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useMyCircle } from '../circle/useMyCircle';
-import { liveFree, subscribeFriendsFree, type FreeNow } from '../../lib/freeNow/service';
+import { subscribeFriendsFree } from '../../lib/freeNow/service';
+import { liveFree, type FreeNow } from '../../lib/freeNow/rules';
 import type { PlanPrefill } from '../../lib/home/prefill';
-import { sortIdeas, subscribeIdeas, type Idea } from '../../lib/ideas/service';
+import { subscribeIdeas } from '../../lib/ideas/service';
+import { sortIdeas, type Idea } from '../../lib/ideas/rules';
 import { useUsers } from '../people/useUsers';
-import { subscribeSquads, type Squad } from '../../lib/squads/service';
+import { subscribeSquads } from '../../lib/squads/service';
+import { type Squad } from '../../lib/squads/rules';
 import { useKeenToggle } from '../circle/useKeenToggle';
 import { usePlannerStatus } from './usePlannerStatus';
 

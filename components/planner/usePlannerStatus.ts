@@ -1,13 +1,8 @@
 // The planner's "You" card: the user's own free status with its chips, and the note that follows
 // the stored status and is saved when it is submitted or left.
 import { useCallback, useEffect, useState } from 'react';
-import {
-  clearFreeNow,
-  setFreeNow,
-  subscribeMyFree,
-  type FreeNow,
-  type FreeWindowName,
-} from '../../lib/freeNow/service';
+import { clearFreeNow, setFreeNow, subscribeMyFree } from '../../lib/freeNow/service';
+import { type FreeNow, type FreeWindowName } from '../../lib/freeNow/rules';
 import { selectionTick } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
 

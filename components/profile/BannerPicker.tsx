@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { packItems, type CatalogItem } from '../../lib/cosmetics/service';
+import { packItems, type CatalogItem } from '../../lib/cosmetics/rules';
 import { useCatalog } from '../cosmetics/useCatalog';
 import {
   draftWithBanner,

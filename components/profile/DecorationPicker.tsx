@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { PACKS, packItems, type CatalogItem } from '../../lib/cosmetics/service';
+import { PACKS, packItems, type CatalogItem } from '../../lib/cosmetics/rules';
 import { useCatalog } from '../cosmetics/useCatalog';
 import { Spacing, useTheme, useThemedStyles, type Palette } from '../../theme';
 import { CatalogBody, makePickerStyles, PickerFrame, PickerTabs } from './PickerParts';

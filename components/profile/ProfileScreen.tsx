@@ -18,7 +18,6 @@ import { useUsers } from '../people/useUsers';
 import {
   achievements,
   activePlans,
-  bannerSelectionOf,
   getConsensusPercent,
   placeLine,
   ratingLabel,
@@ -26,7 +25,8 @@ import {
   shownSosLinks,
   sosRowName,
   sosRowStatus,
-} from '../../lib/profile/service';
+} from '../../lib/profile/rules';
+import { bannerSelectionOf } from '../../lib/profile/look';
 import {
   FontSize,
   FontWeight,

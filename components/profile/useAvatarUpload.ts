@@ -2,7 +2,8 @@
 // One upload at a time; the busy flag clears on every path, a failed picker included.
 import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';
-import { uploadAvatarPhoto, type AvatarUploadResult } from '../../lib/profile/service';
+import { uploadAvatarPhoto } from '../../lib/profile/service';
+import { type AvatarUploadResult } from '../../lib/profile/look';
 import { useToast } from '../ui/ToastProvider';
 
 /**

@@ -1,14 +1,7 @@
 // The birthday row's state: the stored birthday, live, and the inline editor with its writes.
 import { useEffect, useState } from 'react';
-import {
-  earlierDay,
-  laterDay,
-  removeMyBirthday,
-  saveMyBirthday,
-  shownDay,
-  subscribeMyBirthday,
-  type Birthday,
-} from '../../lib/birthdays/service';
+import { removeMyBirthday, saveMyBirthday, subscribeMyBirthday } from '../../lib/birthdays/service';
+import { earlierDay, laterDay, shownDay, type Birthday } from '../../lib/birthdays/rules';
 import { useToast } from '../ui/ToastProvider';
 
 export interface BirthdayEditor {

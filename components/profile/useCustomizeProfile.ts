@@ -5,16 +5,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSession } from '../../lib/auth/session';
 import type { GifItem } from '../../lib/gifs/rules';
+import { applyLook, readLookDraft, removeAvatar } from '../../lib/profile/service';
 import {
-  applyLook,
   changedLook,
-  readLookDraft,
-  removeAvatar,
   withoutPicture,
   withUploadedPhoto,
   type BannerSelection,
   type ProfileDraft,
-} from '../../lib/profile/service';
+} from '../../lib/profile/look';
 import { useToast } from '../ui/ToastProvider';
 import { useAvatarUpload } from './useAvatarUpload';
 

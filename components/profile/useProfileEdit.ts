@@ -1,15 +1,15 @@
 // The edit-profile sheet's fields and save. The fields are filled by the tab's loads only, never
 // by its live listener, so what the user typed stays until the next load.
 import { useCallback, useRef, useState } from 'react';
+import { saveProfileEdit } from '../../lib/profile/service';
 import {
   checkEdit,
   EMPTY_EDIT_FIELDS,
   profileEditFields,
-  saveProfileEdit,
   takenMessage,
   type EditFields,
   type ProfileEditWrite,
-} from '../../lib/profile/service';
+} from '../../lib/profile/edit';
 import { cleanUsernameInput } from '../../lib/users/rules';
 import { isUsernameTaken } from '../../lib/users/service';
 import { useToast } from '../ui/ToastProvider';

@@ -2,12 +2,8 @@
 // the interests from their sheet. Each merges what it stored into the tab's copy.
 import { useState } from 'react';
 import type { GifItem } from '../../lib/gifs/rules';
-import {
-  saveAvatarGif,
-  saveBanner,
-  saveInterests,
-  type BannerSelection,
-} from '../../lib/profile/service';
+import { saveAvatarGif, saveBanner, saveInterests } from '../../lib/profile/service';
+import { type BannerSelection } from '../../lib/profile/look';
 import type { UserProfile } from '../../lib/users/rules';
 import { chooseAction } from '../ui/confirm';
 import { useToast } from '../ui/ToastProvider';

@@ -13,7 +13,8 @@ import {
 import { statsFromDoc, type UserStats } from '../../lib/outcome/rules';
 import { subscribeUserStats } from '../../lib/outcome/service';
 import { getPersonProfile } from '../../lib/people/service';
-import { countPublicPlansWith, subscribePublicPlansBy, type Plan } from '../../lib/plans/service';
+import { countPublicPlansWith, subscribePublicPlansBy } from '../../lib/plans/service';
+import { type Plan } from '../../lib/plans/model';
 import {
   directChatTitle,
   mutualCount,

@@ -3,7 +3,8 @@
 import { useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { sendPasswordReset, signOutHere } from '../../lib/auth/service';
-import { deleteFailureMessage, deleteMyAccount } from '../../lib/settings/service';
+import { deleteMyAccount } from '../../lib/settings/service';
+import { deleteFailureMessage } from '../../lib/settings/rules';
 import { confirmAction, showAlert } from '../ui/confirm';
 import { mediumImpact } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';

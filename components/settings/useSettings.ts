@@ -3,24 +3,17 @@
 // push delivery line.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { setCalendarClashes, calendarClashesOn } from '../../lib/calendar/busy';
-import {
-  DEFAULT_QUIET,
-  quietFrom,
-  saveQuietHours,
-  subscribePrivateProfile,
-  toHhmm,
-  type QuietHours,
-} from '../../lib/privateProfile/service';
+import { saveQuietHours, subscribePrivateProfile } from '../../lib/privateProfile/service';
+import { DEFAULT_QUIET, quietFrom, toHhmm, type QuietHours } from '../../lib/privateProfile/rules';
 import { getPushDiagnostics, registerPushToken, type PushStatus } from '../../lib/push/service';
+import { setNotificationKind, setProfileSwitch } from '../../lib/settings/service';
 import {
   deliveryToast,
   hasPushToken,
-  setNotificationKind,
-  setProfileSwitch,
   switchesOf,
   type ProfileSwitch,
   type StoredSwitches,
-} from '../../lib/settings/service';
+} from '../../lib/settings/rules';
 import { userProfileFromDoc, type NotificationPrefKey } from '../../lib/users/rules';
 import { subscribeUserProfile } from '../../lib/users/service';
 import { selectionTick } from '../ui/haptics';

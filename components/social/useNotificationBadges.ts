@@ -3,12 +3,11 @@
 import { useEffect, useState } from 'react';
 import { useSession } from '../../lib/auth/session';
 import {
-  hasUnreadDMs,
   subscribeBadgeProfile,
   subscribeDmRooms,
   type BadgeProfile,
-  type RoomSummary,
 } from '../../lib/badges/service';
+import { hasUnreadDMs, type RoomSummary } from '../../lib/badges/rules';
 
 export interface NotificationBadges {
   friendRequests: number;

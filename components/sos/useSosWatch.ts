@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 import type { SosAlert } from '../../lib/sos/rules';
-import { SOS_VIBRATION, subscribeAlertsForMe, subscribeMyActiveAlert } from '../../lib/sos/service';
+import { subscribeAlertsForMe, subscribeMyActiveAlert } from '../../lib/sos/service';
+import { SOS_VIBRATION } from '../../lib/push/rules';
 
 /**
  * Opens the watch screen of each new live alert naming the user, with one buzz; gives the user's

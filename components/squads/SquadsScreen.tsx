@@ -10,7 +10,7 @@ import {
   SQUAD_EMOJIS,
   SQUAD_NAME_MAX,
   squadPrefill,
-} from '../../lib/squads/service';
+} from '../../lib/squads/rules';
 import {
   FontSize,
   FontWeight,

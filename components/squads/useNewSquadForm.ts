@@ -4,7 +4,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import type { MyCircle } from '../../lib/circle/rules';
 import { useUsers } from '../people/useUsers';
-import { createSquad, SQUAD_EMOJIS, togglePick, MAX_SQUAD_PICKS } from '../../lib/squads/service';
+import { createSquad } from '../../lib/squads/service';
+import { SQUAD_EMOJIS, togglePick, MAX_SQUAD_PICKS } from '../../lib/squads/rules';
 import { successHaptic } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
 

@@ -4,9 +4,11 @@ import { useEffect, useState } from 'react';
 import { useMyCircle } from '../circle/useMyCircle';
 import { useUsers } from '../people/useUsers';
 import { subscribeAllMyPlans } from '../../lib/plans/lists';
-import { subscribeRecurring, type RecurringPlan } from '../../lib/recurring/service';
+import { subscribeRecurring } from '../../lib/recurring/service';
+import { type RecurringPlan } from '../../lib/recurring/rules';
 import { comingUp, squadRights, type ComingUpRow } from '../../lib/squads/page';
-import { subscribeSquad, type Squad } from '../../lib/squads/service';
+import { subscribeSquad } from '../../lib/squads/service';
+import { type Squad } from '../../lib/squads/rules';
 
 export function useSquad(squadId: string) {
   const { uid, friends } = useMyCircle();

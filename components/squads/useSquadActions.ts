@@ -2,18 +2,10 @@
 // plan, add and remove members, and leave or delete the squad, each with its failure toast.
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import {
-  deleteRecurring,
-  setRecurringActive,
-  type RecurringPlan,
-} from '../../lib/recurring/service';
-import {
-  addSquadMembers,
-  deleteSquad,
-  removeSquadMember,
-  squadPrefill,
-  type Squad,
-} from '../../lib/squads/service';
+import { deleteRecurring, setRecurringActive } from '../../lib/recurring/service';
+import { type RecurringPlan } from '../../lib/recurring/rules';
+import { addSquadMembers, deleteSquad, removeSquadMember } from '../../lib/squads/service';
+import { squadPrefill, type Squad } from '../../lib/squads/rules';
 import { confirmAction } from '../ui/confirm';
 import { useToast } from '../ui/ToastProvider';
 

@@ -1,7 +1,8 @@
 // The recap screen's data: one "myWrapped" call per opening and per change of the asked year.
 import { useEffect, useState } from 'react';
 import { Share } from 'react-native';
-import { fetchWrapped, shareMessage, type WrappedResult } from '../../lib/wrapped/service';
+import { fetchWrapped } from '../../lib/wrapped/service';
+import { shareMessage, type WrappedResult } from '../../lib/wrapped/rules';
 
 export function useWrapped(year: number | undefined) {
   const [result, setResult] = useState<WrappedResult | null>(null);

@@ -6,8 +6,6 @@ import { loadGoogleFacility } from './loadGoogleFacility';
 import { extractIdToken, GoogleAuthError } from './googleRules';
 import { signInWithGoogleIdToken } from './service';
 
-export { GoogleAuthError, extractIdToken, googleErrorMessage } from './googleRules';
-
 /** The web sign-in client id the ID token must be issued for; supplied with the build. */
 export const GOOGLE_WEB_CLIENT_ID =
   process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? 'kivora-web-client';

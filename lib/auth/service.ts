@@ -18,8 +18,8 @@ import {
   checkUsernameAvailable,
   createUserProfile,
   type CreateProfileResult,
-  type NewProfileInput,
 } from '../users/service';
+import { type NewProfileInput } from '../users/rules';
 
 /** Calls `listener` with the signed-in account (null when signed out) on every change. */
 export function onAccountChange(listener: (user: User | null) => void): () => void {

@@ -4,8 +4,6 @@ import { db } from '../firebase';
 import { subscribeUserDoc } from '../users/service';
 import { dmRoomSummaries, readMarksFrom, requestCount, type RoomSummary } from './rules';
 
-export * from './rules';
-
 export interface BadgeProfile {
   friendRequests: number;
   reads: Record<string, number>;

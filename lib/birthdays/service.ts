@@ -3,8 +3,6 @@ import { deleteDoc, doc, onSnapshot, serverTimestamp, setDoc, type Unsubscribe }
 import { db } from '../firebase';
 import { birthdayFromDoc, type Birthday } from './rules';
 
-export * from './rules';
-
 const birthdayRef = (uid: string) => doc(db, 'birthdays', uid);
 
 /** The stored birthday, live; null when there is none, it is malformed or the listener fails. */

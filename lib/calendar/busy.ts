@@ -5,8 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BUSY_CACHE_MS, READ_BEFORE_MS, busyBlocks, readUntil, type BusyBlock } from './busyRules';
 import { askCalendarAccess, hasCalendarAccess, readCalendarEvents } from './busySource';
 
-export * from './busyRules';
-
 export const CALENDAR_CLASHES_KEY = 'calendar:clashes';
 
 interface Reading {

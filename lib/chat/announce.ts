@@ -3,7 +3,8 @@
 import { addDoc, collection, doc, serverTimestamp, setDoc } from '../client';
 import { db } from '../firebase';
 import { getPlan } from '../plans/service';
-import { profileName, readUserDoc } from '../users/service';
+import { readUserDoc } from '../users/service';
+import { profileName } from '../users/rules';
 import { dmParticipantsOf, GLOBAL_ROOM_ID, isRoomId } from './rules';
 
 export const ANNOUNCEMENT_SUMMARY = 'Started a plan';

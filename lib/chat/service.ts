@@ -25,7 +25,8 @@ import {
   type Unsubscribe,
 } from '../client';
 import { auth, db, storage } from '../firebase';
-import { getPlan, type Plan } from '../plans/service';
+import { getPlan } from '../plans/service';
+import { type Plan } from '../plans/model';
 import { getUserProfile, userRef } from '../users/service';
 import {
   dmParticipantsOf,
@@ -41,9 +42,6 @@ import {
   type PinnedMessage,
   type ReplyRef,
 } from './rules';
-
-export * from './rules';
-export { subscribeDmRead } from '../people/service';
 
 const roomRef = (roomId: string): DocumentReference => doc(db, 'chats', roomId);
 const messagesOf = (roomId: string) => collection(db, 'chats', roomId, 'messages');

@@ -3,8 +3,6 @@ import { collection, getDocs } from '../client';
 import { db } from '../firebase';
 import { buildCatalog, catalogItemFromDoc, type Catalog, type CatalogItem } from './rules';
 
-export * from './rules';
-
 let pending: Promise<Catalog> | null = null;
 let loaded: Catalog | null = null;
 

@@ -14,8 +14,6 @@ import {
 import { db } from '../firebase';
 import { feedFromDocs, type FeedNotification } from './rules';
 
-export * from './rules';
-
 export const FEED_LIMIT = 50;
 
 const entryRef = (uid: string, id: string) => doc(db, 'users', uid, 'notifications', id);

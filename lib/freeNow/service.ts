@@ -16,8 +16,6 @@ import { db } from '../firebase';
 import { deviceTimeZone } from '../plans/rules';
 import { MAX_NOTE, freeFromDoc, freeViewers, freeWindow, type FreeNow } from './rules';
 
-export * from './rules';
-
 /** Raised when the window has already ended at the moment of the write (its last second). */
 export class FreeWindowOver extends Error {
   constructor() {

@@ -28,8 +28,6 @@ import {
   type Network,
 } from './rules';
 
-export * from './rules';
-
 const userDoc = (uid: string) => doc(db, 'users', uid);
 
 /** Asks `toUid` to be friends: one batch of the sender's `sentRequests` and the request. */

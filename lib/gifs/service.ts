@@ -4,8 +4,6 @@ import { callFunction } from '../client';
 import { functions } from '../firebase';
 import { __parseKlipy, GIF_PAGE_SIZE, type GifItem } from './rules';
 
-export * from './rules';
-
 let keptTrending: GifItem[] | null = null;
 
 export async function searchGifs(q: string, perPage = GIF_PAGE_SIZE): Promise<GifItem[]> {

@@ -7,8 +7,6 @@ import { getPublicPlans } from '../plans/lists';
 import { getUserProfile } from '../users/service';
 import { FRIEND_NAMES_LIMIT, PUBLIC_PLANS_LIMIT } from './rules';
 
-export * from './rules';
-
 export const SWIPE_PEEK_KEY = 'kivora.swipePeekDone';
 
 /**

@@ -26,8 +26,6 @@ import {
   type Idea,
 } from './rules';
 
-export * from './rules';
-
 const ideaRef = (id: string) => doc(db, 'ideas', id);
 
 /** Adds an open idea with the author as its first keen person; resolves with its id. */

@@ -1,10 +1,9 @@
 // Reads and writes of shared live positions and of the sharing fields on the user's profile.
 import { deleteDoc, doc, serverTimestamp, setDoc, updateDoc, type Unsubscribe } from '../client';
 import { db } from '../firebase';
-import { subscribeUserProfile, userRef, type UserProfile } from '../users/service';
+import { subscribeUserProfile, userRef } from '../users/service';
+import { type UserProfile } from '../users/rules';
 import { liveLocationFields, type Publication } from './rules';
-
-export * from './rules';
 
 const liveRef = (uid: string) => doc(db, 'liveLocations', uid);
 

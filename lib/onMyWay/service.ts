@@ -14,8 +14,6 @@ import { tripFix, tripOver } from '../plans/rules';
 import { memberRef } from '../plans/service';
 import { shouldWriteTrip, tripFromJson, type OnMyWayTrip } from './rules';
 
-export * from './rules';
-
 export const ON_MY_WAY_TASK = 'kivora-onmyway-location';
 export const ON_MY_WAY_TRIP_KEY = '@kivora/onMyWayTrip';
 

@@ -4,8 +4,6 @@ import { db } from '../firebase';
 import { planRef } from '../plans/service';
 import { statsFromDoc, type UserStats } from './rules';
 
-export * from './rules';
-
 export interface SquadStats {
   happened?: number;
   streak?: number;

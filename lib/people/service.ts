@@ -26,8 +26,6 @@ import {
 } from './rules';
 import { userProfileFromDoc, type UserProfile } from '../users/rules';
 
-export * from './rules';
-
 type Stored = Record<string, unknown>;
 
 // Process-wide and never cleared: user id → stored fields, or null for a user found missing.

@@ -12,8 +12,6 @@ import {
 import { db } from '../firebase';
 import { cleanReview, type VenueReview, type VenueStats } from './reviewRules';
 
-export * from './reviewRules';
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 

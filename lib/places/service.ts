@@ -14,7 +14,6 @@ import {
   type Place,
 } from './rules';
 
-export * from './rules';
 export { placePhotoUrl } from './photos';
 
 const textQueries = new Map<string, Promise<Place[]>>();

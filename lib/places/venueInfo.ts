@@ -3,8 +3,6 @@ import { callFunction } from '../client';
 import { functions } from '../firebase';
 import type { OpeningPeriod, VenueFacts } from './venueFacts';
 
-export * from './venueFacts';
-
 const isWeekMinute = (v: unknown): v is [number, number] =>
   Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === 'number');
 const isPeriod = (v: unknown): v is OpeningPeriod =>

@@ -1,7 +1,8 @@
 // The plan detail screen's data: the live plan, the people around it, the day-before reminder,
 // and the pure rules of who the viewer is to the plan, its tabs and its timed labels.
 import { onSnapshot, updateDoc, type Unsubscribe } from '../client';
-import { loadSummaries, type UserSummary } from '../people/service';
+import { loadSummaries } from '../people/service';
+import { type UserSummary } from '../people/rules';
 import { getUserProfile, readUserDoc, userRef } from '../users/service';
 import { DAY_MS, HOUR_MS } from '../../model/contract';
 import { Notifications } from './detailConstants';

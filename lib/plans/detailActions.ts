@@ -5,7 +5,7 @@ import { idList, type Plan } from './model';
 import { DEFAULT_REQUIRED_VOTES, requiredVotesOf } from './rules';
 import { clearMember, leavePlan, planRef, setRsvp } from './service';
 import type { Answer, WantedAnswer } from './answers';
-import type { JoinOutcome } from './service';
+import type { JoinOutcome } from '../../model/contract';
 
 export {
   callableCode,

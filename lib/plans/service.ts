@@ -37,23 +37,6 @@ import {
 } from './model';
 import { DEFAULT_REQUIRED_VOTES, requiredVotesOf } from './rules';
 
-export * from './rules';
-export * from './answers';
-export * from './time';
-export * from './lifetime';
-export type {
-  MemberRide,
-  MemberTrip,
-  Plan,
-  PlanMember,
-  PlanPlace,
-  PlanPoll,
-  PlanStatus,
-  StoredTime,
-  TimeOption,
-  TravelMode,
-} from './model';
-
 // Every plan document path of the app is made here.
 
 export function planRef(planId: string): DocumentReference {
@@ -190,8 +173,6 @@ export async function clearMember(planId: string, uid: string): Promise<void> {
 
 // Plan server functions.
 
-export type { JoinOutcome } from '../../model/contract';
-
 /** A join by code: where it left the caller, and the plan the code opened. */
 export interface CodeJoinOutcome extends JoinOutcome {
   planId: string;
@@ -282,10 +263,7 @@ export async function countPublicPlansWith(uid: string): Promise<number> {
 }
 
 /** The 20 newest public plans another user made, live; an empty list when the listener fails. */
-export function subscribePublicPlansBy(
-  uid: string,
-  onPlans: (plans: Plan[]) => void,
-): Unsubscribe {
+export function subscribePublicPlansBy(uid: string, onPlans: (plans: Plan[]) => void): Unsubscribe {
   return onSnapshot(
     query(
       collection(db, 'plans'),

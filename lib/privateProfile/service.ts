@@ -11,8 +11,6 @@ import {
 import { db } from '../firebase';
 import { muteUntil, privateProfileFromDoc, type PrivateProfile, type QuietHours } from './rules';
 
-export * from './rules';
-
 const DEFAULT_TIME_ZONE = 'Africa/Johannesburg';
 
 function deviceTimeZone(): string {

@@ -19,10 +19,6 @@ import {
   type ProfileDraft,
 } from './look';
 
-export * from './rules';
-export * from './look';
-export * from './edit';
-
 /**
  * Stores a picked photo as the avatar: its bytes to avatars/{uid} (replacing the last), then the
  * profile points at it and the GIF avatar goes, so the photo shows. Resolves with the link.

@@ -1,4 +1,8 @@
-// Which screen a tapped notification opens. Pure: the root navigator pushes the result.
+// Which screen a tapped notification opens, and the SOS buzz. Pure: the root navigator pushes the
+// result.
+
+/** The buzz of an SOS: its channel's and the watcher's. */
+export const SOS_VIBRATION = [0, 1000, 500, 1000, 500, 1000, 500, 1000];
 
 /** The data record of a notification; every field is text and optional. */
 export interface PushPayload {

@@ -3,9 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { deleteField } from '../client';
 import { getPrivateProfile, setPrivateProfile } from '../privateProfile/service';
 import { canReceivePushes, relayProjectId } from './device';
-import { payloadOfTap, pushTarget, type PushRoute } from './rules';
-
-export * from './rules';
+import { SOS_VIBRATION, payloadOfTap, pushTarget, type PushRoute } from './rules';
 
 export interface PushStatus {
   supported: boolean;
@@ -13,8 +11,6 @@ export interface PushStatus {
   tokenRegistered: boolean;
   error?: string;
 }
-
-export const SOS_VIBRATION = [0, 1000, 500, 1000, 500, 1000, 500, 1000];
 
 const UNSUPPORTED: PushStatus = {
   supported: false,

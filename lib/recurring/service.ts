@@ -26,8 +26,6 @@ import {
   type RecurringPlan,
 } from './rules';
 
-export * from './rules';
-
 export type NewRecurring = Pick<
   RecurringPlan,
   'squadId' | 'title' | 'location' | 'requiredVotes' | 'weekday' | 'time'

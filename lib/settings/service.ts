@@ -6,8 +6,6 @@ import type { NotificationPrefKey } from '../users/rules';
 import { userRef } from '../users/service';
 import type { ProfileSwitch } from './rules';
 
-export * from './rules';
-
 export async function setProfileSwitch(
   uid: string,
   field: ProfileSwitch,

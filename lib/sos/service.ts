@@ -32,8 +32,7 @@ import {
   type SosLink,
 } from './rules';
 
-export * from './rules';
-export { SOS_VIBRATION } from '../push/service';
+export { SOS_VIBRATION } from '../push/rules';
 
 export const SOS_TASK = 'kivora-sos-location';
 export const SOS_ACTIVE_ALERT_KEY = '@kivora/sosActiveAlert';

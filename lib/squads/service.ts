@@ -26,8 +26,6 @@ import {
   type Squad,
 } from './rules';
 
-export * from './rules';
-
 const squadRef = (id: string) => doc(db, 'squads', id);
 
 /** Adds the squad with the creator first; resolves with its id. */

@@ -25,8 +25,6 @@ import {
   type UserProfile,
 } from './rules';
 
-export * from './rules';
-
 export function userRef(uid: string): DocumentReference {
   return doc(db, 'users', uid);
 }

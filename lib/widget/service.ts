@@ -4,8 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Plan } from '../plans/model';
 import { NEXT_PLANS_KEY, nextFromSaved, parseSaved, upcomingPlans, type WidgetPlan } from './rules';
 
-export * from './rules';
-
 /** The text to save for the user's plans; an empty list when nobody is signed in. */
 export function savedTextFor(
   plans: readonly Plan[],

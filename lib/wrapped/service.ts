@@ -3,8 +3,6 @@ import { callFunction } from '../client';
 import { functions } from '../firebase';
 import { wrappedFromData, type WrappedResult } from './rules';
 
-export * from './rules';
-
 /** Asks for the year (the server picks one when none or 0 is given); rejects when the call fails. */
 export async function fetchWrapped(year?: number): Promise<WrappedResult> {
   const request = year ? { year } : {};

@@ -4,7 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { clashLine, clashWith, freeOptionIds } from '../../../lib/calendar/busy';
+import { clashLine, clashWith, freeOptionIds } from '../../../lib/calendar/busyRules';
 import { useBusy } from '../../calendar/useBusy';
 import {
   addOrUpdatePlanEvent,

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text, Vibration } from 'react-native';
 import type { Backend } from '../../../backend/app';
 import type { WriteData } from '../../../backend/store/types';
-import { SOS_VIBRATION } from '../../../lib/push/service';
+import { SOS_VIBRATION } from '../../../lib/push/rules';
 import {
   signInAs,
   signOutInAct,

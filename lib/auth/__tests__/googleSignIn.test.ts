@@ -1,6 +1,6 @@
-import { GoogleAuthError, googleErrorMessage, resetGoogleConfigurationForTests, signInWithGoogle } from '../googleSignIn';
+import { resetGoogleConfigurationForTests, signInWithGoogle } from '../googleSignIn';
 import type { GoogleFacility } from '../googleFacility';
-import { extractIdToken } from '../googleRules';
+import { GoogleAuthError, extractIdToken, googleErrorMessage } from '../googleRules';
 
 const statusCodes = { SIGN_IN_CANCELLED: '12501', IN_PROGRESS: 'IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PSNA' };
 

@@ -2,7 +2,8 @@
 // The feed service against the in-process backend through the app's own client.
 import type { Backend } from '../../../backend/app';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
-import { markAllFeedRead, markFeedRead, subscribeFeed, type FeedNotification } from '../service';
+import { markAllFeedRead, markFeedRead, subscribeFeed } from '../service';
+import { type FeedNotification } from '../rules';
 
 let backend: Backend;
 let me: string;

@@ -22,8 +22,8 @@ import {
   setPlusOnes,
   setRsvp,
   subscribeMembers,
-  type PlanMember,
 } from '../service';
+import { type PlanMember } from '../model';
 
 let backend: Backend;
 const uids: Record<string, string> = {};

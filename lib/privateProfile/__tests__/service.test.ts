@@ -4,14 +4,13 @@ import type { Backend } from '../../../backend/app';
 import { accessModules, type AccessModule } from '../../../backend/access';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import {
-  DEFAULT_QUIET,
   getPrivateProfile,
   muteChat,
-  quietFrom,
   saveQuietHours,
   setPrivateProfile,
   subscribePrivateProfile,
 } from '../service';
+import { DEFAULT_QUIET, quietFrom } from '../rules';
 
 // Owner-only access to the private document, behind whatever the backend itself defines.
 const ownerPrivate: AccessModule = {
