@@ -139,4 +139,44 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
+  {
+    // The code map: the app reaches the backend only through lib/client (and lib/testing for its
+    // in-process bed); the backend never reaches into the app; model/ stands on nothing but itself.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './components/**',
+                './routes/**',
+                './theme/**',
+                './widgets/**',
+                './lib/*.ts',
+                './lib/!(client|testing)/**',
+              ],
+              from: './backend',
+              message:
+                'The app reaches the backend through lib/client; shared shapes live in model/.',
+            },
+            {
+              target: './backend/**',
+              from: ['./lib', './components', './routes', './theme', './widgets'],
+              message: 'The backend imports no app code; what both sides need lives in model/.',
+            },
+            {
+              target: './model/**',
+              from: './',
+              except: ['./model'],
+              message: 'model/ imports nothing outside itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

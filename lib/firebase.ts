@@ -6,7 +6,6 @@
 // Tests: the transport is picked on first use. If globalThis.__KIVORA_TEST_ENDPOINT__ holds a
 // backend endpoint by then (e.g. createBackend({dataDir: null}) from backend/app.ts, set through
 // setTestEndpoint in lib/client/testing.ts), these handles talk to it in-process.
-import type { BackendEndpoint } from '../backend/protocol';
 import type { KeyValueStore } from './client/auth';
 import { createClient, type BackendHandles } from './client/client';
 import { TEST_ENDPOINT_KEY } from './client/testing';
@@ -31,7 +30,7 @@ export function backendUrl(): string {
 
 function pickTransport(): Transport {
   const endpoint = (globalThis as Record<string, unknown>)[TEST_ENDPOINT_KEY] as
-    | BackendEndpoint
+    | Parameters<typeof inProcessTransport>[0]
     | undefined;
   if (endpoint) return inProcessTransport(endpoint);
   return networkTransport({ baseUrl: backendUrl() });

@@ -3,6 +3,7 @@ import { collection, onSnapshot, query, where, type Unsubscribe } from '../clien
 import { db } from '../firebase';
 import { subscribeUserDoc } from '../users/service';
 import { dmRoomSummaries, readMarksFrom, requestCount, type RoomSummary } from './rules';
+import { CHATS } from '../../model/chat';
 
 export interface BadgeProfile {
   friendRequests: number;
@@ -29,7 +30,7 @@ export function subscribeDmRooms(
   onRooms: (rooms: RoomSummary[]) => void,
 ): Unsubscribe {
   return onSnapshot(
-    query(collection(db, 'chats'), where('participants', 'array-contains', uid)),
+    query(collection(db, CHATS), where('participants', 'array-contains', uid)),
     (snap) => onRooms(dmRoomSummaries(snap.docs.map((d) => ({ id: d.id, data: d.data() })))),
     () => undefined,
   );

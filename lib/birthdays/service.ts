@@ -2,8 +2,9 @@
 import { deleteDoc, doc, onSnapshot, serverTimestamp, setDoc, type Unsubscribe } from '../client';
 import { db } from '../firebase';
 import { birthdayFromDoc, type Birthday } from './rules';
+import { birthdayPath } from '../../model/birthdays';
 
-const birthdayRef = (uid: string) => doc(db, 'birthdays', uid);
+const birthdayRef = (uid: string) => doc(db, birthdayPath(uid));
 
 /** The stored birthday, live; null when there is none, it is malformed or the listener fails. */
 export function subscribeMyBirthday(

@@ -6,6 +6,7 @@ import { getPlan } from '../plans/service';
 import { readUserDoc } from '../users/service';
 import { profileName } from '../users/rules';
 import { dmParticipantsOf, GLOBAL_ROOM_ID, isRoomId } from './rules';
+import { messagesCollection, roomPath } from '../../model/chat';
 
 export const ANNOUNCEMENT_SUMMARY = 'Started a plan';
 const TITLE_MAX = 80;
@@ -46,7 +47,7 @@ export async function announcePlan(a: Announcement): Promise<boolean> {
     // The name the room and the other person's feed show comes from the profile: an account
     // made with an e-mail address has no display name of its own.
     const profile = await readUserDoc(a.uid).catch(() => null);
-    await addDoc(collection(db, 'chats', a.roomId, 'messages'), {
+    await addDoc(collection(db, messagesCollection(a.roomId)), {
       text: announcementText(a.title, a.inviteCode),
       type: 'text',
       senderId: a.uid,
@@ -58,7 +59,7 @@ export async function announcePlan(a: Announcement): Promise<boolean> {
   }
   try {
     await setDoc(
-      doc(db, 'chats', a.roomId),
+      doc(db, roomPath(a.roomId)),
       { lastMessage: ANNOUNCEMENT_SUMMARY, lastSenderId: a.uid, lastTimestamp: serverTimestamp() },
       { merge: true },
     );

@@ -1,10 +1,17 @@
 // Chat rooms and messages: their stored form read back, room ids, previews, typing marks, read
 // marks and "Seen". Pure: no React, no backend.
+import {
+  CHAT_REACTIONS,
+  GLOBAL_ROOM_ID,
+  PIN_NAME_MAX,
+  PIN_TEXT_MAX,
+  ROOM_ID_RE,
+} from '../../model/chat';
 import { planStartMs } from '../plans/time';
 import { voicePreview } from './voice';
 import type { RouteParam } from '../shell/routeParams';
 
-export const GLOBAL_ROOM_ID = 'global';
+export { GLOBAL_ROOM_ID };
 export const GLOBAL_TITLE = 'Global Chat';
 /** The newest messages an open room shows; older ones are not reachable. */
 export const MESSAGE_WINDOW = 200;
@@ -12,13 +19,8 @@ export const MESSAGE_WINDOW = 200;
 export const TYPING_SHOW_MS = 4000;
 /** The typist removes their mark this long after their last non-blank change. */
 export const TYPING_CLEAR_MS = 3500;
-export const REACTION_KEYS = ['+1', 'love', 'haha', 'wow', 'sad', 'fire'] as const;
+export const REACTION_KEYS = CHAT_REACTIONS;
 const PREVIEW_MAX = 80;
-const PIN_TEXT_MAX = 200;
-const PIN_NAME_MAX = 80;
-
-/** Room ids come from links, pushes and feed entries: no "/" or "." may reach a path. */
-const ROOM_ID_RE = /^[A-Za-z0-9_-]{1,128}$/;
 
 export type RoomKind = 'global' | 'plan' | 'dm';
 

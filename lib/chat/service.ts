@@ -42,10 +42,11 @@ import {
   type PinnedMessage,
   type ReplyRef,
 } from './rules';
+import { CHATS, messagePath, messagesCollection, roomPath } from '../../model/chat';
 
-const roomRef = (roomId: string): DocumentReference => doc(db, 'chats', roomId);
-const messagesOf = (roomId: string) => collection(db, 'chats', roomId, 'messages');
-const messageRef = (roomId: string, id: string) => doc(db, 'chats', roomId, 'messages', id);
+const roomRef = (roomId: string): DocumentReference => doc(db, roomPath(roomId));
+const messagesOf = (roomId: string) => collection(db, messagesCollection(roomId));
+const messageRef = (roomId: string, id: string) => doc(db, messagePath(roomId, id));
 const ignore = () => undefined;
 
 /** The signed-in account's display name, or null. */
@@ -207,7 +208,7 @@ export function subscribeDmRooms(
   onError: () => void,
 ): Unsubscribe {
   return onSnapshot(
-    query(collection(db, 'chats'), where('participants', 'array-contains', me)),
+    query(collection(db, CHATS), where('participants', 'array-contains', me)),
     (snap) => onRooms(snap.docs.map((d) => roomFromDoc(d.id, d.data()))),
     () => onError(),
   );

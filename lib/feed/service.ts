@@ -13,10 +13,11 @@ import {
 } from '../client';
 import { db } from '../firebase';
 import { feedFromDocs, type FeedNotification } from './rules';
+import { feedCollection, feedPath } from '../../model/feed';
 
 export const FEED_LIMIT = 50;
 
-const entryRef = (uid: string, id: string) => doc(db, 'users', uid, 'notifications', id);
+const entryRef = (uid: string, id: string) => doc(db, feedPath(uid, id));
 const READ_MARK = { read: true, count: 0 };
 
 /** The newest 50 entries, live; one empty list when the listener fails. */
@@ -25,7 +26,7 @@ export function subscribeFeed(
   onFeed: (feed: FeedNotification[]) => void,
 ): Unsubscribe {
   const newest = query(
-    collection(db, 'users', uid, 'notifications'),
+    collection(db, feedCollection(uid)),
     orderBy('updatedAt', 'desc'),
     limit(FEED_LIMIT),
   );

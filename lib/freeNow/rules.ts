@@ -1,13 +1,12 @@
 // Free-now statuses: "free tonight" or "free this weekend", their windows, reading a stored
 // status, the live ones in display order, labels and the start a "Plan" button proposes. Pure;
 // clock rules work in the device's local time.
+import { FREE_NOTE_MAX, FREE_WINDOWS, type FreeWindowName } from '../../model/freeNow';
 import { MAX_AUDIENCE, textOf, timeOf } from '../circle/rules';
 
-export const MAX_NOTE = 60;
+export const MAX_NOTE = FREE_NOTE_MAX;
 
-export type FreeWindowName = 'tonight' | 'weekend';
-
-export const FREE_WINDOWS: readonly FreeWindowName[] = ['tonight', 'weekend'];
+export { FREE_WINDOWS, type FreeWindowName };
 
 /** The read form of freeNow/{uid}. */
 export interface FreeNow {

@@ -15,6 +15,7 @@ import { listenDoc, listenQuery } from '../circle/live';
 import { db } from '../firebase';
 import { deviceTimeZone } from '../plans/rules';
 import { MAX_NOTE, freeFromDoc, freeViewers, freeWindow, type FreeNow } from './rules';
+import { FREE_NOW, freeNowPath } from '../../model/freeNow';
 
 /** Raised when the window has already ended at the moment of the write (its last second). */
 export class FreeWindowOver extends Error {
@@ -37,7 +38,7 @@ export async function setFreeNow(
 ): Promise<void> {
   const { from, until } = freeWindow(window, now);
   if (until.getTime() <= now.getTime()) throw new FreeWindowOver();
-  await setDoc(doc(db, 'freeNow', uid), {
+  await setDoc(doc(db, freeNowPath(uid)), {
     window,
     note: note.trim().slice(0, MAX_NOTE),
     from: Timestamp.fromDate(from),
@@ -49,11 +50,11 @@ export async function setFreeNow(
 }
 
 export async function clearFreeNow(uid: string): Promise<void> {
-  await deleteDoc(doc(db, 'freeNow', uid));
+  await deleteDoc(doc(db, freeNowPath(uid)));
 }
 
 export function subscribeMyFree(uid: string, onFree: (free: FreeNow | null) => void): Unsubscribe {
-  return listenDoc(doc(db, 'freeNow', uid), freeFromDoc, onFree);
+  return listenDoc(doc(db, freeNowPath(uid)), freeFromDoc, onFree);
 }
 
 /** The statuses shared with the user, in the database's order, usable ones only. */
@@ -61,6 +62,6 @@ export function subscribeFriendsFree(
   uid: string,
   onFree: (statuses: FreeNow[]) => void,
 ): Unsubscribe {
-  const q = query(collection(db, 'freeNow'), where('viewers', 'array-contains', uid));
+  const q = query(collection(db, FREE_NOW), where('viewers', 'array-contains', uid));
   return listenQuery(q, freeFromDoc, onFree);
 }

@@ -27,8 +27,9 @@ import {
   type FriendRequest,
   type Network,
 } from './rules';
+import { userPath } from '../../model/users';
 
-const userDoc = (uid: string) => doc(db, 'users', uid);
+const userDoc = (uid: string) => doc(db, userPath(uid));
 
 /** Asks `toUid` to be friends: one batch of the sender's `sentRequests` and the request. */
 export async function sendFriendRequest(uid: string, toUid: string): Promise<void> {

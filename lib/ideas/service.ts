@@ -25,8 +25,9 @@ import {
   ideaFromDoc,
   type Idea,
 } from './rules';
+import { ideaPath, IDEAS } from '../../model/ideas';
 
-const ideaRef = (id: string) => doc(db, 'ideas', id);
+const ideaRef = (id: string) => doc(db, ideaPath(id));
 
 /** Adds an open idea with the author as its first keen person; resolves with its id. */
 export async function addIdea(
@@ -35,7 +36,7 @@ export async function addIdea(
   audience: readonly string[],
   threshold: number = DEFAULT_THRESHOLD,
 ): Promise<string> {
-  const ref = await addDoc(collection(db, 'ideas'), {
+  const ref = await addDoc(collection(db, IDEAS), {
     text: trimCut(text, MAX_IDEA),
     createdBy: author.uid,
     createdByName: author.name.slice(0, IDEA_AUTHOR_NAME_MAX) || 'A friend',
@@ -62,6 +63,6 @@ export async function deleteIdea(ideaId: string): Promise<void> {
 
 /** Every idea shared with the user, archived ones included, in the database's order. */
 export function subscribeIdeas(uid: string, onIdeas: (ideas: Idea[]) => void): Unsubscribe {
-  const q = query(collection(db, 'ideas'), where('audience', 'array-contains', uid));
+  const q = query(collection(db, IDEAS), where('audience', 'array-contains', uid));
   return listenQuery(q, ideaFromDoc, onIdeas);
 }

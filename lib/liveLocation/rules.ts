@@ -1,5 +1,6 @@
 // Live location among friends: smoothing raw fixes, when to publish, who may see, and labels.
 // Pure. Every rounding goes half up (Math.round).
+import { MAX_LOCATION_VIEWERS } from '../../model/liveLocation';
 import { distanceKm, type LatLng } from '../places/geo';
 
 export type { LatLng };
@@ -19,7 +20,7 @@ const MOVING_STREAK = 2;
 const BETTER_RATIO = 0.65;
 const BETTER_BY_M = 8;
 const TOGETHER_FLOOR_M = 15;
-export const MAX_VIEWERS = 1000;
+export const MAX_VIEWERS = MAX_LOCATION_VIEWERS;
 
 const COMPASS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
 export type CompassPoint = (typeof COMPASS)[number];

@@ -4,8 +4,9 @@ import { db } from '../firebase';
 import { subscribeUserProfile, userRef } from '../users/service';
 import { type UserProfile } from '../users/rules';
 import { liveLocationFields, type Publication } from './rules';
+import { liveLocationPath } from '../../model/liveLocation';
 
-const liveRef = (uid: string) => doc(db, 'liveLocations', uid);
+const liveRef = (uid: string) => doc(db, liveLocationPath(uid));
 
 /**
  * The user's own profile for sharing. A failed listener delivers nothing, so the last

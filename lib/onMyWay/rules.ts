@@ -1,5 +1,6 @@
 // On-my-way trips: the write throttle and the stored trip record. Pure. Arrival, estimates and
 // the end by time are the plan rules' (tripFix, tripOver).
+import { isTravelMode } from '../../model/plans';
 import { distanceKm, type LatLng } from '../places/geo';
 import type { TravelMode } from '../plans/model';
 
@@ -31,7 +32,6 @@ export function shouldWriteTrip(
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const MODES: readonly TravelMode[] = ['drive', 'walk', 'transit'];
 
 /** A stored trip read back field by field; anything else is no trip. */
 function tripOf(v: unknown): OnMyWayTrip | null {
@@ -39,8 +39,7 @@ function tripOf(v: unknown): OnMyWayTrip | null {
   const { planId, uid, mode, venue, planTitle, planStartMs, startedAtMs } = v;
   if (typeof planId !== 'string' || typeof uid !== 'string' || typeof planTitle !== 'string')
     return null;
-  if (!MODES.includes(mode as TravelMode) || !isNumber(venue.lat) || !isNumber(venue.lng))
-    return null;
+  if (!isTravelMode(mode) || !isNumber(venue.lat) || !isNumber(venue.lng)) return null;
   if (!(planStartMs === null || isNumber(planStartMs)) || !isNumber(startedAtMs)) return null;
   return {
     planId,

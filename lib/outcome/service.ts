@@ -3,6 +3,8 @@ import { doc, onSnapshot, serverTimestamp, setDoc, type Unsubscribe } from '../c
 import { db } from '../firebase';
 import { planRef } from '../plans/service';
 import { statsFromDoc, type UserStats } from './rules';
+import { squadPath } from '../../model/squads';
+import { userStatsPath } from '../../model/userStats';
 
 export interface SquadStats {
   happened?: number;
@@ -25,7 +27,7 @@ export function subscribeSquadStats(
   onStats: (stats: SquadStats | null, name: string) => void,
 ): Unsubscribe {
   return onSnapshot(
-    doc(db, 'squads', squadId),
+    doc(db, squadPath(squadId)),
     (snap) => {
       const data = snap.exists() ? snap.data() : {};
       const stats = data.stats;
@@ -41,7 +43,7 @@ export function subscribeSquadStats(
 /** userStats/{uid} live; all zeros for a missing document, and once when the listener fails. */
 export function subscribeUserStats(uid: string, onStats: (stats: UserStats) => void): Unsubscribe {
   return onSnapshot(
-    doc(db, 'userStats', uid),
+    doc(db, userStatsPath(uid)),
     (snap) => onStats(statsFromDoc(snap.exists() ? snap.data() : null)),
     () => onStats(statsFromDoc()),
   );

@@ -8,8 +8,9 @@ import {
   publicProfileFromDoc,
   type PublicProfile,
 } from './rules';
+import { USERS } from '../../model/users';
 
-const users = () => collection(db, 'users');
+const users = () => collection(db, USERS);
 
 /**
  * The current profiles of the ids that have a document, read afresh in batches of 10.

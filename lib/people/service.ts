@@ -25,6 +25,7 @@ import {
   type UserSummary,
 } from './rules';
 import { userProfileFromDoc, type UserProfile } from '../users/rules';
+import { userPath, USERS } from '../../model/users';
 
 type Stored = Record<string, unknown>;
 
@@ -55,7 +56,7 @@ function fetchPeople(
     return doc === undefined || (doc === null && missingAgain);
   });
   for (const batch of batchIds(fresh)) {
-    const settled = getDocs(query(collection(db, 'users'), where(documentId(), 'in', batch)))
+    const settled = getDocs(query(collection(db, USERS), where(documentId(), 'in', batch)))
       .then(
         (snap) => {
           const answered = new Set<string>();
@@ -120,7 +121,7 @@ export async function loadSummaries(
  * go on without it (a surprise plan's mutual friends). Null when missing; rejects on failure.
  */
 export async function getPerson(id: string): Promise<PersonProfile | null> {
-  const snap = await getDoc(doc(db, 'users', id));
+  const snap = await getDoc(doc(db, userPath(id)));
   return snap.exists() ? personProfileFromDoc(id, snap.data()) : null;
 }
 
@@ -164,6 +165,6 @@ export function subscribeDmRead(
  * the relation must be current); null when it does not exist. Rejects when the read fails.
  */
 export async function getPersonProfile(uid: string): Promise<UserProfile | null> {
-  const snap = await getDoc(doc(db, 'users', uid));
+  const snap = await getDoc(doc(db, userPath(uid)));
   return snap.exists() ? userProfileFromDoc(uid, snap.data()) : null;
 }

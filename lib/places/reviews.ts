@@ -11,6 +11,7 @@ import {
 } from '../client';
 import { db } from '../firebase';
 import { cleanReview, type VenueReview, type VenueStats } from './reviewRules';
+import { venueReviewPath, venueReviewsCollection, venueStatsPath } from '../../model/places';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -33,7 +34,7 @@ export function subscribeVenueReviews(
   onReviews: (reviews: VenueReview[]) => void,
 ): Unsubscribe {
   return onSnapshot(
-    collection(db, 'venueReviews', placeId, 'reviews'),
+    collection(db, venueReviewsCollection(placeId)),
     (snap) =>
       onReviews(snap.docs.map((d) => reviewFromDoc(d.id, d.data(), d.metadata.hasPendingWrites))),
     () => onReviews([]),
@@ -51,7 +52,7 @@ export async function saveVenueReview(
 ): Promise<void> {
   const clean = cleanReview({ rating, text: reviewText, authorName });
   await setDoc(
-    doc(db, 'venueReviews', placeId, 'reviews', authorId),
+    doc(db, venueReviewPath(placeId, authorId)),
     {
       ...clean,
       authorId,
@@ -63,7 +64,7 @@ export async function saveVenueReview(
 }
 
 export async function deleteVenueReview(placeId: string, uid: string): Promise<void> {
-  await deleteDoc(doc(db, 'venueReviews', placeId, 'reviews', uid));
+  await deleteDoc(doc(db, venueReviewPath(placeId, uid)));
 }
 
 /** The venue's counters, live (0 when missing); a failing listener is ignored. */
@@ -72,7 +73,7 @@ export function subscribeVenueStats(
   onStats: (stats: VenueStats) => void,
 ): Unsubscribe {
   return onSnapshot(
-    doc(db, 'venueStats', placeId),
+    doc(db, venueStatsPath(placeId)),
     (snap) => {
       const data = snap.exists() ? snap.data() : {};
       onStats({ plansCount: count(data.plansCount), peopleCount: count(data.peopleCount) });

@@ -2,9 +2,10 @@
 // through which plan detail schedules local notifications. Pure apart from that facade.
 import type * as ExpoNotifications from 'expo-notifications';
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../model/contract';
+import { PLAN_REACTIONS, type PlanReaction } from '../../model/plans';
 
-export const REACTIONS = ['Love', 'Fire', 'Haha', 'Wow', 'No'] as const;
-export type ReactionKey = (typeof REACTIONS)[number];
+export const REACTIONS = PLAN_REACTIONS;
+export type ReactionKey = PlanReaction;
 
 export const REACTION_ICON: Readonly<Record<ReactionKey, string>> = {
   Love: 'heart',

@@ -36,16 +36,17 @@ import {
   type PlanMember,
 } from './model';
 import { DEFAULT_REQUIRED_VOTES, requiredVotesOf } from './rules';
+import { memberPath, membersCollection, planPath, PLANS } from '../../model/plans';
 
 // Every plan document path of the app is made here.
 
 export function planRef(planId: string): DocumentReference {
-  return doc(db, 'plans', planId);
+  return doc(db, planPath(planId));
 }
 
 /** The plans collection, for the queries of plan lists. */
 export function plansCollection(): CollectionReference {
-  return collection(db, 'plans');
+  return collection(db, PLANS);
 }
 
 /** A fresh plan document with a new id, for a plan about to be written. */
@@ -73,7 +74,7 @@ export async function getPlan(planId: string): Promise<Plan | null> {
 }
 
 export function memberRef(planId: string, uid: string): DocumentReference {
-  return doc(db, 'plans', planId, 'members', uid);
+  return doc(db, memberPath(planId, uid));
 }
 
 const opValue = (op: 'add' | 'remove', uid: string) =>
@@ -136,7 +137,7 @@ export function subscribeMembers(
   onMembers: (members: PlanMember[]) => void,
 ): Unsubscribe {
   return onSnapshot(
-    collection(db, 'plans', planId, 'members'),
+    collection(db, membersCollection(planId)),
     (snap) => onMembers(membersFromDocs(snap.docs.map((d) => ({ id: d.id, data: d.data() })))),
     () => onMembers([]),
   );
@@ -232,7 +233,7 @@ export function subscribeRecentPlans(
 ): Unsubscribe {
   return onSnapshot(
     query(
-      collection(db, 'plans'),
+      collection(db, PLANS),
       where('participants', 'array-contains', uid),
       orderBy('createdAt', 'desc'),
       limit(count),
@@ -245,7 +246,7 @@ export function subscribeRecentPlans(
 /** One read of every plan the user takes part in, unordered. Rejects when it fails. */
 export async function fetchAllMyPlans(uid: string): Promise<Plan[]> {
   const snap = await getDocs(
-    query(collection(db, 'plans'), where('participants', 'array-contains', uid)),
+    query(collection(db, PLANS), where('participants', 'array-contains', uid)),
   );
   return plansOf(snap.docs);
 }
@@ -254,7 +255,7 @@ export async function fetchAllMyPlans(uid: string): Promise<Plan[]> {
 export async function countPublicPlansWith(uid: string): Promise<number> {
   const snap = await getDocs(
     query(
-      collection(db, 'plans'),
+      collection(db, PLANS),
       where('participants', 'array-contains', uid),
       where('isPublic', '==', true),
     ),
@@ -266,7 +267,7 @@ export async function countPublicPlansWith(uid: string): Promise<number> {
 export function subscribePublicPlansBy(uid: string, onPlans: (plans: Plan[]) => void): Unsubscribe {
   return onSnapshot(
     query(
-      collection(db, 'plans'),
+      collection(db, PLANS),
       where('createdBy', '==', uid),
       where('isPublic', '==', true),
       orderBy('createdAt', 'desc'),

@@ -10,6 +10,7 @@ import {
 } from '../client';
 import { db } from '../firebase';
 import { muteUntil, privateProfileFromDoc, type PrivateProfile, type QuietHours } from './rules';
+import { privateProfilePath } from '../../model/privateProfile';
 
 const DEFAULT_TIME_ZONE = 'Africa/Johannesburg';
 
@@ -23,7 +24,7 @@ function deviceTimeZone(): string {
 }
 
 export function privateProfileRef(uid: string): DocumentReference {
-  return doc(db, 'users', uid, 'private', 'info');
+  return doc(db, privateProfilePath(uid));
 }
 
 /** Merge-writes the given fields; rejects when the write fails. */

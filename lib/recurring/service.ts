@@ -25,6 +25,7 @@ import {
   sortRecurring,
   type RecurringPlan,
 } from './rules';
+import { RECURRING_PLANS, recurringPath } from '../../model/recurring';
 
 export type NewRecurring = Pick<
   RecurringPlan,
@@ -32,7 +33,7 @@ export type NewRecurring = Pick<
 >;
 
 export async function addRecurring(uid: string, input: NewRecurring): Promise<string> {
-  const ref = await addDoc(collection(db, 'recurringPlans'), {
+  const ref = await addDoc(collection(db, RECURRING_PLANS), {
     squadId: input.squadId,
     title: trimCut(input.title, RECURRING_TITLE_MAX),
     location: trimCut(input.location, RECURRING_LOCATION_MAX),
@@ -49,11 +50,11 @@ export async function addRecurring(uid: string, input: NewRecurring): Promise<st
 }
 
 export async function setRecurringActive(id: string, active: boolean): Promise<void> {
-  await updateDoc(doc(db, 'recurringPlans', id), { active });
+  await updateDoc(doc(db, recurringPath(id)), { active });
 }
 
 export async function deleteRecurring(id: string): Promise<void> {
-  await deleteDoc(doc(db, 'recurringPlans', id));
+  await deleteDoc(doc(db, recurringPath(id)));
 }
 
 /** The squad's weekly plans by weekday, then time. */
@@ -61,6 +62,6 @@ export function subscribeRecurring(
   squadId: string,
   onPlans: (plans: RecurringPlan[]) => void,
 ): Unsubscribe {
-  const q = query(collection(db, 'recurringPlans'), where('squadId', '==', squadId));
+  const q = query(collection(db, RECURRING_PLANS), where('squadId', '==', squadId));
   return listenQuery(q, recurringFromDoc, onPlans, sortRecurring);
 }

@@ -1,4 +1,5 @@
 // SOS limits, timings, emergency numbers and small rules over links and alerts. Pure.
+import { isSosAck, SOS_NAME_MAX, type SosAck } from '../../model/sos';
 import { isRecord, readFields, type Reader } from '../stored';
 import { DAY_MS } from '../../model/contract';
 import { timeMs } from '../users/rules';
@@ -8,10 +9,9 @@ export const HOLD_TO_SOS_MS = 10000;
 export const SOS_LOCATION_INTERVAL_MS = 5000;
 export const SOS_ALERT_TTL_MS = DAY_MS;
 const FRESH_WITHIN_MS = 15000;
-export const SOS_NAME_MAX = 60;
+export { SOS_NAME_MAX, type SosAck };
 
 export type SosLinkStatus = 'pending' | 'accepted' | 'declined';
-export type SosAck = 'seen' | 'coming';
 
 export interface SosLink {
   id: string;
@@ -115,9 +115,10 @@ const alertReaders: { [K in keyof StoredAlert]-?: Reader<StoredAlert[K]> } = {
   updatedAt: timeMs,
   acks: (v) =>
     isRecord(v)
-      ? (Object.fromEntries(
-          Object.entries(v).filter(([, a]) => a === 'seen' || a === 'coming'),
-        ) as Record<string, SosAck>)
+      ? (Object.fromEntries(Object.entries(v).filter(([, a]) => isSosAck(a))) as Record<
+          string,
+          SosAck
+        >)
       : {},
 };
 

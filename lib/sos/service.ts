@@ -31,6 +31,7 @@ import {
   type SosAlert,
   type SosLink,
 } from './rules';
+import { SOS_ALERTS, SOS_LINKS, sosAlertPath } from '../../model/sos';
 
 export { SOS_VIBRATION } from '../push/rules';
 
@@ -45,7 +46,7 @@ type Coords = Pick<Location.LocationObjectCoords, 'latitude' | 'longitude' | 'ac
 let activeAlertId: string | null = null;
 let foregroundWatch: Location.LocationSubscription | null = null;
 
-const alertRef = (id: string) => doc(db, 'sosAlerts', id);
+const alertRef = (id: string) => doc(db, sosAlertPath(id));
 
 async function rememberAlert(id: string): Promise<void> {
   activeAlertId = id;
@@ -121,7 +122,7 @@ export async function raiseSos(
   contacts: string[],
 ): Promise<{ id: string; tracking: SosTracking }> {
   if (contacts.length === 0) throw new Error('no-contacts');
-  const ref = await addDoc(collection(db, 'sosAlerts'), {
+  const ref = await addDoc(collection(db, SOS_ALERTS), {
     ownerId: me.uid,
     ownerName: me.name.slice(0, SOS_NAME_MAX),
     contacts,
@@ -154,7 +155,7 @@ export function subscribeAlertsForMe(
   onAlerts: (alerts: SosAlert[]) => void,
 ): Unsubscribe {
   return onSnapshot(
-    query(collection(db, 'sosAlerts'), where('contacts', 'array-contains', uid)),
+    query(collection(db, SOS_ALERTS), where('contacts', 'array-contains', uid)),
     (snap) => {
       const now = Date.now();
       onAlerts(
@@ -171,7 +172,7 @@ export function subscribeMyActiveAlert(
   onAlert: (alert: SosAlert | null) => void,
 ): Unsubscribe {
   return onSnapshot(
-    query(collection(db, 'sosAlerts'), where('ownerId', '==', uid)),
+    query(collection(db, SOS_ALERTS), where('ownerId', '==', uid)),
     (snap) => onAlert(newestLiveAlert(snap.docs.map((d) => sosAlertFromDoc(d.id, d.data())))),
     () => onAlert(null),
   );
@@ -184,7 +185,7 @@ export function subscribeSosLinks(
   onLinks: (links: SosLink[]) => void,
 ): Unsubscribe {
   return onSnapshot(
-    query(collection(db, 'sosLinks'), where(field, '==', uid)),
+    query(collection(db, SOS_LINKS), where(field, '==', uid)),
     (snap) => onLinks(snap.docs.map((d) => sosLinkFromDoc(d.id, d.data()))),
     () => onLinks([]),
   );

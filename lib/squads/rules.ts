@@ -1,10 +1,9 @@
 // Squads: standing, named groups of friends that are invited to a plan in one tap. Pure.
+import { MAX_SQUAD_MEMBERS, SQUAD_EMOJI_MAX, SQUAD_NAME_MAX } from '../../model/squads';
 import { idsOf, textOf, timeOf } from '../circle/rules';
 import { planPrefill, type PlanPrefill } from '../home/prefill';
 
-export const SQUAD_NAME_MAX = 40;
-export const SQUAD_EMOJI_MAX = 8;
-export const MAX_SQUAD_MEMBERS = 50;
+export { MAX_SQUAD_MEMBERS, SQUAD_EMOJI_MAX, SQUAD_NAME_MAX };
 export const SQUAD_EMOJIS = ['⚽', '🍕', '🎮', '🎉', '🏃', '📚', '🎵', '🍻'] as const;
 
 export interface SquadStats {

@@ -25,8 +25,9 @@ import {
   squadFromDoc,
   type Squad,
 } from './rules';
+import { squadPath, SQUADS } from '../../model/squads';
 
-const squadRef = (id: string) => doc(db, 'squads', id);
+const squadRef = (id: string) => doc(db, squadPath(id));
 
 /** Adds the squad with the creator first; resolves with its id. */
 export async function createSquad(
@@ -35,7 +36,7 @@ export async function createSquad(
   emoji: string,
   memberIds: readonly string[],
 ): Promise<string> {
-  const ref = await addDoc(collection(db, 'squads'), {
+  const ref = await addDoc(collection(db, SQUADS), {
     name: trimCut(name, SQUAD_NAME_MAX),
     emoji: emoji.slice(0, SQUAD_EMOJI_MAX),
     members: withFirst(uid, memberIds, MAX_SQUAD_MEMBERS),
@@ -68,7 +69,7 @@ export async function deleteSquad(squadId: string): Promise<void> {
 
 /** The user's squads, sorted by name. */
 export function subscribeSquads(uid: string, onSquads: (squads: Squad[]) => void): Unsubscribe {
-  const q = query(collection(db, 'squads'), where('members', 'array-contains', uid));
+  const q = query(collection(db, SQUADS), where('members', 'array-contains', uid));
   return listenQuery(q, squadFromDoc, onSquads, sortSquads);
 }
 

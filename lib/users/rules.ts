@@ -1,4 +1,5 @@
 // The public user document and the username rule. Pure: no React, no backend.
+import { NOTIFICATION_PREF_KEYS, type NotificationPrefKey } from '../../model/users';
 import { isRecord, readFields, type Reader } from '../stored';
 
 export const USERNAME_RE = /^[a-zA-Z][a-zA-Z0-9_]{2,19}$/;
@@ -77,24 +78,7 @@ export function usernameTakenMessage(taken: string, random: () => number = Math.
 // ---------------------------------------------------------------------------------------------
 // The document
 
-export const NOTIFICATION_PREF_KEYS = [
-  'messages',
-  'votes',
-  'reminders',
-  'nudges',
-  'oneMoreYes',
-  'waitlist',
-  'free',
-  'weekly',
-  'ideas',
-  'recap',
-  'chipIn',
-  'weather',
-  'lifts',
-  'birthdays',
-  'drops',
-] as const;
-export type NotificationPrefKey = (typeof NOTIFICATION_PREF_KEYS)[number];
+export { NOTIFICATION_PREF_KEYS, type NotificationPrefKey };
 
 /** One pending incoming friend request. */
 export interface FriendRequest {

@@ -24,9 +24,10 @@ import {
   type NewProfileInput,
   type UserProfile,
 } from './rules';
+import { userPath, USERS } from '../../model/users';
 
 export function userRef(uid: string): DocumentReference {
-  return doc(db, 'users', uid);
+  return doc(db, userPath(uid));
 }
 
 type Stored = Record<string, unknown>;
@@ -157,7 +158,7 @@ export async function checkUsernameAvailable(username: string): Promise<boolean>
  */
 export async function isUsernameTaken(username: string, exceptUid?: string): Promise<boolean> {
   const snap = await getDocs(
-    query(collection(db, 'users'), where('usernameLower', '==', usernameLowerOf(username))),
+    query(collection(db, USERS), where('usernameLower', '==', usernameLowerOf(username))),
   );
   return snap.docs.some((d) => d.id !== exceptUid);
 }

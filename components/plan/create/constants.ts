@@ -1,4 +1,5 @@
 // The create-plan form's constants and its two small functions.
+import { PARTICIPANT_CAPS, REQUIRED_VOTE_CHOICES } from '../../../model/plans';
 export { INVITE_ALPHABET, makeInviteCode } from '../../../lib/plans/invites';
 export {
   COOLDOWN_DAYS,
@@ -10,11 +11,11 @@ export {
 // The plan categories are the plan page's too: one list.
 export { CATEGORIES } from '../../../lib/plans/detailConstants';
 
-export const VOTE_OPTIONS = ['2', '3', '4', '5', '7', '10'] as const;
+export const VOTE_OPTIONS: readonly string[] = REQUIRED_VOTE_CHOICES.map(String);
 
 export const MAX_PARTICIPANT_OPTIONS: readonly { label: string; value: number | null }[] = [
   { label: 'No Limit', value: null },
-  ...[5, 10, 15, 20, 30, 50].map((n) => ({ label: String(n), value: n })),
+  ...PARTICIPANT_CAPS.map((n) => ({ label: String(n), value: n })),
 ];
 
 /** Long weekday, long month, numeric day (formatDate). */
