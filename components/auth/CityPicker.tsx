@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { filterCities, getCities } from '../../lib/countries/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { TextField } from '../ui/TextField';
 import { SectionCaption, SelectButton } from './FormParts';
 
 export type CityEmptyText = { title: string; hint?: string };
@@ -57,18 +58,16 @@ export function CityPicker({
       />
       {open && (
         <View style={styles.dropdown}>
-          <View style={styles.search}>
-            <Ionicons name="search" size={16} color={palette.textMuted} />
-            <TextInput
-              style={styles.searchInput}
-              placeholder="Search cities..."
-              placeholderTextColor={palette.textMuted}
-              value={search}
-              onChangeText={onSearchChange}
-              autoFocus
-              autoCorrect={false}
-            />
-          </View>
+          <TextField
+            style={styles.searchInput}
+            placeholder="Search cities..."
+            value={search}
+            onChangeText={onSearchChange}
+            autoFocus
+            autoCorrect={false}
+            frameStyle={styles.search}
+            before={<Ionicons name="search" size={16} color={palette.textMuted} />}
+          />
           <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {shown.map((name) => (
               <Pressable
@@ -106,14 +105,12 @@ const makeStyles = (p: Palette) =>
       overflow: 'hidden',
     },
     search: {
-      flexDirection: 'row',
-      alignItems: 'center',
       gap: Spacing.xs,
       paddingHorizontal: Spacing.sm,
       borderBottomWidth: 1,
       borderBottomColor: p.border,
     },
-    searchInput: { flex: 1, color: p.text, fontSize: FontSize.sm, paddingVertical: Spacing.sm },
+    searchInput: { fontSize: FontSize.sm, paddingVertical: Spacing.sm },
     list: { maxHeight: 220 },
     row: {
       flexDirection: 'row',

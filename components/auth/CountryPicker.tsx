@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   COUNTRIES,
@@ -12,6 +12,7 @@ import {
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { TextField } from '../ui/TextField';
 
 const ROW_HEIGHT = 44;
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -63,18 +64,15 @@ function CountryList({ countryCode, onSelect, onClose }: Omit<Props, 'visible'>)
   return (
     <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
-        <View style={styles.search}>
-          <Ionicons name="search" size={18} color={palette.textMuted} />
-          <TextInput
-            style={styles.searchInput}
-            placeholder="Search countries"
-            placeholderTextColor={palette.textMuted}
-            value={search}
-            onChangeText={setSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-        </View>
+        <TextField
+          placeholder="Search countries"
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+          frameStyle={styles.search}
+          before={<Ionicons name="search" size={18} color={palette.textMuted} />}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -143,8 +141,6 @@ const makeStyles = (p: Palette) =>
     },
     search: {
       flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
       gap: Spacing.xs,
       minHeight: 44,
       paddingHorizontal: Spacing.sm,
@@ -153,7 +149,6 @@ const makeStyles = (p: Palette) =>
       borderColor: p.border,
       borderRadius: Radius.md,
     },
-    searchInput: { flex: 1, color: p.text, fontSize: FontSize.md },
     body: { flex: 1, flexDirection: 'row' },
     list: { flex: 1 },
     row: {

@@ -2,15 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
   StyleSheet,
-  TextInput,
-  View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
-import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { Radius, Spacing } from '../../theme/tokens';
+import { TextField } from '../ui/TextField';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -52,36 +51,32 @@ export function GlassInput({
   const lit = focusHighlight && focused;
 
   return (
-    <View style={[styles.field, lit && styles.fieldFocused, !editable && styles.inactive]}>
-      <Ionicons name={icon} size={20} color={lit ? palette.primary : palette.textMuted} />
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor={palette.textMuted}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={secureTextEntry}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-        editable={editable}
-        maxLength={maxLength}
-        autoComplete={autoComplete}
-        onSubmitEditing={onSubmitEditing}
-        returnKeyType={returnKeyType}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-      />
-      {right}
-    </View>
+    <TextField
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      secureTextEntry={secureTextEntry}
+      keyboardType={keyboardType}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={false}
+      editable={editable}
+      maxLength={maxLength}
+      autoComplete={autoComplete}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      frameStyle={[styles.field, lit && styles.fieldFocused, !editable && styles.inactive]}
+      style={styles.input}
+      before={<Ionicons name={icon} size={20} color={lit ? palette.primary : palette.textMuted} />}
+      after={right}
+    />
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     field: {
-      flexDirection: 'row',
-      alignItems: 'center',
       gap: Spacing.sm,
       minHeight: 56,
       paddingHorizontal: Spacing.gutter,
@@ -92,5 +87,5 @@ const makeStyles = (p: Palette) =>
     },
     fieldFocused: { borderColor: p.primary, backgroundColor: p.background },
     inactive: { opacity: 0.4 },
-    input: { flex: 1, color: p.text, fontSize: FontSize.md, paddingVertical: Spacing.sm },
+    input: { paddingVertical: Spacing.sm },
   });

@@ -3,7 +3,7 @@
 // It owns no message data: the host gives the text, the rules and every action.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentProps, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -18,6 +18,7 @@ import { Fonts, FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens
 import { selectionTick } from '../ui/haptics';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { PressableScale } from '../ui/PressableScale';
+import { TextField } from '../ui/TextField';
 import { useReduceMotion } from '../ui/useReduceMotion';
 
 const EASE = Easing.bezier(0.23, 1, 0.32, 1);
@@ -180,51 +181,51 @@ export function Composer({
             )}
           </PressableScale>
         )}
-        <View style={styles.field}>
-          <TextInput
-            ref={inputRef}
-            value={value}
-            onChangeText={onChangeText}
-            onFocus={() => setTrayOpen(false)}
-            placeholder={placeholder}
-            placeholderTextColor={palette.textMuted}
-            multiline
-            aria-label="Message"
-            style={styles.input}
-          />
-          {showMic ? (
-            <PressableScale
-              onPress={() => {
-                setTrayOpen(false);
-                onVoice();
-              }}
-              disabled={uploading}
-              pressedScale={0.9}
-              hitSlop={SLOP}
-              accessibilityRole="button"
-              aria-label="Record a voice note"
-              aria-disabled={uploading}
-              style={styles.action}
-            >
-              <Ionicons name="mic-outline" size={22} color={palette.text} />
-            </PressableScale>
-          ) : (
-            <Animated.View style={sendStyle} pointerEvents={canSend ? 'auto' : 'none'}>
+        <TextField
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setTrayOpen(false)}
+          placeholder={placeholder}
+          multiline
+          aria-label="Message"
+          frameStyle={styles.field}
+          style={styles.input}
+          after={
+            showMic ? (
               <PressableScale
-                onPress={onSend}
-                disabled={!canSend}
+                onPress={() => {
+                  setTrayOpen(false);
+                  onVoice();
+                }}
+                disabled={uploading}
                 pressedScale={0.9}
                 hitSlop={SLOP}
                 accessibilityRole="button"
-                aria-label="Send message"
-                aria-disabled={!canSend}
-                style={[styles.action, styles.send]}
+                aria-label="Record a voice note"
+                aria-disabled={uploading}
+                style={styles.action}
               >
-                <Ionicons name="arrow-up" size={20} color={palette.background} />
+                <Ionicons name="mic-outline" size={22} color={palette.text} />
               </PressableScale>
-            </Animated.View>
-          )}
-        </View>
+            ) : (
+              <Animated.View style={sendStyle} pointerEvents={canSend ? 'auto' : 'none'}>
+                <PressableScale
+                  onPress={onSend}
+                  disabled={!canSend}
+                  pressedScale={0.9}
+                  hitSlop={SLOP}
+                  accessibilityRole="button"
+                  aria-label="Send message"
+                  aria-disabled={!canSend}
+                  style={[styles.action, styles.send]}
+                >
+                  <Ionicons name="arrow-up" size={20} color={palette.background} />
+                </PressableScale>
+              </Animated.View>
+            )
+          }
+        />
       </View>
     </View>
   );
@@ -275,7 +276,6 @@ const makeStyles = (p: Palette) =>
     plusOpen: { backgroundColor: p.primary, borderColor: p.primary },
     field: {
       flex: 1,
-      flexDirection: 'row',
       alignItems: 'flex-end',
       minHeight: 44,
       borderRadius: 22,
@@ -285,9 +285,6 @@ const makeStyles = (p: Palette) =>
       paddingVertical: 4,
     },
     input: {
-      flex: 1,
-      color: p.text,
-      fontSize: FontSize.md,
       lineHeight: 21,
       maxHeight: 132,
       paddingTop: 7,

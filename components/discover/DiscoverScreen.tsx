@@ -208,8 +208,6 @@ const makeStyles = (p: Palette) =>
     title: { color: p.text, fontSize: FontSize.xxl, fontWeight: FontWeight.black },
     subtitle: { color: p.textSecondary, fontSize: FontSize.sm, marginTop: -Spacing.xs },
     search: {
-      flexDirection: 'row',
-      alignItems: 'center',
       gap: Spacing.xs,
       borderWidth: 1,
       borderColor: p.border,
@@ -217,7 +215,7 @@ const makeStyles = (p: Palette) =>
       paddingHorizontal: Spacing.sm,
       backgroundColor: p.surface,
     },
-    searchInput: { flex: 1, color: p.text, fontSize: FontSize.md, paddingVertical: Spacing.sm },
+    searchInput: { paddingVertical: Spacing.sm },
     section: {
       color: p.textSecondary,
       fontSize: FontSize.xs,

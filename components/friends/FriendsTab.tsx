@@ -2,7 +2,7 @@
 // people the user blocked.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { friendFilterKey, isUserOnline, matchesFriendFilter } from '../../lib/friends/rules';
 import type { PublicProfile } from '../../lib/people/rules';
 import type { Palette } from '../../theme/palettes';
@@ -11,6 +11,7 @@ import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { AnimatedCard } from '../ui/AnimatedCard';
 import { EmptyState } from '../ui/EmptyState';
+import { TextField } from '../ui/TextField';
 import { FriendAvatar, ListIconButton } from './FriendParts';
 import { PeopleYouMayKnow } from './PeopleYouMayKnow';
 
@@ -44,27 +45,27 @@ export function FriendsTab({ uid, friends, blocked, filter, onChangeFilter, ...a
 
   const header = (
     <View style={styles.head}>
-      <View style={styles.field}>
-        <Ionicons name="search-outline" size={18} color={palette.textMuted} />
-        <TextInput
-          value={filter}
-          onChangeText={onChangeFilter}
-          placeholder="Search your friends"
-          aria-label="Search your friends"
-          placeholderTextColor={palette.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.input}
-        />
-        {filter !== '' && (
-          <ListIconButton
-            name="close-circle"
-            label="Clear friend search"
-            onPress={() => onChangeFilter('')}
-            size={18}
-          />
-        )}
-      </View>
+      <TextField
+        value={filter}
+        onChangeText={onChangeFilter}
+        placeholder="Search your friends"
+        aria-label="Search your friends"
+        autoCapitalize="none"
+        autoCorrect={false}
+        frameStyle={styles.field}
+        style={styles.input}
+        before={<Ionicons name="search-outline" size={18} color={palette.textMuted} />}
+        after={
+          filter !== '' && (
+            <ListIconButton
+              name="close-circle"
+              label="Clear friend search"
+              onPress={() => onChangeFilter('')}
+              size={18}
+            />
+          )
+        }
+      />
       {blank && (
         <Pressable
           accessibilityRole="button"
@@ -193,15 +194,13 @@ export const makeStyles = (p: Palette) =>
     list: { padding: Spacing.container, gap: Spacing.sm, paddingBottom: Spacing.xxl },
     head: { gap: Spacing.sm },
     field: {
-      flexDirection: 'row',
-      alignItems: 'center',
       gap: 8,
       paddingLeft: Spacing.sm,
       borderWidth: 1,
       borderColor: p.border,
       backgroundColor: p.surface,
     },
-    input: { flex: 1, color: p.text, fontSize: FontSize.md, paddingVertical: 12 },
+    input: { paddingVertical: 12 },
     card: { padding: Spacing.sm },
     squads: {
       flexDirection: 'row',

@@ -2,7 +2,7 @@
 // its invite code.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PublicProfile } from '../../lib/people/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
@@ -12,6 +12,7 @@ import { AnimatedCard } from '../ui/AnimatedCard';
 import { EmptyState } from '../ui/EmptyState';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { IconButton } from '../ui/IconButton';
+import { TextField } from '../ui/TextField';
 import { FriendAvatar, ListIconButton } from './FriendParts';
 import { makeStyles as makeListStyles } from './FriendsTab';
 import { CODE_LENGTH, type useJoinByCode } from './useJoinByCode';
@@ -70,28 +71,28 @@ export function SearchTab({ search, join, friendIds, onBlock }: Props) {
       contentContainerStyle={list.list}
       ListHeaderComponent={
         <View style={list.head}>
-          <View style={list.field}>
-            <Ionicons name="search-outline" size={18} color={palette.textMuted} />
-            <TextInput
-              value={search.text}
-              onChangeText={search.handleChangeText}
-              onSubmitEditing={search.handleSubmit}
-              placeholder="Search by @username or name"
-              placeholderTextColor={palette.textMuted}
-              returnKeyType="search"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={list.input}
-            />
-            {search.text !== '' && (
-              <ListIconButton
-                name="close-circle"
-                label="Clear search"
-                size={18}
-                onPress={() => search.handleChangeText('')}
-              />
-            )}
-          </View>
+          <TextField
+            value={search.text}
+            onChangeText={search.handleChangeText}
+            onSubmitEditing={search.handleSubmit}
+            placeholder="Search by @username or name"
+            returnKeyType="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            frameStyle={list.field}
+            style={list.input}
+            before={<Ionicons name="search-outline" size={18} color={palette.textMuted} />}
+            after={
+              search.text !== '' && (
+                <ListIconButton
+                  name="close-circle"
+                  label="Clear search"
+                  size={18}
+                  onPress={() => search.handleChangeText('')}
+                />
+              )
+            }
+          />
           {search.searching && typed ? <OrbitLoader size="small" color={palette.primary} /> : null}
         </View>
       }
@@ -154,12 +155,12 @@ function JoinByCodeCard({ join }: { join: ReturnType<typeof useJoinByCode> }) {
         <Text style={styles.joinTitle}>Join by Invite Code</Text>
       </View>
       <View style={styles.joinRow}>
-        <TextInput
+        <TextField
+          look="plain"
           value={code}
           onChangeText={handleChangeCode}
           onSubmitEditing={() => void handleJoin()}
           placeholder="8-character code"
-          placeholderTextColor={palette.textMuted}
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="go"

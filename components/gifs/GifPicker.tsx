@@ -2,21 +2,14 @@
 // host. Drawn in the fixed light colours whatever the theme, as the hosts (chat, profile, a new
 // plan's cover) share it.
 import { Image } from 'expo-image';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { GifItem } from '../../lib/gifs/rules';
 import { Colors } from '../../theme/palettes';
 import { FontSize, Spacing } from '../../theme/tokens';
 import { DimmedModal } from '../ui/DimmedModal';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { SheetHeader } from '../ui/SheetParts';
+import { TextField } from '../ui/TextField';
 import { useGifSearch } from './useGifSearch';
 
 const COLUMNS = 3;
@@ -94,14 +87,15 @@ export default function GifPicker({ visible, onSelect, onClose }: GifPickerProps
           color={Colors.text}
           hitSlop={8}
         />
-        <TextInput
+        <TextField
+          look="plain"
+          palette={Colors}
           testID="gif-search-input"
           value={text}
           onChangeText={setText}
           onSubmitEditing={submit}
           returnKeyType="search"
           placeholder="Search GIFs"
-          placeholderTextColor={Colors.textMuted}
           autoCorrect={false}
           style={styles.search}
         />

@@ -359,8 +359,6 @@ const makeStyles = (p: Palette) =>
     avatarInitial: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.heavy },
     pills: { marginBottom: Spacing.sm },
     search: {
-      flexDirection: 'row',
-      alignItems: 'center',
       gap: 8,
       marginHorizontal: Spacing.container,
       marginBottom: Spacing.sm,
@@ -370,7 +368,7 @@ const makeStyles = (p: Palette) =>
       borderRadius: Radius.md,
       backgroundColor: p.surfaceRaised,
     },
-    searchInput: { flex: 1, color: p.text, fontSize: FontSize.md, paddingVertical: 10 },
+    searchInput: { paddingVertical: 10 },
     strip: { marginBottom: Spacing.sm },
     stripLabel: {
       color: p.textSecondary,

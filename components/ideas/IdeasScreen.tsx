@@ -1,6 +1,6 @@
 // "We should…": post an idea for your friends, back theirs with "I’d go", and turn one into a
 // plan; an idea that became a plan opens it, and its author can archive or delete an open one.
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ideaProgress, keenLine, MAX_IDEA, type Idea } from '../../lib/ideas/rules';
 import type { UserSummary } from '../../lib/people/rules';
 import {
@@ -17,6 +17,7 @@ import { CountStepper } from '../ui/CountStepper';
 import { IconButton } from '../ui/IconButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { TextField } from '../ui/TextField';
 import { FACES_PER_IDEA, useIdeas } from './useIdeas';
 
 interface CardProps {
@@ -110,7 +111,6 @@ function IdeaCard({
 }
 
 export function IdeasScreen({ focus }: { focus?: string }) {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { uid, composer, shown, people, handleKeen, handleMakePlan, handleOpenPlan, handleManage } =
     useIdeas();
@@ -121,12 +121,12 @@ export function IdeasScreen({ focus }: { focus?: string }) {
       <ScreenHeader title="We should…" />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.compose}>
-          <TextInput
+          <TextField
+            look="plain"
             style={styles.input}
             value={text}
             onChangeText={setText}
             placeholder="We should… go for sushi at Kampai"
-            placeholderTextColor={palette.textMuted}
             maxLength={MAX_IDEA}
             multiline
           />

@@ -1,7 +1,7 @@
 // "Name this plan": a title for a plan at a venue, by the time of day or the user's own, with the
 // venue's rating, its best provider review and a way to all of its reviews.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bestAndWorst, ratingWithCount } from '../../lib/places/reviewRules';
 import {
   TIME_TITLE_PARTS,
@@ -13,6 +13,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { CloseButton, DimmedModal } from '../ui/DimmedModal';
+import { TextField } from '../ui/TextField';
 import { StarRow } from './Stars';
 import { VenueReviewsSheet } from './VenueReviewsSheet';
 
@@ -126,11 +127,10 @@ export function TitlePopup({
           })}
         </View>
 
-        <TextInput
+        <TextField
           value={title}
           onChangeText={setTitle}
           placeholder="Custom title"
-          placeholderTextColor={palette.textMuted}
           accessibilityLabel="Plan title"
           style={styles.input}
         />
@@ -199,14 +199,7 @@ const makeStyles = (p: Palette) =>
     chipSelected: { backgroundColor: p.text, borderColor: p.text },
     chipText: { color: p.text, fontSize: FontSize.xs, fontWeight: FontWeight.semibold },
     chipTextSelected: { color: p.background },
-    input: {
-      borderWidth: 1,
-      borderColor: p.border,
-      borderRadius: Radius.md,
-      padding: Spacing.sm,
-      color: p.text,
-      fontSize: FontSize.md,
-    },
+    input: { paddingVertical: Spacing.sm },
     start: {
       backgroundColor: p.primary,
       borderRadius: Radius.md,

@@ -2,15 +2,7 @@
 // (live), and the signed-in user's editor to post, update or delete a star review.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { openInMaps } from '../../lib/places/maps';
 import {
   appSummaryLine,
@@ -26,6 +18,7 @@ import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, HIT_SLOP, Radius, Spacing } from '../../theme/tokens';
 import { OrbitLoader } from '../ui';
 import { CloseButton, DimmedModal } from '../ui/DimmedModal';
+import { TextField } from '../ui/TextField';
 import { Stars } from './Stars';
 import { useVenueReviews } from './useVenueReviews';
 
@@ -207,11 +200,10 @@ export function VenueReviewsSheet({ place, visible, onClose }: Props) {
                   </Pressable>
                 ))}
               </View>
-              <TextInput
+              <TextField
                 value={data.text}
                 onChangeText={data.setText}
                 placeholder="How was it? Good for groups?"
-                placeholderTextColor={palette.textMuted}
                 maxLength={REVIEW_TEXT_MAX}
                 multiline
                 style={styles.input}
@@ -293,11 +285,7 @@ const makeStyles = (p: Palette) =>
     starButtons: { flexDirection: 'row', gap: Spacing.xs },
     input: {
       minHeight: 80,
-      borderWidth: 1,
-      borderColor: p.border,
-      borderRadius: Radius.md,
-      padding: Spacing.sm,
-      color: p.text,
+      paddingVertical: Spacing.sm,
       fontSize: FontSize.sm,
       textAlignVertical: 'top',
     },

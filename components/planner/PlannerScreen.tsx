@@ -2,7 +2,7 @@
 // the top ideas, reach your squads, and start a plan with any of them in one tap.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { freeLabel, MAX_NOTE, type FreeWindowName } from '../../lib/freeNow/rules';
 import { ideaPrefill, keenLine } from '../../lib/ideas/rules';
 import {
@@ -25,6 +25,7 @@ import { CircleFace, KeenToggle, PlanPill, SquadRow } from '../circle/CirclePart
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SectionLabel } from '../ui/SectionLabel';
+import { TextField } from '../ui/TextField';
 import { TextLink } from '../ui/TextLink';
 import { usePlanner } from './usePlanner';
 
@@ -70,12 +71,11 @@ export function PlannerScreen() {
           </View>
           {own ? (
             <>
-              <TextInput
-                style={styles.note}
+              <TextField
+                look="filled"
                 value={note}
                 onChangeText={setNote}
                 placeholder="Add a note — “down for food”"
-                placeholderTextColor={palette.textMuted}
                 maxLength={MAX_NOTE}
                 returnKeyType="done"
                 onSubmitEditing={() => void handleSaveNote()}
@@ -230,16 +230,6 @@ const makeStyles = (p: Palette) =>
     chipText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
     chipTextOn: { color: p.background },
     dim: { opacity: 0.6 },
-    note: {
-      color: p.text,
-      fontSize: FontSize.md,
-      backgroundColor: p.surfaceRaised,
-      borderWidth: 1,
-      borderColor: p.border,
-      borderRadius: Radius.sm,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-    },
     quiet: { color: p.textSecondary, fontSize: FontSize.sm },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     grow: { flex: 1, minWidth: 0 },

@@ -1,8 +1,7 @@
 // The edit-profile sheet: public identity and the private emergency contact. The tab keeps its
 // fields; the sheet only shows and edits them.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { BIO_MAX, TAGLINE_MAX } from '../../lib/avatars/rules';
 import type { EditFields } from '../../lib/profile/edit';
 import {
@@ -18,9 +17,8 @@ import {
 import { DimmedModal } from '../ui/DimmedModal';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { SheetHeader } from '../ui/SheetParts';
+import { TextField } from '../ui/TextField';
 import type { ProfileEdit } from './useProfileEdit';
-
-type InputProps = ComponentProps<typeof TextInput>;
 
 export function EditProfileSheet({ edit, onSave }: { edit: ProfileEdit; onSave: () => void }) {
   const palette = useTheme();
@@ -31,16 +29,16 @@ export function EditProfileSheet({ edit, onSave }: { edit: ProfileEdit; onSave: 
     key: keyof EditFields,
     label: string,
     placeholder: string,
-    extra: InputProps = {},
+    extra: TextInputProps = {},
   ) => (
     <View style={styles.field}>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
-      <TextInput
+      <TextField
+        look="plain"
         style={[styles.input, extra.multiline && styles.multiline]}
         value={fields[key]}
         onChangeText={(text) => edit.setField(key, text)}
         placeholder={placeholder}
-        placeholderTextColor={palette.textMuted}
         aria-label={label}
         {...extra}
       />
@@ -75,12 +73,12 @@ export function EditProfileSheet({ edit, onSave }: { edit: ProfileEdit; onSave: 
             <Text style={styles.label}>USERNAME</Text>
             <View style={styles.at}>
               <Text style={styles.atSign}>@</Text>
-              <TextInput
+              <TextField
+                look="plain"
                 style={[styles.input, styles.atInput]}
                 value={fields.username}
                 onChangeText={(text) => edit.setField('username', text)}
                 placeholder="username"
-                placeholderTextColor={palette.textMuted}
                 autoCapitalize="none"
                 autoCorrect={false}
                 aria-label="Username"

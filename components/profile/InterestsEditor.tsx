@@ -2,7 +2,7 @@
 // "Save" hands the selection to the opener.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   addTypedInterest,
   INTEREST_MAX_LENGTH,
@@ -25,6 +25,7 @@ import { DimmedModal } from '../ui/DimmedModal';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { SheetGrab } from '../ui/SheetParts';
 import { selectionTick } from '../ui/haptics';
+import { TextField } from '../ui/TextField';
 
 export interface InterestsEditorProps {
   visible: boolean;
@@ -99,12 +100,12 @@ export function InterestsEditor({ visible, initial, onSave, onClose }: Interests
           })}
         </ScrollView>
         <View style={styles.addRow}>
-          <TextInput
+          <TextField
+            look="plain"
             style={styles.input}
             value={typed}
             onChangeText={setTyped}
             placeholder="Something else? Add it"
-            placeholderTextColor={palette.textMuted}
             maxLength={INTEREST_MAX_LENGTH}
             returnKeyType="done"
             editable={!full}

@@ -1,7 +1,7 @@
 // A preview of typical elements in the current theme, with the theme picker below them.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SwipeablePlanCard } from '../plan/SwipeablePlanCard';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -18,6 +18,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import { TextField } from '../ui/TextField';
 
 const SAMPLE_NAME = 'Thandi';
 const TABS = ['Upcoming', 'Hosting', 'Past'];
@@ -82,11 +83,7 @@ export function ThemeLabScreen({ theme }: { theme?: string }) {
           <Text style={styles.rowLabel}>Kivora banners</Text>
           <Ionicons name="chevron-forward" size={16} color={palette.text} />
         </View>
-        <TextInput
-          style={styles.search}
-          placeholder="Search plans"
-          placeholderTextColor={palette.textMuted}
-        />
+        <TextField look="plain" style={styles.search} placeholder="Search plans" />
         <View style={styles.bubbles}>
           <View style={[styles.bubble, styles.theirs]}>
             <Text style={styles.theirText}>Who&apos;s bringing the charcoal?</Text>

@@ -1,7 +1,7 @@
 // The user's squads: plan with a whole squad in one tap, open one, or make a new one from friends.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMyCircle } from '../circle/useMyCircle';
 import { squadStatsLabel } from '../../lib/outcome/rules';
 import {
@@ -28,6 +28,7 @@ import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useNewSquadForm } from './useNewSquadForm';
 import { useSquadList } from './useSquadList';
 import { IconButton } from '../ui/IconButton';
+import { TextField } from '../ui/TextField';
 
 function NewSquadForm({ form }: { form: ReturnType<typeof useNewSquadForm> }) {
   const palette = useTheme();
@@ -36,12 +37,11 @@ function NewSquadForm({ form }: { form: ReturnType<typeof useNewSquadForm> }) {
   return (
     <View style={styles.form}>
       <Text style={styles.heading}>New squad</Text>
-      <TextInput
-        style={styles.input}
+      <TextField
+        look="filled"
         value={name}
         onChangeText={setName}
         placeholder="Name — “Sunday 5-a-side”"
-        placeholderTextColor={palette.textMuted}
         maxLength={SQUAD_NAME_MAX}
         autoFocus
       />
@@ -183,16 +183,6 @@ const makeStyles = (p: Palette) =>
       backgroundColor: p.backgroundAlt,
     },
     heading: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.heavy },
-    input: {
-      color: p.text,
-      fontSize: FontSize.md,
-      backgroundColor: p.surfaceRaised,
-      borderWidth: 1,
-      borderColor: p.border,
-      borderRadius: Radius.sm,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-    },
     emojis: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     emojiChoice: {
       width: 40,

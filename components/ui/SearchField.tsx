@@ -1,18 +1,15 @@
 // A search box: the magnifier, the field, and a cross that empties it once something is typed.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useTheme } from '../../theme';
 import { IconButton } from './IconButton';
+import { TextField, type TextFieldProps } from './TextField';
 
 export interface SearchFieldProps
-  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholderTextColor'> {
+  extends Omit<
+    TextFieldProps,
+    'value' | 'onChangeText' | 'style' | 'frameStyle' | 'before' | 'after' | 'look'
+  > {
   value: string;
   onChangeText: (text: string) => void;
   /** The box around the magnifier, the field and the cross. */
@@ -29,26 +26,26 @@ export function SearchField({
 }: SearchFieldProps) {
   const palette = useTheme();
   return (
-    <View style={style}>
-      <Ionicons name="search" size={18} color={palette.textMuted} />
-      <TextInput
-        {...input}
-        value={value}
-        onChangeText={onChangeText}
-        placeholderTextColor={palette.textMuted}
-        returnKeyType="search"
-        autoCorrect={false}
-        style={inputStyle}
-      />
-      {value !== '' && (
-        <IconButton
-          icon="close-circle"
-          label="Clear search"
-          size={18}
-          color={palette.textMuted}
-          onPress={() => onChangeText('')}
-        />
-      )}
-    </View>
+    <TextField
+      {...input}
+      value={value}
+      onChangeText={onChangeText}
+      returnKeyType="search"
+      autoCorrect={false}
+      frameStyle={style}
+      style={inputStyle}
+      before={<Ionicons name="search" size={18} color={palette.textMuted} />}
+      after={
+        value !== '' && (
+          <IconButton
+            icon="close-circle"
+            label="Clear search"
+            size={18}
+            color={palette.textMuted}
+            onPress={() => onChangeText('')}
+          />
+        )
+      }
+    />
   );
 }

@@ -1,9 +1,10 @@
 // The basics of the create-plan form: title, description and location, with their counters.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { DESCRIPTION_MAX, LOCATION_MAX, TITLE_MAX } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
 import { FontSize, Spacing } from '../../../theme/tokens';
+import { TextField } from '../../ui/TextField';
 import { Label, SectionHeading, useSectionStyles } from './FormPieces';
 
 type Props = {
@@ -29,12 +30,12 @@ export function BasicsSection({
     <>
       <SectionHeading text="Basics" first />
       <Label text="Plan Title *" first />
-      <TextInput
+      <TextField
+        look="plain"
         style={form.input}
         value={title}
         onChangeText={onTypeTitle}
         placeholder="e.g. Weekend Getaway"
-        placeholderTextColor={palette.textMuted}
         maxLength={TITLE_MAX}
         returnKeyType="next"
       />
@@ -44,12 +45,12 @@ export function BasicsSection({
       </View>
 
       <Label text="Description" />
-      <TextInput
+      <TextField
+        look="plain"
         style={[form.input, styles.multiline]}
         value={description}
         onChangeText={onDescriptionChange}
         placeholder="What's the plan about?"
-        placeholderTextColor={palette.textMuted}
         maxLength={DESCRIPTION_MAX}
         multiline
         numberOfLines={3}
@@ -60,17 +61,15 @@ export function BasicsSection({
       </View>
 
       <Label text="Location" />
-      <View style={form.iconInput}>
-        <Ionicons name="location-outline" size={18} color={palette.textSecondary} />
-        <TextInput
-          style={form.iconInputText}
-          value={location}
-          onChangeText={onLocationChange}
-          placeholder="Where is it happening?"
-          placeholderTextColor={palette.textMuted}
-          maxLength={LOCATION_MAX}
-        />
-      </View>
+      <TextField
+        style={form.iconInputText}
+        value={location}
+        onChangeText={onLocationChange}
+        placeholder="Where is it happening?"
+        maxLength={LOCATION_MAX}
+        frameStyle={form.iconInput}
+        before={<Ionicons name="location-outline" size={18} color={palette.textSecondary} />}
+      />
       <Text style={form.hint}>Used to show distance in Discover.</Text>
     </>
   );

@@ -1,10 +1,11 @@
 // The plan's details and access: category, the votes that confirm it, the participant cap, the
 // cost and who may see it (no public plans during a new account's cooldown).
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CATEGORY_MAX } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
 import { FontSize, FontWeight, Spacing } from '../../../theme/tokens';
 import { Chip } from '../../ui/Chip';
+import { TextField } from '../../ui/TextField';
 import { Toggle } from '../../ui/Toggle';
 import { CATEGORIES, MAX_PARTICIPANT_OPTIONS, VOTE_OPTIONS } from './constants';
 import { CooldownBanner } from './CooldownBanner';
@@ -65,12 +66,12 @@ export function DetailsSection({
         />
       </View>
       {customCategory && (
-        <TextInput
+        <TextField
+          look="plain"
           style={[form.input, form.gap]}
           value={category}
           onChangeText={(text) => onCategoryChange({ category: text, customCategory: true })}
           placeholder="e.g. Hiking, Coding, Book Club..."
-          placeholderTextColor={palette.textMuted}
           maxLength={CATEGORY_MAX}
           autoFocus
         />
@@ -118,18 +119,16 @@ export function DetailsSection({
         />
       </View>
       {paid && (
-        <View style={[form.iconInput, form.gap]}>
-          <Text style={styles.prefix}>R</Text>
-          <TextInput
-            style={form.iconInputText}
-            value={price}
-            onChangeText={(text) => onPriceChange(cleanPrice(text))}
-            placeholder="0.00"
-            placeholderTextColor={palette.textMuted}
-            keyboardType="decimal-pad"
-            accessibilityLabel="Ticket price in rand"
-          />
-        </View>
+        <TextField
+          style={form.iconInputText}
+          value={price}
+          onChangeText={(text) => onPriceChange(cleanPrice(text))}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+          accessibilityLabel="Ticket price in rand"
+          frameStyle={[form.iconInput, form.gap]}
+          before={<Text style={styles.prefix}>R</Text>}
+        />
       )}
       <Label text="Visibility" />
       {daysLeft !== null ? (

@@ -111,8 +111,6 @@ export const makeFormStyles = (p: Palette) =>
     },
     hint: { color: p.textSecondary, fontSize: FontSize.xs, marginTop: Spacing.xs },
     iconInput: {
-      flexDirection: 'row',
-      alignItems: 'center',
       gap: Spacing.xs * 2,
       borderWidth: 2,
       borderColor: p.border,
@@ -120,12 +118,7 @@ export const makeFormStyles = (p: Palette) =>
       backgroundColor: p.surface,
       paddingHorizontal: Spacing.sm,
     },
-    iconInputText: {
-      flex: 1,
-      color: p.text,
-      fontSize: FontSize.md,
-      paddingVertical: Spacing.xs * 2,
-    },
+    iconInputText: { paddingVertical: Spacing.xs * 2 },
     toggleRow: { flexDirection: 'row', gap: Spacing.xs * 2 },
     gap: { marginTop: Spacing.xs * 2 },
   });

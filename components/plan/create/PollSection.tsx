@@ -1,13 +1,14 @@
 // The optional poll of the create-plan form: its question and 2 to MAX_POLL_OPTIONS options,
 // with the blanks marked once a submit has found them.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { POLL_OPTION_MAX, POLL_QUESTION_MAX } from '../../../lib/plans/create';
 import type { Palette } from '../../../theme/palettes';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
 import { MAX_POLL_OPTIONS, MIN_POLL_OPTIONS } from './constants';
 import { SectionHeading, useSectionStyles } from './FormPieces';
 import { IconButton } from '../../ui/IconButton';
+import { TextField } from '../../ui/TextField';
 
 type Props = {
   on: boolean;
@@ -53,12 +54,12 @@ export function PollSection({
       {on && (
         <View style={styles.pollBox}>
           <Text style={styles.smallLabel}>POLL QUESTION</Text>
-          <TextInput
+          <TextField
+            look="plain"
             style={[form.input, showErrors && questionBlank && styles.inputError]}
             value={question}
             onChangeText={onQuestionChange}
             placeholder="e.g. Which restaurant should we go to?"
-            placeholderTextColor={palette.textMuted}
             maxLength={POLL_QUESTION_MAX}
           />
           {showErrors && questionBlank && (
@@ -70,7 +71,8 @@ export function PollSection({
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{i + 1}</Text>
               </View>
-              <TextInput
+              <TextField
+                look="plain"
                 style={[
                   form.input,
                   form.fill,
@@ -81,7 +83,6 @@ export function PollSection({
                   onOptionsChange((list) => list.map((o, j) => (j === i ? text : o)))
                 }
                 placeholder={`Option ${i + 1}`}
-                placeholderTextColor={palette.textMuted}
                 maxLength={POLL_OPTION_MAX}
               />
               {options.length > MIN_POLL_OPTIONS && (

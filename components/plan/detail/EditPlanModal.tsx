@@ -9,10 +9,8 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
-
 import { CATEGORIES } from '../../../lib/plans/detailConstants';
 import { editFormOf, withPickedDay, type EditForm } from '../../../lib/plans/edit';
 import { saveEdit } from '../../../lib/plans/editService';
@@ -21,6 +19,7 @@ import { longDayLabel, planDateLabel } from '../../../lib/plans/time';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { OrbitLoader } from '../../ui';
+import { TextField } from '../../ui/TextField';
 import { useToast } from '../../ui/ToastProvider';
 import { CooldownBanner } from '../create/CooldownBanner';
 import { DayInput, HAS_DAY_DIALOG, openDayPicker } from './DayPicker';
@@ -110,30 +109,25 @@ export function EditPlanModal({ visible, onClose, plan, uid }: EditPlanModalProp
             <View style={styles.grab} />
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
               <Text style={styles.heading}>Edit Plan</Text>
-              <TextInput
-                style={styles.input}
+              <TextField
                 value={form.title}
                 onChangeText={(title) => set({ title })}
                 placeholder="Title"
-                placeholderTextColor={palette.textMuted}
                 maxLength={80}
               />
-              <TextInput
-                style={[styles.input, styles.multi]}
+              <TextField
+                style={styles.multi}
                 value={form.description}
                 onChangeText={(description) => set({ description })}
                 placeholder="Description"
-                placeholderTextColor={palette.textMuted}
                 maxLength={500}
                 multiline
                 textAlignVertical="top"
               />
-              <TextInput
-                style={styles.input}
+              <TextField
                 value={form.location}
                 onChangeText={(location) => set({ location })}
                 placeholder="Location"
-                placeholderTextColor={palette.textMuted}
                 maxLength={150}
               />
               {HAS_DAY_DIALOG ? (
@@ -169,12 +163,10 @@ export function EditPlanModal({ visible, onClose, plan, uid }: EditPlanModalProp
                 />
               </View>
               {form.custom ? (
-                <TextInput
-                  style={styles.input}
+                <TextField
                   value={form.category}
                   onChangeText={(category) => set({ category })}
                   placeholder="e.g. Hiking, Coding, Book Club..."
-                  placeholderTextColor={palette.textMuted}
                   maxLength={40}
                   autoFocus
                 />

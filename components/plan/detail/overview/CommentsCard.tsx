@@ -1,21 +1,14 @@
 // The plan's comment thread, oldest first, with its input row.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-
+import { StyleSheet, Text, View } from 'react-native';
 import { formatTimeAgo } from '../../../../lib/plans/detailConstants';
 import { commentsOf, initialOf, overviewRoles } from '../../../../lib/plans/overviewRules';
 import { COMMENT_MAX } from '../../../../lib/plans/sharing';
 import type { Palette } from '../../../../theme';
-import {
-  FontSize,
-  FontWeight,
-  Radius,
-  Spacing,
-  useTheme,
-  useThemedStyles,
-} from '../../../../theme';
+import { FontSize, FontWeight, Spacing, useTheme, useThemedStyles } from '../../../../theme';
 import { cardTextStyles, EmptyNote } from './CardParts';
 import type { OverviewTabProps } from './types';
 import { IconButton } from '../../../ui/IconButton';
+import { TextField } from '../../../ui/TextField';
 
 type Props = Pick<OverviewTabProps, 'plan' | 'uid' | 'visit' | 'actions' | 'cards'> & {
   now: number;
@@ -81,12 +74,11 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
             onPress={actions.onOpenStickerPicker}
           />
         ) : null}
-        <TextInput
+        <TextField
           style={styles.input}
           value={visit.commentText}
           onChangeText={actions.onChangeComment}
           placeholder="Add a comment..."
-          placeholderTextColor={palette.textMuted}
           maxLength={COMMENT_MAX}
           returnKeyType="send"
           onSubmitEditing={actions.handleAddComment}
@@ -133,15 +125,6 @@ const makeStyles = (p: Palette) =>
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: p.border,
     },
-    input: {
-      flex: 1,
-      color: p.text,
-      fontSize: FontSize.sm,
-      paddingVertical: 8,
-      paddingHorizontal: 10,
-      borderWidth: 1,
-      borderColor: p.border,
-      borderRadius: Radius.md,
-    },
+    input: { flex: 1, fontSize: FontSize.sm, paddingVertical: 8, paddingHorizontal: 10 },
     dimmed: { opacity: 0.4 },
   });
