@@ -39,12 +39,12 @@ test('a signed-in user creates a plan with three candidate times, lands on it an
   const member = await getDoc(app.backend.url, me.token, `plans/${planId}/members/${me.user.uid}`);
   assert.deepEqual([...member.availability].sort(), plan.timeOptions.map((o) => o.id).sort());
 
-  // The host locks the first candidate time; the browser's confirm dialog is accepted.
-  page.on('dialog', (dialog) => dialog.accept());
+  // The host locks the first candidate time and says yes in the app's dialog.
   await page
     .getByRole('button', { name: /^Lock / })
     .first()
     .click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Lock it' }).click();
   await page.getByText('Confirmed', { exact: true }).filter({ visible: true }).first().waitFor();
   const locked = await getDoc(app.backend.url, me.token, `plans/${planId}`);
   assert.equal(locked.status, 'confirmed');

@@ -12,8 +12,6 @@ test('A edits and customizes her profile; B befriends her there; A deletes her a
   const { amara, bongani } = await amaraAndBonganiStrangers(app.backend.url);
   const a = await signedInPhone(app, 'amara@example.com');
   const b = await signedInPhone(app, 'bongani@example.com');
-  // The browser's own dialogs stand in for the phone's alerts: A answers yes to each.
-  a.page.on('dialog', (dialog) => dialog.accept());
 
   // A edits her name, username and bio.
   await a.page.goto(`${app.web.url}/profile`);
@@ -77,6 +75,9 @@ test('A edits and customizes her profile; B befriends her there; A deletes her a
   await signIn(a.page, app.web.url, 'amara@example.com');
   await a.page.goto(`${app.web.url}/settings`);
   await a.page.getByRole('button', { name: 'Delete Account' }).click();
+  // Asked twice, in the app's own dialog.
+  await a.page.getByRole('alertdialog').getByRole('button', { name: 'Delete My Account' }).click();
+  await a.page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Delete' }).click();
   await a.page.getByPlaceholder('Email address').waitFor();
 
   // B's friends list no longer shows A.

@@ -5,6 +5,7 @@ import { LiveLocationProvider } from '../components/liveLocation/LiveLocationPro
 import { ErrorBoundary } from '../components/shell/ErrorBoundary';
 import { GestureRoot } from '../components/shell/GestureRoot';
 import { RootNavigator } from '../components/shell/RootNavigator';
+import { DialogHost } from '../components/ui/DialogHost';
 import { ToastProvider } from '../components/ui/ToastProvider';
 import { initErrorReporting } from '../lib/crashReporting';
 import { setForegroundPresentation } from '../lib/push/service';
@@ -23,6 +24,7 @@ export default function RootLayout() {
               <LiveLocationProvider>
                 <RootNavigator />
               </LiveLocationProvider>
+              <DialogHost />
             </ToastProvider>
           </SafeAreaProvider>
         </ThemeProvider>

@@ -1,7 +1,7 @@
 // The own profile's birthday row: the stored day and month, and an inline editor that saves it
 // whole, removes it, or closes without writing.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { birthdayHint, birthdayLabel, MONTHS } from '../../lib/birthdays/rules';
 import {
   FontSize,
@@ -16,6 +16,7 @@ import {
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { useBirthday } from './useBirthday';
 import { IconButton } from '../ui/IconButton';
+import { Switch } from '../ui/Switch';
 
 export function BirthdayRow({ uid }: { uid: string }) {
   const palette = useTheme();
@@ -88,7 +89,6 @@ export function BirthdayRow({ uid }: { uid: string }) {
           aria-checked={editor.tellFriends}
           value={editor.tellFriends}
           onValueChange={b.setTellFriends}
-          trackColor={{ true: palette.primary, false: palette.border }}
         />
       </View>
       <View style={styles.actions}>

@@ -1,7 +1,7 @@
 // The settings screen's rows: a labelled switch, and a tappable action with a chevron.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   FontSize,
   FontWeight,
@@ -10,6 +10,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import { Switch } from '../ui/Switch';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -31,13 +32,7 @@ function SettingRowBase({ label, description, value, onValueChange, icon }: Sett
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <Switch
-        aria-label={label}
-        aria-checked={value}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ true: palette.primary, false: palette.border }}
-      />
+      <Switch aria-label={label} aria-checked={value} value={value} onValueChange={onValueChange} />
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // the form that adds one, and its members; members leave, the creator manages and deletes.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { squadStatsLabel } from '../../lib/outcome/rules';
 import {
   RECURRING_LOCATION_MAX,
@@ -27,6 +27,8 @@ import { IconButton } from '../ui/IconButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SectionLabel } from '../ui/SectionLabel';
+import { Switch } from '../ui/Switch';
+import { TextField } from '../ui/TextField';
 import { TextLink } from '../ui/TextLink';
 import { TimeField } from './TimeField';
 import { useSquad } from './useSquad';
@@ -34,25 +36,22 @@ import { useSquadActions } from './useSquadActions';
 import { useWeeklyForm } from './useWeeklyForm';
 
 function WeeklyForm({ form }: { form: ReturnType<typeof useWeeklyForm> }) {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { values, set, fewerVotes, moreVotes, canSave } = form;
   return (
     <View style={styles.form}>
-      <TextInput
-        style={styles.input}
+      <TextField
+        look="filled"
         value={values.title}
         onChangeText={(t) => set('title', t)}
         placeholder="What — “5-a-side”"
-        placeholderTextColor={palette.textMuted}
         maxLength={RECURRING_TITLE_MAX}
       />
-      <TextInput
-        style={styles.input}
+      <TextField
+        look="filled"
         value={values.place}
         onChangeText={(t) => set('place', t)}
         placeholder="Where (optional)"
-        placeholderTextColor={palette.textMuted}
         maxLength={RECURRING_LOCATION_MAX}
       />
       <View style={styles.days}>
@@ -207,7 +206,6 @@ export function SquadScreen({ id }: { id: string }) {
                     value={plan.active}
                     onValueChange={(on) => void actions.handleActive(plan, on)}
                     aria-label={plan.active ? 'Pause' : 'Resume'}
-                    trackColor={{ true: palette.primary, false: palette.border }}
                   />
                   <IconButton
                     icon="trash-outline"
@@ -328,16 +326,6 @@ const makeStyles = (p: Palette) =>
     dim: { opacity: 0.6 },
     off: { opacity: 0.4 },
     form: { gap: Spacing.sm },
-    input: {
-      color: p.text,
-      fontSize: FontSize.md,
-      backgroundColor: p.surfaceRaised,
-      borderWidth: 1,
-      borderColor: p.border,
-      borderRadius: Radius.sm,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-    },
     days: { flexDirection: 'row', gap: 4 },
     day: {
       flex: 1,

@@ -1,17 +1,45 @@
-// react-native-web's Alert.alert does nothing, so the browser's own dialogs ask instead. They have
-// no button labels of their own: OK stands for the confirm button.
+// react-native-web's Alert.alert does nothing, so the app draws its own dialog (DialogHost), with
+// the same title, message and buttons the phone's alert shows.
 import type { ChoiceOptions, ConfirmOptions } from './confirm';
+import { askDialog } from './dialogs';
 
-export function confirmAction({ title, message }: ConfirmOptions): Promise<boolean> {
-  return Promise.resolve(window.confirm(`${title}\n\n${message}`));
+export function confirmAction({
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  destructive = false,
+}: ConfirmOptions): Promise<boolean> {
+  return askDialog({
+    title,
+    message,
+    buttons: [
+      { label: cancelLabel, role: 'cancel' },
+      { label: confirmLabel, role: destructive ? 'destructive' : undefined },
+    ],
+  }).then((chosen) => chosen === 1);
 }
 
+/** The phone's alert with no buttons of its own shows a single OK. */
 export function showAlert(title: string, message: string): void {
-  window.alert(`${title}\n\n${message}`);
+  void askDialog({ title, message, buttons: [{ label: 'OK' }] });
 }
 
-/** The browser asks about each choice in turn (OK takes it); cancelling them all cancels. */
-export function chooseAction({ title, choices }: ChoiceOptions): Promise<string | null> {
-  const chosen = choices.find(({ label }) => window.confirm(`${title}\n\n${label}?`));
-  return Promise.resolve(chosen?.label ?? null);
+export function chooseAction({
+  title,
+  message,
+  cancelLabel,
+  choices,
+}: ChoiceOptions): Promise<string | null> {
+  return askDialog({
+    title,
+    message,
+    buttons: [
+      { label: cancelLabel, role: 'cancel' },
+      ...choices.map(({ label, destructive }) => ({
+        label,
+        role: destructive ? ('destructive' as const) : undefined,
+      })),
+    ],
+  }).then((chosen) => (chosen === null || chosen === 0 ? null : choices[chosen - 1].label));
 }

@@ -1,7 +1,7 @@
-// The two-button question on the phone (Alert) and in the browser (window.confirm).
+// The two-button question and the choice on the phone (Alert); the browser's are in
+// DialogHost.test.tsx.
 import { Alert, type AlertButton } from 'react-native';
 import { chooseAction, confirmAction } from '../confirm';
-import { chooseAction as chooseInBrowser, confirmAction as confirmInBrowser } from '../confirm.web';
 
 const DELETE = {
   title: 'Delete Plan',
@@ -38,22 +38,6 @@ test('on the phone, dismissing the alert without a button counts as cancel', asy
   await expect(confirmAction(DELETE)).resolves.toBe(false);
 });
 
-test.each([
-  [false, false],
-  [true, true],
-])('in the browser, window.confirm answering %s resolves %s', async (answer, expected) => {
-  const ask = jest.fn(() => answer);
-  const win = globalThis as unknown as { window?: { confirm?: unknown } };
-  const saved = win.window;
-  win.window = { confirm: ask };
-  try {
-    await expect(confirmInBrowser(DELETE)).resolves.toBe(expected);
-  } finally {
-    win.window = saved;
-  }
-  expect(ask).toHaveBeenCalledWith('Delete Plan\n\nAre you sure? This cannot be undone.');
-});
-
 const MANAGE = {
   title: 'Sunrise hike',
   cancelLabel: 'Cancel',
@@ -72,21 +56,4 @@ test.each([
     expect.objectContaining({ text: 'Archive', style: 'default' }),
     expect.objectContaining({ text: 'Delete', style: 'destructive' }),
   ]);
-});
-
-test.each<[boolean[], string | null]>([
-  [[true], 'Archive'],
-  [[false, true], 'Delete'],
-  [[false, false], null],
-])('in the browser, each choice is asked in turn: %j resolves %s', async (answers, expected) => {
-  const ask = jest.fn(() => answers.shift() ?? false);
-  const win = globalThis as unknown as { window?: { confirm?: unknown } };
-  const saved = win.window;
-  win.window = { confirm: ask };
-  try {
-    await expect(chooseInBrowser(MANAGE)).resolves.toBe(expected);
-  } finally {
-    win.window = saved;
-  }
-  expect(ask).toHaveBeenCalledWith('Sunrise hike\n\nArchive?');
 });
