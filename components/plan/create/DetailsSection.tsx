@@ -44,7 +44,7 @@ export function DetailsSection({
   isPublic,
   onPublicChange,
 }: Props) {
-  const { palette, styles, form } = useSectionStyles(makeStyles);
+  const { styles, form } = useSectionStyles(makeStyles);
   return (
     <>
       <SectionHeading text="Details" />
