@@ -8,6 +8,7 @@ import { placesFunctions } from './functions/places';
 import { createClock, type ManualClock } from './jobs';
 import { plansAccessModules } from './access/plans';
 import type { DocData, Write, WriteData } from './store/types';
+import { momentsTriggers } from './triggers/moments';
 import { outcomeTriggers } from './triggers/outcome';
 import { plansTriggers } from './triggers/plans';
 import type { FunctionContext, FunctionDefinition, FunctionOptions } from './functions/framework';
@@ -197,7 +198,7 @@ export async function planWorld(
     dataDir: null,
     clock,
     functions: [...plansFunctions, ...placesFunctions],
-    triggers: [...plansTriggers, ...outcomeTriggers],
+    triggers: [...plansTriggers, ...outcomeTriggers, ...momentsTriggers],
     access: plansAccessModules,
   });
   const { ids, tokens } = await signUpPeople(backend, names);

@@ -266,3 +266,92 @@ export function membersFromDocs(docs: readonly { id: string; data: unknown }[]):
 export const PLAN_NUDGES = 'planNudges';
 export const planNudgePath = (planId: string, from: string, to: string) =>
   `planNudges/${planId}__${from}__${to}`;
+
+// The album, plans/{planId}/moments, and its photo files under moments/{planId}/.
+
+export const MOMENT_PATTERN = 'plans/{planId}/moments/{momentId}';
+/** The most photos one pick adds; a pick of several stores its size, 2 to this. */
+export const ALBUM_PICK_LIMIT = 10;
+/** A random id of a photo file or of a pick: base-36 digits. */
+export const MOMENT_ID_RE = /^[a-z0-9]{1,40}$/;
+export const MOMENT_CONTENT_TYPE = 'image/jpeg';
+export const MOMENT_FILE_PATTERN = 'moments/{planId}/{name}';
+/** The fields a moment document may hold. */
+export const MOMENT_FIELDS = [
+  'url',
+  'uploadedBy',
+  'createdAt',
+  'batchId',
+  'batchSize',
+  'batchIndex',
+  'drop',
+] as const;
+
+export const momentsFolder = (planId: string) => `moments/${planId}/`;
+export const momentFilePath = (planId: string, fileId: string) => `moments/${planId}/${fileId}.jpg`;
+
+/** Whether a storage file name is a photo's: "{random id}.jpg". */
+export const isMomentFileName = (name: string) =>
+  name.endsWith('.jpg') && MOMENT_ID_RE.test(name.slice(0, -4));
+
+// What became of the plan (`happened`, written by the backend) and the cost its creator shares
+// among the people going (`chipIn`, with the creator's `chipInConfirmed` and each member's `paid`).
+export const HAPPENED_OUTCOMES = ['yes', 'no'] as const;
+export type Happened = (typeof HAPPENED_OUTCOMES)[number];
+
+/** "each": everyone going pays the amount; "split": the amount is a total shared among them. */
+export const CHIP_IN_MODES = ['each', 'split'] as const;
+export type ChipInMode = (typeof CHIP_IN_MODES)[number];
+
+/** Amounts are rand, above 0 and at most this, in whole cents. */
+export const CHIP_IN_MAX = 100000;
+export const PAY_TO_MAX = 200;
+
+export interface ChipIn {
+  amount: number;
+  mode: ChipInMode;
+  payTo: string;
+}
+
+/** A number of rand above 0, at most 100000, with at most two decimals. */
+export function isChipInAmount(value: unknown): value is number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return false;
+  if (value <= 0 || value > CHIP_IN_MAX) return false;
+  return Math.abs(Math.round(value * 100) - value * 100) < 1e-6;
+}
+
+/** The stored `chipIn` when it is one, else null. */
+export function chipInOf(value: unknown): ChipIn | null {
+  if (!isRecord(value) || !isChipInAmount(value.amount)) return null;
+  const mode = value.mode;
+  if (mode !== 'each' && mode !== 'split') return null;
+  return { amount: value.amount, mode, payTo: typeof value.payTo === 'string' ? value.payTo : '' };
+}
+
+/** The participants who are in (votes within participants), or every participant when none is. */
+export function peopleGoing(plan: { votes?: unknown; participants?: unknown }): string[] {
+  const participants = idList(plan.participants);
+  const going = idList(plan.votes).filter((uid) => participants.includes(uid));
+  return going.length > 0 ? going : participants;
+}
+
+/** What each person going pays: the amount, or the total split and raised to the next cent. */
+export function chipInShare(
+  chipIn: { amount?: unknown; mode?: unknown } | null | undefined,
+  goingCount: number,
+): number {
+  const amount = typeof chipIn?.amount === 'number' ? chipIn.amount : 0;
+  if (chipIn?.mode === 'split' && goingCount > 0)
+    // Rounded first so that a total like 0.07 × 100 does not climb a cent on its binary error.
+    return Math.ceil(Math.round(amount * 100 * 1e6) / 1e6 / goingCount) / 100;
+  return amount;
+}
+
+/** "R" and the amount: a whole number bare, any other with two decimals; no separators. */
+export function formatRand(amount: number): string {
+  return Number.isInteger(amount) ? `R${amount}` : `R${amount.toFixed(2)}`;
+}
+
+/** Backend only: the day each plan's chip in reminder went out. */
+export const CHIP_IN_REMINDERS = 'chipInReminders';
+export const chipInReminderPath = (planId: string) => `chipInReminders/${planId}`;

@@ -5,6 +5,7 @@ import { feedAccess } from './feed';
 import { freeNowAccessModules } from './freeNow';
 import { ideasAccessModules } from './ideas';
 import { liveLocationAccessModules } from './liveLocation';
+import { momentsAccessModules } from './moments';
 import { placesAccessModules } from './places';
 import { plansAccessModules } from './plans';
 import { privateProfileAccess } from './privateProfile';
@@ -23,6 +24,7 @@ export const accessModules: AccessModule[] = [
   ...liveLocationAccessModules,
   ...sosAccessModules,
   ...plansAccessModules,
+  ...momentsAccessModules,
   ...chatAccessModules,
   ...placesAccessModules,
   ...freeNowAccessModules,

@@ -463,10 +463,8 @@ function planCreation(request: WriteRequest, uid: string, after: DocData): boole
   );
 }
 
-function planReadable({ caller, data }: ReadRequest): boolean {
-  if (caller === null) return false;
-  if (data === null) return true; // a missing plan reads as not existing
-  const uid = caller.uid;
+/** Who reads a stored plan: its people and those waiting, anyone when public; never its surprise. */
+export function readsPlan(data: DocData, uid: string): boolean {
   if (data.surpriseFor === uid) return false;
   const member =
     data.createdBy === uid ||
@@ -474,6 +472,12 @@ function planReadable({ caller, data }: ReadRequest): boolean {
     has(data.admins, uid) ||
     has(data.waitlist, uid);
   return member || data.isPublic === true;
+}
+
+function planReadable({ caller, data }: ReadRequest): boolean {
+  if (caller === null) return false;
+  if (data === null) return true; // a missing plan reads as not existing
+  return readsPlan(data, caller.uid);
 }
 
 /** Another person's plans, asked for by their uid, stay hidden from strangers when their profile is private. */

@@ -1,6 +1,7 @@
 // Every scheduled job, one module per feature.
 import { birthdayJobs } from './birthdays';
 import type { JobDefinition } from './framework';
+import { momentsJobs } from './moments';
 import { outcomeJobs } from './outcome';
 import { recurringJobs } from './recurring';
 import { reminderJobs } from './reminders';
@@ -8,6 +9,7 @@ import { wrappedJobs } from './wrapped';
 
 export const allJobs: JobDefinition[] = [
   ...outcomeJobs,
+  ...momentsJobs,
   ...recurringJobs,
   ...wrappedJobs,
   ...reminderJobs,

@@ -16,7 +16,11 @@ export type PlanEventType =
   | 'plan_reminder_2h'
   | 'did_it_happen'
   | 'happened'
-  | 'streak';
+  | 'streak'
+  | 'album'
+  | 'memory'
+  | 'moment_drop'
+  | 'chip_in';
 
 export interface PlanEvent {
   type: PlanEventType;

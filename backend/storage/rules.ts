@@ -1,4 +1,5 @@
 // Who may read, write and delete which files. Deny by default: a path no rule matches is refused.
+import { isMomentFileName, MOMENT_CONTENT_TYPE, MOMENT_FILE_PATTERN } from '../../model/plans';
 import { isRoomMember, roomKind } from '../access/chat';
 import type { Caller } from '../access/types';
 import { matchPattern, type Params } from '../paths';
@@ -138,11 +139,28 @@ export const chatMediaRule: StorageRule = {
   // Removed by the backend with its message.
 };
 
+/**
+ * Album photos: "{random id}.jpg" JPEGs that a participant adds, never replacing a file already
+ * there; the plan's readers see them, and the backend removes them with the plan.
+ */
+export const momentFileRule: StorageRule = {
+  match: MOMENT_FILE_PATTERN,
+  read: canReadPlan,
+  write: ({ caller, params, store, size, contentType, bytesType, existing }) => {
+    if (caller === null || existing !== null || !isMomentFileName(params.name)) return false;
+    if (size > MAX_IMAGE_BYTES || contentType !== MOMENT_CONTENT_TYPE) return false;
+    if (!bytesType.startsWith('image/')) return false;
+    const plan = planOf(store, params.planId);
+    return plan !== null && uidsOf(plan.participants).includes(caller.uid);
+  },
+};
+
 export const storageRules: StorageRule[] = [
   avatarRule,
   planCoverRule,
   planPhotoRule,
   chatMediaRule,
+  momentFileRule,
 ];
 
 export function findStorageRule(

@@ -5,6 +5,7 @@ import type { TriggerDefinition } from './framework';
 import { freeNowTriggers } from './freeNow';
 import { friendsTriggers } from './friends';
 import { ideasTriggers } from './ideas';
+import { momentsTriggers } from './moments';
 import { outcomeTriggers } from './outcome';
 import { plansTriggers } from './plans';
 import { placesTriggers } from './places';
@@ -19,6 +20,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...friendsTriggers,
   ...chatTriggers,
   ...outcomeTriggers,
+  ...momentsTriggers,
   ...placesTriggers,
   ...freeNowTriggers,
   ...ideasTriggers,

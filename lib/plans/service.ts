@@ -77,6 +77,11 @@ export function memberRef(planId: string, uid: string): DocumentReference {
   return doc(db, memberPath(planId, uid));
 }
 
+/** The plan's photo album, plans/{planId}/moments. */
+export function momentsCollection(planId: string): CollectionReference {
+  return collection(db, 'plans', planId, 'moments');
+}
+
 const opValue = (op: 'add' | 'remove', uid: string) =>
   op === 'add' ? arrayUnion(uid) : arrayRemove(uid);
 

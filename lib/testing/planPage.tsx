@@ -44,11 +44,19 @@ export function seedPlan(bed: PlanPageBed, id: string, fields: Record<string, un
   });
 }
 
-/** Opens /plan-detail for the plan and waits for its tabs; other routes given render nothing. */
-export async function openPlanPage(id: string, routes: Record<string, ComponentType> = {}) {
+/**
+ * Opens /plan-detail for the plan (with the route's other parameters) and waits for its tabs;
+ * other routes given render nothing.
+ */
+export async function openPlanPage(
+  id: string,
+  routes: Record<string, ComponentType> = {},
+  params: Record<string, string> = {},
+) {
+  const search = new URLSearchParams({ id, ...params }).toString();
   const view = renderRouter(
     { 'plan-detail': PlanDetailRoute, index: () => null, ...routes },
-    { initialUrl: `/plan-detail?id=${id}`, wrapper: ScreenProviders },
+    { initialUrl: `/plan-detail?${search}`, wrapper: ScreenProviders },
   );
   jest.useRealTimers();
   await screen.findByRole('tab', { name: 'Overview' });

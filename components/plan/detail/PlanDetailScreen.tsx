@@ -19,12 +19,14 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import ReactionsSheet from '../../chat/ReactionsSheet';
 import StickerMessage from '../../chat/StickerMessage';
 import StickerPicker from '../../chat/StickerPicker';
+import { MomentDropBanner } from '../../moments/MomentDropBanner';
 import { PlanCover, planCoverOf } from '../PlanCover';
 import { ChatTab } from './ChatTab';
 import { EditPlanModal } from './EditPlanModal';
 import { FloatUp } from './FloatUp';
 import { KivoraBurst } from './KivoraBurst';
 import { KivoraTakeover } from './KivoraTakeover';
+import { MomentsTab } from './MomentsTab';
 import { PollTab } from './PollTab';
 import { QrJoinModal } from './QrJoinModal';
 import { ReactionBar } from './ReactionBar';
@@ -51,11 +53,12 @@ type Overlay = 'report' | 'safetyTimer' | 'sos';
 // opener. A control whose opener is missing is not drawn, so nothing on screen is a dead end.
 const OPENERS: Partial<Record<Overlay, (key?: string | null) => void>> = {};
 
-// A tab is offered only when it has content; the moments tab waits for the album.
+// A tab is offered only when it has content.
 const TAB_CONTENT: Partial<Record<PlanTab, (props: OverviewTabProps) => ReactNode>> = {
   Overview: (props) => <OverviewTab {...props} />,
   Poll: ({ plan, uid }) => <PollTab plan={plan} uid={uid} />,
   Chat: ({ plan }) => <ChatTab plan={plan} />,
+  Moments: ({ plan, uid }) => <MomentsTab plan={plan} uid={uid} />,
 };
 
 const planReactionIcon = (key: string, size: number, color: string) => (
@@ -218,6 +221,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
           />
         </View>
         {deadline ? <DeadlineLine text={deadline} /> : null}
+        <MomentDropBanner plan={plan} uid={uid} onSnapped={() => setActiveTab('Moments')} />
         <PlanTabBar tabs={tabs} shown={shownTab} onPick={setActiveTab} />
         <View style={styles.content}>
           {TAB_CONTENT[shownTab]?.({

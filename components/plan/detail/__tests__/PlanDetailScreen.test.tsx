@@ -259,11 +259,12 @@ test('controls of features not built yet are not shown', async () => {
   expect(screen.getByRole('button', { name: 'Copy the invite link' })).toBeTruthy();
   for (const name of ['Start Check-In Timer', 'Emergency SOS'])
     expect(screen.queryByRole('button', { name })).toBeNull();
-  // The album comes later: a confirmed plan has no Moments tab yet.
+  // A confirmed plan has its album.
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
     'Overview',
     'Poll',
     'Chat',
+    'Moments',
   ]);
 });
 
