@@ -26,10 +26,67 @@ export const MESSAGE_TYPES = [
   'location',
 ] as const;
 export type MessageType = (typeof MESSAGE_TYPES)[number];
+/** A note shorter than this is not sent. */
 export const VOICE_MIN_MS = 800;
+/** Recording stops and sends by itself at this length; a longer length is cut to it. */
 export const VOICE_MAX_MS = 120000;
 export const PIN_TEXT_MAX = 200;
 export const PIN_NAME_MAX = 80;
+
+const PREVIEW_MAX = 80;
+
+/** Whole minutes, a colon and two-digit seconds; no hours part. Anything not a number is 0. */
+export function formatClock(ms: unknown): string {
+  const n = typeof ms === 'number' && Number.isFinite(ms) ? ms : 0;
+  const seconds = Math.max(0, Math.round(n / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+export function voicePreview(ms: unknown): string {
+  return `Voice note (${formatClock(ms)})`;
+}
+
+const LABELS: Record<string, (m: Record<string, unknown>) => string> = {
+  gif: () => 'GIF',
+  image: () => 'Photo',
+  sticker: () => 'Sticker',
+  location: () => 'Location',
+  voice: (m) => voicePreview(m.durationMs),
+};
+
+const placeName = (m: Record<string, unknown>): string | null =>
+  isRecord(m.place) && typeof m.place.name === 'string' ? m.place.name : null;
+const textOf = (m: Record<string, unknown>) => (typeof m.text === 'string' ? m.text : '');
+
+/** A message's one-line preview (replies, pins, feed entries and pushes), by its type. */
+export function messagePreview(message: unknown): string {
+  const m = isRecord(message) ? message : {};
+  if (m.type === 'place') return placeName(m) || 'Place';
+  const label = typeof m.type === 'string' && Object.hasOwn(LABELS, m.type) ? LABELS[m.type] : null;
+  return label ? label(m) : textOf(m).slice(0, PREVIEW_MAX);
+}
+
+/** The plan-start message a room gets when a plan is started from it, and its summary. */
+export const ANNOUNCEMENT_SUMMARY = 'Started a plan';
+const ANNOUNCED_TITLE_MAX = 80;
+const ANNOUNCEMENT_RE = /^Started a plan: ".*" — join code \S+$/s;
+
+export function announcementText(title: string, inviteCode: string): string {
+  return `Started a plan: "${title.slice(0, ANNOUNCED_TITLE_MAX)}" — join code ${inviteCode}`;
+}
+
+/**
+ * A direct room's `lastMessage` after a message: a text's whole text ("Started a plan" for the
+ * plan-start message), a place's name, else the kind's label.
+ */
+export function roomSummary(message: unknown): string {
+  const m = isRecord(message) ? message : {};
+  if (m.type === 'place') return placeName(m) ?? 'Place';
+  const label = typeof m.type === 'string' && Object.hasOwn(LABELS, m.type) ? LABELS[m.type] : null;
+  if (label) return label(m);
+  const text = textOf(m);
+  return ANNOUNCEMENT_RE.test(text) ? ANNOUNCEMENT_SUMMARY : text;
+}
 
 /** The direct room of two people: "dm__{a}__{b}" with the uids sorted ascending. */
 export function dmRoomId(a: string, b: string): string {

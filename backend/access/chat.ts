@@ -28,7 +28,6 @@ import { planPath } from '../../model/plans';
 
 const SENDER_NAME_MAX = 200;
 const TEXT_MAX = 5000;
-const LAST_MESSAGE_MAX = 5000;
 /** The names the app falls back to when the sender's profile has none. */
 const FALLBACK_NAMES = ['Anonymous', 'User', 'Someone'];
 
@@ -100,11 +99,6 @@ interface RoomWrite {
   after: DocData;
 }
 
-const summary = ({ w, uid, after }: RoomWrite) =>
-  text(LAST_MESSAGE_MAX)(after.lastMessage) &&
-  after.lastSenderId === uid &&
-  isServerNow(after.lastTimestamp, w.now);
-
 /** Only the caller's own mark changes, to the server's time or away. */
 function typingRule({ w, uid, before, after }: RoomWrite): boolean {
   const old = isMap(before.typing) ? before.typing : {};
@@ -137,10 +131,9 @@ const dmShape = ({ roomId, after }: RoomWrite) =>
   valuesEqual(after.participants ?? null, dmMembers(roomId)) &&
   after.kind === 'dm';
 
+// The summary (`lastMessage`, `lastSenderId`, `lastTimestamp`) is the chat trigger's alone: no
+// member may word, sign or date another's inbox line.
 const ROOM_RULES: Record<string, (r: RoomWrite) => boolean> = {
-  lastMessage: summary,
-  lastSenderId: summary,
-  lastTimestamp: summary,
   typing: typingRule,
   pinned: pinnedRule,
   participants: dmShape,

@@ -1,8 +1,16 @@
 // The backend's chat work: a new message folds into the other people's feed entry of the room and
-// is pushed as each one's settings allow (direct and plan rooms; the global room tells nobody);
+// is pushed as each one's settings allow (direct and plan rooms; the global room tells nobody),
+// and gives a direct room its summary (the inbox's last line; no one else writes it);
 // a deleted message takes its photo or voice file with it; a media link that is not one of this
 // backend's own files of the room (or a GIF the GIF search handed out) is taken down again.
-import { dmMembers, MESSAGE_PATTERN, messagesCollection } from '../../model/chat';
+import {
+  dmMembers,
+  MESSAGE_PATTERN,
+  messagePreview,
+  messagesCollection,
+  roomPath,
+  roomSummary,
+} from '../../model/chat';
 import { roomKind } from '../access/chat';
 import { linkedStoragePath } from '../access/plans';
 import { feedEntryId, foldFeedEntry, type FeedEntry } from '../feed';
@@ -11,34 +19,12 @@ import { isGifServiceUrl } from '../outside/klipy';
 import { type Plan } from '../plans/model';
 import type { Services } from '../services';
 import type { DocData } from '../store/types';
-import { isMap } from '../store/values';
+import { isTimestamp } from '../store/values';
 import type { TriggerContext, TriggerDefinition } from './framework';
 import { idList } from '../../model/ids';
 import { planPath } from '../../model/plans';
 
-const PREVIEW_MAX = 80;
 const MEDIA_FIELDS = ['imageUrl', 'audioUrl'];
-
-function clock(ms: unknown): string {
-  const seconds = Math.max(0, Math.round((typeof ms === 'number' ? ms : 0) / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
-const LABELS: Record<string, (m: DocData) => string> = {
-  gif: () => 'GIF',
-  image: () => 'Photo',
-  sticker: () => 'Sticker',
-  place: (m) => (isMap(m.place) && typeof m.place.name === 'string' && m.place.name) || 'Place',
-  location: () => 'Location',
-  voice: (m) => `Voice note (${clock(m.durationMs)})`,
-};
-
-/** The message's one-line preview, as the app words it. */
-export function messagePreview(message: DocData): string {
-  const label = typeof message.type === 'string' ? LABELS[message.type] : undefined;
-  if (label) return label(message);
-  return (typeof message.text === 'string' ? message.text : '').slice(0, PREVIEW_MAX);
-}
 
 type PushType = 'dm' | 'chat';
 
@@ -92,6 +78,32 @@ function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
   }
 }
 
+/**
+ * The direct room's summary: the newest message's words, its sender and time, with the room's
+ * two people. An older message (a run repeated after a crash) leaves a newer summary alone.
+ */
+function summarise(ctx: TriggerContext, roomId: string, message: DocData): void {
+  const members = dmMembers(roomId);
+  const sender = message.senderId;
+  if (!members || typeof sender !== 'string' || !members.includes(sender)) return;
+  const at = isTimestamp(message.timestamp) ? message.timestamp.__ts : ctx.commitTime;
+  ctx.store.runTransaction((tx) => {
+    const last = tx.get(roomPath(roomId))?.data.lastTimestamp;
+    if (isTimestamp(last) && last.__ts > at) return;
+    tx.set(
+      roomPath(roomId),
+      {
+        participants: members,
+        kind: 'dm',
+        lastMessage: roomSummary(message),
+        lastSenderId: sender,
+        lastTimestamp: { __ts: at },
+      },
+      { merge: true },
+    );
+  });
+}
+
 /** The message's media links that are download links of existing files of the room, as paths. */
 function genuineMedia(storage: Services['storage'], message: DocData, roomId: string): string[] {
   return MEDIA_FIELDS.flatMap((field) => {
@@ -128,6 +140,7 @@ export const chatMessageTold: TriggerDefinition = {
       ctx.store.commit([{ kind: 'delete', path: change.path }]);
       return;
     }
+    if (roomKind(roomId) === 'dm') summarise(ctx, roomId, change.after);
     tellRoom(ctx, roomId, change.after);
   },
 };

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { currentSharedLocation } from '../../lib/chat/location';
 import { chatTextVerdict } from '../../lib/chat/moderation';
 import { sharedFromPlace } from '../../lib/chat/places';
-import { accountName, addMessage, touchDmSummary, uploadChatMedia } from '../../lib/chat/service';
+import { accountName, addMessage, uploadChatMedia } from '../../lib/chat/service';
 import {
   composerAfterFailedSend,
   mediaFileName,
@@ -14,7 +14,6 @@ import {
   type Sendable,
   type StickerRef,
 } from '../../lib/chat/rules';
-import { voicePreview } from '../../lib/chat/voice';
 import type { GifItem } from '../../lib/gifs/rules';
 import type { Place } from '../../lib/places/rules';
 import { confirmAction, showAlert } from '../ui/confirm';
@@ -35,7 +34,6 @@ interface Upload {
   uri: string;
   /** The message's own fields, given the file's download link. */
   fields: (url: string) => Record<string, unknown>;
-  summary: string;
   failure: string;
 }
 
@@ -84,7 +82,6 @@ export function useChatSend(
     lightImpact();
     try {
       await add(me, 'text', { text: trimmed }, replyTo);
-      void touchDmSummary(roomId, me, trimmed);
     } catch {
       // What was typed meanwhile is kept; the text comes back only into an empty composer.
       composer.setText((current) => composerAfterFailedSend(current, trimmed));
@@ -123,7 +120,6 @@ export function useChatSend(
       const name = `${mediaFileName(Math.random(), Date.now())}.${upload.extension}`;
       const url = await uploadChatMedia(roomId, name, upload.uri, upload.contentType);
       await add(me, upload.type, upload.fields(url), replyTo);
-      void touchDmSummary(roomId, me, upload.summary);
     } catch {
       setReply(replyTo);
       showToast(upload.failure, 'error');
@@ -146,7 +142,6 @@ export function useChatSend(
       extension: 'jpg',
       uri,
       fields: (imageUrl) => ({ imageUrl }),
-      summary: 'Photo',
       failure: 'Failed to send image',
     });
   };
@@ -160,24 +155,17 @@ export function useChatSend(
       contentType: 'audio/mp4',
       uri,
       fields: (audioUrl) => ({ audioUrl, durationMs }),
-      summary: voicePreview(durationMs),
       failure: 'Voice note not sent. Try again.',
     });
   };
 
   /** The common road of stickers, GIFs, places and locations; the reply is not restored. */
-  const sendMessage = async (
-    type: Sendable,
-    fields: Record<string, unknown>,
-    summary: string,
-    failure: string,
-  ) => {
+  const sendMessage = async (type: Sendable, fields: Record<string, unknown>, failure: string) => {
     if (!me) return;
     const replyTo = takeReply();
     lightImpact();
     try {
       await add(me, type, fields, replyTo);
-      void touchDmSummary(roomId, me, summary);
     } catch {
       showToast(failure, 'error');
     }
@@ -187,17 +175,14 @@ export function useChatSend(
     sendMessage(
       'sticker',
       { sticker: { id: sticker.id, url: sticker.url, stillUrl: sticker.stillUrl } },
-      'Sticker',
       'Failed to send sticker',
     );
 
   const sendGif = (gif: GifItem) =>
-    sendMessage('gif', { gifUrl: gif.gifUrl }, 'GIF', 'Failed to send GIF');
+    sendMessage('gif', { gifUrl: gif.gifUrl }, 'Failed to send GIF');
 
-  const sharePlace = (venue: Place) => {
-    const place = sharedFromPlace(venue);
-    return sendMessage('place', { place }, place.name, 'Failed to share place');
-  };
+  const sharePlace = (venue: Place) =>
+    sendMessage('place', { place: sharedFromPlace(venue) }, 'Failed to share place');
 
   const shareLocation = async () => {
     if (!me) return;
@@ -210,12 +195,7 @@ export function useChatSend(
       showToast('Could not get your location', 'error');
       return;
     }
-    await sendMessage(
-      'location',
-      { location: fix.location },
-      'Location',
-      'Failed to share location',
-    );
+    await sendMessage('location', { location: fix.location }, 'Failed to share location');
   };
 
   /** The recorder ended without a note: say why, unless the user binned it. */

@@ -1,19 +1,12 @@
-// The create-plan announcement: one text message in the room the plan was started from, then the
-// room's last-message fields. Only a room the user belongs to is written to.
-import { addDoc, collection, doc, serverTimestamp, setDoc } from '../client';
+// The create-plan announcement: one text message in the room the plan was started from (a direct
+// room's summary follows from the backend). Only a room the user belongs to is written to.
+import { addDoc, collection, serverTimestamp } from '../client';
 import { db } from '../firebase';
 import { getPlan } from '../plans/service';
 import { readUserDoc } from '../users/service';
 import { profileName } from '../users/rules';
 import { dmParticipantsOf, GLOBAL_ROOM_ID, isRoomId } from './rules';
-import { messagesCollection, roomPath } from '../../model/chat';
-
-export const ANNOUNCEMENT_SUMMARY = 'Started a plan';
-const TITLE_MAX = 80;
-
-export function announcementText(title: string, inviteCode: string): string {
-  return `Started a plan: "${title.slice(0, TITLE_MAX)}" — join code ${inviteCode}`;
-}
+import { announcementText, messagesCollection } from '../../model/chat';
 
 /** The global room is everyone's; a direct room its two users'; a plan's room its people's. */
 export async function isRoomMember(roomId: string, uid: string): Promise<boolean> {
@@ -37,10 +30,7 @@ export interface Announcement {
   inviteCode: string;
 }
 
-/**
- * Adds the announcement and then merges the room's summary. Never rejects: resolves false when
- * nothing was posted (not a member, or the message failed); a failed summary is let go.
- */
+/** Adds the announcement. Never rejects: false when nothing was posted (not a member, or a failure). */
 export async function announcePlan(a: Announcement): Promise<boolean> {
   try {
     if (!(await isRoomMember(a.roomId, a.uid))) return false;
@@ -54,17 +44,8 @@ export async function announcePlan(a: Announcement): Promise<boolean> {
       senderName: profileName(profile, a.senderName || 'Someone'),
       timestamp: serverTimestamp(),
     });
+    return true;
   } catch {
     return false;
   }
-  try {
-    await setDoc(
-      doc(db, roomPath(a.roomId)),
-      { lastMessage: ANNOUNCEMENT_SUMMARY, lastSenderId: a.uid, lastTimestamp: serverTimestamp() },
-      { merge: true },
-    );
-  } catch {
-    // The message is posted; the inbox summary catches up with the next one.
-  }
-  return true;
 }

@@ -3,12 +3,12 @@
 import {
   CHAT_REACTIONS,
   GLOBAL_ROOM_ID,
+  messagePreview,
   PIN_NAME_MAX,
   PIN_TEXT_MAX,
   ROOM_ID_RE,
 } from '../../model/chat';
 import { planStartMs } from '../plans/time';
-import { voicePreview } from './voice';
 import type { RouteParam } from '../shell/routeParams';
 
 export { GLOBAL_ROOM_ID };
@@ -20,7 +20,6 @@ export const TYPING_SHOW_MS = 4000;
 /** The typist removes their mark this long after their last non-blank change. */
 export const TYPING_CLEAR_MS = 3500;
 export const REACTION_KEYS = CHAT_REACTIONS;
-const PREVIEW_MAX = 80;
 
 export type RoomKind = 'global' | 'plan' | 'dm';
 
@@ -173,22 +172,7 @@ export function roomUsable(room: Room): boolean {
 
 /** A message's one-line preview, by its type alone. */
 export function previewOf(message: Pick<ChatMessage, 'type'> & Partial<ChatMessage>): string {
-  switch (message.type) {
-    case 'gif':
-      return 'GIF';
-    case 'image':
-      return 'Photo';
-    case 'sticker':
-      return 'Sticker';
-    case 'place':
-      return message.place?.name || 'Place';
-    case 'location':
-      return 'Location';
-    case 'voice':
-      return voicePreview(message.durationMs);
-    default:
-      return (message.text ?? '').slice(0, PREVIEW_MAX);
-  }
+  return messagePreview(message);
 }
 
 function stickerFrom(v: unknown): StickerRef | undefined {

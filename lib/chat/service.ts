@@ -142,23 +142,6 @@ export async function addMessage(roomId: string, message: Outgoing): Promise<voi
   });
 }
 
-/** A direct room's summary after a send; nothing in other rooms. Failures are ignored. */
-export async function touchDmSummary(roomId: string, me: string, summary: string): Promise<void> {
-  const participants = dmParticipantsOf(roomId);
-  if (!roomId.startsWith('dm__') || participants.length !== 2) return;
-  await setDoc(
-    roomRef(roomId),
-    {
-      participants,
-      kind: 'dm',
-      lastMessage: summary,
-      lastSenderId: me,
-      lastTimestamp: serverTimestamp(),
-    },
-    { merge: true },
-  ).catch(ignore);
-}
-
 /** Uploads a local file into the room's media folder and gives its download link. */
 export async function uploadChatMedia(
   roomId: string,

@@ -1,21 +1,9 @@
 // Voice-note limits and the small formatters of notes, their previews and the player's speeds.
 
-/** A note shorter than this is not sent. */
-export const VOICE_MIN_MS = 800;
-/** Recording stops and sends by itself at this length; a longer length is cut to it. */
-export const VOICE_MAX_MS = 120000;
+import { VOICE_MAX_MS, VOICE_MIN_MS } from '../../model/chat';
+
+export { formatClock, VOICE_MAX_MS, VOICE_MIN_MS, voicePreview } from '../../model/chat';
 export const PLAYBACK_RATES = [1, 1.5, 2] as const;
-
-/** Whole minutes, a colon and two-digit seconds; no hours part. Anything not a number is 0. */
-export function formatClock(ms: unknown): string {
-  const n = typeof ms === 'number' && Number.isFinite(ms) ? ms : 0;
-  const seconds = Math.max(0, Math.round(n / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
-export function voicePreview(ms: unknown): string {
-  return `Voice note (${formatClock(ms)})`;
-}
 
 export function nextRate(rate: number): number {
   if (rate < 1.5) return 1.5;

@@ -1,4 +1,4 @@
-import { dmMembers, dmRoomId, roomFromDoc } from '../chat';
+import { announcementText, dmMembers, dmRoomId, roomFromDoc, roomSummary } from '../chat';
 
 test.each<[string, unknown]>([
   ['no document', undefined],
@@ -48,4 +48,28 @@ test.each<[string, [string, string] | null]>([
 test('both people name the same direct room', () => {
   expect(dmRoomId('b', 'a')).toBe('dm__a__b');
   expect(dmRoomId('a', 'b')).toBe('dm__a__b');
+});
+
+test.each<[string, unknown, string]>([
+  ['a text, not cut', { type: 'text', text: 'y'.repeat(300) }, 'y'.repeat(300)],
+  ['a text without a type', { text: 'hi' }, 'hi'],
+  [
+    'the plan-start message',
+    { type: 'text', text: announcementText('Braai', 'AB12CD34') },
+    'Started a plan',
+  ],
+  [
+    'a plan-start message of a long title',
+    { text: announcementText('t'.repeat(90), 'X') },
+    'Started a plan',
+  ],
+  ['a place', { type: 'place', place: { name: 'Zoo Lake' } }, 'Zoo Lake'],
+  ['a place of an empty name, as the app sent it', { type: 'place', place: { name: '' } }, ''],
+  ['a place without one', { type: 'place', place: 5 }, 'Place'],
+  ['a voice note of no length', { type: 'voice', durationMs: 'x' }, 'Voice note (0:00)'],
+  ['a photo', { type: 'image' }, 'Photo'],
+  ['nothing at all', null, ''],
+  ['a text of the wrong type', { type: 'text', text: 7 }, ''],
+])('the summary of %s', (_name, message, summary) => {
+  expect(roomSummary(message)).toBe(summary);
 });

@@ -418,16 +418,18 @@ describe('the room document', () => {
   const pin = (who: string, extra: Record<string, unknown> = {}) => ({
     pinned: { id: 'm1', text: 'hello', by: ids[who], byName: who, at: NOW, ...extra },
   });
-  const summary = (who: string, room: string, extra: Record<string, unknown> = {}) => ({
-    participants: room.startsWith('dm__') ? room.slice(4).split('__') : undefined,
-    kind: room.startsWith('dm__') ? 'dm' : undefined,
+  /** A direct room as the app opens it: its two people and its kind. */
+  const opening = (room: string, extra: Record<string, unknown> = {}) => ({
+    participants: room.slice(4).split('__'),
+    kind: 'dm',
+    ...extra,
+  });
+  const summary = (who: string, extra: Record<string, unknown> = {}) => ({
     lastMessage: 'hello',
     lastSenderId: ids[who],
     lastTimestamp: NOW,
     ...extra,
   });
-  const clean = (data: Record<string, unknown>) =>
-    Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
 
   test.each<[string, string, () => Write, boolean]>([
     [
@@ -470,29 +472,27 @@ describe('the room document', () => {
     ],
     ['a pin in the global room', 'ann', () => merge('global', pin('ann')), false],
     ['an unpin', 'ann', () => merge('p1', { pinned: null }), true],
-    ['a direct room’s summary', 'ann', () => merge(dm.bob, clean(summary('ann', dm.bob))), true],
+    ['a direct room opened by one of its two', 'ann', () => merge(dm.bob, opening(dm.bob)), true],
     [
-      'a summary naming another sender',
+      'a direct room’s summary, signed by its writer at server time',
       'ann',
-      () => merge(dm.bob, clean(summary('ann', dm.bob, { lastSenderId: ids.bob }))),
+      () => merge(dm.bob, { ...opening(dm.bob), ...summary('ann') }),
       false,
     ],
-    [
-      'a summary at device time',
-      'ann',
-      () => merge(dm.bob, clean(summary('ann', dm.bob, { lastTimestamp: 5 }))),
-      false,
-    ],
+    ['a summary alone', 'ann', () => merge(dm.bob, summary('ann')), false],
+    ['a summary naming the other person', 'ann', () => merge(dm.bob, summary('bob')), false],
+    ['a summary on a plan room', 'ann', () => merge('p1', summary('ann')), false],
+    ['a summary on the global room', 'ann', () => merge('global', summary('ann')), false],
     [
       'a direct room naming others',
       'ann',
-      () => merge(dm.bob, clean(summary('ann', dm.bob, { participants: [ids.ann, ids.cat] }))),
+      () => merge(dm.bob, opening(dm.bob, { participants: [ids.ann, ids.cat] })),
       false,
     ],
     [
       'a direct room of another kind',
       'ann',
-      () => merge(dm.bob, clean(summary('ann', dm.bob, { kind: 'plan' }))),
+      () => merge(dm.bob, opening(dm.bob, { kind: 'plan' })),
       false,
     ],
     [
@@ -504,19 +504,19 @@ describe('the room document', () => {
     [
       'a direct room opened with a stranger who allows messages',
       'ann',
-      () => merge(dm.eve, clean(summary('ann', dm.eve))),
+      () => merge(dm.eve, opening(dm.eve)),
       true,
     ],
     [
       'a direct room opened with a stranger who refuses messages',
       'ann',
-      () => merge(dm.cat, clean(summary('ann', dm.cat))),
+      () => merge(dm.cat, opening(dm.cat)),
       false,
     ],
     [
       'a direct room opened with someone who blocks the opener',
       'ann',
-      () => merge(dm.dan, clean(summary('ann', dm.dan))),
+      () => merge(dm.dan, opening(dm.dan)),
       false,
     ],
     [
@@ -567,16 +567,8 @@ describe('each refusal beside a control that differs only by its rule', () => {
       durationMs: 800,
       ...extra(),
     }));
-  const summary = (stamp: unknown) =>
-    write(() =>
-      merge(dm.bob, {
-        participants: dm.bob.slice(4).split('__'),
-        kind: 'dm',
-        lastMessage: 'hello',
-        lastSenderId: ids.ann,
-        lastTimestamp: stamp,
-      }),
-    );
+  const opening = (extra: Record<string, unknown> = {}) =>
+    write(() => merge(dm.bob, { participants: dm.bob.slice(4).split('__'), kind: 'dm', ...extra }));
   const pinned = (length: number) => ({
     id: 'm1',
     text: 'x'.repeat(length),
@@ -632,7 +624,12 @@ describe('each refusal beside a control that differs only by its rule', () => {
       ['ann', write(() => merge('global', { typing: { [ids.ann]: NOW } }))],
       ['ann', write(() => ({ kind: 'delete', path: 'chats/global' }))],
     ],
-    ['a summary at this moment', ['ann', summary(NOW)], ['ann', summary({ __ts: 1 })]],
+    [
+      // The inbox line is the backend's to write, even when it would be the writer's own.
+      'a direct room’s summary is never a member’s to write',
+      ['ann', opening()],
+      ['ann', opening({ lastMessage: 'hello', lastSenderId: ids.ann, lastTimestamp: NOW })],
+    ],
     ['a pin text of 200 at most', ['ann', pin(200)], ['ann', pin(201)]],
     [
       'a pin text as text, not a list',

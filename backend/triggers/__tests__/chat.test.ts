@@ -3,7 +3,8 @@
 import { createBackend, type Backend } from '../../app';
 import type { DocData, Write } from '../../store/types';
 import { signUpPeople } from '../../testing';
-import { chatTriggers, messagePreview } from '../chat';
+import { messagePreview } from '../../../model/chat';
+import { chatTriggers } from '../chat';
 
 let backend: Backend;
 const ids: Record<string, string> = {};
@@ -133,6 +134,106 @@ describe('new and deleted messages', () => {
     await admin([set(`users/${ids.bob}/private/info`, { fcmToken: 't', mutedChats: { [dm]: 5 } })]);
     await send(dm, 'ann');
     expect(pushes('bob')).toHaveLength(1);
+  });
+
+  describe('a direct room’s summary', () => {
+    const room = () => backend.admin.store.get(`chats/${dm}`)?.data ?? null;
+    const file = (path: string) => {
+      backend.admin.storage.put(path, new Uint8Array([1]), null, {});
+      return backend.admin.storage.downloadUrl(path);
+    };
+
+    test.each<[string, () => Record<string, unknown>, string]>([
+      ['a text, whole', () => ({ text: 'x'.repeat(100) }), 'x'.repeat(100)],
+      [
+        'the plan-start message',
+        () => ({ text: 'Started a plan: "Braai at "Joe’s"" — join code ABCD2345' }),
+        'Started a plan',
+      ],
+      [
+        'a text that only begins like the plan-start message',
+        () => ({ text: 'Started a plan: "Braai" soon' }),
+        'Started a plan: "Braai" soon',
+      ],
+      [
+        'a photo',
+        () => ({ type: 'image', text: undefined, imageUrl: file(`chat-media/${dm}/a.jpg`) }),
+        'Photo',
+      ],
+      [
+        'a voice note of 61.5 s',
+        () => ({
+          type: 'voice',
+          text: undefined,
+          audioUrl: file(`chat-media/${dm}/a.m4a`),
+          durationMs: 61500,
+        }),
+        'Voice note (1:02)',
+      ],
+      [
+        'a GIF',
+        () => ({ type: 'gif', text: undefined, gifUrl: 'https://static.klipy.com/a.gif' }),
+        'GIF',
+      ],
+      [
+        'a sticker',
+        () => ({ type: 'sticker', text: undefined, sticker: { id: 's', url: 'u', stillUrl: 'v' } }),
+        'Sticker',
+      ],
+      [
+        'a place',
+        () => ({ type: 'place', text: undefined, place: { name: 'Zoo Lake', lat: 1, lng: 2 } }),
+        'Zoo Lake',
+      ],
+      [
+        'a location',
+        () => ({ type: 'location', text: undefined, location: { lat: 1, lng: 2 } }),
+        'Location',
+      ],
+    ])('%s', async (_name, fields, summary) => {
+      await send(dm, 'ann', fields());
+      expect(room()).toEqual({
+        participants: [ids.ann, ids.bob].sort(),
+        kind: 'dm',
+        lastMessage: summary,
+        lastSenderId: ids.ann,
+        lastTimestamp: { __ts: expect.any(Number) },
+      });
+    });
+
+    test('the newest message wins, and its time is the message’s own', async () => {
+      await send(dm, 'ann');
+      const last = await send(dm, 'bob', { text: 'see you' });
+      expect(room()).toMatchObject({
+        lastMessage: 'see you',
+        lastSenderId: ids.bob,
+        lastTimestamp: backend.admin.store.get(last)!.data.timestamp,
+      });
+    });
+
+    test('a message older than the summary (a repeated run) leaves it alone', async () => {
+      const later = { __ts: Date.now() + 60_000 };
+      await admin([set(`chats/${dm}`, { lastMessage: 'later', lastSenderId: ids.bob })]);
+      await admin([{ kind: 'update', path: `chats/${dm}`, fields: [[['lastTimestamp'], later]] }]);
+      await send(dm, 'ann');
+      expect(room()).toEqual({ lastMessage: 'later', lastSenderId: ids.bob, lastTimestamp: later });
+    });
+
+    test.each([
+      ['a plan room', 'p1', 'ann'],
+      ['the global room', 'global', 'ann'],
+      ['a direct room, by someone not of it', 'DM', 'cat'],
+    ])('%s has none', async (_name, roomId, who) => {
+      const target = roomId === 'DM' ? dm : roomId;
+      await send(target, who);
+      expect(backend.admin.store.get(`chats/${target}`)).toBeNull();
+    });
+
+    test('a message taken down for a forged link leaves none', async () => {
+      const forged = file(`chat-media/${dm}/b.jpg`).replace(/token=[^&]+/, 'token=guess');
+      await send(dm, 'ann', { type: 'image', text: undefined, imageUrl: forged });
+      expect(room()).toBeNull();
+    });
   });
 
   describe('media files', () => {

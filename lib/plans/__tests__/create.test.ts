@@ -277,7 +277,7 @@ describe('the announcement', () => {
     seed('plans/room2', { createdBy: 'bob', participants: ['bob'], status: 'pending' });
   });
 
-  test('goes to a room the user belongs to, with the room’s summary', async () => {
+  test('goes to a room the user belongs to, and writes nothing else', async () => {
     const title = 'x'.repeat(100);
     await createPlan(form({ title, fromRoomId: 'room1' }));
     const [message] = messages('room1');
@@ -289,7 +289,17 @@ describe('the announcement', () => {
       senderName: 'Ann',
       timestamp: { __ts: expect.any(Number) },
     });
-    expect(stored('chats/room1')).toEqual({
+    expect(stored('chats/room1')).toBeNull();
+  });
+
+  test('a direct room’s summary reads "Started a plan", from the backend', async () => {
+    const room = ann < 'bob' ? `dm__${ann}__bob` : `dm__bob__${ann}`;
+    await createPlan(form({ title: 'Braai', fromRoomId: room }));
+    await backend.settle();
+    expect(messages(room)).toHaveLength(1);
+    expect(stored(`chats/${room}`)).toEqual({
+      participants: room.slice(4).split('__'),
+      kind: 'dm',
       lastMessage: 'Started a plan',
       lastSenderId: ann,
       lastTimestamp: { __ts: expect.any(Number) },
