@@ -14,6 +14,8 @@ import {
 import { PermissionDenied, type Access } from './access';
 import {
   StoreError,
+  type DeliverySink,
+  type QueryChanges,
   type QuerySpec,
   type StoredDoc,
   type Store,
@@ -21,9 +23,9 @@ import {
   type Write,
 } from './store/types';
 import { prepareQuery } from './store/query';
-import { ChangeBatch, type Resolved } from './changes';
+import { ChangeBatch, type FrameWriter } from './changes';
 import { QueryFeed } from './queryFeed';
-import { describeError, describeIssues, toWireDoc } from './wire';
+import { describeError, describeIssues, snapshotText, toWireDoc } from './wire';
 
 export interface ChannelDeps {
   store: Store;
@@ -32,11 +34,156 @@ export interface ChannelDeps {
   log: (message: string, error: unknown) => void;
 }
 
-interface Listen {
+/** What a listen needs of its socket. */
+interface ListenHost {
+  readonly store: Store;
+  readonly access: Access;
+  readonly batch: ChangeBatch;
+  readonly sink: DeliverySink;
+  readonly listens: Map<number, Listen>;
+  caller(): AuthInfo | null;
+  send(message: ServerMessage): void;
+  sendSnapshot(text: string): void;
+}
+
+/**
+ * One live listen (a socket holds many, so each is an object of methods, not a set of closures).
+ * Its first state is sent whole; later changes are marked in the socket's batch and worked out by
+ * `resolve` when the frame is made.
+ */
+abstract class Listen {
+  protected unsubscribe: Unsubscribe | null = null;
+  protected ended = false;
+  /** Waiting in the socket's batch. */
+  marked = false;
+
+  constructor(
+    protected readonly host: ListenHost,
+    readonly id: number,
+  ) {
+    host.listens.set(id, this);
+  }
+
   /** Judges the listen again for a new caller: ends it when refused, else resends its state. */
-  recheck(): void;
-  refuse(): void;
-  end(): void;
+  abstract recheck(): void;
+  /** Writes this listen's changes since the last frame; false = it is now refused. */
+  abstract resolve(out: FrameWriter): boolean;
+
+  end(error?: { code: string; message: string }): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.host.listens.delete(this.id);
+    this.host.batch.drop(this);
+    this.unsubscribe?.();
+    if (error) this.host.send({ type: 'listen-error', id: this.id, ...error });
+  }
+
+  refuse(): void {
+    this.end({ code: 'permission-denied', message: new PermissionDenied().message });
+  }
+
+  /** Takes the store's stop function; the first delivery may already have ended the listen. */
+  protected started(unsubscribe: Unsubscribe): void {
+    this.unsubscribe = unsubscribe;
+    if (this.ended) unsubscribe();
+  }
+}
+
+class DocListen extends Listen {
+  /** The document as last delivered by the store. */
+  private last: StoredDoc | null = null;
+  private first = true;
+
+  constructor(
+    host: ListenHost,
+    id: number,
+    private readonly path: string,
+  ) {
+    super(host, id);
+    checkPath(path, 'doc');
+    this.started(host.store.listenDoc(path, (doc) => this.delivered(doc), host.sink));
+  }
+
+  private delivered(doc: StoredDoc | null): void {
+    if (this.ended) return;
+    this.last = doc;
+    if (this.first) {
+      this.first = false;
+      this.snapshot();
+      return;
+    }
+    this.host.batch.mark(this);
+  }
+
+  private snapshot(): void {
+    const view = this.host.access.viewDoc(this.host.caller(), this.path, this.last);
+    if (view === null) return this.refuse();
+    this.host.sendSnapshot(snapshotText(this.id, { path: this.path, doc: view.doc }));
+  }
+
+  recheck(): void {
+    this.host.batch.drop(this);
+    this.snapshot();
+  }
+
+  resolve(out: FrameWriter): boolean {
+    const view = this.host.access.viewDoc(this.host.caller(), this.path, this.last);
+    if (view === null) return false;
+    out.put(view.doc ?? this.path);
+    return true;
+  }
+}
+
+class QueryListen extends Listen {
+  private readonly feed: QueryFeed;
+  /** The store's result as last delivered. */
+  private current: StoredDoc[] = [];
+
+  constructor(
+    host: ListenHost,
+    id: number,
+    private readonly querySpec: QuerySpec,
+  ) {
+    super(host, id);
+    checkPath(querySpec.collection, 'collection');
+    prepareQuery(querySpec); // a malformed query is invalid before it is refused
+    // Judged once from the query; again only when the caller changes.
+    const judged = host.access.judgeQuery(host.caller(), querySpec);
+    if (judged === null) throw new PermissionDenied();
+    this.feed = new QueryFeed(judged);
+    this.started(
+      host.store.listenQuery(
+        querySpec,
+        (docs, changes) => this.delivered(docs, changes),
+        host.sink,
+      ),
+    );
+  }
+
+  private delivered(docs: StoredDoc[], changes: QueryChanges | null): void {
+    if (this.ended) return;
+    this.current = docs;
+    if (changes === null) {
+      this.host.sendSnapshot(snapshotText(this.id, this.feed.snapshot(docs)));
+      return;
+    }
+    this.feed.change(docs, changes);
+    this.host.batch.mark(this);
+  }
+
+  recheck(): void {
+    const caller = this.host.caller();
+    if (this.feed.uid === (caller?.uid ?? null)) return;
+    const view = this.host.access.judgeQuery(caller, this.querySpec);
+    if (view === null) return this.refuse();
+    this.host.batch.drop(this);
+    this.host.sendSnapshot(snapshotText(this.id, this.feed.snapshot(this.current, view)));
+  }
+
+  resolve(out: FrameWriter): boolean {
+    this.feed.resolve(out);
+    return true;
+  }
 }
 
 function checkPath(path: string, kind: 'doc' | 'collection'): void {
@@ -58,30 +205,24 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
   let closed = false;
   const listens = new Map<number, Listen>();
   const batch = new ChangeBatch((error) => log('Live listen delivery failed', error));
-  let flushQueued = false;
 
-  const sendNow = (message: ServerMessage) => {
-    if (!closed) sendText(JSON.stringify(message));
+  const sendRaw = (text: string) => {
+    if (!closed) sendText(text);
   };
   // Gathered changes go first, so that a commit's changes always come before its reply.
   const flush = () => {
     if (batch.empty) return;
     const { frame, refused } = batch.take();
-    if (frame) sendNow(frame);
+    if (frame) sendRaw(frame);
     for (const id of refused) listens.get(id)?.refuse();
   };
   const send = (message: ServerMessage) => {
     flush();
-    sendNow(message);
+    sendRaw(JSON.stringify(message));
   };
-  // Every listener of a commit is called before the queued flush runs: one frame per commit.
-  const queueFlush = () => {
-    if (flushQueued) return;
-    flushQueued = true;
-    queueMicrotask(() => {
-      flushQueued = false;
-      flush();
-    });
+  const sendSnapshot = (text: string) => {
+    flush();
+    sendRaw(text);
   };
 
   const recheckAll = () => {
@@ -99,92 +240,28 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
     }
   });
 
+  const host: ListenHost = {
+    store,
+    access,
+    batch,
+    // The store flushes once all of this socket's listens have had a commit: one frame per
+    // commit, sent before the store goes on to other sockets' listens.
+    sink: { flush },
+    listens,
+    caller: () => caller,
+    send,
+    sendSnapshot,
+  };
+
   function startListen(id: number, target: { doc: string } | { query: QuerySpec }) {
-    let unsubscribe: Unsubscribe | null = null;
-    let ended = false;
-    let recheck = () => {};
-
-    const end = (error?: { code: string; message: string }) => {
-      if (ended) return;
-      ended = true;
-      listens.delete(id);
-      batch.drop(id);
-      unsubscribe?.();
-      if (error) send({ type: 'listen-error', id, ...error });
-    };
-    const refuse = () =>
-      end({ code: 'permission-denied', message: new PermissionDenied().message });
-    listens.set(id, { recheck: () => recheck(), refuse, end: () => end() });
-
     try {
-      if ('doc' in target) {
-        const path = target.doc;
-        checkPath(path, 'doc');
-        let last: StoredDoc | null = null;
-        const snapshot = () => {
-          const view = access.viewDoc(caller, path, last);
-          if (view === null) return refuse();
-          send({ type: 'snapshot', id, doc: toWireDoc(path, view.doc) });
-        };
-        const resolve = (): Resolved | null => {
-          const view = access.viewDoc(caller, path, last);
-          if (view === null) return null;
-          return view.doc === null
-            ? { put: [], missing: path, removed: [] }
-            : { put: [view.doc], removed: [] };
-        };
-        recheck = () => {
-          batch.drop(id);
-          snapshot();
-        };
-        let first = true;
-        unsubscribe = store.listenDoc(path, (doc) => {
-          if (ended) return;
-          last = doc;
-          if (first) {
-            first = false;
-            snapshot();
-            return;
-          }
-          batch.mark(id, resolve);
-          queueFlush();
-        });
-      } else {
-        const querySpec = target.query;
-        checkPath(querySpec.collection, 'collection');
-        prepareQuery(querySpec); // a malformed query is invalid before it is refused
-        // Judged once from the query; again only when the caller changes.
-        const judged = access.judgeQuery(caller, querySpec);
-        if (judged === null) throw new PermissionDenied();
-        const feed = new QueryFeed(judged);
-        let current: StoredDoc[] = [];
-        const resolve = () => feed.resolve();
-        recheck = () => {
-          if (feed.uid === (caller?.uid ?? null)) return;
-          const view = access.judgeQuery(caller, querySpec);
-          if (view === null) return refuse();
-          batch.drop(id);
-          const docs = feed.snapshot(current, view);
-          send({ type: 'snapshot', id, docs: docs.map((d) => toWireDoc(d.path, d)) });
-        };
-        unsubscribe = store.listenQuery(querySpec, (docs, changes) => {
-          if (ended) return;
-          current = docs;
-          if (changes === null) {
-            const seen = feed.snapshot(docs);
-            send({ type: 'snapshot', id, docs: seen.map((d) => toWireDoc(d.path, d)) });
-            return;
-          }
-          feed.change(docs, changes);
-          batch.mark(id, resolve);
-          queueFlush();
-        });
-      }
+      if ('doc' in target) new DocListen(host, id, target.doc);
+      else new QueryListen(host, id, target.query);
     } catch (error) {
-      end(describeError(error, log));
+      // Invalid or refused before the store was asked: nothing to stop, and the id is free again.
+      listens.delete(id);
+      send({ type: 'listen-error', id, ...describeError(error, log) });
     }
-    // The first delivery comes during listenDoc/listenQuery, before `unsubscribe` was set.
-    if (ended) unsubscribe?.();
   }
 
   function handle(message: ClientMessage): void {

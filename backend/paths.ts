@@ -7,8 +7,11 @@ export function splitPath(path: string): string[] {
 }
 
 export function matchPattern(pattern: string, path: string): Params | null {
-  const want = splitPath(pattern);
-  const have = splitPath(path);
+  return matchSegments(splitPath(pattern), splitPath(path));
+}
+
+/** matchPattern for a pattern and a path already split (a pattern is matched against many). */
+export function matchSegments(want: string[], have: string[]): Params | null {
   if (want.length !== have.length) return null;
   const params: Params = {};
   for (let i = 0; i < want.length; i++) {

@@ -1,20 +1,22 @@
 // What one query listen's client holds, brought up to date from the store's changes: only the
 // documents that changed pass through the view's admit; a capped view works out its window
 // again from the documents' earlier verdicts.
-import type { Resolved } from './changes';
+import type { FrameWriter } from './changes';
 import type { QueryView } from './access/engine';
 import type { QueryChanges, StoredDoc } from './store/types';
 
 export class QueryFeed {
   /** The store's result as last delivered. */
   private latest: StoredDoc[] = [];
-  /** The store's deliveries since the last frame, in order. */
-  private pending: QueryChanges[] = [];
-  /** Paths the client holds. */
-  private shown = new Set<string>();
+  /** The store's deliveries since the last frame, in order (one, but for a listen re-judged). */
+  private pending: QueryChanges | QueryChanges[] | null = null;
+  /** The store's result as of the last frame: the client holds it but for `hidden`. */
+  private sent: StoredDoc[] = [];
+  /** Paths of `sent` the view left out (null: none, as for most queries). */
+  private hidden: Set<string> | null = null;
   /** A capped view's window as sent, and each document version's verdict. */
   private window: StoredDoc[] = [];
-  private verdicts = new WeakMap<StoredDoc, StoredDoc | null>();
+  private verdicts: WeakMap<StoredDoc, StoredDoc | null> | null = null;
 
   constructor(private view: QueryView) {}
 
@@ -26,71 +28,86 @@ export class QueryFeed {
   snapshot(docs: StoredDoc[], view = this.view): StoredDoc[] {
     this.view = view;
     this.latest = docs;
-    this.pending = [];
-    this.verdicts = new WeakMap();
+    this.pending = null;
+    this.verdicts = null;
     const seen = view.cap === null ? view.select(docs) : this.capped(docs);
-    this.window = seen;
-    this.shown = new Set(seen.map((d) => d.path));
+    this.window = view.cap === null ? [] : seen;
+    this.sent = docs;
+    this.hidden = null;
+    if (view.cap === null && seen.length < docs.length) {
+      const kept = new Set(seen.map((d) => d.path));
+      this.hidden = new Set(docs.filter((d) => !kept.has(d.path)).map((d) => d.path));
+    }
     return seen;
   }
 
   /** Takes in a delivery from the store; the client's changes are worked out by `resolve`. */
   change(docs: StoredDoc[], changes: QueryChanges): void {
     this.latest = docs;
-    if (this.view.cap === null) this.pending.push(changes);
-  }
-
-  resolve(): Resolved {
-    return this.view.cap === null ? this.resolveChanged() : this.resolveWindow();
-  }
-
-  private resolveChanged(): Resolved {
-    const out: Resolved = { put: [], removed: [] };
+    if (this.view.cap !== null) return;
     const pending = this.pending;
-    this.pending = [];
-    if (pending.length === 1) {
-      for (const doc of pending[0].removed) this.show(out, doc.path, null);
-      for (const doc of pending[0].changed) this.show(out, doc.path, doc);
-      return out;
-    }
-    // Several deliveries before one frame: each path's last state counts.
-    const last = new Map<string, StoredDoc | null>();
-    for (const changes of pending) {
-      for (const doc of changes.removed) last.set(doc.path, null);
-      for (const doc of changes.changed) last.set(doc.path, doc);
-    }
-    for (const [path, doc] of last) this.show(out, path, doc);
-    return out;
+    if (pending === null) this.pending = changes;
+    else if (Array.isArray(pending)) pending.push(changes);
+    else this.pending = [pending, changes];
   }
 
-  /** Puts the document for the client when admitted, else takes it away if the client has it. */
-  private show(out: Resolved, path: string, doc: StoredDoc | null): void {
+  /** Writes the client's changes since the last frame. */
+  resolve(out: FrameWriter): void {
+    if (this.view.cap === null) this.resolveChanged(out);
+    else this.resolveWindow(out);
+  }
+
+  private resolveChanged(out: FrameWriter): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (pending === null) return;
+    if (!Array.isArray(pending)) {
+      // Documents that left were in the result sent: the client has them unless left out.
+      for (const doc of pending.removed) if (!this.hidden?.delete(doc.path)) out.remove(doc);
+      for (const doc of pending.changed) this.settle(out, doc.path, doc);
+    } else {
+      // Several deliveries before one frame: each path's last state counts.
+      const last = new Map<string, StoredDoc | null>();
+      for (const changes of pending) {
+        for (const doc of changes.removed) last.set(doc.path, null);
+        for (const doc of changes.changed) last.set(doc.path, doc);
+      }
+      for (const [path, doc] of last) this.settle(out, path, doc);
+    }
+    this.sent = this.latest;
+  }
+
+  /** Puts the document (null: gone) for the client when admitted, else takes it away if held. */
+  private settle(out: FrameWriter, path: string, doc: StoredDoc | null): void {
     const seen = doc === null ? null : this.view.admit(doc);
+    const wasHidden = this.hidden?.delete(path) ?? false;
     if (seen !== null) {
-      out.put.push(seen);
-      this.shown.add(path);
-    } else if (this.shown.delete(path)) out.removed.push(path);
+      out.put(seen);
+      return;
+    }
+    if (!wasHidden && this.sent.some((d) => d.path === path)) out.remove(doc ?? path);
+    if (doc !== null) (this.hidden ??= new Set()).add(path);
   }
 
-  private resolveWindow(): Resolved {
+  private resolveWindow(out: FrameWriter): void {
     const next = this.capped(this.latest);
     const before = new Map(this.window.map((d) => [d.path, d]));
-    const put = next.filter((d) => before.get(d.path) !== d);
+    for (const d of next) if (before.get(d.path) !== d) out.put(d);
     for (const d of next) before.delete(d.path);
+    for (const path of before.keys()) out.remove(path);
     this.window = next;
-    this.shown = new Set(next.map((d) => d.path));
-    return { put, removed: [...before.keys()] };
   }
 
   private capped(docs: StoredDoc[]): StoredDoc[] {
     const cap = this.view.cap!;
+    const verdicts = (this.verdicts ??= new WeakMap());
     const seen: StoredDoc[] = [];
     for (const doc of docs) {
       if (seen.length >= cap) break;
-      let verdict = this.verdicts.get(doc);
+      let verdict = verdicts.get(doc);
       if (verdict === undefined) {
         verdict = this.view.admit(doc);
-        this.verdicts.set(doc, verdict);
+        verdicts.set(doc, verdict);
       }
       if (verdict !== null) seen.push(verdict);
     }

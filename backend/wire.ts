@@ -11,6 +11,46 @@ export function toWireDoc(path: string, doc: StoredDoc | null): WireDoc {
   return { path: doc.path, id: doc.id, data: doc.data, updateTime: doc.updateTime };
 }
 
+// Listeners share document objects, so a document sent to many sockets is encoded once.
+const wireTexts = new WeakMap<StoredDoc, string>();
+
+/** `toWireDoc` as JSON text; a missing document goes by its path. */
+export function wireDocText(path: string, doc: StoredDoc | null): string {
+  if (doc === null) return JSON.stringify(toWireDoc(path, null));
+  let text = wireTexts.get(doc);
+  if (text === undefined) {
+    text = JSON.stringify(toWireDoc(path, doc));
+    wireTexts.set(doc, text);
+  }
+  return text;
+}
+
+const pathTexts = new WeakMap<StoredDoc, string>();
+
+/** A document's path as JSON text (a removal several listens send): made once per document. */
+export function wirePathText(doc: StoredDoc | string): string {
+  if (typeof doc === 'string') return JSON.stringify(doc);
+  let text = pathTexts.get(doc);
+  if (text === undefined) {
+    text = JSON.stringify(doc.path);
+    pathTexts.set(doc, text);
+  }
+  return text;
+}
+
+/** A listen's whole state as the text of a snapshot message. */
+export function snapshotText(
+  id: number,
+  target: { doc: StoredDoc | null; path: string } | StoredDoc[],
+): string {
+  if (Array.isArray(target)) {
+    let docs = '';
+    for (const doc of target) docs += (docs === '' ? '' : ',') + wireDocText(doc.path, doc);
+    return `{"type":"snapshot","id":${id},"docs":[${docs}]}`;
+  }
+  return `{"type":"snapshot","id":${id},"doc":${wireDocText(target.path, target.doc)}}`;
+}
+
 /** A client-safe code and sentence for any error; unexpected ones are logged and never shown. */
 export function describeError(
   error: unknown,

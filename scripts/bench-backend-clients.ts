@@ -1,5 +1,5 @@
-// The listening side of `npm run bench:backend`, run as a child process: signed-in sockets through
-// lib/client, each with its share of live queries. Reports to the parent over IPC when every
+// The listening side of `npm run bench:backend`, run as several child processes: signed-in
+// sockets through lib/client, each with its share of live queries. Reports to the parent over IPC when every
 // listener has seen a commit, and times the floor's bare frames (marked by FLOOR_PREFIX) apart
 // from lib/client.
 import { performance } from 'node:perf_hooks';
@@ -27,6 +27,8 @@ export type ParentMessage =
       baseUrl: string;
       sessions: AuthSession[];
       collection: string;
+      /** The first listener's index among all processes' listeners, and how many run here. */
+      first: number;
       listeners: number;
       perSocket: number;
     }
@@ -121,7 +123,7 @@ async function start(message: Extract<ParentMessage, { type: 'start' }>): Promis
     const q = query(
       collection(db, message.collection),
       where('room', '==', 'lobby'),
-      where('n', '>', -i),
+      where('n', '>', -(message.first + i)),
       orderBy('n', 'desc'),
       limit(10),
     );

@@ -1,10 +1,13 @@
-// `npm run bench:backend`: a backend on a free port with a temporary data folder. Listening
-// clients run in a separate process (scripts/bench-backend-clients.ts), each socket signed in,
-// through lib/client over real sockets. Prints commit → delivery at 100, 1,000 and 5,000 live
-// query listeners, with the floor: the same deliveries sent as bare JSON frames over the same
-// sockets. Then single-document write throughput and query times on 100,000 documents.
+// `npm run bench:backend`: a backend on a free port with a temporary data folder (in memory
+// where /dev/shm exists). Listening clients run in separate processes
+// (scripts/bench-backend-clients.ts; several, as the sockets of many phones would be), each
+// socket signed in, through lib/client over real sockets. Prints commit → delivery at 100, 1,000
+// and 5,000 live query listeners (`--listeners 1000,5000` picks the counts), with the floor (the
+// same deliveries sent as bare JSON frames over the same sockets) and the backend process's peak
+// RSS. Then single-document write throughput and query times on 100,000 documents. Run with
+// node's --expose-gc (as the npm script does) so that memory is measured from a collected heap.
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -30,8 +33,10 @@ import {
 import type { ChildMessage, ParentMessage } from './bench-backend-clients';
 import { FLOOR_PREFIX, benchNow, sessionStore } from './bench-backend-clients';
 
-const LEVELS = [100, 1000, 5000];
+const DEFAULT_LEVELS = [100, 1000, 5000];
 const LISTENERS_PER_SOCKET = 10;
+/** Listening processes: the clients' own work runs side by side, as on separate phones. */
+const LISTENER_PROCESSES = 4;
 const USERS = 20;
 const SEEDED = 10;
 const COMMITS = 100;
@@ -43,12 +48,30 @@ const IN_FLIGHT = 100;
 const BIG = 100_000;
 const QUERY_RUNS = 5;
 const HARD_LIMIT_MS = 15 * 60 * 1000;
+const RAM_DISK = '/dev/shm';
 
 // The bench collections are open to any signed-in caller; the app's own rules do not cover them.
 const signedIn = ({ caller }: { caller: unknown }) => caller !== null;
 const rules: AccessModule[] = [
   { match: '{c}/{d}', read: signedIn, query: signedIn, write: signedIn },
 ];
+
+/** The listener counts to run: `--listeners 1000,5000`, ascending (peak RSS only grows). */
+function levelsFromArgs(argv: string[]): number[] {
+  const at = argv.indexOf('--listeners');
+  if (at === -1) return DEFAULT_LEVELS;
+  const counts = (argv[at + 1] ?? '').split(',').map(Number);
+  if (counts.length === 0 || counts.some((n) => !Number.isInteger(n) || n < 1))
+    throw new Error('--listeners takes a comma-separated list of counts, such as 1000,5000');
+  return counts.sort((a, b) => a - b);
+}
+
+const MIB = 1024 * 1024;
+/** This process's resident set now and at its peak so far, in bytes. */
+function memory(): { rss: number; peak: number } {
+  return { rss: process.memoryUsage.rss(), peak: process.resourceUsage().maxRSS * 1024 };
+}
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -71,7 +94,12 @@ class Listeners {
   private readonly waiting = new Map<string, (message: ChildMessage) => void>();
   readonly exited: Promise<void>;
 
-  constructor(private readonly child: ChildProcess) {
+  constructor(
+    private readonly child: ChildProcess,
+    /** The index of its first listener, and how many it runs. */
+    readonly first: number,
+    readonly count: number,
+  ) {
     child.on('message', (message: ChildMessage) => {
       const key = message.type === 'delivered' ? `delivered:${message.n}` : message.type;
       const resolve = this.waiting.get(key);
@@ -111,7 +139,10 @@ class Listeners {
 }
 
 async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const levels = levelsFromArgs(process.argv.slice(2));
+  // In memory where the system offers it: each commit waits for its sync to disk, and a shared
+  // disk's stalls would otherwise be read as delivery time.
+  const dataDir = mkdtempSync(join(existsSync(RAM_DISK) ? RAM_DISK : tmpdir(), 'kivora-bench-'));
   const backend = createBackend({ dataDir, access: rules, jobs: [], triggers: [], log: () => {} });
   let tapping = false;
   const taps = new Set<Tap>();
@@ -138,10 +169,10 @@ async function main() {
   const server = await startServer(endpoint, 0);
   const baseUrl = `http://127.0.0.1:${server.port}`;
   const clients: BackendHandles[] = [];
-  let child: ChildProcess | null = null;
+  let children: ChildProcess[] = [];
   const guard = setTimeout(() => {
     console.error('Benchmark took too long; stopping.');
-    child?.kill();
+    for (const child of children) child.kill();
     process.exit(1);
   }, HARD_LIMIT_MS);
 
@@ -163,38 +194,66 @@ async function main() {
 
     // 1. Fan-out: distinct live queries (no two share an evaluation); each commit lands in all.
     console.log(
-      `Commit → delivery, listeners in a separate process, ${LISTENERS_PER_SOCKET} per signed-in socket, ` +
-        `${COMMITS} commits each; floor = the same deliveries as bare JSON frames over the same sockets:`,
+      `Commit → delivery, listeners in ${LISTENER_PROCESSES} other processes, ${LISTENERS_PER_SOCKET} per signed-in socket, ` +
+        `${COMMITS} commits each; floor = the same deliveries as bare JSON frames over the same sockets; ` +
+        `per listener = peak RSS less this process's RSS before any listener:`,
     );
-    for (const listeners of LEVELS) {
+    collect();
+    const before = memory().rss;
+    for (const listeners of levels) {
+      collect();
       const name = `feed${listeners}`;
       const seed: Write[] = [];
       for (let n = 1; n <= SEEDED; n++)
         seed.push({ kind: 'set', path: `${name}/s${n}`, data: { n, room: 'lobby', text: 'seed' } });
       backend.admin.store.commit(seed);
 
-      child = fork(join(__dirname, 'bench-backend-clients.ts'), [], { stdio: 'inherit' });
-      const proc = new Listeners(child);
-      await proc.ask('ready', {
-        type: 'start',
-        baseUrl,
-        sessions,
-        collection: name,
-        listeners,
-        perSocket: LISTENERS_PER_SOCKET,
-      });
-      const offset = await proc.clockOffset();
+      // Whole sockets to each process, the first ones taking any remainder.
+      const sockets = Math.ceil(listeners / LISTENERS_PER_SOCKET);
+      const processes = Math.min(LISTENER_PROCESSES, sockets);
+      const procs: Listeners[] = [];
+      let first = 0;
+      for (let k = 0; k < processes; k++) {
+        const share = Math.ceil((sockets - k) / processes) * LISTENERS_PER_SOCKET;
+        const count = Math.min(share, listeners - first);
+        const child = fork(join(__dirname, 'bench-backend-clients.ts'), [], { stdio: 'inherit' });
+        children.push(child);
+        procs.push(new Listeners(child, first, count));
+        first += count;
+      }
+      await Promise.all(
+        procs.map((proc) =>
+          proc.ask('ready', {
+            type: 'start',
+            baseUrl,
+            sessions,
+            collection: name,
+            first: proc.first,
+            listeners: proc.count,
+            perSocket: LISTENERS_PER_SOCKET,
+          }),
+        ),
+      );
+      const offsets: number[] = [];
+      for (const proc of procs) offsets.push(await proc.clockOffset());
+      /** Each listener's delivery time less `start`, on this process's clock. */
+      const gather = async (key: string, start: number, into: number[]) => {
+        const replies = await Promise.all(procs.map((proc) => proc.expect(key)));
+        replies.forEach((message, k) => {
+          if (message.type === 'delivered' || message.type === 'floor-delivered')
+            for (const at of message.times) into.push(at - offsets[k] - start);
+        });
+      };
 
       const latencies: number[] = [];
       for (let n = SEEDED + 1; n <= SEEDED + COMMITS; n++) {
         if (n === SEEDED + COMMITS) for (const tap of taps) tap.captured = [];
-        const delivered = proc.expect(`delivered:${n}`);
         const start = benchNow();
+        const delivered = gather(`delivered:${n}`, start, latencies);
         const write = setDoc(doc(writer.db, `${name}/m${n}`), { n, room: 'lobby', text: 'hello' });
-        const [message] = await Promise.all([delivered, write]);
-        if (message.type === 'delivered')
-          for (const at of message.times) latencies.push(at - offset - start);
+        await Promise.all([delivered, write]);
       }
+      const { peak } = memory();
 
       // The floor: what the last commit sent each socket, encoded and sent again, only parsed.
       const frames = [...taps].map((tap) => {
@@ -204,18 +263,16 @@ async function main() {
       });
       const floor: number[] = [];
       for (let r = 0; r < FLOOR_ROUNDS; r++) {
-        const delivered = proc.expect('floor-delivered');
         const start = benchNow();
+        const delivered = gather('floor-delivered', start, floor);
         for (const { tap, sent } of frames)
           for (const message of sent) tap.send(FLOOR_PREFIX + JSON.stringify(message));
-        const message = await delivered;
-        if (message.type === 'floor-delivered')
-          for (const at of message.times) floor.push(at - offset - start);
+        await delivered;
       }
 
-      await proc.ask('stopped', { type: 'stop' });
-      await proc.exited;
-      child = null;
+      await Promise.all(procs.map((proc) => proc.ask('stopped', { type: 'stop' })));
+      await Promise.all(procs.map((proc) => proc.exited));
+      children = [];
       latencies.sort((a, b) => a - b);
       floor.sort((a, b) => a - b);
       const p99 = percentile(latencies, 99);
@@ -224,7 +281,9 @@ async function main() {
         `  ${String(listeners).padStart(5)} listeners on ${Math.ceil(listeners / LISTENERS_PER_SOCKET)} sockets: ` +
           `p50 ${ms(percentile(latencies, 50))}, p99 ${ms(p99)} | ` +
           `floor p50 ${ms(percentile(floor, 50))}, p99 ${ms(floorP99)} | ` +
-          `p99 ${(p99 / floorP99).toFixed(1)}× the floor`,
+          `p99 ${(p99 / floorP99).toFixed(1)}× the floor | ` +
+          `peak RSS ${(peak / MIB).toFixed(0)} MiB (${(before / MIB).toFixed(0)} before): ` +
+          `${((peak - before) / 1024 / listeners).toFixed(1)} KiB per listener`,
       );
     }
     tapping = false;
@@ -282,7 +341,7 @@ async function main() {
     await timeQuery('no filter, whole collection', () => query(big));
   } finally {
     clearTimeout(guard);
-    child?.kill();
+    for (const child of children) child.kill();
     for (const c of clients) c.close();
     await server.close();
     backend.close();

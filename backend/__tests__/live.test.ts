@@ -184,6 +184,70 @@ describe('live listens', () => {
     ]);
   });
 
+  it('leaves a client holding what a fresh listen would get, after every commit of random writes', async () => {
+    let seed = 11;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const shapes = [
+      byN(),
+      byN(3),
+      // Capped by the rule: two at most.
+      { ...byN(), filters: [{ field: ['g'], op: '==', value: 1 }] },
+      {
+        collection: 'notes',
+        filters: [{ field: ['g'], op: '==', value: 0 }],
+        orderBy: [],
+        limit: null,
+      },
+    ];
+    const channel = channelAs(backend, people.tokens.ann);
+    /** What the client holds for each listen: path → data. */
+    const held = shapes.map(() => new Map<string, unknown>());
+    const take = (docs: Array<{ path: string; data: unknown }>) =>
+      new Map(docs.map((d) => [d.path, d.data]));
+    shapes.forEach((query, id) => {
+      const [snapshot] = channel.raw({ type: 'listen', id, target: { query } });
+      if (snapshot.type === 'snapshot') held[id] = take(snapshot.docs ?? []);
+    });
+    let seen = channel.received.length;
+    const ids = Array.from({ length: 8 }, (_, i) => `r${i}`);
+    for (let commit = 0; commit < 150; commit++) {
+      const writes: Write[] = [];
+      const paths = new Set<string>();
+      for (let k = 1 + Math.floor(random() * 3); k > 0; k--) {
+        const id = ids[Math.floor(random() * ids.length)];
+        if (paths.has(id)) continue;
+        paths.add(id);
+        if (random() < 0.2) writes.push({ kind: 'delete', path: `notes/${id}` });
+        else
+          writes.push(
+            note(id, Math.floor(random() * 5), {
+              g: Math.floor(random() * 2),
+              secret: random() < 0.3,
+            }),
+          );
+      }
+      backend.admin.store.commit(writes);
+      await delivered();
+      for (const frame of frames(channel.received.slice(seen))) {
+        for (const { id, put, removed } of frame.listens) {
+          // A removal only ever names a document the client was given.
+          for (const path of removed ?? []) expect(held[id].delete(path)).toBe(true);
+          for (const i of put ?? []) held[id].set(frame.docs[i].path, frame.docs[i].data);
+        }
+      }
+      seen = channel.received.length;
+      const fresh = channelAs(backend, people.tokens.ann);
+      shapes.forEach((query, id) => {
+        const [snapshot] = fresh.raw({ type: 'listen', id, target: { query } });
+        expect(snapshot.type === 'snapshot' && take(snapshot.docs ?? [])).toEqual(held[id]);
+      });
+      fresh.close();
+    }
+  });
+
   it('refuses a listen whose rule fails on a changed document, logs it, and keeps the socket', async () => {
     const logged: string[] = [];
     const faulty = createBackend({

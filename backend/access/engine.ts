@@ -1,6 +1,6 @@
 // Checks every client read, query, listen delivery and commit against the rule modules.
 // Deny by default: a path no module matches, or a query no module answers, is refused.
-import { matchPattern, splitPath, type Params } from '../paths';
+import { matchPattern, matchSegments, splitPath, type Params } from '../paths';
 import type { DocData, QuerySpec, Store, StoredDoc, Transaction, Write } from '../store/types';
 import { applyWrite } from '../store/writes';
 import { PermissionDenied, type Caller, type AccessModule, type ReadRequest } from './types';
@@ -30,6 +30,56 @@ export interface Access {
   commit(caller: Caller, writes: Write[]): void;
 }
 
+/** A listen holds its judged query as long as it runs: methods, not closures, keep it small. */
+class JudgedQuery implements QueryView {
+  readonly uid: string | null;
+
+  constructor(
+    private readonly caller: Caller,
+    private readonly querySpec: QuerySpec,
+    private readonly rules: CollectionRules,
+    readonly cap: number | null,
+    private readonly get: (path: string) => DocData | null,
+    private readonly now: () => number,
+  ) {
+    this.uid = caller?.uid ?? null;
+  }
+
+  admit(doc: StoredDoc): StoredDoc | null {
+    const { module, last } = this.rules;
+    if ('id' in last && doc.id !== last.id) return null;
+    let params = this.rules.params;
+    if ('param' in last) {
+      // Not a spread with a computed key: that form is several times slower, once per document.
+      params = Object.assign({}, params);
+      params[last.param] = doc.id;
+    }
+    const request: ReadRequest = {
+      caller: this.caller,
+      path: doc.path,
+      params,
+      data: doc.data,
+      query: this.querySpec,
+      get: this.get,
+      now: this.now(),
+    };
+    if (!module.read!(request)) return null;
+    if (!module.shape) return doc;
+    const data = module.shape(request);
+    return data === null ? null : { ...doc, data };
+  }
+
+  select(docs: StoredDoc[]): StoredDoc[] {
+    const admitted: StoredDoc[] = [];
+    for (const doc of docs) {
+      if (this.cap !== null && admitted.length >= this.cap) break;
+      const seen = this.admit(doc);
+      if (seen !== null) admitted.push(seen);
+    }
+    return admitted;
+  }
+}
+
 function applyToTransaction(tx: Transaction, write: Write): void {
   if (write.kind === 'set') tx.set(write.path, write.data, { merge: write.merge ?? false });
   else if (write.kind === 'update') tx.update(write.path, write.fields);
@@ -57,9 +107,13 @@ export function createAccess(
 ): Access {
   const get = (other: string) => store.get(other)?.data ?? null;
 
+  // Split once: every read, listen delivery and write looks its path up among them.
+  const patterns = modules.map((module) => ({ module, segments: splitPath(module.match) }));
+
   function find(path: string): { module: AccessModule; params: Params } | null {
-    for (const module of modules) {
-      const params = matchPattern(module.match, path);
+    const have = splitPath(path);
+    for (const { module, segments } of patterns) {
+      const params = matchSegments(segments, have);
       if (params) return { module, params };
     }
     return null;
@@ -113,11 +167,9 @@ export function createAccess(
 
     judgeQuery(caller, querySpec) {
       const rules = findCollection(querySpec.collection);
-      const judge = rules?.module.query?.bind(rules.module);
-      const read = rules?.module.read?.bind(rules.module);
-      if (!rules || !judge || !read) return null;
-      const { module, last } = rules;
-      const answer = judge({
+      const { module } = rules ?? {};
+      if (!rules || !module?.query || !module.read) return null;
+      const answer = module.query({
         caller,
         params: rules.params,
         query: querySpec,
@@ -125,31 +177,14 @@ export function createAccess(
         now: now(),
       });
       if (answer === false) return null;
-      const shape = module.shape?.bind(module);
-      const admit = (doc: StoredDoc): StoredDoc | null => {
-        if ('id' in last && doc.id !== last.id) return null;
-        const params = 'param' in last ? { ...rules.params, [last.param]: doc.id } : rules.params;
-        const request = readRequest(caller, doc.path, params, doc.data, querySpec);
-        if (!read(request)) return null;
-        if (!shape) return doc;
-        const data = shape(request);
-        return data === null ? null : { ...doc, data };
-      };
-      const cap = answer === true ? null : answer.cap;
-      return {
-        uid: caller?.uid ?? null,
-        admit,
-        cap,
-        select(docs) {
-          const admitted: StoredDoc[] = [];
-          for (const doc of docs) {
-            if (cap !== null && admitted.length >= cap) break;
-            const seen = admit(doc);
-            if (seen !== null) admitted.push(seen);
-          }
-          return admitted;
-        },
-      };
+      return new JudgedQuery(
+        caller,
+        querySpec,
+        rules,
+        answer === true ? null : answer.cap,
+        get,
+        now,
+      );
     },
 
     commit(caller, writes) {

@@ -3,6 +3,7 @@
 import { compareInQuery, matchesQuery, type PreparedQuery } from './query';
 import type {
   CommitResult,
+  DeliverySink,
   DocData,
   QueryChanges,
   QueryListener,
@@ -24,11 +25,46 @@ export interface AppliedCommit {
 
 type Callback<T> = (value: T) => void;
 
-/** A listener that has already seen everything up to the commit time `asOf`. */
+/** A sink's share of the commit being delivered. */
+interface SinkState {
+  sink: DeliverySink;
+  /** Its listeners still to be called for this commit. */
+  due: number;
+}
+
+/**
+ * A listener. Lists of them are replaced, never changed in place, so that a delivery keeps the
+ * list it started with while listeners come and go.
+ */
+interface Entry<T> {
+  callback: T;
+  sink: SinkState | null;
+  /** Cleared when unsubscribed: a delivery under way skips it. */
+  live: boolean;
+}
+
+/** A commit listener that has already seen everything up to the commit time `asOf`. */
 interface Timed<T> {
   callback: Callback<T>;
   asOf: number;
 }
+
+/** A document listener that has already seen everything up to the commit time `asOf`. */
+interface DocEntry extends Entry<Callback<StoredDoc | null>> {
+  asOf: number;
+}
+
+/** One round of a commit's delivery: the listeners to call and what each is given. */
+type Round =
+  | { kind: 'doc'; entries: readonly DocEntry[]; doc: StoredDoc | null }
+  | {
+      kind: 'query';
+      entries: ReadonlyArray<Entry<QueryListener>>;
+      docs: StoredDoc[];
+      changes: QueryChanges;
+    };
+
+const without = <T>(list: readonly T[], item: T): T[] => list.filter((x) => x !== item);
 
 /**
  * One query shape; every listener on it shares one result, kept in memory in query order and
@@ -40,11 +76,12 @@ interface QueryGroup {
   query: PreparedQuery;
   /** Replaced, never changed in place: listeners may keep the arrays they were given. */
   docs: StoredDoc[];
-  byPath: Map<string, StoredDoc>;
-  listeners: Set<QueryListener>;
+  /** `docs` by path; null for a small window, which is searched instead. */
+  byPath: Map<string, StoredDoc> | null;
+  listeners: ReadonlyArray<Entry<QueryListener>>;
   /** The delivering commit's changes that may alter the result; empty between commits. */
   relevant: AppliedChange[];
-  /** Unsubscribed: a delivery under way skips it. */
+  /** Unsubscribed, or the hub cleared. */
   closed: boolean;
 }
 
@@ -53,6 +90,14 @@ function deliver<T>(callback: Callback<T>, value: T) {
     callback(value);
   } catch (error) {
     // A faulty listener must not break the commit or the other listeners.
+    console.error('Store listener failed:', error);
+  }
+}
+
+function flushSink(state: SinkState) {
+  try {
+    state.sink.flush();
+  } catch (error) {
     console.error('Store listener failed:', error);
   }
 }
@@ -85,9 +130,24 @@ function positionOf(query: PreparedQuery, docs: StoredDoc[], doc: StoredDoc): nu
   return low;
 }
 
+// A window this small is searched: quicker than a map kept up to date for each of many queries.
+const SMALL_WINDOW = 16;
+
+function indexByPath(query: PreparedQuery, docs: StoredDoc[]): Map<string, StoredDoc> | null {
+  if (query.limit !== null && query.limit <= SMALL_WINDOW) return null;
+  return new Map(docs.map((d) => [d.path, d]));
+}
+
+/** The group's document at `path`, when it holds one. */
+function heldAt(group: QueryGroup, path: string): StoredDoc | undefined {
+  if (group.byPath !== null) return group.byPath.get(path);
+  for (const doc of group.docs) if (doc.path === path) return doc;
+  return undefined;
+}
+
 // Whether a change can alter the group's result; most commits touch none of a collection's queries.
 function affects(group: QueryGroup, change: AppliedChange): boolean {
-  if (group.byPath.has(change.path)) return true;
+  if (heldAt(group, change.path) !== undefined) return true;
   if (change.after === null || !matchesQuery(group.query, change.after)) return false;
   const { docs, query } = group;
   if (query.limit === null || docs.length < query.limit) return true;
@@ -107,7 +167,9 @@ const REFILL = null;
  * (a full window lost a member and a document beyond the window may take its place).
  */
 function applyChanges(group: QueryGroup, changes: AppliedChange[]): Applied | null {
-  const { query, byPath } = group;
+  const { query } = group;
+  // Worked on in place (a small window's is made for the commit and dropped).
+  const byPath = group.byPath ?? new Map(group.docs.map((d) => [d.path, d]));
   const { limit } = query;
   const docs = group.docs.slice();
   // Each path this commit touches, with the document it had before (few per commit).
@@ -151,40 +213,83 @@ function applyChanges(group: QueryGroup, changes: AppliedChange[]): Applied | nu
   return { docs, changes: { changed, removed } };
 }
 
+// Shared by the changes that have nothing on one side; never added to.
+const NONE = Object.freeze([]) as unknown as StoredDoc[];
+
+/**
+ * A copy of `docs` without its element at `from` (-1 = none) and with `doc` at `to` of the copy
+ * (null = none), `length` long: one array, made in one pass.
+ */
+function edited(
+  docs: StoredDoc[],
+  from: number,
+  doc: StoredDoc | null,
+  to: number,
+  length: number,
+): StoredDoc[] {
+  const out: StoredDoc[] = new Array<StoredDoc>(length);
+  let read = 0;
+  for (let i = 0; i < length; i++) {
+    if (i === to && doc !== null) {
+      out[i] = doc;
+      continue;
+    }
+    if (read === from) read++;
+    out[i] = docs[read++];
+  }
+  return out;
+}
+
 /**
  * applyChanges for a commit of one change, the common case, in one pass: undefined when the
  * change leaves the result as it was.
  */
-function applyOne(group: QueryGroup, change: AppliedChange): Applied | typeof REFILL | undefined {
+function applyOne(
+  group: QueryGroup,
+  change: AppliedChange,
+  /** `[change.after]`, shared by every group the change enters or moves in. */
+  entered: StoredDoc[],
+): Applied | typeof REFILL | undefined {
   const { query, byPath, docs } = group;
   const { limit } = query;
   const { path, after } = change;
-  const had = byPath.get(path);
+  const had = heldAt(group, path);
   const fits = after !== null && matchesQuery(query, after);
   if (had === undefined && !fits) return undefined;
-  const full = limit !== null && docs.length >= limit;
-  const next = docs.slice();
+  const n = docs.length;
+  const full = limit !== null && n >= limit;
   if (had === undefined) {
     const at = positionOf(query, docs, after!);
     if (full && at >= limit) return undefined; // beyond the window
-    next.splice(at, 0, after!);
-    byPath.set(path, after!);
-    if (!full) return { docs: next, changes: { changed: [after!], removed: [] } };
-    const evicted = next.pop()!;
-    byPath.delete(evicted.path);
-    return { docs: next, changes: { changed: [after!], removed: [evicted] } };
+    byPath?.set(path, after!);
+    if (!full)
+      return {
+        docs: edited(docs, -1, after, at, n + 1),
+        changes: { changed: entered, removed: NONE },
+      };
+    // The last one leaves the full window.
+    const evicted = docs[n - 1];
+    byPath?.delete(evicted.path);
+    return {
+      docs: edited(docs, n - 1, after, at, n),
+      changes: { changed: entered, removed: [evicted] },
+    };
   }
   if (!fits && full) return REFILL;
-  next.splice(positionOf(query, docs, had), 1);
+  const from = positionOf(query, docs, had);
   if (!fits) {
-    byPath.delete(path);
-    return { docs: next, changes: { changed: [], removed: [had] } };
+    byPath?.delete(path);
+    return {
+      docs: edited(docs, from, null, -1, n - 1),
+      changes: { changed: NONE, removed: [had] },
+    };
   }
-  const at = positionOf(query, next, after!);
-  if (full && at === next.length) return REFILL; // last of a full window
-  next.splice(at, 0, after!);
-  byPath.set(path, after!);
-  return { docs: next, changes: { changed: [after!], removed: [] } };
+  // Its place among the others: the old version, when before it, no longer counts.
+  const found = positionOf(query, docs, after!);
+  const at = found > from ? found - 1 : found;
+  if (full && at === n - 1) return REFILL; // last of a full window
+  byPath?.set(path, after!);
+  return { docs: edited(docs, from, after, at, n), changes: { changed: entered, removed: NONE } };
 }
 
 /** What differs between two results; a document's version is its update time. */
@@ -208,11 +313,20 @@ function keepUnchanged(before: StoredDoc[], fresh: StoredDoc[]): StoredDoc[] {
 }
 
 export class ListenerHub {
-  private readonly docs = new Map<string, Set<Timed<StoredDoc | null>>>();
+  private readonly docs = new Map<string, readonly DocEntry[]>();
   private readonly groups = new Map<string, QueryGroup>();
   private readonly groupsByCollection = new Map<string, Set<QueryGroup>>();
   private readonly commits = new Set<Timed<CommitResult>>();
   private readonly queue: AppliedCommit[] = [];
+  private readonly sinks = new WeakMap<DeliverySink, SinkState>();
+  /**
+   * One object per document version held by listeners, so that queries and documents listened
+   * by many share it (and the wire text made from it) instead of each reading its own copy.
+   */
+  private readonly held = new Map<string, WeakRef<StoredDoc>>();
+  private readonly forget = new FinalizationRegistry<string>((path) => {
+    if (this.held.get(path)?.deref() === undefined) this.held.delete(path);
+  });
   private delivering = false;
 
   constructor(private readonly runQuery: (query: PreparedQuery) => StoredDoc[]) {}
@@ -223,33 +337,31 @@ export class ListenerHub {
     current: StoredDoc | null,
     asOf: number,
     callback: Callback<StoredDoc | null>,
+    sink?: DeliverySink,
   ): Unsubscribe {
-    let set = this.docs.get(path);
-    if (set === undefined) {
-      set = new Set();
-      this.docs.set(path, set);
-    }
-    const listener: Timed<StoredDoc | null> = { callback, asOf };
-    set.add(listener);
-    deliver(callback, current);
+    const entry: DocEntry = { callback, asOf, sink: this.stateOf(sink), live: true };
+    this.docs.set(path, [...(this.docs.get(path) ?? []), entry]);
+    deliver(callback, current === null ? null : this.share(current));
     return () => {
-      const listeners = this.docs.get(path);
-      listeners?.delete(listener);
-      if (listeners?.size === 0) this.docs.delete(path);
+      if (!entry.live) return;
+      entry.live = false;
+      const entries = without(this.docs.get(path) ?? [], entry);
+      if (entries.length > 0) this.docs.set(path, entries);
+      else this.docs.delete(path);
     };
   }
 
-  listenQuery(query: PreparedQuery, callback: QueryListener): Unsubscribe {
+  listenQuery(query: PreparedQuery, callback: QueryListener, sink?: DeliverySink): Unsubscribe {
     const key = queryKey(query);
     let group = this.groups.get(key);
     if (group === undefined) {
-      const docs = this.runQuery(query);
+      const docs = this.shareAll(this.runQuery(query));
       group = {
         key,
         query,
         docs,
-        byPath: new Map(docs.map((d) => [d.path, d])),
-        listeners: new Set(),
+        byPath: indexByPath(query, docs),
+        listeners: [],
         relevant: [],
         closed: false,
       };
@@ -261,13 +373,15 @@ export class ListenerHub {
       }
       byCollection.add(group);
     }
-    const listener: QueryListener = (docs, changes) => callback(docs, changes);
-    group.listeners.add(listener);
-    deliverQuery(listener, group.docs, null);
+    const entry: Entry<QueryListener> = { callback, sink: this.stateOf(sink), live: true };
+    group.listeners = [...group.listeners, entry];
+    deliverQuery(callback, group.docs, null);
     const owner = group;
     return () => {
-      owner.listeners.delete(listener);
-      if (owner.listeners.size > 0 || owner.closed) return;
+      if (!entry.live) return;
+      entry.live = false;
+      owner.listeners = without(owner.listeners, entry);
+      if (owner.listeners.length > 0 || owner.closed) return;
       owner.closed = true;
       this.groups.delete(owner.key);
       const byCollection = this.groupsByCollection.get(owner.query.collection);
@@ -307,26 +421,93 @@ export class ListenerHub {
     this.queue.length = 0;
   }
 
+  private stateOf(sink: DeliverySink | undefined): SinkState | null {
+    if (sink === undefined) return null;
+    let state = this.sinks.get(sink);
+    if (state === undefined) {
+      state = { sink, due: 0 };
+      this.sinks.set(sink, state);
+    }
+    return state;
+  }
+
+  /** The held object of this document version, which `doc` becomes when there is none. */
+  private share(doc: StoredDoc): StoredDoc {
+    const held = this.held.get(doc.path)?.deref();
+    if (held !== undefined && held.updateTime === doc.updateTime) return held;
+    if (held === undefined || held.updateTime < doc.updateTime) this.hold(doc);
+    return doc;
+  }
+
+  private shareAll(docs: StoredDoc[]): StoredDoc[] {
+    for (let i = 0; i < docs.length; i++) docs[i] = this.share(docs[i]);
+    return docs;
+  }
+
+  private hold(doc: StoredDoc) {
+    this.held.set(doc.path, new WeakRef(doc));
+    this.forget.register(doc, doc.path);
+  }
+
+  /**
+   * Works out every listener's share of the commit first, then calls them; each sink is flushed
+   * as soon as its last listener has been called.
+   */
   private deliverCommit({ result, changes }: AppliedCommit) {
+    const rounds: Round[] = [];
     for (const change of changes) {
-      const listeners = this.docs.get(change.path);
-      if (listeners !== undefined) this.deliverSince(listeners, result.commitTime, change.after);
+      const entries = this.docs.get(change.path);
+      if (change.after !== null && (entries || this.groupsByCollection.has(change.collection)))
+        this.hold(change.after);
+      if (entries === undefined) continue;
+      // Those that started after this commit have it already.
+      const due = entries.every((entry) => result.commitTime > entry.asOf)
+        ? entries
+        : entries.filter((entry) => result.commitTime > entry.asOf);
+      if (due.length > 0) rounds.push({ kind: 'doc', entries: due, doc: change.after });
     }
     if (changes.length === 1) {
       const groups = this.groupsByCollection.get(changes[0].collection);
-      for (const group of groups === undefined ? [] : [...groups]) {
-        if (group.closed) continue;
-        const applied = applyOne(group, changes[0]);
-        if (applied !== undefined) this.update(group, applied);
+      if (groups !== undefined) {
+        const after = changes[0].after;
+        const entered = after === null ? NONE : (Object.freeze([after]) as StoredDoc[]);
+        for (const group of groups) {
+          const applied = applyOne(group, changes[0], entered);
+          if (applied !== undefined) this.update(group, applied, rounds);
+        }
       }
     } else {
       for (const group of this.touchedGroups(changes)) {
         const relevant = group.relevant;
         group.relevant = [];
-        if (!group.closed) this.update(group, applyChanges(group, relevant));
+        this.update(group, applyChanges(group, relevant), rounds);
       }
     }
+    if (rounds.length > 0) this.run(rounds);
     this.deliverSince(this.commits, result.commitTime, result);
+  }
+
+  private run(rounds: Round[]) {
+    for (const round of rounds)
+      for (const entry of round.entries) if (entry.sink !== null) entry.sink.due++;
+    for (const round of rounds) {
+      if (round.kind === 'doc') {
+        for (const entry of round.entries) {
+          if (entry.live) deliver(entry.callback, round.doc);
+          this.called(entry);
+        }
+      } else {
+        for (const entry of round.entries) {
+          if (entry.live) deliverQuery(entry.callback, round.docs, round.changes);
+          this.called(entry);
+        }
+      }
+    }
+  }
+
+  private called(entry: Entry<unknown>) {
+    const state = entry.sink;
+    if (state !== null && --state.due === 0) flushSink(state);
   }
 
   private touchedGroups(changes: AppliedChange[]): QueryGroup[] {
@@ -343,40 +524,30 @@ export class ListenerHub {
     return touched;
   }
 
-  private update(group: QueryGroup, applied: Applied | typeof REFILL) {
+  /** Brings the group's result up to date and adds its listeners' round when it changed. */
+  private update(group: QueryGroup, applied: Applied | typeof REFILL, rounds: Round[]) {
     const before = group.docs;
     if (applied === REFILL) {
       let docs: StoredDoc[];
       try {
-        docs = keepUnchanged(before, this.runQuery(group.query));
+        docs = keepUnchanged(before, this.shareAll(this.runQuery(group.query)));
       } catch (error) {
         console.error('Store query listener failed:', error);
-        group.byPath = new Map(before.map((d) => [d.path, d]));
+        group.byPath = indexByPath(group.query, before);
         return;
       }
-      group.byPath = new Map(docs.map((d) => [d.path, d]));
+      group.byPath = indexByPath(group.query, docs);
       applied = { docs, changes: changesBetween(before, docs) };
     }
     const { docs, changes } = applied;
     if (changes.changed.length === 0 && changes.removed.length === 0) return;
     group.docs = docs;
-    this.each(group.listeners, (l) => deliverQuery(l, docs, changes));
+    rounds.push({ kind: 'query', entries: group.listeners, docs, changes });
   }
 
   private deliverSince<T>(set: Set<Timed<T>>, commitTime: number, value: T) {
-    this.each(set, (l) => {
-      if (commitTime > l.asOf) deliver(l.callback, value);
-    });
-  }
-
-  // Iterates a snapshot but skips listeners removed during delivery.
-  private each<T>(set: Set<T>, fn: (item: T) => void) {
-    if (set.size === 1) {
-      fn(set.values().next().value as T);
-      return;
-    }
-    for (const item of [...set]) {
-      if (set.has(item)) fn(item);
+    for (const l of [...set]) {
+      if (set.has(l) && commitTime > l.asOf) deliver(l.callback, value);
     }
   }
 }

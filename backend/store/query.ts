@@ -172,10 +172,10 @@ export function matchesFilter(filter: Filter, doc: Candidate): boolean {
 
 /** Matches every filter and has every order field (ordered queries omit documents lacking one). */
 export function matchesQuery(query: PreparedQuery, doc: Candidate): boolean {
-  return (
-    query.filters.every((f) => matchesFilter(f, doc)) &&
-    query.orderBy.every((o) => fieldOf(doc, o.field) !== undefined)
-  );
+  // Plain loops: live queries test every change against every query of its collection.
+  for (const filter of query.filters) if (!matchesFilter(filter, doc)) return false;
+  for (const order of query.orderBy) if (fieldOf(doc, order.field) === undefined) return false;
+  return true;
 }
 
 export function compareInQuery(query: PreparedQuery, a: Candidate, b: Candidate): number {

@@ -225,14 +225,14 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
       return value;
     },
 
-    listenDoc(path, onChange) {
+    listenDoc(path, onChange, sink) {
       assertOpen();
-      return hub.listenDoc(path, readDoc(path), lastCommitTime, onChange);
+      return hub.listenDoc(path, readDoc(path), lastCommitTime, onChange, sink);
     },
 
-    listenQuery(querySpec, onChange) {
+    listenQuery(querySpec, onChange, sink) {
       assertOpen();
-      return hub.listenQuery(prepareQuery(querySpec), onChange);
+      return hub.listenQuery(prepareQuery(querySpec), onChange, sink);
     },
 
     journal(hook) {

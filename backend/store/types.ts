@@ -116,6 +116,14 @@ export interface QueryChanges {
 /** Gets the whole result in query order, and what changed since the last call (null at first). */
 export type QueryListener = (docs: StoredDoc[], changes: QueryChanges | null) => void;
 
+/**
+ * Gathers what several listeners are given (a socket's listens): `flush` is called once every
+ * one of them has had a commit, before the listeners of other sinks are called.
+ */
+export interface DeliverySink {
+  flush(): void;
+}
+
 export interface Store {
   get(path: DocPath): StoredDoc | null;
   query(querySpec: QuerySpec): StoredDoc[];
@@ -125,10 +133,17 @@ export interface Store {
   commit(writes: Write[]): CommitResult;
   /** Runs `fn` against a consistent view and commits its writes atomically. Synchronous. */
   runTransaction<T>(fn: (tx: Transaction) => T): T;
-  /** Calls back at once with the current document (null = missing), then after every change. */
-  listenDoc(path: DocPath, onChange: (doc: StoredDoc | null) => void): Unsubscribe;
+  /**
+   * Calls back at once with the current document (null = missing), then after every change.
+   * Documents and results are shared between listeners: never change them.
+   */
+  listenDoc(
+    path: DocPath,
+    onChange: (doc: StoredDoc | null) => void,
+    sink?: DeliverySink,
+  ): Unsubscribe;
   /** Calls back at once with the current result, then after every commit that changes it. */
-  listenQuery(querySpec: QuerySpec, onChange: QueryListener): Unsubscribe;
+  listenQuery(querySpec: QuerySpec, onChange: QueryListener, sink?: DeliverySink): Unsubscribe;
   /** Every committed change, in commit order (triggers hang here). */
   onCommit(listener: (result: CommitResult) => void): Unsubscribe;
   /**

@@ -280,6 +280,10 @@ export class SnapshotMetadata {
   }
 }
 
+// Snapshots share these: metadata never changes once made.
+const FROM_SERVER = new SnapshotMetadata(false, false);
+const WITH_PENDING_WRITES = new SnapshotMetadata(true, false);
+
 export class DocumentSnapshot<T = DocumentData> {
   readonly metadata: SnapshotMetadata;
   constructor(
@@ -287,7 +291,7 @@ export class DocumentSnapshot<T = DocumentData> {
     private readonly _data: DocData | null,
     pending: boolean,
   ) {
-    this.metadata = new SnapshotMetadata(pending, false);
+    this.metadata = pending ? WITH_PENDING_WRITES : FROM_SERVER;
   }
   get id(): string {
     return this.ref.id;
@@ -324,7 +328,7 @@ export interface DocumentChange<T = DocumentData> {
 }
 
 export class QuerySnapshot<T = DocumentData> {
-  readonly metadata: SnapshotMetadata;
+  private _metadata: SnapshotMetadata | null = null;
   private _changes: Array<DocumentChange<T>> | (() => Array<DocumentChange<T>>);
   constructor(
     readonly query: Query<T>,
@@ -333,10 +337,13 @@ export class QuerySnapshot<T = DocumentData> {
     changes: Array<DocumentChange<T>> | (() => Array<DocumentChange<T>>),
   ) {
     this._changes = changes;
-    this.metadata = new SnapshotMetadata(
-      docs.some((d) => d.metadata.hasPendingWrites),
-      false,
-    );
+  }
+  /** Worked out when first read: most listeners never look. */
+  get metadata(): SnapshotMetadata {
+    this._metadata ??= this.docs.some((d) => d.metadata.hasPendingWrites)
+      ? WITH_PENDING_WRITES
+      : FROM_SERVER;
+    return this._metadata;
   }
   get size(): number {
     return this.docs.length;
@@ -361,7 +368,19 @@ function localDocs(wire: WireDoc[]): OverlayDoc[] {
 }
 
 function serverDoc(d: WireDoc): OverlayDoc {
-  return { path: d.path, id: d.id, data: d.data as DocData, pending: false };
+  // Made with every field a view's diff adds later, so that all kept documents share one shape.
+  const doc: Tracked = {
+    path: d.path,
+    id: d.id,
+    data: d.data as DocData,
+    pending: false,
+    inAfter: undefined,
+    rank: undefined,
+    inBefore: undefined,
+    other: undefined,
+    snapshot: undefined,
+  };
+  return doc;
 }
 
 /** Where `doc` goes in the sorted `docs`; most changes land at either end, so those go first. */
