@@ -2,12 +2,12 @@
 // through the server when the plan is full, has a queue or is still finding its time. Sharing.
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Share } from 'react-native';
 import { discoverShareMessage, joinedToast, joinsThroughServer } from '../../lib/discover/rules';
 import { joinPublicPlan } from '../../lib/plans/discover';
 import type { Plan } from '../../lib/plans/model';
 import { joinWaitlist } from '../../lib/plans/service';
 import { useToast } from '../ui';
+import { INVITE_COPIED, shareOrCopy, TEXT_COPIED } from '../ui/shareOrCopy';
 
 export function useDiscoverJoin(uid: string | null) {
   const router = useRouter();
@@ -36,9 +36,13 @@ export function useDiscoverJoin(uid: string | null) {
     [uid, router, showToast],
   );
 
-  const share = useCallback((plan: Plan) => {
-    Share.share({ message: discoverShareMessage(plan) }).catch(() => undefined);
-  }, []);
+  const share = useCallback(
+    (plan: Plan) => {
+      const copied = plan.inviteCode ? INVITE_COPIED : TEXT_COPIED;
+      void shareOrCopy({ message: discoverShareMessage(plan) }, copied, showToast);
+    },
+    [showToast],
+  );
 
   return { joiningId, join, share };
 }

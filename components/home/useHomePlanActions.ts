@@ -2,7 +2,6 @@
 // restore (with "Undo"), pin and unpin, delete or leave after asking, share the invite. The list
 // follows every write through its live query; nothing here changes it.
 import { useCallback, useMemo } from 'react';
-import { Share } from 'react-native';
 import {
   archivePlan,
   deletePlan,
@@ -15,6 +14,7 @@ import type { Plan } from '../../lib/plans/model';
 import { leavePlan, setRsvp } from '../../lib/plans/service';
 import { confirmAction } from '../ui/confirm';
 import { heavyImpact, lightImpact, mediumImpact, warningHaptic } from '../ui/haptics';
+import { INVITE_COPIED, shareOrCopy } from '../ui/shareOrCopy';
 import { useToast } from '../ui/ToastProvider';
 
 const ANSWERED: Record<'in' | 'out' | 'waiting', string> = {
@@ -104,9 +104,11 @@ export function useHomePlanActions(uid: string) {
       },
       handleShare: (plan: Plan) => {
         if (!plan.inviteCode) return;
-        // A dismissed or failed share sheet changes nothing.
-        Share.share({ message: inviteShareMessage(plan.title ?? '', plan.inviteCode) }).catch(
-          () => undefined,
+        // A dismissed sheet changes nothing; one that cannot open copies the invite instead.
+        void shareOrCopy(
+          { message: inviteShareMessage(plan.title ?? '', plan.inviteCode) },
+          INVITE_COPIED,
+          showToast,
         );
       },
     };

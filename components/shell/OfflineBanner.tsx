@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { backendUrl } from '../../lib/firebase';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, Fonts, Spacing } from '../../theme/tokens';
@@ -10,6 +11,19 @@ import { NATIVE_DRIVER } from '../ui/nativeDriver';
 
 const HIDDEN_OFFSET = -120;
 const SLIDE_MS = 220;
+
+/**
+ * What the network check asks: the backend's health, which tells whether Kivora can work (the
+ * default asks the web page itself, once a minute in every tab). Every five minutes while it
+ * answers, every thirty seconds while it does not.
+ */
+export const REACHABILITY = {
+  reachabilityUrl: `${backendUrl()}/health`,
+  reachabilityMethod: 'GET',
+  reachabilityTest: (response: Response) => Promise.resolve(response.status === 200),
+  reachabilityLongTimeout: 5 * 60_000,
+  reachabilityShortTimeout: 30_000,
+} as const;
 
 /** Only an explicit "not connected" counts as offline; an undetermined state is online. */
 export function isOfflineState(
@@ -27,6 +41,7 @@ export function OfflineBanner() {
 
   useEffect(() => {
     try {
+      NetInfo.configure(REACHABILITY);
       return NetInfo.addEventListener((state) => setOffline(isOfflineState(state)));
     } catch {
       // Without network state the banner stays hidden for good.

@@ -4,6 +4,7 @@ import { Vibration } from 'react-native';
 import type { SosAlert } from '../../lib/sos/rules';
 import { subscribeAlertsForMe, subscribeMyActiveAlert } from '../../lib/sos/service';
 import { SOS_VIBRATION } from '../../lib/push/rules';
+import { mayVibrate } from '../ui/mayVibrate';
 
 /**
  * Opens the watch screen of each new live alert naming the user, with one buzz; gives the user's
@@ -21,7 +22,7 @@ export function useSosWatch(uid: string): SosAlert | null {
       for (const alert of alerts) {
         if (opened.current.has(alert.id)) continue;
         opened.current.add(alert.id);
-        Vibration.vibrate(SOS_VIBRATION, false);
+        if (mayVibrate()) Vibration.vibrate(SOS_VIBRATION, false);
         router.push({ pathname: '/sos-watch', params: { alert: alert.id } });
       }
     });

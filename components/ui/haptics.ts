@@ -1,26 +1,32 @@
 import * as Haptics from 'expo-haptics';
+import { mayVibrate } from './mayVibrate';
 
-// Haptics are a nicety: a device or platform without them is not an error.
+// Haptics are a nicety: a device or platform without them is not an error, and a browser is
+// asked only after a tap.
+function play(run: () => Promise<void>): void {
+  if (mayVibrate()) run().catch(() => {});
+}
+
 export function selectionTick(): void {
-  Haptics.selectionAsync().catch(() => {});
+  play(() => Haptics.selectionAsync());
 }
 
 export function successHaptic(): void {
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
+  play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
 }
 
 export function mediumImpact(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
+  play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
 }
 
 export function lightImpact(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+  play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
 }
 
 export function heavyImpact(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => {});
+  play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy));
 }
 
 export function warningHaptic(): void {
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(() => {});
+  play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning));
 }

@@ -1,18 +1,18 @@
-// The story card in a browser: fetched, then saved as a download.
-import { storyCardUrl, storyFileName } from './storyCard';
+// The story card in a browser: handed to the browser's share sheet as a picture where it takes
+// files; elsewhere "sharing-unavailable", so that the page offers the card's link instead.
+import { SHARING_UNAVAILABLE, storyCardUrl, storyFileName } from './storyCard';
 
 export async function shareStoryCard(code: string, recap: boolean): Promise<void> {
+  const share = typeof navigator === 'undefined' ? undefined : navigator;
+  if (!share?.share || !share.canShare) throw new Error(SHARING_UNAVAILABLE);
   const response = await fetch(storyCardUrl(code, recap));
   if (!response.ok) throw new Error(`story card ${response.status}`);
-  const url = URL.createObjectURL(await response.blob());
+  const file = new File([await response.blob()], storyFileName(code, recap), { type: 'image/png' });
+  if (!share.canShare({ files: [file] })) throw new Error(SHARING_UNAVAILABLE);
   try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = storyFileName(code, recap);
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    await share.share({ files: [file] });
+  } catch (error) {
+    // Closed by the person: nothing went wrong.
+    if ((error as { name?: unknown }).name !== 'AbortError') throw error;
   }
 }

@@ -1,8 +1,9 @@
 // Push set-up of this device: channels, permission, tokens in the private document, taps.
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { deleteField } from '../client';
 import { getPrivateProfile, setPrivateProfile } from '../privateProfile/service';
 import { canReceivePushes, relayProjectId } from './device';
+import { notificationModule } from './notifications';
 import { SOS_VIBRATION, payloadOfTap, pushTarget, type PushRoute } from './rules';
 
 export interface PushStatus {
@@ -24,7 +25,9 @@ let registeredTokens: { fcmToken?: string; pushToken?: string } = {};
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-async function createChannels(): Promise<void> {
+type NotificationApi = typeof ExpoNotifications;
+
+async function createChannels(Notifications: NotificationApi): Promise<void> {
   await Notifications.setNotificationChannelAsync('default', {
     name: 'default',
     importance: Notifications.AndroidImportance.MAX,
@@ -43,7 +46,7 @@ async function createChannels(): Promise<void> {
   });
 }
 
-async function askPermission(): Promise<PushStatus['permission']> {
+async function askPermission(Notifications: NotificationApi): Promise<PushStatus['permission']> {
   const current = await Notifications.getPermissionsAsync();
   if (current.status === 'granted') return 'granted';
   const asked = await Notifications.requestPermissionsAsync();
@@ -52,12 +55,13 @@ async function askPermission(): Promise<PushStatus['permission']> {
 
 /** Never rejects. Stores the device's tokens when permission is granted. */
 export async function registerPushToken(uid: string): Promise<PushStatus> {
-  if (!canReceivePushes()) return UNSUPPORTED;
+  const Notifications = notificationModule();
+  if (!Notifications || !canReceivePushes()) return UNSUPPORTED;
   // Reported as read, so a failure before the permission answer never claims "granted".
   let permission: PushStatus['permission'] = 'undetermined';
   try {
-    await createChannels();
-    permission = await askPermission();
+    await createChannels(Notifications);
+    permission = await askPermission(Notifications);
     if (permission !== 'granted') return { supported: true, permission, tokenRegistered: false };
 
     const tokens: { fcmToken?: string; pushToken?: string } = {};
@@ -91,7 +95,8 @@ export async function registerPushToken(uid: string): Promise<PushStatus> {
 
 /** The current state, changing nothing. Never rejects. */
 export async function getPushDiagnostics(): Promise<PushStatus> {
-  if (!canReceivePushes()) return UNSUPPORTED;
+  const Notifications = notificationModule();
+  if (!Notifications || !canReceivePushes()) return UNSUPPORTED;
   try {
     const { status } = await Notifications.getPermissionsAsync();
     return {
@@ -130,7 +135,7 @@ export async function removeDevicePushTokens(uid: string): Promise<void> {
 
 /** Every notification arriving in front is shown in full. Called once per process. */
 export function setForegroundPresentation(): void {
-  Notifications.setNotificationHandler({
+  notificationModule()?.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowAlert: true,
       shouldPlaySound: true,
@@ -143,6 +148,8 @@ export function setForegroundPresentation(): void {
 
 /** Calls `open` with the route of every tapped notification that has one. */
 export function subscribeNotificationTaps(open: (route: PushRoute) => void): () => void {
+  const Notifications = notificationModule();
+  if (!Notifications) return () => undefined;
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     const request = response.notification.request;
     const remote = (request.trigger as { remoteMessage?: { data?: unknown } } | null)?.remoteMessage

@@ -16,6 +16,8 @@ import {
 import { answerAlert } from '../../../lib/testing/alerts';
 import { HomeScreen } from '../HomeScreen';
 
+const Clipboard = jest.requireMock<{ __text(): string }>('expo-clipboard');
+
 let backend: Backend;
 let me: string;
 let bob: string;
@@ -224,6 +226,17 @@ test('"Share Invite" shares the invite text', async () => {
   fireEvent(card('Braai')!, 'longPress');
   fireEvent.press(await screen.findByRole('button', { name: 'Share Invite' }));
   expect(share).toHaveBeenCalledWith({ message: expect.stringContaining('Invite code: ABCD2345') });
+});
+
+test('"Share Invite" without a share sheet copies the invite and says so', async () => {
+  jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
+  seedPlan('p', { title: 'Braai', votes: [bob, me] });
+  openHome();
+  await waitFor(() => expect(card('Braai')).toBeTruthy());
+  fireEvent(card('Braai')!, 'longPress');
+  fireEvent.press(await screen.findByRole('button', { name: 'Share Invite' }));
+  expect(await screen.findByText('Invite link copied')).toBeTruthy();
+  expect(Clipboard.__text()).toContain('Invite code: ABCD2345');
 });
 
 test('the greeting uses the first name; no plans and no squad show the first-run state', async () => {

@@ -1,12 +1,14 @@
 // The plan's join link as a QR code another phone's camera can read, with the code in letters.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { inviteWebLink } from '../../../lib/plans/invites';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { DimmedModal } from '../../ui/DimmedModal';
+import { INVITE_COPIED, shareOrCopy } from '../../ui/shareOrCopy';
+import { useToast } from '../../ui/ToastProvider';
 
 export interface QrJoinModalProps {
   visible: boolean;
@@ -23,7 +25,8 @@ export function QrJoinModal({ visible, code, title, onClose }: QrJoinModalProps)
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const link = inviteWebLink(code);
-  const share = () => void Share.share({ message: link }).catch(() => undefined);
+  const { showToast } = useToast();
+  const share = () => void shareOrCopy({ message: link }, INVITE_COPIED, showToast);
   return (
     <DimmedModal
       visible={visible}

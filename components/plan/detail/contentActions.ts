@@ -1,9 +1,7 @@
 // The plan page's content controls, each one control's whole behaviour: its haptic, the share
 // sheet, picker or clipboard, the write, and the toast that ends it. The page's hooks call them
 // with their own `showToast`.
-import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
-import { Share } from 'react-native';
 import { inviteShareMessage } from '../../../lib/plans/invites';
 import type { Plan } from '../../../lib/plans/model';
 import {
@@ -19,27 +17,30 @@ import {
   type StickerPick,
 } from '../../../lib/plans/sharing';
 import { lightImpact, mediumImpact, selectionTick, successHaptic } from '../../ui/haptics';
+import { copyWithToast, INVITE_COPIED, shareOrCopy, TEXT_COPIED } from '../../ui/shareOrCopy';
 
 export type ToastKind = 'success' | 'error' | 'info';
 export type Toast = (message: string, kind?: ToastKind) => void;
 
-/** Shares the plan text; the caller shows it in an alert titled "Share" when this rejects. */
-export async function sharePlanAction(plan: Plan): Promise<void> {
-  await Share.share(
-    { message: planShareText(plan), title: 'Share Plan' },
-    { dialogTitle: 'Share Plan' },
-  );
+// Where no share sheet opens, each share below copies its text instead and says so.
+
+export async function sharePlanAction(plan: Plan, toast: Toast): Promise<void> {
+  await shareOrCopy({ message: planShareText(plan), title: 'Share Plan' }, TEXT_COPIED, toast, {
+    dialogTitle: 'Share Plan',
+  });
 }
 
-export async function shareCodeAction(plan: Plan): Promise<void> {
+export async function shareCodeAction(plan: Plan, toast: Toast): Promise<void> {
   if (!plan.inviteCode) return;
-  await Share.share({ message: inviteShareMessage(plan.title ?? '', plan.inviteCode) }).catch(
-    () => undefined,
+  await shareOrCopy(
+    { message: inviteShareMessage(plan.title ?? '', plan.inviteCode) },
+    INVITE_COPIED,
+    toast,
   );
 }
 
-export async function tellFriendAction(plan: Plan): Promise<void> {
-  await Share.share({ message: tellFriendMessage(plan) }).catch(() => undefined);
+export async function tellFriendAction(plan: Plan, toast: Toast): Promise<void> {
+  await shareOrCopy({ message: tellFriendMessage(plan) }, TEXT_COPIED, toast);
 }
 
 export async function saveAsTemplateAction(plan: Plan, uid: string, toast: Toast): Promise<void> {
@@ -117,15 +118,7 @@ export async function reactionAction(plan: Plan, uid: string, key: string, toast
 }
 
 /** Copies the text; the toast tells the given message, or that the copy failed. */
-export async function copyTextAction(text: string, message: string, toast: Toast): Promise<void> {
-  try {
-    if (!(await Clipboard.setStringAsync(text))) throw new Error('not copied');
-    selectionTick();
-    toast(message);
-  } catch {
-    toast('Couldn’t copy', 'error');
-  }
-}
+export const copyTextAction = copyWithToast;
 
 /** Asks for the photo library, then lets the user pick one image; null when cancelled. */
 export async function pickPlanPhoto(toast: Toast): Promise<string | null> {

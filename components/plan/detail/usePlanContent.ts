@@ -2,9 +2,8 @@
 // sharing, copying and the place's map. Each ends in its haptic and toast (contentActions).
 import { useRef, useState } from 'react';
 import type { Plan } from '../../../lib/plans/model';
-import { planShareText, type StickerPick } from '../../../lib/plans/sharing';
+import type { StickerPick } from '../../../lib/plans/sharing';
 import { openInMaps } from '../../../lib/places/maps';
-import { showAlert } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';
 import {
   addCommentAction,
@@ -70,16 +69,14 @@ export function usePlanContent({ plan, uid, authorName, host }: Inputs) {
     rating,
     ratingBusy,
     uploading,
-    handleShare: withPlan((shown) =>
-      sharePlanAction(shown).catch(() => showAlert('Share', planShareText(shown))),
-    ),
+    handleShare: withPlan((shown) => sharePlanAction(shown, toast)),
     onOpenPlace: withPlan(handleOpenPlace),
     handleReaction: (key: string) => {
       if (plan) void reactionAction(plan, uid, key, toast);
     },
-    handleTellFriend: withPlan(tellFriendAction),
+    handleTellFriend: withPlan((shown) => tellFriendAction(shown, toast)),
     handleSaveAsTemplate: withPlan((shown) => host && saveAsTemplateAction(shown, uid, toast)),
-    handleShareCode: withPlan(shareCodeAction),
+    handleShareCode: withPlan((shown) => shareCodeAction(shown, toast)),
     copyText: (text: string, message: string) => void copyTextAction(text, message, toast),
     onSetRating: setRating,
     handleRateHost: withPlan((shown) => {

@@ -19,8 +19,10 @@ import { tickedText } from '../../../lib/plans/detailActions';
 import { idList, type Plan } from '../../../lib/plans/model';
 import { setAvailability } from '../../../lib/plans/service';
 import { shareStoryCard } from '../../../lib/plans/shareStory';
+import { SHARING_UNAVAILABLE, storyCardUrl } from '../../../lib/plans/storyCard';
 import { planStartMs } from '../../../lib/plans/time';
 import { mediumImpact, selectionTick, successHaptic } from '../../ui/haptics';
+import { copyWithToast, INVITE_COPIED, TEXT_COPIED } from '../../ui/shareOrCopy';
 import { useToast } from '../../ui/ToastProvider';
 import { reactionAction } from './contentActions';
 import type { KivoraBurstHandle } from './KivoraBurst';
@@ -119,10 +121,18 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
     if (!plan?.inviteCode || sharing.current) return;
     sharing.current = true;
     setStorySharing(true);
+    const recap = plan.happened === 'yes';
     try {
-      await shareStoryCard(plan.inviteCode, plan.happened === 'yes');
-    } catch {
-      showToast('Couldn’t share the card. Try again.', 'error');
+      await shareStoryCard(plan.inviteCode, recap);
+    } catch (error) {
+      // Nothing here can take the picture (a browser without a share sheet): its link instead.
+      if (error instanceof Error && error.message === SHARING_UNAVAILABLE)
+        await copyWithToast(
+          storyCardUrl(plan.inviteCode, recap),
+          recap ? TEXT_COPIED : INVITE_COPIED,
+          showToast,
+        );
+      else showToast('Couldn’t share the card. Try again.', 'error');
     } finally {
       sharing.current = false;
       setStorySharing(false);

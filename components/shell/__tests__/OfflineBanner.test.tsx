@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
-import { isOfflineState, OfflineBanner } from '../OfflineBanner';
+import { backendUrl } from '../../../lib/firebase';
+import { isOfflineState, OfflineBanner, REACHABILITY } from '../OfflineBanner';
 
 test.each([
   [{ isConnected: false }, true],
@@ -20,7 +21,12 @@ test('the banner follows the network state', () => {
     return () => undefined;
   });
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 20, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ThemeProvider>
         <OfflineBanner />
       </ThemeProvider>
@@ -31,4 +37,22 @@ test('the banner follows the network state', () => {
   expect(screen.getByText("You're offline")).toBeTruthy();
   act(() => report({ isConnected: true }));
   expect(screen.queryByText("You're offline")).toBeNull();
+});
+
+test('the network check asks the backend’s health, every five minutes while it answers', async () => {
+  render(
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <OfflineBanner />
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  expect(NetInfo.configure).toHaveBeenCalledWith(
+    expect.objectContaining({
+      reachabilityUrl: `${backendUrl()}/health`,
+      reachabilityLongTimeout: 300_000,
+    }),
+  );
+  expect(await REACHABILITY.reachabilityTest({ status: 200 } as Response)).toBe(true);
+  expect(await REACHABILITY.reachabilityTest({ status: 503 } as Response)).toBe(false);
 });

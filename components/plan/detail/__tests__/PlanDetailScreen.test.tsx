@@ -1,7 +1,7 @@
 // The plan detail screen against the in-process backend, through the router.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 import type { Backend } from '../../../../backend/app';
 import type { BackendEndpoint, ClientMessage } from '../../../../backend/protocol';
 import {
@@ -12,6 +12,8 @@ import {
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
 import { answerAlert } from '../../../../lib/testing/alerts';
+import * as story from '../../../../lib/plans/shareStory';
+import { SHARING_UNAVAILABLE, storyCardUrl } from '../../../../lib/plans/storyCard';
 import PlanDetailRoute from '../../../../routes/plan-detail';
 
 jest.mock('expo-clipboard', () => require('../../../../scripts/jest/expo-clipboard-mock'));
@@ -241,6 +243,58 @@ test.each([
   fireEvent(screen.getByRole('button', { name }), gesture);
   await screen.findByText(toast);
   expect(Clipboard.__text()).toMatch(copied);
+});
+
+describe('where no share sheet opens, as in a browser without one', () => {
+  beforeEach(() => {
+    Clipboard.__reset();
+    // What react-native-web answers when the browser has no navigator.share.
+    jest
+      .spyOn(Share, 'share')
+      .mockRejectedValue(new Error('Share is not supported in this browser'));
+  });
+
+  test.each([
+    [
+      '"Tell a Friend"',
+      'Tell a friend you are attending',
+      /^I'm going to "Braai at Zoo Lake"/,
+      'Copied',
+    ],
+    ['the invite code', 'Share invite code WEBS2345', /\/join\/WEBS2345/, 'Invite link copied'],
+    ['the header', 'Share plan', /^Check out this plan on Kivora!/, 'Copied'],
+  ])(
+    '%s copies what it would share and says so, without an alert',
+    async (_what, name, copied, toast) => {
+      const alerts = answerAlert('OK');
+      seedPlan('p-web-share', { inviteCode: 'WEBS2345' });
+      await openPlan('p-web-share');
+      press(name);
+      await screen.findByText(toast);
+      expect(Clipboard.__text()).toMatch(copied);
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  test('"Status" copies the card’s link when the card cannot be handed to a share sheet', async () => {
+    jest.spyOn(story, 'shareStoryCard').mockRejectedValue(new Error(SHARING_UNAVAILABLE));
+    seedPlan('p-web-story', { inviteCode: 'STRY2345' });
+    await openPlan('p-web-story');
+    press('Share the plan to your Status or story');
+    await screen.findByText('Invite link copied');
+    expect(Clipboard.__text()).toBe(storyCardUrl('STRY2345', false));
+  });
+
+  test('a share sheet closed by the person copies nothing', async () => {
+    const closed = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    jest.spyOn(Share, 'share').mockRejectedValue(closed);
+    seedPlan('p-web-closed', { inviteCode: 'CLSD2345' });
+    await openPlan('p-web-closed');
+    press('Tell a friend you are attending');
+    await act(async () => {});
+    expect(Clipboard.__text()).toBe('');
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
 });
 
 test('controls of features not built yet are not shown', async () => {

@@ -1,0 +1,4 @@
+// A phone vibrates whenever the app asks.
+export function mayVibrate(): boolean {
+  return true;
+}
