@@ -1,5 +1,6 @@
 // The notification feed's model: stored entries normalised, counted, filed and routed. Pure.
 import { planStartMs } from '../plans/time';
+import { notificationTarget, type NotificationRoute } from '../push/targets';
 
 /** One feed entry as every screen uses it; see `feedFromDocs` for how each field is read. */
 export interface FeedNotification {
@@ -23,15 +24,7 @@ export interface FeedDoc {
 }
 
 /** Where a tapped entry leads: a screen and its parameters. */
-export type FeedTarget =
-  | { pathname: '/chat'; params: { roomId: string; kind: 'dm'; title: string } }
-  | { pathname: '/chat'; params: { planId: string; planTitle: string } }
-  | { pathname: '/planner' }
-  | { pathname: '/ideas'; params?: { focus: string } }
-  | { pathname: '/plan-detail'; params: { id: string; onMyWay?: '1'; tab?: 'Moments' } }
-  | { pathname: '/squad'; params: { id: string } }
-  | { pathname: '/wrapped' }
-  | { pathname: '/create-plan'; params: { surpriseFor: string } };
+export type FeedTarget = NotificationRoute;
 
 export type FeedFilter = 'friends' | 'plans';
 
@@ -114,22 +107,17 @@ export function feedFilter(entry: Pick<FeedNotification, 'type'>): FeedFilter {
   return entry.type === 'dm' ? 'friends' : 'plans';
 }
 
-/** The screen a tap opens, or null; first match wins. */
+/** The screen a tap opens, or null (the one table of targets). */
 export function feedTarget(entry: FeedNotification): FeedTarget | null {
-  const { type, planId, roomId, ideaId, squadId, birthdayUid, title } = entry;
-  if (type === 'dm' && roomId) return { pathname: '/chat', params: { roomId, kind: 'dm', title } };
-  if (type === 'chat')
-    return planId ? { pathname: '/chat', params: { planId, planTitle: title } } : null;
-  if (type === 'free_match' || type === 'weekly') return { pathname: '/planner' };
-  if (type === 'idea_ready')
-    return ideaId ? { pathname: '/ideas', params: { focus: ideaId } } : { pathname: '/ideas' };
-  if (type === 'plan_reminder_2h' && planId)
-    return { pathname: '/plan-detail', params: { id: planId, onMyWay: '1' } };
-  if (type === 'streak' && squadId) return { pathname: '/squad', params: { id: squadId } };
-  if (type === 'wrapped') return { pathname: '/wrapped' };
-  if (type === 'birthday' && birthdayUid)
-    return { pathname: '/create-plan', params: { surpriseFor: birthdayUid } };
-  if ((type === 'album' || type === 'memory') && planId)
-    return { pathname: '/plan-detail', params: { id: planId, tab: 'Moments' } };
-  return planId ? { pathname: '/plan-detail', params: { id: planId } } : null;
+  const { type, title } = entry;
+  const ref = (value: string | null) => value ?? undefined;
+  return notificationTarget('feed', {
+    type,
+    title,
+    planId: ref(entry.planId),
+    roomId: ref(entry.roomId),
+    ideaId: ref(entry.ideaId),
+    squadId: ref(entry.squadId),
+    birthdayUid: ref(entry.birthdayUid),
+  });
 }
