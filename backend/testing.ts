@@ -3,6 +3,8 @@ import type { z } from 'zod';
 
 import { createBackend, type Backend } from './app';
 import { DAY_MS, HOUR_MS } from '../model/contract';
+import { balancesFunctions } from './functions/balances';
+import { outcomeFunctions } from './functions/outcome';
 import { plansFunctions } from './functions/plans';
 import { placesFunctions } from './functions/places';
 import { createClock, type ManualClock } from './jobs';
@@ -197,7 +199,7 @@ export async function planWorld(
   const backend = createBackend({
     dataDir: null,
     clock,
-    functions: [...plansFunctions, ...placesFunctions],
+    functions: [...plansFunctions, ...placesFunctions, ...outcomeFunctions, ...balancesFunctions],
     triggers: [...plansTriggers, ...outcomeTriggers, ...momentsTriggers],
     access: plansAccessModules,
   });

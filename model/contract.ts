@@ -3,6 +3,7 @@
 // app can import it without pulling in anything of the server.
 import type { GifRecord } from './gifs';
 import type { GeoPoint, VenueDetails, VenueRecord } from './places';
+import type { PersonBalance } from './balances';
 import type { WrappedResult } from './wrapped';
 
 export const MINUTE_MS = 60_000;
@@ -99,6 +100,10 @@ export interface Callables {
   /** The first page of GIFs matching a text. */
   searchGifs: { request: { q: string; perPage: number }; answer: GifAnswer };
   trendingGifs: { request: { perPage: number }; answer: GifAnswer };
+  /** The creator's reminder to those going who have not paid: how many were reminded. */
+  remindChipIn: { request: { planId: string }; answer: { reminded: number } };
+  /** What the caller owes and is owed across plans, one entry per other person. */
+  myBalances: { request: Record<string, never>; answer: { people: PersonBalance[] } };
 }
 
 export type CallableName = keyof Callables;

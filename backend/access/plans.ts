@@ -9,7 +9,20 @@ import { anyQueryWhen, isCaller, shapedQueries } from './queries';
 import type { ReadRequest, AccessModule, QueryRequest, WriteRequest } from './types';
 import { changedKeys, ownListChange, ownReactionsChange } from './fields';
 import { ID_RE, idList } from '../../model/ids';
-import { isTravelMode, MEMBER_PATTERN, PARTICIPANT_CAPS, PLAN_PATTERN, PLAN_REACTIONS, planPath, PLANS, PLAYLIST_SERVICES, requiredVotesOf } from '../../model/plans';
+import {
+  CHIP_IN_MODES,
+  isChipInAmount,
+  isTravelMode,
+  MEMBER_PATTERN,
+  PAY_TO_MAX,
+  PARTICIPANT_CAPS,
+  PLAN_PATTERN,
+  PLAN_REACTIONS,
+  planPath,
+  PLANS,
+  PLAYLIST_SERVICES,
+  requiredVotesOf,
+} from '../../model/plans';
 import { userPath } from '../../model/users';
 import { squadPath } from '../../model/squads';
 import { ideaPath } from '../../model/ideas';
@@ -83,13 +96,9 @@ const CONTENT: Record<string, Check> = {
 const chipIn: Check = nullOr(
   (v) =>
     mapWith({
-      amount: (a) =>
-        finite(a) &&
-        (a as number) > 0 &&
-        (a as number) <= 100000 &&
-        Math.abs(Math.round((a as number) * 100) - (a as number) * 100) < 1e-6,
-      mode: (m) => m === 'each' || m === 'split',
-      payTo: text(200),
+      amount: isChipInAmount,
+      mode: (m) => (CHIP_IN_MODES as readonly unknown[]).includes(m),
+      payTo: text(PAY_TO_MAX),
     })(v) &&
     isMap(v) &&
     v.amount !== undefined &&
@@ -155,7 +164,10 @@ function participantsRule({ request, before, after, uid, isCreator }: PlanWrite)
   if (removed.length === 1 && removed[0] === uid && gained.length === 0)
     // Leaving takes the answers with it, in the same update, and keeps the others' order.
     return (
-      valuesEqual(next, old.filter((p) => p !== uid)) &&
+      valuesEqual(
+        next,
+        old.filter((p) => p !== uid),
+      ) &&
       !has(after.votes, uid) &&
       !has(after.declines, uid)
     );
@@ -342,7 +354,8 @@ const CREATION_FORMS: Record<string, Check> = {
   ...CONTENT,
   isPublic: isBool,
   requiredVotes: whole(2, 50),
-  maxParticipants: (v) => v === null || (PARTICIPANT_CAPS as readonly number[]).includes(v as number),
+  maxParticipants: (v) =>
+    v === null || (PARTICIPANT_CAPS as readonly number[]).includes(v as number),
   inviteCode: (v) => typeof v === 'string' && INVITE_CODE_RE.test(v),
   timeZone: text(100, 1),
   timeOptions: (v) =>

@@ -1,7 +1,9 @@
 // Every callable function, one module per feature.
+import { balancesFunctions } from './balances';
 import type { FunctionDefinition } from './framework';
 import { friendsFunctions } from './friends';
 import { gifsFunctions } from './gifs';
+import { outcomeFunctions } from './outcome';
 import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
 import { placesFunctions } from './places';
@@ -14,6 +16,8 @@ export const allFunctions: FunctionDefinition[] = [
   ...friendsFunctions,
   ...wrappedFunctions,
   ...gifsFunctions,
+  ...outcomeFunctions,
+  ...balancesFunctions,
 ];
 
 export * from './framework';

@@ -4,7 +4,20 @@ import { memberAnswered } from '../plans/outcome';
 import { planStartMs } from '../plans/time';
 import { asServices } from '../plans/membership';
 import type { TriggerDefinition } from './framework';
-import { MEMBER_PATTERN, PLAN_PATTERN, planPath } from '../../model/plans';
+import {
+  chipInOf,
+  chipInShare,
+  formatRand,
+  MEMBER_PATTERN,
+  peopleGoing,
+  PLAN_PATTERN,
+  planPath,
+} from '../../model/plans';
+import { membersOf } from '../plans/lock';
+import { planTitle } from '../plans/model';
+import { notify } from '../plans/notify';
+import type { DocData, Store } from '../store/types';
+import { isMap, valuesEqual } from '../store/values';
 
 export const memberHappened: TriggerDefinition = {
   name: 'planMemberHappened',
@@ -35,4 +48,72 @@ export const startKeptInStep: TriggerDefinition = {
   },
 };
 
-export const outcomeTriggers: TriggerDefinition[] = [memberHappened, startKeptInStep];
+/** The cost itself: its amount and mode (pay details alone change no share). */
+const costOf = (data: DocData | null) => {
+  const chipIn = chipInOf(data?.chipIn);
+  return chipIn ? { amount: chipIn.amount, mode: chipIn.mode } : null;
+};
+
+/**
+ * A chip in set, changed or removed: the payments marked for the old cost are cleared with it,
+ * and, unless it was removed, the people going are told their share.
+ */
+export const chipInChanged: TriggerDefinition = {
+  name: 'planChipInChanged',
+  pattern: PLAN_PATTERN,
+  handler(change, ctx) {
+    const { before, after } = change;
+    if (!after) return;
+    const cost = costOf(after);
+    if (valuesEqual(costOf(before), cost)) return;
+    const { planId } = ctx.params;
+    clearPayments(ctx.store, planId, after, ctx.commitTime);
+    if (!cost) return;
+    const share = chipInShare(cost, peopleGoing(after).length);
+    const services = asServices(ctx);
+    for (const uid of peopleGoing(after))
+      if (uid !== after.createdBy)
+        notify(
+          services,
+          uid,
+          {
+            type: 'chip_in',
+            title: 'Chip in',
+            body: `Your share for "${planTitle(after)}" is ${formatRand(share)}`,
+            planId,
+          },
+          after,
+        );
+  },
+};
+
+/**
+ * The payments marked for the cost before `change`: the confirmations the plan held with it and
+ * the paid marks of member documents untouched since. Marks made after it (the trigger runs a
+ * moment later) are for the new cost and stay.
+ */
+function clearPayments(store: Store, planId: string, after: DocData, commitTime: number): void {
+  const stale = isMap(after.chipInConfirmed) ? Object.keys(after.chipInConfirmed) : [];
+  store.runTransaction((tx) => {
+    const path = planPath(planId);
+    const plan = tx.get(path)?.data;
+    if (!plan) return;
+    const marked = membersOf(tx, planId).filter(
+      (member) => member.data.paid !== undefined && member.updateTime <= commitTime,
+    );
+    const confirmed = isMap(plan.chipInConfirmed) ? plan.chipInConfirmed : {};
+    const gone = stale.filter((uid) => Object.hasOwn(confirmed, uid));
+    if (gone.length > 0)
+      tx.update(
+        path,
+        gone.map((uid) => [['chipInConfirmed', uid], { __sv: 'delete' }]),
+      );
+    for (const member of marked) tx.update(member.path, [[['paid'], { __sv: 'delete' }]]);
+  });
+}
+
+export const outcomeTriggers: TriggerDefinition[] = [
+  memberHappened,
+  startKeptInStep,
+  chipInChanged,
+];

@@ -1,6 +1,15 @@
-// What became of a plan: whether to ask if it happened, who was there, and the repeat a week on.
-// Pure: no React, no backend.
+// What became of a plan: whether to ask if it happened, who was there, the repeat a week on, and
+// its shared cost with who has paid it. Pure: no React, no backend.
 import { DAY_MS, HOUR_MS } from '../../model/contract';
+import { isRecord } from '../../model/ids';
+import {
+  CHIP_IN_MAX,
+  chipInOf,
+  chipInShare,
+  formatRand,
+  peopleGoing,
+  type ChipIn,
+} from '../../model/plans';
 import { planPrefill } from '../home/prefill';
 import { idList, type Plan, type PlanMember } from '../plans/model';
 import { planStartMs } from '../plans/time';
@@ -158,4 +167,84 @@ export function statsFromDoc(data?: Record<string, unknown> | null): UserStats {
 /** "🔥 {n}" from a streak of 2, else the bare number. */
 export function weekStreakLabel(streak: number): string {
   return streak >= 2 ? `🔥 ${streak}` : String(streak);
+}
+
+// Chip in: the cost the creator shares among the people going, and who has paid it.
+
+export { chipInShare, formatRand, peopleGoing as chipInGoing };
+
+/** The creator hosts; anyone else is confirmed by the creator, says paid, or has not paid. */
+export type PaidStatus = 'host' | 'confirmed' | 'paid' | 'unpaid';
+
+export function paidStatus(plan: Plan, members: readonly PlanMember[], uid: string): PaidStatus {
+  if (plan.createdBy === uid) return 'host';
+  const confirmed = plan.chipInConfirmed;
+  if (isRecord(confirmed) && confirmed[uid] === true) return 'confirmed';
+  return members.find((m) => m.uid === uid)?.paid ? 'paid' : 'unpaid';
+}
+
+/** What the chip in card shows, derived afresh from the live plan and members. */
+export interface ChipInView {
+  chipIn: ChipIn | null;
+  creator: boolean;
+  going: string[];
+  share: number;
+  /** The people going but the creator, in going order. */
+  others: string[];
+  paidCount: number;
+  myStatus: PaidStatus;
+  /** The pay button: someone going who is not the creator and not yet confirmed. */
+  mayPay: boolean;
+  statusOf(uid: string): PaidStatus;
+}
+
+export function chipInView(plan: Plan, members: readonly PlanMember[], uid: string): ChipInView {
+  const chipIn = chipInOf(plan.chipIn);
+  const going = peopleGoing(plan);
+  const others = going.filter((p) => p !== plan.createdBy);
+  const statusOf = (person: string) => paidStatus(plan, members, person);
+  const myStatus = statusOf(uid);
+  return {
+    chipIn,
+    creator: plan.createdBy === uid,
+    going,
+    share: chipIn ? chipInShare(chipIn, going.length) : 0,
+    others,
+    paidCount: others.filter((p) => statusOf(p) !== 'unpaid').length,
+    myStatus,
+    mayPay: myStatus !== 'host' && myStatus !== 'confirmed' && going.includes(uid),
+    statusOf,
+  };
+}
+
+export const PAID_WORDS: Record<Exclude<PaidStatus, 'host'>, string> = {
+  confirmed: 'Confirmed',
+  paid: 'Says paid',
+  unpaid: 'Not yet',
+};
+
+export const chipInHeader = (share: number) => `Chip in · ${formatRand(share)} each`;
+
+export const chipInSplitLine = (amount: number, going: number) =>
+  `${formatRand(amount)} split ${going} ${going === 1 ? 'way' : 'ways'}`;
+
+export const payDirectlyLine = (who: string) => `Kivora doesn’t handle money. Pay ${who} directly.`;
+
+export const paidProgress = (paid: number, others: number) =>
+  others === 0 ? 'Nobody else is going yet' : `${paid} of ${others} paid`;
+
+export const remindedToast = (reminded: number) =>
+  reminded > 0 ? `Reminded ${reminded} ${reminded === 1 ? 'person' : 'people'}` : 'Everyone’s paid';
+
+const DECIMAL_RE = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A typed amount in rand (the first comma read as a point), brought to whole cents; null unless
+ * it is above 0 and at most 100000. Empty text reads as 0.
+ */
+export function parseRandAmount(text: string): number | null {
+  const typed = text.replace(',', '.').trim();
+  if (typed !== '' && !DECIMAL_RE.test(typed)) return null;
+  const amount = Math.round(Number(typed || '0') * 100) / 100;
+  return amount > 0 && amount <= CHIP_IN_MAX ? amount : null;
 }

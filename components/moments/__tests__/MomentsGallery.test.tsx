@@ -153,7 +153,7 @@ test('the drop photos come first under their heading, late ones marked, and the 
   fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 4 * width, y: 0 } } });
   expect(screen.getByText('5 / 7')).toBeTruthy();
   press('Close photos');
-  await waitFor(() => expect(screen.queryByText('5 / 7')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('5 / 7')).toHaveLength(0));
 });
 
 test('someone outside the plan sees the album without "Add photos"', async () => {

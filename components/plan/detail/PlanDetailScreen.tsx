@@ -19,6 +19,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import ReactionsSheet from '../../chat/ReactionsSheet';
 import StickerMessage from '../../chat/StickerMessage';
 import StickerPicker from '../../chat/StickerPicker';
+import { ChipInCard } from '../../chipIn/ChipInCard';
 import { MomentDropBanner } from '../../moments/MomentDropBanner';
 import { PlanCover, planCoverOf } from '../PlanCover';
 import { ChatTab } from './ChatTab';
@@ -240,7 +241,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
             highlightOnMyWay,
             visit,
             actions: overviewActions,
-            cards: { FloatUp, TimeOptionsCard, StickerMessage },
+            cards: { FloatUp, TimeOptionsCard, StickerMessage, ChipInCard },
             now,
           })}
         </View>
