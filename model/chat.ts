@@ -1,5 +1,6 @@
 // chats/{roomId} and its messages: paths, room ids, the stored vocabularies, and the room reader.
 import { idList, isRecord } from './ids';
+import type { StoredPlace } from './places';
 
 export const CHATS = 'chats';
 export const ROOM_PATTERN = 'chats/{roomId}';
@@ -32,6 +33,13 @@ export const VOICE_MIN_MS = 800;
 export const VOICE_MAX_MS = 120000;
 export const PIN_TEXT_MAX = 200;
 export const PIN_NAME_MAX = 80;
+
+/** The venue a place message carries; every field is present, "" or null when unknown. */
+export interface SharedPlace extends StoredPlace {
+  category: string | null;
+  rating: number | null;
+  userRatingCount: number | null;
+}
 
 const PREVIEW_MAX = 80;
 

@@ -13,6 +13,16 @@ export interface VenueReview {
   relativeTime: string;
 }
 
+/** A venue as a plan or a chat message stores it: the fields both keep, each always present. */
+export interface StoredPlace {
+  placeId: string;
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  photoRef: string | null;
+}
+
 export interface GeoPoint {
   lat: number;
   lng: number;

@@ -2,6 +2,7 @@
 // reader of a plan and of its members that the app and the backend share.
 import { DEFAULT_REQUIRED_VOTES } from './contract';
 import { idList, isRecord, storedTimeMs } from './ids';
+import type { StoredPlace } from './places';
 
 export const PLANS = 'plans';
 export const PLAN_PATTERN = 'plans/{planId}';
@@ -46,14 +47,8 @@ export interface TimeOption {
   count: number;
 }
 
-/** A place as plans and chat messages store it. */
-export interface PlanPlace {
-  placeId: string;
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  photoRef: string | null;
+/** A plan's venue: a searched one or a dropped pin. */
+export interface PlanPlace extends StoredPlace {
   source: 'google' | 'pin';
   featured: boolean;
 }

@@ -17,8 +17,8 @@ import {
   reactionPills,
   type ChatMessage,
   type SharedLocation,
-  type SharedPlace,
 } from '../../lib/chat/rules';
+import type { SharedPlace } from '../../model/chat';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';

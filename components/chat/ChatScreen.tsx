@@ -19,8 +19,8 @@ import {
   type ChatMessage,
   type ChatParams,
   type SharedLocation,
-  type SharedPlace,
 } from '../../lib/chat/rules';
+import type { SharedPlace } from '../../model/chat';
 import { openInMaps } from '../../lib/places/maps';
 import GifPicker from '../gifs/GifPicker';
 import { PlacePickerModal } from '../places/PlacePickerModal';

@@ -2,7 +2,7 @@
 // parameter. Pure.
 import type { Place } from '../places/rules';
 import type { PlaceSeed } from '../plans/create';
-import type { SharedPlace } from './rules';
+import type { SharedPlace } from '../../model/chat';
 
 const numberOrNull = (v: unknown): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? v : null;

@@ -7,6 +7,7 @@ import {
   PIN_NAME_MAX,
   PIN_TEXT_MAX,
   ROOM_ID_RE,
+  type SharedPlace,
 } from '../../model/chat';
 import { planStartMs } from '../plans/time';
 import type { RouteParam } from '../shell/routeParams';
@@ -50,18 +51,6 @@ export function sharedLocationLabel(
   return parts.length > 0 ? parts.join(', ') : null;
 }
 
-/** The venue a place message carries; every field is present, "" or null when unknown. */
-export interface SharedPlace {
-  placeId: string;
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  photoRef: string | null;
-  category: string | null;
-  rating: number | null;
-  userRatingCount: number | null;
-}
 
 export interface ChatMessage {
   id: string;
