@@ -1,7 +1,7 @@
 // The Discover feed: public plans live while someone is signed in, pull to refresh, and the
 // user's friends (for the faces) live from the profile.
 import { useCallback, useEffect, useState } from 'react';
-import { getPublicPlans, subscribePublicPlans } from '../../lib/plans/discover';
+import { getPublicPlans, subscribePublicPlans } from '../../lib/plans/service';
 import type { Plan } from '../../lib/plans/model';
 import { subscribeUserProfile } from '../../lib/users/service';
 import { useToast } from '../ui';

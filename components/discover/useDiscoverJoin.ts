@@ -3,9 +3,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { discoverShareMessage, joinedToast, joinsThroughServer } from '../../lib/discover/rules';
-import { joinPublicPlan } from '../../lib/plans/discover';
+import { joinPublicPlan, joinWaitlist } from '../../lib/plans/service';
 import type { Plan } from '../../lib/plans/model';
-import { joinWaitlist } from '../../lib/plans/service';
 import { useToast } from '../ui';
 import { INVITE_COPIED, shareOrCopy, TEXT_COPIED } from '../ui/shareOrCopy';
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useSession } from '../../lib/auth/session';
 import { HISTORY_LIMIT, pastPlans } from '../../lib/history/rules';
-import { subscribeMyPlans } from '../../lib/plans/lists';
+import { subscribeRecentPlans } from '../../lib/plans/service';
 import type { Plan } from '../../lib/plans/model';
 
 export function useHistory() {
@@ -13,7 +13,7 @@ export function useHistory() {
 
   useEffect(() => {
     if (uid === '') return;
-    const stop = subscribeMyPlans(
+    const stop = subscribeRecentPlans(
       uid,
       HISTORY_LIMIT,
       (next) => {

@@ -8,10 +8,11 @@ import {
   pinPlan,
   restorePlan,
   unpinPlan,
-} from '../../lib/plans/detailActions';
+  leavePlan,
+  setRsvp,
+} from '../../lib/plans/service';
 import { inviteShareMessage } from '../../lib/plans/invites';
 import type { Plan } from '../../lib/plans/model';
-import { leavePlan, setRsvp } from '../../lib/plans/service';
 import { confirmAction } from '../ui/confirm';
 import { heavyImpact, lightImpact, mediumImpact, warningHaptic } from '../ui/haptics';
 import { INVITE_COPIED, shareOrCopy } from '../ui/shareOrCopy';

@@ -5,7 +5,7 @@ import { useSession } from '../../lib/auth/session';
 import { loadFriendPlans } from '../../lib/home/service';
 import { HOME_PLANS_LIMIT } from '../../lib/home/rules';
 import type { FriendPlan } from '../../lib/plans/display';
-import { subscribeMyPlans } from '../../lib/plans/lists';
+import { subscribeRecentPlans } from '../../lib/plans/service';
 import type { Plan } from '../../lib/plans/model';
 import { subscribeSquads } from '../../lib/squads/service';
 import { type Squad } from '../../lib/squads/rules';
@@ -27,7 +27,7 @@ export function useHomePlans() {
       setLoading(false);
       return;
     }
-    const stopPlans = subscribeMyPlans(
+    const stopPlans = subscribeRecentPlans(
       uid,
       HOME_PLANS_LIMIT,
       (next) => {

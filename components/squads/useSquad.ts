@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useMyCircle } from '../circle/useMyCircle';
 import { useUsers } from '../people/useUsers';
-import { subscribeAllMyPlans } from '../../lib/plans/lists';
+import { subscribeAllMyPlans } from '../../lib/plans/service';
 import { subscribeRecurring } from '../../lib/recurring/service';
 import { type RecurringPlan } from '../../lib/recurring/rules';
 import { comingUp, squadRights, type ComingUpRow } from '../../lib/squads/page';

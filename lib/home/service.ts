@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loadSummaries } from '../people/service';
 import { pickFriendPlans, type FriendPlan } from '../plans/display';
-import { getPublicPlans } from '../plans/lists';
+import { fetchNewestPublicPlans } from '../plans/service';
 import { getUserProfile } from '../users/service';
 import { FRIEND_NAMES_LIMIT, PUBLIC_PLANS_LIMIT } from './rules';
 
@@ -19,7 +19,7 @@ export async function loadFriendPlans(uid: string): Promise<FriendPlan[]> {
   if (friends.length === 0) return [];
   const [summaries, plans] = await Promise.all([
     loadSummaries(friends.slice(0, FRIEND_NAMES_LIMIT)),
-    getPublicPlans(PUBLIC_PLANS_LIMIT),
+    fetchNewestPublicPlans(PUBLIC_PLANS_LIMIT),
   ]);
   const names: Record<string, string> = {};
   for (const [id, s] of Object.entries(summaries))

@@ -1,36 +1,10 @@
-// Creating a plan: the form's checks in their fixed order, the stored fields of a new plan, and
-// the writes (plan document, the creator's ticked times, the chat announcement). Also the reads
-// the create-plan screen needs: its profile, the friends it can invite, a surprise person.
-import * as Location from 'expo-location';
-import {
-  getDoc,
-  getDownloadURL,
-  ref,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  uploadBytes,
-  type FieldValue,
-} from '../client';
-import { DAY_MS } from '../../model/contract';
-import { announcePlan } from '../chat/announce';
+// Creating a plan, pure: the form's checks in their fixed order and the stored fields of a new
+// plan (lib/plans/service writes them, with the creator's ticked times and the chat announcement).
 import { moderatePlanText } from '../chat/moderation';
-import { storage } from '../firebase';
-import { mutualFriends } from '../birthdays/rules';
 import { isLinkId } from '../shell/linkIds';
-import { getPerson, loadSummaries } from '../people/service';
-import { getUserProfile, userRef } from '../users/service';
-import { makeInviteCode } from './invites';
 import type { PlanPlace, PlanPoll, TimeOption } from './model';
-import {
-  buildTimeOptions,
-  DEFAULT_REQUIRED_VOTES,
-  deviceTimeZone,
-  FINDING_A_TIME,
-  validateTimeOptions,
-} from './rules';
-import { newPlanRef, setAvailability } from './service';
-import { templatesFromStored, withoutTemplate, type PlanTemplate } from './templates';
+import { DEFAULT_REQUIRED_VOTES, FINDING_A_TIME, validateTimeOptions } from './rules';
+import type { PlanTemplate } from './templates';
 import { longDayLabel } from './time';
 
 export const MIN_POLL_OPTIONS = 2;
@@ -223,6 +197,8 @@ export interface WriteExtras {
   lng: number | null;
   coverImageUrl: string | null;
   timeZone: string;
+  /** The creation time as written: the backend's timestamp sentinel. */
+  createdAt: unknown;
 }
 
 /** The whole new plan document, field by field in the order written. */
@@ -254,7 +230,7 @@ export function planDocument(form: CreatePlanForm, extras: WriteExtras): Record<
     createdBy: form.uid,
     isPublic: !surprise && !form.cooldown && form.isPublic,
     status: 'pending',
-    createdAt: serverTimestamp(),
+    createdAt: extras.createdAt,
     poll: pollRecord(form),
     voteDeadline: form.voteDeadline ? form.voteDeadline.toISOString() : null,
     maxParticipants: form.maxParticipants,
@@ -273,89 +249,10 @@ export function planDocument(form: CreatePlanForm, extras: WriteExtras): Record<
 
 export type Geocoder = (text: string) => Promise<{ lat: number; lng: number } | null>;
 
-/** The device geocoder's first result for a free-text place; null when none or on failure. */
-export const deviceGeocode: Geocoder = async (text) => {
-  try {
-    const results = await Location.geocodeAsync(text);
-    const first = results[0];
-    return first ? { lat: first.latitude, lng: first.longitude } : null;
-  } catch {
-    return null;
-  }
-};
-
-/** Uploads the picked cover as it is; null when reading or uploading fails (the plan goes on). */
-export async function uploadCover(planId: string, localUri: string): Promise<string | null> {
-  try {
-    const response = await fetch(localUri);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const file = ref(storage, `plan-covers/${planId}.jpg`);
-    await uploadBytes(file, bytes);
-    return await getDownloadURL(file);
-  } catch {
-    return null;
-  }
-}
-
 export interface CreatedPlan {
   planId: string;
   /** False when the creator's ticked times of a find-a-time plan could not be stored. */
   timesSaved: boolean;
-}
-
-async function coordinatesOf(form: CreatePlanForm, geocode: Geocoder) {
-  if (form.place) return { lat: form.place.lat, lng: form.place.lng };
-  const location = form.location.trim();
-  if (!location) return { lat: null, lng: null };
-  const found = await geocode(location).catch(() => null);
-  return { lat: found?.lat ?? null, lng: found?.lng ?? null };
-}
-
-/**
- * Writes a checked form as a new pending plan; rejects only when drawing the id or setting the
- * plan document fails. The ticked times and the announcement follow; their failures are absorbed.
- */
-export async function createPlan(
-  form: CreatePlanForm,
-  options: { geocode?: Geocoder } = {},
-): Promise<CreatedPlan> {
-  const planRef = newPlanRef();
-  const coverImageUrl = form.coverPhoto ? await uploadCover(planRef.id, form.coverPhoto) : null;
-  const { lat, lng } = await coordinatesOf(form, options.geocode ?? deviceGeocode);
-  const timeOptions = form.findATime ? buildTimeOptions(form.candidateTimes as Date[]) : [];
-  const inviteCode = makeInviteCode();
-  const data = planDocument(form, {
-    inviteCode,
-    timeOptions,
-    lat,
-    lng,
-    coverImageUrl,
-    timeZone: deviceTimeZone(),
-  });
-  await setDoc(planRef, data as Record<string, FieldValue | unknown>);
-
-  let timesSaved = true;
-  if (form.findATime) {
-    try {
-      await setAvailability(
-        planRef.id,
-        form.uid,
-        timeOptions.map((o) => o.id),
-      );
-    } catch {
-      timesSaved = false;
-    }
-  }
-  if (form.fromRoomId && isLinkId(form.fromRoomId)) {
-    await announcePlan({
-      roomId: form.fromRoomId,
-      uid: form.uid,
-      senderName: form.senderName,
-      title: form.title.trim(),
-      inviteCode,
-    });
-  }
-  return { planId: planRef.id, timesSaved };
 }
 
 // Reads of the screen.
@@ -365,21 +262,6 @@ export interface CreateProfile {
   /** Whole days since the account was made; null when unknown. */
   accountAgeDays: number | null;
   friends: string[];
-}
-
-/** One read of the user's profile; rejects when the read fails. */
-export async function loadCreateProfile(
-  uid: string,
-  now: number = Date.now(),
-): Promise<CreateProfile> {
-  const profile = await getUserProfile(uid);
-  if (!profile) return { templates: [], accountAgeDays: null, friends: [] };
-  return {
-    templates: templatesFromStored(profile.templates),
-    accountAgeDays:
-      profile.createdAt === null ? null : Math.floor((now - profile.createdAt) / DAY_MS),
-    friends: profile.friends,
-  };
 }
 
 /** Days of the cooldown left (7 on the day of registration down to 1), or null when over or unknown. */
@@ -394,38 +276,9 @@ export interface FriendEntry {
   username?: string;
 }
 
-/** Every friend through the people lookup, at once; missing or unreadable ones are left out. */
-export async function loadFriendEntries(ids: readonly string[]): Promise<FriendEntry[]> {
-  const found = await loadSummaries(ids);
-  return ids.flatMap((id) => {
-    const summary = found[id];
-    if (!summary) return [];
-    const entry: FriendEntry = { id, displayName: summary.displayName || 'Friend' };
-    if (summary.username) entry.username = summary.username;
-    return [entry];
-  });
-}
-
 export interface SurpriseInfo {
   /** The person's display name, else username, else "". */
   name: string;
   /** The user's friends who are also the person's, the person left out. */
   mutual: string[];
-}
-
-/** Reads the surprise person's profile and the user's own together; rejects when either fails. */
-export async function loadSurprise(uid: string, personId: string): Promise<SurpriseInfo> {
-  const [person, me] = await Promise.all([getPerson(personId), getUserProfile(uid)]);
-  return {
-    name: person?.displayName || person?.username || '',
-    mutual: mutualFriends(me?.friends ?? [], person?.friends ?? [], personId),
-  };
-}
-
-/** Reads the profile afresh and writes `templates` back without every entry of that id. */
-export async function deleteTemplate(uid: string, templateId: string): Promise<void> {
-  const ref = userRef(uid);
-  const snap = await getDoc(ref);
-  const stored = snap.exists() ? snap.data().templates : [];
-  await updateDoc(ref, { templates: withoutTemplate(stored, templateId) });
 }

@@ -1,30 +1,9 @@
-// The plan detail screen's data: the live plan, the people around it, the day-before reminder,
-// and the pure rules of who the viewer is to the plan, its tabs and its timed labels.
-import { onSnapshot, updateDoc, type Unsubscribe } from '../client';
-import { loadSummaries } from '../people/service';
-import { type UserSummary } from '../people/rules';
-import { getUserProfile, readUserDoc, userRef } from '../users/service';
+// The plan detail screen's pure rules: who the viewer is to the plan, its tabs and its timed
+// labels, and the shapes of the people around it (lib/plans/service reads them).
 import { DAY_MS, HOUR_MS } from '../../model/contract';
-import { Notifications } from './detailConstants';
-import { idList, planFromDoc, type Plan } from './model';
+import { idList, type Plan } from './model';
 import { isTimeUnlocked } from './rules';
-import { planRef } from './service';
 import { pad2, planStartMs } from './time';
-
-// Live plan.
-
-/** plans/{id} live: the plan, or null when the document is missing; `onError` once on failure. */
-export function subscribePlan(
-  planId: string,
-  onPlan: (plan: Plan | null) => void,
-  onError: () => void,
-): Unsubscribe {
-  return onSnapshot(
-    planRef(planId),
-    (snap) => onPlan(snap.exists() ? planFromDoc(snap.id, snap.data()) : null),
-    () => onError(),
-  );
-}
 
 // People.
 
@@ -42,27 +21,6 @@ export interface PeopleLooks {
 
 export const UNKNOWN_NAME = 'Unknown';
 
-const faceOf = (p: UserSummary): Face => ({
-  avatarUrl: p.avatarUrl || undefined,
-  avatarGifUrl: p.avatarGifUrl || undefined,
-  avatarStillUrl: p.avatarStillUrl || undefined,
-  decorationId: p.decorationId,
-});
-
-/** Through the people lookup; an unreadable or missing user is "Unknown" without a face. Never rejects. */
-export async function loadParticipantLooks(uids: readonly string[]): Promise<PeopleLooks> {
-  const looks: PeopleLooks = { names: {}, faces: {} };
-  const found = await loadSummaries(uids);
-  for (const uid of uids) {
-    const summary = found[uid];
-    looks.names[uid] = summary
-      ? summary.displayName || summary.username || UNKNOWN_NAME
-      : UNKNOWN_NAME;
-    if (summary) looks.faces[uid] = faceOf(summary);
-  }
-  return looks;
-}
-
 export interface FriendDoc {
   id: string;
   displayName: string;
@@ -70,70 +28,15 @@ export interface FriendDoc {
   [field: string]: unknown;
 }
 
-/** The viewer's friends as the people lookup has them, in `friends` order; missing ones are left out. */
-export async function loadFriends(uid: string): Promise<FriendDoc[]> {
-  const ids = (await getUserProfile(uid))?.friends ?? [];
-  const found = await loadSummaries(ids);
-  return ids.flatMap((id) => {
-    const summary = found[id];
-    return summary
-      ? [{ ...summary, displayName: summary.displayName ?? '', username: summary.username ?? '' }]
-      : [];
-  });
-}
-
 export interface HostInfo {
   name: string;
   username: string;
-}
-
-export async function loadHost(createdBy: string): Promise<HostInfo> {
-  const p = (await loadSummaries([createdBy]))[createdBy];
-  return { name: p?.displayName || 'the host', username: p?.username ?? '' };
-}
-
-/** The user's running safety check-in, or null when none is running now. */
-export async function loadSafetyTimer(
-  uid: string,
-  now: number = Date.now(),
-): Promise<{ endsAt: number; notificationId: string } | null> {
-  const timer = (await getUserProfile(uid))?.safetyTimer ?? null;
-  return timer && timer.endsAt > now ? timer : null;
 }
 
 // Day-before reminder.
 
 export const REMINDER_BODY =
   "Meet in a public place, tell someone where you're going, keep your phone charged. Stay safe!";
-
-/**
- * Schedules "Plan tomorrow: {title}" one day before the start, once per user and plan across
- * devices (users/{uid}.safetyNotifs). Never rejects.
- */
-export async function schedulePreEventNotif(
-  plan: Pick<Plan, 'id' | 'title'>,
-  uid: string,
-  startMs: number,
-  now: number = Date.now(),
-): Promise<void> {
-  const at = startMs - DAY_MS;
-  if (at <= now) return;
-  try {
-    const notifs = (await readUserDoc(uid))?.safetyNotifs as Record<string, unknown> | undefined;
-    if (notifs?.[plan.id]) return;
-    await Notifications.scheduleNotificationAsync({
-      content: {
-        title: `Plan tomorrow: ${plan.title ?? ''}`,
-        body: REMINDER_BODY,
-        data: { planId: plan.id },
-      },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: new Date(at) },
-    });
-    await updateDoc(userRef(uid), { [`safetyNotifs.${plan.id}`]: true });
-  } catch {
-    // A reminder is a nicety; the backend's own reminders still come.
-  }
-}
 
 // Rules.
 

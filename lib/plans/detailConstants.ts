@@ -1,6 +1,4 @@
-// Values the plan detail screen and its cards share, the comment age label, and the facade
-// through which plan detail schedules local notifications. Pure apart from that facade.
-import type * as ExpoNotifications from 'expo-notifications';
+// Values the plan detail screen and its cards share, and the comment age label. Pure.
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../model/contract';
 import { PLAN_REACTIONS, type PlanReaction } from '../../model/plans';
 
@@ -32,7 +30,6 @@ export const CATEGORIES = [
   'Movies',
 ] as const;
 
-
 export const AVATAR_OVERLAP = -8;
 export const MAX_VISIBLE_AVATARS = 10;
 
@@ -45,25 +42,3 @@ export function formatTimeAgo(ms: number, now: number = Date.now()): string {
   return `${Math.floor(d / DAY_MS)}d`;
 }
 
-type Scheduler = typeof ExpoNotifications;
-let scheduler: Scheduler | null = null;
-
-// Loaded on first use so that opening the plan screen does not load the notification module.
-function load(): Scheduler {
-  scheduler ??= require('expo-notifications') as Scheduler;
-  return scheduler;
-}
-
-export const Notifications = {
-  scheduleNotificationAsync(
-    request: ExpoNotifications.NotificationRequestInput,
-  ): Promise<string> {
-    return load().scheduleNotificationAsync(request);
-  },
-  cancelScheduledNotificationAsync(id: string): Promise<void> {
-    return load().cancelScheduledNotificationAsync(id);
-  },
-  get SchedulableTriggerInputTypes(): Scheduler['SchedulableTriggerInputTypes'] {
-    return load().SchedulableTriggerInputTypes;
-  },
-};

@@ -1,20 +1,7 @@
-// Sharing a plan and adding content to it: the share texts, and the writes of comments,
-// reactions, photos, host ratings and templates. The plan page's hooks give them haptics and toasts.
-import {
-  arrayRemove,
-  arrayUnion,
-  deleteField,
-  getDownloadURL,
-  ref,
-  updateDoc,
-  uploadBytes,
-} from '../client';
-import { storage } from '../firebase';
-import { userRef } from '../users/service';
+// Sharing a plan and adding content to it, pure: the share texts and the comment's fields
+// (lib/plans/service writes comments, reactions, photos, host ratings and templates).
 import { rsvpCounts } from './answers';
-import { idList, type Plan } from './model';
-import { planRef } from './service';
-import { templateFromPlan } from './templates';
+import type { Plan } from './model';
 import { planDateLabel } from './time';
 
 export const COMMENT_MAX = 500;
@@ -67,67 +54,4 @@ export interface StickerPick {
   id: string;
   url: string;
   stillUrl?: string;
-}
-
-// Writes.
-
-/** Writes one comment (text, or a sticker with an empty text); resolves with its key. */
-export async function addComment(
-  planId: string,
-  author: { uid: string; name: string },
-  body: { text: string; sticker?: StickerPick },
-  now: number = Date.now(),
-): Promise<string> {
-  const key = commentKey(author.uid, now);
-  const value: Record<string, unknown> = {
-    text: body.text,
-    authorId: author.uid,
-    authorName: author.name.slice(0, AUTHOR_NAME_MAX),
-    timestamp: now,
-  };
-  if (body.sticker) {
-    const { id, url, stillUrl } = body.sticker;
-    value.sticker = stillUrl === undefined ? { id, url } : { id, url, stillUrl };
-  }
-  await updateDoc(planRef(planId), { [`comments.${key}`]: value });
-  return key;
-}
-
-export async function deleteComment(planId: string, key: string): Promise<void> {
-  await updateDoc(planRef(planId), { [`comments.${key}`]: deleteField() });
-}
-
-/** Adds the uid under the key, or takes it away when it is there already. */
-export async function toggleReaction(plan: Plan, uid: string, key: string): Promise<void> {
-  const reactions = (plan.reactions ?? {}) as Record<string, unknown>;
-  const mine = idList(reactions[key]).includes(uid);
-  await updateDoc(planRef(plan.id), {
-    [`reactions.${key}`]: mine ? arrayRemove(uid) : arrayUnion(uid),
-  });
-}
-
-export async function rateHost(planId: string, uid: string, stars: number): Promise<void> {
-  await updateDoc(planRef(planId), { [`hostRatings.${uid}`]: stars });
-}
-
-/** Appends the plan's template entry to the user's `templates` (one rewrite of the array). */
-export async function saveAsTemplate(plan: Plan, uid: string, now: number = Date.now()) {
-  // Added in place, so an entry saved meanwhile from another device is kept.
-  await updateDoc(userRef(uid), { templates: arrayUnion(templateFromPlan(plan, now)) });
-}
-
-/** Uploads a picked photo from its local address and adds its link to `photos`. */
-export async function uploadPlanPhoto(
-  planId: string,
-  uid: string,
-  localUri: string,
-  now: number = Date.now(),
-): Promise<string> {
-  const response = await fetch(localUri);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const file = ref(storage, `plan-photos/${planId}/${uid}_${now}`);
-  await uploadBytes(file, bytes);
-  const url = await getDownloadURL(file);
-  await updateDoc(planRef(planId), { photos: arrayUnion(url) });
-  return url;
 }

@@ -1,6 +1,7 @@
 // The signed-in user's own user document users/{uid}: its reads and writes, the username check
 // and the creation write. Other people's profiles are read through lib/people.
 import {
+  arrayUnion,
   callFunction,
   collection,
   doc,
@@ -16,6 +17,7 @@ import {
   type Unsubscribe,
 } from '../client';
 import { db, functions } from '../firebase';
+import { withoutTemplate, type PlanTemplate } from '../plans/templates';
 import {
   isProfileComplete,
   newProfileFields,
@@ -195,4 +197,27 @@ export async function clearSafetyTimer(uid: string): Promise<void> {
 /** Marks the first-run intro as seen: both fields in one update. */
 export async function markIntroDone(uid: string, version: number): Promise<void> {
   await updateDoc(userRef(uid), { onboardingDone: true, tutorialVersion: version });
+}
+
+/** Appends a plan template to `templates`, in place, so an entry saved meanwhile elsewhere stays. */
+export async function addTemplate(uid: string, template: PlanTemplate): Promise<void> {
+  await updateDoc(userRef(uid), { templates: arrayUnion(template) });
+}
+
+/** Reads the profile afresh and writes `templates` back without every entry of that id. */
+export async function deleteTemplate(uid: string, templateId: string): Promise<void> {
+  const ref = userRef(uid);
+  const snap = await getDoc(ref);
+  const stored = snap.exists() ? snap.data().templates : [];
+  await updateDoc(ref, { templates: withoutTemplate(stored, templateId) });
+}
+
+/** Whether the plan's day-before reminder was made on one of the user's devices (`safetyNotifs`). */
+export async function dayBeforeReminderMade(uid: string, planId: string): Promise<boolean> {
+  const notifs = (await readUserDoc(uid))?.safetyNotifs as Record<string, unknown> | undefined;
+  return Boolean(notifs?.[planId]);
+}
+
+export async function markDayBeforeReminderMade(uid: string, planId: string): Promise<void> {
+  await updateDoc(userRef(uid), { [`safetyNotifs.${planId}`]: true });
 }

@@ -13,7 +13,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { checkPlanForm, createPlan } from '../../../lib/plans/create';
+import { checkPlanForm } from '../../../lib/plans/create';
+import { announcePlan } from '../../../lib/chat/announce';
+import { deviceGeocode } from '../../../lib/places/deviceGeocode';
+import { createPlan } from '../../../lib/plans/service';
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
@@ -64,7 +67,10 @@ export function CreatePlanScreen({ params }: { params: CreatePlanParams }) {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      const { planId, timesSaved } = await createPlan(plan);
+      const { planId, timesSaved } = await createPlan(plan, {
+        announce: announcePlan,
+        geocode: deviceGeocode,
+      });
       celebrate(confetti);
       if (!timesSaved) showToast(TIMES_NOT_SAVED, 'error');
       // Not tied to the screen: the plan opens even if the form was closed meanwhile.

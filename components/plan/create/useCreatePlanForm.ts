@@ -7,13 +7,13 @@ import { useSession } from '../../../lib/auth/session';
 import { firstParam, singleParam, type RouteParam } from '../../../lib/shell/routeParams';
 import {
   cooldownDaysLeft,
-  deleteTemplate,
   isLinkId,
   oneTimeStart,
   parsePlaceSeed,
   type CoverGif,
   type CreatePlanForm,
 } from '../../../lib/plans/create';
+import { deleteTemplate } from '../../../lib/users/service';
 import type { GifItem } from '../../../lib/gifs/rules';
 import type { PlanTemplate } from '../../../lib/plans/templates';
 import { surpriseTitle } from '../../../lib/birthdays/rules';

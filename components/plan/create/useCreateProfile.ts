@@ -1,7 +1,8 @@
 // What the create-plan form reads of the user's profile: templates, account age (the cooldown
 // on public plans) and the friends to pick from.
 import { useEffect, useState } from 'react';
-import { loadCreateProfile, loadFriendEntries, type FriendEntry } from '../../../lib/plans/create';
+import { type FriendEntry } from '../../../lib/plans/create';
+import { loadCreateProfile, loadFriendEntries } from '../../../lib/plans/service';
 import type { PlanTemplate } from '../../../lib/plans/templates';
 
 export function useCreateProfile(uid: string) {

@@ -3,7 +3,8 @@
 // the user's friends to tick, and a surprise plan's person and mutual friends.
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { parseInvite } from '../../../lib/home/prefill';
-import { isLinkId, loadSurprise, type FriendEntry } from '../../../lib/plans/create';
+import { isLinkId, type FriendEntry } from '../../../lib/plans/create';
+import { loadSurprise } from '../../../lib/plans/service';
 import type { RouteParam } from '../../../lib/shell/routeParams';
 import { appendNew } from './formRules';
 import type { InviteSection } from './InviteSection';

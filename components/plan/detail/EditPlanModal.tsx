@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { CATEGORIES } from '../../../lib/plans/detailConstants';
 import { editFormOf, withPickedDay, type EditForm } from '../../../lib/plans/edit';
-import { saveEdit } from '../../../lib/plans/editService';
+import { saveEdit } from '../../../lib/plans/service';
 import type { Plan } from '../../../lib/plans/model';
 import { longDayLabel, planDateLabel } from '../../../lib/plans/time';
 import type { Palette } from '../../../theme';

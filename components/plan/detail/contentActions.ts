@@ -5,17 +5,19 @@ import * as ImagePicker from 'expo-image-picker';
 import { inviteShareMessage } from '../../../lib/plans/invites';
 import type { Plan } from '../../../lib/plans/model';
 import {
-  addComment,
   commentText,
-  deleteComment,
   planShareText,
-  rateHost,
-  saveAsTemplate,
   tellFriendMessage,
-  toggleReaction,
-  uploadPlanPhoto,
   type StickerPick,
 } from '../../../lib/plans/sharing';
+import {
+  addComment,
+  deleteComment,
+  rateHost,
+  saveAsTemplate,
+  toggleReaction,
+  uploadPlanPhoto,
+} from '../../../lib/plans/service';
 import { lightImpact, mediumImpact, selectionTick, successHaptic } from '../../ui/haptics';
 import { copyWithToast, INVITE_COPIED, shareOrCopy, TEXT_COPIED } from '../../ui/shareOrCopy';
 

@@ -1,7 +1,8 @@
 // The days left of a new account's cooldown, read when the edit sheet opens: the sheet follows
 // the create form's rule on public plans. Unknown (no profile, a failed read) counts as none.
 import { useEffect, useState } from 'react';
-import { cooldownDaysLeft, loadCreateProfile } from '../../../lib/plans/create';
+import { cooldownDaysLeft } from '../../../lib/plans/create';
+import { loadCreateProfile } from '../../../lib/plans/service';
 
 export function useEditCooldown(uid: string, open: boolean): number | null {
   const [daysLeft, setDaysLeft] = useState<number | null>(null);

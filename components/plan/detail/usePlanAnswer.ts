@@ -3,12 +3,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { WantedAnswer } from '../../../lib/plans/answers';
 import { rsvpOf } from '../../../lib/plans/answers';
-import {
-  ANSWER_FAILED,
-  CONFIRMATION_PENDING,
-  answerPlan,
-  setPlusOnes,
-} from '../../../lib/plans/detailActions';
+import { ANSWER_FAILED, CONFIRMATION_PENDING } from '../../../lib/plans/detailActions';
+import { answerPlan, setPlusOnes } from '../../../lib/plans/service';
 import type { Plan } from '../../../lib/plans/model';
 import { useToast } from '../../ui/ToastProvider';
 import { selectionTick } from './haptics';

@@ -1,20 +1,22 @@
 // The plan detail screen's listeners and one-shot reads, keyed on the plan id and the viewer.
 import { useEffect, useState } from 'react';
 import {
-  loadFriends,
-  loadHost,
-  loadParticipantLooks,
-  loadSafetyTimer,
-  schedulePreEventNotif,
   planStart,
-  subscribePlan,
   viewerRoles,
   type Face,
   type FriendDoc,
   type HostInfo,
 } from '../../../lib/plans/detail';
+import {
+  loadFriends,
+  loadHost,
+  loadParticipantLooks,
+  loadSafetyTimer,
+  subscribePlan,
+  subscribeMembers,
+} from '../../../lib/plans/service';
+import { schedulePreEventNotif } from './notifications';
 import { idList, type Plan, type PlanMember } from '../../../lib/plans/model';
-import { subscribeMembers } from '../../../lib/plans/service';
 
 export interface CheckIn {
   active: boolean;

@@ -3,15 +3,17 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { sendFriendRequest } from '../../../lib/friends/service';
+import { activeTrip, stopTrip } from '../../../lib/onMyWay/service';
 import {
   archivePlan,
   callableCode,
+  clearMember,
   deletePlan,
   inviteFriend,
-  leavePlanFully,
+  leavePlan,
   nudgeFriend,
   restorePlan,
-} from '../../../lib/plans/detailActions';
+} from '../../../lib/plans/service';
 import { idList, type Plan } from '../../../lib/plans/model';
 import { confirmAction } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';
@@ -24,6 +26,14 @@ const without = (set: ReadonlySet<string>, id: string) => {
   next.delete(id);
   return next;
 };
+
+/** Takes the person out of the plan, ends their trip to it, then drops their member document. */
+async function leavePlanFully(planId: string, uid: string): Promise<void> {
+  await leavePlan(planId, uid);
+  const trip = await activeTrip();
+  if (trip?.planId === planId) await stopTrip();
+  await clearMember(planId, uid);
+}
 
 type Gone = 'delete' | 'leave';
 

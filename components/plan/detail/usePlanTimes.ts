@@ -1,11 +1,7 @@
 // Finding a time on the plan page: ticking the candidate times one can make, and the host's lock.
 import { useCallback, useState } from 'react';
-import {
-  failureText,
-  lockPlanTime,
-  setAvailability,
-  toggledAvailability,
-} from '../../../lib/plans/detailActions';
+import { failureText, toggledAvailability } from '../../../lib/plans/detailActions';
+import { lockPlanTime, setAvailability } from '../../../lib/plans/service';
 import type { Plan, PlanMember } from '../../../lib/plans/model';
 import { confirmAction } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';

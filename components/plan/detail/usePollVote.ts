@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { pollView, pollVoteChanges } from '../../../lib/plans/poll';
-import { votePoll } from '../../../lib/plans/pollService';
+import { votePoll } from '../../../lib/plans/service';
 import type { Plan } from '../../../lib/plans/model';
 import { selectionTick } from '../../ui/haptics';
 import { useToast } from '../../ui/ToastProvider';

@@ -1,7 +1,7 @@
 // The running safety check-in on the plan page: its countdown on the page's clock, and
 // "I'm safe", which ends it.
 import { countdownText } from '../../../lib/plans/detail';
-import { Notifications } from '../../../lib/plans/detailConstants';
+import { Notifications } from './notifications';
 import { clearSafetyTimer } from '../../../lib/users/service';
 import { useToast } from '../../ui/ToastProvider';
 import { NO_CHECK_IN, type CheckIn } from './usePlanDetailData';

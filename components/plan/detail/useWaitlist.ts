@@ -1,12 +1,8 @@
 // The plan's waitlist from the plan page: joining it when the plan is full, and leaving it.
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import {
-  failureText,
-  joinWaitlist,
-  leaveWaitlist,
-  waitlistJoinText,
-} from '../../../lib/plans/detailActions';
+import { failureText, waitlistJoinText } from '../../../lib/plans/detailActions';
+import { joinWaitlist, leaveWaitlist } from '../../../lib/plans/service';
 import type { Plan } from '../../../lib/plans/model';
 import { useToast } from '../../ui/ToastProvider';
 

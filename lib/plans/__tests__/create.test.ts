@@ -1,24 +1,20 @@
 /** @jest-environment node */
 // Creating plans against the in-process backend through the app's own client.
 import type { Backend } from '../../../backend/app';
+import type { ClientMessage } from '../../../backend/protocol';
+import { announcePlan } from '../../chat/announce';
 import {
   adminStore,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../testing/appTestBed';
-import {
-  checkPlanForm,
-  cooldownDaysLeft,
-  createPlan,
-  loadCreateProfile,
-  type CreatePlanForm,
-  type PlaceSeed,
-} from '../create';
+import { checkPlanForm, cooldownDaysLeft, type CreatePlanForm, type PlaceSeed } from '../create';
+import { createPlan, loadCreateProfile } from '../service';
 import { INVITE_ALPHABET } from '../invites';
-import * as service from '../service';
 
 let backend: Backend;
+let refuse: (message: ClientMessage) => boolean = () => false;
 let ann: string;
 const DAY = 86_400_000;
 
@@ -60,7 +56,7 @@ function form(fields: Partial<CreatePlanForm> = {}): CreatePlanForm {
 }
 
 beforeAll(async () => {
-  backend = startTestBackend();
+  backend = startRefusingBackend((m) => refuse(m));
   ann = await signUpUser('ann@example.com');
   seed(`users/${ann}`, {
     displayName: 'Ann',
@@ -156,12 +152,11 @@ describe('the stored fields', () => {
   });
 
   test('a failed member write is reported, and the plan stays', async () => {
-    const spy = jest.spyOn(service, 'setAvailability').mockRejectedValueOnce(new Error('offline'));
+    refuse = (m) => m.type === 'commit' && JSON.stringify(m).includes('/members/');
     const at = (d: number) => new Date(Date.UTC(2100, 2, d, 16, 30));
     const { planId, timesSaved } = await createPlan(
       form({ findATime: true, candidateTimes: [at(5), at(6)] }),
-    );
-    spy.mockRestore();
+    ).finally(() => (refuse = () => false));
     expect(timesSaved).toBe(false);
     expect(stored(`plans/${planId}`)).not.toBeNull();
   });
@@ -279,7 +274,7 @@ describe('the announcement', () => {
 
   test('goes to a room the user belongs to, and writes nothing else', async () => {
     const title = 'x'.repeat(100);
-    await createPlan(form({ title, fromRoomId: 'room1' }));
+    await createPlan(form({ title, fromRoomId: 'room1' }), { announce: announcePlan });
     const [message] = messages('room1');
     const code = (message.text as string).slice(-8);
     expect(message).toEqual({
@@ -314,7 +309,7 @@ describe('the announcement', () => {
   ])('%s gets nothing; the plan is still made', async (_name, roomId) => {
     const before =
       messages('room2').length + messages('dm__bob__cat').length + messages('room1').length;
-    const { planId } = await createPlan(form({ fromRoomId: roomId }));
+    const { planId } = await createPlan(form({ fromRoomId: roomId }), { announce: announcePlan });
     expect(stored(`plans/${planId}`)).not.toBeNull();
     expect(
       messages('room2').length + messages('dm__bob__cat').length + messages('room1').length,

@@ -2,15 +2,15 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { Backend } from '../../../../backend/app';
+import type { ClientMessage } from '../../../../backend/protocol';
 import { dmRoomId } from '../../../../lib/chat/rules';
-import * as plans from '../../../../lib/plans/service';
 import {
   ScreenProviders,
   signedInUser,
   signInAs,
   signOutUser,
   signUpUser,
-  startTestBackend,
+  startRefusingBackend,
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
 import CreatePlanRoute from '../../../../routes/create-plan';
@@ -21,6 +21,7 @@ const ImagePicker = jest.requireMock<{ __setPick(uri: string | null): void; __re
 );
 
 let backend: Backend;
+let refuse: (message: ClientMessage) => boolean = () => false;
 let ann: string;
 const DAY = 86_400_000;
 
@@ -72,7 +73,7 @@ async function openedPlanId(view: Awaited<ReturnType<typeof open>>) {
 }
 
 beforeAll(async () => {
-  backend = startTestBackend({ log: () => undefined });
+  backend = startRefusingBackend((m) => refuse(m));
   ann = await signUpUser('ann@example.com');
   const profile = (name: string, extra: Record<string, unknown> = {}) => ({
     displayName: name,
@@ -122,6 +123,7 @@ beforeAll(async () => {
   ]);
 });
 beforeEach(async () => {
+  refuse = () => false;
   if (!signedInUser()) await signInAs('ann@example.com');
 });
 afterAll(() => stopTestBackend(backend));
@@ -290,7 +292,7 @@ test('a surprise names the person by the first word of their name and ticks mutu
 });
 
 test('a find-a-time plan whose ticked times fail to save says so', async () => {
-  const spy = jest.spyOn(plans, 'setAvailability').mockRejectedValueOnce(new Error('offline'));
+  refuse = (m) => m.type === 'commit' && JSON.stringify(m).includes('/members/');
   const view = await open();
   typeTitle('Pick a night');
   press('Find a time');
@@ -299,7 +301,7 @@ test('a find-a-time plan whose ticked times fail to save says so', async () => {
     await screen.findByText('Couldn’t tick your times. Tick them on the plan page.'),
   ).toBeTruthy();
   await openedPlanId(view);
-  spy.mockRestore();
+  refuse = () => false;
 });
 
 test('a template fills the form; deleting one removes every stored entry of its id', async () => {

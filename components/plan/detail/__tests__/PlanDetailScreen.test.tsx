@@ -12,8 +12,9 @@ import {
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
 import { answerAlert } from '../../../../lib/testing/alerts';
-import * as story from '../../../../lib/plans/shareStory';
-import { SHARING_UNAVAILABLE, storyCardUrl } from '../../../../lib/plans/storyCard';
+import * as story from '../shareStory';
+import { SHARING_UNAVAILABLE } from '../../../../lib/plans/storyCard';
+import { storyCardUrl } from '../../../../lib/plans/service';
 import PlanDetailRoute from '../../../../routes/plan-detail';
 
 jest.mock('expo-clipboard', () => require('../../../../scripts/jest/expo-clipboard-mock'));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect, useState } from 'react';
 
 import type { Backend } from '../../../../backend/app';
-import { subscribePlan } from '../../../../lib/plans/detail';
+import { subscribePlan } from '../../../../lib/plans/service';
 import type { Plan } from '../../../../lib/plans/model';
 import {
   ScreenProviders,

@@ -3,9 +3,8 @@
 // through the app's own client.
 import type { Backend } from '../../../../backend/app';
 import { arrayUnion, FieldPath, updateDoc } from '../../../../lib/client';
-import { planRef } from '../../../../lib/plans/service';
+import { planRef, addComment, saveAsTemplate } from '../../../../lib/plans/service';
 import type { Plan } from '../../../../lib/plans/model';
-import { addComment, saveAsTemplate } from '../../../../lib/plans/sharing';
 import {
   adminStore,
   signInAs,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Backend } from '../../../../../backend/app';
-import { subscribePlan } from '../../../../../lib/plans/detail';
+import { subscribePlan } from '../../../../../lib/plans/service';
 import type { Plan } from '../../../../../lib/plans/model';
 import { addCommentAction, deleteCommentAction, reactionAction } from '../../contentActions';
 import {

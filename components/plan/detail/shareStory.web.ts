@@ -1,6 +1,7 @@
 // The story card in a browser: handed to the browser's share sheet as a picture where it takes
 // files; elsewhere "sharing-unavailable", so that the page offers the card's link instead.
-import { SHARING_UNAVAILABLE, storyCardUrl, storyFileName } from './storyCard';
+import { storyCardUrl } from '../../../lib/plans/service';
+import { SHARING_UNAVAILABLE, storyFileName } from '../../../lib/plans/storyCard';
 
 export async function shareStoryCard(code: string, recap: boolean): Promise<void> {
   const share = typeof navigator === 'undefined' ? undefined : navigator;

@@ -4,7 +4,7 @@ import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { shareStoryCard } from '../shareStory';
-import { storyCardUrl } from '../storyCard';
+import { storyCardUrl } from '../../../../lib/plans/service';
 
 jest.mock('expo-file-system', () => {
   class File {

@@ -2,7 +2,8 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { SHARING_UNAVAILABLE, storyCardUrl, storyFileName, storySheetTitle } from './storyCard';
+import { storyCardUrl } from '../../../lib/plans/service';
+import { SHARING_UNAVAILABLE, storyFileName, storySheetTitle } from '../../../lib/plans/storyCard';
 
 export async function shareStoryCard(code: string, recap: boolean): Promise<void> {
   const file = new File(Paths.cache, storyFileName(code, recap));
