@@ -289,7 +289,7 @@ describe('the announcement', () => {
 
   test('a direct room’s summary reads "Started a plan", from the backend', async () => {
     const room = ann < 'bob' ? `dm__${ann}__bob` : `dm__bob__${ann}`;
-    await createPlan(form({ title: 'Braai', fromRoomId: room }));
+    await createPlan(form({ title: 'Braai', fromRoomId: room }), { announce: announcePlan });
     await backend.settle();
     expect(messages(room)).toHaveLength(1);
     expect(stored(`chats/${room}`)).toEqual({
