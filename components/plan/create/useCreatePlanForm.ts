@@ -1,8 +1,9 @@
-// The create-plan form's state: its prefill from the route, the plan's fields and the title card.
-// The profile it loads (useCreateProfile) and the invitees (useInvitees) have hooks of their own.
-// It hands each section its props and makes up the plan to submit.
+// The create-plan form's state: its prefill from the route, and the plan's fields grouped by the
+// section that shows them (formState.ts). The profile it loads (useCreateProfile) and the
+// invitees (useInvitees) have hooks of their own. It hands each section its props and makes up
+// the plan to submit.
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useReducer, useRef, useState, type ComponentProps } from 'react';
 import { useSession } from '../../../lib/auth/session';
 import { firstParam, singleParam, type RouteParam } from '../../../lib/shell/routeParams';
 import {
@@ -10,7 +11,6 @@ import {
   isLinkId,
   oneTimeStart,
   parsePlaceSeed,
-  type CoverGif,
   type CreatePlanForm,
 } from '../../../lib/plans/create';
 import { deleteTemplate } from '../../../lib/users/service';
@@ -19,18 +19,17 @@ import type { PlanTemplate } from '../../../lib/plans/templates';
 import { surpriseTitle } from '../../../lib/birthdays/rules';
 import { selectionTick } from '../../ui/haptics';
 import {
-  categoryFrom,
-  messageOf,
-  routeTitle,
-  routeWhen,
-  seedLocation,
-  templateFields,
-  venueTitle,
-} from './formRules';
+  formReducer,
+  initialSections,
+  type FormAction,
+  type FormSection,
+  type FormSections,
+} from './formState';
+import { messageOf, routeTitle, routeWhen, venueTitle } from './formRules';
 import type { BasicsSection } from './BasicsSection';
 import type { DetailsSection } from './DetailsSection';
 import type { PollSection } from './PollSection';
-import { startingTimes, type TimeEntry } from './TimeOptionsEditor';
+import { startingTimes } from './TimeOptionsEditor';
 import type { TitleCardSection } from './TitleCardSection';
 import { useCreateProfile } from './useCreateProfile';
 import { useInvitees } from './useInvitees';
@@ -77,45 +76,34 @@ export function useCreatePlanForm(params: CreatePlanParams) {
 
   const session = useSession();
   const uid = session.uid ?? '';
-  const [time, setTime] = useState<Date>(() => route.when ?? new Date());
-  const [date, setDate] = useState<Date | null>(route.when);
+  const [form, dispatch] = useReducer(formReducer, route, initialSections);
+  const { basics: typed, when: timing, details: detail, poll: pollForm, cover } = form;
+  const { title, description, location } = typed;
+  const { date, time, findATime, candidateTimes, voteDeadline } = timing;
+  const { category, customCategory, requiredVotes, maxParticipants, paid, price, isPublic } =
+    detail;
   const titleByHand = useRef(route.title?.byHand ?? false);
-  const [title, setTitle] = useState(
-    () =>
-      route.title?.text ?? (place ? venueTitle(place.name, route.when, route.when ?? time) : ''),
-  );
-  const [description, setDescription] = useState('');
-  const [location, setLocation] = useState(() => (place ? seedLocation(place) : ''));
-  const [findATime, setFindATime] = useState(false);
-  const [candidateTimes, setCandidateTimes] = useState<TimeEntry[]>([]);
-  const [voteDeadline, setVoteDeadline] = useState<Date | null>(null);
-  const [{ category, customCategory }, setCategoryState] = useState(() =>
-    categoryFrom(place?.category ?? ''),
-  );
-  const [requiredVotes, setRequiredVotes] = useState('3');
-  const [maxParticipants, setMaxParticipants] = useState<number | null>(null);
-  const [paid, setPaid] = useState(false);
-  const [price, setPrice] = useState('');
-  const [isPublic, setIsPublic] = useState(false);
-  const [pollOn, setPollOn] = useState(false);
-  const [pollQuestion, setPollQuestion] = useState('');
-  const [pollOptions, setPollOptions] = useState<string[]>(['', '']);
-  const [pollErrors, setPollErrors] = useState(false);
   const [error, setError] = useState('');
   const [templatesOpen, setTemplatesOpen] = useState(false);
-  // A title card is a GIF or a photo, never both.
-  const [coverPhoto, setCoverPhoto] = useState<string | null>(null);
-  const [coverGif, setCoverGif] = useState<CoverGif | null>(null);
-  const [gifOpen, setGifOpen] = useState(false);
+
+  /** Sets one field of one section. */
+  const setter =
+    <S extends FormSection, K extends keyof FormSections[S]>(section: S, key: K) =>
+    (value: FormSections[S][K]) =>
+      dispatch({ type: 'edit', section, edit: { [key]: value } } as FormAction);
+  const setPollErrors = useCallback(
+    (showErrors: boolean) => dispatch({ type: 'edit', section: 'poll', edit: { showErrors } }),
+    [],
+  );
 
   const { templates, setTemplates, accountAge, friends } = useCreateProfile(uid);
   // A surprise plan is private and, unless the user typed one, titled for the birthday.
   const onSurprise = (name: string) => {
     if (!titleByHand.current) {
       titleByHand.current = true;
-      setTitle(surpriseTitle(name));
+      dispatch({ type: 'edit', section: 'basics', edit: { title: surpriseTitle(name) } });
     }
-    setIsPublic(false);
+    dispatch({ type: 'edit', section: 'details', edit: { isPublic: false } });
   };
   const { invitees, section: invite } = useInvitees({
     uid,
@@ -131,44 +119,49 @@ export function useCreatePlanForm(params: CreatePlanParams) {
 
   // A venue plan's title names the part of day until the user types one.
   const retitle = (nextDate: Date | null, nextTime: Date) => {
-    if (place && !titleByHand.current) setTitle(venueTitle(place.name, nextDate, nextTime));
+    if (place && !titleByHand.current) {
+      const title = venueTitle(place.name, nextDate, nextTime);
+      dispatch({ type: 'edit', section: 'basics', edit: { title } });
+    }
   };
 
   const typeTitle = (text: string) => {
     titleByHand.current = true;
-    setTitle(text);
+    dispatch({ type: 'edit', section: 'basics', edit: { title: text } });
   };
 
   const changeDate = (day: Date | null) => {
-    setDate(day);
+    dispatch({ type: 'edit', section: 'when', edit: { date: day } });
     retitle(day, time);
   };
 
   const changeTime = (next: Date) => {
-    setTime(next);
+    dispatch({ type: 'edit', section: 'when', edit: { time: next } });
     retitle(date, next);
   };
 
   const chooseFindATime = () => {
-    if (candidateTimes.length === 0) setCandidateTimes(startingTimes(start));
-    setFindATime(true);
+    dispatch({
+      type: 'edit',
+      section: 'when',
+      edit:
+        candidateTimes.length === 0
+          ? { findATime: true, candidateTimes: startingTimes(start) }
+          : { findATime: true },
+    });
   };
 
   const togglePoll = () => {
     selectionTick();
-    if (pollOn) setPollErrors(false);
-    setPollOn(!pollOn);
+    dispatch({
+      type: 'edit',
+      section: 'poll',
+      edit: pollForm.on ? { on: false, showErrors: false } : { on: true },
+    });
   };
 
-  const applyTemplate = useCallback((t: PlanTemplate) => {
-    const f = templateFields(t);
-    setTitle(f.title);
-    setDescription(f.description);
-    setLocation(f.location);
-    setCategoryState({ category: f.category, customCategory: f.customCategory });
-    setRequiredVotes(f.requiredVotes);
-    setIsPublic(f.isPublic);
-    setMaxParticipants(f.maxParticipants);
+  const applyTemplate = useCallback((template: PlanTemplate) => {
+    dispatch({ type: 'template', template });
     setTemplatesOpen(false);
   }, []);
 
@@ -193,9 +186,7 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     }).then(
       (picked) => {
         const uri = picked.canceled ? null : (picked.assets?.[0]?.uri ?? null);
-        if (!uri) return;
-        setCoverPhoto(uri);
-        setCoverGif(null);
+        if (uri) dispatch({ type: 'coverPhoto', uri });
       },
       () => undefined,
     );
@@ -219,12 +210,12 @@ export function useCreatePlanForm(params: CreatePlanParams) {
     price,
     isPublic,
     cooldown: daysLeft !== null,
-    pollOn,
-    pollQuestion,
-    pollOptions,
+    pollOn: pollForm.on,
+    pollQuestion: pollForm.question,
+    pollOptions: pollForm.options,
     place,
-    coverGif: place ? null : coverGif,
-    coverPhoto: place ? null : coverPhoto,
+    coverGif: place ? null : cover.gif,
+    coverPhoto: place ? null : cover.photo,
     invitees,
     surpriseFor,
     squadId: route.squadId,
@@ -236,71 +227,67 @@ export function useCreatePlanForm(params: CreatePlanParams) {
   // Each section's props, wired to the state above.
   const titleCard: ComponentProps<typeof TitleCardSection> = {
     place,
-    coverPhoto,
-    coverGif,
+    coverPhoto: cover.photo,
+    coverGif: cover.gif,
     category,
-    onPickGif: () => setGifOpen(true),
+    onPickGif: () => setter('cover', 'gifPickerOpen')(true),
     onPickCover: pickCover,
-    onRemoveCover: () => {
-      setCoverPhoto(null);
-      setCoverGif(null);
-    },
+    onRemoveCover: () => dispatch({ type: 'removeCover' }),
   };
   const gifPicker = {
-    visible: gifOpen,
-    onSelect: (gif: GifItem) => {
-      setCoverGif({ gifUrl: gif.gifUrl, stillUrl: gif.stillUrl });
-      setCoverPhoto(null);
-    },
-    onClose: () => setGifOpen(false),
+    visible: cover.gifPickerOpen,
+    onSelect: (gif: GifItem) =>
+      dispatch({ type: 'coverGif', gif: { gifUrl: gif.gifUrl, stillUrl: gif.stillUrl } }),
+    onClose: () => setter('cover', 'gifPickerOpen')(false),
   };
   const basics: ComponentProps<typeof BasicsSection> = {
     title,
     onTypeTitle: typeTitle,
     description,
-    onDescriptionChange: setDescription,
+    onDescriptionChange: setter('basics', 'description'),
     location,
-    onLocationChange: setLocation,
+    onLocationChange: setter('basics', 'location'),
   };
   const when: ComponentProps<typeof WhenSection> = {
     place,
     findATime,
-    onOneTime: () => setFindATime(false),
+    onOneTime: () => setter('when', 'findATime')(false),
     onFindATime: chooseFindATime,
     candidateTimes,
-    onCandidateTimesChange: setCandidateTimes,
+    onCandidateTimesChange: setter('when', 'candidateTimes'),
     date,
     onDateChange: changeDate,
     time,
     onTimeChange: changeTime,
     start,
     voteDeadline,
-    onVoteDeadlineChange: setVoteDeadline,
+    onVoteDeadlineChange: setter('when', 'voteDeadline'),
   };
   const details: ComponentProps<typeof DetailsSection> = {
     category,
     customCategory,
-    onCategoryChange: setCategoryState,
+    onCategoryChange: (next) => dispatch({ type: 'edit', section: 'details', edit: next }),
     requiredVotes,
-    onRequiredVotesChange: setRequiredVotes,
+    onRequiredVotesChange: setter('details', 'requiredVotes'),
     maxParticipants,
-    onMaxParticipantsChange: setMaxParticipants,
+    onMaxParticipantsChange: setter('details', 'maxParticipants'),
     paid,
-    onPaidChange: setPaid,
+    onPaidChange: setter('details', 'paid'),
     price,
-    onPriceChange: setPrice,
+    onPriceChange: setter('details', 'price'),
     daysLeft,
     isPublic,
-    onPublicChange: setIsPublic,
+    onPublicChange: setter('details', 'isPublic'),
   };
   const poll: ComponentProps<typeof PollSection> = {
-    on: pollOn,
+    on: pollForm.on,
     onToggle: togglePoll,
-    question: pollQuestion,
-    onQuestionChange: setPollQuestion,
-    options: pollOptions,
-    onOptionsChange: setPollOptions,
-    showErrors: pollErrors,
+    question: pollForm.question,
+    onQuestionChange: setter('poll', 'question'),
+    options: pollForm.options,
+    onOptionsChange: (update) =>
+      dispatch({ type: 'edit', section: 'poll', edit: (p) => ({ options: update(p.options) }) }),
+    showErrors: pollForm.showErrors,
   };
 
   return {

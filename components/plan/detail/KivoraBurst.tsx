@@ -78,6 +78,13 @@ export interface KivoraBurstHandle {
   play(): void;
 }
 
+/** The burst's ref for the page that draws it, and a stable call that plays it. */
+export function useKivoraBurst() {
+  const burst = useRef<KivoraBurstHandle>(null);
+  const play = useCallback(() => burst.current?.play(), []);
+  return { burst, play };
+}
+
 function Voter({
   index,
   t,

@@ -25,22 +25,25 @@ import { PlanCover, planCoverOf } from '../PlanCover';
 import { ChatTab } from './ChatTab';
 import { EditPlanModal } from './EditPlanModal';
 import { FloatUp } from './FloatUp';
-import { KivoraBurst } from './KivoraBurst';
+import { KivoraBurst, useKivoraBurst } from './KivoraBurst';
 import { KivoraTakeover } from './KivoraTakeover';
 import { MomentsTab } from './MomentsTab';
 import { PollTab } from './PollTab';
 import { QrJoinModal } from './QrJoinModal';
 import { ReactionBar } from './ReactionBar';
-import { usePlanPageExtras } from './usePlanPageExtras';
 import { OverviewTab } from './overview/OverviewTab';
 import { DeadlineLine, HeroActions, PlanMissing, PlanTabBar } from './PlanPageParts';
 import type { OverviewActions, OverviewTabProps, OverviewVisitState } from './overview/types';
 import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
 import { TimeOptionsCard } from './TimeOptionsCard';
+import { useDoItAgain } from './useDoItAgain';
 import { usePlanActions } from './usePlanActions';
+import { usePlanCalendar } from './usePlanCalendar';
 import { usePlanContent } from './usePlanContent';
 import { usePlanDetailData } from './usePlanDetailData';
+import { usePlanReactions } from './usePlanReactions';
 import { ALL_REACTIONS_KEY, usePlanSheets } from './usePlanSheets';
+import { usePlanStory } from './usePlanStory';
 import { usePlanTabs } from './usePlanTabs';
 import { usePlanClock } from './usePlanClock';
 import { checkInCounting, useSafetyCheckIn } from './useSafetyCheckIn';
@@ -108,14 +111,18 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
 
   const sheets = usePlanSheets();
   const friendIds = useMemo(() => new Set(friends.map((f) => f.id)), [friends]);
-  const extras = usePlanPageExtras({ plan, uid, member: viewerRoles(plan, uid).member });
+  const burst = useKivoraBurst();
+  const calendar = usePlanCalendar({ plan, uid, member: viewerRoles(plan, uid).member });
+  const reactions = usePlanReactions(plan, uid);
+  const story = usePlanStory(plan);
+  const handleDoItAgain = useDoItAgain(plan, uid);
   const actions = usePlanActions({
     plan,
     uid,
     members,
     friendIds,
     openTakeover: takeover.open,
-    triggerCelebration: extras.triggerCelebration,
+    triggerCelebration: burst.play,
   });
 
   const handleRefresh = useCallback(() => {
@@ -132,24 +139,24 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   if (!plan) return <PlanMissing loading={loading} />;
 
   const overviewActions: OverviewActions = {
-    onOpenReactionPicker: extras.openReactionPicker,
+    onOpenReactionPicker: reactions.openReactionPicker,
     onOpenPlace: content.onOpenPlace,
     handleReaction: content.handleReaction,
     onOpenReactionsSheet: sheets.openReactions,
     handleTellFriend: content.handleTellFriend,
-    onOpenEdit: extras.openEdit,
+    onOpenEdit: sheets.openEdit,
     handleArchive: () => void actions.handleArchive(),
     handleDelete: () => void actions.handleDelete(),
     handleLeave: () => void actions.handleLeave(),
     handleSaveAsTemplate: content.handleSaveAsTemplate,
     handleShareCode: content.handleShareCode,
     copyText: content.copyText,
-    onOpenQr: extras.openQr,
-    handleShareStory: extras.handleShareStory,
-    handleAddToCalendar: extras.handleAddToCalendar,
-    handleDismissCalendar: extras.handleDismissCalendar,
-    handleTickFree: extras.handleTickFree,
-    handleDoItAgain: extras.handleDoItAgain,
+    onOpenQr: sheets.openQr,
+    handleShareStory: story.handleShareStory,
+    handleAddToCalendar: calendar.handleAddToCalendar,
+    handleDismissCalendar: calendar.handleDismissCalendar,
+    handleTickFree: calendar.handleTickFree,
+    handleDoItAgain,
     handleImSafe: checkInView.handleImSafe,
     onOpenSafetyTimer: OPENERS.safetyTimer,
     handleJoinWaitlist: () => void actions.handleJoinWaitlist(),
@@ -181,15 +188,15 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     rating: content.rating,
     ratingBusy: content.ratingBusy,
     uploading: content.uploading,
-    timeBusy: actions.timeBusy || extras.tickingFree,
+    timeBusy: actions.timeBusy || calendar.tickingFree,
     waitlistBusy: actions.waitlistBusy,
     plusOneCounter: actions.plusOneCounter,
     invitePanelOpen,
     commentText: content.commentText,
     requested: actions.requested,
     nudged: actions.nudged,
-    storySharing: extras.storySharing,
-    calendarPromptMode: roles.member ? extras.calendarPromptMode : null,
+    storySharing: story.storySharing,
+    calendarPromptMode: roles.member ? calendar.calendarPromptMode : null,
     checkIn: checkInView.state,
   };
 
@@ -234,7 +241,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
             hostName: host.name,
             hostUsername: host.username,
             friends,
-            clashFor: extras.clashFor,
+            clashFor: calendar.clashFor,
             paymentWarning: scamWarning,
             bringItems: [],
             tickets: [],
@@ -253,7 +260,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
           confirmed={plan.status === 'confirmed'}
           busy={actions.answerBusy}
           onChoose={(answer) => void actions.handleRsvp(answer)}
-          onAddToCalendar={plan.dateTimestamp ? extras.handleAddToCalendar : undefined}
+          onAddToCalendar={plan.dateTimestamp ? calendar.handleAddToCalendar : undefined}
         />
       ) : null}
       <KivoraTakeover
@@ -264,10 +271,10 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         cover={coverProps}
         going={idList(plan.votes)}
         onAddToCalendar={
-          plan.dateTimestamp && extras.handleAddToCalendar
+          plan.dateTimestamp && calendar.handleAddToCalendar
             ? () => {
                 takeover.close();
-                extras.handleAddToCalendar?.();
+                calendar.handleAddToCalendar?.();
               }
             : undefined
         }
@@ -280,7 +287,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         }}
         onClose={takeover.close}
       />
-      <KivoraBurst ref={extras.burst} />
+      <KivoraBurst ref={burst.burst} />
       <ReactionsSheet
         visible={sheets.reactionsKey !== null}
         reactions={reactionsOf(plan)}
@@ -302,20 +309,20 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         }}
         onClose={sheets.closeStickers}
       />
-      <EditPlanModal visible={extras.editOpen} onClose={extras.closeEdit} plan={plan} uid={uid} />
+      <EditPlanModal visible={sheets.editOpen} onClose={sheets.closeEdit} plan={plan} uid={uid} />
       <ReactionBar
-        visible={extras.reactionBarOpen}
+        visible={reactions.reactionBarOpen}
         reactions={REACTIONS}
-        mine={extras.myReaction}
-        onPick={extras.pickReaction}
-        onClose={extras.closeReactionBar}
+        mine={reactions.myReaction}
+        onPick={reactions.pickReaction}
+        onClose={reactions.closeReactionBar}
       />
       {plan.inviteCode ? (
         <QrJoinModal
-          visible={extras.qrOpen}
+          visible={sheets.qrOpen}
           code={plan.inviteCode}
           title={plan.title || 'Join the plan'}
-          onClose={extras.closeQr}
+          onClose={sheets.closeQr}
         />
       ) : null}
     </ScreenWrapper>

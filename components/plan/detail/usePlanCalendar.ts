@@ -1,11 +1,9 @@
-// The plan page's overlays and the handlers of its later features: the reaction picker, the QR
-// invite, the story card, the calendar entry and its prompt, the calendar's busy times and the
-// confirmation burst. Kept apart from the answer and membership handlers of usePlanActions.
-import { useRouter } from 'expo-router';
+// The plan page's calendar: the prompt to add a confirmed plan (asked again when the plan, the
+// membership or the confirmed date changes), the entry itself, and the calendar's busy times
+// for the clash lines and "tick the times my calendar's free".
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clashLine, clashWith, freeOptionIds } from '../../../lib/calendar/busyRules';
-import { useBusy } from '../../calendar/useBusy';
 import {
   addOrUpdatePlanEvent,
   calendarPromptState,
@@ -14,19 +12,13 @@ import {
   type CalendarPromptMode,
   type CalendarResult,
 } from '../../../lib/calendar/entries';
-import { doItAgain, doItAgainParams } from '../../../lib/outcome/rules';
 import { tickedText } from '../../../lib/plans/detailActions';
-import { idList, type Plan } from '../../../lib/plans/model';
+import type { Plan } from '../../../lib/plans/model';
 import { setAvailability } from '../../../lib/plans/service';
-import { storyCardUrl } from '../../../lib/plans/service';
-import { SHARING_UNAVAILABLE } from '../../../lib/plans/storyCard';
-import { shareStoryCard } from './shareStory';
 import { planStartMs } from '../../../lib/plans/time';
-import { mediumImpact, selectionTick, successHaptic } from '../../ui/haptics';
-import { copyWithToast, INVITE_COPIED, TEXT_COPIED } from '../../ui/shareOrCopy';
+import { useBusy } from '../../calendar/useBusy';
+import { successHaptic } from '../../ui/haptics';
 import { useToast } from '../../ui/ToastProvider';
-import { reactionAction } from './contentActions';
-import type { KivoraBurstHandle } from './KivoraBurst';
 
 const CALENDAR_TOASTS: Record<CalendarResult, [string, 'success' | 'error']> = {
   denied: ['Calendar access denied', 'error'],
@@ -36,29 +28,21 @@ const CALENDAR_TOASTS: Record<CalendarResult, [string, 'success' | 'error']> = {
   added: ['Added to your calendar!', 'success'],
 };
 
-interface Inputs {
+export function usePlanCalendar({
+  plan,
+  uid,
+  member,
+}: {
   plan: Plan | null;
   uid: string;
   member: boolean;
-}
-
-export function usePlanPageExtras({ plan, uid, member }: Inputs) {
-  const router = useRouter();
+}) {
   const { showToast } = useToast();
-  const burst = useRef<KivoraBurstHandle>(null);
-  const [reactionBarOpen, setReactionBarOpen] = useState(false);
-  const [qrOpen, setQrOpen] = useState(false);
-  const [editOpen, setEditOpen] = useState(false);
-  const [storySharing, setStorySharing] = useState(false);
-  const sharing = useRef(false);
   const [promptMode, setPromptMode] = useState<CalendarPromptMode | null>(null);
   // Ticking the free times is a time action: the card's controls wait for its write.
   const [tickingFree, setTickingFree] = useState(false);
   const ticking = useRef(false);
 
-  const triggerCelebration = useCallback(() => burst.current?.play(), []);
-
-  // The calendar prompt, asked again when the plan, the membership or the confirmed date changes.
   const planId = plan?.id;
   const confirmedStart = plan?.status === 'confirmed' ? planStartMs(plan.dateTimestamp) : null;
   const dateTimestamp = plan?.dateTimestamp;
@@ -118,28 +102,6 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
     if (plan) void dismissCalendarPrompt(plan.id);
   }, [plan]);
 
-  const handleShareStory = useCallback(async () => {
-    if (!plan?.inviteCode || sharing.current) return;
-    sharing.current = true;
-    setStorySharing(true);
-    const recap = plan.happened === 'yes';
-    try {
-      await shareStoryCard(plan.inviteCode, recap);
-    } catch (error) {
-      // Nothing here can take the picture (a browser without a share sheet): its link instead.
-      if (error instanceof Error && error.message === SHARING_UNAVAILABLE)
-        await copyWithToast(
-          storyCardUrl(plan.inviteCode, recap),
-          recap ? TEXT_COPIED : INVITE_COPIED,
-          showToast,
-        );
-      else showToast('Couldn’t share the card. Try again.', 'error');
-    } finally {
-      sharing.current = false;
-      setStorySharing(false);
-    }
-  }, [plan, showToast]);
-
   const handleTickFree = useCallback(async () => {
     if (!plan || !uid || !busy) return;
     const options = (plan.timeOptions ?? []).map((o) => ({
@@ -162,58 +124,12 @@ export function usePlanPageExtras({ plan, uid, member }: Inputs) {
     }
   }, [plan, uid, busy, showToast]);
 
-  const openReactionPicker = useCallback(() => {
-    mediumImpact();
-    setReactionBarOpen(true);
-  }, []);
-
-  const pickReaction = useCallback(
-    (key: string) => {
-      setReactionBarOpen(false);
-      if (plan) void reactionAction(plan, uid, key, (m, k) => showToast(m, k));
-    },
-    [plan, uid, showToast],
-  );
-
-  const myReaction = useCallback(
-    (key: string) => {
-      const reactions = (plan?.reactions ?? {}) as Record<string, unknown>;
-      return idList(reactions[key]).includes(uid);
-    },
-    [plan?.reactions, uid],
-  );
-
-  const handleDoItAgain = useCallback(() => {
-    if (!plan) return;
-    selectionTick();
-    router.push({
-      pathname: '/create-plan',
-      params: doItAgainParams(doItAgain(plan, uid)),
-    } as never);
-  }, [plan, uid, router]);
-
   return {
-    burst,
-    triggerCelebration,
-    reactionBarOpen,
-    closeReactionBar: () => setReactionBarOpen(false),
-    openReactionPicker,
-    pickReaction,
-    myReaction,
-    editOpen,
-    openEdit: () => setEditOpen(true),
-    closeEdit: () => setEditOpen(false),
-    qrOpen,
-    openQr: () => setQrOpen(true),
-    closeQr: () => setQrOpen(false),
-    storySharing,
-    handleShareStory: () => void handleShareStory(),
     calendarPromptMode: promptMode,
     handleAddToCalendar: DEVICE_CALENDAR ? () => void handleAddToCalendar() : undefined,
     handleDismissCalendar,
     clashFor,
     handleTickFree: busy ? () => void handleTickFree() : undefined,
     tickingFree,
-    handleDoItAgain,
   };
 }
