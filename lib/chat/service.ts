@@ -27,7 +27,7 @@ import {
 import { auth, db, storage } from '../firebase';
 import { getPlan } from '../plans/service';
 import { type Plan } from '../plans/model';
-import { getUserProfile, userRef } from '../users/service';
+import { getUserProfile, updateUserField } from '../users/service';
 import {
   dmParticipantsOf,
   isRoomId,
@@ -116,7 +116,7 @@ export function clearTyping(roomId: string, me: string): void {
 /** The user's read mark of a direct room, at the backend's time. Failures are ignored. */
 export function markDmRead(roomId: string, me: string): void {
   if (!isRoomId(roomId)) return;
-  void updateDoc(userRef(me), new FieldPath('dmReads', roomId), serverTimestamp()).catch(ignore);
+  void updateUserField(me, new FieldPath('dmReads', roomId), serverTimestamp()).catch(ignore);
 }
 
 /** The plan behind a plan room, read once; null when it is missing or cannot be read. */

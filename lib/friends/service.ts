@@ -1,21 +1,19 @@
 // Friends: requests (the sender writes a pending request into the recipient's profile; the
 // backend makes both friends when the recipient accepts), declining, unfriending, blocking, the
 // online mark, people search and suggestions. Errors reach the callers unchanged.
-import {
-  arrayRemove,
-  arrayUnion,
-  callFunction,
-  doc,
-  getDoc,
-  serverTimestamp,
-  updateDoc,
-  writeBatch,
-} from '../client';
+import { arrayRemove, arrayUnion, callFunction, serverTimestamp } from '../client';
 import type { FriendSuggestion } from '../../model/contract';
-import { db, functions } from '../firebase';
+import { functions } from '../firebase';
 import { profilesByPrefix } from '../people/search';
 import type { PublicProfile } from '../people/rules';
-import { subscribeUserDoc } from '../users/service';
+import { fetchPersonDoc } from '../people/service';
+import {
+  fetchUserDoc,
+  subscribeUserDoc,
+  updateUserDoc,
+  updateUserDocs,
+  type UserUpdate,
+} from '../users/service';
 import { setPrivateProfile } from '../privateProfile/service';
 import {
   mergeMatches,
@@ -27,28 +25,23 @@ import {
   type FriendRequest,
   type Network,
 } from './rules';
-import { userPath } from '../../model/users';
-
-const userDoc = (uid: string) => doc(db, userPath(uid));
 
 /** Asks `toUid` to be friends: one batch of the sender's `sentRequests` and the request. */
 export async function sendFriendRequest(uid: string, toUid: string): Promise<void> {
-  const me = await getDoc(userDoc(uid));
-  const fromName = senderName(me.exists() ? me.data() : null);
-  const batch = writeBatch(db);
-  batch.update(userDoc(uid), { sentRequests: arrayUnion(toUid) });
-  batch.update(userDoc(toUid), { friendRequests: arrayUnion({ fromId: uid, fromName }) });
-  await batch.commit();
+  const fromName = senderName(await fetchUserDoc(uid));
+  await updateUserDocs([
+    { uid, fields: { sentRequests: arrayUnion(toUid) } },
+    { uid: toUid, fields: { friendRequests: arrayUnion({ fromId: uid, fromName }) } },
+  ]);
 }
 
 /** Withdraws the request to `toUid`; succeeds also when it is already gone. */
 export async function cancelFriendRequest(uid: string, toUid: string): Promise<void> {
-  const them = await getDoc(userDoc(toUid));
-  const element = requestFrom(them.exists() ? them.data()?.friendRequests : undefined, uid);
-  const batch = writeBatch(db);
-  batch.update(userDoc(uid), { sentRequests: arrayRemove(toUid) });
-  if (element) batch.update(userDoc(toUid), { friendRequests: arrayRemove(element) });
-  await batch.commit();
+  const them = await fetchPersonDoc(toUid);
+  const element = requestFrom(them?.friendRequests, uid);
+  const updates: UserUpdate[] = [{ uid, fields: { sentRequests: arrayRemove(toUid) } }];
+  if (element) updates.push({ uid: toUid, fields: { friendRequests: arrayRemove(element) } });
+  await updateUserDocs(updates);
 }
 
 /** The signed-in recipient accepts the request from `fromId`; the server writes everything. */
@@ -57,8 +50,8 @@ export async function acceptFriendRequest(fromId: string): Promise<void> {
 }
 
 async function storedRequestsFrom(uid: string, fromId: string): Promise<FriendRequest[]> {
-  const me = await getDoc(userDoc(uid));
-  return requestsFrom(me.exists() ? me.data()?.friendRequests : undefined, fromId);
+  const me = await fetchUserDoc(uid);
+  return requestsFrom(me?.friendRequests, fromId);
 }
 
 /** The own friends, requests and blocked users, live; `onError` once when the listener fails. */
@@ -77,15 +70,15 @@ export function subscribeNetwork(
 export async function declineFriendRequest(uid: string, fromId: string): Promise<void> {
   const elements = await storedRequestsFrom(uid, fromId);
   if (elements.length === 0) return;
-  await updateDoc(userDoc(uid), { friendRequests: arrayRemove(...elements) });
+  await updateUserDoc(uid, { friendRequests: arrayRemove(...elements) });
 }
 
 /** Ends a friendship on both sides in one batch, so neither side is left holding the other. */
 export async function unfriend(uid: string, friendId: string): Promise<void> {
-  const batch = writeBatch(db);
-  batch.update(userDoc(uid), { friends: arrayRemove(friendId) });
-  batch.update(userDoc(friendId), { friends: arrayRemove(uid) });
-  await batch.commit();
+  await updateUserDocs([
+    { uid, fields: { friends: arrayRemove(friendId) } },
+    { uid: friendId, fields: { friends: arrayRemove(uid) } },
+  ]);
 }
 
 /**
@@ -95,27 +88,31 @@ export async function unfriend(uid: string, friendId: string): Promise<void> {
 export async function blockUser(uid: string, otherId: string): Promise<void> {
   const [elements, them] = await Promise.all([
     storedRequestsFrom(uid, otherId),
-    getDoc(userDoc(otherId)),
+    fetchPersonDoc(otherId),
   ]);
-  const batch = writeBatch(db);
-  batch.update(userDoc(uid), {
-    blockedUsers: arrayUnion(otherId),
-    friends: arrayRemove(otherId),
-    ...(elements.length > 0 ? { friendRequests: arrayRemove(...elements) } : {}),
-  });
+  const updates: UserUpdate[] = [
+    {
+      uid,
+      fields: {
+        blockedUsers: arrayUnion(otherId),
+        friends: arrayRemove(otherId),
+        ...(elements.length > 0 ? { friendRequests: arrayRemove(...elements) } : {}),
+      },
+    },
+  ];
   // An account that is gone has no list to leave.
-  if (them.exists()) batch.update(userDoc(otherId), { friends: arrayRemove(uid) });
-  await batch.commit();
+  if (them) updates.push({ uid: otherId, fields: { friends: arrayRemove(uid) } });
+  await updateUserDocs(updates);
 }
 
 /** Unblocking restores neither the friendship nor any request. */
 export async function unblockUser(uid: string, otherId: string): Promise<void> {
-  await updateDoc(userDoc(uid), { blockedUsers: arrayRemove(otherId) });
+  await updateUserDoc(uid, { blockedUsers: arrayRemove(otherId) });
 }
 
 /** Marks the user active now: friends see them online for five minutes. */
 export async function markActive(uid: string): Promise<void> {
-  await updateDoc(userDoc(uid), { lastActive: serverTimestamp() });
+  await updateUserDoc(uid, { lastActive: serverTimestamp() });
 }
 
 /**

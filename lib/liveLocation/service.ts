@@ -1,7 +1,7 @@
 // Reads and writes of shared live positions and of the sharing fields on the user's profile.
-import { deleteDoc, doc, serverTimestamp, setDoc, updateDoc, type Unsubscribe } from '../client';
+import { deleteDoc, doc, serverTimestamp, setDoc, type Unsubscribe } from '../client';
 import { db } from '../firebase';
-import { subscribeUserProfile, userRef } from '../users/service';
+import { subscribeUserProfile, updateUserDoc } from '../users/service';
 import { type UserProfile } from '../users/rules';
 import { liveLocationFields, type Publication } from './rules';
 import { liveLocationPath } from '../../model/liveLocation';
@@ -21,12 +21,12 @@ export function subscribeSharingProfile(
 
 /** A field update of an existing profile; rejects when it fails. */
 export function setShareLocation(uid: string, on: boolean): Promise<void> {
-  return updateDoc(userRef(uid), { shareLocation: on });
+  return updateUserDoc(uid, { shareLocation: on });
 }
 
 /** null = all friends, [] = nobody, else the picked ids. */
 export function setLocationViewers(uid: string, viewers: string[] | null): Promise<void> {
-  return updateDoc(userRef(uid), { locationViewers: viewers });
+  return updateUserDoc(uid, { locationViewers: viewers });
 }
 
 /** Replaces the whole document with this publication. */

@@ -160,11 +160,17 @@ export function subscribeDmRead(
   return subscribeUserDoc(uid, (data) => onReadMs(dmReadMs(data, roomId)));
 }
 
+/** A fresh read of another user's stored fields as others get them; null when there are none. */
+export async function fetchPersonDoc(uid: string): Promise<Record<string, unknown> | null> {
+  const snap = await getDoc(doc(db, userPath(uid)));
+  return snap.exists() ? snap.data() : null;
+}
+
 /**
  * A fresh read of another user's whole profile as others get it (for their profile page, where
  * the relation must be current); null when it does not exist. Rejects when the read fails.
  */
 export async function getPersonProfile(uid: string): Promise<UserProfile | null> {
-  const snap = await getDoc(doc(db, userPath(uid)));
-  return snap.exists() ? userProfileFromDoc(uid, snap.data()) : null;
+  const data = await fetchPersonDoc(uid);
+  return data ? userProfileFromDoc(uid, data) : null;
 }

@@ -1,9 +1,9 @@
 // The profile screens' writes to the signed-in user's own profile (look, photo, interests,
 // identity, private contact) and the one-time reads their forms start from.
-import { deleteField, getDownloadURL, ref, updateDoc, uploadBytes } from '../client';
+import { deleteField, getDownloadURL, ref, uploadBytes } from '../client';
 import { storage } from '../firebase';
 import { getPrivateProfile, setPrivateProfile } from '../privateProfile/service';
-import { readUserDoc, userRef } from '../users/service';
+import { readUserDoc, updateUserDoc } from '../users/service';
 import {
   contactFields,
   contactOf,
@@ -30,13 +30,13 @@ export async function uploadAvatarPhoto(uid: string, localUri: string): Promise<
   const file = ref(storage, `avatars/${uid}`);
   await uploadBytes(file, bytes);
   const url = await getDownloadURL(file);
-  await updateDoc(userRef(uid), { avatarUrl: url, avatarGifUrl: '', avatarStillUrl: '' });
+  await updateUserDoc(uid, { avatarUrl: url, avatarGifUrl: '', avatarStillUrl: '' });
   return url;
 }
 
 /** Takes the photo off the profile and empties the GIF avatar; the stored file stays. */
 export async function removeAvatar(uid: string): Promise<void> {
-  await updateDoc(userRef(uid), {
+  await updateUserDoc(uid, {
     avatarUrl: deleteField(),
     avatarGifUrl: '',
     avatarStillUrl: '',
@@ -46,25 +46,25 @@ export async function removeAvatar(uid: string): Promise<void> {
 /** Sets the banner, or removes it for null. Resolves with the two stored fields. */
 export async function saveBanner(uid: string, selection: BannerSelection | null) {
   const fields = bannerFields(selection);
-  await updateDoc(userRef(uid), fields);
+  await updateUserDoc(uid, fields);
   return fields;
 }
 
 /** A GIF as the avatar; the uploaded photo stays under it. */
 export async function saveAvatarGif(uid: string, gifUrl: string, stillUrl: string) {
   const fields = { avatarGifUrl: gifUrl, avatarStillUrl: stillUrl };
-  await updateDoc(userRef(uid), fields);
+  await updateUserDoc(uid, fields);
   return fields;
 }
 
 export async function saveInterests(uid: string, interests: readonly string[]): Promise<void> {
-  await updateDoc(userRef(uid), { interests: [...interests] });
+  await updateUserDoc(uid, { interests: [...interests] });
 }
 
 /** The look fields "Apply changes" changed, in one update; nothing is written when none did. */
 export async function applyLook(uid: string, changed: Partial<LookFields>): Promise<void> {
   if (Object.keys(changed).length === 0) return;
-  await updateDoc(userRef(uid), changed);
+  await updateUserDoc(uid, changed);
 }
 
 /** The stored look as the customize screen's working copy. Rejects when the read fails. */
@@ -102,7 +102,7 @@ export async function saveProfileEdit(
   fields: EditFields,
 ): Promise<void> {
   await Promise.all([
-    updateDoc(userRef(uid), publicFields),
+    updateUserDoc(uid, publicFields),
     setPrivateProfile(uid, { emergencyContact: contactFields(fields) }),
   ]);
 }

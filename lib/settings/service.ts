@@ -1,9 +1,9 @@
 // The settings screen's writes: one profile switch or one notification kind per update, and the
 // account's deletion (the backend then removes its documents, files and memberships).
-import { deleteUser, updateDoc } from '../client';
+import { deleteUser } from '../client';
 import { auth } from '../firebase';
 import type { NotificationPrefKey } from '../users/rules';
-import { userRef } from '../users/service';
+import { updateUserDoc, updateUserField } from '../users/service';
 import type { ProfileSwitch } from './rules';
 
 export async function setProfileSwitch(
@@ -11,7 +11,7 @@ export async function setProfileSwitch(
   field: ProfileSwitch,
   value: boolean,
 ): Promise<void> {
-  await updateDoc(userRef(uid), { [field]: value });
+  await updateUserDoc(uid, { [field]: value });
 }
 
 /** Only this kind's key; the other kinds stay as stored. */
@@ -20,7 +20,7 @@ export async function setNotificationKind(
   key: NotificationPrefKey,
   on: boolean,
 ): Promise<void> {
-  await updateDoc(userRef(uid), `notificationPrefs.${key}`, on);
+  await updateUserField(uid, `notificationPrefs.${key}`, on);
 }
 
 /**

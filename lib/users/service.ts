@@ -1,5 +1,6 @@
 // The signed-in user's own user document users/{uid}: its reads and writes, the username check
-// and the creation write. Other people's profiles are read through lib/people.
+// and the creation write. Other people's profiles are read through lib/people. Every write of a
+// users/{uid} document goes through here; the feature services say which fields and when.
 import {
   arrayUnion,
   callFunction,
@@ -13,7 +14,10 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
+  type DocumentData,
   type DocumentReference,
+  type FieldPath,
   type Unsubscribe,
 } from '../client';
 import { db, functions } from '../firebase';
@@ -30,6 +34,38 @@ import { userPath, USERS } from '../../model/users';
 
 export function userRef(uid: string): DocumentReference {
   return doc(db, userPath(uid));
+}
+
+/** A field update of an existing users/{uid} (dotted keys are field paths). Rejects on failure. */
+export async function updateUserDoc(uid: string, fields: DocumentData): Promise<void> {
+  await updateDoc(userRef(uid), fields);
+}
+
+/** One field of an existing users/{uid}, named by a path. Rejects on failure. */
+export async function updateUserField(
+  uid: string,
+  field: string | FieldPath,
+  value: unknown,
+): Promise<void> {
+  await updateDoc(userRef(uid), field, value);
+}
+
+export interface UserUpdate {
+  uid: string;
+  fields: DocumentData;
+}
+
+/** Field updates of several users' documents in one batch: all land or none. */
+export async function updateUserDocs(updates: readonly UserUpdate[]): Promise<void> {
+  const batch = writeBatch(db);
+  for (const { uid, fields } of updates) batch.update(userRef(uid), fields);
+  await batch.commit();
+}
+
+/** A fresh read of the stored fields, past the shared listener; null when there is none. */
+export async function fetchUserDoc(uid: string): Promise<Record<string, unknown> | null> {
+  const snap = await getDoc(userRef(uid));
+  return snap.exists() ? snap.data() : null;
 }
 
 type Stored = Record<string, unknown>;
@@ -178,10 +214,9 @@ export async function createUserProfile(
   uid: string,
   input: NewProfileInput,
 ): Promise<CreateProfileResult> {
-  const ref = userRef(uid);
-  const existing = await getDoc(ref);
-  if (existing.exists() && isProfileComplete(existing.data())) return 'kept';
-  await setDoc(ref, {
+  const existing = await fetchUserDoc(uid);
+  if (existing && isProfileComplete(existing)) return 'kept';
+  await setDoc(userRef(uid), {
     ...newProfileFields(input),
     createdAt: serverTimestamp(),
     acceptedTermsAt: serverTimestamp(),
@@ -191,12 +226,12 @@ export async function createUserProfile(
 
 /** Ends the user's safety check-in timer. */
 export async function clearSafetyTimer(uid: string): Promise<void> {
-  await updateDoc(userRef(uid), { safetyTimer: null });
+  await updateUserDoc(uid, { safetyTimer: null });
 }
 
 /** Marks the first-run intro as seen: both fields in one update. */
 export async function markIntroDone(uid: string, version: number): Promise<void> {
-  await updateDoc(userRef(uid), { onboardingDone: true, tutorialVersion: version });
+  await updateUserDoc(uid, { onboardingDone: true, tutorialVersion: version });
 }
 
 /** Appends a plan template to `templates`, in place, so an entry saved meanwhile elsewhere stays. */
