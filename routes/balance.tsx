@@ -1,5 +1,8 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { BalanceScreen } from '../components/shell/lazyScreens';
+import { useRouteParams } from '../components/shell/useRouteParams';
+import { singleParam } from '../lib/shell/routeParams';
 
-export default function BalanceScreen() {
-  return <ComingScreen title="Balance" />;
+export default function BalanceRoute() {
+  const { uid } = useRouteParams<'uid'>();
+  return <BalanceScreen uid={singleParam(uid) ?? ''} />;
 }

@@ -1,5 +1,5 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { BalancesScreen } from '../components/shell/lazyScreens';
 
-export default function BalancesScreen() {
-  return <ComingScreen title="Balances" />;
+export default function BalancesRoute() {
+  return <BalancesScreen />;
 }

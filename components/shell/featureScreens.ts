@@ -4,6 +4,8 @@
 // route takes it from lazyScreens. Sign-in and the invite link (which a signed-out visitor may
 // open first, and which must keep its code before the sign-in redirect) stay out.
 export { ActivityScreen } from '../activity/ActivityScreen';
+export { BalanceScreen } from '../balances/BalanceScreen';
+export { BalancesScreen } from '../balances/BalancesScreen';
 export { CompleteProfileScreen } from '../auth/CompleteProfileScreen';
 export { ChatScreen } from '../chat/ChatScreen';
 export { InboxScreen } from '../chat/InboxScreen';

@@ -95,6 +95,8 @@ function lazy<K extends keyof Features>(
 }
 
 export const ActivityScreen = lazy('ActivityScreen');
+export const BalanceScreen = lazy('BalanceScreen');
+export const BalancesScreen = lazy('BalancesScreen');
 export const CompleteProfileScreen = lazy('CompleteProfileScreen');
 export const ChatScreen = lazy('ChatScreen');
 export const InboxScreen = lazy('InboxScreen');

@@ -1,23 +1,36 @@
 // The one-row header of the planning screens: back arrow, title, and an optional control at the
-// right. With nothing below it on the stack, back leads to the tabs rather than out of the app.
+// right. With nothing below it on the stack, back leads to the tabs rather than out of the app,
+// unless the screen gives its own way back.
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Spacing, useThemedStyles, type Palette } from '../../theme';
 import { IconButton } from './IconButton';
 
-export function ScreenHeader({ title, right }: { title: string; right?: ReactNode }) {
+export function ScreenHeader({
+  title,
+  right,
+  onBack,
+  backLabel = 'Go back',
+}: {
+  title: string;
+  right?: ReactNode;
+  onBack?: () => void;
+  backLabel?: string;
+}) {
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  };
+  const handleBack =
+    onBack ??
+    (() => {
+      if (router.canGoBack()) router.back();
+      else router.replace('/(tabs)');
+    });
   return (
     <View style={styles.row}>
       <IconButton
         icon="arrow-back"
-        label="Go back"
+        label={backLabel}
         onPress={handleBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       />

@@ -248,3 +248,20 @@ export function parseRandAmount(text: string): number | null {
   const amount = Math.round(Number(typed || '0') * 100) / 100;
   return amount > 0 && amount <= CHIP_IN_MAX ? amount : null;
 }
+
+/** The user's latest plan of the squad that happened, other than the one shown; null for none. */
+export function lastHappenedOf(
+  plans: readonly Plan[],
+  squadId: string,
+  excludePlanId: string,
+): { id: string; title: string } | null {
+  const latest = plans
+    .filter((p) => p.id !== excludePlanId && p.squadId === squadId && p.happened === 'yes')
+    .map((plan, i) => ({ plan, i, start: planStartMs(plan.dateTimestamp) ?? 0 }))
+    .sort((a, b) => b.start - a.start || a.i - b.i)[0];
+  if (!latest) return null;
+  return {
+    id: latest.plan.id,
+    title: typeof latest.plan.title === 'string' ? latest.plan.title : '',
+  };
+}

@@ -12,8 +12,8 @@ import {
   type Unsubscribe,
 } from '../client';
 import { db, functions } from '../firebase';
-import { memberRef, planRef } from '../plans/service';
-import { statsFromDoc, type UserStats } from './rules';
+import { fetchAllMyPlans, memberRef, planRef } from '../plans/service';
+import { lastHappenedOf, statsFromDoc, type UserStats } from './rules';
 import { squadPath } from '../../model/squads';
 import { userStatsPath } from '../../model/userStats';
 
@@ -77,4 +77,13 @@ export function subscribeUserStats(uid: string, onStats: (stats: UserStats) => v
     (snap) => onStats(statsFromDoc(snap.exists() ? snap.data() : null)),
     () => onStats(statsFromDoc()),
   );
+}
+
+/** The user's latest plan of the squad that happened, besides the one shown: one query. */
+export async function lastSquadPlan(
+  uid: string,
+  squadId: string,
+  excludePlanId: string,
+): Promise<{ id: string; title: string } | null> {
+  return lastHappenedOf(await fetchAllMyPlans(uid), squadId, excludePlanId);
 }

@@ -5,6 +5,7 @@ import {
   doItAgain,
   doItAgainParams,
   happenedLine,
+  lastHappenedOf,
   statsFromDoc,
   weekStreakLabel,
 } from '../rules';
@@ -167,4 +168,26 @@ test.each([
   [2, '🔥 2'],
 ])('weekStreakLabel(%i) = %s', (streak, label) => {
   expect(weekStreakLabel(streak)).toBe(label);
+});
+
+describe('lastHappenedOf', () => {
+  const p = (id: string, fields: Partial<Plan>): Plan =>
+    ({ id, squadId: 's1', happened: 'yes', title: id, ...fields }) as Plan;
+
+  test('the latest that happened, never the plan shown; undated ones after every dated one', () => {
+    const plans = [
+      p('undated', {}),
+      p('old', { dateTimestamp: '2025-01-01T10:00:00.000Z' }),
+      p('shown', { dateTimestamp: '2025-06-01T10:00:00.000Z' }),
+      p('newer', { dateTimestamp: '2025-03-01T10:00:00.000Z' }),
+      p('other squad', { squadId: 's2', dateTimestamp: '2025-07-01T10:00:00.000Z' }),
+      p('no', { happened: 'no', dateTimestamp: '2025-08-01T10:00:00.000Z' }),
+    ];
+    expect(lastHappenedOf(plans, 's1', 'shown')).toEqual({ id: 'newer', title: 'newer' });
+    expect(lastHappenedOf([p('undated', {}), p('a', { title: undefined })], 's1', 'x')).toEqual({
+      id: 'undated',
+      title: 'undated',
+    });
+    expect(lastHappenedOf([p('shown', {})], 's1', 'shown')).toBeNull();
+  });
 });
