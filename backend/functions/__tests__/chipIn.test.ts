@@ -98,10 +98,9 @@ describe('remindChipIn', () => {
     expect((await w.call('ann', 'remindChipIn', { planId: 'p1' })).json.result).toEqual({
       reminded: 1,
     });
-    expect(kinds('bob', 'chip_in').at(-1)).toMatchObject({
-      title: 'Chip in reminder',
-      body: 'Your R50 for "Braai" is still open',
-    });
+    expect(kinds('bob', 'chip_in').filter((e) => e.title === 'Chip in reminder')).toEqual([
+      expect.objectContaining({ body: 'Your R50 for "Braai" is still open' }),
+    ]);
     // Only the share told when the chip in was set.
     expect(kinds('cat', 'chip_in')).toHaveLength(1);
     const again = await w.call('ann', 'remindChipIn', { planId: 'p1' });
