@@ -63,6 +63,26 @@ export default tseslint.config(
     },
   },
   {
+    // Text fields and switches are the kit's, so each takes the theme's look and focus style.
+    files: ['components/**'],
+    ignores: ['components/ui/**', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Switch'],
+              allowTypeImports: true,
+              message: "Draw it with the kit's TextField or Switch (components/ui).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The kit is shared by every feature, so it draws only on itself, the theme and packages.
     files: ['components/ui/**'],
     ignores: ['**/__tests__/**'],

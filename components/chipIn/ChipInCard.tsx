@@ -1,7 +1,7 @@
 // A plan's shared cost: the creator sets an amount each or a total to split, with how to pay;
 // the people going mark themselves paid, the creator confirms each and reminds the rest.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   chipInHeader,
@@ -24,6 +24,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import { TextField } from '../ui/TextField';
 import { useChipIn } from './useChipIn';
 
 export interface ChipInCardProps {
@@ -113,24 +114,24 @@ export function ChipInCard({ plan, uid, members, nameOf, hostName }: ChipInCardP
         </View>
         <View style={styles.amountRow}>
           <Text style={styles.rand}>R</Text>
-          <TextInput
+          <TextField
+            look="plain"
             style={[styles.input, styles.grow]}
             value={c.form.amount}
             onChangeText={c.setAmount}
             keyboardType="decimal-pad"
             placeholder={c.form.mode === 'each' ? '150' : '900'}
-            placeholderTextColor={palette.textMuted}
             accessibilityLabel="Amount in rand"
           />
         </View>
-        <TextInput
+        <TextField
+          look="plain"
           style={[styles.input, styles.payTo]}
           value={c.form.payTo}
           onChangeText={c.setPayTo}
           maxLength={PAY_TO_MAX}
           multiline
           placeholder="How to pay — SnapScan link, PayShap number, bank details"
-          placeholderTextColor={palette.textMuted}
           accessibilityLabel="How to pay"
         />
         <Text style={styles.note}>People pay you directly. Kivora just keeps track.</Text>

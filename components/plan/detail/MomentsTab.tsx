@@ -1,7 +1,7 @@
 // The plan page's Moments tab: the creator's moment-drop switch until the drop is sent, then the
 // plan's album.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { setNoDrop } from '../../../lib/moments/service';
 import { idList, type Plan } from '../../../lib/plans/model';
@@ -9,10 +9,10 @@ import { planStartMs } from '../../../lib/plans/time';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { MomentsGallery } from '../../moments/MomentsGallery';
+import { Switch } from '../../ui/Switch';
 import { useToast } from '../../ui/ToastProvider';
 
 function DropSwitch({ plan }: { plan: Plan }) {
-  const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { showToast } = useToast();
   const on = plan.noDrop !== true;
@@ -32,7 +32,6 @@ function DropSwitch({ plan }: { plan: Plan }) {
         aria-checked={on}
         value={on}
         onValueChange={(value) => void handleChange(value)}
-        trackColor={{ true: palette.primary, false: palette.border }}
       />
     </View>
   );
