@@ -161,9 +161,9 @@ export default tseslint.config(
   },
   {
     // The code map: the app reaches the backend only through lib/client (and lib/testing for its
-    // in-process bed); the backend never reaches into the app; model/ stands on nothing but itself.
+    // in-process bed), its tests too; the backend never reaches into the app; model/ stands on
+    // nothing but itself.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/__tests__/**'],
     plugins: { 'import-x': importX },
     rules: {
       'import-x/no-restricted-paths': [

@@ -1,8 +1,7 @@
 // The join screen behind /join/<code>, driven through the real route table against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../backend/app';
-import type { BackendEndpoint } from '../../backend/protocol';
+import type { Backend, BackendEndpoint } from '../../lib/testing/backend';
 import {
   completeProfile,
   signInAs,

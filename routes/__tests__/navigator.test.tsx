@@ -1,7 +1,7 @@
 // The sign-in gate, driven through the real route table against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../backend/app';
+import type { Backend } from '../../lib/testing/backend';
 import { savePendingInvite } from '../../lib/shell/pendingInvite';
 import {
   completeProfile,

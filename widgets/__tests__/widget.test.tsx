@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import type { Backend } from '../../backend/app';
+import type { Backend } from '../../lib/testing/backend';
 import type { Plan } from '../../lib/plans/model';
 import {
   signInAs,

@@ -2,7 +2,7 @@
 // request cards, the notification feed with its read marks and targets, filters and the empty state.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   adminStore,
   completeProfile,

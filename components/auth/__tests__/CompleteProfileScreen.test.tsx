@@ -1,7 +1,7 @@
 // Profile completion against the in-process backend, after a first Google sign-in.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHmac } from 'node:crypto';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import * as push from '../../../lib/push/service';
 import {
   ScreenProviders,

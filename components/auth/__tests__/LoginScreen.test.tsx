@@ -1,6 +1,6 @@
 // The sign-in and registration screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   ScreenProviders,
   signedInUser,

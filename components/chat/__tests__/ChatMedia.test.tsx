@@ -3,9 +3,7 @@
 // plan's venue card.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
-import type { Backend } from '../../../backend/app';
-import { bundledVenues } from '../../../backend/outside';
-import { venuesNear } from '../../../backend/outside/venues';
+import { type Backend, bundledVenues, venuesNear } from '../../../lib/testing/backend';
 import { dmRoomId } from '../../../lib/chat/rules';
 import {
   adminStore,

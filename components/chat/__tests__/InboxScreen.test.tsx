@@ -1,6 +1,6 @@
 // The direct-message inbox against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import { dmRoomId } from '../../../lib/chat/rules';
 import {
   adminStore,

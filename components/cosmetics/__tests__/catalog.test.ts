@@ -1,7 +1,6 @@
 // The catalogue against the in-process backend: one shared load, retry after a failure.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { Backend } from '../../../backend/app';
-import { accessModules, type AccessModule } from '../../../backend/access';
+import { type AccessModule, accessModules, type Backend } from '../../../lib/testing/backend';
 import * as client from '../../../lib/client';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { loadCatalog, peekCatalog } from '../../../lib/cosmetics/service';

@@ -3,8 +3,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 import { Share, Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
-import { createBundledOutside } from '../../../backend/outside';
+import { type Backend, createBundledOutside } from '../../../lib/testing/backend';
 import {
   ScreenProviders,
   signUpUser,

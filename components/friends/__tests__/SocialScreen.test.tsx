@@ -1,7 +1,7 @@
 // The friends screen against the in-process backend: the lists, every relationship action, people
 // search and joining by code.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import * as friends from '../../../lib/friends/service';
 import {
   adminStore,

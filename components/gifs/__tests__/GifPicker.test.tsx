@@ -1,8 +1,7 @@
 // The GIF sheet against the in-process backend's bundled GIFs.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import type { Backend } from '../../../backend/app';
-import type { HttpRequest, HttpResponse } from '../../../backend/protocol';
+import type { Backend, HttpRequest, HttpResponse } from '../../../lib/testing/backend';
 import type { GifItem } from '../../../lib/gifs/rules';
 import {
   ScreenProviders,

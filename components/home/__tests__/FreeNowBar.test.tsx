@@ -2,8 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
-import type { ClientMessage } from '../../../backend/protocol';
+import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import { clearBusyCache, setCalendarClashes } from '../../../lib/calendar/busy';
 import {
   adminStore,

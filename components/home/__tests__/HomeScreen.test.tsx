@@ -3,8 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Share, Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
-import type { ClientMessage } from '../../../backend/protocol';
+import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import {
   adminStore,
   ScreenProviders,

@@ -1,7 +1,7 @@
 // The live-location provider against an in-process backend, with a device position a test drives.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   adminStore,
   signInAs,

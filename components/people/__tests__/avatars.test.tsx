@@ -1,7 +1,6 @@
 // Faces against the in-process backend: initials, pictures, decorations and stacks.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Backend } from '../../../backend/app';
-import { accessModules, type AccessModule } from '../../../backend/access';
+import { type AccessModule, accessModules, type Backend } from '../../../lib/testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { Avatar } from '../Avatar';
 import { AvatarStack } from '../AvatarStack';

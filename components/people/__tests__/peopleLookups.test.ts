@@ -1,6 +1,6 @@
 // The people lookups against the in-process backend: shared batch reads of 10, redraws.
 import { renderHook, waitFor } from '@testing-library/react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import * as client from '../../../lib/client';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { auth } from '../../../lib/firebase';

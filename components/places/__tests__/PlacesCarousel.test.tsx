@@ -1,8 +1,7 @@
 // The places strip and its cards against the in-process backend, with scripted venue answers.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { z } from 'zod';
-import type { Backend } from '../../../backend/app';
-import { defineFunction } from '../../../backend/functions/framework';
+import { type Backend, defineFunction } from '../../../lib/testing/backend';
 import type { LatLng, Place } from '../../../lib/places/rules';
 import {
   ScreenProviders,

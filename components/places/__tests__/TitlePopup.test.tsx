@@ -1,7 +1,7 @@
 // The plan-naming popup: default titles by time of day, chips, the custom title and the reviews.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import type { Place, ProviderReview } from '../../../lib/places/rules';
 import {
   ScreenProviders,

@@ -1,6 +1,6 @@
 // The venue counter line, live from the backend's counters.
 import { render, screen, waitFor } from '@testing-library/react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   ScreenProviders,
   signUpUser,

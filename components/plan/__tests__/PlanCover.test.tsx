@@ -2,8 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, screen } from '@testing-library/react-native';
 import { z } from 'zod';
-import type { Backend } from '../../../backend/app';
-import { defineTestFunction } from '../../../backend/testing';
+import { type Backend, defineTestFunction } from '../../../lib/testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed } from '../../../lib/testing/render';
 import { PlanBanner, PlanCover } from '../PlanCover';

@@ -1,7 +1,7 @@
 // The theme preview screen through the real route table, signed out, against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import { startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { THEME_STORAGE_KEY } from '../../../theme/ThemeProvider';
 

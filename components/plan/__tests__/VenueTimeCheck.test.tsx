@@ -1,8 +1,7 @@
 // The warning line under the time fields, with venue facts from the in-process backend.
 import { act, screen } from '@testing-library/react-native';
 import { z } from 'zod';
-import type { Backend } from '../../../backend/app';
-import { defineTestFunction } from '../../../backend/testing';
+import { type Backend, defineTestFunction } from '../../../lib/testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed, themed } from '../../../lib/testing/render';
 import { VenueTimeCheck } from '../VenueTimeCheck';

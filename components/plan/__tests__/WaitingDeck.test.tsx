@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import type { Plan } from '../../../lib/plans/model';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed, themed } from '../../../lib/testing/render';

@@ -2,8 +2,7 @@
 // the top ideas, the squads, and where every "Plan" button leads.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
-import type { ClientMessage } from '../../../backend/protocol';
+import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import {
   adminStore,
   ScreenProviders,

@@ -2,7 +2,7 @@
 // decoration pickers, colours, the photo, and "Apply changes" writing only what changed.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   adminStore,
   completeProfile,

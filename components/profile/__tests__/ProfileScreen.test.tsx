@@ -2,7 +2,7 @@
 // plan rows, the edit sheet, interests, banner, photo, birthday, contacts and signing out.
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import { auth } from '../../../lib/firebase';
 import * as profileService from '../../../lib/profile/service';
 import {

@@ -2,7 +2,7 @@
 // their failures, and the direct message.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import { useRouteParams } from '../../shell/useRouteParams';
 import {
   adminStore,

@@ -2,7 +2,7 @@
 // come back when refused, quiet hours, push delivery, the calendar, and the account actions.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   adminStore,
   completeProfile,

@@ -2,7 +2,7 @@
 // has loaded, with a way to try again when loading fails.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   ScreenProviders,
   signInAs,

@@ -4,7 +4,7 @@
 import * as Haptics from 'expo-haptics';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Animated } from 'react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import { registerPushToken, subscribeNotificationTaps } from '../../../lib/push/service';
 import { startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { selectionTick, successHaptic } from '../../ui/haptics';

@@ -1,7 +1,7 @@
 // The header buttons and the tab bar's badge against the in-process backend.
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   completeProfile,
   ScreenProviders,

@@ -2,8 +2,7 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text, Vibration } from 'react-native';
-import type { Backend } from '../../../backend/app';
-import type { WriteData } from '../../../backend/store/types';
+import type { Backend, WriteData } from '../../../lib/testing/backend';
 import { SOS_VIBRATION } from '../../../lib/push/rules';
 import {
   signInAs,

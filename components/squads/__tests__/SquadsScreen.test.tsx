@@ -1,8 +1,7 @@
 // The squads list against the in-process backend: the empty state, making a squad from friends,
 // the pick cap, the rows with their streak line, planning with a squad, and a failed creation.
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../../backend/app';
-import type { ClientMessage } from '../../../backend/protocol';
+import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import {
   adminStore,
   ScreenProviders,

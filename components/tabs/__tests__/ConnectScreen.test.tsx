@@ -1,6 +1,6 @@
 // The Social tab: the global room first, then the friends and activity screens, each made anew.
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   completeProfile,
   ScreenProviders,

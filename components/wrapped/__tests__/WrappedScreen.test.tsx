@@ -1,7 +1,7 @@
 // The recap screen and banner against the in-process backend.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Share, Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../../lib/testing/backend';
 import {
   adminStore,
   refusingEndpoint,

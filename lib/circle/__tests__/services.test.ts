@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The circle services against the in-process backend through the app's own client.
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../testing/backend';
 import {
   adminStore,
   signInAs,

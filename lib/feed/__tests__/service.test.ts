@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The feed service against the in-process backend through the app's own client.
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { markAllFeedRead, markFeedRead, subscribeFeed } from '../service';
 import { type FeedNotification } from '../rules';

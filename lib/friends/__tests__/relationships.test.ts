@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Declining, unfriending, blocking and search against the in-process backend: each change
 // lands whole or not at all, and a request that arrives meanwhile is kept.
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../testing/backend';
 import * as client from '../../client';
 import {
   adminStore,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Friend requests against the in-process backend through the app's own client.
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../testing/backend';
 import { arrayUnion, doc, updateDoc } from '../../client';
 import { db } from '../../firebase';
 import {

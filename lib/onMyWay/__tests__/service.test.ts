@@ -1,8 +1,7 @@
 /** @jest-environment node */
 // The on-my-way trip and its background task against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Backend } from '../../../backend/app';
-import { accessModules, type AccessModule } from '../../../backend/access';
+import { type AccessModule, accessModules, type Backend } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { activeTrip, ON_MY_WAY_TASK, ON_MY_WAY_TRIP_KEY, startTrip, stopTrip } from '../service';
 

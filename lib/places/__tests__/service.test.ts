@@ -1,9 +1,7 @@
 /** @jest-environment node */
 // The places service's shared requests against the in-process backend, with scripted answers.
 import { z } from 'zod';
-import type { Backend } from '../../../backend/app';
-import { HttpsError } from '../../../backend/functions/framework';
-import { defineTestFunction } from '../../../backend/testing';
+import { type Backend, defineTestFunction, HttpsError } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { localMatches, queryPlaces, searchPlaces } from '../service';
 

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 // The venue facts and photo caches against the in-process backend, with scripted server answers.
 import { z } from 'zod';
-import type { Backend } from '../../../backend/app';
-import { HttpsError } from '../../../backend/functions/framework';
-import { defineTestFunction } from '../../../backend/testing';
+import { type Backend, defineTestFunction, HttpsError } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { placePhotoUrl } from '../photos';
 import { getVenueInfo } from '../venueInfo';

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // Creating plans against the in-process backend through the app's own client.
-import type { Backend } from '../../../backend/app';
-import type { ClientMessage } from '../../../backend/protocol';
+import type { Backend, ClientMessage } from '../../testing/backend';
 import { announcePlan } from '../../chat/announce';
 import {
   adminStore,

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // Answers, member documents and the plan functions against the in-process backend.
-import type { Backend } from '../../../backend/app';
-import type { BackendEndpoint } from '../../../backend/protocol';
+import type { Backend, BackendEndpoint } from '../../testing/backend';
 import {
   adminStore,
   signInAs,

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The private document against the in-process backend through the app's own client.
-import type { Backend } from '../../../backend/app';
-import { accessModules, type AccessModule } from '../../../backend/access';
+import { type AccessModule, accessModules, type Backend } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import {
   getPrivateProfile,

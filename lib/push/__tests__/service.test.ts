@@ -1,7 +1,7 @@
 // Push registration against the in-process backend, with the platform's notification module
 // replaced by the jest stand-in (it has no JS implementation).
 import * as Notifications from 'expo-notifications';
-import type { Backend } from '../../../backend/app';
+import type { Backend } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import { getPushDiagnostics, registerPushToken, removeDevicePushTokens } from '../service';
 

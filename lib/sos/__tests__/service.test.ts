@@ -1,8 +1,7 @@
 /** @jest-environment node */
 // SOS tracking and its background task against an in-process backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Backend } from '../../../backend/app';
-import type { WriteData } from '../../../backend/store/types';
+import type { Backend, WriteData } from '../../testing/backend';
 import {
   adminStore,
   signUpUser,

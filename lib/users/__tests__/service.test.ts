@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // Profile writes against the in-process backend through the app's own client.
-import type { Backend } from '../../../backend/app';
-import type { ClientMessage } from '../../../backend/protocol';
+import type { Backend, ClientMessage } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
 import {
   createUserProfile,

@@ -2,8 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Share } from 'react-native';
-import type { Backend } from '../../../../backend/app';
-import type { BackendEndpoint, ClientMessage } from '../../../../backend/protocol';
+import type { Backend, BackendEndpoint, ClientMessage } from '../../../../lib/testing/backend';
 import {
   adminStore,
   ScreenProviders,

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import type { Backend } from '../../../../backend/app';
+import type { Backend } from '../../../../lib/testing/backend';
 import { subscribePlan } from '../../../../lib/plans/service';
 import type { Plan } from '../../../../lib/plans/model';
 import {

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { Backend } from '../../../../backend/app';
+import type { Backend } from '../../../../lib/testing/backend';
 import { clearBusyCache, setCalendarClashes } from '../../../../lib/calendar/busy';
 import * as plans from '../../../../lib/plans/service';
 import { optionLabel } from '../../../../lib/plans/rules';

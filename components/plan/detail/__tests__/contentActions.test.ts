@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The plan page's content controls and the writes behind them, against the in-process backend
 // through the app's own client.
-import type { Backend } from '../../../../backend/app';
+import type { Backend } from '../../../../lib/testing/backend';
 import { arrayUnion, FieldPath, updateDoc } from '../../../../lib/client';
 import { planRef, addComment, saveAsTemplate } from '../../../../lib/plans/service';
 import type { Plan } from '../../../../lib/plans/model';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Backend } from '../../../../../backend/app';
+import type { Backend } from '../../../../../lib/testing/backend';
 import { subscribePlan } from '../../../../../lib/plans/service';
 import type { Plan } from '../../../../../lib/plans/model';
 import { addCommentAction, deleteCommentAction, reactionAction } from '../../contentActions';
