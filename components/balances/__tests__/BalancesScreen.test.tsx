@@ -3,8 +3,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { Backend } from '../../../backend/app';
-import type { HttpRequest } from '../../../backend/protocol';
+import type { Backend, HttpRequest } from '../../../lib/testing/backend';
 import {
   adminStore,
   refusingEndpoint,
