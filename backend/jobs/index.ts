@@ -2,6 +2,7 @@
 import { birthdayJobs } from './birthdays';
 import type { JobDefinition } from './framework';
 import { momentsJobs } from './moments';
+import { onMyWayJobs } from './onMyWay';
 import { outcomeJobs } from './outcome';
 import { recurringJobs } from './recurring';
 import { reminderJobs } from './reminders';
@@ -10,6 +11,7 @@ import { wrappedJobs } from './wrapped';
 export const allJobs: JobDefinition[] = [
   ...outcomeJobs,
   ...momentsJobs,
+  ...onMyWayJobs,
   ...recurringJobs,
   ...wrappedJobs,
   ...reminderJobs,

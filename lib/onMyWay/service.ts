@@ -3,7 +3,8 @@
 // Loading this module defines the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
-import { Timestamp, serverTimestamp, setDoc } from '../client';
+import { memberFromDoc } from '../../model/plans';
+import { getDoc, Timestamp, serverTimestamp, setDoc } from '../client';
 import { foregroundLocationGranted } from '../liveLocation/permission';
 import {
   defineLocationTask,
@@ -49,6 +50,39 @@ async function stopTracking(): Promise<void> {
   await stopBackgroundLocation(ON_MY_WAY_TASK);
 }
 
+async function saveTrip(trip: OnMyWayTrip): Promise<void> {
+  await AsyncStorage.setItem(ON_MY_WAY_TRIP_KEY, JSON.stringify(trip)).catch(() => undefined);
+}
+
+/** Clears the trip's marker on its member document; a failed write is left. */
+async function clearMarker(trip: Pick<OnMyWayTrip, 'planId' | 'uid'>): Promise<void> {
+  await clearOnMyWay(trip.planId, trip.uid).catch(() => undefined);
+}
+
+/** Drops the trip from this device, leaving its member document as it is. */
+async function forgetTrip(): Promise<void> {
+  await stopTracking();
+  cachedTrip = null;
+  lastWritten = null;
+  await AsyncStorage.removeItem(ON_MY_WAY_TRIP_KEY).catch(() => undefined);
+}
+
+/**
+ * Whether the member document still carries this trip. Once a fix of the trip was written, a
+ * marker gone (stopped from another device) or of another start (a trip begun there) means the
+ * trip ended elsewhere. An unreadable document counts as still ours.
+ */
+async function stillSharing(trip: OnMyWayTrip): Promise<boolean> {
+  if (!trip.shared) return true;
+  try {
+    const snap = await getDoc(tripMemberRef(trip));
+    const marker = snap.exists() ? memberFromDoc(trip.uid, snap.data()).onMyWay : null;
+    return marker !== null && marker.startedAtMs === trip.startedAtMs;
+  } catch {
+    return true;
+  }
+}
+
 async function onFix(coords: { latitude: number; longitude: number }): Promise<void> {
   const trip = await activeTrip();
   if (!trip) return;
@@ -62,6 +96,10 @@ async function onFix(coords: { latitude: number; longitude: number }): Promise<v
   if (!shouldWriteTrip(lastWritten, position, arrived, now)) return;
   // Taken before the write goes out, so a fix arriving alongside is throttled by this one.
   lastWritten = { at: now, ...position };
+  if (!(await stillSharing(trip))) {
+    if (cachedTrip === trip) await forgetTrip();
+    return;
+  }
   await setDoc(
     tripMemberRef(trip),
     {
@@ -77,18 +115,31 @@ async function onFix(coords: { latitude: number; longitude: number }): Promise<v
       updatedAt: serverTimestamp(),
     },
     { merge: true },
-  ).catch(() => undefined);
+  ).then(
+    () => {
+      if (trip.shared || cachedTrip !== trip) return;
+      cachedTrip = { ...trip, shared: true };
+      return saveTrip(cachedTrip);
+    },
+    () => undefined,
+  );
   if (arrived) await stopTracking();
 }
 
-export async function startTrip(input: Omit<OnMyWayTrip, 'startedAtMs'>): Promise<TripTracking> {
+export async function startTrip(
+  input: Omit<OnMyWayTrip, 'startedAtMs' | 'shared'>,
+): Promise<TripTracking> {
   if (!(await foregroundLocationGranted())) return 'none';
 
+  const earlier = await activeTrip();
   await stopTracking();
-  const trip: OnMyWayTrip = { ...input, startedAtMs: Date.now() };
+  const trip: OnMyWayTrip = { ...input, startedAtMs: Date.now(), shared: false };
   cachedTrip = trip;
   lastWritten = null;
-  await AsyncStorage.setItem(ON_MY_WAY_TRIP_KEY, JSON.stringify(trip)).catch(() => undefined);
+  await saveTrip(trip);
+  // One trip at a time: the one it replaces stops showing on its plan.
+  if (earlier && (earlier.planId !== trip.planId || earlier.uid !== trip.uid))
+    await clearMarker(earlier);
 
   Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced })
     .then((fix) => onFix(fix.coords))
@@ -107,27 +158,38 @@ export async function startTrip(input: Omit<OnMyWayTrip, 'startedAtMs'>): Promis
     });
     return 'background';
   } catch {
-    foregroundWatch = await Location.watchPositionAsync(TRACKING_OPTIONS, (fix) => {
-      onFix(fix.coords).catch(() => undefined);
-    });
-    return 'foreground';
+    try {
+      foregroundWatch = await Location.watchPositionAsync(TRACKING_OPTIONS, (fix) => {
+        onFix(fix.coords).catch(() => undefined);
+      });
+      return 'foreground';
+    } catch (error) {
+      // Nothing tracks: no record stays behind, nor a marker the first fix may have written.
+      const written = lastWritten !== null;
+      if (cachedTrip === trip) await forgetTrip();
+      if (written) await clearMarker(trip);
+      throw error;
+    }
   }
 }
 
 /** Ends whatever trip the device records; never rejects. */
 export async function stopTrip(): Promise<void> {
   const trip = await activeTrip();
-  await stopTracking();
-  cachedTrip = null;
-  lastWritten = null;
-  await AsyncStorage.removeItem(ON_MY_WAY_TRIP_KEY).catch(() => undefined);
-  if (trip) {
-    await setDoc(
-      tripMemberRef(trip),
-      { onMyWay: null, updatedAt: serverTimestamp() },
-      { merge: true },
-    ).catch(() => undefined);
-  }
+  await forgetTrip();
+  if (trip) await clearMarker(trip);
+}
+
+/**
+ * Takes the user's marker off the plan, wherever the trip runs: the device tracking it stops at
+ * its next fix. Rejects when the write fails.
+ */
+export async function clearOnMyWay(planId: string, uid: string): Promise<void> {
+  await setDoc(
+    memberRef(planId, uid),
+    { onMyWay: null, updatedAt: serverTimestamp() },
+    { merge: true },
+  );
 }
 
 try {

@@ -21,6 +21,7 @@ import StickerMessage from '../../chat/StickerMessage';
 import StickerPicker from '../../chat/StickerPicker';
 import { ChipInCard } from '../../chipIn/ChipInCard';
 import { MomentDropBanner } from '../../moments/MomentDropBanner';
+import { OnMyWayCard } from '../../onMyWay/OnMyWayCard';
 import { PlanCover, planCoverOf } from '../PlanCover';
 import { ChatTab } from './ChatTab';
 import { EditPlanModal } from './EditPlanModal';
@@ -248,7 +249,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
             highlightOnMyWay,
             visit,
             actions: overviewActions,
-            cards: { FloatUp, TimeOptionsCard, StickerMessage, ChipInCard },
+            cards: { FloatUp, TimeOptionsCard, StickerMessage, ChipInCard, OnMyWayCard },
             now,
           })}
         </View>

@@ -3,7 +3,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type AccessModule, accessModules, type Backend } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
-import { activeTrip, ON_MY_WAY_TASK, ON_MY_WAY_TRIP_KEY, startTrip, stopTrip } from '../service';
+import {
+  activeTrip,
+  clearOnMyWay,
+  ON_MY_WAY_TASK,
+  ON_MY_WAY_TRIP_KEY,
+  startTrip,
+  stopTrip,
+} from '../service';
 
 jest.mock('expo-location', () => require('../../../scripts/jest/expo-location-mock'));
 jest.mock('expo-task-manager', () => require('../../../scripts/jest/expo-task-manager-mock'));
@@ -91,5 +98,63 @@ test('refused permission starts nothing and stores nothing', async () => {
   device.__setPermission('denied');
   await expect(startTrip(trip(null))).resolves.toBe('none');
   expect(await AsyncStorage.getItem(ON_MY_WAY_TRIP_KEY)).toBeNull();
+  expect(member()).toBeNull();
+});
+
+test('starting a trip for a second plan takes the first plan’s marker off', async () => {
+  await startTrip(trip(null));
+  await tasks.__run(ON_MY_WAY_TASK, { data: { locations: [at(-26.2, 28.0)] } });
+  await settle();
+  expect(member()?.onMyWay).toMatchObject({ mode: 'drive' });
+  await startTrip({ ...trip(null), planId: 'p2' });
+  await settle();
+  expect(member()).toMatchObject({ onMyWay: null });
+  expect(await activeTrip()).toMatchObject({ planId: 'p2' });
+});
+
+test('a marker taken off elsewhere ends the trip here at its next fix, writing nothing', async () => {
+  await startTrip(trip(null));
+  await tasks.__run(ON_MY_WAY_TASK, { data: { locations: [at(-26.2, 28.0)] } });
+  await settle();
+  expect(await activeTrip()).toMatchObject({ shared: true });
+  await clearOnMyWay('p1', uid);
+  // 2 km further on: past the throttle.
+  await tasks.__run(ON_MY_WAY_TASK, { data: { locations: [at(-26.22, 28.0)] } });
+  await settle();
+  expect(member()).toMatchObject({ onMyWay: null });
+  expect(await activeTrip()).toBeNull();
+  expect(await AsyncStorage.getItem(ON_MY_WAY_TRIP_KEY)).toBeNull();
+  expect(await device.hasStartedLocationUpdatesAsync(ON_MY_WAY_TASK)).toBe(false);
+});
+
+test('after a restart the kept trip still knows it was shared: a marker gone ends it', async () => {
+  const kept = { ...trip(null), startedAtMs: Date.now() - 60_000, shared: true };
+  await AsyncStorage.setItem(ON_MY_WAY_TRIP_KEY, JSON.stringify(kept));
+  await tasks.__run(ON_MY_WAY_TASK, { data: { locations: [at(-26.2, 28.0)] } });
+  await settle();
+  expect(member()).toBeNull();
+  expect(await activeTrip()).toBeNull();
+});
+
+test('a trip begun on another device for the plan takes over: this one ends, its marker stays', async () => {
+  await startTrip(trip(null));
+  await tasks.__run(ON_MY_WAY_TASK, { data: { locations: [at(-26.2, 28.0)] } });
+  await settle();
+  const other = { ...(member()?.onMyWay as Record<string, unknown>), startedAt: { __ts: 5 } };
+  backend.admin.store.commit([
+    { kind: 'set', path: `plans/p1/members/${uid}`, data: { onMyWay: other } as never },
+  ]);
+  await tasks.__run(ON_MY_WAY_TASK, { data: { locations: [at(-26.22, 28.0)] } });
+  await settle();
+  expect(member()?.onMyWay).toMatchObject({ startedAt: { __ts: 5 } });
+  expect(await activeTrip()).toBeNull();
+});
+
+test('a start that can track neither way fails and leaves no record and no marker', async () => {
+  device.startLocationUpdatesAsync.mockRejectedValueOnce(new Error('no background'));
+  device.watchPositionAsync.mockRejectedValueOnce(new Error('no watch'));
+  await expect(startTrip(trip(null))).rejects.toThrow('no watch');
+  expect(await AsyncStorage.getItem(ON_MY_WAY_TRIP_KEY)).toBeNull();
+  expect(await activeTrip()).toBeNull();
   expect(member()).toBeNull();
 });
