@@ -166,7 +166,8 @@ function JoinByCodeCard({ join }: { join: ReturnType<typeof useJoinByCode> }) {
           returnKeyType="go"
           // No maxLength: the clean-up cuts to eight after dropping dashes and blanks, so a pasted
           // "v8yx-vl2b" keeps its last character.
-          style={styles.code}
+          // The code's wide spacing is for the code; the placeholder would not fit with it.
+          style={[styles.code, code === '' && styles.codeEmpty]}
         />
         <Pressable
           accessibilityRole="button"
@@ -226,6 +227,7 @@ const makeStyles = (p: Palette) =>
       borderWidth: 1,
       borderColor: p.border,
     },
+    codeEmpty: { letterSpacing: 0 },
     go: {
       width: 52,
       alignItems: 'center',

@@ -264,7 +264,11 @@ export function ProfileScreen() {
         </View>
         <OutingStats stats={tab.stats} rowStyle={styles.statsRow} dividerStyle={styles.divider} />
 
-        {uid && <BirthdayRow uid={uid} />}
+        {uid && (
+          <View style={styles.gutter}>
+            <BirthdayRow uid={uid} />
+          </View>
+        )}
 
         <View style={styles.links}>
           {linkRow(null, `🎉 Your ${recapYear()} in plans`, 'Your year in plans', '/wrapped')}
@@ -324,13 +328,15 @@ export function ProfileScreen() {
         {active.length > 0 && (
           <>
             <Text style={styles.section}>ACTIVE PLANS</Text>
-            {active.map((plan) => (
-              <PlanRow
-                key={plan.id}
-                plan={plan}
-                onPress={(id) => router.push({ pathname: '/plan-detail', params: { id } })}
-              />
-            ))}
+            <View style={styles.gutter}>
+              {active.map((plan) => (
+                <PlanRow
+                  key={plan.id}
+                  plan={plan}
+                  onPress={(id) => router.push({ pathname: '/plan-detail', params: { id } })}
+                />
+              ))}
+            </View>
           </>
         )}
 
@@ -491,6 +497,8 @@ const makeStyles = (p: Palette) =>
     },
     divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: p.border },
     links: { gap: 8, paddingHorizontal: Spacing.gutter },
+    // Inset like the cards above it.
+    gutter: { gap: 8, paddingHorizontal: Spacing.gutter },
     linkRow: {
       flexDirection: 'row',
       alignItems: 'center',

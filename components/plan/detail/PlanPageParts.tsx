@@ -67,6 +67,12 @@ export function PlanMissing({ loading }: { loading: boolean }) {
   );
 }
 
+/**
+ * Icons over the cover, each on a round scrim: a white icon alone vanishes on a light photo.
+ * The scrim is the palette's colour for badges laid over photos.
+ */
+export const heroIconColours = (p: Palette) => ({ icon: p.onDark, backing: p.overlay });
+
 /** Back, and SOS, report and share, over the cover; a button whose feature is missing is not drawn. */
 export function HeroActions({
   onBack,
@@ -87,34 +93,38 @@ export function HeroActions({
         label="Go back"
         icon="chevron-back"
         size={26}
-        color={palette.onDark}
+        color={heroIconColours(palette).icon}
         onPress={onBack}
+        style={styles.heroButton}
       />
       <View style={styles.headerActions}>
         {onSos ? (
           <IconButton
-            color={palette.onDark}
+            color={heroIconColours(palette).icon}
             label="Emergency SOS"
             size={22}
             icon="shield-outline"
             onPress={onSos}
+            style={styles.heroButton}
           />
         ) : null}
         {onReport ? (
           <IconButton
-            color={palette.onDark}
+            color={heroIconColours(palette).icon}
             label="Report this plan"
             size={22}
             icon="flag-outline"
             onPress={onReport}
+            style={styles.heroButton}
           />
         ) : null}
         <IconButton
-          color={palette.onDark}
+          color={heroIconColours(palette).icon}
           label="Share plan"
           size={22}
           icon="share-outline"
           onPress={onShare}
+          style={styles.heroButton}
         />
       </View>
     </View>
@@ -196,7 +206,15 @@ const makeStyles = (p: Palette) =>
       justifyContent: 'space-between',
       alignItems: 'center',
     },
-    headerActions: { flexDirection: 'row', gap: Spacing.md },
+    headerActions: { flexDirection: 'row', gap: Spacing.sm },
+    heroButton: {
+      width: 38,
+      height: 38,
+      borderRadius: 19,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: heroIconColours(p).backing,
+    },
     deadline: {
       flexDirection: 'row',
       alignItems: 'center',
