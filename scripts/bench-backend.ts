@@ -40,6 +40,8 @@ const LISTENER_PROCESSES = 4;
 const USERS = 20;
 const SEEDED = 10;
 const COMMITS = 100;
+/** Commits and floor rounds first made and not counted, so that both are timed warm. */
+const WARMUP = 20;
 const FLOOR_ROUNDS = 100;
 const PINGS = 30;
 const SEQUENTIAL_WRITES = 1000;
@@ -195,7 +197,7 @@ async function main() {
     // 1. Fan-out: distinct live queries (no two share an evaluation); each commit lands in all.
     console.log(
       `Commit → delivery, listeners in ${LISTENER_PROCESSES} other processes, ${LISTENERS_PER_SOCKET} per signed-in socket, ` +
-        `${COMMITS} commits each; floor = the same deliveries as bare JSON frames over the same sockets; ` +
+        `${COMMITS} commits each after ${WARMUP} not counted; floor = the same deliveries as bare JSON frames over the same sockets; ` +
         `per listener = peak RSS less this process's RSS before any listener:`,
     );
     collect();
@@ -246,10 +248,11 @@ async function main() {
       };
 
       const latencies: number[] = [];
-      for (let n = SEEDED + 1; n <= SEEDED + COMMITS; n++) {
-        if (n === SEEDED + COMMITS) for (const tap of taps) tap.captured = [];
+      const last = SEEDED + WARMUP + COMMITS;
+      for (let n = SEEDED + 1; n <= last; n++) {
+        if (n === last) for (const tap of taps) tap.captured = [];
         const start = benchNow();
-        const delivered = gather(`delivered:${n}`, start, latencies);
+        const delivered = gather(`delivered:${n}`, start, n > SEEDED + WARMUP ? latencies : []);
         const write = setDoc(doc(writer.db, `${name}/m${n}`), { n, room: 'lobby', text: 'hello' });
         await Promise.all([delivered, write]);
       }
@@ -262,9 +265,9 @@ async function main() {
         return { tap, sent };
       });
       const floor: number[] = [];
-      for (let r = 0; r < FLOOR_ROUNDS; r++) {
+      for (let r = 0; r < WARMUP + FLOOR_ROUNDS; r++) {
         const start = benchNow();
-        const delivered = gather('floor-delivered', start, floor);
+        const delivered = gather('floor-delivered', start, r >= WARMUP ? floor : []);
         for (const { tap, sent } of frames)
           for (const message of sent) tap.send(FLOOR_PREFIX + JSON.stringify(message));
         await delivered;
