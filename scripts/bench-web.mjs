@@ -1,7 +1,8 @@
 // `npm run bench:web`: exports the web build and a blank expo-router app of the same SDK (made in
 // a scratch folder from this project's node_modules), then prints the JS the first screen (sign
 // in) loads, raw and gzip, the whole build's JS and its number of files, and the median cold load
-// to the first text in Chromium for both, side by side, so growth per feature is visible.
+// to the first text in Chromium for both, side by side, so growth per feature is visible; and the
+// cold load to the sign-in form for a visitor at "/" and at /login.
 //
 // KIVORA_BENCH_RUNS sets the number of cold loads per app (default 9); KIVORA_BENCH_SKIP_EXPORT=1
 // measures the builds already in place. KIVORA_BENCH_GROWTH=1 also exports a copy of the project
@@ -262,10 +263,12 @@ async function main() {
   const blank = await serve(BLANK_OUT);
   try {
     const appRuns = [];
+    const loginRuns = [];
     const blankRuns = [];
-    // Alternated, so that the machine's load falls on both alike.
+    // Alternated, so that the machine's load falls on all alike.
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await coldLoad(browser, app.url, SIGN_IN_FORM, SIGN_IN_FORM));
+      loginRuns.push(await coldLoad(browser, `${app.url}/login`, SIGN_IN_FORM, SIGN_IN_FORM));
       blankRuns.push(await coldLoad(browser, blank.url, 'text=Hello'));
     }
 
@@ -299,6 +302,7 @@ async function main() {
     const appText = median(appRuns.map((r) => r.firstText));
     const blankText = median(blankRuns.map((r) => r.firstText));
     const appReady = median(appRuns.map((r) => r.readyAt));
+    const loginReady = median(loginRuns.map((r) => r.readyAt));
     console.log('\nKivora against the blank app');
     console.log(
       `  first screen JS: ${ratio(appFirst.raw, blankFirst.raw)} raw, ${ratio(appFirst.gzip, blankFirst.gzip)} gzip (goal ≤ ${GOAL}×)`,
@@ -307,11 +311,11 @@ async function main() {
       `  cold load to first text, median: ${appText.toFixed(0)} ms against ${blankText.toFixed(0)} ms, ${ratio(appText, blankText)} (goal ≤ ${GOAL}×)`,
     );
     console.log(
-      `  cold load to the sign-in form, median: ${appReady.toFixed(0)} ms against the blank's first text, ${ratio(appReady, blankText)}`,
+      `  cold load to the sign-in form, median, against the blank's first text: at "/" ${appReady.toFixed(0)} ms, ${ratio(appReady, blankText)}; at /login ${loginReady.toFixed(0)} ms, ${ratio(loginReady, blankText)}`,
     );
     const times = (runs, key) => runs.map((r) => r[key].toFixed(0)).join(' ');
     console.log(
-      `  runs (first text | sign-in form | blank): ${times(appRuns, 'firstText')} | ${times(appRuns, 'readyAt')} | ${times(blankRuns, 'firstText')}`,
+      `  runs (first text | sign-in form at "/" | at /login | blank): ${times(appRuns, 'firstText')} | ${times(appRuns, 'readyAt')} | ${times(loginRuns, 'readyAt')} | ${times(blankRuns, 'firstText')}`,
     );
     if (GROWTH) {
       const before = chunksOf(APP_OUT);

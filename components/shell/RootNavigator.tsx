@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useSession } from '../../lib/auth/session';
-import { authRedirect } from '../../lib/shell/authRedirect';
+import { authRedirect, VISITOR_ROUTES } from '../../lib/shell/authRedirect';
 import { takePendingInvite } from '../../lib/shell/pendingInvite';
 import { THEME_META } from '../../theme/palettes';
 import { useTheme, useThemeControls } from '../../theme/ThemeProvider';
@@ -17,7 +17,7 @@ import { usePushes } from './usePushes';
 const SLIDE_UP = { animation: 'slide_from_bottom', presentation: 'modal' } as const;
 const SLIDE_UP_CARD = { animation: 'slide_from_bottom' } as const;
 
-/** The root stack's screens in order, with their entrances. */
+/** The root stack's screens in order, with their entrances; the first one open is the default. */
 const STACK_SCREENS: ReadonlyArray<[string, object?]> = [
   ['(auth)'],
   ['(tabs)'],
@@ -42,6 +42,11 @@ const STACK_SCREENS: ReadonlyArray<[string, object?]> = [
   ['history'],
   ['wrapped'],
 ];
+const OPEN_SCREENS = STACK_SCREENS.filter(([name]) => VISITOR_ROUTES.includes(name));
+const GUARDED_SCREENS = STACK_SCREENS.filter(([name]) => !VISITOR_ROUTES.includes(name));
+
+const screensOf = (screens: typeof STACK_SCREENS) =>
+  screens.map(([name, options]) => <Stack.Screen key={name} name={name} options={options} />);
 
 export function RootNavigator() {
   const palette = useTheme();
@@ -91,11 +96,13 @@ export function RootNavigator() {
     <ProfileGateContext.Provider value={gate}>
       <View style={{ flex: 1, backgroundColor: palette.background }}>
         <StatusBar style={THEME_META[themeName].dark ? 'light' : 'dark'} />
-        <Stack screenOptions={screenOptions}>
-          {STACK_SCREENS.map(([name, options]) => (
-            <Stack.Screen key={name} name={name} options={options} />
-          ))}
-        </Stack>
+        {/* Mounted once the sign-in state is known, so that its first route is the right one. */}
+        {known && (
+          <Stack screenOptions={screenOptions}>
+            {screensOf(OPEN_SCREENS)}
+            <Stack.Protected guard={uid !== null}>{screensOf(GUARDED_SCREENS)}</Stack.Protected>
+          </Stack>
+        )}
         {!waiting && <OfflineBanner />}
         {uid && profileComplete === true && <SosWatcher uid={uid} />}
         {waiting && (

@@ -1,4 +1,5 @@
-// Which route a user may see, by sign-in and profile state. Pure: the root navigator applies it.
+// Which route a user may see, by sign-in and profile state. Pure: the root navigator applies it,
+// with the route guard below and the redirect after it.
 
 export interface AuthRedirectInput {
   signedIn: boolean;
@@ -14,6 +15,13 @@ export const TABS_PATH = '/(tabs)';
 
 export type AuthRedirectPath = typeof LOGIN_PATH | typeof COMPLETE_PROFILE_PATH | typeof TABS_PATH;
 
+/**
+ * Root routes that exist for a visitor: the sign-in group, and invite links (which keep their
+ * code for after the sign-in). The others are guarded: until someone signs in they are not in the
+ * navigator at all, so a visitor at the root (the tabs) is given the sign-in as the first route.
+ */
+export const VISITOR_ROUTES: readonly string[] = ['(auth)', 'join/[code]'];
+
 /** The path that must replace the current route, or null to stay. First matching rule wins. */
 export function authRedirect({
   signedIn,
@@ -24,7 +32,12 @@ export function authRedirect({
   const inAuthGroup = first === '(auth)';
   const onCompletion = inAuthGroup && second === 'complete-profile';
 
-  if (!signedIn) return inAuthGroup && !onCompletion ? null : LOGIN_PATH;
+  if (!signedIn) {
+    // In the tabs (the root) the guard has already put the sign-in first; another guarded route
+    // only falls back to the sign-in group, keeping its own address, so the route must change.
+    if (segments.length === 0 || first === '(tabs)') return null;
+    return inAuthGroup && second !== undefined && !onCompletion ? null : LOGIN_PATH;
+  }
   if (profileComplete === null) return null;
   if (!profileComplete) return onCompletion ? null : COMPLETE_PROFILE_PATH;
   if (inAuthGroup || segments.length === 0 || first === '+not-found') return TABS_PATH;

@@ -13,6 +13,30 @@ import {
   stopTestBackend,
 } from '../../lib/testing/appTestBed';
 
+// Counts mounts of the tabs and of the sign-in: a visitor is given the sign-in once, and no tabs.
+const mockMounts: string[] = [];
+jest.mock('../(tabs)/_layout', () => {
+  const actual = jest.requireActual('../(tabs)/_layout');
+  return {
+    __esModule: true,
+    default: function CountedTabsLayout() {
+      mockMounts.push('tabs');
+      return jest.requireActual('react').createElement(actual.default);
+    },
+  };
+});
+jest.mock('../(auth)/login', () => {
+  const actual = jest.requireActual('../(auth)/login');
+  const { createElement, useEffect } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: function CountedLogin() {
+      useEffect(() => void mockMounts.push('login'), []);
+      return createElement(actual.default);
+    },
+  };
+});
+
 let backend: Backend;
 
 const completeProfileOf = (uid: string) =>
@@ -42,8 +66,18 @@ afterEach(async () => {
 
 afterAll(() => stopTestBackend(backend));
 
-test('a signed-out user at the root is sent to the login screen', async () => {
+test('a signed-out user at the root is given the login screen at once: no tabs first, no second mount', async () => {
+  mockMounts.length = 0;
   const view = renderRouter('./routes', { initialUrl: '/' });
+  await screen.findByText('Log In');
+  // Whatever else would follow has followed.
+  for (let i = 0; i < 10; i++) await act(() => Promise.resolve());
+  expect(view.getPathname()).toBe('/login');
+  expect(mockMounts).toEqual(['login']);
+});
+
+test('a signed-out user on another screen is given the login screen', async () => {
+  const view = renderRouter('./routes', { initialUrl: '/settings' });
   await screen.findByText('Log In');
   expect(view.getPathname()).toBe('/login');
 });
@@ -63,6 +97,15 @@ test('signing in with a complete profile leaves the login screen for the tabs', 
   await screen.findByPlaceholderText('Search plans...');
   expect(view.getPathname()).toBe('/');
   expect(screen.getByText('SOCIAL')).toBeTruthy();
+});
+
+test('signing out from the tabs gives the login screen', async () => {
+  await signInAs('done@example.com');
+  const view = renderRouter('./routes', { initialUrl: '/' });
+  await screen.findByPlaceholderText('Search plans...');
+  await signOutInAct();
+  await screen.findByText('Log In');
+  expect(view.getPathname()).toBe('/login');
 });
 
 test('an account without a profile is held on profile completion', async () => {

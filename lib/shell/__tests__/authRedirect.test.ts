@@ -9,9 +9,14 @@ test.each([
   [false, null, ['(auth)', 'login'], null],
   [false, null, ['(auth)', 'theme-lab'], null],
   [false, true, ['(auth)', 'complete-profile'], login],
-  [false, null, [], login],
-  [false, null, ['(tabs)'], login],
+  // The tabs (the root) are left out of the navigator for a visitor: the sign-in is there already.
+  [false, null, [], null],
+  [false, null, ['(tabs)'], null],
+  [false, null, ['(tabs)', 'discover'], null],
+  [false, null, ['(auth)'], login],
+  [false, null, ['settings'], login],
   [false, null, ['+not-found'], login],
+  [false, null, ['join', '[code]'], login],
   [true, null, ['(tabs)'], null],
   [true, null, ['(auth)', 'login'], null],
   [true, false, ['(auth)', 'complete-profile'], null],
@@ -25,6 +30,9 @@ test.each([
   [true, true, ['+not-found'], tabs],
   [true, true, ['(tabs)', 'discover'], null],
   [true, true, ['plan-detail'], null],
-] as const)('signed in %s, profile %s, at %j → %s', (signedIn, profileComplete, segments, expected) => {
-  expect(authRedirect({ signedIn, profileComplete, segments })).toBe(expected);
-});
+] as const)(
+  'signed in %s, profile %s, at %j → %s',
+  (signedIn, profileComplete, segments, expected) => {
+    expect(authRedirect({ signedIn, profileComplete, segments })).toBe(expected);
+  },
+);
