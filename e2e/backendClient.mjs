@@ -142,9 +142,9 @@ export async function personWithProfile(
   return session;
 }
 
-/** Sends a friend request the way the app does: the sender's note and the recipient's entry. */
-export function sendFriendRequest(backendUrl, from, to, fromName) {
-  return commit(backendUrl, from.token, [
+/** Makes two people friends the way the app does: a request, then the recipient accepts it. */
+export async function makeFriends(backendUrl, from, to, fromName) {
+  await commit(backendUrl, from.token, [
     {
       kind: 'update',
       path: `users/${from.user.uid}`,
@@ -158,11 +158,6 @@ export function sendFriendRequest(backendUrl, from, to, fromName) {
       ],
     },
   ]);
-}
-
-/** Makes two people friends the way the app does: a request, then the recipient accepts it. */
-export async function makeFriends(backendUrl, from, to, fromName) {
-  await sendFriendRequest(backendUrl, from, to, fromName);
   const res = await fetch(`${backendUrl}/functions/acceptFriendRequest`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${to.token}` },

@@ -62,14 +62,6 @@ test('A sends a GIF, a sticker and a voice note; B sees all three and plays the 
   await b.page.getByRole('button', { name: 'Speed 1×. Change' }).click();
   await b.page.getByRole('button', { name: 'Speed 1.5×. Change' }).waitFor();
   await screenshot(b.page, 'chat-media');
-  await screenshot(b.page, 'voice-note-light');
-
-  // The same note in Art Deco, playing: its played part stands out from the rest of the track.
-  await b.page.evaluate(() => window.localStorage.setItem('@kivora/theme', 'artDeco'));
-  await b.page.reload();
-  await note.click();
-  await b.page.getByRole('button', { name: 'Speed 1×. Change' }).waitFor();
-  await screenshot(b.page, 'voice-note-artDeco');
 
   const summary = await getDoc(app.backend.url, amara.token, `chats/${dm}`);
   assert.match(summary.lastMessage, /^Voice note \(0:0[2-3]\)$/);

@@ -4,7 +4,7 @@
 // each land in e2e/artifacts/.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { personWithProfile, signUp } from './backendClient.mjs';
+import { personWithProfile } from './backendClient.mjs';
 import { appAroundTests, screenshot, signIn } from './support.mjs';
 
 const app = appAroundTests({ before, after });
@@ -41,9 +41,8 @@ for (const [theme, colours] of Object.entries(THEMES)) {
       browserDialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    // A framed field's input draws no ring of its own; a boxed one is itself the box.
-    const ringed = (found, framed) => {
-      if (framed) assert.equal(found.input.width, '0px', 'no ring on the input inside the frame');
+    const ringed = (found) => {
+      assert.deepEqual(found.input.width, '0px', 'the browser draws no ring of its own');
       assert.deepEqual(found.box, { style: 'solid', width: '2px', color: colours.primary });
     };
 
@@ -52,23 +51,8 @@ for (const [theme, colours] of Object.entries(THEMES)) {
     const password = page.getByPlaceholder('Password');
     await password.waitFor({ timeout: 30000 });
     await password.focus();
-    ringed(await rings(password, true), true);
+    ringed(await rings(password, true));
     await screenshot(page, `kit-focus-password-${theme}`);
-
-    // The country search of a new account's profile: a framed field in a sheet.
-    const fresh = `new-${email}`;
-    await signUp(app.backend.url, fresh);
-    await page.getByPlaceholder('Email address').fill(fresh);
-    await page.getByPlaceholder('Password').fill('secret-pass');
-    await page.getByText('Sign In', { exact: true }).click();
-    await page.getByRole('button', { name: 'Select your country' }).click();
-    const country = page.getByPlaceholder('Search countries');
-    await country.focus();
-    ringed(await rings(country, true), true);
-    await screenshot(page, `kit-focus-country-search-${theme}`);
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.evaluate(() => window.localStorage.clear());
-    await page.evaluate((key) => window.localStorage.setItem('@kivora/theme', key), theme);
 
     // The friend search.
     await signIn(page, app.web.url, email);
@@ -76,17 +60,10 @@ for (const [theme, colours] of Object.entries(THEMES)) {
     const search = page.getByPlaceholder('Search your friends');
     await search.waitFor();
     await search.focus();
-    ringed(await rings(search, true), true);
+    ringed(await rings(search, true));
     await screenshot(page, `kit-focus-friend-search-${theme}`);
     await search.blur();
     assert.equal((await rings(search, true)).box.style, 'none');
-
-    // The invite code: a field that is its own box, ringed itself.
-    await page.getByRole('tab', { name: 'Search' }).click();
-    const code = page.getByPlaceholder('8-character code');
-    await code.focus();
-    ringed(await rings(code, false), false);
-    await screenshot(page, `kit-focus-invite-code-${theme}`);
 
     // A switch in settings: the accent track and the screen's colour for the grip, on and off.
     await page.goto(`${app.web.url}/settings`);

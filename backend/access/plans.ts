@@ -516,6 +516,13 @@ const planQueries = shapedQueries([
   { filters: ['isPublic =='], orderBy: byCreation, when: isPublicQuery },
   { filters: ['isPublic ==', 'status in'], orderBy: byCreation, when: isPublicQuery },
   { filters: ['isPublic ==', 'status =='], orderBy: byCreation, when: isPublicQuery },
+  // The map's public plans near its centre: a latitude band, with longitudes where they do not wrap.
+  { filters: ['isPublic ==', 'lat >=', 'lat <='], orderBy: ['lat'], when: isPublicQuery },
+  {
+    filters: ['isPublic ==', 'lat >=', 'lat <=', 'lng >=', 'lng <='],
+    orderBy: ['lat', 'lng'],
+    when: isPublicQuery,
+  },
   // Another user's profile: the public plans they are in, and those they made.
   {
     filters: ['participants array-contains', 'isPublic =='],

@@ -2,6 +2,7 @@
 import { birthdayJobs } from './birthdays';
 import type { JobDefinition } from './framework';
 import { momentsJobs } from './moments';
+import { liveLocationJobs } from './liveLocation';
 import { onMyWayJobs } from './onMyWay';
 import { outcomeJobs } from './outcome';
 import { recurringJobs } from './recurring';
@@ -16,6 +17,7 @@ export const allJobs: JobDefinition[] = [
   ...wrappedJobs,
   ...reminderJobs,
   ...birthdayJobs,
+  ...liveLocationJobs,
 ];
 
 export * from './framework';

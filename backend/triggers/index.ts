@@ -6,6 +6,7 @@ import { freeNowTriggers } from './freeNow';
 import { friendsTriggers } from './friends';
 import { ideasTriggers } from './ideas';
 import { momentsTriggers } from './moments';
+import { liveLocationTriggers } from './liveLocation';
 import { outcomeTriggers } from './outcome';
 import { plansTriggers } from './plans';
 import { placesTriggers } from './places';
@@ -23,6 +24,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...momentsTriggers,
   ...placesTriggers,
   ...freeNowTriggers,
+  ...liveLocationTriggers,
   ...ideasTriggers,
   ...squadsTriggers,
   ...profileTriggers,

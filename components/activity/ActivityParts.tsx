@@ -141,25 +141,22 @@ export const RequestCard = memo(function RequestCard({
             @{req.fromUsername}
           </Text>
         ) : null}
-        {/* Under the name, at the card's right: beside it they left the name a few letters. */}
-        <View style={styles.requestButtons}>
-          <AnimatedButton
-            label="Decline"
-            variant="ghost"
-            size="sm"
-            disabled={processing}
-            onPress={() => onDecline(req)}
-            style={styles.requestButton}
-          />
-          <AnimatedButton
-            label="Accept"
-            size="sm"
-            loading={processing}
-            onPress={() => onAccept(req)}
-            style={styles.requestButton}
-          />
-        </View>
       </View>
+      <AnimatedButton
+        label="Decline"
+        variant="ghost"
+        size="sm"
+        disabled={processing}
+        onPress={() => onDecline(req)}
+        style={styles.requestButton}
+      />
+      <AnimatedButton
+        label="Accept"
+        size="sm"
+        loading={processing}
+        onPress={() => onAccept(req)}
+        style={styles.requestButton}
+      />
     </View>
   );
 });
@@ -331,12 +328,6 @@ const makeStyles = (p: Palette) =>
     tile: { backgroundColor: p.surfaceOverlay, alignItems: 'center', justifyContent: 'center' },
     initial: { color: p.text, fontSize: 18, fontWeight: '800' },
     requestButton: { minWidth: 84 },
-    requestButtons: {
-      flexDirection: 'row',
-      justifyContent: 'flex-end',
-      gap: Spacing.sm,
-      marginTop: Spacing.xs,
-    },
     grow: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: 6 },
     iconCircle: {

@@ -91,9 +91,7 @@ export function ChatHeader({
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.count}>
-          {messageCountLabel(count)}
-        </Text>
+        <Text style={styles.count}>{messageCountLabel(count)}</Text>
       </View>
       {mute && (
         <HeaderButton
@@ -325,8 +323,7 @@ const makeStyles = (p: Palette) =>
     badgeText: { color: p.background, fontSize: 10, fontWeight: FontWeight.bold },
     titleRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 8 },
     title: { flexShrink: 1, color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.heavy },
-    // The title gives way (with its ellipsis); the count keeps its one line.
-    count: { flexShrink: 0, color: p.textMuted, fontSize: FontSize.xs },
+    count: { color: p.textMuted, fontSize: FontSize.xs },
     participants: {
       padding: Spacing.sm,
       gap: 4,

@@ -16,17 +16,6 @@ export interface VoiceMessageProps {
   isOwn: boolean;
 }
 
-/**
- * The player's ink (ring, icons, the played part, time) and its track. Own notes sit on the
- * accent fill; other people's track is the palette's empty-track colour, since a border-coloured
- * track is the text's own ink in most themes and the played part would not show.
- */
-export function voiceColours(p: Palette, isOwn: boolean): { ink: string; track: string } {
-  return isOwn
-    ? { ink: p.background, track: 'rgba(255,255,255,0.35)' }
-    : { ink: p.text, track: p.surfaceBright };
-}
-
 export function VoiceMessage({ id, url, durationMs, isOwn }: VoiceMessageProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
@@ -38,7 +27,8 @@ export function VoiceMessage({ id, url, durationMs, isOwn }: VoiceMessageProps) 
   const progress = total > 0 ? Math.min(1, position / total) : 0;
   const shown = active && position > 0 ? total - position : total;
   const playing = active && player.playing;
-  const { ink, track } = voiceColours(palette, isOwn);
+  const ink = isOwn ? palette.background : palette.text;
+  const track = isOwn ? 'rgba(255,255,255,0.35)' : palette.border;
 
   return (
     <View style={styles.row}>

@@ -162,8 +162,9 @@ export function FriendsTab({ uid, friends, blocked, filter, onChangeFilter, ...a
                   tintBg={palette.goldDim}
                 />
                 <View style={styles.who}>
-                  {/* Wraps rather than cuts: wide display faces leave a name little room. */}
-                  <Text style={styles.name}>{name}</Text>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {name}
+                  </Text>
                   {item.username ? <Text style={styles.meta}>@{item.username}</Text> : null}
                   {item.city ? <Text style={styles.meta}>{item.city}</Text> : null}
                 </View>

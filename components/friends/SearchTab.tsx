@@ -166,8 +166,7 @@ function JoinByCodeCard({ join }: { join: ReturnType<typeof useJoinByCode> }) {
           returnKeyType="go"
           // No maxLength: the clean-up cuts to eight after dropping dashes and blanks, so a pasted
           // "v8yx-vl2b" keeps its last character.
-          // The code's wide spacing is for the code; the placeholder would not fit with it.
-          style={[styles.code, code === '' && styles.codeEmpty]}
+          style={styles.code}
         />
         <Pressable
           accessibilityRole="button"
@@ -227,7 +226,6 @@ const makeStyles = (p: Palette) =>
       borderWidth: 1,
       borderColor: p.border,
     },
-    codeEmpty: { letterSpacing: 0 },
     go: {
       width: 52,
       alignItems: 'center',

@@ -164,7 +164,7 @@ export function HomeScreen() {
       <WrappedBanner />
       <FreeNowBar />
       <View style={styles.pills}>
-        <CategoryPillRow pills={FILTER_PILLS} selected={filter} onSelect={setFilter} wrap />
+        <CategoryPillRow pills={FILTER_PILLS} selected={filter} onSelect={setFilter} />
       </View>
       <SearchField
         value={search}

@@ -2,6 +2,7 @@
 // fixes and their publications to the chosen friends.
 import * as Location from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 import { useSession } from '../../lib/auth/session';
 import {
   deleteLiveLocation,
@@ -72,8 +73,20 @@ export function useLiveLocationEngine(): LiveLocationValue {
     if (sharing && last) publish(uid, { ...last, fix: { ...last.fix, at: Date.now() } });
   }, [uid, profile, audience, sharing, publish]);
 
+  // Sharing is "only while Kivora is open": a closed or backgrounded app takes its position down
+  // at once (it would otherwise stay readable, frozen, for hours) and shares afresh on its return.
+  const sharer = useRef<string | null>(null);
+  sharer.current = uid && sharing ? uid : null;
+  const handleBackground = useCallback(() => {
+    const owner = sharer.current;
+    if (!owner) return;
+    lastPublication.current = null;
+    deleteLiveLocation(owner).catch(() => undefined);
+  }, []);
+  const open = useAppOpen(handleBackground);
+
   useEffect(() => {
-    if (!uid || !sharing) {
+    if (!uid || !sharing || !open) {
       lastPublication.current = null;
       return undefined;
     }
@@ -126,7 +139,7 @@ export function useLiveLocationEngine(): LiveLocationValue {
       stopped = true;
       watch?.remove();
     };
-  }, [uid, sharing, publish]);
+  }, [uid, sharing, open, publish]);
 
   const setSharing = useCallback(
     async (on: boolean) => {
@@ -153,4 +166,21 @@ export function useLiveLocationEngine(): LiveLocationValue {
   );
 
   return value;
+}
+
+/**
+ * Whether the app is in the foreground (a phone's "inactive" moment under a system sheet counts);
+ * `onBackground` runs in the very event, before the app may be stopped.
+ */
+function useAppOpen(onBackground: () => void): boolean {
+  const [open, setOpen] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const next = state !== 'background';
+      if (!next) onBackground();
+      setOpen(next);
+    });
+    return () => subscription.remove();
+  }, [onBackground]);
+  return open;
 }

@@ -21,9 +21,11 @@ export function MapCanvas({
   circles = [],
   polylines = [],
   onLongPress,
+  onPress,
   onPanDrag,
   fallback,
   style,
+  children,
 }: MapCanvasProps & { ref?: Ref<MapCanvasHandle> }) {
   const maps = useMaps();
   const dark = useMapDark();
@@ -76,6 +78,10 @@ export function MapCanvas({
           const c = e.nativeEvent?.coordinate;
           if (onLongPress && c) onLongPress({ lat: c.latitude, lng: c.longitude });
         }}
+        onPress={(e) => {
+          // Android reports a marker's tap to the map as well.
+          if (onPress && e.nativeEvent?.action !== 'marker-press') onPress();
+        }}
         onPanDrag={onPanDrag}
       >
         {circles.map((c) => (
@@ -112,6 +118,7 @@ export function MapCanvas({
           </Marker>
         ))}
       </Map>
+      {children}
     </View>
   );
 }

@@ -22,6 +22,9 @@ import { useMapDark } from './useMapDark';
 
 type Lib = typeof import('maplibre-gl');
 
+/** How long a finger rests on the map to drop a pin. */
+const LONG_PRESS_MS = 500;
+
 const BASEMAP: WebBasemap = {
   styleUrl: process.env.EXPO_PUBLIC_MAP_STYLE_URL ?? '',
   styleUrlDark: process.env.EXPO_PUBLIC_MAP_STYLE_URL_DARK ?? '',
@@ -58,7 +61,10 @@ export function MapCanvas(props: MapCanvasProps & { ref?: Ref<MapCanvasHandle> }
   return (
     <View style={[styles.frame, style]}>
       {lib.status === 'ready' ? (
-        <LiveMap {...props} lib={lib.module} onMap={setMap} onBroken={() => setBroken(true)} />
+        <>
+          <LiveMap {...props} lib={lib.module} onMap={setMap} onBroken={() => setBroken(true)} />
+          {props.children}
+        </>
       ) : null}
     </View>
   );
@@ -81,6 +87,7 @@ function LiveMap({
   circles = [],
   polylines = [],
   onLongPress,
+  onPress,
   onPanDrag,
 }: LiveProps) {
   const dark = useMapDark();
@@ -88,8 +95,8 @@ function LiveMap({
   const [map, setMap] = useState<Maplibre | null>(null);
   const [styleReady, setStyleReady] = useState(false);
   const drawn = useRef<WebOverlay[]>([]);
-  const handlers = useRef({ onLongPress, onPanDrag });
-  handlers.current = { onLongPress, onPanDrag };
+  const handlers = useRef({ onLongPress, onPress, onPanDrag });
+  handlers.current = { onLongPress, onPress, onPanDrag };
   const opening = useRef({ initialRegion, dark, satellite, onMap, onBroken });
 
   useEffect(() => {
@@ -116,12 +123,41 @@ function LiveMap({
       e.preventDefault();
       handlers.current.onLongPress?.({ lat: e.lngLat.lat, lng: e.lngLat.lng });
     });
+    // Touch screens hold a finger still instead; a move, a lift or a second finger cancels.
+    let hold: ReturnType<typeof setTimeout> | null = null;
+    let held = false;
+    const release = () => {
+      if (hold !== null) clearTimeout(hold);
+      hold = null;
+    };
+    created.on('touchstart', (e) => {
+      release();
+      held = false;
+      if (e.points.length !== 1) return;
+      const { lat, lng } = e.lngLat;
+      hold = setTimeout(() => {
+        hold = null;
+        held = true;
+        handlers.current.onLongPress?.({ lat, lng });
+      }, LONG_PRESS_MS);
+    });
+    created.on('touchmove', release);
+    created.on('touchend', release);
+    created.on('touchcancel', release);
+    created.on('click', (e) => {
+      // A marker's own tap, and the lift that ends a long press, are not map taps.
+      const target = e.originalEvent?.target as Element | null;
+      if (held || target?.closest?.('.maplibregl-marker')) return;
+      handlers.current.onPress?.();
+    });
     created.on('dragstart', (e) => {
+      release();
       if (e.originalEvent) handlers.current.onPanDrag?.();
     });
     setMap(created);
     first.onMap(created);
     return () => {
+      release();
       first.onMap(null);
       created.remove();
     };

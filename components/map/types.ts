@@ -63,8 +63,12 @@ export interface MapCanvasProps {
   polylines?: MapPolylineSpec[];
   /** A long press with the pressed point; none without a coordinate. */
   onLongPress?: (point: LatLng) => void;
+  /** A tap on the map itself; a tap on a marker is the marker's alone. */
+  onPress?: () => void;
   /** The viewer started dragging the map. */
   onPanDrag?: () => void;
+  /** Laid over the map while it is shown (never over the fallback); lets touches through. */
+  children?: ReactNode;
   /** Drawn in place of the map when the map module cannot be loaded. */
   fallback: ReactNode;
   style?: StyleProp<ViewStyle>;

@@ -264,11 +264,7 @@ export function ProfileScreen() {
         </View>
         <OutingStats stats={tab.stats} rowStyle={styles.statsRow} dividerStyle={styles.divider} />
 
-        {uid && (
-          <View style={styles.gutter}>
-            <BirthdayRow uid={uid} />
-          </View>
-        )}
+        {uid && <BirthdayRow uid={uid} />}
 
         <View style={styles.links}>
           {linkRow(null, `🎉 Your ${recapYear()} in plans`, 'Your year in plans', '/wrapped')}
@@ -328,15 +324,13 @@ export function ProfileScreen() {
         {active.length > 0 && (
           <>
             <Text style={styles.section}>ACTIVE PLANS</Text>
-            <View style={styles.gutter}>
-              {active.map((plan) => (
-                <PlanRow
-                  key={plan.id}
-                  plan={plan}
-                  onPress={(id) => router.push({ pathname: '/plan-detail', params: { id } })}
-                />
-              ))}
-            </View>
+            {active.map((plan) => (
+              <PlanRow
+                key={plan.id}
+                plan={plan}
+                onPress={(id) => router.push({ pathname: '/plan-detail', params: { id } })}
+              />
+            ))}
           </>
         )}
 
@@ -497,8 +491,6 @@ const makeStyles = (p: Palette) =>
     },
     divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: p.border },
     links: { gap: 8, paddingHorizontal: Spacing.gutter },
-    // Inset like the cards above it.
-    gutter: { gap: 8, paddingHorizontal: Spacing.gutter },
     linkRow: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -15,6 +15,7 @@ export { HistoryScreen } from '../history/HistoryScreen';
 export { HomeScreen } from '../home/HomeScreen';
 export { IdeasScreen } from '../ideas/IdeasScreen';
 export { LiveLocationEngine } from '../liveLocation/LiveLocationEngine';
+export { MapScreen } from '../map/MapScreen';
 export { CreatePlanScreen } from '../plan/create/CreatePlanScreen';
 export { PlanDetailScreen } from '../plan/detail/PlanDetailScreen';
 export { PlannerScreen } from '../planner/PlannerScreen';

@@ -106,6 +106,7 @@ export const HistoryScreen = lazy('HistoryScreen');
 export const HomeScreen = lazy('HomeScreen');
 export const IdeasScreen = lazy('IdeasScreen');
 export const LiveLocationEngine = lazy('LiveLocationEngine', { quiet: true });
+export const MapScreen = lazy('MapScreen');
 export const CreatePlanScreen = lazy('CreatePlanScreen');
 export const PlanDetailScreen = lazy('PlanDetailScreen');
 export const PlannerScreen = lazy('PlannerScreen');

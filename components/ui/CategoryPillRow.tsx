@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontWeight, Radius, Spacing } from '../../theme/tokens';
@@ -10,11 +10,6 @@ type RowProps<V> = {
   pills: readonly Pill<V>[];
   selected: V;
   onSelect: (value: V) => void;
-  /**
-   * A short set wraps onto a second line where the theme's face is too wide for one, instead of
-   * scrolling: a mouse cannot drag a row sideways, and its last pill would stay cut.
-   */
-  wrap?: boolean;
 };
 
 const PILL_HIT_SLOP = { top: 6, bottom: 6 };
@@ -23,20 +18,22 @@ function CategoryPillRowBase<V extends string | number>({
   pills,
   selected,
   onSelect,
-  wrap = false,
 }: RowProps<V>) {
   const styles = useThemedStyles(makeStyles);
-  const items = pills.map((pill) => (
-    <PillItem key={pill.value} pill={pill} active={pill.value === selected} onSelect={onSelect} />
-  ));
-  if (wrap) return <View style={[styles.row, styles.wrap]}>{items}</View>;
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
-      {items}
+      {pills.map((pill) => (
+        <PillItem
+          key={pill.value}
+          pill={pill}
+          active={pill.value === selected}
+          onSelect={onSelect}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -67,7 +64,6 @@ const PillItem = memo(PillItemBase) as typeof PillItemBase;
 function makeStyles(p: Palette) {
   return StyleSheet.create({
     row: { paddingHorizontal: Spacing.container, paddingVertical: Spacing.xs + 2, gap: 8 },
-    wrap: { flexDirection: 'row', flexWrap: 'wrap' },
     pill: {
       paddingHorizontal: Spacing.sm,
       paddingVertical: 6,

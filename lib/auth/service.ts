@@ -54,11 +54,35 @@ export function sendPasswordReset(email: string): Promise<void> {
   return sendPasswordResetEmail(auth, email);
 }
 
-/** Signs this device out; its push tokens go first, so its pushes stop reaching the account. */
+/** Work a feature does while the user is still signed in, before this device signs out. */
+export type SignOutStep = (uid: string) => Promise<(() => void) | void>;
+const signOutSteps = new Set<SignOutStep>();
+
+/**
+ * Registers a step of every sign-out (a feature's module registers its own as it loads, so the
+ * first screen carries none); what the step returns runs once the sign-out is through.
+ */
+export function beforeSignOut(step: SignOutStep): () => void {
+  signOutSteps.add(step);
+  return () => signOutSteps.delete(step);
+}
+
+/**
+ * Signs this device out. Its push tokens go first, so its pushes stop reaching the account, then
+ * the features' own steps (the shared live position, which friends would otherwise see for hours).
+ */
 export async function signOutHere(): Promise<void> {
   const uid = auth.currentUser?.uid;
-  if (uid) await removeDevicePushTokens(uid);
+  const after: (() => void)[] = [];
+  if (uid) {
+    await removeDevicePushTokens(uid);
+    for (const step of [...signOutSteps]) {
+      const done = await step(uid).catch(() => undefined);
+      if (done) after.push(done);
+    }
+  }
   await signOut(auth).catch(() => undefined);
+  after.forEach((done) => done());
 }
 
 export type RegistrationOutcome = 'taken' | CreateProfileResult;

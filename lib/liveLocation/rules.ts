@@ -1,11 +1,12 @@
 // Live location among friends: smoothing raw fixes, when to publish, who may see, and labels.
 // Pure. Every rounding goes half up (Math.round).
-import { MAX_LOCATION_VIEWERS } from '../../model/liveLocation';
+import { storedTimeMs } from '../../model/ids';
+import { LOCATION_STALE_MS, MAX_LOCATION_VIEWERS } from '../../model/liveLocation';
 import { distanceKm, type LatLng } from '../places/geo';
 
 export type { LatLng };
 
-export const STALE_AFTER_MS = 43200000;
+export const STALE_AFTER_MS = LOCATION_STALE_MS;
 export const LIVE_WITHIN_MS = 120000;
 export const MOVING_MPS = 0.9;
 export const WRITE_EVERY_MS = 15000;
@@ -206,4 +207,130 @@ export function areaLabel(first: AddressParts | undefined): string {
     if (part && !parts.includes(part)) parts.push(part);
   }
   return parts.join(' · ');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Friends' positions
+
+/** A position a friend shares with the user, as the friends' listener delivers it. */
+export interface FriendLocation extends LatLng {
+  uid: string;
+  accuracy: number | null;
+  speed: number | null;
+  heading: number | null;
+  moving: boolean;
+  updatedAtMs: number;
+}
+
+const numberOrNull = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? v : null;
+
+/**
+ * One stored position; a server time still pending reads as the delivery time. null for a
+ * document without a position, which no map could place.
+ */
+export function friendLocationFromDoc(
+  uid: string,
+  data: Record<string, unknown>,
+  deliveredAt: number,
+): FriendLocation | null {
+  const lat = numberOrNull(data.lat);
+  const lng = numberOrNull(data.lng);
+  if (lat === null || lng === null) return null;
+  return {
+    uid,
+    lat,
+    lng,
+    accuracy: numberOrNull(data.accuracy),
+    speed: numberOrNull(data.speed),
+    heading: numberOrNull(data.heading),
+    moving: data.moving === true,
+    updatedAtMs: storedTimeMs(data.updatedAt) ?? deliveredAt,
+  };
+}
+
+/** A delivery's positions in its order, less those 12 h old or older. */
+export function friendLocationsFrom(
+  docs: readonly { id: string; data: Record<string, unknown> }[],
+  now: number,
+): FriendLocation[] {
+  return docs
+    .map((d) => friendLocationFromDoc(d.id, d.data, now))
+    .filter((f): f is FriendLocation => f !== null && !isStale(f.updatedAtMs, now));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Live panel and friend card texts
+
+/** The text before the first blank of a display name, or "Friend". */
+export function friendFirstName(displayName: string | null | undefined): string {
+  return (displayName ?? '').trim().split(/\s+/)[0] || 'Friend';
+}
+
+export function sharingStatus(value: { error: string | null; sharing: boolean; moving: boolean }): {
+  text: string;
+  isError: boolean;
+} {
+  if (value.error) return { text: value.error, isError: true };
+  if (!value.sharing)
+    return { text: 'Off. Turn on to let your friends see where you are.', isError: false };
+  return {
+    text: value.moving
+      ? 'Friends can see you · moving. Only while Kivora is open.'
+      : 'Friends can see you. Only while Kivora is open.',
+    isError: false,
+  };
+}
+
+export function sharingHeading(count: number): string {
+  if (count === 0) return 'No friends sharing right now';
+  return count === 1 ? '1 friend sharing with you' : `${count} friends sharing with you`;
+}
+
+/** A chip's second line: speed or "moving" for a moving friend, else the position's age. */
+export function chipDetail(f: FriendLocation, now: number = Date.now()): string {
+  if (!f.moving) return freshness(f.updatedAtMs, now);
+  const k = kmh(f.speed);
+  return k !== null && k !== 0 ? `${k} km/h` : 'moving';
+}
+
+export function audienceSummary(audience: readonly string[] | null): string {
+  if (audience === null) return 'All friends';
+  return audience.length === 1 ? '1 picked friend' : `${audience.length} picked friends`;
+}
+
+/** A row's press: toggle the id; every current friend ticked stores null (all friends). */
+export function toggledAudience(
+  audience: readonly string[] | null,
+  friendIds: readonly string[],
+  id: string,
+): string[] | null {
+  const start = audience === null ? [...friendIds] : [...audience];
+  const next = start.includes(id) ? start.filter((x) => x !== id) : [...start, id];
+  return friendIds.every((f) => next.includes(f)) ? null : next;
+}
+
+/** "Moving · 12 km/h · E · live", "Still · 5 min ago". */
+export function motionLine(f: FriendLocation, now: number = Date.now()): string {
+  let motion = 'Still';
+  if (f.moving) {
+    motion = 'Moving';
+    const k = kmh(f.speed);
+    if (k !== null && k !== 0) motion += ` · ${k} km/h`;
+    const point = compass(f.heading);
+    if (point) motion += ` · ${point}`;
+  }
+  return `${motion} · ${freshness(f.updatedAtMs, now)}`;
+}
+
+/** How far the friend is from the user, or that they are together. */
+export function distanceFromYou(
+  me: LatLng,
+  meAccuracy: number | null,
+  friend: LatLng & { accuracy: number | null },
+): string {
+  const { metres: m, together } = separation({ ...me, accuracy: meAccuracy }, friend);
+  if (together) return 'You’re together';
+  if (m < 1000) return `${Math.round(m)} m from you`;
+  return `${(Math.floor(m / 100 + 0.5 + 1e-9) / 10).toFixed(1)} km from you`;
 }

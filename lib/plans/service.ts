@@ -27,6 +27,7 @@ import {
   type CollectionReference,
   type DocumentReference,
   type FieldValue,
+  type QueryConstraint,
   type Unsubscribe,
 } from '../client';
 import { DAY_MS, type JoinOutcome } from '../../model/contract';
@@ -36,6 +37,7 @@ import type { UserSummary } from '../people/rules';
 import { getPerson, loadSummaries } from '../people/service';
 import { isLinkId } from '../shell/linkIds';
 import { addTemplate, getUserProfile } from '../users/service';
+import type { NearBox } from '../places/geo';
 import { nextAnswer, rsvpOf, rsvpOps, type RsvpOutcome, type WantedAnswer } from './answers';
 import {
   planDocument,
@@ -670,4 +672,53 @@ const siteBase = () => (process.env.EXPO_PUBLIC_WEB_BASE_URL ?? backendUrl()).re
 
 export function storyCardUrl(code: string, recap: boolean): string {
   return `${siteBase()}/og/story/${recap ? 'recap/' : ''}${encodeURIComponent(code)}.png`;
+}
+
+// The map's plan layer: the user's own plans, and public ones near the map's centre.
+const OWN_PLANS_FOR_MAP = 60;
+const PUBLIC_PLANS_FOR_MAP = 80;
+
+type PlanDocs = { id: string; data: Record<string, unknown> }[];
+const docsOf = (docs: readonly { id: string; data: () => Record<string, unknown> }[]): PlanDocs =>
+  docs.map((d) => ({ id: d.id, data: d.data() }));
+
+/** Up to 60 plans the user takes part in, live, for the map; a failure delivers nothing. */
+export function subscribeOwnPlansForMap(
+  uid: string,
+  onDocs: (docs: PlanDocs) => void,
+): Unsubscribe {
+  return onSnapshot(
+    query(
+      plansCollection(),
+      where('participants', 'array-contains', uid),
+      limit(OWN_PLANS_FOR_MAP),
+    ),
+    (snap) => onDocs(docsOf(snap.docs)),
+    () => undefined,
+  );
+}
+
+/**
+ * Up to 80 public plans, live, for the map: inside the box around its centre when one is given,
+ * so far plans never crowd out near ones. A failure delivers nothing.
+ */
+export function subscribePublicPlansForMap(
+  box: NearBox | null,
+  onDocs: (docs: PlanDocs) => void,
+): Unsubscribe {
+  const near: QueryConstraint[] = [];
+  if (box) {
+    near.push(where('lat', '>=', box.latMin), where('lat', '<=', box.latMax));
+    if (box.lng) near.push(where('lng', '>=', box.lng.min), where('lng', '<=', box.lng.max));
+  }
+  return onSnapshot(
+    query(
+      plansCollection(),
+      where('isPublic', '==', true),
+      ...near,
+      limit(PUBLIC_PLANS_FOR_MAP),
+    ),
+    (snap) => onDocs(docsOf(snap.docs)),
+    () => undefined,
+  );
 }

@@ -1,6 +1,6 @@
 // Reading a plan's stored times, its date label, and the map tab's distance and pin labels. Pure.
 import { DAY_MS, HOUR_MS } from '../../model/contract';
-import type { LatLng } from '../places/geo';
+import { distanceKm, type LatLng } from '../places/geo';
 
 export const LONG_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -112,6 +112,11 @@ export function midpoint(points: readonly LatLng[]): LatLng | null {
   y /= points.length;
   z /= points.length;
   return { lat: toDeg(Math.atan2(z, Math.sqrt(x * x + y * y))), lng: toDeg(Math.atan2(y, x)) };
+}
+
+/** The longest straight trip from the centre to any of the points; 0 for none. */
+export function worstTripKm(centre: LatLng, points: readonly LatLng[]): number {
+  return points.reduce((worst, p) => Math.max(worst, distanceKm(centre, p)), 0);
 }
 
 const MAPPABLE_AFTER_START_MS = 6 * HOUR_MS;

@@ -15,19 +15,6 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** A colour as drawn over `under` (six-digit hex): "rgba(r,g,b,a)" is blended, hex is kept. */
-export function solidOver(color: string, under: string): string {
-  const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(color.replace(/\s/g, ''));
-  if (!rgba) return color.toLowerCase();
-  const alpha = Number(rgba[4]);
-  const base = [1, 3, 5].map((i) => parseInt(under.slice(i, i + 2), 16));
-  const hex = [1, 2, 3]
-    .map((i) => Math.round(Number(rgba[i]) * alpha + base[i - 1] * (1 - alpha)))
-    .map((v) => v.toString(16).padStart(2, '0'))
-    .join('');
-  return `#${hex}`;
-}
-
 const styleOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style) ?? {};
 
 /** The contrast of a drawn text against the nearest fill among the views holding it. */

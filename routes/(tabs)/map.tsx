@@ -1,5 +1,3 @@
-import { ComingScreen } from '../../components/shell/ComingScreen';
+import { MapScreen } from '../../components/shell/lazyScreens';
 
-export default function MapScreen() {
-  return <ComingScreen title="Map" />;
-}
+export default MapScreen;

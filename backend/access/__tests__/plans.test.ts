@@ -1375,6 +1375,10 @@ describe('reads and queries', () => {
   const createdBy = (uid: string) => ({ field: ['createdBy'], op: '==', value: uid });
   const isPublic = { field: ['isPublic'], op: '==', value: true };
   const inStatus = { field: ['status'], op: 'in', value: ['pending', 'confirmed'] };
+  const range = (field: string, min: number, max: number) => [
+    { field: [field], op: '>=', value: min },
+    { field: [field], op: '<=', value: max },
+  ];
   const ordered = (filters: unknown[], field: string) => ({
     type: 'query',
     query: {
@@ -1408,6 +1412,31 @@ describe('reads and queries', () => {
       'public plans',
       ['eve', () => query([isPublic])],
       ['eve', () => query([{ ...isPublic, value: false }])],
+    ],
+    [
+      'public plans near the map’s centre',
+      // As the client sends it: ordered by the fields under a range.
+      [
+        'eve',
+        () => ({
+          type: 'query',
+          query: {
+            collection: 'plans',
+            filters: [isPublic, ...range('lat', -26.6, -25.8), ...range('lng', 27.6, 28.5)],
+            orderBy: [
+              { field: ['lat'], direction: 'asc' },
+              { field: ['lng'], direction: 'asc' },
+            ],
+            limit: 80,
+          },
+        }),
+      ],
+      ['eve', () => query([{ ...isPublic, value: false }, ...range('lat', -26.6, -25.8)])],
+    ],
+    [
+      'public plans in a latitude band',
+      ['eve', () => query([isPublic, ...range('lat', -26.6, -25.8)])],
+      ['eve', () => query([isPublic, ...range('price', 0, 10)])],
     ],
     [
       'a private profile’s public plans: its friends',

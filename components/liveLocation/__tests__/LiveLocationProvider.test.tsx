@@ -1,11 +1,13 @@
 // The live-location provider against an in-process backend, with a device position a test drives.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
+import { signOutHere } from '../../../lib/auth/service';
 import type { Backend } from '../../../lib/testing/backend';
 import {
   adminStore,
   signInAs,
   signOutInAct,
+  signedInUser,
   signOutUser,
   signUpUser,
   startTestBackend,
@@ -134,5 +136,50 @@ test('refused permission leaves the flag on and says why', async () => {
   );
   expect(live.sharing).toBe(true);
   expect(device.__watcherCount()).toBe(0);
+  view.unmount();
+});
+
+/** The app-state handler the engine registered last. */
+function appStateHandler(): (state: string) => void {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  return calls[calls.length - 1][1] as (state: string) => void;
+}
+
+test('the position comes down while the app is in the background and goes up again on return', async () => {
+  await signInAs('ann@example.com');
+  const view = renderProvider();
+  await screen.findByText('not sharing to null');
+  await act(() => live.setSharing(true));
+  await waitFor(() => expect(device.__watcherCount()).toBe(1));
+  await act(async () => device.__emit({ latitude: -26.2, longitude: 28.04, accuracy: 10 }));
+  await waitFor(() => expect(stored(`liveLocations/${ids.ann}`)).not.toBeNull());
+
+  await act(async () => appStateHandler()('background'));
+  await waitFor(() => expect(stored(`liveLocations/${ids.ann}`)).toBeNull());
+  expect(device.__watcherCount()).toBe(0);
+  // The choice to share stays; back in the foreground the first fix is published at once.
+  expect(stored(`users/${ids.ann}`)?.shareLocation).toBe(true);
+  await act(async () => appStateHandler()('active'));
+  await waitFor(() => expect(device.__watcherCount()).toBe(1));
+  await act(async () => device.__emit({ latitude: -26.21, longitude: 28.05, accuracy: 10 }));
+  await waitFor(() =>
+    expect(stored(`liveLocations/${ids.ann}`)).toMatchObject({ lat: -26.21, lng: 28.05 }),
+  );
+  await act(() => live.setSharing(false));
+  view.unmount();
+});
+
+test('signing out takes the shared position down first', async () => {
+  await signInAs('ann@example.com');
+  const view = renderProvider();
+  await screen.findByText('not sharing to null');
+  await act(() => live.setSharing(true));
+  await waitFor(() => expect(device.__watcherCount()).toBe(1));
+  await act(async () => device.__emit({ latitude: -26.2, longitude: 28.04, accuracy: 10 }));
+  await waitFor(() => expect(stored(`liveLocations/${ids.ann}`)).not.toBeNull());
+  await act(() => signOutHere());
+  expect(stored(`liveLocations/${ids.ann}`)).toBeNull();
+  expect(signedInUser()).toBeNull();
+  await screen.findByText('not sharing to null');
   view.unmount();
 });

@@ -67,12 +67,6 @@ export function PlanMissing({ loading }: { loading: boolean }) {
   );
 }
 
-/**
- * Icons over the cover, each on a round scrim: a white icon alone vanishes on a light photo.
- * The scrim is the palette's colour for badges laid over photos.
- */
-export const heroIconColours = (p: Palette) => ({ icon: p.onDark, backing: p.overlay });
-
 /** Back, and SOS, report and share, over the cover; a button whose feature is missing is not drawn. */
 export function HeroActions({
   onBack,
@@ -93,38 +87,34 @@ export function HeroActions({
         label="Go back"
         icon="chevron-back"
         size={26}
-        color={heroIconColours(palette).icon}
+        color={palette.onDark}
         onPress={onBack}
-        style={styles.heroButton}
       />
       <View style={styles.headerActions}>
         {onSos ? (
           <IconButton
-            color={heroIconColours(palette).icon}
+            color={palette.onDark}
             label="Emergency SOS"
             size={22}
             icon="shield-outline"
             onPress={onSos}
-            style={styles.heroButton}
           />
         ) : null}
         {onReport ? (
           <IconButton
-            color={heroIconColours(palette).icon}
+            color={palette.onDark}
             label="Report this plan"
             size={22}
             icon="flag-outline"
             onPress={onReport}
-            style={styles.heroButton}
           />
         ) : null}
         <IconButton
-          color={heroIconColours(palette).icon}
+          color={palette.onDark}
           label="Share plan"
           size={22}
           icon="share-outline"
           onPress={onShare}
-          style={styles.heroButton}
         />
       </View>
     </View>
@@ -206,15 +196,7 @@ const makeStyles = (p: Palette) =>
       justifyContent: 'space-between',
       alignItems: 'center',
     },
-    headerActions: { flexDirection: 'row', gap: Spacing.sm },
-    heroButton: {
-      width: 38,
-      height: 38,
-      borderRadius: 19,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: heroIconColours(p).backing,
-    },
+    headerActions: { flexDirection: 'row', gap: Spacing.md },
     deadline: {
       flexDirection: 'row',
       alignItems: 'center',

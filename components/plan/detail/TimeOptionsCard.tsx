@@ -222,9 +222,6 @@ export function TimeOptionsCard({
 
 const FACE = 22;
 
-/** A time's bar: the accent on the palette's empty-track colour (borders are ink in most themes). */
-export const timeBarColours = (p: Palette) => ({ fill: p.primary, track: p.surfaceBright });
-
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     ...cardTextStyles(p),
@@ -279,10 +276,10 @@ const makeStyles = (p: Palette) =>
       height: 4,
       borderRadius: 2,
       marginTop: 4,
-      backgroundColor: timeBarColours(p).track,
+      backgroundColor: p.border,
       overflow: 'hidden',
     },
-    fill: { height: '100%', backgroundColor: timeBarColours(p).fill },
+    fill: { height: '100%', backgroundColor: p.primary },
     faces: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
     face: {
       width: FACE + 2,

@@ -1,0 +1,132 @@
+// The map tab's one style sheet: its screen, tools, overlay cards and floating sheets.
+import { StyleSheet } from 'react-native';
+import type { Palette } from '../../theme/palettes';
+import { blockShadow, FontSize, FontWeight, Spacing } from '../../theme/tokens';
+
+export const makeMapTabStyles = (p: Palette) =>
+  StyleSheet.create({
+    // Screen
+    list: { paddingHorizontal: Spacing.container, gap: Spacing.sm },
+    header: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: Spacing.sm },
+    headerText: { flex: 1, gap: 2 },
+    headerButtons: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    title: { color: p.text, fontSize: FontSize.xxl, fontWeight: FontWeight.black },
+    subtitle: { color: p.textSecondary, fontSize: FontSize.xs, fontWeight: FontWeight.heavy },
+    small: { color: p.textSecondary, fontSize: FontSize.xs, fontWeight: FontWeight.heavy },
+    meetingBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.xs,
+      padding: Spacing.xs + 4,
+      borderWidth: 2,
+      borderColor: p.text,
+      backgroundColor: p.surface,
+    },
+    meetingText: { flex: 1, color: p.text, fontSize: FontSize.xs, fontWeight: FontWeight.heavy },
+    empty: { color: p.textMuted, fontSize: FontSize.xs, fontWeight: FontWeight.heavy },
+    // Tools
+    tool: {
+      width: 36,
+      height: 36,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 2,
+      borderColor: p.text,
+      backgroundColor: p.background,
+      ...blockShadow(p, 2),
+    },
+    toolOn: { backgroundColor: p.text },
+    sosTool: {
+      width: 36,
+      height: 36,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 2,
+      borderColor: '#ffffff',
+    },
+    sosToolText: { color: '#ffffff', fontSize: 11, fontWeight: FontWeight.black },
+    // Cards
+    card: {
+      borderWidth: 2,
+      borderColor: p.text,
+      backgroundColor: p.background,
+      padding: Spacing.sm,
+      gap: Spacing.xs + 2,
+      ...blockShadow(p, 4),
+    },
+    cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xs + 4 },
+    venueBadge: {
+      width: 28,
+      height: 28,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.text,
+    },
+    planBadge: {
+      minWidth: 36,
+      height: 28,
+      paddingHorizontal: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.primary,
+    },
+    badgeText: { color: p.background, fontWeight: FontWeight.heavy },
+    cardText: { flex: 1, gap: 2 },
+    cardName: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.black },
+    cardMeta: { color: p.textSecondary, fontSize: FontSize.xs, fontWeight: FontWeight.heavy },
+    close: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.heavy },
+    track: { height: 6, backgroundColor: p.surfaceRaised },
+    fill: { height: 6, backgroundColor: p.primary },
+    actions: { flexDirection: 'row', gap: Spacing.xs + 2 },
+    primaryAction: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: 9,
+      borderWidth: 2,
+      borderColor: p.text,
+      backgroundColor: p.text,
+    },
+    primaryActionText: { color: p.background, fontWeight: FontWeight.heavy },
+    action: {
+      alignItems: 'center',
+      paddingVertical: 9,
+      paddingHorizontal: Spacing.sm,
+      borderWidth: 2,
+      borderColor: p.text,
+    },
+    actionText: { color: p.text, fontWeight: FontWeight.heavy },
+    // Sheets
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: p.overlay },
+    sheet: {
+      position: 'absolute',
+      left: Spacing.md,
+      right: Spacing.md,
+      padding: Spacing.md,
+      gap: Spacing.sm,
+      borderWidth: 2,
+      borderColor: p.text,
+      backgroundColor: p.background,
+      ...blockShadow(p, 4),
+    },
+    sheetTitle: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.black },
+    hint: { color: p.textSecondary, fontSize: FontSize.sm },
+    layerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    layerText: { flex: 1 },
+    layerLabel: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.semibold },
+    friendRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 6,
+    },
+    friendName: { color: p.text, fontSize: FontSize.md },
+    go: {
+      alignItems: 'center',
+      paddingVertical: Spacing.sm,
+      backgroundColor: p.text,
+    },
+    goText: { color: p.background, fontWeight: FontWeight.heavy },
+    faded: { opacity: 0.45 },
+  });
+
+export type MapTabStyles = ReturnType<typeof makeMapTabStyles>;
