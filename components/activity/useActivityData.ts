@@ -18,7 +18,7 @@ import {
   subscribeNetwork,
 } from '../../lib/friends/service';
 import type { PublicProfile } from '../../lib/people/rules';
-import { readProfiles } from '../../lib/people/search';
+import { readProfiles } from '../../lib/people/service';
 import { fetchRecentPlans } from '../../lib/plans/service';
 
 export interface ShownRequest {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { FriendRequest } from '../../lib/friends/rules';
 import { subscribeNetwork } from '../../lib/friends/service';
 import type { PublicProfile } from '../../lib/people/rules';
-import { readProfiles } from '../../lib/people/search';
+import { readProfiles } from '../../lib/people/service';
 
 /** A stored request beside the name shown for it; removals match the stored element. */
 export interface ShownRequest {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getVenueInfo } from '../../lib/places/venueInfo';
+import { getVenueInfo } from '../../lib/places/service';
 import { type VenueFacts } from '../../lib/places/venueFacts';
 
 /** The venue's facts from the server, or null while unknown, without one, or for no venue. */

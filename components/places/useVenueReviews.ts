@@ -6,7 +6,7 @@ import {
   deleteVenueReview,
   saveVenueReview,
   subscribeVenueReviews,
-} from '../../lib/places/reviews';
+} from '../../lib/places/service';
 import { type VenueReview } from '../../lib/places/reviewRules';
 import { getUserProfile } from '../../lib/users/service';
 import { useToast } from '../ui';

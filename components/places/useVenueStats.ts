@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { subscribeVenueStats } from '../../lib/places/reviews';
+import { subscribeVenueStats } from '../../lib/places/service';
 import { type VenueStats } from '../../lib/places/reviewRules';
 
 const NONE: VenueStats = { plansCount: 0, peopleCount: 0 };

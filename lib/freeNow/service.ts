@@ -11,7 +11,7 @@ import {
   where,
   type Unsubscribe,
 } from '../client';
-import { listenDoc, listenQuery } from '../circle/live';
+import { listenDoc, listenQuery } from '../circle/service';
 import { db } from '../firebase';
 import { deviceTimeZone } from '../plans/rules';
 import { MAX_NOTE, freeFromDoc, freeViewers, freeWindow, type FreeNow } from './rules';

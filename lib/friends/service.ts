@@ -4,9 +4,8 @@
 import { arrayRemove, arrayUnion, callFunction, serverTimestamp } from '../client';
 import type { FriendSuggestion } from '../../model/contract';
 import { functions } from '../firebase';
-import { profilesByPrefix } from '../people/search';
 import type { PublicProfile } from '../people/rules';
-import { fetchPersonDoc } from '../people/service';
+import { fetchPersonDoc, profilesByPrefix } from '../people/service';
 import {
   fetchUserDoc,
   subscribeUserDoc,

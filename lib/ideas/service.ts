@@ -14,7 +14,7 @@ import {
   type Unsubscribe,
 } from '../client';
 import { MAX_AUDIENCE, roundWithin, trimCut, withFirst } from '../circle/rules';
-import { listenQuery } from '../circle/live';
+import { listenQuery } from '../circle/service';
 import { db } from '../firebase';
 import {
   DEFAULT_THRESHOLD,

@@ -9,6 +9,7 @@ import {
   query,
   where,
   type Unsubscribe,
+  orderBy,
 } from '../client';
 import { db } from '../firebase';
 import { peekUserDoc, subscribeUserDoc } from '../users/service';
@@ -23,6 +24,9 @@ import {
   type Person,
   type PersonProfile,
   type UserSummary,
+  PREFIX_END,
+  publicProfileFromDoc,
+  type PublicProfile,
 } from './rules';
 import { userProfileFromDoc, type UserProfile } from '../users/rules';
 import { userPath, USERS } from '../../model/users';
@@ -173,4 +177,37 @@ export async function fetchPersonDoc(uid: string): Promise<Record<string, unknow
 export async function getPersonProfile(uid: string): Promise<UserProfile | null> {
   const data = await fetchPersonDoc(uid);
   return data ? userProfileFromDoc(uid, data) : null;
+}
+
+// Fresh reads and the search (names, faces, online marks).
+
+const users = () => collection(db, USERS);
+
+/**
+ * The current profiles of the ids that have a document, read afresh in batches of 10.
+ * Rejects when any batch fails.
+ */
+export async function readProfiles(
+  ids: readonly (string | null | undefined)[],
+): Promise<Map<string, PublicProfile>> {
+  const found = new Map<string, PublicProfile>();
+  const batches = await Promise.all(
+    batchIds(distinctIds(ids)).map((batch) =>
+      getDocs(query(users(), where(documentId(), 'in', batch))),
+    ),
+  );
+  for (const snap of batches)
+    for (const d of snap.docs) found.set(d.id, publicProfileFromDoc(d.id, d.data()));
+  return found;
+}
+
+/** Profiles whose `field` starts with `key`, in the field's order. Rejects when the query fails. */
+export async function profilesByPrefix(
+  field: 'usernameLower' | 'displayName',
+  key: string,
+): Promise<PublicProfile[]> {
+  const snap = await getDocs(
+    query(users(), where(field, '>=', key), where(field, '<=', key + PREFIX_END), orderBy(field)),
+  );
+  return snap.docs.map((d) => publicProfileFromDoc(d.id, d.data()));
 }

@@ -11,7 +11,7 @@ import {
   where,
   type Unsubscribe,
 } from '../client';
-import { listenQuery } from '../circle/live';
+import { listenQuery } from '../circle/service';
 import { roundWithin, trimCut } from '../circle/rules';
 import { db } from '../firebase';
 import { deviceTimeZone } from '../plans/rules';

@@ -13,7 +13,7 @@ import {
   where,
   type Unsubscribe,
 } from '../client';
-import { listenDoc, listenQuery } from '../circle/live';
+import { listenDoc, listenQuery } from '../circle/service';
 import { trimCut, withFirst } from '../circle/rules';
 import { db } from '../firebase';
 import { isLinkId } from '../shell/linkIds';

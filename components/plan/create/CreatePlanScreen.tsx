@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 import { checkPlanForm } from '../../../lib/plans/create';
-import { announcePlan } from '../../../lib/chat/announce';
+import { announcePlan } from '../../../lib/chat/service';
 import { deviceGeocode } from '../../../lib/places/deviceGeocode';
 import { createPlan } from '../../../lib/plans/service';
 import type { Palette } from '../../../theme/palettes';

@@ -3,8 +3,7 @@
 import { z } from 'zod';
 import { type Backend, defineTestFunction, HttpsError } from '../../testing/backend';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../testing/appTestBed';
-import { placePhotoUrl } from '../photos';
-import { getVenueInfo } from '../venueInfo';
+import { placePhotoUrl, getVenueInfo } from '../service';
 
 type Script = (id: string) => unknown;
 const calls: { name: string; data: unknown }[] = [];

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Creating plans against the in-process backend through the app's own client.
 import type { Backend, ClientMessage } from '../../testing/backend';
-import { announcePlan } from '../../chat/announce';
+import { announcePlan } from '../../chat/service';
 import {
   adminStore,
   signUpUser,

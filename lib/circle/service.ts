@@ -1,5 +1,6 @@
-// The circle's live listeners: each converts what it reads, reports the empty result once when
-// it fails, and is not started again after a failure.
+// The circle's live listeners, shared by its squads, ideas, free-now and weekly-plan services:
+// each converts what it reads, reports the empty result once when it fails, and is not started
+// again after a failure.
 import { onSnapshot, type DocumentReference, type Query, type Unsubscribe } from '../client';
 
 type Data = Record<string, unknown>;
