@@ -8,8 +8,8 @@ import { DropCard, PlanCard, VenuePreview } from '../MapCards';
 import { LayersSheet, MeetSheet } from '../MapSheets';
 import { VenueCard } from '../VenueCard';
 
-jest.mock('../../../lib/places/photos', () => ({
-  ...jest.requireActual('../../../lib/places/photos'),
+jest.mock('../../../lib/places/service', () => ({
+  ...jest.requireActual('../../../lib/places/service'),
   placePhotoUrl: jest.fn(async () => null),
 }));
 jest.mock('../../../lib/places/maps', () => ({
@@ -17,7 +17,7 @@ jest.mock('../../../lib/places/maps', () => ({
   openDirections: jest.fn(async () => true),
 }));
 jest.mock('../../places/VenueStatsLine', () => ({ VenueStatsLine: () => null }));
-const photos = jest.requireMock('../../../lib/places/photos');
+const photos = jest.requireMock('../../../lib/places/service');
 const links = jest.requireMock('../../../lib/places/maps');
 
 const AT = { lat: -26.2041, lng: 28.0473 };

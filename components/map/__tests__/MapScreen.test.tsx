@@ -16,8 +16,8 @@ import { LiveLocationProvider } from '../../liveLocation/LiveLocationProvider';
 import { MapScreen } from '../MapScreen';
 
 // Venue photos are the photo service's; the list here is about everything else.
-jest.mock('../../../lib/places/photos', () => ({
-  ...jest.requireActual('../../../lib/places/photos'),
+jest.mock('../../../lib/places/service', () => ({
+  ...jest.requireActual('../../../lib/places/service'),
   placePhotoUrl: async () => null,
 }));
 
