@@ -3,6 +3,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/scripts/jest/testingLibrary.js'],
   testTimeout: 30000,
+  // A worker that has grown past this is replaced between files: screen suites hold a backend and
+  // a renderer each, and many large workers at once run a smaller machine out of memory.
+  workerIdleMemoryLimit: '1GB',
   // Fake timers leave microtasks real: the in-process backend transport delivers on them.
   fakeTimers: { doNotFake: ['queueMicrotask'] },
   testPathIgnorePatterns: [
