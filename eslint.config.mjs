@@ -2,6 +2,83 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
+// The client and its handles are the services' alone (lib/<feature>/service.ts, with lib/client,
+// lib/testing and lib/firebase.ts): an import line from anywhere else says the file touches no
+// documents. Types may be shared.
+const CLIENT_ONLY_IN_SERVICES = [
+  {
+    regex: '^(\\.\\./)+(lib/)?client(/|$)',
+    allowTypeImports: true,
+    message: 'Only a service (lib/<feature>/service.ts) uses the client: call the service.',
+  },
+  {
+    regex: '^(\\.\\./)+(lib/)?firebase$',
+    importNames: ['auth', 'db', 'functions', 'storage'],
+    message: 'Only a service (lib/<feature>/service.ts) uses the client handles: call the service.',
+  },
+];
+
+// A screen's data comes through its hooks (components/<feature>/use….ts), which call the service:
+// a drawing file reads and listens to nothing itself.
+const READS_THROUGH_HOOKS = {
+  regex: '^(\\.\\./)+lib/[^/]+/service$',
+  importNamePattern: '^(subscribe|fetch|load|get|read|listen|peek|search|query)',
+  allowTypeImports: true,
+  message: 'Take the data through a hook (components/<feature>/use….ts) that calls the service.',
+};
+
+const KIT_FIELDS = {
+  name: 'react-native',
+  importNames: ['TextInput', 'Switch'],
+  allowTypeImports: true,
+  message: "Draw it with the kit's TextField or Switch (components/ui).",
+};
+
+// Toasts, haptics, the clipboard, the share sheet, pickers and local notifications are the
+// screens' hooks' business, never lib's.
+const DEVICE_UI = [
+  'expo-haptics',
+  'expo-clipboard',
+  'expo-sharing',
+  'expo-image-picker',
+  'expo-document-picker',
+  'expo-notifications',
+];
+
+/** lib's import rule: no components, no device UI, no React, no client outside the services. */
+function libImports({ client = false, react = false, notifications = false } = {}) {
+  return [
+    'error',
+    {
+      paths: [
+        ...DEVICE_UI.filter((name) => !(notifications && name === 'expo-notifications')).map(
+          (name) => ({
+            name,
+            allowTypeImports: true,
+            message: "Device UI lives in the screens' hooks (components/<feature>/use….ts).",
+          }),
+        ),
+        ...(react
+          ? []
+          : [
+              {
+                name: 'react',
+                allowTypeImports: true,
+                message: 'React hooks live beside the screens: components/<feature>/use….ts.',
+              },
+            ]),
+      ],
+      patterns: [
+        {
+          regex: '^(\\.\\./)+components(/|$)',
+          message: 'lib imports no components: it hands the screens data, not drawings.',
+        },
+        ...(client ? [] : CLIENT_ONLY_IN_SERVICES),
+      ],
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -57,6 +134,8 @@ export default tseslint.config(
               message:
                 'Take the screen from components/shell/lazyScreens (add it to featureScreens).',
             },
+            ...CLIENT_ONLY_IN_SERVICES,
+            READS_THROUGH_HOOKS,
           ],
         },
       ],
@@ -69,18 +148,52 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['TextInput', 'Switch'],
-              allowTypeImports: true,
-              message: "Draw it with the kit's TextField or Switch (components/ui).",
-            },
-          ],
-        },
+        { paths: [KIT_FIELDS], patterns: CLIENT_ONLY_IN_SERVICES },
       ],
     },
+  },
+  {
+    files: ['components/**/*.tsx'],
+    ignores: ['components/ui/**', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [KIT_FIELDS], patterns: [...CLIENT_ONLY_IN_SERVICES, READS_THROUGH_HOOKS] },
+      ],
+    },
+  },
+  {
+    files: ['widgets/**', 'theme/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: CLIENT_ONLY_IN_SERVICES }],
+    },
+  },
+  {
+    files: ['lib/**'],
+    ignores: ['**/__tests__/**', 'lib/client/**', 'lib/testing/**', 'lib/firebase.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': libImports() },
+  },
+  {
+    files: ['lib/*/service.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': libImports({ client: true }) },
+  },
+  {
+    // Pushes: the notification module registers the device, its channels and the taps.
+    files: ['lib/push/**'],
+    ignores: ['**/__tests__/**', 'lib/push/service.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': libImports({ notifications: true }) },
+  },
+  {
+    files: ['lib/push/service.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': libImports({ client: true, notifications: true }),
+    },
+  },
+  {
+    // The session is the one hook lib keeps: one store of the sign-in for the whole app.
+    files: ['lib/auth/session.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': libImports({ react: true }) },
   },
   {
     // The kit is shared by every feature, so it draws only on itself, the theme and packages.

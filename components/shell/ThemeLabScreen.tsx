@@ -6,7 +6,6 @@ import { SwipeablePlanCard } from '../plan/SwipeablePlanCard';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { ThemePicker } from '../ui/ThemePicker';
-import { Timestamp } from '../../lib/client/values';
 import type { Plan } from '../../lib/plans/model';
 import {
   FontSize,
@@ -36,7 +35,7 @@ const SAMPLE_PLAN: Plan = {
   requiredVotes: 4,
   status: 'pending',
   isPublic: false,
-  createdAt: new Timestamp(1760000000, 0),
+  createdAt: { seconds: 1760000000, nanoseconds: 0 },
 };
 
 const nothing = () => {};
