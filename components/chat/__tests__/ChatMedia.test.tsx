@@ -293,7 +293,12 @@ test('a place near the fallback centre is sent as a card that starts a plan ther
   await screen.findByText('No messages yet');
   tray('Place');
   expect(screen.getByText('Share a place')).toBeTruthy();
-  fireEvent.press(await screen.findByRole('button', { name: nearest.name }));
+  // The venue's pin on the picker's map opens its card.
+  await waitFor(() => expect(screen.getAllByTestId('map-marker').length).toBeGreaterThan(1));
+  const pin = screen
+    .getAllByTestId('map-marker')
+    .find((m) => m.props.accessibilityLabel === nearest.name)!;
+  fireEvent.press(pin);
   press('Send this place');
   await waitFor(() => expect(messages()).toHaveLength(1));
   expect(messages()[0].place).toEqual({
