@@ -131,7 +131,7 @@ export function useChatRoom(room: Room, me: string | null) {
     let current = true;
     void loadRoomPlan(roomId).then((plan) => {
       if (!current || !plan) return;
-      setParticipants((plan.participants ?? []).filter((id) => id !== me));
+      setParticipants(plan.participants.filter((id) => id !== me));
       // A venue without a provider id (a dropped pin) gets no venue card.
       setPlace(plan.place?.placeId ? plan.place : null);
     });

@@ -17,6 +17,8 @@ export {
   type TravelMode,
 } from '../../model/plans';
 export { idList } from '../../model/ids';
+/** A plan as `planFromDoc` reads it: every list, `requiredVotes` and `timeOptions` present. */
+export type { Plan as ReadPlan } from '../../model/plans';
 import type { PlanPlace, PlanPoll, PlanStatus, StoredTime, TimeOption } from '../../model/plans';
 
 /**

@@ -59,8 +59,15 @@ import {
   planFromDoc,
   type Plan,
   type PlanMember,
+  type ReadPlan,
 } from './model';
-import { memberPath, membersCollection, planPath, PLANS } from '../../model/plans';
+import {
+  memberPath,
+  membersCollection,
+  momentsCollection as momentsPath,
+  planPath,
+  PLANS,
+} from '../../model/plans';
 import type { PollChange } from './poll';
 import { buildTimeOptions, DEFAULT_REQUIRED_VOTES, deviceTimeZone, requiredVotesOf } from './rules';
 import { AUTHOR_NAME_MAX, commentKey, type StickerPick } from './sharing';
@@ -83,7 +90,7 @@ export function newPlanRef(): DocumentReference {
 }
 
 /** One read of the plan; null when it is missing. Rejects when the read fails. */
-export async function getPlan(planId: string): Promise<Plan | null> {
+export async function getPlan(planId: string): Promise<ReadPlan | null> {
   const snap = await getDoc(planRef(planId));
   return snap.exists() ? planFromDoc(snap.id, snap.data()) : null;
 }
@@ -94,7 +101,7 @@ export function memberRef(planId: string, uid: string): DocumentReference {
 
 /** The plan's photo album, plans/{planId}/moments. */
 export function momentsCollection(planId: string): CollectionReference {
-  return collection(db, 'plans', planId, 'moments');
+  return collection(db, momentsPath(planId));
 }
 
 const opValue = (op: 'add' | 'remove', uid: string) =>
@@ -244,7 +251,7 @@ export function callableCode(error: unknown): string {
 // Plan lists.
 
 /** One read of the user's most recently created plans, newest first. Rejects when it fails. */
-export async function fetchRecentPlans(uid: string, count: number): Promise<Plan[]> {
+export async function fetchRecentPlans(uid: string, count: number): Promise<ReadPlan[]> {
   const snap = await getDocs(
     query(
       plansCollection(),
@@ -263,7 +270,7 @@ const plansOf = (docs: readonly { id: string; data: () => Record<string, unknown
 export function subscribeRecentPlans(
   uid: string,
   count: number,
-  onPlans: (plans: Plan[]) => void,
+  onPlans: (plans: ReadPlan[]) => void,
   onError: () => void = () => undefined,
 ): Unsubscribe {
   return onSnapshot(
@@ -279,7 +286,7 @@ export function subscribeRecentPlans(
 }
 
 /** One read of every plan the user takes part in, unordered. Rejects when it fails. */
-export async function fetchAllMyPlans(uid: string): Promise<Plan[]> {
+export async function fetchAllMyPlans(uid: string): Promise<ReadPlan[]> {
   const snap = await getDocs(
     query(collection(db, PLANS), where('participants', 'array-contains', uid)),
   );
@@ -299,7 +306,7 @@ export async function countPublicPlansWith(uid: string): Promise<number> {
 }
 
 /** The 20 newest public plans another user made, live; an empty list when the listener fails. */
-export function subscribePublicPlansBy(uid: string, onPlans: (plans: Plan[]) => void): Unsubscribe {
+export function subscribePublicPlansBy(uid: string, onPlans: (plans: ReadPlan[]) => void): Unsubscribe {
   return onSnapshot(
     query(
       collection(db, PLANS),
@@ -316,7 +323,7 @@ export function subscribePublicPlansBy(uid: string, onPlans: (plans: Plan[]) => 
 /** Every plan the user takes part in, live and in no order; `onError` once when the query fails. */
 export function subscribeAllMyPlans(
   uid: string,
-  onPlans: (plans: Plan[]) => void,
+  onPlans: (plans: ReadPlan[]) => void,
   onError: () => void,
 ): Unsubscribe {
   return onSnapshot(
@@ -327,7 +334,7 @@ export function subscribeAllMyPlans(
 }
 
 /** The newest public plans of any status, read once (the home tab's friends' plans). */
-export async function fetchNewestPublicPlans(max: number): Promise<Plan[]> {
+export async function fetchNewestPublicPlans(max: number): Promise<ReadPlan[]> {
   const q = query(
     plansCollection(),
     where('isPublic', '==', true),
@@ -351,14 +358,14 @@ const publicPlansQuery = () =>
 
 /** The newest open public plans for the Discover tab, live. */
 export function subscribePublicPlans(
-  onPlans: (plans: Plan[]) => void,
+  onPlans: (plans: ReadPlan[]) => void,
   onError: (error: unknown) => void,
 ): Unsubscribe {
   return onSnapshot(publicPlansQuery(), (snap) => onPlans(plansOf(snap.docs)), onError);
 }
 
 /** The same plans, read once (pull to refresh). Rejects when the read fails. */
-export async function getPublicPlans(): Promise<Plan[]> {
+export async function getPublicPlans(): Promise<ReadPlan[]> {
   return plansOf((await getDocs(publicPlansQuery())).docs);
 }
 
@@ -489,7 +496,7 @@ export async function loadSurprise(uid: string, personId: string): Promise<Surpr
 /** plans/{id} live: the plan, or null when the document is missing; `onError` once on failure. */
 export function subscribePlan(
   planId: string,
-  onPlan: (plan: Plan | null) => void,
+  onPlan: (plan: ReadPlan | null) => void,
   onError: () => void,
 ): Unsubscribe {
   return onSnapshot(

@@ -45,7 +45,7 @@ export function usePlanDetailData(id: string, uid: string) {
       (next) => {
         setPlan(next);
         setLoading(false);
-        const people = next ? idList(next.participants) : [];
+        const people = next ? next.participants : [];
         if (people.length === 0) return;
         // Merged by key, so overlapping loads after quick snapshots lose nothing.
         void loadParticipantLooks(people).then((looks) => {
