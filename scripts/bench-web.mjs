@@ -25,10 +25,11 @@ import { loadavg, tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/support.mjs';
+import { BLANK, makeBlankApp } from './blankApp.mjs';
+import { exportApp } from './export.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const APP_OUT = join(ROOT, 'dist', 'bench-web');
-const BLANK = join(tmpdir(), 'kivora-bench-blank-app');
 const BLANK_OUT = join(BLANK, 'dist');
 const RUNS = Number(process.env.KIVORA_BENCH_RUNS ?? 9);
 const SKIP_EXPORT = process.env.KIVORA_BENCH_SKIP_EXPORT === '1';
@@ -36,36 +37,6 @@ const GROWTH = process.env.KIVORA_BENCH_GROWTH === '1';
 const GROWN = join(tmpdir(), 'kivora-bench-grown-app');
 const GROWN_OUT = join(GROWN, 'dist');
 const GOAL = 1.5;
-const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
-const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-
-const BLANK_FILES = {
-  'package.json': JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'blank',
-      slug: 'blank',
-      scheme: 'blank',
-      web: { output: 'single', bundler: 'metro' },
-      plugins: ['expo-router'],
-    },
-  }),
-  'babel.config.js':
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  'app/_layout.tsx':
-    "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack />;\n}\n",
-  'app/index.tsx':
-    "import { Text, View } from 'react-native';\n\nexport default function Index() {\n" +
-    "  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n" +
-    '      <Text>Hello</Text>\n    </View>\n  );\n}\n',
-};
-
-function makeBlankApp() {
-  rmSync(BLANK, { recursive: true, force: true });
-  mkdirSync(join(BLANK, 'app'), { recursive: true });
-  for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(join(BLANK, name), text);
-  symlinkSync(join(ROOT, 'node_modules'), join(BLANK, 'node_modules'), 'dir');
-}
 
 // One more feature screen, as a feature would add it: its own module, an entry in the feature
 // code, a registry line and a thin route.
@@ -147,13 +118,7 @@ function chunksOf(dir) {
 
 // From a clear transform cache: a cache filled from another checkout or copy of the project can
 // answer for files that have changed since.
-function exportWeb(cwd, outDir) {
-  execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: EXPORT_ENV,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
+const exportWeb = (root, outDir) => exportApp('web', outDir, { root, clear: true, quiet: true });
 
 function filesUnder(dir) {
   const out = [];
