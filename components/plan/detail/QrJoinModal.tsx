@@ -1,12 +1,12 @@
 // The plan's join link as a QR code another phone's camera can read, with the code in letters.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { inviteWebLink } from '../../../lib/plans/invites';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { DimmedModal } from '../../ui/DimmedModal';
+import { QrCode } from '../../ui/QrCode';
 import { INVITE_COPIED, shareOrCopy } from '../../ui/shareOrCopy';
 import { useToast } from '../../ui/ToastProvider';
 
@@ -42,7 +42,7 @@ export function QrJoinModal({ visible, code, title, onClose }: QrJoinModalProps)
           {title.toUpperCase()}
         </Text>
         <View style={styles.frame} accessible aria-label={`QR code for ${link}`}>
-          <QRCode value={link} size={QR_SIZE} color={QR_DARK} backgroundColor={QR_LIGHT} ecl="M" />
+          <QrCode value={link} size={QR_SIZE} color={QR_DARK} backgroundColor={QR_LIGHT} ecl="M" />
         </View>
         <Text style={styles.code}>{code}</Text>
         <Text style={styles.hint}>

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { WEB_BASE_URL } from '../../../../lib/plans/webBase';
 import { renderThemed } from '../../../../lib/testing/render';
+import { QrCode } from '../../../ui/QrCode';
 import { QrJoinModal } from '../QrJoinModal';
 
 afterEach(() => jest.restoreAllMocks());
@@ -11,7 +11,7 @@ afterEach(() => jest.restoreAllMocks());
 test('the join link is upper-cased and trimmed in the code, with error correction M', () => {
   renderThemed(<QrJoinModal visible code=" abcd2345 " title="Braai" onClose={jest.fn()} />);
   const link = `${WEB_BASE_URL}/join/ABCD2345`;
-  const qr = screen.UNSAFE_getByType(QRCode);
+  const qr = screen.UNSAFE_getByType(QrCode);
   expect(qr.props).toMatchObject({
     value: link,
     ecl: 'M',
