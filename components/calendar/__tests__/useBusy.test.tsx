@@ -1,31 +1,11 @@
 // The busy-time hook against the device calendar stand-in.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { clearBusyCache, setCalendarClashes } from '../../../lib/calendar/busy';
+import { setCalendarClashes } from '../../../lib/calendar/busy';
+import { busy, Calendar, resetCalendar, soon } from '../../../lib/testing/calendar';
 import { useBusy } from '../useBusy';
 
-const Calendar = jest.requireMock<{
-  __grant(): void;
-  __setEvents(events: unknown[]): void;
-  __reset(): void;
-}>('expo-calendar');
-
-const HOUR = 3_600_000;
-const soon = (h: number) => Date.now() + h * HOUR;
-const busy = (from: number, to: number) => ({
-  startDate: new Date(from),
-  endDate: new Date(to),
-  allDay: false,
-  availability: 'busy',
-  status: 'confirmed',
-});
-
-beforeEach(async () => {
-  Calendar.__reset();
-  clearBusyCache();
-  await AsyncStorage.clear();
-});
+beforeEach(resetCalendar);
 
 function Probe() {
   const blocks = useBusy();

@@ -1,34 +1,11 @@
 // The busy-time reader against the device calendar stand-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { CALENDAR_CLASHES_KEY, clearBusyCache, readBusy, setCalendarClashes } from '../busy';
+import { busy, Calendar, HOUR, resetCalendar, soon } from '../../testing/calendar';
+import { CALENDAR_CLASHES_KEY, readBusy, setCalendarClashes } from '../busy';
 
-const Calendar = jest.requireMock<{
-  __grant(): void;
-  __deny(): void;
-  __setEvents(events: unknown[]): void;
-  __setCalendars(calendars: unknown[]): void;
-  __failReads(fail: boolean): void;
-  __reads(): { from: number; to: number }[];
-  __reset(): void;
-  requestCalendarPermissions: jest.Mock;
-}>('expo-calendar');
-
-const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const soon = (h: number) => Date.now() + h * HOUR;
-const busy = (from: number, to: number) => ({
-  startDate: new Date(from),
-  endDate: new Date(to),
-  allDay: false,
-  availability: 'busy',
-  status: 'confirmed',
-});
 
-beforeEach(async () => {
-  Calendar.__reset();
-  clearBusyCache();
-  await AsyncStorage.clear();
-});
+beforeEach(resetCalendar);
 
 test('off, readBusy gives nothing even with a fresh reading cached', async () => {
   Calendar.__grant();
