@@ -54,6 +54,13 @@ const TARGETS = {
   profile: ['backend/access/profile.ts', ['backend/access/__tests__/profile.test.ts']],
   feed: ['backend/access/feed.ts', ['backend/access/__tests__/feed.test.ts']],
   cosmetics: ['backend/access/cosmetics.ts', ['backend/access/__tests__/cosmetics.test.ts']],
+  moments: ['backend/access/moments.ts', ['backend/access/__tests__/moments.test.ts']],
+  // The engine and the shared readers serve every module, so every access table tests them.
+  engine: [
+    ['backend/access/engine.ts', 'backend/access/queries.ts', 'backend/access/fields.ts'],
+    ['backend/access/__tests__/*.test.ts'],
+  ],
+  time: ['lib/plans/time.ts', ['lib/plans/__tests__/time.test.ts']],
   userRules: ['lib/users/rules.ts', ['lib/users/__tests__/rules.test.ts']],
 };
 const name = process.env.KIVORA_MUTATE ?? 'plans';

@@ -89,6 +89,18 @@ test('signed-in users read the catalogue and open its images without signing in'
   }
 });
 
+test.each<[string, boolean]>([
+  ['signed in', true],
+  ['signed out', false],
+])('one catalogue item read by path, %s → allowed %s', (_name, allowed) => {
+  const channel = testChannel(backend);
+  channel.request({ type: 'auth', token: allowed ? token : null });
+  const reply = channel.request({ type: 'get', path: 'banners/scenic-hills' });
+  if (allowed)
+    expect(reply).toMatchObject({ type: 'result', result: { data: { pack: 'scenic' } } });
+  else expect(reply).toMatchObject({ type: 'error', code: 'permission-denied' });
+});
+
 test('clients never write the catalogue', () => {
   const channel = testChannel(backend);
   channel.request({ type: 'auth', token });

@@ -70,9 +70,10 @@ test.each<[string, string, () => Write, boolean]>([
     false,
   ],
   ['the owner deletes an entry', 'ann', () => ({ kind: 'delete', path: entry() }), false],
+  ['someone signed out marks it read', 'nobody', () => update({ read: true, count: 0 }), false],
 ])('%s (as %s)', (_name, who, write, allowed) => {
   const before = backend.admin.store.get(entry())?.data;
-  const reply = requestOnce(backend, tokens[who], { type: 'commit', writes: [write()] });
+  const reply = requestOnce(backend, tokens[who] ?? null, { type: 'commit', writes: [write()] });
   if (allowed) {
     expect(reply.type).toBe('result');
     expect(backend.admin.store.get(entry())?.data).toMatchObject({
@@ -87,10 +88,22 @@ test.each<[string, string, () => Write, boolean]>([
 });
 
 test.each<[string, string, boolean]>([
+  ['the owner reads an entry', 'ann', true],
+  ['someone else reads it', 'bob', false],
+  ['someone signed out reads it', 'nobody', false],
+])('%s (as %s)', (_name, who, allowed) => {
+  const reply = requestOnce(backend, tokens[who] ?? null, { type: 'get', path: entry() });
+  if (allowed)
+    expect(reply).toMatchObject({ type: 'result', result: { data: { title: 'New vote' } } });
+  else expect(reply).toMatchObject(DENIED);
+});
+
+test.each<[string, string, boolean]>([
   ['the owner lists the feed', 'ann', true],
   ['someone else lists it', 'bob', false],
+  ['someone signed out lists it', 'nobody', false],
 ])('%s (as %s)', (_name, who, allowed) => {
-  const reply = requestOnce(backend, tokens[who], {
+  const reply = requestOnce(backend, tokens[who] ?? null, {
     type: 'query',
     query: {
       collection: `users/${ids.ann}/notifications`,
@@ -99,6 +112,7 @@ test.each<[string, string, boolean]>([
       limit: 50,
     },
   });
-  if (allowed) expect(reply).toMatchObject({ type: 'result' });
+  if (allowed)
+    expect(reply).toMatchObject({ type: 'result', result: [{ id: 'n1', data: { read: false } }] });
   else expect(reply).toMatchObject(DENIED);
 });

@@ -53,6 +53,11 @@ describe('venueReviews/{placeId}/reviews/{uid}', () => {
     ['a rating of 0', false, () => save('ann', review('ann', { rating: 0 }))],
     ['a rating of 3.5', false, () => save('ann', review('ann', { rating: 3.5 }))],
     ['a rating of 5', true, () => save('ann', review('ann', { rating: 5 }))],
+    ['a rating of 6', false, () => save('ann', review('ann', { rating: 6 }))],
+    ['a rating of 1', true, () => save('ann', review('ann', { rating: 1 }))],
+    ['a rating as text', false, () => save('ann', review('ann', { rating: '4' }))],
+    ['a text that is a list', false, () => save('ann', review('ann', { text: ['Good'] }))],
+    ['a name that is a list', false, () => save('ann', review('ann', { authorName: ['Ann'] }))],
     ['a text of 501', false, () => save('ann', review('ann', { text: 'x'.repeat(501) }))],
     ['a text of 500', true, () => save('ann', review('ann', { text: 'x'.repeat(500) }))],
     ['a name of 51', false, () => save('ann', review('ann', { authorName: 'n'.repeat(51) }))],
@@ -76,6 +81,26 @@ describe('venueReviews/{placeId}/reviews/{uid}', () => {
     expect(commitAs('ann', [write()])).toBe(allowed);
   });
 
+  test('signed out, even a review otherwise right is refused', () => {
+    expect(commitAs(null, [save('ann', review('ann'))])).toBe(false);
+    expect(backend.admin.store.get(reviewPath('ann'))).toBeNull();
+  });
+
+  test('a review stored without createdAt keeps having none', () => {
+    backend.admin.store.commit([
+      { kind: 'set', path: reviewPath('ann'), data: review('ann', { createdAt: undefined }) },
+    ]);
+    const stored = () => backend.admin.store.get(reviewPath('ann'))?.data;
+    expect(stored()).not.toHaveProperty('createdAt');
+    expect(commitAs('ann', [save('ann', review('ann'))])).toBe(false);
+    expect(stored()).not.toHaveProperty('createdAt');
+    expect(commitAs('ann', [save('ann', review('ann', { createdAt: undefined, rating: 2 }))])).toBe(
+      true,
+    );
+    expect(stored()).toMatchObject({ rating: 2 });
+    expect(stored()).not.toHaveProperty('createdAt');
+  });
+
   test('a later save keeps createdAt and renews updatedAt; only the owner deletes', () => {
     expect(commitAs('ann', [save('ann', review('ann'))])).toBe(true);
     const again = review('ann', { rating: 5, createdAt: undefined });
@@ -86,26 +111,44 @@ describe('venueReviews/{placeId}/reviews/{uid}', () => {
     expect(commitAs('ann', [del])).toBe(true);
   });
 
-  test('signed-in users read a venue’s reviews; signed out nobody does', () => {
-    commitAs('ann', [save('ann', review('ann'))]);
-    const listen = (who: string | null) => {
-      const channel = channelAs(backend, who ? tokens[who] : null);
-      const reply = channel.request({
-        type: 'query',
-        query: {
-          collection: `venueReviews/${VENUE}/reviews`,
-          filters: [],
-          orderBy: [],
-          limit: null,
-        },
-      });
-      channel.close();
-      return reply.type === 'result';
-    };
-    expect(listen('bob')).toBe(true);
-    expect(listen(null)).toBe(false);
+  test.each<[string, string | null, string, boolean]>([
+    ['another signed-in user lists a venue’s reviews', 'bob', VENUE, true],
+    ['someone signed out lists them', null, VENUE, false],
+    ['a signed-in user lists a place id with a dot', 'bob', 'a.b', false],
+  ])('%s → allowed %s', (_name, who, venue, allowed) => {
+    backend.admin.store.commit([
+      { kind: 'set', path: reviewPath('ann', venue), data: { ...review('ann'), createdAt: 1 } },
+    ]);
+    const reply = ask(who, {
+      type: 'query',
+      query: { collection: `venueReviews/${venue}/reviews`, filters: [], orderBy: [], limit: null },
+    });
+    if (allowed)
+      expect(reply).toMatchObject({ type: 'result', result: [{ data: { authorName: 'Ann' } }] });
+    else expect(reply).toMatchObject({ type: 'error', code: 'permission-denied' });
+  });
+
+  test.each<[string, string | null, string, boolean]>([
+    ['another signed-in user reads a review', 'bob', VENUE, true],
+    ['someone signed out reads it', null, VENUE, false],
+    ['a signed-in user reads one at a place id with a dot', 'bob', 'a.b', false],
+  ])('%s → allowed %s', (_name, who, venue, allowed) => {
+    backend.admin.store.commit([
+      { kind: 'set', path: reviewPath('ann', venue), data: { ...review('ann'), createdAt: 1 } },
+    ]);
+    const reply = ask(who, { type: 'get', path: reviewPath('ann', venue) });
+    if (allowed)
+      expect(reply).toMatchObject({ type: 'result', result: { data: { authorName: 'Ann' } } });
+    else expect(reply).toMatchObject({ type: 'error', code: 'permission-denied' });
   });
 });
+
+function ask(who: string | null, message: Record<string, unknown>) {
+  const channel = channelAs(backend, who ? tokens[who] : null);
+  const reply = channel.request(message);
+  channel.close();
+  return reply;
+}
 
 test('venueStats: read by signed-in users, written by nobody', () => {
   const stats: Write = {
@@ -123,4 +166,23 @@ test('venueStats: read by signed-in users, written by nobody', () => {
   };
   expect(get('bob')).toBe(true);
   expect(get(null)).toBe(false);
+});
+
+test.each<[string, string | null, boolean]>([
+  ['a signed-in user lists venueStats', 'bob', true],
+  ['someone signed out lists it', null, false],
+])('%s → allowed %s', (_name, who, allowed) => {
+  backend.admin.store.commit([
+    { kind: 'set', path: `venueStats/${VENUE}`, data: { plansCount: 9, peopleCount: 99 } },
+  ]);
+  const reply = ask(who, {
+    type: 'query',
+    query: { collection: 'venueStats', filters: [], orderBy: [], limit: null },
+  });
+  if (allowed)
+    expect(reply).toMatchObject({
+      type: 'result',
+      result: [{ id: VENUE, data: { plansCount: 9 } }],
+    });
+  else expect(reply).toMatchObject({ type: 'error', code: 'permission-denied' });
 });
