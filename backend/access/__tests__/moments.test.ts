@@ -32,6 +32,12 @@ beforeAll(async () => {
   backend.admin.store.commit([
     { kind: 'set', path: 'plans/p1', data: plan({ dropId: 'drop1' }) },
     { kind: 'set', path: 'plans/p2', data: plan({}) },
+    // The surprise person listed among the participants all the same.
+    {
+      kind: 'set',
+      path: 'plans/p3',
+      data: plan({ participants: [ids.host, ids.guest, ids.surprise], maxParticipants: 3 }),
+    },
     { kind: 'set', path: 'plans/p1/moments/m0', data: { url: 'x', uploadedBy: ids.host } },
   ]);
 });
@@ -92,6 +98,28 @@ test.each([
     denied,
   ],
   ['…without its id', 'guest', () => add({ batchSize: 3, batchIndex: 0 }), denied],
+  ['…only its id', 'guest', () => add({ batchId: 'b1x' }), denied],
+  ['…only its size', 'guest', () => add({ batchSize: 3 }), denied],
+  ['…only its place', 'guest', () => add({ batchIndex: 0 }), denied],
+  [
+    'a photo on a missing plan',
+    'guest',
+    () => add({ url: link('moments/p9/abc123.jpg') }, 'p9'),
+    denied,
+  ],
+  [
+    'a participant adds one to the plan with the surprise person listed',
+    'guest',
+    () => add({ url: link('moments/p3/abc123.jpg') }, 'p3'),
+    ok,
+  ],
+  [
+    '…the surprise person adds one there',
+    'surprise',
+    () => add({ uploadedBy: ids.surprise, url: link('moments/p3/abc123.jpg') }, 'p3'),
+    denied,
+  ],
+  ['signed out, a photo otherwise right', null, () => add(), denied],
   ['a drop photo of the plan’s drop', 'guest', () => add({ drop: 'drop1' }), ok],
   ['…of another drop', 'guest', () => add({ drop: 'drop2' }), denied],
   [
@@ -117,12 +145,27 @@ test.each([
 });
 
 test.each([
-  ['a participant', 'guest', 'result'],
-  ['a person on the waitlist', 'waiting', 'result'],
-  ['a stranger', 'stranger', 'error'],
-  ['the plan’s surprise person', 'surprise', 'error'],
-])('the album is read by its plan’s readers: %s', (_what, who, type) => {
-  expect(at.query(who, 'plans/p1/moments', () => [])()).toMatchObject({ type });
+  ['a participant', 'guest', true],
+  ['a person on the waitlist', 'waiting', true],
+  ['a stranger', 'stranger', false],
+  ['the plan’s surprise person', 'surprise', false],
+])('the album is read by its plan’s readers: %s', (_what, who, allowed) => {
+  const reply = at.query(who, 'plans/p1/moments', () => [])();
+  expect(reply).toMatchObject(
+    allowed
+      ? { type: 'result', result: expect.arrayContaining([expect.objectContaining({ id: 'm0' })]) }
+      : denied,
+  );
+  expect(at.read(who, () => 'plans/p1/moments/m0')()).toMatchObject(
+    allowed ? { type: 'result', result: { data: { url: 'x' } } } : denied,
+  );
+});
+
+test.each([
+  ['signed out', null, 'plans/p1/moments/m0'],
+  ['a photo of a missing plan', 'guest', 'plans/p9/moments/m0'],
+])('nobody reads an album photo: %s', (_what, who, path) => {
+  expect(at.read(who, () => path)()).toMatchObject(denied);
 });
 
 const upload = (path: string, who: string, contentType = 'image/jpeg', body = JPEG) =>

@@ -48,6 +48,9 @@ describe('birthdays/{uid}', () => {
     ['the owner sets 29 February whole', 'ann', () => whole({}), true],
     ['another user sets it', 'bob', () => whole({}), false],
     ['30 February', 'ann', () => whole({ day: 30 }), false],
+    ['1 January', 'ann', () => whole({ month: 1, day: 1 }), true],
+    ['day 0', 'ann', () => whole({ month: 1, day: 0 }), false],
+    ['31 December', 'ann', () => whole({ month: 12, day: 31 }), true],
     ['30 April', 'ann', () => whole({ month: 4, day: 30 }), true],
     ['31 April', 'ann', () => whole({ month: 4, day: 31 }), false],
     ['month 13', 'ann', () => whole({ month: 13, day: 1 }), false],
@@ -69,11 +72,47 @@ describe('birthdays/{uid}', () => {
     else expect(reply).toMatchObject(DENIED);
   });
 
-  test.each([
-    ['the owner reads it', 'bob', 'result'],
-    ['another user reads it', 'ann', 'error'],
-  ])('%s', (_name, who, type) => {
-    expect(as(who, { type: 'get', path: `birthdays/${ids.bob}` }).type).toBe(type);
+  test('signed out, a whole birthday is refused', () => {
+    expect(as(null, { type: 'commit', writes: [whole({})] })).toMatchObject(DENIED);
+    expect(backend.admin.store.get(`birthdays/${ids.ann}`)).toBeNull();
+  });
+
+  // A stored whole birthday, then writes that are not one whole set.
+  const tellFriends = (value: boolean): Write => ({
+    kind: 'update',
+    path: `birthdays/${ids.ann}`,
+    fields: [
+      [['tellFriends'], value],
+      [['updatedAt'], NOW as never],
+    ],
+  });
+  test.each<[string, boolean, () => Write[]]>([
+    ['a whole set again', true, () => [whole({ tellFriends: false })]],
+    ['a field update', false, () => [tellFriends(false)]],
+    ['a whole set and a field update in one commit', false, () => [whole({}), tellFriends(false)]],
+  ])('over a stored birthday, %s → allowed %s', (_name, allowed, writes) => {
+    expect(commitAs('ann', [whole({})]).type).toBe('result');
+    const before = backend.admin.store.get(`birthdays/${ids.ann}`)?.data;
+    const reply = commitAs('ann', writes());
+    if (allowed) {
+      expect(reply.type).toBe('result');
+      expect(backend.admin.store.get(`birthdays/${ids.ann}`)?.data).toMatchObject({
+        tellFriends: false,
+      });
+    } else {
+      expect(reply).toMatchObject(DENIED);
+      expect(backend.admin.store.get(`birthdays/${ids.ann}`)?.data).toEqual(before);
+    }
+  });
+
+  test.each<[string, string | null, boolean]>([
+    ['the owner reads it', 'bob', true],
+    ['another user reads it', 'ann', false],
+    ['someone signed out reads it', null, false],
+  ])('%s', (_name, who, allowed) => {
+    const reply = as(who, { type: 'get', path: `birthdays/${ids.bob}` });
+    if (allowed) expect(reply).toMatchObject({ type: 'result', result: { data: { day: 2 } } });
+    else expect(reply).toMatchObject(DENIED);
   });
 
   test.each([
@@ -86,11 +125,13 @@ describe('birthdays/{uid}', () => {
 });
 
 describe('userStats/{uid}', () => {
-  test.each([
-    ['anyone signed in reads them', 'bob', 'result'],
-    ['signed out', null, 'error'],
-  ])('%s', (_name, who, type) => {
-    expect(as(who, { type: 'get', path: `userStats/${ids.ann}` }).type).toBe(type);
+  test.each<[string, string | null, boolean]>([
+    ['anyone signed in reads them', 'bob', true],
+    ['signed out', null, false],
+  ])('%s', (_name, who, allowed) => {
+    const reply = as(who, { type: 'get', path: `userStats/${ids.ann}` });
+    if (allowed) expect(reply).toMatchObject({ type: 'result', result: { data: { happened: 3 } } });
+    else expect(reply).toMatchObject(DENIED);
   });
 
   test('nobody writes them, the owner neither', () => {

@@ -893,6 +893,16 @@ describe('users/{uid}/private/info', () => {
     ['a mute ends at a time', { mutedChats: { room1: 5 } }, { mutedChats: { room1: 'soon' } }],
     ['dismissed people by uid', { dismissedSuggestions: ['x'] }, { dismissedSuggestions: [5] }],
     [
+      'every mute ends at a time',
+      { mutedChats: { room1: 5, room2: 0 } },
+      { mutedChats: { room1: 5, room2: 'soon' } },
+    ],
+    [
+      'every dismissed person by uid',
+      { dismissedSuggestions: ['x', 'y'] },
+      { dismissedSuggestions: ['x', 5] },
+    ],
+    [
       'an emergency contact of its form',
       { emergencyContact: { name: 'Mom', phone: '1' } },
       { emergencyContact: { name: 'Mom', phone: '1', note: 'x' } },
@@ -901,6 +911,21 @@ describe('users/{uid}/private/info', () => {
   ])('%s', (_rule, ok, refused) => {
     expect(commitAs('ann', [merge(refused)])).toMatchObject(DENIED);
     expect(commitAs('ann', [merge(ok)])).toMatchObject({ type: 'result' });
+  });
+
+  test.each<[string, string, boolean]>([
+    ['the owner deletes it', 'ann', true],
+    ['a stranger deletes it', 'bob', false],
+  ])('%s', (_name, who, allowed) => {
+    backend.admin.store.commit([{ kind: 'set', path: info(ids.ann), data: { fcmToken: 'T1' } }]);
+    const reply = commitAs(who, [{ kind: 'delete', path: info(ids.ann) }]);
+    if (allowed) {
+      expect(reply.type).toBe('result');
+      expect(backend.admin.store.get(info(ids.ann))).toBeNull();
+    } else {
+      expect(reply).toMatchObject(DENIED);
+      expect(backend.admin.store.get(info(ids.ann))?.data).toEqual({ fcmToken: 'T1' });
+    }
   });
 
   test('only the owner reads it', () => {

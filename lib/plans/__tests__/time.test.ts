@@ -3,10 +3,14 @@ import { getCountdown, pickFriendPlans } from '../display';
 import { isPastPlan, isPublicPlanExpired } from '../lifetime';
 import type { Plan } from '../model';
 import {
+  longDayLabel,
   midpoint,
+  pad2,
   planDateLabel,
   planPinLabel,
   planStartMs,
+  SHORT_MONTHS,
+  SHORT_WEEKDAYS,
   travelLabel,
   whenLabel,
   isMappable,
@@ -26,6 +30,35 @@ describe('planStartMs', () => {
     ['a text that is no date', 'soon', null],
     ['the empty text', '', null],
     ['null', null, null],
+    ['undefined', undefined, null],
+    ['true', true, null],
+    ['a function, whatever it holds', Object.assign(() => 0, { seconds: 5 }), null],
+    ['{seconds} as text', { seconds: '10' }, null],
+    ['{seconds} not finite', { seconds: Number.NaN }, null],
+    [
+      'a timestamp whose conversion throws',
+      {
+        toMillis() {
+          throw new Error('broken');
+        },
+        seconds: 5,
+      },
+      null,
+    ],
+    ['a timestamp that converts to text', { toMillis: () => '1234', seconds: 5 }, null],
+    ['a timestamp that converts to NaN', { toMillis: () => Number.NaN, seconds: 5 }, null],
+    ['a timestamp that converts to Infinity', { toMillis: () => Infinity }, null],
+    // The conversion is called on the timestamp itself.
+    [
+      'a timestamp reading its own fields',
+      {
+        ms: 99,
+        toMillis() {
+          return (this as { ms: number }).ms;
+        },
+      },
+      99,
+    ],
   ])('%s', (_name, value, ms) => {
     expect(planStartMs(value)).toBe(ms);
   });
@@ -37,8 +70,48 @@ describe('planDateLabel', () => {
     ['', new Date(2025, 9, 17, 18).toISOString(), 'Friday, October 17'],
     ['Invalid Date', null, ''],
     ['  ', 'no date', ''],
+    [5, new Date(2025, 9, 17, 18).toISOString(), 'Friday, October 17'],
   ])('%j with %j → %j', (date, ts, label) => {
     expect(planDateLabel(date, ts)).toBe(label);
+  });
+});
+
+describe('day and month names', () => {
+  test.each<[number, number, string]>([
+    [0, 1, 'Wednesday, January 1'],
+    [1, 1, 'Saturday, February 1'],
+    [2, 1, 'Saturday, March 1'],
+    [3, 1, 'Tuesday, April 1'],
+    [4, 1, 'Thursday, May 1'],
+    [5, 1, 'Sunday, June 1'],
+    [6, 1, 'Tuesday, July 1'],
+    [7, 1, 'Friday, August 1'],
+    [8, 1, 'Monday, September 1'],
+    [9, 12, 'Sunday, October 12'],
+    [9, 13, 'Monday, October 13'],
+    [9, 14, 'Tuesday, October 14'],
+    [9, 15, 'Wednesday, October 15'],
+    [9, 16, 'Thursday, October 16'],
+    [9, 17, 'Friday, October 17'],
+    [9, 18, 'Saturday, October 18'],
+    [10, 1, 'Saturday, November 1'],
+    [11, 1, 'Monday, December 1'],
+  ])('2025, month %d, day %d → %s', (month, day, label) => {
+    expect(longDayLabel(new Date(2025, month, day, 12))).toBe(label);
+  });
+
+  test('the short names', () => {
+    expect(SHORT_WEEKDAYS).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(SHORT_MONTHS).toEqual('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' '));
+  });
+
+  test.each<[number, string]>([
+    [0, '00'],
+    [7, '07'],
+    [12, '12'],
+    [123, '123'],
+  ])('pad2(%d) = %s', (n, text) => {
+    expect(pad2(n)).toBe(text);
   });
 });
 
@@ -99,6 +172,11 @@ describe('getCountdown', () => {
 
 test.each<[number, string]>([
   [1, '16 min walk · 6 min drive'],
+  // The longest walk still named: 45 minutes.
+  [2.77, '45 min walk · 11 min drive'],
+  [2.83, '11 min drive'],
+  // An hour reads in hours.
+  [20.46, '1 h drive'],
   [10, '31 min drive'],
   [22.26, '1 h 5 min drive'],
   [42, '2 h drive'],
@@ -112,30 +190,102 @@ test('planPinLabel', () => {
   expect(planPinLabel({ confirmed: true, votes: 0, required: 3 })).toBe('✓');
 });
 
-test('isMappable', () => {
-  expect(isMappable({ lat: 1, lng: 2, startMs: NOW - 7 * HOUR }, NOW)).toBe(false);
-  expect(isMappable({ lat: 1, lng: 2, startMs: null }, NOW)).toBe(true);
-  expect(isMappable({ lat: null, lng: 2, startMs: null }, NOW)).toBe(false);
+test.each<[string, unknown, unknown, number | null, boolean]>([
+  ['started 7 hours ago', 1, 2, NOW - 7 * HOUR, false],
+  ['started exactly 6 hours ago', 1, 2, NOW - 6 * HOUR, false],
+  ['started 6 hours less 1 ms ago', 1, 2, NOW - 6 * HOUR + 1, true],
+  ['started 5 hours ago', 1, 2, NOW - 5 * HOUR, true],
+  ['starts in an hour', 1, 2, NOW + HOUR, true],
+  ['no start', 1, 2, null, true],
+  ['no latitude', null, 2, null, false],
+  ['no longitude', 1, null, null, false],
+  ['a latitude as text', '1', 2, null, false],
+])('isMappable: %s → %s', (_name, lat, lng, startMs, mappable) => {
+  expect(isMappable({ lat, lng, startMs }, NOW)).toBe(mappable);
 });
 
-test('midpoint', () => {
-  expect(midpoint([])).toBeNull();
-  const p = { lat: -26, lng: 28 };
-  expect(midpoint([p])).toBe(p);
-  const m = midpoint([
-    { lat: 0, lng: 10 },
-    { lat: 0, lng: 20 },
-  ]);
-  expect(m?.lat).toBeCloseTo(0);
-  expect(m?.lng).toBeCloseTo(15);
+describe('midpoint', () => {
+  test('none and one', () => {
+    expect(midpoint([])).toBeNull();
+    const p = { lat: -26, lng: 28 };
+    expect(midpoint([p])).toBe(p);
+  });
+
+  test.each<[string, Array<{ lat: number; lng: number }>, number, number]>([
+    [
+      'two on the equator',
+      [
+        { lat: 0, lng: 10 },
+        { lat: 0, lng: 20 },
+      ],
+      0,
+      15,
+    ],
+    // On one meridian the centre is halfway along it.
+    [
+      'two on the meridian at 80° east',
+      [
+        { lat: 20, lng: 80 },
+        { lat: 40, lng: 80 },
+      ],
+      30,
+      80,
+    ],
+    [
+      'two south of the equator',
+      [
+        { lat: -40, lng: -60 },
+        { lat: -20, lng: -60 },
+      ],
+      -30,
+      -60,
+    ],
+    [
+      'three on the meridian at 0°',
+      [
+        { lat: 10, lng: 0 },
+        { lat: 20, lng: 0 },
+        { lat: 30, lng: 0 },
+      ],
+      20,
+      0,
+    ],
+  ])('%s', (_name, points, lat, lng) => {
+    const m = midpoint(points);
+    expect(m?.lat).toBeCloseTo(lat, 6);
+    expect(m?.lng).toBeCloseTo(lng, 6);
+  });
 });
 
-test('whenLabel by local calendar day', () => {
+describe('whenLabel by local calendar day', () => {
   const now = new Date(2025, 9, 17, 9, 0).getTime();
-  expect(whenLabel(new Date(2025, 9, 17, 19, 0).getTime(), now)).toMatch(/^Tonight /);
-  expect(whenLabel(new Date(2025, 9, 17, 10, 0).getTime(), now)).toMatch(/^Today /);
-  expect(whenLabel(new Date(2025, 9, 18, 0, 30).getTime(), now)).toMatch(/^Tomorrow /);
-  expect(whenLabel(null, now)).toBe('');
+  const at = (day: number, hour: number, minute = 0) =>
+    new Date(2025, 9, day, hour, minute).getTime();
+  // Hours and minutes of two digits each, no seconds, whatever the locale's clock.
+  const TIME = '\\d{2}:\\d{2}(\\s?[AP]M)?';
+
+  test.each<[string, number, RegExp]>([
+    ['this evening', at(17, 19), new RegExp(`^Tonight ${TIME}$`)],
+    ['from 17:00 it is tonight', at(17, 17), new RegExp(`^Tonight ${TIME}$`)],
+    ['16:59 is still today', at(17, 16, 59), new RegExp(`^Today ${TIME}$`)],
+    ['this morning', at(17, 10), new RegExp(`^Today ${TIME}$`)],
+    ['just after midnight tomorrow', at(18, 0, 30), new RegExp(`^Tomorrow ${TIME}$`)],
+    ['tomorrow evening', at(18, 23, 30), new RegExp(`^Tomorrow ${TIME}$`)],
+    ['the day after tomorrow', at(19, 19), /^Sun, (Oct 19|19 Oct)$/],
+    ['next week', at(24, 19), /^Fri, (Oct 24|24 Oct)$/],
+    ['yesterday', at(16, 19), /^Thu, (Oct 16|16 Oct)$/],
+  ])('%s', (_name, start, label) => {
+    expect(whenLabel(start, now)).toMatch(label);
+  });
+
+  test('the time of day in the label', () => {
+    expect(whenLabel(at(17, 19, 5), now)).toMatch(/^Tonight (19:05|07:05\s?PM)$/);
+    expect(whenLabel(at(18, 8, 30), now)).toMatch(/^Tomorrow (08:30|08:30\s?AM)$/);
+  });
+
+  test.each([null, Number.NaN, Infinity])('no start (%p) → the empty text', (start) => {
+    expect(whenLabel(start, now)).toBe('');
+  });
 });
 
 describe('pickFriendPlans', () => {
