@@ -75,6 +75,14 @@ beforeAll(async () => {
   });
   for (const name of ['bob', 'cat', 'dan', 'eve', 'fay', 'gus'])
     dm[name] = dmOf(ids.ann, ids[name]);
+  // Three more, named by how their uids sort: messages to the middle one come from a sender
+  // sorted before it and one sorted after, so a direct room's other person is found either way.
+  const trio = await signUpPeople(backend, ['tri0', 'tri1', 'tri2']);
+  const sorted = Object.keys(trio.ids).sort((a, b) => (trio.ids[a] < trio.ids[b] ? -1 : 1));
+  ['first', 'middle', 'last'].forEach((role, i) => {
+    ids[role] = trio.ids[sorted[i]];
+    tokens[role] = trio.tokens[sorted[i]];
+  });
   const profile = (name: string, extra: Record<string, unknown> = {}): Write => ({
     kind: 'set',
     path: `users/${ids[name]}`,
@@ -88,6 +96,8 @@ beforeAll(async () => {
     profile('eve'),
     profile('fay', { allowDMs: false }),
     profile('hal', { displayName: '' }),
+    profile('first'),
+    profile('last'),
     {
       kind: 'set',
       path: `chats/${dmOf(ids.ann, ids.fay)}`,
@@ -411,6 +421,71 @@ describe('reacting to and deleting messages', () => {
     ['the other person of the room', 'bob', false],
   ])('deleting, by %s', (_name, who, allowed) => {
     expect(commitAs(who, [{ kind: 'delete', path: path() }])).toBe(allowed);
+  });
+});
+
+describe('the other person of a direct room, whichever of the two sorts first', () => {
+  const opening = (who: string): Write =>
+    merge(dmOf(ids[who], ids.middle), { participants: [ids[who], ids.middle].sort(), kind: 'dm' });
+  const setMiddle = (extra: Record<string, unknown>) =>
+    backend.admin.store.commit([
+      {
+        kind: 'set',
+        path: `users/${ids.middle}`,
+        data: { username: 'middle', displayName: 'MIDDLE', friends: [], ...extra } as never,
+      },
+    ]);
+  const room = (who: string) => `chats/${dmOf(ids[who], ids.middle)}`;
+  afterEach(() =>
+    backend.admin.store.commit(
+      ['first', 'last'].map((who): Write => ({ kind: 'delete', path: room(who) })),
+    ),
+  );
+
+  test.each<[string, string, boolean, (who: string) => Record<string, unknown>]>([
+    ['lets messages in', 'first', true, () => ({})],
+    ['lets messages in', 'last', true, () => ({})],
+    ['turned messages off', 'first', false, () => ({ allowDMs: false })],
+    ['turned messages off', 'last', false, () => ({ allowDMs: false })],
+    [
+      'turned them off but is a friend',
+      'first',
+      true,
+      (who) => ({ allowDMs: false, friends: [ids[who]] }),
+    ],
+    [
+      'turned them off but is a friend',
+      'last',
+      true,
+      (who) => ({ allowDMs: false, friends: [ids[who]] }),
+    ],
+    ['blocks the sender', 'first', false, (who) => ({ blockedUsers: [ids[who]] })],
+    ['blocks the sender', 'last', false, (who) => ({ blockedUsers: [ids[who]] })],
+    [
+      'blocks the sender, a friend',
+      'first',
+      false,
+      (who) => ({ blockedUsers: [ids[who]], friends: [ids[who]] }),
+    ],
+    [
+      'blocks the sender, a friend',
+      'last',
+      false,
+      (who) => ({ blockedUsers: [ids[who]], friends: [ids[who]] }),
+    ],
+  ])('the other %s; the room opened by the %s → allowed %s', (_name, who, allowed, middle) => {
+    setMiddle(middle(who));
+    expect(commitAs(who, [opening(who)])).toBe(allowed);
+    expect(backend.admin.store.get(room(who)) !== null).toBe(allowed);
+    // A room that is already there: the message is checked the same way.
+    backend.admin.store.commit([
+      {
+        kind: 'set',
+        path: room(who),
+        data: { participants: [ids[who], ids.middle].sort(), kind: 'dm' } as never,
+      },
+    ]);
+    expect(commitAs(who, [post(dmOf(ids[who], ids.middle), text(who))])).toBe(allowed);
   });
 });
 
