@@ -120,6 +120,15 @@ beforeEach(async () => {
     setPlan('pubToo', pub()),
     setPlan('full', planData(ann, [ann, bob, cat], { maxParticipants: 3, isPublic: true })),
     setPlan('roomy', planData(ann, [ann, bob, cat], { maxParticipants: 5, isPublic: true })),
+    // As full as `full`, but stored without a room size at all.
+    setPlan(
+      'unsized',
+      Object.fromEntries(
+        Object.entries(planData(ann, [ann, bob, cat], { isPublic: true })).filter(
+          ([key]) => key !== 'maxParticipants',
+        ),
+      ) as WriteData,
+    ),
     setPlan('three', planData(ann, [ann, bob, cat], { votes: [ann, cat] })),
     setPlan('ready', planData(ann, [ann, bob, cat], { votes: [ann, bob, cat] })),
     setPlan(
@@ -141,6 +150,8 @@ beforeEach(async () => {
     setPlan('dropped', planData(ann, [ann, bob], { dropSentAt: { __ts: START } })),
     setPlan('earlier', planData(ann, [ann, ids.eve])),
     setPlan('surprise', planData(ann, [ann, bob], { surpriseFor: dan })),
+    // The surprise person listed among the people all the same.
+    setPlan('surpriseListed', planData(ann, [ann, bob, dan], { surpriseFor: dan })),
     setPlan('fays', planData(ids.fay, [ids.fay])),
     { kind: 'set', path: 'squads/s1', data: { members: [ann, hal], createdBy: ann } },
     { kind: 'set', path: 'squads/s2', data: { members: [bob, hal], createdBy: bob } },
@@ -411,6 +422,11 @@ describeWrites('inviting: the creator adds own friends', (u) => {
     [
       'not into a full plan',
       ['ann', () => [upd('plans/roomy', { participants: union(dan) })]],
+      ['ann', () => [upd('plans/full', { participants: union(dan) })]],
+    ],
+    [
+      'a plan stored without a room size has room',
+      ['ann', () => [upd('plans/unsized', { participants: union(dan) })]],
       ['ann', () => [upd('plans/full', { participants: union(dan) })]],
     ],
     [
@@ -808,6 +824,12 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT') }),
       on('ann', { comments: 'none' }),
     ],
+    // The creator may take every comment away, but not put a plain value in their place.
+    [
+      'comments stay a map, for the creator too',
+      on('ann', { [`comments.${bob}_1`]: del }),
+      on('ann', { comments: 0 }),
+    ],
     [
       'a comment of 500 at most',
       on('cat', { [`comments.${cat}_5`]: comment(cat, 'CAT', 'x'.repeat(500)) }),
@@ -1015,6 +1037,7 @@ describeWrites('creation', (u) => {
     ['created pending', create('ann'), create('ann', { status: 'confirmed' })],
     ['the creator’s own vote only', create('ann'), create('ann', { votes: [bob] })],
     ['one vote at most', create('ann'), create('ann', { votes: [ann, ann] })],
+    ['no vote at all, as well', create('ann', { votes: [] }), create('ann', { votes: [bob] })],
     ['no declines', create('ann', { declines: [] }), create('ann', { declines: [ann] })],
     ['a server creation time', create('ann'), create('ann', { createdAt: { __ts: 5 } })],
     [
@@ -1459,6 +1482,11 @@ describe('reads and queries', () => {
       ['eve', () => query([], 'plans/p1/members')],
     ],
     [
+      'the members: never the surprise person, even listed',
+      ['bob', () => query([], 'plans/surpriseListed/members')],
+      ['dan', () => query([], 'plans/surpriseListed/members')],
+    ],
+    [
       'the members of a plan that exists',
       ['cat', () => query([], 'plans/p1/members')],
       ['cat', () => query([], 'plans/nothing/members')],
@@ -1513,6 +1541,11 @@ describe('reads and queries', () => {
       'a member document: the plan’s people',
       ['cat', () => get(`plans/p1/members/${ids.dan}`)],
       ['eve', () => get(`plans/p1/members/${ids.dan}`)],
+    ],
+    [
+      'a member document: never the surprise person, even listed',
+      ['bob', () => get(`plans/surpriseListed/members/${ids.ann}`)],
+      ['dan', () => get(`plans/surpriseListed/members/${ids.ann}`)],
     ],
   ])('%s', (_rule, [okWho, ok], [noWho, no]) => {
     expect(w.requestAs(noWho, no())).toMatchObject({ type: 'error', code: 'permission-denied' });
