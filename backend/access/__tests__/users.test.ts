@@ -809,6 +809,105 @@ describe("others' view of a profile", () => {
     backend.admin.store.commit([{ kind: 'delete', path: `users/${ids.bob}` }]);
     expect(read('ann', 'bob')).toBeNull();
   });
+
+  // The owner's own settings and lists, each beside the public profile.
+  const OWN: WriteData = {
+    blockedUsers: ['z'],
+    sentRequests: ['y'],
+    notificationsEnabled: false,
+    notificationSettings: { plans: false },
+    planTemplates: [{ title: 'Braai' }],
+    safetyTimer: { endsAt: { __ts: 9 }, notificationId: 'n1' },
+    locationViewers: ['x'],
+    emergencyContact: { name: 'Mom', phone: '082' },
+    sosAcks: { a1: true },
+  };
+  const PUBLIC: WriteData = { displayName: 'ANN', username: 'ann', usernameLower: 'ann' };
+  type Look = (who: string) => unknown;
+  const channelOf = (who: string) => channelAs(backend, tokens[who]);
+  test.each<[string, Look]>([
+    ['a read', (who) => read(who, 'ann')],
+    [
+      'a listen',
+      (who) =>
+        (
+          channelOf(who).raw({
+            type: 'listen',
+            id: 70,
+            target: { doc: `users/${ids.ann}` },
+          })[0] as {
+            doc: { data: unknown };
+          }
+        ).doc.data,
+    ],
+    [
+      'a lookup by id',
+      (who) =>
+        (
+          channelOf(who).request({
+            type: 'query',
+            query: {
+              collection: 'users',
+              filters: [{ field: null, op: 'in', value: [ids.ann] }],
+              orderBy: [],
+              limit: null,
+            },
+          }) as { result: Array<{ data: unknown }> }
+        ).result[0].data,
+    ],
+  ])('%s gives others the public fields only, the owner everything', (_how, look) => {
+    backend.admin.store.commit([setProfile('ann', { ...PUBLIC, ...OWN })]);
+    expect(look('bob')).toEqual(PUBLIC);
+    expect(look('ann')).toEqual({ ...PUBLIC, ...OWN });
+  });
+});
+
+describe('people search leaves out those who hide from it', () => {
+  const range = (field: string, op: string, value: unknown) => ({ field: [field], op, value });
+  const found = (who: string, filters: unknown[], orderBy: unknown[] = []) =>
+    (
+      requestOnce(backend, tokens[who], {
+        type: 'query',
+        query: { collection: 'users', filters, orderBy, limit: null },
+      }) as { result: Array<{ id: string; data: WriteData }> }
+    ).result.map((d) => d.id);
+  const search = (field: string, key: string) => [
+    range(field, '>=', key),
+    range(field, '<=', `${key}\uf8ff`),
+  ];
+  beforeEach(() =>
+    backend.admin.store.commit([
+      setProfile('ann', { displayName: 'Pat A', usernameLower: 'pat-a', showInSearch: false }),
+      setProfile('bob', { displayName: 'Pat B', usernameLower: 'pat-b', showInSearch: true }),
+      setProfile('cat', { displayName: 'Pat C', usernameLower: 'pat-c' }),
+    ]),
+  );
+
+  test.each<[string, string, unknown[], string[]]>([
+    ['by username, as another', 'dan', search('usernameLower', 'pat'), ['bob', 'cat']],
+    ['by name, as another', 'dan', search('displayName', 'Pat'), ['bob', 'cat']],
+    [
+      'by username, as the hidden one',
+      'ann',
+      search('usernameLower', 'pat'),
+      ['ann', 'bob', 'cat'],
+    ],
+    ['by name, as the hidden one', 'ann', search('displayName', 'Pat'), ['ann', 'bob', 'cat']],
+    // Not searches: the username check and lookups by id still see everyone.
+    ['the username check', 'dan', [range('usernameLower', '==', 'pat-a')], ['ann']],
+    ['a lookup by id', 'dan', [{ field: null, op: 'in', value: ['ann', 'bob'] }], ['ann', 'bob']],
+  ])('%s', (_name, who, filters, names) => {
+    const named = (list: unknown[]) =>
+      list.map((f) => {
+        const filter = f as { field: unknown; op: string; value: unknown };
+        return filter.field === null
+          ? { ...filter, value: (filter.value as string[]).map((n) => ids[n]) }
+          : filter;
+      });
+    const field = (filters[0] as { field: string[] | null }).field;
+    const orderBy = field && filters.length === 2 ? [{ field, direction: 'asc' }] : [];
+    expect(found(who, named(filters), orderBy).sort()).toEqual(names.map((n) => ids[n]).sort());
+  });
 });
 
 describe('users/{uid}/private/info', () => {
