@@ -44,6 +44,20 @@ test('only direct rooms count, and only stored times are times', () => {
   expect(readMarksFrom(undefined)).toEqual({});
 });
 
+test.each<[string, unknown, Record<string, number>]>([
+  ['a list', [ts(3)], {}],
+  ['a text', 'dm__a__me', {}],
+  ['a number', 5, {}],
+  ['null', null, {}],
+  [
+    'marks that are no times',
+    { dm__a__me: 'yesterday', dm__b__me: 5, dm__c__me: true, dm__d__me: { seconds: 2 } },
+    { dm__a__me: 0, dm__b__me: 0, dm__c__me: 0, dm__d__me: 2000 },
+  ],
+])('read marks stored as %s', (_name, stored, marks) => {
+  expect(readMarksFrom(stored)).toEqual(marks);
+});
+
 test.each<[unknown, number]>([
   [undefined, 0],
   ['two', 0],

@@ -250,3 +250,90 @@ describe('stored forms', () => {
     expect(pinFromDoc({ pinned: { id: 'm1', text: 'x', by: 'a', byName: 'A' } })?.id).toBe('m1');
   });
 });
+
+describe('stored places and locations', () => {
+  const PLACE = { placeId: 'p1', name: 'Zoo Lake', address: 'Parkview', lat: -26.1, lng: 28.0 };
+  const read = (fields: Record<string, unknown>) => messageFromDoc('m1', fields);
+
+  test.each<[string, unknown]>([
+    ['no coordinates', { name: 'Zoo Lake' }],
+    ['no longitude', { ...PLACE, lng: undefined }],
+    ['no latitude', { ...PLACE, lat: undefined }],
+    ['coordinates as text', { ...PLACE, lat: '-26.1', lng: '28.0' }],
+    ['a latitude that is no number', { ...PLACE, lat: Number.NaN }],
+    ['a longitude past the end', { ...PLACE, lng: Infinity }],
+    ['a list', [PLACE]],
+    ['a text', 'Zoo Lake'],
+    ['null', null],
+  ])('a place with %s is no place; a location neither', (_name, stored) => {
+    expect(read({ type: 'place', place: stored })).not.toHaveProperty('place');
+    expect(read({ type: 'location', location: stored })).not.toHaveProperty('location');
+  });
+
+  test('a place keeps its fields; the optional ones of the wrong form read as null', () => {
+    expect(read({ type: 'place', place: PLACE }).place).toEqual({
+      ...PLACE,
+      photoRef: null,
+      category: null,
+      rating: null,
+      userRatingCount: null,
+    });
+    const full = {
+      ...PLACE,
+      photoRef: 'ref',
+      category: 'Park',
+      rating: 4.5,
+      userRatingCount: 12,
+    };
+    expect(read({ type: 'place', place: full }).place).toEqual(full);
+    expect(
+      read({
+        type: 'place',
+        place: { lat: 1, lng: 2, name: 7, photoRef: 5, rating: '4', userRatingCount: NaN },
+      }).place,
+    ).toEqual({
+      placeId: '',
+      name: '',
+      address: '',
+      lat: 1,
+      lng: 2,
+      photoRef: null,
+      category: null,
+      rating: null,
+      userRatingCount: null,
+    });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'with its label',
+      { lat: 1, lng: 2, label: 'Zoo Lake' },
+      { lat: 1, lng: 2, label: 'Zoo Lake' },
+    ],
+    ['without one', { lat: 1, lng: 2 }, { lat: 1, lng: 2 }],
+    ['with an empty label', { lat: 1, lng: 2, label: '' }, { lat: 1, lng: 2 }],
+    ['with a label that is no text', { lat: 1, lng: 2, label: 5 }, { lat: 1, lng: 2 }],
+    ['at 0, 0', { lat: 0, lng: 0 }, { lat: 0, lng: 0 }],
+  ])('a location %s', (_name, stored, location) => {
+    expect(read({ type: 'location', location: stored }).location).toEqual(location);
+  });
+
+  test('the other fields of the wrong form are left out', () => {
+    const message = read({
+      type: 5,
+      senderId: 7,
+      text: ['hi'],
+      durationMs: Number.NaN,
+      sticker: { id: 's1' },
+      replyTo: { senderName: 'B' },
+      reactions: 'love',
+    });
+    expect(message).toEqual({
+      id: 'm1',
+      type: 'text',
+      senderId: '',
+      senderName: '',
+      timestampMs: null,
+    });
+  });
+});

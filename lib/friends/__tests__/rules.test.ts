@@ -6,8 +6,10 @@ import {
   isUserOnline,
   matchesFriendFilter,
   mergeMatches,
+  networkFromDoc,
   peopleQuery,
   requestFrom,
+  requestsFrom,
   senderName,
   visibleResults,
 } from '../rules';
@@ -43,6 +45,49 @@ test('the first element from the sender is the one to withdraw', () => {
   ];
   expect(requestFrom(stored, 'me')).toEqual({ fromId: 'me', fromName: 'Old' });
   expect(requestFrom(undefined, 'me')).toBeNull();
+});
+
+describe('stored request lists', () => {
+  const MALFORMED = [
+    null,
+    5,
+    'me',
+    ['me'],
+    { fromId: 7, fromName: 'Seven' },
+    { fromName: 'No id' },
+  ];
+
+  test('the own lists keep only requests with a sender id and a name, and only uids', () => {
+    expect(
+      networkFromDoc({
+        friends: ['a', 5, null, 'b'],
+        blockedUsers: [{ uid: 'c' }, 'd'],
+        friendRequests: [...MALFORMED, { fromId: 'e' }, { fromId: 'f', fromName: 'F' }],
+      }),
+    ).toEqual({
+      friends: ['a', 'b'],
+      blockedUsers: ['d'],
+      friendRequests: [{ fromId: 'f', fromName: 'F' }],
+    });
+  });
+
+  test.each<[string, Record<string, unknown> | null | undefined]>([
+    ['a missing profile', null],
+    ['no profile at all', undefined],
+    [
+      'lists of the wrong form',
+      { friends: 'a', blockedUsers: { a: 1 }, friendRequests: { fromId: 'a' } },
+    ],
+  ])('%s reads as empty lists', (_name, data) => {
+    expect(networkFromDoc(data)).toEqual({ friends: [], friendRequests: [], blockedUsers: [] });
+  });
+
+  test('a sender’s requests among malformed elements', () => {
+    const mine = { fromId: 'me', fromName: 'Me' };
+    expect(requestsFrom([...MALFORMED, mine, { fromId: 'you' }, mine], 'me')).toEqual([mine, mine]);
+    expect(requestFrom(MALFORMED, 'me')).toBeNull();
+    expect(requestsFrom({ fromId: 'me' }, 'me')).toEqual([]);
+  });
 });
 
 describe('online marks', () => {

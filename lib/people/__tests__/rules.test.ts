@@ -1,4 +1,11 @@
-import { batchIds, distinctIds, idSetKey, personFromDoc, userSummaryFromDoc } from '../rules';
+import {
+  batchIds,
+  distinctIds,
+  dmReadMs,
+  idSetKey,
+  personFromDoc,
+  userSummaryFromDoc,
+} from '../rules';
 
 test.each([
   [{ displayName: 'Thabo', username: 'thabo' }, 'Thabo'],
@@ -47,4 +54,22 @@ test('ids: distinct, non-empty, first seen first; the set key ignores order and 
   expect(idSetKey(['b', 'a', 'b'])).toBe(idSetKey(['a', 'b']));
   expect(idSetKey(['a'])).not.toBe(idSetKey(['a', 'b']));
   expect(idSetKey([])).toBe('');
+});
+
+test.each<[string, Record<string, unknown> | null | undefined, number]>([
+  ['a mark of the room', { dmReads: { dm__a__b: { seconds: 2 } } }, 2000],
+  [
+    'a mark as a date text',
+    { dmReads: { dm__a__b: '2025-10-17T16:30:00.000Z' } },
+    Date.UTC(2025, 9, 17, 16, 30),
+  ],
+  ['only another room’s mark', { dmReads: { dm__a__c: { seconds: 2 } } }, 0],
+  ['a mark that is no time', { dmReads: { dm__a__b: 'soon' } }, 0],
+  ['a mark not yet set', { dmReads: { dm__a__b: null } }, 0],
+  ['read marks as a text', { dmReads: 'dm__a__b' }, 0],
+  ['read marks as null', { dmReads: null }, 0],
+  ['no read marks', {}, 0],
+  ['no profile', null, 0],
+])('the read mark of a direct room: %s', (_name, data, ms) => {
+  expect(dmReadMs(data, 'dm__a__b')).toBe(ms);
 });

@@ -210,6 +210,34 @@ describe('profile document', () => {
     expect(userProfileFromDoc('u1', { [field]: stored })[field as 'avatarUrl']).toEqual(read);
   });
 
+  test.each<[string, unknown, unknown]>([
+    [
+      'friendRequests',
+      [null, 5, 'a', [], { fromId: 7 }, { fromName: 'B' }, { fromId: 'c', fromName: 5 }],
+      [{ fromId: 'c', fromName: 'Someone' }],
+    ],
+    ['friendRequests', { fromId: 'a', fromName: 'A' }, []],
+    [
+      'dmReads',
+      { r1: { seconds: 2 }, r2: 'soon', r3: null, r4: '2025-10-17T16:30:00.000Z' },
+      { r1: 2000, r2: null, r3: null, r4: Date.UTC(2025, 9, 17, 16, 30) },
+    ],
+    ['dmReads', ['r1'], {}],
+    ['dmReads', 'r1', {}],
+    ['locationViewers', ['a', 5, null, { uid: 'b' }, 'c'], ['a', 'c']],
+    ['locationViewers', [], []],
+    ['locationViewers', { a: true }, null],
+    ['safetyNotifs', { a: true, b: 'true', c: 1, d: false, e: null }, { a: true }],
+    ['safetyNotifs', ['a'], {}],
+    ['safetyNotifs', true, {}],
+    ['safetyTimer', { notificationId: 5, endsAt: 9 }, { notificationId: '', endsAt: 9 }],
+    ['safetyTimer', { notificationId: 'n1', endsAt: 9 }, { notificationId: 'n1', endsAt: 9 }],
+    ['safetyTimer', { notificationId: 'n1' }, null],
+    ['safetyTimer', 'soon', null],
+  ])('a stored %s of %j reads as %j', (field, stored, read) => {
+    expect(userProfileFromDoc('u1', { [field]: stored })[field as 'dmReads']).toEqual(read);
+  });
+
   test('absent optional fields are left out, present ones kept', () => {
     expect('emergencyContact' in userProfileFromDoc('u1', {})).toBe(false);
     expect(
