@@ -15,6 +15,7 @@ import {
   VOICE_MIN_MS,
 } from '../../model/chat';
 import { idList } from '../../model/ids';
+import { chatTextVerdict, hasProhibitedContent } from '../../model/moderation';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { anyQueryWhen, isCaller, shapedQueries } from './queries';
@@ -60,6 +61,11 @@ const text =
   (max: number, min = 0): Check =>
   (v) =>
     typeof v === 'string' && v.length >= min && v.length <= max;
+/** A text the app's verdict lets through: no hateful or explicit language. */
+const clean =
+  (check: Check): Check =>
+  (v) =>
+    check(v) && !hasProhibitedContent(v as string);
 const finite: Check = (v) => typeof v === 'number' && Number.isFinite(v);
 const nullOr =
   (check: Check): Check =>
@@ -117,7 +123,7 @@ function pinnedRule({ w, uid, roomId, after }: RoomWrite): boolean {
   return nullOr(
     record({
       id: text(128, 1),
-      text: text(PIN_TEXT_MAX),
+      text: clean(text(PIN_TEXT_MAX)),
       by: (v) => v === uid,
       byName: text(PIN_NAME_MAX),
       at: (v) => isServerNow(v, w.now),
@@ -156,8 +162,8 @@ export const chatRoomRules: AccessModule = {
       return false;
     // Merged field by field; never replaced whole.
     if (w.writes.some((write) => write.kind === 'set' && !write.merge)) return false;
-    // Only someone the other person lets message them opens a direct room.
-    if (kind === 'create' && !dmAllowed(params.roomId, caller.uid, getAfter)) return false;
+    // Only someone the other person lets message them opens, pins or types in a direct room.
+    if (!dmAllowed(params.roomId, caller.uid, getAfter)) return false;
     const r: RoomWrite = {
       w,
       uid: caller.uid,
@@ -211,8 +217,8 @@ const catalogSticker =
 
 const sharedPlace = record({
   placeId: text(300),
-  name: text(200),
-  address: text(300),
+  name: clean(text(200)),
+  address: clean(text(300)),
   lat: finite,
   lng: finite,
   photoRef: nullOr(text(2000)),
@@ -221,12 +227,16 @@ const sharedPlace = record({
   userRatingCount: nullOr(finite),
 });
 
-const sharedLocation = record({ lat: finite, lng: finite }, { label: text(300) });
+const sharedLocation = record({ lat: finite, lng: finite }, { label: clean(text(300)) });
 
 /** Each kind's own fields. */
 function kindFields(roomId: string, get: Lookup): Record<string, Record<string, Check>> {
   return {
-    text: { text: (v) => text(TEXT_MAX, 1)(v) && (v as string).trim() !== '' },
+    // The chat's own verdict: a blank text is never sent, a blocked one never stored.
+    text: {
+      text: (v) =>
+        text(TEXT_MAX, 1)(v) && !['empty', 'blocked'].includes(chatTextVerdict(v as string)),
+    },
     image: { imageUrl: roomMedia(roomId, '.jpg') },
     voice: {
       audioUrl: roomMedia(roomId, '.m4a'),
@@ -243,7 +253,7 @@ function kindFields(roomId: string, get: Lookup): Record<string, Record<string, 
 const replyRef = record({
   id: text(128, 1),
   senderName: text(SENDER_NAME_MAX),
-  preview: text(200),
+  preview: clean(text(200)),
 });
 
 /** The names a sender may sign with: their profile's, their account's, or the app's fallbacks. */
@@ -290,8 +300,11 @@ export const chatMessageRules: AccessModule = {
     const { caller, params, kind, before, after, getAfter } = w;
     if (caller === null || !isMember(caller, params.roomId, getAfter)) return false;
     if (kind === 'create') return messageCreation(w, caller);
+    // Taking back one's own message stays possible after a block: it only removes.
     if (kind === 'delete') return before!.senderId === caller.uid;
-    return reactionsOnly(before!, after!, caller.uid);
+    return (
+      reactionsOnly(before!, after!, caller.uid) && dmAllowed(params.roomId, caller.uid, getAfter)
+    );
   },
 };
 

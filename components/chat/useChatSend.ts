@@ -3,7 +3,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 import { currentSharedLocation } from '../../lib/chat/location';
-import { chatTextVerdict } from '../../lib/chat/moderation';
+import { chatTextVerdict } from '../../model/moderation';
 import { sharedFromPlace } from '../../lib/chat/places';
 import { accountName, addMessage, uploadChatMedia } from '../../lib/chat/service';
 import {

@@ -1,6 +1,6 @@
 // Creating a plan, pure: the form's checks in their fixed order and the stored fields of a new
 // plan (lib/plans/service writes them, with the creator's ticked times and the chat announcement).
-import { moderatePlanText } from '../chat/moderation';
+import { moderatePlanText } from '../../model/moderation';
 import { isLinkId } from '../shell/linkIds';
 import type { PlanPlace, PlanPoll, TimeOption } from './model';
 import { DEFAULT_REQUIRED_VOTES, FINDING_A_TIME, validateTimeOptions } from './rules';

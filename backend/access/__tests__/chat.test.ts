@@ -732,9 +732,9 @@ describe('each refusal beside a control that differs only by its rule', () => {
       ['hal', write(() => post('global', text('hal', { senderName: '' })))],
     ],
     [
-      'a room open from before with someone who now refuses messages: typing, no messages',
+      'a room open from before with someone who now refuses messages takes no typing either',
+      ['ann', write(() => merge(dm.bob, { typing: { [ids.ann]: NOW } }))],
       ['ann', write(() => merge(dm.fay, { typing: { [ids.ann]: NOW } }))],
-      ['ann', write(() => post(dm.fay, text('ann')))],
     ],
     [
       'a text to someone without a profile yet',
@@ -852,10 +852,122 @@ describe('each refusal beside a control that differs only by its rule', () => {
       ['ann', media(() => ({ type: 'location', location: { lat: 1, lng: 2 } }))],
       ['ann', media(() => ({ type: 'location', location: { lat: 'north', lng: 2 } }))],
     ],
+    [
+      // A money-transfer warning is the sender's to heed; hateful or explicit language is refused.
+      'a global-room text the chat’s verdict lets through',
+      [
+        'cat',
+        write(() => post('global', text('cat', { text: 'Bring cash, the venue is card-free' }))),
+      ],
+      ['cat', write(() => post('global', text('cat', { text: 'Go kill yourself' })))],
+    ],
+    [
+      'a text whose slur is only part of a longer word',
+      ['ann', write(() => post(dm.bob, text('ann', { text: 'I was retarded by traffic' })))],
+      ['ann', write(() => post(dm.bob, text('ann', { text: 'You RETARD' })))],
+    ],
+    [
+      'a pin text the verdict lets through',
+      ['ann', pin(20)],
+      ['ann', write(() => merge('p1', { pinned: { ...pinned(1), text: 'send nudes' } }))],
+    ],
+    [
+      'a reply quoting a text the verdict lets through',
+      [
+        'ann',
+        write(() =>
+          post('global', text('ann', { replyTo: { id: 'm0', senderName: 'bob', preview: 'hi' } })),
+        ),
+      ],
+      [
+        'ann',
+        write(() =>
+          post(
+            'global',
+            text('ann', { replyTo: { id: 'm0', senderName: 'bob', preview: 'kill yourself' } }),
+          ),
+        ),
+      ],
+    ],
+    [
+      'a location label the verdict lets through',
+      ['ann', media(() => ({ type: 'location', location: { lat: 1, lng: 2, label: 'Home' } }))],
+      [
+        'ann',
+        media(() => ({
+          type: 'location',
+          location: { lat: 1, lng: 2, label: 'faggots live here' },
+        })),
+      ],
+    ],
     ['a sticker the catalogue has', ['ann', sticker({})], ['ann', sticker({ id: 's9' })]],
     ['a sticker id of its form', ['ann', sticker({})], ['ann', sticker({ id: 's1/x' })]],
   ])('%s', (_rule, [okWho, ok], [noWho, no]) => {
     expect(no(noWho)).toBe(false);
     expect(ok(okWho)).toBe(true);
+  });
+});
+
+describe('a direct room with someone who blocks the caller or takes no messages', () => {
+  // Each room is open from before and holds a message of the other person; eve lets strangers
+  // message her, cat takes no messages and dan blocks ann.
+  const rooms = () => ({ eve: dm.eve, cat: dm.cat, dan: dm.dan });
+  const theirs = (room: string) => `chats/${room}/messages/theirs`;
+  beforeEach(() => {
+    backend.admin.store.commit(
+      Object.entries(rooms()).flatMap(([name, room]): Write[] => [
+        {
+          kind: 'set',
+          path: `chats/${room}`,
+          data: { kind: 'dm', participants: room.slice(4).split('__') } as never,
+        },
+        {
+          kind: 'set',
+          path: theirs(room),
+          data: { ...text(name), timestamp: { __ts: 1 } } as never,
+        },
+      ]),
+    );
+  });
+  const stored = (room: string) => [
+    backend.admin.store.get(`chats/${room}`)?.data,
+    backend.admin.store.get(theirs(room))?.data,
+  ];
+
+  test.each<[string, (room: string) => Write]>([
+    ['a typing mark', (room) => merge(room, { typing: { [ids.ann]: NOW } })],
+    [
+      'a pin',
+      (room) =>
+        merge(room, {
+          pinned: { id: 'theirs', text: 'hello', by: ids.ann, byName: 'ann', at: NOW },
+        }),
+    ],
+    [
+      'the room opened again',
+      (room) => merge(room, { participants: room.slice(4).split('__'), kind: 'dm' }),
+    ],
+    [
+      'a reaction to their message',
+      (room) => update(theirs(room), [[['reactions', 'love'], union(ids.ann)]]),
+    ],
+    ['a message', (room) => post(room, text('ann'))],
+  ])('%s: allowed with eve, refused with cat and dan, nothing changed', (_name, make) => {
+    for (const name of ['cat', 'dan'] as const) {
+      const room = rooms()[name];
+      const before = stored(room);
+      expect(commitAs('ann', [make(room)])).toBe(false);
+      expect(stored(room)).toEqual(before);
+    }
+    expect(commitAs('ann', [make(dm.eve)])).toBe(true);
+  });
+
+  test('the sender may still take back a message of their own', () => {
+    const mine = `chats/${dm.dan}/messages/mine`;
+    backend.admin.store.commit([
+      { kind: 'set', path: mine, data: { ...text('ann'), timestamp: { __ts: 1 } } as never },
+    ]);
+    expect(commitAs('dan', [{ kind: 'delete', path: mine }])).toBe(false);
+    expect(commitAs('ann', [{ kind: 'delete', path: mine }])).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { hasScamKeywords } from '../../../lib/chat/moderation';
+import { hasScamKeywords } from '../../../model/moderation';
 import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
 import { deadlineText, viewerRoles, voteBarShown, type PlanTab } from '../../../lib/plans/detail';
 import { REACTIONS, reactionIcon } from '../../../lib/plans/detailConstants';

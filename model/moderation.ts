@@ -1,5 +1,6 @@
-// Tests of what users write before it is stored: hateful or explicit language (never sent) and
-// mentions of money transfers (a warning). Pure: fixed lists, no state, no service.
+// Tests of what users write before it is stored: hateful or explicit language (never sent; the app
+// says so first, the backend refuses it whatever client sends it) and mentions of money transfers
+// (a warning). Pure: fixed lists, no state, no service.
 
 /** Money-transfer phrases; they match anywhere, also inside longer words. */
 export const SCAM_PHRASES: readonly string[] = [
