@@ -49,13 +49,6 @@ export interface FeedEntry {
   birthdayUid?: string;
 }
 
-/** The fixed ids of entries that fold repeated events into one. */
-export const feedEntryId = {
-  dm: (roomId: string) => `dm-${roomId}`,
-  chat: (planId: string) => `chat-${planId}`,
-  vote: (planId: string) => `vote-${planId}`,
-};
-
 function entryFields(entry: FeedEntry): WriteData {
   const fields: WriteData = { type: entry.type, title: entry.title, body: entry.body };
   for (const key of ['planId', 'roomId', 'ideaId', 'squadId', 'birthdayUid'] as const) {

@@ -7,6 +7,8 @@ export const ROOM_PATTERN = 'chats/{roomId}';
 export const MESSAGE_PATTERN = 'chats/{roomId}/messages/{messageId}';
 export const roomPath = (roomId: string) => `chats/${roomId}`;
 export const messagesCollection = (roomId: string) => `chats/${roomId}/messages`;
+/** A plan or direct room's photos and voice notes: "{name}.jpg" and "{name}.m4a" files. */
+export const chatMediaFolder = (roomId: string) => `chat-media/${roomId}/`;
 export const messagePath = (roomId: string, messageId: string) =>
   `chats/${roomId}/messages/${messageId}`;
 

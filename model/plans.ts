@@ -1,6 +1,8 @@
 // plans/{planId} and what lies below it: paths, the stored vocabularies and limits, and the one
 // reader of a plan and of its members that the app and the backend share.
+import { chatMediaFolder, messagesCollection, roomPath } from './chat';
 import { DEFAULT_REQUIRED_VOTES } from './contract';
+import { feedEntryId, feedPath } from './feed';
 import { idList, isRecord, storedTimeMs } from './ids';
 import type { StoredPlace } from './places';
 
@@ -13,6 +15,14 @@ export const memberPath = (planId: string, uid: string) => `plans/${planId}/memb
 export const momentsCollection = (planId: string) => `plans/${planId}/moments`;
 export const bringCollection = (planId: string) => `plans/${planId}/bring`;
 export const ticketsCollection = (planId: string) => `plans/${planId}/tickets`;
+/** The cover picture, uploaded before its plan exists. */
+export const planCoverPath = (planId: string) => `plan-covers/${planId}.jpg`;
+/** Plan photos: "{uid}_{ms}" files named after their uploader. */
+export const planPhotosFolder = (planId: string) => `plan-photos/${planId}/`;
+export const ticketsFolder = (planId: string) => `tickets/${planId}/`;
+/** Backend only: a deleted plan's id, so that no new plan ever takes it over. */
+export const DELETED_PLAN_PATTERN = 'deletedPlans/{planId}';
+export const deletedPlanPath = (planId: string) => `deletedPlans/${planId}`;
 
 /** The reactions a plan takes, in the order the plan page shows them. */
 export const PLAN_REACTIONS = ['Love', 'Fire', 'Haha', 'Wow', 'No'] as const;
@@ -350,3 +360,36 @@ export function formatRand(amount: number): string {
 /** Backend only: the day each plan's chip in reminder went out. */
 export const CHIP_IN_REMINDERS = 'chipInReminders';
 export const chipInReminderPath = (planId: string) => `chipInReminders/${planId}`;
+
+/**
+ * What hangs off a plan and goes with it when it is deleted:
+ * - `tree`: every document of every collection under the path (the plan's own sub-collections);
+ * - `doc`, `collection`: a document, or every document of a collection, elsewhere;
+ * - `naming`: documents of a collection whose `field` holds the plan's id;
+ * - `personal`: a document of each of the plan's people (their feed entry about its room);
+ * - `files`: a stored file, or every file under a path ending in "/".
+ */
+export type PlanLeftover =
+  | { kind: 'tree' | 'doc' | 'collection' | 'files'; path: (planId: string) => string }
+  | { kind: 'naming'; collection: string; field: string }
+  | { kind: 'personal'; path: (planId: string, uid: string) => string };
+
+/**
+ * The one list of a plan's leftovers, read by the backend's clean-up of a deleted plan. A feature
+ * that keeps something about a plan outside `plans/{planId}/` (a document, a folder of files)
+ * adds it here; a backend test fails for a storage rule under a plan's id that this list misses.
+ */
+export const PLAN_LEFTOVERS: readonly PlanLeftover[] = [
+  // members, moments, bring, tickets and whatever else a feature keeps below the plan
+  { kind: 'tree', path: (planId) => `${planPath(planId)}/` },
+  { kind: 'doc', path: roomPath },
+  { kind: 'collection', path: messagesCollection },
+  { kind: 'personal', path: (planId, uid) => feedPath(uid, feedEntryId.chat(planId)) },
+  { kind: 'naming', collection: PLAN_NUDGES, field: 'planId' },
+  { kind: 'doc', path: chipInReminderPath },
+  { kind: 'files', path: planCoverPath },
+  { kind: 'files', path: planPhotosFolder },
+  { kind: 'files', path: momentsFolder },
+  { kind: 'files', path: ticketsFolder },
+  { kind: 'files', path: chatMediaFolder },
+];

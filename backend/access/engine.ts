@@ -201,6 +201,9 @@ export function createAccess(
         }
         const getAfter = (path: string) =>
           after.has(path) ? after.get(path)! : (tx.get(path)?.data ?? null);
+        // The transaction's writes are made only once every check has passed.
+        const getBefore = (path: string) =>
+          before.has(path) ? before.get(path)! : (tx.get(path)?.data ?? null);
         for (const [path, old] of before) {
           const found = find(path);
           const next = after.get(path)!;
@@ -215,6 +218,7 @@ export function createAccess(
               after: next,
               writes: writes.filter((w) => w.path === path),
               getAfter,
+              getBefore,
               query: (querySpec) => tx.query(querySpec),
               now: commitTime,
             });

@@ -11,6 +11,8 @@ import { changedKeys, ownListChange, ownReactionsChange } from './fields';
 import { ID_RE, idList } from '../../model/ids';
 import {
   CHIP_IN_MODES,
+  DELETED_PLAN_PATTERN,
+  deletedPlanPath,
   isChipInAmount,
   isTravelMode,
   MEMBER_PATTERN,
@@ -447,6 +449,8 @@ function callerBoundAtCreation(request: WriteRequest, uid: string, after: DocDat
 
 function planCreation(request: WriteRequest, uid: string, after: DocData): boolean {
   if (!ID_RE.test(request.params.planId)) return false;
+  // A deleted plan's id is never taken again, even before its leftovers are cleaned up.
+  if (request.getAfter(deletedPlanPath(request.params.planId)) !== null) return false;
   if (BACKEND_FIELDS.some((key) => after[key] !== undefined)) return false;
   if (!callerBoundAtCreation(request, uid, after)) return false;
   if (
@@ -543,7 +547,12 @@ export const plansRules: AccessModule = {
   write: (request) => {
     const { caller, kind, before, after, writes } = request;
     if (caller === null) return false;
-    if (kind === 'delete') return before!.createdBy === caller.uid;
+    // The creator deletes, retiring the id in the same batch.
+    if (kind === 'delete')
+      return (
+        before!.createdBy === caller.uid &&
+        request.getAfter(deletedPlanPath(request.params.planId)) !== null
+      );
     if (kind === 'create') return planCreation(request, caller.uid, after!);
     // Set whole only at creation; afterwards only updated.
     if (writes.some((w) => w.kind === 'set' && !w.merge)) return false;
@@ -604,4 +613,19 @@ export const planMembersRules: AccessModule = {
   },
 };
 
-export const plansAccessModules: AccessModule[] = [plansRules, planMembersRules];
+/**
+ * deletedPlans/{planId}: written once, by the creator, in the batch that deletes the plan, with
+ * the server's time alone; read and changed by no one.
+ */
+export const deletedPlanRules: AccessModule = {
+  match: DELETED_PLAN_PATTERN,
+  write: ({ caller, params, kind, after, writes, getBefore, getAfter, now }) =>
+    caller !== null &&
+    kind === 'create' &&
+    writes.every((w) => w.kind === 'set' && !w.merge) &&
+    valuesEqual(after!, { at: { __ts: now } }) &&
+    getBefore(planPath(params.planId))?.createdBy === caller.uid &&
+    getAfter(planPath(params.planId)) === null,
+};
+
+export const plansAccessModules: AccessModule[] = [plansRules, planMembersRules, deletedPlanRules];

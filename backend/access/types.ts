@@ -29,6 +29,8 @@ export interface WriteRequest {
   writes: Write[];
   /** Another document as it will be once the whole batch is applied. */
   getAfter(path: string): DocData | null;
+  /** Another document as stored before the batch. */
+  getBefore(path: string): DocData | null;
   /** A query inside the commit's transaction, over the documents as stored before the batch. */
   query(querySpec: QuerySpec): StoredDoc[];
   now: number;

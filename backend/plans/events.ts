@@ -1,6 +1,6 @@
 // The feed entry and push texts of each plan event.
 import { planTitle, type Plan } from './model';
-import { feedEntryId } from '../feed';
+import { feedEntryId } from '../../model/feed';
 import type { PlanEvent } from './notify';
 
 const quoted = (plan: Plan) => `"${planTitle(plan)}"`;

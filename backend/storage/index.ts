@@ -157,8 +157,8 @@ export function createStorage(db: Db, dataDir: string | null, options: StorageOp
        uploaded_by = excluded.uploaded_by`,
   );
   const deleteOne = db.prepare('DELETE FROM storage_objects WHERE path = ?');
-  const selectPrefix = db.prepare<[string], Row>(
-    'SELECT * FROM storage_objects WHERE substr(path, 1, length(?1)) = ?1 ORDER BY path',
+  const selectPrefix = db.prepare<[{ prefix: string }], Row>(
+    'SELECT * FROM storage_objects WHERE substr(path, 1, length(@prefix)) = @prefix ORDER BY path',
   );
 
   return {
@@ -194,7 +194,7 @@ export function createStorage(db: Db, dataDir: string | null, options: StorageOp
       return existed;
     },
     list(prefix) {
-      return selectPrefix.all(prefix).map(fromRow);
+      return selectPrefix.all({ prefix }).map(fromRow);
     },
     downloadUrl(path) {
       const row = selectOne.get(path);

@@ -4,7 +4,7 @@ import { isRoomMember, roomKind } from '../access/chat';
 import type { Caller } from '../access/types';
 import { matchPattern, type Params } from '../paths';
 import type { Store } from '../store/types';
-import { planPath } from '../../model/plans';
+import { deletedPlanPath, planPath } from '../../model/plans';
 
 export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
 export const MAX_TICKET_BYTES = 10485760;
@@ -74,8 +74,8 @@ function canReadPlan({ caller, params, store }: StorageReadRequest): boolean {
 const COVER_RE = /^([A-Za-z0-9]{1,40})\.jpg$/;
 
 /**
- * The cover is uploaded before its plan exists: anyone signed in may upload until then, its
- * creator after. Its link goes to the plan's readers, and before the plan to its uploader.
+ * The cover is uploaded before its plan exists: anyone signed in may upload until then (never
+ * under a deleted plan's id), its creator after. Its link goes to the plan's readers, and before the plan to its uploader.
  */
 export const planCoverRule: StorageRule = {
   match: 'plan-covers/{file}',
@@ -89,7 +89,8 @@ export const planCoverRule: StorageRule = {
     const planId = COVER_RE.exec(params.file)?.[1];
     if (caller === null || !planId || size > MAX_IMAGE_BYTES) return false;
     const plan = planOf(store, planId);
-    return plan === null || plan.createdBy === caller.uid;
+    if (plan === null) return store.get(deletedPlanPath(planId)) === null;
+    return plan.createdBy === caller.uid;
   },
   delete: ({ caller, params, store }) => {
     const planId = COVER_RE.exec(params.file)?.[1];

@@ -2,6 +2,7 @@
 // same transaction, so the work is queued durably; every step reads what is left, so a repeat
 // after a crash finishes the job and changes nothing already done.
 import { PLANS } from '../../model/plans';
+import { planDeletionWrites } from '../plans/deletion';
 import { IDEAS } from '../../model/ideas';
 import { SQUADS } from '../../model/squads';
 import { isVenueReviewsCollection, VENUE_REVIEWS } from '../../model/places';
@@ -135,7 +136,7 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
   const made = store.query(whereIs(PLANS, 'createdBy', uid));
   for (const doc of made) plans.delete(doc.path);
   commit([
-    ...made.map((d): Write => ({ kind: 'delete', path: d.path })),
+    ...made.flatMap((d) => planDeletionWrites(d.id)),
     ...[...plans].flatMap(([path, data]): Write[] => [
       { kind: 'update', path, fields: withoutUid(data, planLists, uid) },
       ...deletes([`${path}/members/${uid}`]),

@@ -13,7 +13,8 @@ import {
 } from '../../model/chat';
 import { roomKind } from '../access/chat';
 import { linkedStoragePath } from '../access/plans';
-import { feedEntryId, foldFeedEntry, type FeedEntry } from '../feed';
+import { foldFeedEntry, type FeedEntry } from '../feed';
+import { feedEntryId } from '../../model/feed';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
 import { isGifServiceUrl } from '../outside/klipy';
 import { type Plan } from '../plans/model';

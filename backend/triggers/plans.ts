@@ -1,5 +1,6 @@
 // The backend's own plan work: invites, joins and confirmations told, thresholds confirmed,
-// option counts kept, the first option to reach the threshold locked, and the waitlist moved up.
+// option counts kept, the first option to reach the threshold locked, the waitlist moved up, and
+// a deleted plan's leftovers removed.
 import { randomInt } from 'node:crypto';
 
 import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
@@ -15,7 +16,15 @@ import type { DocData, Store } from '../store/types';
 import { valuesEqual } from '../store/values';
 import type { TriggerDefinition } from './framework';
 import { idList } from '../../model/ids';
-import { maxParticipantsOf, MEMBER_PATTERN, PLAN_NUDGES, PLAN_PATTERN, planPath, PLANS, requiredVotesOf } from '../../model/plans';
+import {
+  maxParticipantsOf,
+  MEMBER_PATTERN,
+  PLAN_PATTERN,
+  planPath,
+  PLANS,
+  requiredVotesOf,
+} from '../../model/plans';
+import { cleanUpPlan } from '../plans/deletion';
 import { userDisplayName, userPath } from '../../model/users';
 
 const added = (before: DocData | null, after: DocData, field: string) => {
@@ -28,7 +37,8 @@ const nameOf = (store: Store, uid: unknown) =>
 
 export function makeInviteCode(): string {
   let code = '';
-  for (let i = 0; i < INVITE_CODE_LENGTH; i++) code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)];
+  for (let i = 0; i < INVITE_CODE_LENGTH; i++)
+    code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)];
   return code;
 }
 
@@ -154,13 +164,7 @@ export const planChanged: TriggerDefinition = {
     const { store } = services;
     const { before, after } = change;
     if (!after) {
-      const logs = store.query({
-        collection: PLAN_NUDGES,
-        filters: [{ field: ['planId'], op: '==', value: planId }],
-        orderBy: [],
-        limit: null,
-      });
-      if (logs.length > 0) store.commit(logs.map((doc) => ({ kind: 'delete', path: doc.path })));
+      if (before) cleanUpPlan(ctx, planId, before);
       forgetOnce(store, `one_more_yes-${planId}`);
       return;
     }

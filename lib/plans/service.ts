@@ -24,6 +24,7 @@ import {
   updateDoc,
   uploadBytes,
   where,
+  writeBatch,
   type CollectionReference,
   type DocumentReference,
   type FieldValue,
@@ -62,10 +63,13 @@ import {
   type ReadPlan,
 } from './model';
 import {
+  deletedPlanPath,
   memberPath,
   membersCollection,
   momentsCollection as momentsPath,
+  planCoverPath,
   planPath,
+  planPhotosFolder,
   PLANS,
 } from '../../model/plans';
 import type { PollChange } from './poll';
@@ -381,7 +385,7 @@ export async function uploadCover(planId: string, localUri: string): Promise<str
   try {
     const response = await fetch(localUri);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    const file = ref(storage, `plan-covers/${planId}.jpg`);
+    const file = ref(storage, planCoverPath(planId));
     await uploadBytes(file, bytes);
     return await getDownloadURL(file);
   } catch {
@@ -591,8 +595,12 @@ export async function unpinPlan(planId: string, uid: string): Promise<void> {
   await updateDoc(planRef(planId), { pinnedBy: arrayRemove(uid) });
 }
 
+/** Deletes the plan and retires its id in one batch: no later plan may take the id over. */
 export async function deletePlan(planId: string): Promise<void> {
-  await deleteDoc(planRef(planId));
+  const batch = writeBatch(db);
+  batch.delete(planRef(planId));
+  batch.set(doc(db, deletedPlanPath(planId)), { at: serverTimestamp() });
+  await batch.commit();
 }
 
 /** Writes one comment (text, or a sticker with an empty text); resolves with its key. */
@@ -643,7 +651,7 @@ export async function uploadPlanPhoto(
 ): Promise<string> {
   const response = await fetch(localUri);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const file = ref(storage, `plan-photos/${planId}/${uid}_${now}`);
+  const file = ref(storage, `${planPhotosFolder(planId)}${uid}_${now}`);
   await uploadBytes(file, bytes);
   const url = await getDownloadURL(file);
   await updateDoc(planRef(planId), { photos: arrayUnion(url) });
@@ -719,12 +727,7 @@ export function subscribePublicPlansForMap(
     if (box.lng) near.push(where('lng', '>=', box.lng.min), where('lng', '<=', box.lng.max));
   }
   return onSnapshot(
-    query(
-      plansCollection(),
-      where('isPublic', '==', true),
-      ...near,
-      limit(PUBLIC_PLANS_FOR_MAP),
-    ),
+    query(plansCollection(), where('isPublic', '==', true), ...near, limit(PUBLIC_PLANS_FOR_MAP)),
     (snap) => onDocs(docsOf(snap.docs)),
     () => undefined,
   );

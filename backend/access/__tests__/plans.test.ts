@@ -159,6 +159,10 @@ beforeEach(async () => {
     { kind: 'set', path: 'ideas/i2', data: { audience: [ann, hal], keen: [ann] } },
     { kind: 'set', path: 'ideas/i3', data: { audience: [bob, hal], keen: [bob, hal] } },
     { kind: 'delete', path: 'plans/fresh' },
+    // Ids retired by a deletion are free again for the next test's plans.
+    ...['fresh', 'priv', 'pub', 'bobs', 'gone'].map(
+      (id): Write => ({ kind: 'delete', path: `deletedPlans/${id}` }),
+    ),
     ...[bob, cat].map((uid): Write => ({ kind: 'delete', path: `plans/p1/members/${uid}` })),
     // Dan has left p1 and still holds his member document.
     { kind: 'set', path: `plans/p1/members/${dan}`, data: { plusOnes: 1 } },
@@ -169,10 +173,21 @@ const upd = (path: string, fields: Record<string, unknown>) => update(path, fiel
 const link = (path: string) =>
   `http://localhost:8080/storage/file?path=${encodeURIComponent(path)}&token=t`;
 
-/** A plan as the app creates it, by `who`. */
-function newPlan(who: string, extra: Record<string, unknown> = {}): Write {
+/** The batch that deletes a plan and retires its id, as the app sends it. */
+const deletion = (planId: string) => (): Write[] => [
+  { kind: 'delete', path: `plans/${planId}` },
+  { kind: 'set', path: `deletedPlans/${planId}`, data: { at: NOW } },
+];
+const retired = (planId: string): Write => ({
+  kind: 'set',
+  path: `deletedPlans/${planId}`,
+  data: { at: { __ts: START } },
+});
+
+/** A plan as the app creates it, by `who` (under the id "fresh" unless told). */
+function newPlan(who: string, extra: Record<string, unknown> = {}, planId = 'fresh'): Write {
   const data = planData(ids[who], [ids[who]], { createdAt: NOW, ...extra } as WriteData);
-  return setPlan('fresh', data);
+  return setPlan(planId, data);
 }
 
 /** Who writes what; `prepare` sets up a state the backend would not leave standing. */
@@ -1279,10 +1294,41 @@ describeWrites('creation', (u) => {
       ],
       ['ann', () => [setPlan('priv', planData(ann, [ann, bob]))]],
     ],
+    ['the creator deletes', ['ann', deletion('priv')], ['bob', deletion('priv')]],
     [
-      'the creator deletes',
+      'a deletion retires the id in the same batch',
+      ['ann', deletion('priv')],
       ['ann', () => [{ kind: 'delete', path: 'plans/priv' }]],
-      ['bob', () => [{ kind: 'delete', path: 'plans/priv' }]],
+    ],
+    [
+      'an id is retired only with its plan’s deletion',
+      ['ann', deletion('priv')],
+      ['ann', () => deletion('priv')().slice(1)],
+    ],
+    [
+      'an id is retired by its plan’s creator',
+      ['ann', () => [...deletion('priv')(), ...deletion('pub')()]],
+      ['bob', () => [...deletion('bobs')(), ...deletion('priv')().slice(1)]],
+    ],
+    [
+      'a retired id holds the server’s time alone',
+      ['ann', deletion('priv')],
+      [
+        'ann',
+        () => [
+          { kind: 'delete', path: 'plans/priv' },
+          { kind: 'set', path: 'deletedPlans/priv', data: { at: NOW, by: ann } },
+        ],
+      ],
+    ],
+    [
+      'a retired id takes no new plan, even before the clean-up has run',
+      ['ann', () => [newPlan('ann')]],
+      [
+        'ann',
+        () => [newPlan('ann', {}, 'gone')],
+        () => w.backend.admin.store.commit([retired('gone')]),
+      ],
     ],
   ];
 });

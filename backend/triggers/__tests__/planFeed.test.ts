@@ -1,7 +1,8 @@
 /** @jest-environment node */
 // The feed entries a plan's answers cause: votes folded per plan for the creator, and the one
 // "one more yes" call to those who have not answered.
-import { addFeedEntry, feedEntryId, foldFeedEntry } from '../../feed';
+import { addFeedEntry, foldFeedEntry } from '../../feed';
+import { feedEntryId } from '../../../model/feed';
 import { planData, planWorld, setPlan, union, update, type PlanWorld } from '../../testing';
 
 let w: PlanWorld;
