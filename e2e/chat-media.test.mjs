@@ -45,7 +45,7 @@ test('A sends a GIF, a sticker and a voice note; B sees all three and plays the 
   // A voice note of about two seconds from the fake microphone.
   await a.page.getByRole('button', { name: 'Record a voice note' }).click();
   await a.page.getByText('Recording · up to 2:00').waitFor();
-  await a.page.getByText('0:02').waitFor();
+  await a.page.getByText('0:02', { exact: true }).waitFor();
   await a.page.getByRole('button', { name: 'Send voice note' }).click();
   await a.page.getByRole('button', { name: /^Play voice note, 0:0[2-3]$/ }).waitFor();
 
