@@ -1,5 +1,8 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { SosActiveScreen } from '../components/shell/lazyScreens';
+import { singleParam } from '../lib/shell/routeParams';
+import { useRouteParams } from '../components/shell/useRouteParams';
 
-export default function SosActiveScreen() {
-  return <ComingScreen title="SOS" />;
+export default function SosRoute() {
+  const { alert } = useRouteParams<'alert'>();
+  return <SosActiveScreen alertId={singleParam(alert) ?? ''} />;
 }

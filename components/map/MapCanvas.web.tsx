@@ -16,6 +16,7 @@ import {
   type WebBasemap,
   type WebOverlay,
 } from './mapLayers';
+import { addMapSheet } from './mapSheet';
 import { onDemand } from './onDemand';
 import type { LatLng, MapCanvasHandle, MapCanvasProps, MapMarkerSpec } from './types';
 import { useMapDark } from './useMapDark';
@@ -35,7 +36,8 @@ const BASEMAP: WebBasemap = {
 
 // The library (about a megabyte) comes in its own chunk when the first map is drawn.
 const useMaplibre = onDemand(async (): Promise<Lib> => {
-  const [lib] = await Promise.all([import('maplibre-gl'), import('./maplibreCss')]);
+  const lib = await import('maplibre-gl');
+  addMapSheet();
   return (lib as Lib & { default?: Lib }).default ?? lib;
 });
 
@@ -107,7 +109,7 @@ function LiveMap({
         container: container.current!,
         style: basemapStyle(BASEMAP, first),
         bounds: regionBounds(first.initialRegion),
-        attributionControl: BASEMAP.attribution ? { compact: true } : false,
+        attributionControl: BASEMAP.attribution ? { compact: false } : false,
         dragRotate: false,
         pitchWithRotate: false,
         touchPitch: false,

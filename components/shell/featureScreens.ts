@@ -23,6 +23,7 @@ export { CustomizeProfileScreen } from '../profile/CustomizeProfileScreen';
 export { ProfileScreen } from '../profile/ProfileScreen';
 export { UserProfileScreen } from '../profile/UserProfileScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
+export { SosActiveScreen } from '../sos/SosActiveScreen';
 export { SosWatcher } from '../sos/SosWatcher';
 export { SquadScreen } from '../squads/SquadScreen';
 export { SquadsScreen } from '../squads/SquadsScreen';

@@ -114,6 +114,7 @@ export const CustomizeProfileScreen = lazy('CustomizeProfileScreen');
 export const ProfileScreen = lazy('ProfileScreen');
 export const UserProfileScreen = lazy('UserProfileScreen');
 export const SettingsScreen = lazy('SettingsScreen');
+export const SosActiveScreen = lazy('SosActiveScreen');
 export const SosWatcher = lazy('SosWatcher', { quiet: true });
 export const SquadScreen = lazy('SquadScreen');
 export const SquadsScreen = lazy('SquadsScreen');

@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, Fonts, Spacing } from '../../theme/tokens';
-
-/** The colour of everything SOS. */
-export const SOS_RED = '#E11D48';
+import { SOS_RED } from './HoldButton';
 
 export function SosBanner({ onPress }: { onPress: () => void }) {
   const styles = useThemedStyles(makeStyles);

@@ -16,5 +16,7 @@ export declare function startBackgroundLocation(
   name: string,
   options: LocationTaskOptions,
 ): Promise<void>;
+/** Whether the task's updates run; a failed check counts as not running. */
+export declare function backgroundLocationRunning(name: string): Promise<boolean>;
 /** Stops the task's updates when they run; never rejects. */
 export declare function stopBackgroundLocation(name: string): Promise<void>;

@@ -24,6 +24,10 @@ export function startBackgroundLocation(
   return Location.startLocationUpdatesAsync(name, options);
 }
 
+export async function backgroundLocationRunning(name: string): Promise<boolean> {
+  return Location.hasStartedLocationUpdatesAsync(name).catch(() => false);
+}
+
 export async function stopBackgroundLocation(name: string): Promise<void> {
   try {
     if (await Location.hasStartedLocationUpdatesAsync(name))

@@ -15,4 +15,8 @@ export async function startBackgroundLocation(
   throw new Error('Background location is not available in the browser.');
 }
 
+export async function backgroundLocationRunning(_name: string): Promise<boolean> {
+  return false;
+}
+
 export async function stopBackgroundLocation(_name: string): Promise<void> {}

@@ -6,10 +6,20 @@ import { timeMs } from '../users/rules';
 
 export const MAX_SOS_CONTACTS = 3;
 export const HOLD_TO_SOS_MS = 10000;
+export const HOLD_TO_END_MS = 2000;
 export const SOS_LOCATION_INTERVAL_MS = 5000;
 export const SOS_ALERT_TTL_MS = DAY_MS;
 const FRESH_WITHIN_MS = 15000;
 export { SOS_NAME_MAX, type SosAck };
+
+/** The numbers every SOS screen offers to call, dialled through "tel:". */
+export const EMERGENCY_NUMBERS: readonly { number: string; label: string; hint: string }[] = [
+  { number: '112', label: 'Emergency', hint: 'Any mobile network' },
+  { number: '10111', label: 'Police', hint: 'SAPS' },
+];
+
+export const callLabel = (row: { number: string; label: string }) =>
+  `Call ${row.label}, ${row.number}`;
 
 export type SosLinkStatus = 'pending' | 'accepted' | 'declined';
 
@@ -86,6 +96,91 @@ export function isFresh(time: number | null, now: number = Date.now()): boolean 
 
 export function holdSecondsLeft(elapsedMs: number, holdMs: number = HOLD_TO_SOS_MS): number {
   return Math.max(0, Math.ceil((holdMs - elapsedMs) / 1000));
+}
+
+/** The person's first name for SOS texts: the text before the first space, or the fallback. */
+export function firstName(name: string | null | undefined, fallback: string): string {
+  const first = (name ?? '').trim().split(/\s+/)[0];
+  return first ? first : fallback;
+}
+
+/** What the SOS sheet says it will do for the accepted contacts' first names. */
+export function holdToAlertText(names: readonly string[]): string {
+  const verb = names.length === 1 ? 'gets' : 'get';
+  return `Hold for 10 seconds. ${names.join(', ')} ${verb} an alert that buzzes their phone and shows your live location until you say you’re safe.`;
+}
+
+/** The SOS sheet's prompt without accepted contacts, with the requests still unanswered. */
+export function chooseContactsText(pending: number): string {
+  const lead =
+    'Pick up to 3 friends as your SOS contacts. Then holding this button for 10 seconds buzzes their phones and shows them where you are';
+  if (pending <= 0) return `${lead}.`;
+  return `${lead} — ${pending} ${pending === 1 ? 'request' : 'requests'} waiting for an answer.`;
+}
+
+/** How a contact has answered an alert, as the owner's screen shows it. */
+export function ackLabel(ack: SosAck | undefined): string {
+  return ack === 'coming' ? 'On the way' : ack === 'seen' ? 'Seen' : 'Alerted';
+}
+
+/** Whether opening an alert should tell its owner "seen": only when the contact said nothing yet. */
+export function needsSeenAck(acks: Readonly<Record<string, SosAck>>, uid: string): boolean {
+  return uid !== '' && acks[uid] === undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The SOS map
+
+export const SOS_TRAIL_MAX = 401;
+const TRAIL_STEP_DEG = 0.00005;
+export const SOS_ACCURACY_MAX_M = 500;
+
+type Point = { lat: number; lng: number };
+
+/** The trail after a new position: moves under 0.00005° both ways are not kept. */
+export function nextTrail(trail: readonly Point[], point: Point): readonly Point[] {
+  const last = trail[trail.length - 1];
+  if (
+    last &&
+    Math.abs(last.lat - point.lat) < TRAIL_STEP_DEG &&
+    Math.abs(last.lng - point.lng) < TRAIL_STEP_DEG
+  )
+    return trail;
+  return [...trail.slice(-(SOS_TRAIL_MAX - 1)), point];
+}
+
+/** The accuracy circle's radius in metres, at most 500; none without an accuracy. */
+export function accuracyRadius(accuracy: number | null): number | null {
+  if (accuracy === null || !Number.isFinite(accuracy) || accuracy <= 0) return null;
+  return Math.min(accuracy, SOS_ACCURACY_MAX_M);
+}
+
+/** The pin's letters: the first letters of the first two words, upper-cased; "?" for none. */
+export function sosInitials(name: string | null | undefined): string {
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '?';
+  return words
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+}
+
+/** The SOS map's text when no map can be drawn. */
+export function pointText(point: Point | null): string {
+  if (!point) return 'Waiting for location…';
+  // Halves round up, as everywhere in the app.
+  const five = (x: number) => (Math.round(x * 1e5) / 1e5).toFixed(5);
+  return `${five(point.lat)}, ${five(point.lng)}`;
+}
+
+/** The owner's status line: where the contacts see them, and how fresh that is. */
+export function ownerStatusLine(
+  alert: Pick<SosAlert, 'lat' | 'lng' | 'updatedAtMs'>,
+  now: number,
+): string {
+  const lead = 'Your contacts can see where you are';
+  if (alert.lat === null || alert.lng === null) return `${lead} · finding your location…`;
+  return `${lead} · updated ${agoLabel(alert.updatedAtMs, now)}`;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,10 +6,12 @@ import * as Location from 'expo-location';
 import {
   addDoc,
   collection,
+  deleteDoc,
   doc,
   onSnapshot,
   query,
   serverTimestamp,
+  setDoc,
   updateDoc,
   where,
   type Unsubscribe,
@@ -17,6 +19,7 @@ import {
 import { db } from '../firebase';
 import { foregroundLocationGranted } from '../liveLocation/permission';
 import {
+  backgroundLocationRunning,
   defineLocationTask,
   startBackgroundLocation,
   stopBackgroundLocation,
@@ -25,6 +28,8 @@ import {
   SOS_LOCATION_INTERVAL_MS,
   SOS_NAME_MAX,
   isLiveAlert,
+  sosLinkId,
+  type SosAck,
   newestLiveAlert,
   sosAlertFromDoc,
   sosLinkFromDoc,
@@ -65,14 +70,24 @@ export async function currentAlertId(): Promise<string | null> {
   return activeAlertId;
 }
 
-/** Rejects when the alert document does not exist. */
-export function writeFix(alertId: string, coords: Coords): Promise<void> {
-  return updateDoc(alertRef(alertId), {
-    lat: coords.latitude,
-    lng: coords.longitude,
-    accuracy: typeof coords.accuracy === 'number' ? Math.round(coords.accuracy) : null,
-    updatedAt: serverTimestamp(),
-  });
+// The backend refuses positions for an alert that is over (ended, resolved after 24 h, or gone):
+// tracking for it stops instead of writing every 5 s for nothing.
+const ALERT_OVER = new Set(['permission-denied', 'not-found']);
+
+/** Rejects when the alert document does not exist or is over. */
+export async function writeFix(alertId: string, coords: Coords): Promise<void> {
+  try {
+    await updateDoc(alertRef(alertId), {
+      lat: coords.latitude,
+      lng: coords.longitude,
+      accuracy: typeof coords.accuracy === 'number' ? Math.round(coords.accuracy) : null,
+      updatedAt: serverTimestamp(),
+    });
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && ALERT_OVER.has(code)) await stopTrackingFor(alertId);
+    throw error;
+  }
 }
 
 const TRACKING_OPTIONS = {
@@ -116,7 +131,22 @@ async function stopTracking(): Promise<void> {
   await stopBackgroundLocation(SOS_TASK);
 }
 
-/** Creates an active alert naming `contacts` and starts tracking its owner. */
+/**
+ * Stops tracking and forgets the id, but only when `alertId` is the alert being tracked: ending
+ * an older alert leaves the newer one's tracking running.
+ */
+export async function stopTrackingFor(alertId: string): Promise<void> {
+  if ((await currentAlertId()) !== alertId) return;
+  await stopTracking();
+  activeAlertId = null;
+  await AsyncStorage.removeItem(SOS_ACTIVE_ALERT_KEY).catch(() => undefined);
+}
+
+/**
+ * Creates an active alert naming `contacts` and starts tracking its owner. Once the alert exists
+ * (and its contacts were alerted) this resolves: a failure to track gives "none", never an error
+ * that would have the user raise a second alert.
+ */
 export async function raiseSos(
   me: { uid: string; name: string },
   contacts: string[],
@@ -135,19 +165,81 @@ export async function raiseSos(
     acks: {},
   });
   await rememberAlert(ref.id);
-  return { id: ref.id, tracking: await startTracking(ref.id) };
+  const tracking = await startTracking(ref.id).catch((): SosTracking => 'none');
+  return { id: ref.id, tracking };
 }
 
-/** Tracking stops and the id is forgotten before the final write, which may still fail. */
+/** Remembers the alert again and makes sure it is tracked, starting nothing that already runs. */
+export async function resumeSos(alertId: string): Promise<SosTracking> {
+  const watching = activeAlertId === alertId && foregroundWatch !== null;
+  await rememberAlert(alertId);
+  if (await backgroundLocationRunning(SOS_TASK)) return 'background';
+  if (watching) return 'foreground';
+  return startTracking(alertId);
+}
+
+/**
+ * Tracking of this alert stops and its id is forgotten before the final write, which may still
+ * fail; another alert's tracking is left alone.
+ */
 export async function endSos(alertId: string): Promise<void> {
-  await stopTracking();
-  activeAlertId = null;
-  await AsyncStorage.removeItem(SOS_ACTIVE_ALERT_KEY).catch(() => undefined);
+  await stopTrackingFor(alertId);
   await updateDoc(alertRef(alertId), { status: 'resolved', resolvedAt: serverTimestamp() });
+}
+
+/** Sets the user's own acknowledgement of an alert, leaving the others'. */
+export function ackSos(alertId: string, uid: string, value: SosAck): Promise<void> {
+  return updateDoc(alertRef(alertId), { [`acks.${uid}`]: value });
+}
+
+// ---------------------------------------------------------------------------------------------
+// SOS contact links
+
+const linkRef = (id: string) => doc(db, 'sosLinks', id);
+
+/** A fresh pending request from me to the friend, replacing any earlier link of the pair. */
+export async function askSosContact(
+  me: { uid: string; name: string },
+  friend: { uid: string; name: string },
+): Promise<void> {
+  const ref = linkRef(sosLinkId(me.uid, friend.uid));
+  await deleteDoc(ref).catch(() => undefined);
+  await setDoc(ref, {
+    ownerId: me.uid,
+    contactId: friend.uid,
+    ownerName: me.name.slice(0, SOS_NAME_MAX),
+    contactName: friend.name.slice(0, SOS_NAME_MAX),
+    status: 'pending',
+    createdAt: serverTimestamp(),
+  });
+}
+
+/** The contact's answer; fails when the link is gone. */
+export function answerSosRequest(linkId: string, accept: boolean): Promise<void> {
+  return updateDoc(linkRef(linkId), {
+    status: accept ? 'accepted' : 'declined',
+    respondedAt: serverTimestamp(),
+  });
+}
+
+export function removeSosLink(linkId: string): Promise<void> {
+  return deleteDoc(linkRef(linkId));
 }
 
 // ---------------------------------------------------------------------------------------------
 // Listeners
+
+/** One alert by id, live; null when it does not exist or cannot be read. */
+export function subscribeAlert(
+  alertId: string,
+  onAlert: (alert: SosAlert | null) => void,
+): Unsubscribe {
+  return onSnapshot(
+    alertRef(alertId),
+    (snap) => onAlert(snap.exists() ? sosAlertFromDoc(snap.id, snap.data()) : null),
+    () => onAlert(null),
+  );
+}
 
 /** Live alerts that name the user as a contact, in delivery order. */
 export function subscribeAlertsForMe(

@@ -1,4 +1,17 @@
 import {
+  EMERGENCY_NUMBERS,
+  SOS_TRAIL_MAX,
+  accuracyRadius,
+  ackLabel,
+  callLabel,
+  chooseContactsText,
+  firstName,
+  holdToAlertText,
+  needsSeenAck,
+  nextTrail,
+  ownerStatusLine,
+  pointText,
+  sosInitials,
   acceptedContacts,
   agoLabel,
   canAddContact,
@@ -138,5 +151,127 @@ test('a stored alert reads with defaults; a position that is not a number reads 
     accuracy: null,
     updatedAtMs: null,
     acks: { bob: 'coming' },
+  });
+});
+
+describe('texts of the SOS screens', () => {
+  test.each([
+    [['Bob'], 'Hold for 10 seconds. Bob gets an alert'],
+    [['Bob', 'Cara'], 'Hold for 10 seconds. Bob, Cara get an alert'],
+    [['Bob', 'Cara', 'Dee'], 'Hold for 10 seconds. Bob, Cara, Dee get an alert'],
+  ])('%j: "gets" for one contact, "get" for more', (names, start) => {
+    const text = holdToAlertText(names);
+    expect(text.startsWith(start)).toBe(true);
+    expect(
+      text.endsWith(
+        ' that buzzes their phone and shows your live location until you say you’re safe.',
+      ),
+    ).toBe(true);
+  });
+
+  test.each([
+    [0, 'shows them where you are.'],
+    [1, 'shows them where you are — 1 request waiting for an answer.'],
+    [2, 'shows them where you are — 2 requests waiting for an answer.'],
+  ])('the prompt without contacts and %i pending ends "%s"', (pending, end) => {
+    expect(chooseContactsText(pending).endsWith(end)).toBe(true);
+  });
+
+  test.each([
+    ['Bongani Dube', 'Bongani'],
+    ['  Amara  ', 'Amara'],
+    ['', 'Friend'],
+    [undefined, 'Friend'],
+  ])('the first name of %j is %s', (name, first) => {
+    expect(firstName(name, 'Friend')).toBe(first);
+  });
+
+  test.each([
+    ['coming', 'On the way'],
+    ['seen', 'Seen'],
+    [undefined, 'Alerted'],
+  ] as const)('a contact whose acknowledgement is %s reads "%s"', (ack, label) => {
+    expect(ackLabel(ack)).toBe(label);
+  });
+
+  test('"seen" is written only while the contact said nothing, never over "coming"', () => {
+    expect(needsSeenAck({}, 'bob')).toBe(true);
+    expect(needsSeenAck({ bob: 'seen' }, 'bob')).toBe(false);
+    expect(needsSeenAck({ bob: 'coming' }, 'bob')).toBe(false);
+    expect(needsSeenAck({ cara: 'coming' }, 'bob')).toBe(true);
+    expect(needsSeenAck({}, '')).toBe(false);
+  });
+
+  test('the emergency numbers, each named with its label for a call', () => {
+    expect(EMERGENCY_NUMBERS.map(callLabel)).toEqual(['Call Emergency, 112', 'Call Police, 10111']);
+  });
+
+  test.each([
+    [
+      { lat: null, lng: null, updatedAtMs: null },
+      'Your contacts can see where you are · finding your location…',
+    ],
+    [
+      { lat: 1, lng: 2, updatedAtMs: NOW - 12_000 },
+      'Your contacts can see where you are · updated 12s ago',
+    ],
+    [
+      { lat: 1, lng: 2, updatedAtMs: NOW - 1000 },
+      'Your contacts can see where you are · updated just now',
+    ],
+  ])('the owner status line of %j', (alert, line) => {
+    expect(ownerStatusLine(alert, NOW)).toBe(line);
+  });
+});
+
+describe('the SOS map', () => {
+  const at = (lat: number, lng = 28) => ({ lat, lng });
+
+  test.each([
+    ['0.00004° north stays', 0.00004, 1],
+    ['0.00006° north grows', 0.00006, 2],
+  ])('a move %s', (_name, step, length) => {
+    const start = nextTrail([], at(-26.2));
+    expect(nextTrail(start, at(-26.2 + step))).toHaveLength(length);
+  });
+
+  test('a move under 0.00005° in latitude but over it in longitude is kept', () => {
+    expect(nextTrail([at(-26.2, 28)], at(-26.20001, 28.0001))).toHaveLength(2);
+  });
+
+  test('after 500 distinct positions the trail holds the newest 401', () => {
+    let trail: readonly { lat: number; lng: number }[] = [];
+    for (let i = 0; i < 500; i++) trail = nextTrail(trail, at(-26 + i * 0.001));
+    expect(trail).toHaveLength(SOS_TRAIL_MAX);
+    expect(trail[0]).toEqual(at(-26 + 99 * 0.001));
+    expect(trail[400]).toEqual(at(-26 + 499 * 0.001));
+  });
+
+  test.each([
+    [1200, 500],
+    [500, 500],
+    [12, 12],
+    [0, null],
+    [null, null],
+  ])('an accuracy of %p m draws a circle of %p m', (accuracy, radius) => {
+    expect(accuracyRadius(accuracy)).toBe(radius);
+  });
+
+  test.each([
+    ['You', 'Y'],
+    ['Amara Okafor Ndlovu', 'AO'],
+    ['amara', 'A'],
+    ['', '?'],
+    [undefined, '?'],
+  ])('the pin of %j reads %s', (name, initials) => {
+    expect(sosInitials(name)).toBe(initials);
+  });
+
+  test.each([
+    [null, 'Waiting for location…'],
+    [{ lat: -26.2041, lng: 28.0473 }, '-26.20410, 28.04730'],
+    [{ lat: -26.123455, lng: 28.123455 }, '-26.12345, 28.12346'],
+  ])('without a map, %j reads "%s"', (point, text) => {
+    expect(pointText(point)).toBe(text);
   });
 });

@@ -1,2 +1,0 @@
-// maplibre's own sheet (canvas and marker placement), loaded with the library.
-require('maplibre-gl/dist/maplibre-gl.css');
