@@ -11,6 +11,7 @@ import { plansAccessModules } from './plans';
 import { privateProfileAccess } from './privateProfile';
 import { profileAccessModules } from './profile';
 import { recurringAccessModules } from './recurring';
+import { reportsAccessModules } from './reports';
 import { sosAccessModules } from './sos';
 import { squadsAccessModules } from './squads';
 import type { AccessModule } from './types';
@@ -23,6 +24,7 @@ export const accessModules: AccessModule[] = [
   ...cosmeticsAccessModules,
   ...liveLocationAccessModules,
   ...sosAccessModules,
+  ...reportsAccessModules,
   ...plansAccessModules,
   ...momentsAccessModules,
   ...chatAccessModules,

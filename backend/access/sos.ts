@@ -1,19 +1,29 @@
 // sosAlerts/{alertId}: an owner's alert, seen by the owner and the contacts it names.
+// sosLinks/{ownerId}__{contactId}: an owner's request to a friend to be an SOS contact.
 import {
   isSosAck,
   MAX_ALERT_CONTACTS,
+  MAX_SOS_CONTACTS,
+  OPEN_LINK_STATUSES,
   SOS_ALERT_PATTERN,
+  SOS_LINK_FIELDS,
   SOS_LINK_PATTERN,
+  SOS_LINKS,
   SOS_NAME_MAX,
+  SOS_POSITION_FIELDS,
+  sosLinkId,
   sosLinkPath,
 } from '../../model/sos';
+import { idList } from '../../model/ids';
+import { userPath } from '../../model/users';
 import type { DocData } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
+import { stampedNow, text } from './circleFields';
 import { isCaller, shapedQueries } from './queries';
 import type { AccessModule, WriteRequest } from './types';
 import { changedKeys, isTextList, listOf } from './fields';
 
-const OWNER_ALERT_FIELDS = ['lat', 'lng', 'accuracy', 'updatedAt', 'status', 'resolvedAt'];
+const OWNER_ALERT_FIELDS: readonly string[] = [...SOS_POSITION_FIELDS, 'status', 'resolvedAt'];
 
 /** Ids that can come from links and pushes: one segment, no ".". */
 const validId = (id: string) => id !== '' && !id.includes('.') && !id.includes('/');
@@ -42,8 +52,9 @@ function validAlertCreation(request: WriteRequest, caller: string, after: DocDat
   );
 }
 
-/** The owner moves the position and may end the alert, never reopen it. */
+/** The owner moves the position and may end the alert; once it is over nothing moves. */
 function validOwnerUpdate(before: DocData, after: DocData): boolean {
+  if (before.status !== 'active') return false;
   const changed = changedKeys(before, after);
   if (changed.some((key) => !OWNER_ALERT_FIELDS.includes(key))) return false;
   const ending = before.status === 'active' && after.status === 'resolved';
@@ -81,8 +92,9 @@ export const sosAlertRules: AccessModule = {
   write: (request) => {
     const { caller, params, kind, before, after } = request;
     if (caller === null || !validId(params.alertId)) return false;
-    if (kind === 'delete') return false;
-    if (kind === 'create') return validAlertCreation(request, caller.uid, after!);
+    // Nobody deletes an alert (a missing one included, which reaches here as a create).
+    if (after === null) return false;
+    if (kind === 'create') return validAlertCreation(request, caller.uid, after);
     if (before!.ownerId === caller.uid) return validOwnerUpdate(before!, after!);
     if (listOf(before!.contacts).includes(caller.uid)) return validAck(caller.uid, before!, after!);
     return false;
@@ -90,8 +102,64 @@ export const sosAlertRules: AccessModule = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// sosLinks/{ownerId}__{contactId}: read by either side. Asking and answering are the SOS contacts
-// screen's writes, not allowed here yet.
+// sosLinks/{ownerId}__{contactId}: read by either side and deleted by either side; the owner asks
+// (a whole new "pending" link), the contact answers.
+
+/** The links of the owner that hold a place once the batch is applied, this one included. */
+function openLinksOf(request: WriteRequest, ownerId: string): number {
+  const paths = new Set(
+    request
+      .query({
+        collection: SOS_LINKS,
+        filters: [{ field: ['ownerId'], op: '==', value: ownerId }],
+        orderBy: [],
+        limit: null,
+      })
+      .map((d) => d.path),
+  );
+  // Links asked in this very batch are not stored yet; they can only name a friend.
+  for (const friend of idList(request.getAfter(userPath(ownerId))?.friends))
+    paths.add(sosLinkPath(ownerId, friend));
+  paths.add(request.path);
+  return [...paths].filter((path) => {
+    const link = request.getAfter(path);
+    return (
+      link?.ownerId === ownerId &&
+      OPEN_LINK_STATUSES.includes(link.status as (typeof OPEN_LINK_STATUSES)[number])
+    );
+  }).length;
+}
+
+/** A fresh request in the caller's name to one of the caller's friends, within the limit. */
+function validAsk(request: WriteRequest, caller: string, after: DocData): boolean {
+  const { ownerId, contactId, ownerName, contactName, status, createdAt } = after;
+  const keys = Object.keys(after);
+  return (
+    keys.length === SOS_LINK_FIELDS.length &&
+    SOS_LINK_FIELDS.every((k) => keys.includes(k)) &&
+    ownerId === caller &&
+    typeof contactId === 'string' &&
+    contactId !== caller &&
+    request.params.linkId === sosLinkId(caller, contactId) &&
+    idList(request.getAfter(userPath(caller))?.friends).includes(contactId) &&
+    text(ownerName, SOS_NAME_MAX) &&
+    text(contactName, SOS_NAME_MAX) &&
+    status === 'pending' &&
+    stampedNow(request, createdAt) &&
+    openLinksOf(request, caller) <= MAX_SOS_CONTACTS
+  );
+}
+
+/** The contact's answer: the status and its time, nothing else. */
+function validAnswer(request: WriteRequest, before: DocData, after: DocData): boolean {
+  const changed = changedKeys(before, after);
+  return (
+    changed.includes('status') &&
+    changed.every((k) => k === 'status' || k === 'respondedAt') &&
+    (after.status === 'accepted' || after.status === 'declined') &&
+    stampedNow(request, after.respondedAt)
+  );
+}
 
 export const sosLinkRules: AccessModule = {
   match: SOS_LINK_PATTERN,
@@ -103,6 +171,20 @@ export const sosLinkRules: AccessModule = {
     { filters: ['ownerId =='], when: (v, r) => isCaller(v('ownerId =='), r) },
     { filters: ['contactId =='], when: (v, r) => isCaller(v('contactId =='), r) },
   ]),
+  write: (request) => {
+    const { caller, params, kind, before, after } = request;
+    if (caller === null || !validId(params.linkId)) return false;
+    const uid = caller.uid;
+    // Asking clears the pair's old link first, also when there is none.
+    if (after === null)
+      return before === null
+        ? params.linkId.startsWith(`${uid}__`)
+        : before.ownerId === uid || before.contactId === uid;
+    if (kind === 'create') return validAsk(request, uid, after);
+    if (before!.ownerId === uid) return validAsk(request, uid, after);
+    if (before!.contactId === uid) return validAnswer(request, before!, after);
+    return false;
+  },
 };
 
 export const sosAccessModules: AccessModule[] = [sosAlertRules, sosLinkRules];

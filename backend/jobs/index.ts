@@ -7,6 +7,7 @@ import { onMyWayJobs } from './onMyWay';
 import { outcomeJobs } from './outcome';
 import { recurringJobs } from './recurring';
 import { reminderJobs } from './reminders';
+import { sosJobs } from './sos';
 import { wrappedJobs } from './wrapped';
 
 export const allJobs: JobDefinition[] = [
@@ -18,6 +19,7 @@ export const allJobs: JobDefinition[] = [
   ...reminderJobs,
   ...birthdayJobs,
   ...liveLocationJobs,
+  ...sosJobs,
 ];
 
 export * from './framework';

@@ -106,8 +106,8 @@ export function createTriggers(
     })()
       .catch((error) => log('Trigger queue failed', error))
       .finally(() => {
-      draining = null;
-    });
+        draining = null;
+      });
     return draining;
   }
 

@@ -11,6 +11,7 @@ import { outcomeTriggers } from './outcome';
 import { plansTriggers } from './plans';
 import { placesTriggers } from './places';
 import { profileTriggers } from './profile';
+import { sosTriggers } from './sos';
 import { squadsTriggers } from './squads';
 import { usersTriggers } from './users';
 
@@ -28,6 +29,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...ideasTriggers,
   ...squadsTriggers,
   ...profileTriggers,
+  ...sosTriggers,
 ];
 
 export * from './framework';

@@ -2,7 +2,8 @@
 // on, stops it once the alert is over, and ends it on "I'm safe".
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { endSos, resumeSos, stopTrackingFor, type SosAlert } from '../../lib/sos/service';
+import type { SosAlert } from '../../lib/sos/rules';
+import { endSos, resumeSos, stopTrackingFor } from '../../lib/sos/service';
 import { useToast } from '../ui/ToastProvider';
 
 export function useSosActive(alertId: string, alert: SosAlert | null | undefined, uid: string) {

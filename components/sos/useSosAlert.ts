@@ -1,6 +1,7 @@
 // One alert, live, and a clock that ticks every second for its age labels.
 import { useEffect, useState } from 'react';
-import { subscribeAlert, type SosAlert } from '../../lib/sos/service';
+import type { SosAlert } from '../../lib/sos/rules';
+import { subscribeAlert } from '../../lib/sos/service';
 
 /** undefined until the first delivery; null when the alert is gone or cannot be read. */
 export function useSosAlert(alertId: string): SosAlert | null | undefined {

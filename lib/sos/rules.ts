@@ -1,16 +1,28 @@
 // SOS limits, timings, emergency numbers and small rules over links and alerts. Pure.
-import { isSosAck, SOS_NAME_MAX, type SosAck } from '../../model/sos';
 import { isRecord, readFields, type Reader } from '../stored';
-import { DAY_MS } from '../../model/contract';
+import {
+  isSosAck,
+  MAX_SOS_CONTACTS,
+  SOS_ALERT_TTL_MS,
+  SOS_LINK_STATUSES,
+  type SosAck,
+  type SosLinkStatus,
+} from '../../model/sos';
 import { timeMs } from '../users/rules';
 
-export const MAX_SOS_CONTACTS = 3;
+export {
+  MAX_SOS_CONTACTS,
+  SOS_ALERT_TTL_MS,
+  SOS_NAME_MAX,
+  sosLinkId,
+  type SosAck,
+  type SosLinkStatus,
+} from '../../model/sos';
+
 export const HOLD_TO_SOS_MS = 10000;
 export const HOLD_TO_END_MS = 2000;
 export const SOS_LOCATION_INTERVAL_MS = 5000;
-export const SOS_ALERT_TTL_MS = DAY_MS;
 const FRESH_WITHIN_MS = 15000;
-export { SOS_NAME_MAX, type SosAck };
 
 /** The numbers every SOS screen offers to call, dialled through "tel:". */
 export const EMERGENCY_NUMBERS: readonly { number: string; label: string; hint: string }[] = [
@@ -20,8 +32,6 @@ export const EMERGENCY_NUMBERS: readonly { number: string; label: string; hint: 
 
 export const callLabel = (row: { number: string; label: string }) =>
   `Call ${row.label}, ${row.number}`;
-
-export type SosLinkStatus = 'pending' | 'accepted' | 'declined';
 
 export interface SosLink {
   id: string;
@@ -48,10 +58,6 @@ export interface SosAlert {
 
 type LinkLike = Pick<SosLink, 'ownerId' | 'contactId' | 'status'>;
 type AlertLike = Pick<SosAlert, 'status' | 'startedAtMs'>;
-
-export function sosLinkId(ownerId: string, contactId: string): string {
-  return `${ownerId}__${contactId}`;
-}
 
 export function acceptedContacts(links: readonly LinkLike[], ownerId: string): string[] {
   return links
@@ -222,13 +228,11 @@ export function sosAlertFromDoc(id: string, data: unknown): SosAlert {
   return { id, ...rest, startedAtMs: startedAt, updatedAtMs: updatedAt };
 }
 
-const STATUSES: readonly SosLinkStatus[] = ['pending', 'accepted', 'declined'];
-
 /** A stored link; a status it does not know reads as "pending". */
 export function sosLinkFromDoc(id: string, data: unknown): SosLink {
   const d = isRecord(data) ? data : {};
   const str = (v: unknown) => (typeof v === 'string' ? v : '');
-  const status = STATUSES.find((s) => s === d.status) ?? 'pending';
+  const status = SOS_LINK_STATUSES.find((s) => s === d.status) ?? 'pending';
   return {
     id,
     ownerId: str(d.ownerId),

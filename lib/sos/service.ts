@@ -17,6 +17,7 @@ import {
   type Unsubscribe,
 } from '../client';
 import { db } from '../firebase';
+import { SOS_ALERTS, SOS_LINKS, sosAlertPath } from '../../model/sos';
 import { foregroundLocationGranted } from '../liveLocation/permission';
 import {
   backgroundLocationRunning,
@@ -36,7 +37,6 @@ import {
   type SosAlert,
   type SosLink,
 } from './rules';
-import { SOS_ALERTS, SOS_LINKS, sosAlertPath } from '../../model/sos';
 
 export { SOS_VIBRATION } from '../push/rules';
 
@@ -195,7 +195,7 @@ export function ackSos(alertId: string, uid: string, value: SosAck): Promise<voi
 // ---------------------------------------------------------------------------------------------
 // SOS contact links
 
-const linkRef = (id: string) => doc(db, 'sosLinks', id);
+const linkRef = (id: string) => doc(db, SOS_LINKS, id);
 
 /** A fresh pending request from me to the friend, replacing any earlier link of the pair. */
 export async function askSosContact(

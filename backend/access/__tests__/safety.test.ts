@@ -321,6 +321,39 @@ describe('each refusal beside a control that differs only by its rule', () => {
       write('bob', () => [update('sosAlerts/a1', { [`acks.${ids.bob}`]: 'seen' })]),
       write('bob', () => [update('sosAlerts/a1', { [`acks.${ids.bob}`]: 'seen', lat: 0 })]),
     ],
+    [
+      'a position only while the alert is on',
+      write('ann', () => [update('sosAlerts/a1', { lat: 1, lng: 2, updatedAt: NOW })]),
+      write(
+        'ann',
+        () => (
+          seed(
+            'sosAlerts/a2',
+            alertData({ status: 'resolved', startedAt: { __ts: 1 }, resolvedAt: { __ts: 2 } }),
+          ),
+          [update('sosAlerts/a2', { lat: 1, lng: 2, updatedAt: NOW })]
+        ),
+      ),
+    ],
+    [
+      'an end only of an alert that is on',
+      write('ann', () => [update('sosAlerts/a1', { status: 'resolved', resolvedAt: NOW })]),
+      write(
+        'ann',
+        () => (
+          seed(
+            'sosAlerts/a2',
+            alertData({ status: 'resolved', startedAt: { __ts: 1 }, resolvedAt: { __ts: 2 } }),
+          ),
+          [update('sosAlerts/a2', { resolvedAt: NOW })]
+        ),
+      ),
+    ],
+    [
+      'no alert is deleted, a missing one neither',
+      write('ann', () => [update('sosAlerts/a1', { lat: 1 })]),
+      write('ann', () => [{ kind: 'delete', path: 'sosAlerts/a7' }]),
+    ],
     ['an alert that exists is read', read('bob', 'sosAlerts/a1'), read('bob', 'sosAlerts/a8')],
     ['alerts are read signed in', read('bob', 'sosAlerts/a1'), read(null, 'sosAlerts/a1')],
     [
