@@ -1,5 +1,5 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { SosContactsScreen } from '../components/shell/lazyScreens';
 
-export default function SosContactsScreen() {
-  return <ComingScreen title="SOS Contacts" />;
+export default function SosContactsRoute() {
+  return <SosContactsScreen />;
 }

@@ -24,6 +24,7 @@ export { ProfileScreen } from '../profile/ProfileScreen';
 export { UserProfileScreen } from '../profile/UserProfileScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { SosActiveScreen } from '../sos/SosActiveScreen';
+export { SosContactsScreen } from '../sos/SosContactsScreen';
 export { SosWatcher } from '../sos/SosWatcher';
 export { SquadScreen } from '../squads/SquadScreen';
 export { SquadsScreen } from '../squads/SquadsScreen';

@@ -115,6 +115,7 @@ export const ProfileScreen = lazy('ProfileScreen');
 export const UserProfileScreen = lazy('UserProfileScreen');
 export const SettingsScreen = lazy('SettingsScreen');
 export const SosActiveScreen = lazy('SosActiveScreen');
+export const SosContactsScreen = lazy('SosContactsScreen');
 export const SosWatcher = lazy('SosWatcher', { quiet: true });
 export const SquadScreen = lazy('SquadScreen');
 export const SquadsScreen = lazy('SquadsScreen');

@@ -242,3 +242,32 @@ export function sosLinkFromDoc(id: string, data: unknown): SosLink {
     status,
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// The SOS contacts screen
+
+/** What the SOS contacts screen lists, from the user's friends and both sides of their links. */
+export function contactsView(
+  uid: string,
+  friends: readonly string[],
+  mine: readonly SosLink[],
+  forMe: readonly SosLink[],
+) {
+  const myContacts = mine.filter((l) => l.ownerId === uid && l.status !== 'declined');
+  const asked = new Set(myContacts.map((l) => l.contactId));
+  return {
+    myContacts,
+    accepted: acceptedContacts(mine, uid),
+    canAdd: canAddContact(mine, uid),
+    // A friend who declined is offered again.
+    candidates: friends.filter((f) => f !== uid && !asked.has(f)),
+    requests: forMe.filter((l) => l.contactId === uid && l.status === 'pending'),
+    contactFor: forMe.filter((l) => l.contactId === uid && l.status === 'accepted'),
+  };
+}
+
+/** The picker's line when no friend is left to ask. */
+export const noCandidatesText = (hasFriends: boolean) =>
+  hasFriends
+    ? 'All your friends are already asked.'
+    : 'Add friends first — SOS contacts come from your friends.';

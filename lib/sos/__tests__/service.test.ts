@@ -8,7 +8,16 @@ import {
   startTestBackend,
   stopTestBackend,
 } from '../../testing/appTestBed';
-import { endSos, raiseSos, SOS_ACTIVE_ALERT_KEY, SOS_TASK } from '../service';
+import {
+  answerSosRequest,
+  askSosContact,
+  endSos,
+  raiseSos,
+  removeSosLink,
+  resumeSos,
+  SOS_ACTIVE_ALERT_KEY,
+  SOS_TASK,
+} from '../service';
 
 jest.mock('expo-location', () => require('../../../scripts/jest/expo-location-mock'));
 jest.mock('expo-task-manager', () => require('../../../scripts/jest/expo-task-manager-mock'));
@@ -123,4 +132,74 @@ test('without location permission the alert is raised all the same, untracked', 
   expect(tracking).toBe('none');
   expect(stored(`sosAlerts/${id}`)).toMatchObject({ status: 'active', lat: null, lng: null });
   await endSos(id);
+});
+
+test('once the alert is out, a tracking start that fails gives "none", never an error', async () => {
+  device.startLocationUpdatesAsync.mockRejectedValueOnce(new Error('no background'));
+  device.watchPositionAsync.mockRejectedValueOnce(new Error('no watch'));
+  const { id, tracking } = await raiseSos({ uid: ann, name: 'Ann' }, [bob]);
+  expect(tracking).toBe('none');
+  expect(stored(`sosAlerts/${id}`)).toMatchObject({ status: 'active' });
+  await endSos(id);
+});
+
+test('a new alert ends the earlier one, and ending the earlier one leaves the newer tracked', async () => {
+  const first = await raiseSos({ uid: ann, name: 'Ann' }, [bob]);
+  const second = await raiseSos({ uid: ann, name: 'Ann' }, [bob]);
+  await backend.settle();
+  expect(stored(`sosAlerts/${first.id}`)).toMatchObject({ status: 'resolved' });
+  await endSos(first.id).catch(() => undefined);
+  expect(await AsyncStorage.getItem(SOS_ACTIVE_ALERT_KEY)).toBe(second.id);
+  expect(await device.hasStartedLocationUpdatesAsync(SOS_TASK)).toBe(true);
+  await endSos(second.id);
+  expect(await device.hasStartedLocationUpdatesAsync(SOS_TASK)).toBe(false);
+});
+
+test('a position refused because the alert is over stops the tracking of that alert', async () => {
+  const { id } = await raiseSos({ uid: ann, name: 'Ann' }, [bob]);
+  // Ended elsewhere: on another of the owner's phones, or by the backend after 24 hours.
+  backend.admin.store.commit([
+    {
+      kind: 'update',
+      path: `sosAlerts/${id}`,
+      fields: [
+        [['status'], 'resolved'],
+        [['resolvedAt'], { __ts: 2 }],
+      ],
+    },
+  ]);
+  await tasks.__run(SOS_TASK, { data: batch([-26.1, 28.1, 5]) });
+  await settle();
+  expect(await device.hasStartedLocationUpdatesAsync(SOS_TASK)).toBe(false);
+  expect(await AsyncStorage.getItem(SOS_ACTIVE_ALERT_KEY)).toBeNull();
+  expect(stored(`sosAlerts/${id}`)).toMatchObject({ lat: null });
+});
+
+test('resuming while the background updates run starts nothing new; otherwise it starts them', async () => {
+  const { id } = await raiseSos({ uid: ann, name: 'Ann' }, [bob]);
+  device.startLocationUpdatesAsync.mockClear();
+  expect(await resumeSos(id)).toBe('background');
+  expect(device.startLocationUpdatesAsync).not.toHaveBeenCalled();
+  await device.stopLocationUpdatesAsync(SOS_TASK);
+  expect(await resumeSos(id)).toBe('background');
+  expect(device.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  await endSos(id);
+});
+
+test('links: asking replaces the pair’s old link, answering needs the link, removing deletes it', async () => {
+  backend.admin.store.commit([
+    { kind: 'set', path: `users/${ann}`, data: { username: 'ann', friends: [bob] } },
+    {
+      kind: 'set',
+      path: `sosLinks/${ann}__${bob}`,
+      data: { ownerId: ann, contactId: bob, status: 'declined', respondedAt: { __ts: 1 } },
+    },
+  ]);
+  await askSosContact({ uid: ann, name: 'Ann' }, { uid: bob, name: 'B'.repeat(70) });
+  const link = stored(`sosLinks/${ann}__${bob}`);
+  expect(link).toMatchObject({ status: 'pending', contactName: 'B'.repeat(60) });
+  expect(link).not.toHaveProperty('respondedAt');
+  await removeSosLink(`${ann}__${bob}`);
+  expect(stored(`sosLinks/${ann}__${bob}`)).toBeNull();
+  await expect(answerSosRequest(`${ann}__${bob}`, true)).rejects.toMatchObject({});
 });
