@@ -114,6 +114,9 @@ export function HoldButton({
 
   const held = left !== null;
   const face = size - 20;
+  const line = held ? `Hold ${left}` : label;
+  // One line that shrinks to fit the face (the web has no automatic fitting).
+  const fontSize = Math.min(size * 0.15, (face - 16) / (Math.max(line.length, 1) * 0.7));
   return (
     <Pressable
       accessibilityRole="button"
@@ -145,9 +148,9 @@ export function HoldButton({
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.label, { color: textColor, fontSize: size * 0.15 }]}
+          style={[styles.label, { color: textColor, fontSize }]}
         >
-          {held ? `Hold ${left}` : label}
+          {line}
         </Text>
         {held ? (
           <Text style={[styles.sublabel, { color: textColor }]}>Let go to cancel</Text>
@@ -164,7 +167,7 @@ export function HoldButton({
 const styles = StyleSheet.create({
   ring: { borderWidth: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
-  face: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  face: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   label: { fontWeight: FontWeight.black, letterSpacing: 1, textTransform: 'uppercase' },
   sublabel: { fontSize: 12, fontWeight: FontWeight.semibold, textAlign: 'center', marginTop: 4 },
 });

@@ -3,6 +3,8 @@
 
 /** The map provider's web host; a setting of the build. */
 export const MAPS_WEB_HOST = 'https://www.google.com';
+/** The provider's short host for a bare point, as in the SOS share message. */
+export const MAPS_SHORT_HOST = 'https://maps.google.com';
 
 export interface MapPlace {
   name?: string | null;

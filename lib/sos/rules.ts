@@ -171,12 +171,16 @@ export function sosInitials(name: string | null | undefined): string {
     .join('');
 }
 
+/** A number with exactly `digits` decimals; halves round up, as everywhere in the app. */
+function fixedDigits(x: number, digits: number): string {
+  const scale = 10 ** digits;
+  return (Math.round(x * scale) / scale).toFixed(digits);
+}
+
 /** The SOS map's text when no map can be drawn. */
 export function pointText(point: Point | null): string {
   if (!point) return 'Waiting for location…';
-  // Halves round up, as everywhere in the app.
-  const five = (x: number) => (Math.round(x * 1e5) / 1e5).toFixed(5);
-  return `${five(point.lat)}, ${five(point.lng)}`;
+  return `${fixedDigits(point.lat, 5)}, ${fixedDigits(point.lng, 5)}`;
 }
 
 /** The owner's status line: where the contacts see them, and how fresh that is. */
@@ -271,3 +275,27 @@ export const noCandidatesText = (hasFriends: boolean) =>
   hasFriends
     ? 'All your friends are already asked.'
     : 'Add friends first — SOS contacts come from your friends.';
+
+// ---------------------------------------------------------------------------------------------
+// The plan's emergency sheet
+
+/**
+ * The message that sends the user's position to anyone: the point's short map link (six
+ * decimals, with the accuracy when the fix has one), the plan when it has a title, and the
+ * sign-off.
+ */
+export function emergencyShareText(
+  fix: { latitude: number; longitude: number; accuracy: number | null },
+  plan: { title?: string | null; location?: string | null } | null,
+  shortHost: string,
+): string {
+  const point = `${fixedDigits(fix.latitude, 6)},${fixedDigits(fix.longitude, 6)}`;
+  const accuracy =
+    fix.accuracy !== null && Number.isFinite(fix.accuracy) && fix.accuracy !== 0
+      ? ` (±${Math.round(fix.accuracy)} m)`
+      : '';
+  const lines = [`I need help. I'm here: ${shortHost}/?q=${point}${accuracy}`];
+  if (plan?.title) lines.push(`Plan: ${plan.title}${plan.location ? ` (${plan.location})` : ''}`);
+  lines.push('Sent via Kivora SOS.');
+  return lines.join('\n');
+}

@@ -224,6 +224,14 @@ export async function createUserProfile(
   return 'created';
 }
 
+/** Records the user's running safety check-in: the notification's id and its end time. */
+export async function setSafetyTimer(
+  uid: string,
+  timer: { notificationId: string; endsAt: number },
+): Promise<void> {
+  await updateDoc(userRef(uid), { safetyTimer: timer });
+}
+
 /** Ends the user's safety check-in timer. */
 export async function clearSafetyTimer(uid: string): Promise<void> {
   await updateUserDoc(uid, { safetyTimer: null });

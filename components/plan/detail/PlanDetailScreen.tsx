@@ -48,15 +48,14 @@ import { usePlanStory } from './usePlanStory';
 import { usePlanTabs } from './usePlanTabs';
 import { usePlanClock } from './usePlanClock';
 import { checkInCounting, useSafetyCheckIn } from './useSafetyCheckIn';
+import { usePlanSafety } from './usePlanSafety';
+import { SafetyTimerModal } from '../../checkIn/SafetyTimerModal';
+import { ReportModal } from '../../reports/ReportModal';
+import { SOSModal } from '../../sos/SOSModal';
+import { SosSheet } from '../../sos/SosSheet';
 import { useTakeover } from './useTakeover';
 
 const REFRESH_MS = 800;
-
-type Overlay = 'report' | 'safetyTimer' | 'sos';
-
-// The sheets and modals of the plan are mounted here as their features are built, each with its
-// opener. A control whose opener is missing is not drawn, so nothing on screen is a dead end.
-const OPENERS: Partial<Record<Overlay, (key?: string | null) => void>> = {};
 
 // A tab is offered only when it has content.
 const TAB_CONTENT: Partial<Record<PlanTab, (props: OverviewTabProps) => ReactNode>> = {
@@ -103,6 +102,8 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   const takeover = useTakeover(id, plan, uid);
   const { tabs, shownTab, setActiveTab } = usePlanTabs(plan, offeredTab, tabParam);
   const checkInView = useSafetyCheckIn(uid, checkIn, setCheckIn, now);
+  // A control whose opener is missing is not drawn, so nothing on screen is a dead end.
+  const safety = usePlanSafety(uid, setCheckIn);
   const content = usePlanContent({
     plan,
     uid,
@@ -159,7 +160,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     handleTickFree: calendar.handleTickFree,
     handleDoItAgain,
     handleImSafe: checkInView.handleImSafe,
-    onOpenSafetyTimer: OPENERS.safetyTimer,
+    onOpenSafetyTimer: safety.openers.safetyTimer,
     handleJoinWaitlist: () => void actions.handleJoinWaitlist(),
     handleLeaveWaitlist: () => void actions.handleLeaveWaitlist(),
     handleToggleTime: (optionId) => void actions.handleToggleTime(optionId),
@@ -224,8 +225,8 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
           <PlanCover {...coverProps} variant="hero" />
           <HeroActions
             onBack={() => router.back()}
-            onSos={OPENERS.sos}
-            onReport={roles.host ? undefined : OPENERS.report}
+            onSos={safety.openers.sos}
+            onReport={roles.host ? undefined : safety.openers.report}
             onShare={content.handleShare}
           />
         </View>
@@ -317,6 +318,27 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         mine={reactions.myReaction}
         onPick={reactions.pickReaction}
         onClose={reactions.closeReactionBar}
+      />
+      <SOSModal
+        visible={safety.open === 'sos'}
+        onClose={safety.close}
+        plan={plan}
+        emergencyContact={safety.emergencyContact}
+        onOpenSos={safety.openSosSheet}
+      />
+      <SosSheet visible={safety.open === 'sosSheet'} onClose={safety.close} />
+      <ReportModal
+        visible={safety.open === 'report'}
+        planId={plan.id}
+        planTitle={plan.title ?? ''}
+        onClose={safety.close}
+      />
+      <SafetyTimerModal
+        visible={safety.open === 'safetyTimer'}
+        onClose={safety.close}
+        onStarted={safety.handleStarted}
+        planTitle={plan.title ?? ''}
+        planId={plan.id}
       />
       {plan.inviteCode ? (
         <QrJoinModal

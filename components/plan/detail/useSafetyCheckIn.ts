@@ -1,8 +1,7 @@
 // The running safety check-in on the plan page: its countdown on the page's clock, and
 // "I'm safe", which ends it.
 import { countdownText } from '../../../lib/plans/detail';
-import { Notifications } from './notifications';
-import { clearSafetyTimer } from '../../../lib/users/service';
+import { endCheckIn } from '../../../lib/checkIn/service';
 import { useToast } from '../../ui/ToastProvider';
 import { NO_CHECK_IN, type CheckIn } from './usePlanDetailData';
 
@@ -18,11 +17,8 @@ export function useSafetyCheckIn(
   const { showToast } = useToast();
 
   const handleImSafe = async () => {
-    if (checkIn.notificationId)
-      await Notifications.cancelScheduledNotificationAsync(checkIn.notificationId).catch(
-        () => undefined,
-      );
-    await clearSafetyTimer(uid).catch(() => undefined);
+    // Every check-in the app scheduled goes, also ones started earlier or never recorded.
+    await endCheckIn(uid, checkIn.notificationId).catch(() => undefined);
     setCheckIn(NO_CHECK_IN);
     showToast('Stay safe!');
   };

@@ -26,10 +26,14 @@ beforeAll(async () => {
         calls.push({ name: 'venueInfo', data });
         return run(venueScript, data.placeId);
       }),
-      defineTestFunction('placePhoto', z.object({ photoRef: z.string(), maxWidthPx: z.number() }), (data) => {
-        calls.push({ name: 'placePhoto', data });
-        return run(photoScript, data.photoRef);
-      }),
+      defineTestFunction(
+        'placePhoto',
+        z.object({ photoRef: z.string(), maxWidthPx: z.number() }),
+        (data) => {
+          calls.push({ name: 'placePhoto', data });
+          return run(photoScript, data.photoRef);
+        },
+      ),
     ],
   });
   await signUpUser('venues@example.com');
@@ -49,9 +53,19 @@ describe('getVenueInfo', () => {
   });
 
   test('concurrent callers share one call; the facts stay cached', async () => {
-    venueScript = () => ({ hours: HOURS, utcOffset: 120, closedDown: false, website: 'https://v.example' });
+    venueScript = () => ({
+      hours: HOURS,
+      utcOffset: 120,
+      closedDown: false,
+      website: 'https://v.example',
+    });
     const [a, b] = await Promise.all([getVenueInfo('shared'), getVenueInfo('shared')]);
-    expect(a).toEqual({ hours: HOURS, utcOffset: 120, closedDown: false, website: 'https://v.example' });
+    expect(a).toEqual({
+      hours: HOURS,
+      utcOffset: 120,
+      closedDown: false,
+      website: 'https://v.example',
+    });
     expect(b).toBe(a);
     await getVenueInfo('shared');
     expect(calls).toEqual([{ name: 'venueInfo', data: { placeId: 'shared' } }]);

@@ -297,7 +297,7 @@ describe('where no share sheet opens, as in a browser without one', () => {
   });
 });
 
-test('controls of features not built yet are not shown', async () => {
+test('the host gets the safety controls and the album, but no flag to report their own plan', async () => {
   seedPlan('p-host', {
     createdBy: me,
     participants: [me, 'friend2'],
@@ -312,7 +312,8 @@ test('controls of features not built yet are not shown', async () => {
   expect(screen.getByRole('button', { name: 'Delete plan' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Copy the invite link' })).toBeTruthy();
   for (const name of ['Start Check-In Timer', 'Emergency SOS'])
-    expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Report this plan' })).toBeNull();
   // A confirmed plan has its album.
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
     'Overview',
