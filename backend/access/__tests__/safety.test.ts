@@ -260,6 +260,13 @@ describe('each refusal beside a control that differs only by its rule', () => {
       status: 'accepted',
     });
 
+  /** An alert of ann's that is over. */
+  const endedA2 = () =>
+    seed(
+      'sosAlerts/a2',
+      alertData({ status: 'resolved', startedAt: { __ts: 1 }, resolvedAt: { __ts: 2 } }),
+    );
+
   beforeEach(() => {
     seed('sosAlerts/a1', alertData({ startedAt: { __ts: 1 } }));
   });
@@ -324,30 +331,12 @@ describe('each refusal beside a control that differs only by its rule', () => {
     [
       'a position only while the alert is on',
       write('ann', () => [update('sosAlerts/a1', { lat: 1, lng: 2, updatedAt: NOW })]),
-      write(
-        'ann',
-        () => (
-          seed(
-            'sosAlerts/a2',
-            alertData({ status: 'resolved', startedAt: { __ts: 1 }, resolvedAt: { __ts: 2 } }),
-          ),
-          [update('sosAlerts/a2', { lat: 1, lng: 2, updatedAt: NOW })]
-        ),
-      ),
+      write('ann', () => (endedA2(), [update('sosAlerts/a2', { lat: 1, lng: 2, updatedAt: NOW })])),
     ],
     [
       'an end only of an alert that is on',
       write('ann', () => [update('sosAlerts/a1', { status: 'resolved', resolvedAt: NOW })]),
-      write(
-        'ann',
-        () => (
-          seed(
-            'sosAlerts/a2',
-            alertData({ status: 'resolved', startedAt: { __ts: 1 }, resolvedAt: { __ts: 2 } }),
-          ),
-          [update('sosAlerts/a2', { resolvedAt: NOW })]
-        ),
-      ),
+      write('ann', () => (endedA2(), [update('sosAlerts/a2', { resolvedAt: NOW })])),
     ],
     [
       'no alert is deleted, a missing one neither',
