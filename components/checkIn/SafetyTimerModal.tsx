@@ -8,9 +8,9 @@ import {
   CHECK_IN_DURATIONS,
   DEFAULT_CHECK_IN,
   durationOf,
-  startCheckIn,
   type CheckInDuration,
-} from '../../lib/checkIn/service';
+} from '../../lib/checkIn/rules';
+import { startCheckIn } from '../../lib/checkIn/service';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';

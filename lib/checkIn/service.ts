@@ -3,9 +3,6 @@
 import { clearSafetyTimer, setSafetyTimer } from '../users/service';
 import { cancelCheckIns, scheduleCheckIn } from './schedule';
 
-export * from './rules';
-export { CHECK_IN_AVAILABLE } from './schedule';
-
 /**
  * Schedules the check-in and records it. A record that cannot be written takes the notification
  * back at once, so no check-in fires that "I'm Safe" could not cancel.
