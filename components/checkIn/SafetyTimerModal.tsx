@@ -10,7 +10,7 @@ import {
   durationOf,
   type CheckInDuration,
 } from '../../lib/checkIn/rules';
-import { startCheckIn } from '../../lib/checkIn/service';
+import { startCheckIn } from './checkIn';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';

@@ -1,7 +1,7 @@
 // The plan page's safety sheets: the emergency sheet (and the SOS sheet it hands over to), the
 // report sheet and the check-in timer, with their openers and the user's emergency contact.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { CHECK_IN_AVAILABLE } from '../../../lib/checkIn/schedule';
+import { CHECK_IN_AVAILABLE } from '../../checkIn/schedule';
 import { getPrivateProfile } from '../../../lib/privateProfile/service';
 import { useToast } from '../../ui/ToastProvider';
 import type { CheckIn } from './usePlanDetailData';

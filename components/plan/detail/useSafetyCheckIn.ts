@@ -1,7 +1,7 @@
 // The running safety check-in on the plan page: its countdown on the page's clock, and
 // "I'm safe", which ends it.
 import { countdownText } from '../../../lib/plans/detail';
-import { endCheckIn } from '../../../lib/checkIn/service';
+import { endCheckIn } from '../../checkIn/checkIn';
 import { useToast } from '../../ui/ToastProvider';
 import { NO_CHECK_IN, type CheckIn } from './usePlanDetailData';
 

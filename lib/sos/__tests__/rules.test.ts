@@ -5,6 +5,7 @@ import {
   ackLabel,
   callLabel,
   chooseContactsText,
+  emergencyShareText,
   firstName,
   holdToAlertText,
   needsSeenAck,
@@ -273,5 +274,26 @@ describe('the SOS map', () => {
     [{ lat: -26.123455, lng: 28.123455 }, '-26.12345, 28.12346'],
   ])('without a map, %j reads "%s"', (point, text) => {
     expect(pointText(point)).toBe(text);
+  });
+});
+
+describe('the emergency share text', () => {
+  const HOST = 'https://maps.google.com';
+  const fix = (accuracy: number | null) => ({ latitude: -26.2041, longitude: 28.0473, accuracy });
+
+  test.each([
+    [12.4, "I need help. I'm here: https://maps.google.com/?q=-26.204100,28.047300 (±12 m)"],
+    [0, "I need help. I'm here: https://maps.google.com/?q=-26.204100,28.047300"],
+    [null, "I need help. I'm here: https://maps.google.com/?q=-26.204100,28.047300"],
+  ])('an accuracy of %p m gives the first line %j', (accuracy, line) => {
+    expect(emergencyShareText(fix(accuracy), null, HOST).split('\n')[0]).toBe(line);
+  });
+
+  test.each([
+    [{ title: '', location: 'Zoo Lake' }, ['Sent via Kivora SOS.']],
+    [{ title: 'Braai', location: '' }, ['Plan: Braai', 'Sent via Kivora SOS.']],
+    [{ title: 'Braai', location: 'Zoo Lake' }, ['Plan: Braai (Zoo Lake)', 'Sent via Kivora SOS.']],
+  ])('the plan %j gives the lines after the position %j', (plan, rest) => {
+    expect(emergencyShareText(fix(12), plan, HOST).split('\n').slice(1)).toEqual(rest);
   });
 });

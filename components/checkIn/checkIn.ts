@@ -1,6 +1,6 @@
-// Starting and ending the safety check-in: the scheduled notification and the user's
+// Starting and ending the safety check-in: the phone's scheduled notification and the user's
 // `safetyTimer`, its handle, kept together.
-import { clearSafetyTimer, setSafetyTimer } from '../users/service';
+import { clearSafetyTimer, setSafetyTimer } from '../../lib/users/service';
 import { cancelCheckIns, scheduleCheckIn } from './schedule';
 
 /**

@@ -1,5 +1,5 @@
 import type * as ExpoNotifications from 'expo-notifications';
-import { CHECK_IN_ID_PREFIX, CHECK_IN_TITLE, checkInBody } from './rules';
+import { CHECK_IN_ID_PREFIX, CHECK_IN_TITLE, checkInBody } from '../../lib/checkIn/rules';
 
 export const CHECK_IN_AVAILABLE = true;
 
