@@ -2,8 +2,7 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
-import type { ClientMessage } from '../../../backend/protocol';
+import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import { SOS_TASK } from '../../../lib/sos/service';
 import {
   ScreenProviders,

@@ -3,8 +3,7 @@
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { Backend } from '../../../backend/app';
-import type { ClientMessage } from '../../../backend/protocol';
+import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import { answerAlert } from '../../../lib/testing/alerts';
 import {
   ScreenProviders,
