@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { friendInitials, planPinLabel, type MapPlan } from '../../lib/map/rules';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
-import { SOS_RED } from '../sos/SosBanner';
+import { SOS_RED } from '../sos/HoldButton';
 
 export function VenueMarker({ n, selected }: { n: number; selected: boolean }) {
   const styles = useThemedStyles(makeStyles);
