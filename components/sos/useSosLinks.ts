@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { SosLink } from '../../lib/sos/rules';
-import { subscribeSosLinks } from '../../lib/sos/service';
+import { subscribeMySosContacts, subscribeSosRequestsForMe } from '../../lib/sos/service';
 
 /**
  * The links the user owns (`mine`, every status) and those naming them as contact (`forMe`,
@@ -19,16 +19,10 @@ export function useSosLinks(uid: string | null): {
   useEffect(() => {
     setLinks({ mine: [], forMe: [], ready: false });
     if (!uid) return;
-    const listen = (field: 'ownerId' | 'contactId', key: 'mine' | 'forMe') =>
-      subscribeSosLinks(uid, field, (found) =>
-        setLinks((l) => ({
-          ...l,
-          [key]: key === 'forMe' ? found.filter((link) => link.status !== 'declined') : found,
-          ready: true,
-        })),
-      );
-    const stopMine = listen('ownerId', 'mine');
-    const stopForMe = listen('contactId', 'forMe');
+    const into = (key: 'mine' | 'forMe') => (found: SosLink[]) =>
+      setLinks((l) => ({ ...l, [key]: found, ready: true }));
+    const stopMine = subscribeMySosContacts(uid, into('mine'));
+    const stopForMe = subscribeSosRequestsForMe(uid, into('forMe'));
     return () => {
       stopMine();
       stopForMe();

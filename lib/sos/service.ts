@@ -270,17 +270,33 @@ export function subscribeMyActiveAlert(
   );
 }
 
-/** The links naming the user as owner (`ownerId`) or contact (`contactId`), live; [] on failure. */
-export function subscribeSosLinks(
+function subscribeLinks(
   uid: string,
   field: 'ownerId' | 'contactId',
+  keep: (link: SosLink) => boolean,
   onLinks: (links: SosLink[]) => void,
 ): Unsubscribe {
   return onSnapshot(
     query(collection(db, SOS_LINKS), where(field, '==', uid)),
-    (snap) => onLinks(snap.docs.map((d) => sosLinkFromDoc(d.id, d.data()))),
+    (snap) => onLinks(snap.docs.map((d) => sosLinkFromDoc(d.id, d.data())).filter(keep)),
     () => onLinks([]),
   );
+}
+
+/** Every link the user owns, of any status, live; [] on failure. */
+export function subscribeMySosContacts(
+  uid: string,
+  onLinks: (links: SosLink[]) => void,
+): Unsubscribe {
+  return subscribeLinks(uid, 'ownerId', () => true, onLinks);
+}
+
+/** The links naming the user as contact, declined ones left out, live; [] on failure. */
+export function subscribeSosRequestsForMe(
+  uid: string,
+  onLinks: (links: SosLink[]) => void,
+): Unsubscribe {
+  return subscribeLinks(uid, 'contactId', (link) => link.status !== 'declined', onLinks);
 }
 
 // ---------------------------------------------------------------------------------------------

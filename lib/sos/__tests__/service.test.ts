@@ -17,6 +17,8 @@ import {
   resumeSos,
   SOS_ACTIVE_ALERT_KEY,
   SOS_TASK,
+  subscribeMySosContacts,
+  subscribeSosRequestsForMe,
 } from '../service';
 
 jest.mock('expo-location', () => require('../../../scripts/jest/expo-location-mock'));
@@ -202,4 +204,33 @@ test('links: asking replaces the pair’s old link, answering needs the link, re
   await removeSosLink(`${ann}__${bob}`);
   expect(stored(`sosLinks/${ann}__${bob}`)).toBeNull();
   await expect(answerSosRequest(`${ann}__${bob}`, true)).rejects.toMatchObject({});
+});
+
+test('link listeners: every link the user owns, and requests naming them without declined ones', async () => {
+  const link = (owner: string, contact: string, status: string) => ({
+    kind: 'set' as const,
+    path: `sosLinks/${owner}__${contact}`,
+    data: { ownerId: owner, contactId: contact, status },
+  });
+  backend.admin.store.commit([
+    link(ann, 'cara', 'declined'),
+    link(ann, 'dan', 'pending'),
+    link('eve', ann, 'pending'),
+    link('fay', ann, 'accepted'),
+    link('gus', ann, 'declined'),
+  ]);
+  const mine: string[][] = [];
+  const forMe: string[][] = [];
+  const statuses = (into: string[][]) => (links: { id: string; status: string }[]) =>
+    into.push(links.map((l) => `${l.id}:${l.status}`).sort());
+  const stops = [
+    subscribeMySosContacts(ann, statuses(mine)),
+    subscribeSosRequestsForMe(ann, statuses(forMe)),
+  ];
+  await settle();
+  stops.forEach((stop) => stop());
+  expect(mine.at(-1)).toEqual(
+    expect.arrayContaining([`${ann}__cara:declined`, `${ann}__dan:pending`]),
+  );
+  expect(forMe.at(-1)).toEqual([`eve__${ann}:pending`, `fay__${ann}:accepted`]);
 });
