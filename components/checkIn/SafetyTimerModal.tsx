@@ -15,6 +15,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { AnimatedButton } from '../ui/AnimatedButton';
+import { useToast } from '../ui/ToastProvider';
 import { DimmedModal } from '../ui/DimmedModal';
 import { SheetGrab } from '../ui/SheetParts';
 
@@ -36,6 +37,7 @@ export function SafetyTimerModal({
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
   const uid = useSession().uid;
+  const { showToast } = useToast();
   const [chosen, setChosen] = useState(DEFAULT_CHECK_IN);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -54,6 +56,7 @@ export function SafetyTimerModal({
       onClose();
     } catch {
       // Nothing is running: the sheet stays open with its choice for another try.
+      showToast('Couldn’t start the timer', 'error');
     } finally {
       running.current = false;
       setBusy(false);

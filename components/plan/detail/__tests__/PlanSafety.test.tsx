@@ -225,6 +225,7 @@ describe('the safety check-in', () => {
     await screen.findByText('Safety Check-In Timer');
     bed.refuse = (m) => m.type === 'commit' && JSON.stringify(m).includes('safetyTimer');
     press('Start Timer');
+    await screen.findByText('Couldn’t start the timer');
     await waitFor(() => expect(screen.getByText('Start Timer')).toBeTruthy());
     await act(async () => {});
     expect(notifications.__scheduled()).toEqual([]);
