@@ -27,7 +27,7 @@ import {
 import { subscribeDmRead } from '../../lib/people/service';
 import type { MentionCandidate } from '../../lib/chat/mentions';
 import { markFeedRead } from '../../lib/feed/service';
-import { type UserSummary } from '../../lib/people/rules';
+import type { UserSummary } from '../../lib/people/rules';
 import { useUsers } from '../people/useUsers';
 import type { PlanPlace } from '../../lib/plans/model';
 import type { SenderAvatar } from './ChatBubble';

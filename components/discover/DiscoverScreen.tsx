@@ -14,7 +14,7 @@ import {
   type ShownPlan,
 } from '../../lib/discover/rules';
 import type { Place } from '../../lib/places/rules';
-import { idList, type Plan } from '../../lib/plans/model';
+import type { Plan } from '../../lib/plans/model';
 import { joinWouldQueue, waitlistPosition } from '../../lib/plans/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
@@ -81,7 +81,7 @@ export function DiscoverScreen() {
       <PlanCard
         item={item.plan}
         index={index}
-        joined={idList(item.plan.participants).includes(me)}
+        joined={item.plan.participants.includes(me)}
         full={joinWouldQueue(item.plan)}
         waitPosition={waitlistPosition(item.plan, me)}
         isOwn={item.plan.createdBy === me}
@@ -189,7 +189,7 @@ export function DiscoverScreen() {
         mode="discover"
         plan={sheetPlan}
         uid={me}
-        joined={sheetPlan !== null && idList(sheetPlan.participants).includes(me)}
+        joined={sheetPlan !== null && sheetPlan.participants.includes(me)}
         onClose={() => setSheetPlan(null)}
         onView={openPlan}
         onShare={share}

@@ -12,7 +12,7 @@ import {
   goingFirst,
   isPaidPlan,
 } from '../../lib/discover/rules';
-import { idList, type Plan } from '../../lib/plans/model';
+import type { Plan } from '../../lib/plans/model';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
@@ -73,9 +73,8 @@ function PlanCardBase(props: PlanCardProps) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const title = item.title ?? '';
-  const votes = idList(item.votes);
-  const required =
-    typeof item.requiredVotes === 'number' && item.requiredVotes > 0 ? item.requiredVotes : 1;
+  const votes = item.votes;
+  const required = item.requiredVotes;
   const confirmed = item.status === 'confirmed';
   const date = formatPlanDate(item.date);
   const action = actionOf(props);

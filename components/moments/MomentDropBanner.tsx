@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countdown } from '../../lib/moments/rules';
-import { idList, type Plan } from '../../lib/plans/model';
+import type { Plan } from '../../lib/plans/model';
 import { planStartMs } from '../../lib/plans/time';
 import {
   FontSize,
@@ -31,7 +31,7 @@ export function MomentDropBanner({ plan, uid, onSnapped }: MomentDropBannerProps
   const phase = useDropPhase(planStartMs(plan.dropSentAt));
   const { busy, done, snap } = useMomentSnap(plan.id, uid, dropId, onSnapped);
 
-  if (!phase || !dropId || !idList(plan.participants).includes(uid)) return null;
+  if (!phase || !dropId || !plan.participants.includes(uid)) return null;
   const live = phase.phase === 'live';
   const big = live ? `${countdown(phase.secondsLeft)} left` : `${phase.minutesAgo} min ago`;
   const line = done

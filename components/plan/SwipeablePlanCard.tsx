@@ -17,7 +17,7 @@ import {
   type RowAction,
 } from '../../lib/plans/cardRules';
 import { getCountdown } from '../../lib/plans/display';
-import { idList, type Plan } from '../../lib/plans/model';
+import type { Plan } from '../../lib/plans/model';
 import { planDateLabel } from '../../lib/plans/time';
 import {
   FontSize,
@@ -79,7 +79,7 @@ function SwipeablePlanCardBase(props: SwipeablePlanCardProps) {
   const countdown = getCountdown(item.dateTimestamp);
   const meta = cardMetaLine(planDateLabel(item.date, item.dateTimestamp), item.location);
   const { votes, required } = cardVotes(item);
-  const voters = idList(item.votes);
+  const voters = item.votes;
 
   const run = (action: RowAction) => {
     row.current?.close();

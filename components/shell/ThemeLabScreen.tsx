@@ -6,7 +6,7 @@ import { SwipeablePlanCard } from '../plan/SwipeablePlanCard';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { ThemePicker } from '../ui/ThemePicker';
-import type { Plan } from '../../lib/plans/model';
+import { planFromDoc, type Plan } from '../../lib/plans/model';
 import {
   FontSize,
   FontWeight,
@@ -22,8 +22,7 @@ import { TextField } from '../ui/TextField';
 const SAMPLE_NAME = 'Thandi';
 const TABS = ['Upcoming', 'Hosting', 'Past'];
 
-const SAMPLE_PLAN: Plan = {
-  id: 'p1',
+const SAMPLE_PLAN: Plan = planFromDoc('p1', {
   title: 'Friday braai at Zoo Lake',
   description: 'Bring meat, we have the fire.',
   location: 'Zoo Lake, Johannesburg',
@@ -36,7 +35,7 @@ const SAMPLE_PLAN: Plan = {
   status: 'pending',
   isPublic: false,
   createdAt: { seconds: 1760000000, nanoseconds: 0 },
-};
+});
 
 const nothing = () => {};
 

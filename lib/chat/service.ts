@@ -26,7 +26,7 @@ import {
 } from '../client';
 import { auth, db, storage } from '../firebase';
 import { getPlan } from '../plans/service';
-import { type ReadPlan } from '../plans/model';
+import type { Plan } from '../plans/model';
 import { getUserProfile, readUserDoc, updateUserField } from '../users/service';
 import {
   dmParticipantsOf,
@@ -128,7 +128,7 @@ export function markDmRead(roomId: string, me: string): void {
 }
 
 /** The plan behind a plan room, read once; null when it is missing or cannot be read. */
-export function loadRoomPlan(planId: string): Promise<ReadPlan | null> {
+export function loadRoomPlan(planId: string): Promise<Plan | null> {
   return getPlan(planId).catch(() => null);
 }
 

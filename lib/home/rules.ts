@@ -1,7 +1,7 @@
 // The home tab's plan list: which plans show under a filter and a search, the past-plans link,
 // the squad the empty state offers, and the greeting's name. Pure.
 import { isPastPlan } from '../plans/lifetime';
-import { idList, type Plan } from '../plans/model';
+import type { Plan } from '../plans/model';
 import type { PlanFilter } from '../plans/display';
 import type { Squad } from '../squads/rules';
 
@@ -11,8 +11,8 @@ export const FRIEND_NAMES_LIMIT = 10;
 /** Accounts whose `tutorialVersion` is below this see the first-run intro. */
 export const INTRO_VERSION = 2;
 
-export const isArchivedBy = (plan: Plan, uid: string) => idList(plan.archivedBy).includes(uid);
-export const isPinnedBy = (plan: Plan, uid: string) => idList(plan.pinnedBy).includes(uid);
+export const isArchivedBy = (plan: Plan, uid: string) => plan.archivedBy.includes(uid);
+export const isPinnedBy = (plan: Plan, uid: string) => plan.pinnedBy.includes(uid);
 
 /**
  * The plans the list shows: archived ones only under "archived"; elsewhere neither archived nor

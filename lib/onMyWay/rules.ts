@@ -1,7 +1,6 @@
 // On-my-way trips: the write throttle, the stored trip record, and what the card and its map show
 // of the members on the way. Pure. Arrival, estimates and the end by time are the plan rules'
 // (tripFix, tripOver).
-import { idList } from '../../model/ids';
 import { isTravelMode } from '../../model/plans';
 import { distanceKm, type LatLng } from '../places/geo';
 import type { MemberTrip, Plan, PlanMember, TravelMode } from '../plans/model';
@@ -80,7 +79,7 @@ export interface Traveller {
 
 /** The plan's participants on the way (arrived ones too), in the member list's order. */
 export function travellersOf(plan: Plan, members: readonly PlanMember[]): Traveller[] {
-  const participants = idList(plan.participants);
+  const participants = plan.participants;
   return members.flatMap((m) =>
     m.onMyWay && participants.includes(m.uid) ? [{ uid: m.uid, trip: m.onMyWay }] : [],
   );

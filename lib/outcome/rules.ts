@@ -30,7 +30,7 @@ export function askHappenedVisible(
   members: readonly PlanMember[],
   now: number = Date.now(),
 ): boolean {
-  if (plan.status !== 'confirmed' || !idList(plan.participants).includes(uid)) return false;
+  if (plan.status !== 'confirmed' || !plan.participants.includes(uid)) return false;
   const start = planStartMs(plan.dateTimestamp);
   if (start === null) return false;
   const since = now - start;
@@ -41,8 +41,8 @@ export function askHappenedVisible(
 /** Once the plan happened: its participants who did not say no and who voted in or said yes. */
 export function attendees(plan: Plan, members: readonly PlanMember[]): string[] {
   if (plan.happened !== 'yes') return [];
-  const votes = idList(plan.votes);
-  return idList(plan.participants).filter((uid) => {
+  const votes = plan.votes;
+  return plan.participants.filter((uid) => {
     const answer = answerOf(members, uid);
     return answer !== false && (votes.includes(uid) || answer === true);
   });
@@ -89,7 +89,7 @@ export function doItAgain(plan: Plan, uid: string, now: number = Date.now()): Re
   const repeat: RepeatPlan = {
     title: text(plan.title),
     when,
-    invite: idList(plan.participants).filter((p) => p !== uid),
+    invite: plan.participants.filter((p) => p !== uid),
     place: repeatPlace(plan),
     category: text(plan.category) || categories[0] || '',
   };

@@ -1,8 +1,8 @@
 // Answer rules: a person's in/out answer, the counts, the array operations an answer needs,
 // and the plans waiting on someone's answer. Pure: no React, no backend.
 import { isPastPlan } from './lifetime';
-import { idList, type Plan } from './model';
-import { DEFAULT_REQUIRED_VOTES, isTimeUnlocked, requiredVotesOf } from './rules';
+import type { Plan } from './model';
+import { isTimeUnlocked } from './rules';
 import { planStartMs } from './time';
 
 export type Answer = 'in' | 'out' | 'waiting';
@@ -30,20 +30,20 @@ export interface RsvpOutcome {
 const AWAITING_MAX = 3;
 
 export function rsvpOf(plan: Plan, uid: string): Answer {
-  if (idList(plan.votes).includes(uid)) return 'in';
-  if (idList(plan.declines).includes(uid)) return 'out';
+  if (plan.votes.includes(uid)) return 'in';
+  if (plan.declines.includes(uid)) return 'out';
   return 'waiting';
 }
 
 export function rsvpCounts(plan: Plan): RsvpCounts {
-  const votes = idList(plan.votes);
-  const declines = idList(plan.declines);
+  const votes = plan.votes;
+  const declines = plan.declines;
   const answered = new Set([...votes, ...declines]);
-  const required = requiredVotesOf(plan.requiredVotes) ?? DEFAULT_REQUIRED_VOTES;
+  const required = plan.requiredVotes;
   return {
     in: votes.length,
     out: declines.length,
-    waiting: idList(plan.participants).filter((id) => !answered.has(id)).length,
+    waiting: plan.participants.filter((id) => !answered.has(id)).length,
     required,
     needed: Math.max(0, required - votes.length),
   };
@@ -71,10 +71,10 @@ export function awaitingMe(plans: readonly Plan[], uid: string, now: number = Da
   return plans
     .filter(
       (plan) =>
-        idList(plan.participants).includes(uid) &&
+        plan.participants.includes(uid) &&
         rsvpOf(plan, uid) === 'waiting' &&
         plan.status !== 'cancelled' &&
-        !idList(plan.archivedBy).includes(uid) &&
+        !plan.archivedBy.includes(uid) &&
         !isTimeUnlocked(plan) &&
         !isPastPlan(plan, now),
     )

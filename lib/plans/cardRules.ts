@@ -1,7 +1,6 @@
 // Numbers, thresholds, timings and labels of the plan cards, the threshold bar and the waiting
 // deck. Pure: no React, no backend. Functions marked 'worklet' also run on the UI thread.
-import { idList, type Plan } from './model';
-import { DEFAULT_REQUIRED_VOTES } from './rules';
+import type { Plan } from './model';
 
 // Threshold bar.
 
@@ -167,11 +166,7 @@ export function cardMetaLine(dateLabel: string, location: unknown): string | nul
 
 /** The numbers a card hands to the threshold bar. */
 export function cardVotes(plan: Plan): { votes: number; required: number } {
-  const required = plan.requiredVotes;
-  return {
-    votes: idList(plan.votes).length,
-    required: finite(required) && required !== 0 ? required : DEFAULT_REQUIRED_VOTES,
-  };
+  return { votes: plan.votes.length, required: plan.requiredVotes };
 }
 
 export function cardLabel(title: string, creator: boolean): string {

@@ -1,7 +1,7 @@
 // The plan detail screen's pure rules: who the viewer is to the plan, its tabs and its timed
 // labels, and the shapes of the people around it (lib/plans/service reads them).
 import { DAY_MS, HOUR_MS } from '../../model/contract';
-import { idList, type Plan } from './model';
+import type { Plan } from './model';
 import { isTimeUnlocked } from './rules';
 import { pad2, planStartMs } from './time';
 
@@ -50,12 +50,12 @@ export interface ViewerRoles {
 export function viewerRoles(plan: Plan | null, uid: string): ViewerRoles {
   if (!plan || uid === '')
     return { member: false, host: false, hostOrCohost: false, participant: false };
-  const participant = idList(plan.participants).includes(uid);
+  const participant = plan.participants.includes(uid);
   const host = plan.createdBy === uid;
   return {
     member: participant || host,
     host,
-    hostOrCohost: host || idList(plan.admins).includes(uid),
+    hostOrCohost: host || plan.admins.includes(uid),
     participant,
   };
 }
@@ -84,8 +84,8 @@ export function takeoverDue(plan: Plan | null, uid: string): boolean {
     plan !== null &&
     plan.status === 'confirmed' &&
     uid !== '' &&
-    idList(plan.participants).includes(uid) &&
-    !idList(plan.declines).includes(uid)
+    plan.participants.includes(uid) &&
+    !plan.declines.includes(uid)
   );
 }
 

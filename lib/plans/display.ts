@@ -62,8 +62,9 @@ export function pickFriendPlans(
   const out: FriendPlan[] = [];
   for (const plan of plans) {
     if (out.length >= MAX_FRIEND_PLANS) break;
-    const participants = Array.isArray(plan.participants) ? plan.participants : [];
-    if (participants.includes(myUid) || plan.status === 'cancelled' || isPastPlan(plan, now)) continue;
+    const participants = plan.participants;
+    if (participants.includes(myUid) || plan.status === 'cancelled' || isPastPlan(plan, now))
+      continue;
     const friend = friendIds.find((id) => participants.includes(id));
     if (friend === undefined) continue;
     out.push({

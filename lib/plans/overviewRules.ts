@@ -77,8 +77,8 @@ export function overviewRoles(plan: Plan, uid: string): OverviewRoles {
   const creator = uid !== '' && plan.createdBy === uid;
   return {
     creator,
-    hostOrCohost: creator || (uid !== '' && idList(plan.admins).includes(uid)),
-    participant: uid !== '' && idList(plan.participants).includes(uid),
+    hostOrCohost: creator || (uid !== '' && plan.admins.includes(uid)),
+    participant: uid !== '' && plan.participants.includes(uid),
   };
 }
 
@@ -89,8 +89,8 @@ export function overviewStart(plan: Plan): number | null {
 
 /** Not a participant, and either queued or facing a public plan that would queue a join. */
 export function waitlistMode(plan: Plan, uid: string): boolean {
-  if (idList(plan.participants).includes(uid)) return false;
-  return idList(plan.waitlist).includes(uid) || (plan.isPublic === true && joinWouldQueue(plan));
+  if (plan.participants.includes(uid)) return false;
+  return plan.waitlist.includes(uid) || (plan.isPublic === true && joinWouldQueue(plan));
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -111,7 +111,7 @@ function extraHasContent(key: ExtraKey, input: OverviewInput): boolean {
     case 'bring':
       return input.bringCount > 0;
     case 'lifts': {
-      const participants = idList(plan.participants);
+      const participants = plan.participants;
       const offersRide = members.some((m) => m.ride !== null && participants.includes(m.uid));
       return offersRide || members.some((m) => m.uid === uid && m.rideWith !== null);
     }
@@ -261,7 +261,7 @@ export function spotsLabel(plan: Plan): string {
 // The participants card.
 
 export function participantsTitle(plan: Plan): string {
-  const count = idList(plan.participants).length;
+  const count = plan.participants.length;
   const max = typeof plan.maxParticipants === 'number' ? plan.maxParticipants : 0;
   const full = max > 0 && count >= max;
   return `Participants (${count}${max > 0 ? `/${max}` : ''})${full ? ' · Full' : ''}`;
@@ -277,7 +277,7 @@ export function guestsLine(guests: number, waitlisted: number): string | null {
 
 export function canInvite(plan: Plan, uid: string): boolean {
   const max = typeof plan.maxParticipants === 'number' ? plan.maxParticipants : 0;
-  return overviewRoles(plan, uid).creator && (max <= 0 || idList(plan.participants).length < max);
+  return overviewRoles(plan, uid).creator && (max <= 0 || plan.participants.length < max);
 }
 
 // The comments card.

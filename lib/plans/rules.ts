@@ -4,7 +4,6 @@ import { HOUR_MS, MINUTE_MS } from '../../model/contract';
 import { distanceKm, type LatLng } from '../places/geo';
 import {
   clampPlusOnes,
-  idList,
   type Plan,
   type PlanMember,
   type TimeOption,
@@ -40,7 +39,7 @@ export function requiredVotesOf(value: unknown): number | null {
 // Finding a time.
 
 export function isFindATime(plan: Plan): boolean {
-  return Array.isArray(plan.timeOptions) && plan.timeOptions.length >= MIN_TIME_OPTIONS;
+  return plan.timeOptions.length >= MIN_TIME_OPTIONS;
 }
 
 export function isTimeUnlocked(plan: Plan): boolean {
@@ -65,7 +64,10 @@ type DateEntry = Date | null | undefined;
 const validTime = (d: DateEntry): d is Date => d instanceof Date && Number.isFinite(d.getTime());
 
 /** null when the candidate times are valid, else the first failing message. */
-export function validateTimeOptions(dates: readonly DateEntry[], now: number = Date.now()): string | null {
+export function validateTimeOptions(
+  dates: readonly DateEntry[],
+  now: number = Date.now(),
+): string | null {
   if (!dates.every(validTime)) return 'Pick a date and time for every option';
   if (dates.length < MIN_TIME_OPTIONS) return 'Add at least 2 times';
   if (dates.length > MAX_TIME_OPTIONS) return 'Up to 5 times';
@@ -83,16 +85,23 @@ export function buildTimeOptions(dates: readonly Date[]): TimeOption[] {
 }
 
 /** The option with the most ticks still ahead (earlier first on a tie), or null. */
-export function leadingOptionId(options: readonly TimeOption[], now: number = Date.now()): string | null {
+export function leadingOptionId(
+  options: readonly TimeOption[],
+  now: number = Date.now(),
+): string | null {
   const live = options
-    .map((o) => ({ o, count: typeof o.count === 'number' ? o.count : 0, start: planStartMs(o.start) ?? 0 }))
+    .map((o) => ({
+      o,
+      count: typeof o.count === 'number' ? o.count : 0,
+      start: planStartMs(o.start) ?? 0,
+    }))
     .filter((x) => x.count > 0 && x.start > now)
     .sort((a, b) => b.count - a.count || a.start - b.start);
   return live.length > 0 ? live[0].o.id : null;
 }
 
 export function lockedOption(plan: Plan): TimeOption | null {
-  if (!plan.lockedOptionId || !Array.isArray(plan.timeOptions)) return null;
+  if (!plan.lockedOptionId) return null;
   return plan.timeOptions.find((o) => o.id === plan.lockedOptionId) ?? null;
 }
 
@@ -106,15 +115,15 @@ function limitOf(value: unknown): number {
 
 export function isFull(plan: Plan): boolean {
   const limit = limitOf(plan.maxParticipants);
-  return Number.isFinite(limit) && limit > 0 && idList(plan.participants).length >= limit;
+  return Number.isFinite(limit) && limit > 0 && plan.participants.length >= limit;
 }
 
 export function joinWouldQueue(plan: Plan): boolean {
-  return isFull(plan) || idList(plan.waitlist).length > 0;
+  return isFull(plan) || plan.waitlist.length > 0;
 }
 
 export function waitlistPosition(plan: Plan, uid: string): number | null {
-  const i = idList(plan.waitlist).indexOf(uid);
+  const i = plan.waitlist.indexOf(uid);
   return i < 0 ? null : i + 1;
 }
 
@@ -128,7 +137,7 @@ export function hasResponded(plan: Plan, members: readonly PlanMember[], uid: st
     const member = members.find((m) => m.uid === uid);
     return member !== undefined && member.availability.length > 0;
   }
-  return idList(plan.votes).includes(uid);
+  return plan.votes.includes(uid);
 }
 
 export function canNudge(
@@ -140,7 +149,7 @@ export function canNudge(
 ): boolean {
   if (plan.status !== 'pending' || !nudgerId) return false;
   if (targetId === nudgerId || nudged.has(targetId)) return false;
-  const participants = idList(plan.participants);
+  const participants = plan.participants;
   if (!participants.includes(nudgerId) || !participants.includes(targetId)) return false;
   return !hasResponded(plan, members, targetId);
 }
@@ -150,7 +159,11 @@ export function canNudge(
 export function etaMinutes(km: number, mode: TravelMode | string): number {
   const road = Math.max(0, km) * 1.3;
   const minutes =
-    mode === 'walk' ? (road / 4.8) * 60 : mode === 'transit' ? (road / 18) * 60 + 8 : (road / 28) * 60 + 3;
+    mode === 'walk'
+      ? (road / 4.8) * 60
+      : mode === 'transit'
+        ? (road / 18) * 60 + 8
+        : (road / 28) * 60 + 3;
   return Math.max(1, Math.round(minutes));
 }
 
@@ -172,7 +185,7 @@ export function venueOf(plan: Plan): LatLng | null {
 }
 
 export function onMyWayAvailable(plan: Plan, uid: string, now: number = Date.now()): boolean {
-  if (plan.status !== 'confirmed' || !idList(plan.participants).includes(uid)) return false;
+  if (plan.status !== 'confirmed' || !plan.participants.includes(uid)) return false;
   const start = planStartMs(plan.dateTimestamp);
   if (start === null || venueOf(plan) === null) return false;
   return now >= start - ON_MY_WAY_FROM_MS && now <= start + TRIP_MAX_AFTER_START_MS;
@@ -209,7 +222,9 @@ export function calendarDetails(plan: Plan, link: string): CalendarDetails | nul
   const address = text(place?.address);
   const name = text(place?.name);
   const location = address ? (name ? `${name}, ${address}` : address) : text(plan.location);
-  const notes = [text(plan.description).trim(), `Plan on Kivora: ${link}`].filter((s) => s !== '').join('\n\n');
+  const notes = [text(plan.description).trim(), `Plan on Kivora: ${link}`]
+    .filter((s) => s !== '')
+    .join('\n\n');
   return {
     title: text(plan.title) || 'Kivora plan',
     startDate: new Date(start),

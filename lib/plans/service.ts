@@ -60,7 +60,6 @@ import {
   planFromDoc,
   type Plan,
   type PlanMember,
-  type ReadPlan,
 } from './model';
 import {
   deletedPlanPath,
@@ -73,7 +72,7 @@ import {
   PLANS,
 } from '../../model/plans';
 import type { PollChange } from './poll';
-import { buildTimeOptions, DEFAULT_REQUIRED_VOTES, deviceTimeZone, requiredVotesOf } from './rules';
+import { buildTimeOptions, deviceTimeZone, requiredVotesOf } from './rules';
 import { AUTHOR_NAME_MAX, commentKey, type StickerPick } from './sharing';
 import { templateFromPlan, templatesFromStored } from './templates';
 
@@ -94,7 +93,7 @@ export function newPlanRef(): DocumentReference {
 }
 
 /** One read of the plan; null when it is missing. Rejects when the read fails. */
-export async function getPlan(planId: string): Promise<ReadPlan | null> {
+export async function getPlan(planId: string): Promise<Plan | null> {
   const snap = await getDoc(planRef(planId));
   return snap.exists() ? planFromDoc(snap.id, snap.data()) : null;
 }
@@ -132,10 +131,7 @@ export async function setRsvp(plan: Plan, uid: string, wanted: WantedAnswer): Pr
   try {
     const snap = await getDoc(ref);
     const stored = snap.exists() ? snap.data() : {};
-    const required =
-      requiredVotesOf(stored.requiredVotes) ??
-      requiredVotesOf(plan.requiredVotes) ??
-      DEFAULT_REQUIRED_VOTES;
+    const required = requiredVotesOf(stored.requiredVotes) ?? plan.requiredVotes;
     const votes = idList(stored.votes);
     if (votes.length < required) return { next, confirmed: false };
     if (stored.status === 'confirmed') {
@@ -255,7 +251,7 @@ export function callableCode(error: unknown): string {
 // Plan lists.
 
 /** One read of the user's most recently created plans, newest first. Rejects when it fails. */
-export async function fetchRecentPlans(uid: string, count: number): Promise<ReadPlan[]> {
+export async function fetchRecentPlans(uid: string, count: number): Promise<Plan[]> {
   const snap = await getDocs(
     query(
       plansCollection(),
@@ -274,7 +270,7 @@ const plansOf = (docs: readonly { id: string; data: () => Record<string, unknown
 export function subscribeRecentPlans(
   uid: string,
   count: number,
-  onPlans: (plans: ReadPlan[]) => void,
+  onPlans: (plans: Plan[]) => void,
   onError: () => void = () => undefined,
 ): Unsubscribe {
   return onSnapshot(
@@ -290,7 +286,7 @@ export function subscribeRecentPlans(
 }
 
 /** One read of every plan the user takes part in, unordered. Rejects when it fails. */
-export async function fetchAllMyPlans(uid: string): Promise<ReadPlan[]> {
+export async function fetchAllMyPlans(uid: string): Promise<Plan[]> {
   const snap = await getDocs(
     query(collection(db, PLANS), where('participants', 'array-contains', uid)),
   );
@@ -310,7 +306,7 @@ export async function countPublicPlansWith(uid: string): Promise<number> {
 }
 
 /** The 20 newest public plans another user made, live; an empty list when the listener fails. */
-export function subscribePublicPlansBy(uid: string, onPlans: (plans: ReadPlan[]) => void): Unsubscribe {
+export function subscribePublicPlansBy(uid: string, onPlans: (plans: Plan[]) => void): Unsubscribe {
   return onSnapshot(
     query(
       collection(db, PLANS),
@@ -327,7 +323,7 @@ export function subscribePublicPlansBy(uid: string, onPlans: (plans: ReadPlan[])
 /** Every plan the user takes part in, live and in no order; `onError` once when the query fails. */
 export function subscribeAllMyPlans(
   uid: string,
-  onPlans: (plans: ReadPlan[]) => void,
+  onPlans: (plans: Plan[]) => void,
   onError: () => void,
 ): Unsubscribe {
   return onSnapshot(
@@ -338,7 +334,7 @@ export function subscribeAllMyPlans(
 }
 
 /** The newest public plans of any status, read once (the home tab's friends' plans). */
-export async function fetchNewestPublicPlans(max: number): Promise<ReadPlan[]> {
+export async function fetchNewestPublicPlans(max: number): Promise<Plan[]> {
   const q = query(
     plansCollection(),
     where('isPublic', '==', true),
@@ -362,14 +358,14 @@ const publicPlansQuery = () =>
 
 /** The newest open public plans for the Discover tab, live. */
 export function subscribePublicPlans(
-  onPlans: (plans: ReadPlan[]) => void,
+  onPlans: (plans: Plan[]) => void,
   onError: (error: unknown) => void,
 ): Unsubscribe {
   return onSnapshot(publicPlansQuery(), (snap) => onPlans(plansOf(snap.docs)), onError);
 }
 
 /** The same plans, read once (pull to refresh). Rejects when the read fails. */
-export async function getPublicPlans(): Promise<ReadPlan[]> {
+export async function getPublicPlans(): Promise<Plan[]> {
   return plansOf((await getDocs(publicPlansQuery())).docs);
 }
 
@@ -500,7 +496,7 @@ export async function loadSurprise(uid: string, personId: string): Promise<Surpr
 /** plans/{id} live: the plan, or null when the document is missing; `onError` once on failure. */
 export function subscribePlan(
   planId: string,
-  onPlan: (plan: ReadPlan | null) => void,
+  onPlan: (plan: Plan | null) => void,
   onError: () => void,
 ): Unsubscribe {
   return onSnapshot(
@@ -568,8 +564,8 @@ export async function answerPlan(
   wanted: WantedAnswer,
 ): Promise<AnswerResult> {
   const { next, confirmed } = await setRsvp(plan, uid, wanted);
-  const required = requiredVotesOf(plan.requiredVotes) ?? DEFAULT_REQUIRED_VOTES;
-  const votesWithMe = idList(plan.votes).filter((v) => v !== uid).length + 1;
+  const required = plan.requiredVotes;
+  const votesWithMe = plan.votes.filter((v) => v !== uid).length + 1;
   const confirmationPending =
     next === 'in' && !confirmed && plan.status !== 'confirmed' && votesWithMe >= required;
   return { next, confirmed, confirmationPending };

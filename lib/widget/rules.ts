@@ -41,7 +41,7 @@ function widgetPlanOf(plan: Plan, startMs: number | null): WidgetPlan {
     id: plan.id,
     title: title.slice(0, TITLE_MAX),
     startMs,
-    votes: Array.isArray(plan.votes) ? plan.votes.length : 0,
+    votes: plan.votes.length,
     needed: neededOf(plan.requiredVotes),
     on: plan.status === 'confirmed',
   };

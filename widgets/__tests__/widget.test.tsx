@@ -18,6 +18,7 @@ import { registerNextPlanWidget } from '../host';
 import { NextPlanWidget } from '../NextPlanWidget';
 import { useNextPlanWidget } from '../useNextPlanWidget';
 import { widgetTaskHandler } from '../widgetTaskHandler';
+import { planFixture } from '../../lib/testing/plans';
 
 jest.mock('react-native-android-widget', () => ({
   ...jest.requireActual('react-native-android-widget'),
@@ -132,16 +133,17 @@ describe('widgetTaskHandler', () => {
 });
 
 describe('useNextPlanWidget', () => {
-  const plan = (id: string, hoursAhead: number, extra: Partial<Plan> = {}): Plan => ({
-    id,
-    title: id,
-    participants: ['me'],
-    votes: ['me'],
-    requiredVotes: 3,
-    status: 'pending',
-    dateTimestamp: new Date(Date.now() + hoursAhead * HOUR).toISOString(),
-    ...extra,
-  });
+  const plan = (id: string, hoursAhead: number, extra: Partial<Plan> = {}): Plan =>
+    planFixture({
+      id,
+      title: id,
+      participants: ['me'],
+      votes: ['me'],
+      requiredVotes: 3,
+      status: 'pending',
+      dateTimestamp: new Date(Date.now() + hoursAhead * HOUR).toISOString(),
+      ...extra,
+    });
   const saved = async () => JSON.parse((await AsyncStorage.getItem(NEXT_PLANS_KEY)) ?? 'null');
   const drawn = () => {
     const calls = host.requestWidgetUpdate.mock.calls;

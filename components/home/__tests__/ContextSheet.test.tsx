@@ -5,16 +5,18 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { Plan } from '../../../lib/plans/model';
 import { renderThemed } from '../../../lib/testing/render';
 import { ContextSheet, type ContextSheetProps } from '../ContextSheet';
+import { planFixture } from '../../../lib/testing/plans';
 
-const plan = (extra: Partial<Plan> = {}): Plan => ({
-  id: 'p1',
-  title: 'Braai at Zoo Lake',
-  createdBy: 'host',
-  inviteCode: 'ABCD2345',
-  votes: [],
-  declines: [],
-  ...extra,
-});
+const plan = (extra: Partial<Plan> = {}): Plan =>
+  planFixture({
+    id: 'p1',
+    title: 'Braai at Zoo Lake',
+    createdBy: 'host',
+    inviteCode: 'ABCD2345',
+    votes: [],
+    declines: [],
+    ...extra,
+  });
 
 function open(props: Partial<ContextSheetProps> = {}) {
   const calls: string[] = [];

@@ -12,6 +12,7 @@ import {
   type PlanPageBed,
 } from '../../../lib/testing/planPage';
 import { MomentDropBanner } from '../MomentDropBanner';
+import { planFixture } from '../../../lib/testing/plans';
 
 const ImagePicker = jest.requireMock<{
   __setShot(uri: string | null): void;
@@ -26,15 +27,16 @@ const DROP = Date.UTC(2025, 5, 10, 19, 5);
 const SEC = 1000;
 const MIN = 60 * SEC;
 
-const planOf = (fields: Partial<Plan> = {}): Plan => ({
-  id: 'p-drop',
-  participants: ['host1', bed.me],
-  votes: ['host1', bed.me],
-  status: 'confirmed',
-  dropId: 'drop1',
-  dropSentAt: { seconds: DROP / 1000 },
-  ...fields,
-});
+const planOf = (fields: Partial<Plan> = {}): Plan =>
+  planFixture({
+    id: 'p-drop',
+    participants: ['host1', bed.me],
+    votes: ['host1', bed.me],
+    status: 'confirmed',
+    dropId: 'drop1',
+    dropSentAt: { seconds: DROP / 1000 },
+    ...fields,
+  });
 const draw = (plan: Plan, onSnapped?: () => void) =>
   render(<MomentDropBanner plan={plan} uid={bed.me} onSnapped={onSnapped} />, {
     wrapper: ScreenProviders,

@@ -10,6 +10,7 @@ import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/test
 import { palettes } from '../../../theme/palettes';
 import { renderThemed, themed } from '../../../lib/testing/render';
 import { SwipeablePlanCard, type SwipeablePlanCardProps } from '../SwipeablePlanCard';
+import { planFixture } from '../../../lib/testing/plans';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const basePlan: Plan = {
+const basePlan: Plan = planFixture({
   id: 'p1',
   title: 'Braai at Zoo Lake',
   category: 'Food',
@@ -42,7 +43,7 @@ const basePlan: Plan = {
   votes: ['lebo'],
   requiredVotes: 4,
   status: 'pending',
-};
+});
 
 function props(over: Partial<SwipeablePlanCardProps> = {}): SwipeablePlanCardProps {
   return {
@@ -157,7 +158,7 @@ describe('SwipeablePlanCard', () => {
   test('no required votes counts against 3; no votes shows no faces, votes show them', async () => {
     const view = renderThemed(
       <SwipeablePlanCard
-        {...props({ item: { ...basePlan, requiredVotes: undefined, votes: [] } })}
+        {...props({ item: planFixture({ ...basePlan, requiredVotes: undefined, votes: [] }) })}
       />,
     );
     expect(screen.getByLabelText('0 of 3 votes')).toBeTruthy();

@@ -10,6 +10,7 @@ import type { Plan } from '../../../lib/plans/model';
 import { signUpUser, startTestBackend, stopTestBackend } from '../../../lib/testing/appTestBed';
 import { renderThemed, themed } from '../../../lib/testing/render';
 import { WaitingDeck } from '../WaitingDeck';
+import { planFixture } from '../../../lib/testing/plans';
 
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(() => Promise.resolve()),
@@ -34,15 +35,16 @@ afterEach(() => jest.useRealTimers());
 
 const W = Dimensions.get('window').width;
 
-const plan = (id: string, extra: Partial<Plan> = {}): Plan => ({
-  id,
-  title: `Plan ${id}`,
-  participants: ['me', 'ann'],
-  votes: ['ann'],
-  requiredVotes: 3,
-  status: 'pending',
-  ...extra,
-});
+const plan = (id: string, extra: Partial<Plan> = {}): Plan =>
+  planFixture({
+    id,
+    title: `Plan ${id}`,
+    participants: ['me', 'ann'],
+    votes: ['ann'],
+    requiredVotes: 3,
+    status: 'pending',
+    ...extra,
+  });
 
 const flush = () => act(async () => {});
 const advance = async (ms: number) => {

@@ -20,6 +20,7 @@ import {
   storedCover,
   tiltDeg,
 } from '../../../lib/plans/cardRules';
+import { planFixture } from '../../../lib/testing/plans';
 
 describe('barNumbers', () => {
   test.each([
@@ -103,8 +104,11 @@ describe('card labels', () => {
     expect(cardMetaLine('Friday, October 17', 'Zoo Lake')).toBe('Friday, October 17 · Zoo Lake');
     expect(cardMetaLine('', 'Zoo Lake')).toBe('Zoo Lake');
     expect(cardMetaLine('', undefined)).toBeNull();
-    expect(cardVotes({ id: 'p', requiredVotes: 0 })).toEqual({ votes: 0, required: 3 });
-    expect(cardVotes({ id: 'p', votes: ['a', 'b'], requiredVotes: 5 })).toEqual({
+    expect(cardVotes(planFixture({ id: 'p', requiredVotes: 0 }))).toEqual({
+      votes: 0,
+      required: 3,
+    });
+    expect(cardVotes(planFixture({ id: 'p', votes: ['a', 'b'], requiredVotes: 5 }))).toEqual({
       votes: 2,
       required: 5,
     });

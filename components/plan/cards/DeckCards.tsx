@@ -41,7 +41,7 @@ import {
   tiltDeg,
   type DeckAnswer,
 } from '../../../lib/plans/cardRules';
-import { idList, type Plan } from '../../../lib/plans/model';
+import type { Plan } from '../../../lib/plans/model';
 import { planDateLabel } from '../../../lib/plans/time';
 import {
   FontSize,
@@ -72,7 +72,7 @@ export function CardFace({ plan }: { plan: Plan }) {
           </Text>
         )}
         <View style={styles.faces}>
-          <AvatarStack uids={idList(plan.votes)} size={22} />
+          <AvatarStack uids={plan.votes} size={22} />
         </View>
       </View>
     </View>

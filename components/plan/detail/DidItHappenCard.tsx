@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { askHappenedVisible, attendees, happenedLine } from '../../../lib/outcome/rules';
-import { idList, type Plan, type PlanMember } from '../../../lib/plans/model';
+import type { Plan, PlanMember } from '../../../lib/plans/model';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
 import { useDidItHappen } from './useDidItHappen';
@@ -67,7 +67,7 @@ export function DidItHappenCard({
   const squadId = typeof plan.squadId === 'string' && plan.squadId ? plan.squadId : undefined;
   const { saving, answer, streak, squadName } = useDidItHappen(plan.id, uid, squadId);
 
-  if (!idList(plan.participants).includes(uid)) return null;
+  if (!plan.participants.includes(uid)) return null;
   const due = askHappenedVisible(plan, uid, members, now);
   const outcome = plan.happened;
   if (!due && outcome !== 'yes' && outcome !== 'no') return null;

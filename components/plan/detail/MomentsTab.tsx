@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setNoDrop } from '../../../lib/moments/service';
-import { idList, type Plan } from '../../../lib/plans/model';
+import type { Plan } from '../../../lib/plans/model';
 import { planStartMs } from '../../../lib/plans/time';
 import type { Palette } from '../../../theme';
 import { FontSize, FontWeight, Radius, Spacing, useTheme, useThemedStyles } from '../../../theme';
@@ -54,7 +54,7 @@ export function MomentsTab({ plan, uid }: { plan: Plan; uid: string }) {
       {plan.createdBy === uid && plan.dropSentAt == null ? <DropSwitch plan={plan} /> : null}
       <MomentsGallery
         planId={plan.id}
-        isParticipant={idList(plan.participants).includes(uid)}
+        isParticipant={plan.participants.includes(uid)}
         dropId={dropId}
         dropSentAtMs={planStartMs(plan.dropSentAt)}
       />

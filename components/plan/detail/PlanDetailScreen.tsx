@@ -7,7 +7,6 @@ import { hasScamKeywords } from '../../../model/moderation';
 import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
 import { deadlineText, viewerRoles, voteBarShown, type PlanTab } from '../../../lib/plans/detail';
 import { REACTIONS, reactionIcon } from '../../../lib/plans/detailConstants';
-import { idList } from '../../../lib/plans/model';
 import { reactionsOf } from '../../../lib/plans/overviewRules';
 import { optionLabel } from '../../../lib/plans/rules';
 import { commentAuthorName } from '../../../lib/plans/sharing';
@@ -165,7 +164,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     handleLeaveWaitlist: () => void actions.handleLeaveWaitlist(),
     handleToggleTime: (optionId) => void actions.handleToggleTime(optionId),
     handleLockTime: (optionId) => {
-      const option = (plan.timeOptions ?? []).find((o) => o.id === optionId);
+      const option = plan.timeOptions.find((o) => o.id === optionId);
       void actions.handleLockTime(optionId, optionLabel(option?.start ?? ''));
     },
     onSetRating: content.onSetRating,
@@ -271,7 +270,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         when={planDateLabel(plan.date, plan.dateTimestamp)}
         where={plan.location ?? ''}
         cover={coverProps}
-        going={idList(plan.votes)}
+        going={plan.votes}
         onAddToCalendar={
           plan.dateTimestamp && calendar.handleAddToCalendar
             ? () => {

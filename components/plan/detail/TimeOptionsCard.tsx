@@ -4,13 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { idList, type Plan, type PlanMember, type TimeOption } from '../../../lib/plans/model';
-import {
-  DEFAULT_REQUIRED_VOTES,
-  leadingOptionId,
-  optionLabel,
-  requiredVotesOf,
-} from '../../../lib/plans/rules';
+import type { Plan, PlanMember, TimeOption } from '../../../lib/plans/model';
+import { leadingOptionId, optionLabel } from '../../../lib/plans/rules';
 import { planStartMs } from '../../../lib/plans/time';
 import type { Palette } from '../../../theme';
 import {
@@ -53,13 +48,13 @@ export interface TimeRow extends TimeOption {
 }
 
 export function requiredOf(plan: Plan): number {
-  return Math.max(1, requiredVotesOf(plan.requiredVotes) ?? DEFAULT_REQUIRED_VOTES);
+  return Math.max(1, plan.requiredVotes);
 }
 
 /** The rows as shown at `now`: counts from the member list, or the stored counts before it arrives. */
 export function timeRows(plan: Plan, members: readonly PlanMember[], now: number): TimeRow[] {
-  const participants = new Set(idList(plan.participants));
-  const options = Array.isArray(plan.timeOptions) ? plan.timeOptions : [];
+  const participants = new Set(plan.participants);
+  const options = plan.timeOptions;
   const counted = options.map((o) => {
     const who = members
       .filter((m) => participants.has(m.uid) && m.availability.includes(o.id))

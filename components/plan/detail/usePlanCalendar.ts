@@ -104,7 +104,7 @@ export function usePlanCalendar({
 
   const handleTickFree = useCallback(async () => {
     if (!plan || !uid || !busy) return;
-    const options = (plan.timeOptions ?? []).map((o) => ({
+    const options = plan.timeOptions.map((o) => ({
       id: o.id,
       startMs: planStartMs(o.start),
     }));

@@ -16,7 +16,7 @@ import {
   subscribeMembers,
 } from '../../../lib/plans/service';
 import { schedulePreEventNotif } from './notifications';
-import { idList, type Plan, type PlanMember } from '../../../lib/plans/model';
+import type { Plan, PlanMember } from '../../../lib/plans/model';
 
 export interface CheckIn {
   active: boolean;
@@ -88,7 +88,7 @@ export function usePlanDetailData(id: string, uid: string) {
   }, [createdBy]);
 
   // Day-before reminder: made at most once per user and plan.
-  const participantsKey = idList(plan?.participants).join(',');
+  const participantsKey = plan ? plan.participants.join(',') : '';
   const start = plan ? planStart(plan) : null;
   const status = plan?.status;
   const isPublic = plan?.isPublic === true;

@@ -14,7 +14,7 @@ import {
   nudgeFriend,
   restorePlan,
 } from '../../../lib/plans/service';
-import { idList, type Plan } from '../../../lib/plans/model';
+import type { Plan } from '../../../lib/plans/model';
 import { confirmAction } from '../../ui/confirm';
 import { useToast } from '../../ui/ToastProvider';
 import { heavyImpact, lightImpact, mediumImpact, selectionTick, warningHaptic } from './haptics';
@@ -141,7 +141,7 @@ export function usePlanMembership(plan: Plan | null, uid: string, friendIds: Rea
   const handleArchive = useCallback(async () => {
     if (!plan) return;
     const planId = plan.id;
-    if (idList(plan.archivedBy).includes(uid)) {
+    if (plan.archivedBy.includes(uid)) {
       lightImpact();
       await told(() => restorePlan(planId, uid), 'Plan restored', 'Failed to restore plan');
       return;

@@ -12,6 +12,7 @@ import {
   promptMode,
   savedCalendarEvent,
 } from '../entries';
+import { planFixture } from '../../testing/plans';
 
 jest.mock('expo-calendar', () => {
   const events = new Map<string, Record<string, unknown>>();
@@ -52,14 +53,15 @@ const device = (
 ).__state;
 
 const START = '2025-10-17T16:00:00.000Z';
-const plan = (fields: Partial<Plan> = {}): Plan => ({
-  id: 'p1',
-  title: 'Braai',
-  description: '  Bring tongs ',
-  location: 'Zoo Lake',
-  dateTimestamp: START,
-  ...fields,
-});
+const plan = (fields: Partial<Plan> = {}): Plan =>
+  planFixture({
+    id: 'p1',
+    title: 'Braai',
+    description: '  Bring tongs ',
+    location: 'Zoo Lake',
+    dateTimestamp: START,
+    ...fields,
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -12,16 +12,18 @@ import {
 } from '../rules';
 import { toPlace } from '../../places/rules';
 import { WEB_BASE_URL } from '../../plans/webBase';
+import { planFixture } from '../../testing/plans';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2025, 9, 17, 10);
-const p = (id: string, fields: Partial<Plan> = {}): Plan => ({
-  id,
-  title: id,
-  isPublic: true,
-  createdAt: { seconds: (NOW - DAY) / 1000 } as never,
-  ...fields,
-});
+const p = (id: string, fields: Partial<Plan> = {}): Plan =>
+  planFixture({
+    id,
+    title: id,
+    isPublic: true,
+    createdAt: { seconds: (NOW - DAY) / 1000 } as never,
+    ...fields,
+  });
 
 test.each([
   [0.25, '250 m away'],

@@ -1,13 +1,15 @@
 // The history's rules: which plans are past, their order, and their lines.
 import type { Plan } from '../../plans/model';
 import { happenedTag, historyMeta, historyTimeMs, historyTitle, pastPlans } from '../rules';
+import { planFixture } from '../../testing/plans';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const NOW = new Date(2025, 9, 30, 12, 0).getTime();
 const iso = (ms: number) => new Date(ms).toISOString();
 const ts = (ms: number) => ({ seconds: Math.floor(ms / 1000), nanoseconds: 0 });
-const plan = (id: string, extra: Partial<Plan> = {}): Plan => ({ id, title: id, ...extra });
+const plan = (id: string, extra: Partial<Plan> = {}): Plan =>
+  planFixture({ id, title: id, ...extra });
 const past = (plans: Plan[]) => pastPlans(plans, NOW).map((p) => p.id);
 
 test.each<[string, Partial<Plan>, boolean]>([

@@ -8,17 +8,19 @@ import {
   squadForEmptyState,
   visibleHomePlans,
 } from '../rules';
+import { planFixture } from '../../testing/plans';
 
 const NOW = Date.UTC(2025, 9, 13, 10);
 const HOUR = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
-const plan = (id: string, extra: Partial<Plan> = {}): Plan => ({
-  id,
-  title: `Plan ${id}`,
-  status: 'pending',
-  dateTimestamp: iso(NOW + 24 * HOUR),
-  ...extra,
-});
+const plan = (id: string, extra: Partial<Plan> = {}): Plan =>
+  planFixture({
+    id,
+    title: `Plan ${id}`,
+    status: 'pending',
+    dateTimestamp: iso(NOW + 24 * HOUR),
+    ...extra,
+  });
 
 const plans: Plan[] = [
   plan('new', { title: 'Braai at Zoo Lake' }),

@@ -11,15 +11,16 @@ import {
   parseRandAmount,
   remindedToast,
 } from '../rules';
+import { planFixture } from '../../testing/plans';
 
 const plan = (fields: Partial<Plan> = {}): Plan =>
-  ({
+  planFixture({
     id: 'p',
     createdBy: 'host',
     participants: ['host', 'a', 'b'],
     votes: ['host', 'a', 'b'],
     ...fields,
-  }) as Plan;
+  });
 const member = (uid: string, fields: Record<string, unknown> = {}) => memberFromDoc(uid, fields);
 
 test.each([

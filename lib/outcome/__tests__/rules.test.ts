@@ -9,18 +9,20 @@ import {
   statsFromDoc,
   weekStreakLabel,
 } from '../rules';
+import { planFixture } from '../../testing/plans';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const NOW = Date.UTC(2025, 5, 10, 12, 0);
 
-const plan = (fields: Partial<Plan> = {}): Plan => ({
-  id: 'p',
-  status: 'confirmed',
-  participants: ['a', 'b', 'c'],
-  votes: ['a', 'b'],
-  ...fields,
-});
+const plan = (fields: Partial<Plan> = {}): Plan =>
+  planFixture({
+    id: 'p',
+    status: 'confirmed',
+    participants: ['a', 'b', 'c'],
+    votes: ['a', 'b'],
+    ...fields,
+  });
 const startedAgo = (ms: number) => new Date(NOW - ms).toISOString();
 const member = (uid: string, happened?: boolean) => memberFromDoc(uid, { happened });
 
@@ -172,7 +174,7 @@ test.each([
 
 describe('lastHappenedOf', () => {
   const p = (id: string, fields: Partial<Plan>): Plan =>
-    ({ id, squadId: 's1', happened: 'yes', title: id, ...fields }) as Plan;
+    planFixture({ id, squadId: 's1', happened: 'yes', title: id, ...fields });
 
   test('the latest that happened, never the plan shown; undated ones after every dated one', () => {
     const plans = [

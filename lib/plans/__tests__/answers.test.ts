@@ -1,5 +1,13 @@
-import { awaitingMe, rsvpCounts, rsvpOf, rsvpOps, type Answer, type WantedAnswer } from '../answers';
+import {
+  awaitingMe,
+  rsvpCounts,
+  rsvpOf,
+  rsvpOps,
+  type Answer,
+  type WantedAnswer,
+} from '../answers';
 import type { Plan } from '../model';
+import { planFixture } from '../../testing/plans';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2025, 9, 17, 12);
@@ -25,14 +33,18 @@ describe('rsvpOf', () => {
     [{}, 'waiting'],
     [{ votes: 'u' as unknown as string[] }, 'waiting'],
   ])('%j → %s', (fields, answer) => {
-    expect(rsvpOf({ id: 'p', ...fields }, 'u')).toBe(answer);
+    expect(rsvpOf(planFixture({ id: 'p', ...fields }), 'u')).toBe(answer);
   });
 });
 
 describe('rsvpCounts', () => {
   test.each<[string, Partial<Plan>, ReturnType<typeof rsvpCounts>]>([
     ['no lists at all', {}, { in: 0, out: 0, waiting: 0, required: 3, needed: 3 }],
-    ['required 0 reads as 3', { requiredVotes: 0, votes: ['a'] }, { in: 1, out: 0, waiting: 0, required: 3, needed: 2 }],
+    [
+      'required 0 reads as 3',
+      { requiredVotes: 0, votes: ['a'] },
+      { in: 1, out: 0, waiting: 0, required: 3, needed: 2 },
+    ],
     [
       'waiting counts participants in neither list',
       { participants: ['a', 'b', 'c', 'd'], votes: ['a'], declines: ['b'], requiredVotes: 2 },
@@ -44,18 +56,19 @@ describe('rsvpCounts', () => {
       { in: 3, out: 0, waiting: 0, required: 2, needed: 0 },
     ],
   ])('%s', (_name, fields, counts) => {
-    expect(rsvpCounts({ id: 'p', ...fields })).toEqual(counts);
+    expect(rsvpCounts(planFixture({ id: 'p', ...fields }))).toEqual(counts);
   });
 });
 
 describe('awaitingMe', () => {
-  const plan = (id: string, fields: Partial<Plan> = {}): Plan => ({
-    id,
-    participants: ['me', 'x'],
-    status: 'pending',
-    dateTimestamp: iso(NOW + 24 * HOUR),
-    ...fields,
-  });
+  const plan = (id: string, fields: Partial<Plan> = {}): Plan =>
+    planFixture({
+      id,
+      participants: ['me', 'x'],
+      status: 'pending',
+      dateTimestamp: iso(NOW + 24 * HOUR),
+      ...fields,
+    });
   const ids = (plans: Plan[]) => plans.map((p) => p.id);
 
   test.each<[string, Partial<Plan>]>([
@@ -66,7 +79,12 @@ describe('awaitingMe', () => {
     ['archived by me', { archivedBy: ['me'] }],
     [
       'still finding a time',
-      { timeOptions: [{ id: 'a', start: iso(NOW + HOUR), count: 0 }, { id: 'b', start: iso(NOW + 2 * HOUR), count: 0 }] },
+      {
+        timeOptions: [
+          { id: 'a', start: iso(NOW + HOUR), count: 0 },
+          { id: 'b', start: iso(NOW + 2 * HOUR), count: 0 },
+        ],
+      },
     ],
     ['past', { dateTimestamp: iso(NOW - 13 * HOUR) }],
   ])('leaves out a plan that is %s', (_name, fields) => {
@@ -78,7 +96,10 @@ describe('awaitingMe', () => {
       { id: 'a', start: iso(NOW + HOUR), count: 0 },
       { id: 'b', start: iso(NOW + 2 * HOUR), count: 0 },
     ];
-    const plans = [plan('locked', { timeOptions: options, lockedOptionId: 'a' }), plan('other', { archivedBy: ['x'] })];
+    const plans = [
+      plan('locked', { timeOptions: options, lockedOptionId: 'a' }),
+      plan('other', { archivedBy: ['x'] }),
+    ];
     expect(ids(awaitingMe(plans, 'me', NOW))).toEqual(['locked', 'other']);
   });
 
@@ -90,6 +111,10 @@ describe('awaitingMe', () => {
       plan('soon', { dateTimestamp: iso(NOW + HOUR) }),
     ];
     expect(ids(awaitingMe(plans, 'me', NOW))).toEqual(['soon', 'later', 'undated1']);
-    expect(ids(awaitingMe(plans.slice(0, 3), 'me', NOW))).toEqual(['later', 'undated1', 'undated2']);
+    expect(ids(awaitingMe(plans.slice(0, 3), 'me', NOW))).toEqual([
+      'later',
+      'undated1',
+      'undated2',
+    ]);
   });
 });

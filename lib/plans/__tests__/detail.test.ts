@@ -3,12 +3,14 @@ import { countdownText, deadlineText, planTabs, takeoverDue, viewerRoles } from 
 import { formatTimeAgo, reactionIcon } from '../detailConstants';
 import type { Plan } from '../model';
 import { hasSeenKivora, markKivoraSeen } from '../seen';
+import { planFixture } from '../../testing/plans';
 
 const NOW = Date.UTC(2025, 9, 17, 12);
 const H = 3_600_000;
 
 describe('vote-deadline banner', () => {
-  const plan = (voteDeadline: unknown, status = 'pending'): Plan => ({ id: 'p', status, voteDeadline });
+  const plan = (voteDeadline: unknown, status = 'pending'): Plan =>
+    planFixture({ id: 'p', status, voteDeadline });
   test.each([
     ['exactly 7 days', new Date(NOW + 168 * H).toISOString(), 'Vote closes in 7d 0h'],
     ['7 days and 1 ms', new Date(NOW + 168 * H + 1).toISOString(), null],
@@ -43,14 +45,14 @@ test.each([
 });
 
 describe('roles and the takeover', () => {
-  const plan: Plan = {
+  const plan: Plan = planFixture({
     id: 'p',
     createdBy: 'host',
     admins: ['co'],
     participants: ['host', 'co', 'me', 'no'],
     declines: ['no'],
     status: 'confirmed',
-  };
+  });
   test.each([
     ['host', { member: true, host: true, hostOrCohost: true, participant: true }],
     ['co', { member: true, host: false, hostOrCohost: true, participant: true }],

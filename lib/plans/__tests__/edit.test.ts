@@ -1,7 +1,9 @@
 import type { Plan } from '../model';
 import { editFields, editFormOf, withPickedDay } from '../edit';
+import { planFixture } from '../../testing/plans';
 
-const plan = (fields: Partial<Plan> = {}): Plan => ({ id: 'p', title: 'Braai', ...fields });
+const plan = (fields: Partial<Plan> = {}): Plan =>
+  planFixture({ id: 'p', title: 'Braai', ...fields });
 
 test('a new day keeps 18:30', () => {
   const opened = new Date(2025, 9, 17, 18, 30);

@@ -12,12 +12,13 @@ import {
   statusBadge,
   type OverviewInput,
 } from '../overviewRules';
+import { planFixture } from '../../testing/plans';
 
 const NOW = Date.parse('2025-10-17T12:00:00.000Z');
 const HOUR = 3_600_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const base: Plan = {
+const base: Plan = planFixture({
   id: 'p1',
   title: 'Braai',
   createdBy: 'host',
@@ -25,7 +26,7 @@ const base: Plan = {
   votes: ['host'],
   status: 'pending',
   dateTimestamp: iso(NOW + 24 * HOUR),
-};
+});
 
 function input(plan: Partial<Plan>, more: Partial<OverviewInput> = {}): OverviewInput {
   return {
@@ -225,7 +226,7 @@ describe('progress card texts', () => {
       `Time locked: ${optionLabel('2025-03-05T16:30:00.000Z')}`,
     ],
   ])('%s', (_name, plan, line) => {
-    expect(progressLine({ ...base, ...plan })).toBe(line);
+    expect(progressLine(planFixture({ ...base, ...plan }))).toBe(line);
   });
 
   test.each<[string, Partial<Plan>, string, boolean]>([

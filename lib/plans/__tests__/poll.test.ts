@@ -1,10 +1,12 @@
 import type { Plan } from '../model';
 import { pollRowLabel, pollSummary, pollView, pollVoteChanges } from '../poll';
+import { planFixture } from '../../testing/plans';
 
-const plan = (votes: Record<string, string[]>, options = ['A', 'B', 'C']): Plan => ({
-  id: 'p',
-  poll: { question: 'Where?', options, votes },
-});
+const plan = (votes: Record<string, string[]>, options = ['A', 'B', 'C']): Plan =>
+  planFixture({
+    id: 'p',
+    poll: { question: 'Where?', options, votes },
+  });
 
 test.each([
   ['no votes', {}, [0, 0, 0], 0],
@@ -24,8 +26,10 @@ test('an option text with a full stop or a slash is counted under its full text'
 });
 
 test('without a question there is no poll', () => {
-  expect(pollView({ id: 'p', poll: { question: '', options: ['A'], votes: {} } }, 'me')).toBeNull();
-  expect(pollView({ id: 'p', poll: null }, 'me')).toBeNull();
+  expect(
+    pollView(planFixture({ id: 'p', poll: { question: '', options: ['A'], votes: {} } }), 'me'),
+  ).toBeNull();
+  expect(pollView(planFixture({ id: 'p', poll: null }), 'me')).toBeNull();
 });
 
 test.each([

@@ -18,13 +18,19 @@ import {
   waitlistPosition,
 } from '../rules';
 import { WEB_BASE_URL } from '../webBase';
+import { planFixture } from '../../testing/plans';
 
 const NOW = new Date(2025, 2, 4, 12, 0).getTime();
 const at = (h: number, m = 0, s = 0) => new Date(2025, 2, 5, h, m, s);
 
 describe('validateTimeOptions', () => {
   test.each<[string, (Date | null)[], number, string | null]>([
-    ['an empty entry before any count check', [at(18), null], NOW, 'Pick a date and time for every option'],
+    [
+      'an empty entry before any count check',
+      [at(18), null],
+      NOW,
+      'Pick a date and time for every option',
+    ],
     ['an invalid date', [at(18), new Date('nope')], NOW, 'Pick a date and time for every option'],
     ['one time', [at(18)], NOW, 'Add at least 2 times'],
     ['six times', [1, 2, 3, 4, 5, 6].map((h) => at(h)), NOW, 'Up to 5 times'],
@@ -52,20 +58,30 @@ test('optionLabel', () => {
 });
 
 describe('leadingOptionId', () => {
-  const opt = (id: string, start: Date, count?: number) => ({ id, start: start.toISOString(), count }) as TimeOption;
+  const opt = (id: string, start: Date, count?: number) =>
+    ({ id, start: start.toISOString(), count }) as TimeOption;
   test.each<[string, TimeOption[], string | null]>([
     ['all at count 0', [opt('a', at(18), 0), opt('b', at(19), 0)], null],
     ['equal counts: the earlier wins', [opt('late', at(20), 3), opt('early', at(18), 3)], 'early'],
     ['the highest count wins', [opt('a', at(18), 1), opt('b', at(20), 2)], 'b'],
-    ['a past option never leads', [opt('past', new Date(NOW - 60_000), 9), opt('b', at(20), 1)], 'b'],
-    ['missing count and unreadable start are dropped', [opt('a', at(18)), { id: 'x', start: '?', count: 5 }], null],
+    [
+      'a past option never leads',
+      [opt('past', new Date(NOW - 60_000), 9), opt('b', at(20), 1)],
+      'b',
+    ],
+    [
+      'missing count and unreadable start are dropped',
+      [opt('a', at(18)), { id: 'x', start: '?', count: 5 }],
+      null,
+    ],
   ])('%s', (_name, options, id) => {
     expect(leadingOptionId(options, NOW)).toBe(id);
   });
 });
 
 describe('capacity', () => {
-  const plan = (fields: Partial<Plan>): Plan => ({ id: 'p', participants: ['a', 'b', 'c', 'd', 'e'], ...fields });
+  const plan = (fields: Partial<Plan>): Plan =>
+    planFixture({ id: 'p', participants: ['a', 'b', 'c', 'd', 'e'], ...fields });
   test.each<[Partial<Plan>, boolean, boolean]>([
     [{ maxParticipants: null }, false, false],
     [{ maxParticipants: 0 }, false, false],
@@ -78,9 +94,9 @@ describe('capacity', () => {
   });
 
   test('waitlistPosition is 1-based, null when absent', () => {
-    expect(waitlistPosition({ id: 'p', waitlist: ['x', 'y'] }, 'x')).toBe(1);
-    expect(waitlistPosition({ id: 'p', waitlist: ['x', 'y'] }, 'y')).toBe(2);
-    expect(waitlistPosition({ id: 'p' }, 'y')).toBeNull();
+    expect(waitlistPosition(planFixture({ id: 'p', waitlist: ['x', 'y'] }), 'x')).toBe(1);
+    expect(waitlistPosition(planFixture({ id: 'p', waitlist: ['x', 'y'] }), 'y')).toBe(2);
+    expect(waitlistPosition(planFixture({ id: 'p' }), 'y')).toBeNull();
   });
 });
 
@@ -95,7 +111,12 @@ test.each<[unknown, number]>([
 });
 
 describe('canNudge', () => {
-  const base: Plan = { id: 'p', status: 'pending', participants: ['me', 't'], votes: [] };
+  const base: Plan = planFixture({
+    id: 'p',
+    status: 'pending',
+    participants: ['me', 't'],
+    votes: [],
+  });
   const none = new Set<string>();
   const ticked: PlanMember[] = [memberFromDoc('t', { availability: ['a'] })];
   const findingTime: Partial<Plan> = {
@@ -132,13 +153,22 @@ test.each<[number, string, number]>([
 
 describe('trips', () => {
   const START = Date.UTC(2025, 9, 17, 18);
-  const plan: Plan = {
+  const plan: Plan = planFixture({
     id: 'p',
     status: 'confirmed',
     participants: ['me'],
     dateTimestamp: new Date(START).toISOString(),
-    place: { placeId: 'v', name: 'V', address: '', lat: -26.1, lng: 28.05, photoRef: null, source: 'google', featured: false },
-  };
+    place: {
+      placeId: 'v',
+      name: 'V',
+      address: '',
+      lat: -26.1,
+      lng: 28.05,
+      photoRef: null,
+      source: 'google',
+      featured: false,
+    },
+  });
   const THREE_H = 3 * 3_600_000;
   test.each<[number, boolean]>([
     [START - THREE_H - 1, false],
@@ -167,17 +197,26 @@ describe('trips', () => {
 describe('calendarDetails', () => {
   const start = new Date(2025, 9, 17, 18, 30);
   test('without dateTimestamp: null', () => {
-    expect(calendarDetails({ id: 'p', title: 'Braai' }, 'L')).toBeNull();
+    expect(calendarDetails(planFixture({ id: 'p', title: 'Braai' }), 'L')).toBeNull();
   });
   test('a place without an address uses the plan location; notes skip an empty description', () => {
-    const plan: Plan = {
+    const plan: Plan = planFixture({
       id: 'p',
       title: '',
       description: '  ',
       location: 'Zoo Lake',
       dateTimestamp: start.toISOString(),
-      place: { placeId: 'v', name: 'V', address: '', lat: 0, lng: 0, photoRef: null, source: 'pin', featured: false },
-    };
+      place: {
+        placeId: 'v',
+        name: 'V',
+        address: '',
+        lat: 0,
+        lng: 0,
+        photoRef: null,
+        source: 'pin',
+        featured: false,
+      },
+    });
     expect(calendarDetails(plan, 'https://x/app/event/p')).toEqual({
       title: 'Kivora plan',
       startDate: start,
@@ -187,13 +226,22 @@ describe('calendarDetails', () => {
     });
   });
   test('a place with an address reads "name, address"; the description leads the notes', () => {
-    const plan: Plan = {
+    const plan: Plan = planFixture({
       id: 'p',
       title: 'Braai',
       description: ' Bring meat ',
       dateTimestamp: start.toISOString(),
-      place: { placeId: 'v', name: 'Zoo Lake', address: 'Parkview', lat: 0, lng: 0, photoRef: null, source: 'google', featured: false },
-    };
+      place: {
+        placeId: 'v',
+        name: 'Zoo Lake',
+        address: 'Parkview',
+        lat: 0,
+        lng: 0,
+        photoRef: null,
+        source: 'google',
+        featured: false,
+      },
+    });
     const details = calendarDetails(plan, planLink('p'));
     expect(details?.location).toBe('Zoo Lake, Parkview');
     expect(details?.notes).toBe(`Bring meat\n\nPlan on Kivora: ${WEB_BASE_URL}/app/event/p`);
@@ -204,9 +252,17 @@ describe('member documents', () => {
   test.each<[string, unknown, Partial<PlanMember>]>([
     ['plusOnes 9 reads as 5', { plusOnes: 9 }, { plusOnes: 5 }],
     ['plusOnes 2.7 reads as 2', { plusOnes: 2.7 }, { plusOnes: 2 }],
-    ['ride seats 12 read as 7', { ride: { seats: 12, from: 'x'.repeat(70) } }, { ride: { seats: 7, from: 'x'.repeat(60) } }],
+    [
+      'ride seats 12 read as 7',
+      { ride: { seats: 12, from: 'x'.repeat(70) } },
+      { ride: { seats: 7, from: 'x'.repeat(60) } },
+    ],
     ['a ride without whole seats is none', { ride: { seats: 1.5 } }, { ride: null }],
-    ['an unknown travel mode is no trip', { onMyWay: { mode: 'fly', lat: 1, lng: 2 } }, { onMyWay: null }],
+    [
+      'an unknown travel mode is no trip',
+      { onMyWay: { mode: 'fly', lat: 1, lng: 2 } },
+      { onMyWay: null },
+    ],
     ['absent happened is null, unlike false', {}, { happened: null }],
     ['false happened stays false', { happened: false }, { happened: false }],
     [
@@ -220,8 +276,23 @@ describe('member documents', () => {
 
   test('a valid trip keeps its fields and reads its times as ms', () => {
     const trip = memberFromDoc('u', {
-      onMyWay: { mode: 'walk', lat: 1, lng: 2, etaMinutes: 'soon', arrived: 1, startedAt: { seconds: 10 } },
+      onMyWay: {
+        mode: 'walk',
+        lat: 1,
+        lng: 2,
+        etaMinutes: 'soon',
+        arrived: 1,
+        startedAt: { seconds: 10 },
+      },
     }).onMyWay;
-    expect(trip).toEqual({ mode: 'walk', lat: 1, lng: 2, etaMinutes: null, arrived: false, startedAtMs: 10_000, updatedAtMs: null });
+    expect(trip).toEqual({
+      mode: 'walk',
+      lat: 1,
+      lng: 2,
+      etaMinutes: null,
+      arrived: false,
+      startedAtMs: 10_000,
+      updatedAtMs: null,
+    });
   });
 });

@@ -9,7 +9,7 @@ import {
   stopTestBackend,
 } from '../../testing/appTestBed';
 import { INVITE_ALPHABET } from '../invites';
-import type { Plan } from '../model';
+import { planFromDoc, type Plan } from '../model';
 import {
   callableCode,
   clearMember,
@@ -92,9 +92,9 @@ function seedPlan(fields: Record<string, unknown> = {}): Plan {
   };
   const data = Object.fromEntries(Object.entries(merged).filter(([, v]) => v !== undefined));
   backend.admin.store.commit([{ kind: 'set', path: `plans/${id}`, data: data as never }]);
-  return { id, ...(data as object) } as Plan;
+  return planFromDoc(id, data);
 }
-const planNow = (id: string) => ({ id, ...(stored(`plans/${id}`) as object) }) as Plan;
+const planNow = (id: string) => planFromDoc(id, stored(`plans/${id}`));
 const writesTo = (field: string) =>
   sent.filter(
     (m) => m.type === 'commit' && m.writes?.some((w) => w.fields?.some(([f]) => f[0] === field)),

@@ -1,9 +1,13 @@
 import { templateFromPlan, templateName, templatesFromStored, withoutTemplate } from '../templates';
+import { planFixture } from '../../testing/plans';
 
 describe('templateFromPlan', () => {
   test('keeps the reusable details with their fallbacks', () => {
     expect(
-      templateFromPlan({ id: 'p1', title: 'Braai', requiredVotes: 0, maxParticipants: 0 }, 1700),
+      templateFromPlan(
+        planFixture({ id: 'p1', title: 'Braai', requiredVotes: 0, maxParticipants: 0 }),
+        1700,
+      ),
     ).toEqual({
       id: 'p1_1700',
       name: 'Braai',
@@ -16,7 +20,7 @@ describe('templateFromPlan', () => {
     });
     expect(
       templateFromPlan(
-        {
+        planFixture({
           id: 'p2',
           title: 'Hike',
           description: 'Up',
@@ -25,7 +29,7 @@ describe('templateFromPlan', () => {
           requiredVotes: 6,
           isPublic: true,
           maxParticipants: 10,
-        },
+        }),
         5,
       ),
     ).toMatchObject({ category: 'Sports', requiredVotes: 6, isPublic: true, maxParticipants: 10 });

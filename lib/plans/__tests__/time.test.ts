@@ -15,6 +15,7 @@ import {
   whenLabel,
   isMappable,
 } from '../time';
+import { planFixture } from '../../testing/plans';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -134,7 +135,7 @@ describe('isPastPlan', () => {
     ],
     ['neither start nor creation time', {}, false],
   ])('%s → %s', (_name, fields, past) => {
-    expect(isPastPlan({ id: 'p', ...fields }, NOW)).toBe(past);
+    expect(isPastPlan(planFixture({ id: 'p', ...fields }), NOW)).toBe(past);
   });
 });
 
@@ -152,7 +153,7 @@ describe('isPublicPlanExpired', () => {
     ],
     ['no base time', {}, false],
   ])('%s → %s', (_name, fields, expired) => {
-    expect(isPublicPlanExpired({ id: 'p', ...fields }, NOW)).toBe(expired);
+    expect(isPublicPlanExpired(planFixture({ id: 'p', ...fields }), NOW)).toBe(expired);
   });
 });
 
@@ -289,14 +290,15 @@ describe('whenLabel by local calendar day', () => {
 });
 
 describe('pickFriendPlans', () => {
-  const plan = (id: string, participants: string[], fields: Partial<Plan> = {}): Plan => ({
-    id,
-    title: id,
-    status: 'pending',
-    participants,
-    dateTimestamp: iso(NOW + DAY),
-    ...fields,
-  });
+  const plan = (id: string, participants: string[], fields: Partial<Plan> = {}): Plan =>
+    planFixture({
+      id,
+      title: id,
+      status: 'pending',
+      participants,
+      dateTimestamp: iso(NOW + DAY),
+      ...fields,
+    });
   test('names the first friend in friend-list order, skips mine, cancelled and past plans', () => {
     const plans = [
       plan('p1', ['b', 'a']),

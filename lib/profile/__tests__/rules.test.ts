@@ -24,10 +24,11 @@ import {
   statusPill,
   type Relation,
 } from '../rules';
+import { planFixture } from '../../testing/plans';
 
 const NOW = Date.UTC(2026, 2, 10, 12);
 const HOUR = 3600_000;
-const plan = (id: string, extra: Partial<Plan> = {}): Plan => ({ id, ...extra });
+const plan = (id: string, extra: Partial<Plan> = {}): Plan => planFixture({ id, ...extra });
 const at = (ms: number) => new Date(ms).toISOString();
 
 test.each([

@@ -2,6 +2,7 @@
 // weekly form's starting values and steps.
 import type { Plan } from '../../plans/model';
 import { comingUp, squadRights, stepVotes, timeText, weeklyFormDefaults } from '../page';
+import { planFixture } from '../../testing/plans';
 
 const HOUR = 3_600_000;
 const NOW = new Date(2025, 9, 15, 10, 0).getTime();
@@ -58,12 +59,13 @@ describe('squadRights', () => {
 });
 
 describe('comingUp', () => {
-  const plan = (id: string, extra: Partial<Plan> = {}): Plan => ({
-    id,
-    squadId: 's1',
-    title: id,
-    ...extra,
-  });
+  const plan = (id: string, extra: Partial<Plan> = {}): Plan =>
+    planFixture({
+      id,
+      squadId: 's1',
+      title: id,
+      ...extra,
+    });
   const at = (ms: number) => new Date(ms).toISOString();
 
   test('the squad’s plans that started less than 3 hours ago, soonest first, undated last', () => {

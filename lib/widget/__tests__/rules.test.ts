@@ -1,6 +1,7 @@
 // The next-plan widget's list and lines: what is saved, what shows when, and how it reads.
 import type { Plan } from '../../plans/model';
 import { nextFromSaved, parseSaved, statusLine, upcomingPlans, whenLine } from '../rules';
+import { planFixture } from '../../testing/plans';
 
 const ME = 'me';
 const HOUR = 3_600_000;
@@ -9,15 +10,16 @@ const MINUTE = 60_000;
 const NOW = new Date(2025, 9, 15, 10, 0).getTime();
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const plan = (id: string, extra: Partial<Plan> = {}): Plan => ({
-  id,
-  title: `Plan ${id}`,
-  participants: [ME, 'ann'],
-  votes: [ME],
-  requiredVotes: 3,
-  status: 'pending',
-  ...extra,
-});
+const plan = (id: string, extra: Partial<Plan> = {}): Plan =>
+  planFixture({
+    id,
+    title: `Plan ${id}`,
+    participants: [ME, 'ann'],
+    votes: [ME],
+    requiredVotes: 3,
+    status: 'pending',
+    ...extra,
+  });
 const ids = (plans: Plan[]) => upcomingPlans(plans, ME, NOW).map((p) => p.id);
 
 describe('upcomingPlans', () => {

@@ -15,6 +15,7 @@ import {
   stopTestBackend,
 } from '../../../../lib/testing/appTestBed';
 import { answerAlert } from '../../../../lib/testing/alerts';
+import { planFixture } from '../../../../lib/testing/plans';
 import PlanDetailRoute from '../../../../routes/plan-detail';
 import { TimeOptionsCard, timeRows } from '../TimeOptionsCard';
 
@@ -217,7 +218,7 @@ describe('rows', () => {
     rideWithAtMs: null,
   });
   const now = Date.parse('2030-03-05T12:00:00Z');
-  const plan = {
+  const plan = planFixture({
     id: 'p',
     participants: ['a', 'b', 'c'],
     timeOptions: [
@@ -226,7 +227,7 @@ describe('rows', () => {
       { id: 'z', start: '2030-03-07T12:00:00Z', count: 2 },
       { id: 'w', start: 'soon', count: 0 },
     ],
-  };
+  });
 
   test('without members the stored counts show; the earlier of a tie leads', () => {
     const rows = timeRows(plan, [], now);
@@ -251,7 +252,7 @@ describe('rows', () => {
 
   test('seven can make it: five faces and +2, the count goes past the required number', () => {
     const seven = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
-    const ahead = {
+    const ahead = planFixture({
       id: 'p',
       participants: seven,
       requiredVotes: 3,
@@ -259,7 +260,7 @@ describe('rows', () => {
         { id: 'y', start: new Date(Date.now() + 86_400_000).toISOString(), count: 0 },
         { id: 'z', start: new Date(Date.now() + 2 * 86_400_000).toISOString(), count: 0 },
       ],
-    };
+    });
     render(
       <TimeOptionsCard
         plan={ahead}

@@ -18,6 +18,7 @@ import {
   reactionAction,
   saveAsTemplateAction,
 } from '../contentActions';
+import { planFixture } from '../../../../lib/testing/plans';
 
 let backend: Backend;
 let ann: string;
@@ -25,7 +26,7 @@ let bob: string;
 const toast = jest.fn();
 
 const { seed, stored } = adminStore(() => backend);
-const plan = (): Plan => ({ id: 'p1', ...(stored('plans/p1') as object) });
+const plan = (): Plan => planFixture({ id: 'p1', ...(stored('plans/p1') as object) });
 
 beforeAll(async () => {
   backend = startTestBackend();

@@ -30,7 +30,6 @@ export type {
 } from './types';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { idList } from '../../../../lib/plans/model';
 import {
   CARD_INDEX,
   extrasState,
@@ -96,7 +95,7 @@ export function OverviewTab(passed: OverviewTabProps) {
   const extras = extrasState(input);
   const nameOf = (id: string) => names[id] ?? 'Someone';
   const personOf = (id: string): PersonLook => ({ ...faces[id], name: nameOf(id) });
-  const participants = idList(plan.participants);
+  const participants = plan.participants;
   const friendIds = friends.map((f) => f.id);
   const queued = waitlistMode(plan, uid);
   const c = cards;

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { canSendFriendRequest } from '../../../../lib/friends/rules';
 import { AVATAR_OVERLAP, MAX_VISIBLE_AVATARS } from '../../../../lib/plans/detailConstants';
-import { idList } from '../../../../lib/plans/model';
 import {
   canInvite,
   guestsLine,
@@ -48,10 +47,10 @@ export function ParticipantsCard({
 }: Props) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const participants = idList(plan.participants);
+  const participants = plan.participants;
   const { creator, participant } = overviewRoles(plan, uid);
   const guests = guestCount(members, participants);
-  const sub = guestsLine(guests, idList(plan.waitlist).length);
+  const sub = guestsLine(guests, plan.waitlist.length);
   const invitable = friends.filter((f) => !participants.includes(f.id));
   const plusOnesOf = (id: string) => members.find((m) => m.uid === id)?.plusOnes ?? 0;
   const myPlusOnes = plusOnesOf(uid);
@@ -142,7 +141,7 @@ export function ParticipantsCard({
                 {plusOnes > 0 ? <Text style={styles.plus}>{`  +${plusOnes}`}</Text> : null}
               </Text>
             </Pressable>
-            {idList(plan.votes).includes(id) ? <Text style={styles.voted}>Voted</Text> : null}
+            {plan.votes.includes(id) ? <Text style={styles.voted}>Voted</Text> : null}
             {canNudge(plan, members, uid, id, visit.nudged) ? (
               <IconButton
                 icon="notifications-outline"

@@ -15,7 +15,6 @@ import {
   statusBadge,
   voteDeadlineLabel,
 } from '../../../../lib/plans/overviewRules';
-import { idList } from '../../../../lib/plans/model';
 import { planDateLabel } from '../../../../lib/plans/time';
 import type { Palette } from '../../../../theme';
 import {
@@ -133,7 +132,7 @@ export function PlanCard({
   const deadline = voteDeadlineLabel(plan.voteDeadline);
   const reactions = reactionsOf(plan);
   const used = REACTIONS.filter((key) => reactions[key]);
-  const archived = idList(plan.archivedBy).includes(uid);
+  const archived = plan.archivedBy.includes(uid);
   const code = plan.inviteCode;
   const { WeatherChip, VenueChecks, LastTime, CalendarPrompt } = cards;
   const { onOpenReactionsSheet: openReactions, onOpenEdit, onOpenQr, handleShareStory } = actions;

@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { idList } from '../../../../lib/plans/model';
 import type { Plan } from '../../../../lib/plans/model';
 import type { Palette } from '../../../../theme';
 import { FontSize, FontWeight, Spacing, useTheme, useThemedStyles } from '../../../../theme';
@@ -21,7 +20,7 @@ export function PhotosCard({
 }) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const photos = idList(plan.photos);
+  const photos = plan.photos;
   return (
     <View>
       <View style={styles.header}>
