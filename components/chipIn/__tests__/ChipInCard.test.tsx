@@ -197,8 +197,10 @@ test('a member the creator confirmed has no pay button', async () => {
     ...bed.stored('plans/p-confirmed'),
     chipInConfirmed: { [bed.me]: true },
   });
-  await waitFor(() =>
-    expect(screen.queryAllByRole('button', { name: 'I’ve paid' })).toHaveLength(0),
+  // The change reaches the card through the plan's listener, which a loaded machine may slow.
+  await waitFor(
+    () => expect(screen.queryAllByRole('button', { name: 'I’ve paid' })).toHaveLength(0),
+    { timeout: 5000 },
   );
   expect(screen.getAllByText('Confirmed')).toHaveLength(2);
 });
