@@ -9,6 +9,9 @@ export const roomPath = (roomId: string) => `chats/${roomId}`;
 export const messagesCollection = (roomId: string) => `chats/${roomId}/messages`;
 /** A plan or direct room's photos and voice notes: "{name}.jpg" and "{name}.m4a" files. */
 export const chatMediaFolder = (roomId: string) => `chat-media/${roomId}/`;
+export const CHAT_MEDIA_PATTERN = 'chat-media/{roomId}/{name}';
+export const chatMediaPath = (roomId: string, fileName: string) =>
+  `${chatMediaFolder(roomId)}${fileName}`;
 export const messagePath = (roomId: string, messageId: string) =>
   `chats/${roomId}/messages/${messageId}`;
 

@@ -16,9 +16,15 @@ export const momentsCollection = (planId: string) => `plans/${planId}/moments`;
 export const bringCollection = (planId: string) => `plans/${planId}/bring`;
 export const ticketsCollection = (planId: string) => `plans/${planId}/tickets`;
 /** The cover picture, uploaded before its plan exists. */
+export const PLAN_COVER_PATTERN = 'plan-covers/{file}';
 export const planCoverPath = (planId: string) => `plan-covers/${planId}.jpg`;
 /** Plan photos: "{uid}_{ms}" files named after their uploader. */
+export const PLAN_PHOTO_PATTERN = 'plan-photos/{planId}/{name}';
 export const planPhotosFolder = (planId: string) => `plan-photos/${planId}/`;
+/** Where one person's photos of the plan start: their own to add and take away. */
+export const planPhotoPrefix = (planId: string, uid: string) => `${planPhotosFolder(planId)}${uid}_`;
+export const planPhotoPath = (planId: string, uid: string, at: number) =>
+  `${planPhotoPrefix(planId, uid)}${at}`;
 export const ticketsFolder = (planId: string) => `tickets/${planId}/`;
 /** Backend only: a deleted plan's id, so that no new plan ever takes it over. */
 export const DELETED_PLAN_PATTERN = 'deletedPlans/{planId}';

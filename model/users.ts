@@ -4,6 +4,9 @@ import { idList, isRecord } from './ids';
 export const USERS = 'users';
 export const USER_PATTERN = 'users/{uid}';
 export const userPath = (uid: string) => `users/${uid}`;
+/** The profile photo's file, one per person, replaced by the next upload. */
+export const AVATAR_PATTERN = 'avatars/{uid}';
+export const avatarPath = (uid: string) => `avatars/${uid}`;
 
 /** The settings keys of `notificationPrefs`: anything but false is on. */
 export const NOTIFICATION_PREF_KEYS = [

@@ -4,6 +4,7 @@
 import { catalogItemPath } from '../../model/cosmetics';
 import {
   CHAT_REACTIONS,
+  chatMediaFolder,
   dmMembers,
   GLOBAL_ROOM_ID,
   MESSAGE_PATTERN,
@@ -186,9 +187,9 @@ const roomMedia =
     const path = typeof v === 'string' && v.length <= 2000 ? linkedStoragePath(v) : null;
     return (
       path !== null &&
-      path.startsWith(`chat-media/${roomId}/`) &&
+      path.startsWith(chatMediaFolder(roomId)) &&
       path.endsWith(extension) &&
-      !path.slice(`chat-media/${roomId}/`.length).includes('/')
+      !path.slice(chatMediaFolder(roomId).length).includes('/')
     );
   };
 

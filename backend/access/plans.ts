@@ -16,11 +16,12 @@ import {
   isChipInAmount,
   isTravelMode,
   MEMBER_PATTERN,
-  PAY_TO_MAX,
   PARTICIPANT_CAPS,
+  PAY_TO_MAX,
   PLAN_PATTERN,
   PLAN_REACTIONS,
   planPath,
+  planPhotoPrefix,
   PLANS,
   PLAYLIST_SERVICES,
   requiredVotesOf,
@@ -217,7 +218,7 @@ function photosRule({ before, after, uid, planId }: PlanWrite): boolean {
   if (!valuesEqual(after.photos.slice(0, old.length), old)) return false;
   return after.photos.slice(old.length).every((link) => {
     const path = linkedStoragePath(link);
-    return path !== null && path.startsWith(`plan-photos/${planId}/${uid}_`);
+    return path !== null && path.startsWith(planPhotoPrefix(planId, uid));
   });
 }
 

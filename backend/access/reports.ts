@@ -1,5 +1,5 @@
 // reports/{reportId}: a user's report of a plan, added once and read by nobody in the app.
-import { REPORT_FIELDS, REPORT_REASONS, REPORT_STATUS } from '../../model/reports';
+import { REPORT_FIELDS, REPORT_PATTERN, REPORT_REASONS, REPORT_STATUS } from '../../model/reports';
 import { ID_RE } from '../../model/ids';
 import type { DocData } from '../store/types';
 import { stampedNow } from './circleFields';
@@ -24,7 +24,7 @@ function validReport(request: WriteRequest, caller: string, after: DocData): boo
 }
 
 export const reportRules: AccessModule = {
-  match: 'reports/{reportId}',
+  match: REPORT_PATTERN,
   write: (request) =>
     request.caller !== null &&
     request.kind === 'create' &&

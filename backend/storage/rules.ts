@@ -1,10 +1,19 @@
 // Who may read, write and delete which files. Deny by default: a path no rule matches is refused.
-import { isMomentFileName, MOMENT_CONTENT_TYPE, MOMENT_FILE_PATTERN } from '../../model/plans';
+import { CHAT_MEDIA_PATTERN } from '../../model/chat';
+import {
+  deletedPlanPath,
+  isMomentFileName,
+  MOMENT_CONTENT_TYPE,
+  MOMENT_FILE_PATTERN,
+  PLAN_COVER_PATTERN,
+  PLAN_PHOTO_PATTERN,
+  planPath,
+} from '../../model/plans';
+import { AVATAR_PATTERN } from '../../model/users';
 import { isRoomMember, roomKind } from '../access/chat';
 import type { Caller } from '../access/types';
 import { matchPattern, type Params } from '../paths';
 import type { Store } from '../store/types';
-import { deletedPlanPath, planPath } from '../../model/plans';
 
 export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
 export const MAX_TICKET_BYTES = 10485760;
@@ -40,7 +49,7 @@ const isOwner = ({ caller, params }: StorageReadRequest) =>
 
 /** Only the owner writes their avatar, and only a picture. */
 export const avatarRule: StorageRule = {
-  match: 'avatars/{uid}',
+  match: AVATAR_PATTERN,
   read: ({ caller }) => caller !== null,
   write: (request) =>
     isOwner(request) && request.size <= MAX_IMAGE_BYTES && request.bytesType.startsWith('image/'),
@@ -78,7 +87,7 @@ const COVER_RE = /^([A-Za-z0-9]{1,40})\.jpg$/;
  * under a deleted plan's id), its creator after. Its link goes to the plan's readers, and before the plan to its uploader.
  */
 export const planCoverRule: StorageRule = {
-  match: 'plan-covers/{file}',
+  match: PLAN_COVER_PATTERN,
   read: ({ caller, params, store, uploadedBy }) => {
     const planId = COVER_RE.exec(params.file)?.[1];
     if (caller === null || !planId) return false;
@@ -100,7 +109,7 @@ export const planCoverRule: StorageRule = {
 
 /** A plan photo is named "{uid}_{ms}" after its uploader, who must be one of the plan's people. */
 export const planPhotoRule: StorageRule = {
-  match: 'plan-photos/{planId}/{name}',
+  match: PLAN_PHOTO_PATTERN,
   read: canReadPlan,
   write: ({ caller, params, store, size }) => {
     if (caller === null || size > MAX_IMAGE_BYTES || !params.name.startsWith(`${caller.uid}_`))
@@ -124,7 +133,7 @@ const roomReader = ({ caller, params, store }: StorageReadRequest) =>
   isRoomMember(caller.uid, params.roomId, (path) => store.get(path)?.data ?? null);
 
 export const chatMediaRule: StorageRule = {
-  match: 'chat-media/{roomId}/{name}',
+  match: CHAT_MEDIA_PATTERN,
   read: roomReader,
   write: (request) => {
     const kind = CHAT_MEDIA_RE.exec(request.params.name)?.[1];

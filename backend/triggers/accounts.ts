@@ -14,7 +14,7 @@ import type { TriggerDefinition } from './framework';
 import { idList } from '../../model/ids';
 import { privateProfilePath } from '../../model/privateProfile';
 import { feedCollection } from '../../model/feed';
-import { DELETED_ACCOUNT_PATTERN, userPath, USERS } from '../../model/users';
+import { avatarPath, DELETED_ACCOUNT_PATTERN, userPath, USERS } from '../../model/users';
 import { freeNowPath } from '../../model/freeNow';
 import { liveLocationPath } from '../../model/liveLocation';
 import { birthdayPath } from '../../model/birthdays';
@@ -82,7 +82,7 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
       .filter(isVenueReviewsCollection)
       .flatMap((c) => deletes([`${c}/${uid}`])),
   ]);
-  storage.remove(`avatars/${uid}`);
+  storage.remove(avatarPath(uid));
 
   // Its alerts end.
   commit(

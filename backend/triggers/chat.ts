@@ -4,6 +4,7 @@
 // a deleted message takes its photo or voice file with it; a media link that is not one of this
 // backend's own files of the room (or a GIF the GIF search handed out) is taken down again.
 import {
+  chatMediaFolder,
   dmMembers,
   MESSAGE_PATTERN,
   messagePreview,
@@ -110,7 +111,7 @@ function genuineMedia(storage: Services['storage'], message: DocData, roomId: st
   return MEDIA_FIELDS.flatMap((field) => {
     const link = message[field];
     const path = link === undefined ? null : linkedStoragePath(link);
-    if (path === null || !path.startsWith(`chat-media/${roomId}/`) || !storage.info(path))
+    if (path === null || !path.startsWith(chatMediaFolder(roomId)) || !storage.info(path))
       return [];
     return storage.downloadUrl(path) === link ? [path] : [];
   });

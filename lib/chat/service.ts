@@ -44,11 +44,12 @@ import {
   GLOBAL_ROOM_ID,
 } from './rules';
 import {
+  announcementText,
+  chatMediaPath,
   CHATS,
   messagePath,
   messagesCollection,
   roomPath,
-  announcementText,
 } from '../../model/chat';
 import { profileName } from '../users/rules';
 
@@ -159,7 +160,7 @@ export async function uploadChatMedia(
 ): Promise<string> {
   const response = await fetch(localUri);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const file = ref(storage, `chat-media/${roomId}/${fileName}`);
+  const file = ref(storage, chatMediaPath(roomId, fileName));
   await uploadBytes(file, bytes, contentType ? { contentType } : undefined);
   return getDownloadURL(file);
 }

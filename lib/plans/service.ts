@@ -68,7 +68,7 @@ import {
   momentsCollection as momentsPath,
   planCoverPath,
   planPath,
-  planPhotosFolder,
+  planPhotoPath,
   PLANS,
 } from '../../model/plans';
 import type { PollChange } from './poll';
@@ -647,7 +647,7 @@ export async function uploadPlanPhoto(
 ): Promise<string> {
   const response = await fetch(localUri);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const file = ref(storage, `${planPhotosFolder(planId)}${uid}_${now}`);
+  const file = ref(storage, planPhotoPath(planId, uid, now));
   await uploadBytes(file, bytes);
   const url = await getDownloadURL(file);
   await updateDoc(planRef(planId), { photos: arrayUnion(url) });

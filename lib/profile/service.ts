@@ -1,5 +1,6 @@
 // The profile screens' writes to the signed-in user's own profile (look, photo, interests,
 // identity, private contact) and the one-time reads their forms start from.
+import { avatarPath } from '../../model/users';
 import { deleteField, getDownloadURL, ref, uploadBytes } from '../client';
 import { storage } from '../firebase';
 import { getPrivateProfile, setPrivateProfile } from '../privateProfile/service';
@@ -27,7 +28,7 @@ import {
 export async function uploadAvatarPhoto(uid: string, localUri: string): Promise<string> {
   const response = await fetch(localUri);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const file = ref(storage, `avatars/${uid}`);
+  const file = ref(storage, avatarPath(uid));
   await uploadBytes(file, bytes);
   const url = await getDownloadURL(file);
   await updateUserDoc(uid, { avatarUrl: url, avatarGifUrl: '', avatarStillUrl: '' });

@@ -4,6 +4,8 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import type { Backend } from '../../backend/app';
 import type { ClientMessage } from '../../backend/protocol';
+import { planPath } from '../../model/plans';
+import { userPath } from '../../model/users';
 import PlanDetailRoute from '../../routes/plan-detail';
 import { adminStore, ScreenProviders, signUpUser, startRefusingBackend } from './appTestBed';
 
@@ -24,13 +26,13 @@ export async function startPlanPageBed(email: string, displayName: string): Prom
   bed.commit = adminStore(() => bed.backend).seed;
   bed.stored = (path) => (bed.backend.admin.store.get(path)?.data ?? {}) as Record<string, unknown>;
   bed.me = await signUpUser(email);
-  bed.commit(`users/${bed.me}`, { displayName, username: displayName.toLowerCase(), friends: [] });
+  bed.commit(userPath(bed.me), { displayName, username: displayName.toLowerCase(), friends: [] });
   return bed;
 }
 
 /** A pending plan hosted by "host1" with the user among its participants, fields overridden. */
 export function seedPlan(bed: PlanPageBed, id: string, fields: Record<string, unknown> = {}) {
-  bed.commit(`plans/${id}`, {
+  bed.commit(planPath(id), {
     title: 'Braai at Zoo Lake',
     location: 'Zoo Lake',
     createdBy: 'host1',
