@@ -84,7 +84,7 @@ export default {
       testMatch: tests.map((test) => `<rootDir>/${test}`),
     },
   },
-  ignorePatterns: ['dist', 'e2e/artifacts', '.kivora', 'reports'],
+  ignorePatterns: ['/dist', '/e2e/artifacts', '/.kivora', '/reports'],
   concurrency: 4,
   timeoutMS: 60000,
   reporters: ['clear-text', 'json', 'progress'],
