@@ -79,24 +79,43 @@ export function addFeedEntry(store: Store, uid: string, entry: FeedEntry): strin
   return id;
 }
 
+/** How many folded events an entry remembers: enough for every event a repeated run holds. */
+export const FOLDED_EVENTS_KEPT = 20;
+
 /**
  * One more event on the entry with a fixed id: created when missing, else its texts renewed,
  * `count` up by one (from 0 once the owner has read it), `read` false again and `updatedAt` now.
+ * Each event counts once: its key (`eventKey`, else one drawn from the trigger run, so a run
+ * repeated after a crash draws the same) is kept on the entry, and a key already there folds
+ * nothing again.
  */
-export function foldFeedEntry(store: Store, uid: string, entryId: string, entry: FeedEntry): void {
-  store.commit([
-    {
-      kind: 'set',
-      path: feedPath(uid, entryId),
-      merge: true,
-      data: {
+export function foldFeedEntry(
+  store: Store,
+  uid: string,
+  entryId: string,
+  entry: FeedEntry,
+  eventKey?: string,
+): void {
+  const key = eventKey ?? runEventId('fold', uid, entryId);
+  const path = feedPath(uid, entryId);
+  store.runTransaction((tx) => {
+    const stored = tx.get(path)?.data.folded;
+    const folded = Array.isArray(stored)
+      ? stored.filter((k): k is string => typeof k === 'string')
+      : [];
+    if (key !== null && folded.includes(key)) return;
+    tx.set(
+      path,
+      {
         ...entryFields(entry),
         read: false,
         count: { __sv: 'increment', by: 1 },
         updatedAt: { __sv: 'serverTimestamp' },
+        ...(key === null ? {} : { folded: [...folded, key].slice(-FOLDED_EVENTS_KEPT) }),
       },
-    },
-  ]);
+      { merge: true },
+    );
+  });
 }
 
 /**

@@ -35,11 +35,13 @@ interface Tell {
   entryId: string;
   /** The push's payload besides its type. */
   refs: Record<string, string>;
+  /** The message's id: the entry counts each message once. */
+  messageId: string;
 }
 
 /** The feed entry always; the push as the person's settings and mutes allow. */
 function tell(ctx: TriggerContext, uid: string, t: Tell): void {
-  foldFeedEntry(ctx.store, uid, t.entryId, t.entry);
+  foldFeedEntry(ctx.store, uid, t.entryId, t.entry, `message:${t.messageId}`);
   const { type, title, body } = t.entry;
   ctx.push.sendPush(uid, { title, body, data: { type, ...t.refs } });
 }
@@ -47,7 +49,12 @@ function tell(ctx: TriggerContext, uid: string, t: Tell): void {
 const senderNameOf = (message: DocData) =>
   typeof message.senderName === 'string' && message.senderName ? message.senderName : 'Someone';
 
-function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
+function tellRoom(
+  ctx: TriggerContext,
+  roomId: string,
+  messageId: string,
+  message: DocData,
+): void {
   const sender = message.senderId;
   const preview = messagePreview(message);
   const kind = roomKind(roomId);
@@ -59,6 +66,7 @@ function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
       entry: { type: 'dm', title: senderNameOf(message), body: preview, roomId },
       entryId: feedEntryId.dm(roomId),
       refs: { roomId },
+      messageId,
     });
   } else if (kind === 'plan') {
     const plan = (ctx.store.get(planPath(roomId))?.data ?? null) as Plan | null;
@@ -75,6 +83,7 @@ function tellRoom(ctx: TriggerContext, roomId: string, message: DocData): void {
         },
         entryId: feedEntryId.chat(roomId),
         refs: { planId: roomId },
+        messageId,
       });
     }
   }
@@ -133,7 +142,7 @@ export const chatMessageTold: TriggerDefinition = {
   pattern: MESSAGE_PATTERN,
   handler(change, ctx) {
     if (change.before || !change.after) return;
-    const { roomId } = ctx.params;
+    const { roomId, messageId } = ctx.params;
     const links = mediaLinks(change.after);
     if (
       genuineMedia(ctx.storage, change.after, roomId).length !== links.length ||
@@ -143,7 +152,7 @@ export const chatMessageTold: TriggerDefinition = {
       return;
     }
     if (roomKind(roomId) === 'dm') summarise(ctx, roomId, change.after);
-    tellRoom(ctx, roomId, change.after);
+    tellRoom(ctx, roomId, messageId, change.after);
   },
 };
 
