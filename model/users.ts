@@ -60,3 +60,8 @@ export function userDisplayName(data: unknown): string {
 /** Backend only: an account's deletion, queued for the clean-up trigger. */
 export const DELETED_ACCOUNT_PATTERN = 'deletedAccounts/{uid}';
 export const deletedAccountPath = (uid: string) => `deletedAccounts/${uid}`;
+
+/** Backend only: when a sender's request last pushed its recipient, for one push a day. */
+export const FRIEND_REQUEST_PUSHES = 'friendRequestPushes';
+export const friendRequestPushPath = (to: string, from: string) =>
+  `${FRIEND_REQUEST_PUSHES}/${to}__${from}`;

@@ -130,7 +130,8 @@ function strangerRequests(request: WriteRequest, uid: string, before: DocData, a
   if (!valuesEqual(othersOld, othersNext)) return false;
   const added = next.filter((item) => mine(item) && !old.some((o) => valuesEqual(o, item)));
   if (added.length === 0) return true;
-  if (added.length > 1) return false;
+  // One pending request per sender, whatever name it carries.
+  if (next.filter(mine).length > 1) return false;
   const element = added[0];
   if (!isFriendRequest(element) || element.fromName.length > FROM_NAME_MAX) return false;
   const ownName = request.getAfter(userPath(uid))?.displayName;

@@ -14,7 +14,13 @@ import type { TriggerDefinition } from './framework';
 import { idList } from '../../model/ids';
 import { privateProfilePath } from '../../model/privateProfile';
 import { feedCollection } from '../../model/feed';
-import { avatarPath, DELETED_ACCOUNT_PATTERN, userPath, USERS } from '../../model/users';
+import {
+  avatarPath,
+  DELETED_ACCOUNT_PATTERN,
+  FRIEND_REQUEST_PUSHES,
+  userPath,
+  USERS,
+} from '../../model/users';
 import { freeNowPath } from '../../model/freeNow';
 import { liveLocationPath } from '../../model/liveLocation';
 import { birthdayPath } from '../../model/birthdays';
@@ -76,6 +82,8 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
     ...[
       ...store.query(whereIs(SOS_LINKS, 'ownerId', uid)),
       ...store.query(whereIs(SOS_LINKS, 'contactId', uid)),
+      ...store.query(whereIs(FRIEND_REQUEST_PUSHES, 'to', uid)),
+      ...store.query(whereIs(FRIEND_REQUEST_PUSHES, 'from', uid)),
     ].map((d): Write => ({ kind: 'delete', path: d.path })),
     ...store
       .collectionsUnder(`${VENUE_REVIEWS}/`)
