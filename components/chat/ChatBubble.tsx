@@ -227,7 +227,14 @@ function ChatBubbleBase(props: ChatBubbleProps) {
   );
 }
 
-export const ChatBubble = memo(ChatBubbleBase);
+// `index` only sets the entry's delay when the row is made: a new message moving every row down
+// one place draws none of them again.
+const sameBubble = (a: ChatBubbleProps, b: ChatBubbleProps) =>
+  (Object.keys(b) as Array<keyof ChatBubbleProps>).every(
+    (key) => key === 'index' || a[key] === b[key],
+  ) && Object.keys(a).length === Object.keys(b).length;
+
+export const ChatBubble = memo(ChatBubbleBase, sameBubble);
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

@@ -1,5 +1,4 @@
 // A plan's "in" answers against its required votes: counter, percentage and an animated track.
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
@@ -23,6 +22,7 @@ import {
   sheenOpacity,
 } from '../../lib/plans/cardRules';
 import { FontSize, FontWeight, Radius, useTheme, useThemedStyles, type Palette } from '../../theme';
+import { HorizontalGradient } from '../ui/HorizontalGradient';
 import { RollingNumber } from '../ui/RollingNumber';
 import { useReduceMotion } from '../ui/useReduceMotion';
 
@@ -125,12 +125,7 @@ function KivoraProgressBarBase({ votes, required, label }: KivoraProgressBarProp
       >
         {near && <Animated.View testID="bar-glow" style={[styles.glow, glowStyle]} />}
         <Animated.View testID="bar-fill" style={[styles.fill, fillStyle]}>
-          <LinearGradient
-            colors={colors}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
+          <HorizontalGradient colors={colors} style={StyleSheet.absoluteFill} />
         </Animated.View>
         <Animated.View testID="bar-sheen" pointerEvents="none" style={[styles.sheen, sheenStyle]} />
       </View>

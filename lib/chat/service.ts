@@ -22,6 +22,7 @@ import {
   uploadBytes,
   where,
   type DocumentReference,
+  type QueryDocumentSnapshot,
   type Unsubscribe,
 } from '../client';
 import { auth, db, storage } from '../firebase';
@@ -77,9 +78,20 @@ export function subscribeMessages(
   onError: () => void,
 ): Unsubscribe {
   const newest = query(messagesOf(roomId), orderBy('timestamp', 'desc'), limit(MESSAGE_WINDOW));
+  // A message that did not change keeps its object (the client keeps its document snapshot), so
+  // that only the rows of new and changed messages are drawn again.
+  const made = new WeakMap<QueryDocumentSnapshot, ChatMessage>();
+  const messageOf = (d: QueryDocumentSnapshot) => {
+    let message = made.get(d);
+    if (message === undefined) {
+      message = messageFromDoc(d.id, d.data());
+      made.set(d, message);
+    }
+    return message;
+  };
   return onSnapshot(
     newest,
-    (snap) => onWindow(snap.docs.map((d) => messageFromDoc(d.id, d.data())).reverse()),
+    (snap) => onWindow(snap.docs.map(messageOf).reverse()),
     () => onError(),
   );
 }

@@ -1,6 +1,7 @@
 // The chat screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList, TextInput } from 'react-native';
+import * as display from '../../../lib/chat/display';
 import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import { dmRoomId } from '../../../lib/chat/rules';
 import {
@@ -456,4 +457,17 @@ test('scrolled away, new messages are counted on the jump button, which goes at 
   expect(screen.getByRole('button', { name: '1 new messages. Jump to latest' })).toBeTruthy();
   scrollTo(0);
   await waitFor(() => expect(screen.queryByRole('button', { name: /Jump to latest/ })).toBeNull());
+});
+
+test('a new message draws its own row only: the others keep their messages and are not drawn again', async () => {
+  for (let i = 0; i < 3; i++) seedMessage(dm, 'thabo1', { text: `Earlier ${i}` });
+  await openDm();
+  await screen.findByText('Earlier 2');
+  // Each row works out its time as it is drawn.
+  const drawn = jest.spyOn(display, 'formatTime');
+  await act(async () => {
+    seedMessage(dm, 'thabo1', { text: 'Just now', timestamp: { __ts: Date.now() } });
+  });
+  await screen.findByText('Just now');
+  expect(drawn).toHaveBeenCalledTimes(1);
 });
