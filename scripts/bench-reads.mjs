@@ -2,84 +2,31 @@
 // against a fresh local backend, and prints what the backend served for it (document reads,
 // query reads, live listens, function calls) next to the fewest reads and listens the screen
 // needs for what it shows. Every load also starts the shell (the profile listener and the two
-// SOS listeners), so each line's minimum includes the shell's.
+// SOS listeners), so each line's minimum includes the shell's. The minimums are those of one run
+// (the reads test's table): a fresh load reads again the people an earlier screen of a run read.
 //
 // KIVORA_BENCH_VERBOSE=1 prints every request. Uses the browser-test build (dist/e2e-web) and
 // port (KIVORA_E2E_BACKEND_PORT).
+import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { commit, makeFriends, personWithProfile, planWrite } from '../e2e/backendClient.mjs';
 import { launchBrowser, newPhone, serveWeb, signIn, startBackend } from '../e2e/support.mjs';
 
 const VERBOSE = process.env.KIVORA_BENCH_VERBOSE === '1';
-const GOAL = 1.2;
 /** A screen counts as settled once the socket has been quiet this long. */
 const QUIET_MS = 1500;
 const MAX_WAIT_MS = 20_000;
 
-/** The shell's own: the signed-in user's profile, alerts naming the user, the user's own alert. */
-const SHELL_MIN = 3;
-
-/**
- * Each screen with the fewest reads and listens it needs beyond the shell, and why. `path` gets
- * the seeded ids.
- */
-const SCREENS = [
-  { name: 'shell only (Map tab)', path: () => '/map', min: 0, why: 'nothing of its own' },
-  {
-    name: 'Home tab',
-    path: () => '/',
-    min: 7,
-    why: "my plans, squads, direct rooms (badge), friends' public plans, one people query, my and friends' free-now",
-  },
-  {
-    name: 'Discover tab',
-    path: () => '/discover',
-    min: 2,
-    why: 'public plans, direct rooms (badge)',
-  },
-  {
-    name: 'Connect tab',
-    path: () => '/connect',
-    min: 3,
-    why: 'global room, its messages, direct rooms (badge)',
-  },
-  {
-    name: 'Activity tab',
-    path: () => '/activity',
-    min: 4,
-    why: 'feed, direct rooms (badge), recent plans, one people query',
-  },
-  { name: 'Profile tab', path: () => '/profile', min: 0, why: 'nothing of its own' },
-  {
-    name: 'Plan page (3 participants)',
-    path: (s) => `/plan-detail?id=${s.planId}`,
-    min: 3,
-    why: 'plan, members, one people query',
-  },
-  {
-    name: 'Plan chat',
-    path: (s) => `/chat?planId=${s.planId}&planTitle=Friday%20dinner`,
-    min: 4,
-    why: 'room, messages, the plan (mentions), one people query',
-  },
-  { name: 'Inbox (1 room)', path: () => '/inbox', min: 2, why: 'direct rooms, one people query' },
-  { name: 'Friends (2)', path: () => '/social', min: 1, why: 'one people query' },
-  { name: 'Create plan', path: () => '/create-plan', min: 1, why: 'one people query (2 friends)' },
-  {
-    name: 'Planner',
-    path: () => '/planner',
-    min: 4,
-    why: "my free-now, friends' free-now, ideas, squads",
-  },
-  { name: 'Ideas', path: () => '/ideas', min: 1, why: 'ideas' },
-  { name: 'Squads', path: () => '/squads', min: 1, why: 'squads' },
-  {
-    name: 'Squad (3 members)',
-    path: (s) => `/squad?id=${s.squadId}`,
-    min: 4,
-    why: 'squad, its weekly plans, my plans, one people query',
-  },
-];
+// The screens and what each needs beyond the shell's own (the signed-in user's profile, alerts
+// naming the user, the user's own alert): the table the reads test keeps.
+const TABLE = JSON.parse(
+  readFileSync(new URL('../lib/testing/screenReads.json', import.meta.url), 'utf8'),
+);
+const { goal: GOAL, shell: SHELL_MIN } = TABLE;
+const SCREENS = TABLE.screens.map((screen) => ({
+  ...screen,
+  url: (s) => screen.path.replace('{planId}', s.planId).replace('{squadId}', s.squadId),
+}));
 
 async function seed(backendUrl) {
   const kea = await personWithProfile(backendUrl, {
@@ -112,19 +59,21 @@ async function seed(backendUrl) {
     });
     if (!res.ok) throw new Error(`joining the plan failed: ${res.status} ${await res.text()}`);
   }
-  // A direct room with Tumi, for the inbox.
+  // A direct room with Tumi, for the inbox: the room and Tumi's message (the backend words its
+  // summary from the message).
   const pair = [kea.user.uid, tumi.user.uid].sort();
+  const room = `dm__${pair[0]}__${pair[1]}`;
   await commit(backendUrl, tumi.token, [
+    { kind: 'set', merge: true, path: `chats/${room}`, data: { participants: pair, kind: 'dm' } },
     {
       kind: 'set',
-      merge: true,
-      path: `chats/dm__${pair[0]}__${pair[1]}`,
+      path: `chats/${room}/messages/bench1`,
       data: {
-        participants: pair,
-        kind: 'dm',
-        lastMessage: 'See you Friday',
-        lastSenderId: tumi.user.uid,
-        lastTimestamp: { __sv: 'serverTimestamp' },
+        type: 'text',
+        text: 'See you Friday',
+        senderId: tumi.user.uid,
+        senderName: 'tumi',
+        timestamp: { __sv: 'serverTimestamp' },
       },
     },
   ]);
@@ -213,7 +162,7 @@ async function main() {
 
     const rows = [];
     for (const screen of SCREENS) {
-      const result = await measure(page, web.url + screen.path(seeded));
+      const result = await measure(page, web.url + screen.url(seeded));
       rows.push({ screen, result });
       if (VERBOSE) {
         console.log(`\n${screen.name}`);
@@ -233,7 +182,7 @@ async function main() {
     let met = true;
     for (const { screen, result } of rows) {
       const served = result.gets + result.queries + result.listens;
-      const min = SHELL_MIN + screen.min;
+      const min = SHELL_MIN + screen.needs;
       const ratio = served / min;
       if (ratio > GOAL) met = false;
       console.log(

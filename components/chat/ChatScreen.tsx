@@ -107,7 +107,9 @@ export function ChatScreen({
   const composer = useComposerText(roomId, me, state.candidates);
   const send = useChatSend(roomId, me, state.senderName, composer);
   const actions = useMessageActions(roomId, me, state.senderName, send.setReply);
-  const mute = useChatMute(roomId, me);
+  // The global room has no pins, no bell, no voice notes and takes no uploads.
+  const roomsWithPins = kind !== 'global';
+  const mute = useChatMute(roomId, me, roomsWithPins);
   const player = useVoicePlayer();
   const [peopleOpen, setPeopleOpen] = useState(false);
   const [picker, setPicker] = useState<Picker | null>(null);
@@ -117,8 +119,6 @@ export function ChatScreen({
 
   const newestFirst = useMemo(() => [...state.window].reverse(), [state.window]);
   const jump = useJumpToLatest(state.window.length);
-  // The global room has no pins, no bell, no voice notes and takes no uploads.
-  const roomsWithPins = kind !== 'global';
   const venue = kind === 'plan' ? state.place : null;
   const sheetMessage = actions.sheet
     ? state.window.find((m) => m.id === actions.sheet?.id)

@@ -33,7 +33,8 @@ export interface StickerPickerProps {
 export default function StickerPicker({ visible, onSelect, onClose }: StickerPickerProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
-  const catalog = useCatalog();
+  // Loaded once the picker first opens: screens keep it mounted, closed, all the time.
+  const catalog = useCatalog(visible);
   const [pack, setPack] = useState(PACKS[0].key);
   const { width, height } = useWindowDimensions();
   const cell = (width - Spacing.sm * 2) / COLUMNS;

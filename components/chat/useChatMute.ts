@@ -6,16 +6,17 @@ import { muteLabel, type MuteKey } from '../../lib/privateProfile/rules';
 import { selectionTick } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
 
-export function useChatMute(roomId: string, me: string | null) {
+/** `shown`: whether the room has the bell; a room without one (the global room) reads nothing. */
+export function useChatMute(roomId: string, me: string | null, shown = true) {
   const { showToast } = useToast();
   const [mutedChats, setMutedChats] = useState<Record<string, number>>({});
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
     setMutedChats({});
-    if (!me) return;
+    if (!me || !shown) return;
     return subscribePrivateProfile(me, (profile) => setMutedChats(profile.mutedChats ?? {}));
-  }, [me]);
+  }, [me, shown]);
 
   const close = useCallback(() => setOpen(false), []);
 

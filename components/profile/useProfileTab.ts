@@ -18,6 +18,7 @@ import type { EditFields } from '../../lib/profile/edit';
 export type ShownProfile = Partial<UserProfile>;
 
 export const RECENT_PLANS = 10;
+const OWN_LINKS = ['mine'] as const;
 
 export function useProfileTab(uid: string | null, fillSheet: (fields: EditFields) => void) {
   const { showToast } = useToast();
@@ -26,7 +27,8 @@ export function useProfileTab(uid: string | null, fillSheet: (fields: EditFields
   const [recent, setRecent] = useState<Plan[]>([]);
   const [stats, setStats] = useState<UserStats>(statsFromDoc());
   const [refreshing, setRefreshing] = useState(false);
-  const sos = useSosLinks(uid);
+  // The tab lists the user's own contacts only.
+  const sos = useSosLinks(uid, OWN_LINKS);
   // Loads run when the user changes and on refresh only, whatever the callers redraw.
   const callers = useRef({ fillSheet, showToast });
   callers.current = { fillSheet, showToast };

@@ -4,9 +4,13 @@ import { subscribeMySosContacts, subscribeSosRequestsForMe } from '../../lib/sos
 
 /**
  * The links the user owns (`mine`, every status) and those naming them as contact (`forMe`,
- * declined ones left out), live.
+ * declined ones left out), live; only the sides `sides` names are listened to (the other stays
+ * empty).
  */
-export function useSosLinks(uid: string | null): {
+export function useSosLinks(
+  uid: string | null,
+  sides: ReadonlyArray<'mine' | 'forMe'> = ['mine', 'forMe'],
+): {
   mine: SosLink[];
   forMe: SosLink[];
   ready: boolean;
@@ -16,17 +20,18 @@ export function useSosLinks(uid: string | null): {
     forMe: [],
     ready: false,
   });
+  const wantsMine = sides.includes('mine');
+  const wantsForMe = sides.includes('forMe');
   useEffect(() => {
     setLinks({ mine: [], forMe: [], ready: false });
     if (!uid) return;
     const into = (key: 'mine' | 'forMe') => (found: SosLink[]) =>
       setLinks((l) => ({ ...l, [key]: found, ready: true }));
-    const stopMine = subscribeMySosContacts(uid, into('mine'));
-    const stopForMe = subscribeSosRequestsForMe(uid, into('forMe'));
-    return () => {
-      stopMine();
-      stopForMe();
-    };
-  }, [uid]);
+    const stops = [
+      wantsMine ? subscribeMySosContacts(uid, into('mine')) : null,
+      wantsForMe ? subscribeSosRequestsForMe(uid, into('forMe')) : null,
+    ];
+    return () => stops.forEach((stop) => stop?.());
+  }, [uid, wantsMine, wantsForMe]);
   return links;
 }
