@@ -8,7 +8,7 @@ import { fetchAllMyPlans, subscribeRecentPlans } from '../../lib/plans/service';
 import { type Plan } from '../../lib/plans/model';
 import { readProfileForm } from '../../lib/profile/service';
 import { planCounts } from '../../lib/profile/rules';
-import { useSosLinks } from '../sos/useSosLinks';
+import { OWN_LINKS, useSosLinks } from '../sos/useSosLinks';
 import { userProfileFromDoc, type UserProfile } from '../../lib/users/rules';
 import { subscribeUserProfile } from '../../lib/users/service';
 import { useToast } from '../ui/ToastProvider';
@@ -18,7 +18,6 @@ import type { EditFields } from '../../lib/profile/edit';
 export type ShownProfile = Partial<UserProfile>;
 
 export const RECENT_PLANS = 10;
-const OWN_LINKS = ['mine'] as const;
 
 export function useProfileTab(uid: string | null, fillSheet: (fields: EditFields) => void) {
   const { showToast } = useToast();

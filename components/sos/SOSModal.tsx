@@ -16,7 +16,8 @@ export interface SOSModalProps {
   visible: boolean;
   onClose: () => void;
   plan: Pick<Plan, 'title' | 'location' | 'date' | 'dateTimestamp'> | null;
-  emergencyContact: { name: string; phone: string } | null;
+  /** null: none set; undefined: not read yet. */
+  emergencyContact: { name: string; phone: string } | null | undefined;
   onOpenSos: () => void;
 }
 
@@ -59,9 +60,9 @@ export function SOSModal({ visible, onClose, plan, emergencyContact, onOpenSos }
               {emergencyContact.phone}
             </Text>
           </View>
-        ) : (
+        ) : emergencyContact === null ? (
           <Text style={styles.muted}>No emergency contact set. Add one in your Profile.</Text>
-        )}
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Share my current location"

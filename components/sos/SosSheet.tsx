@@ -18,12 +18,13 @@ import { DimmedModal } from '../ui/DimmedModal';
 import { EmergencyNumbers } from './EmergencyNumbers';
 import { HoldButton, SOS_RED } from './HoldButton';
 import { useRaiseSos } from './useRaiseSos';
-import { useSosLinks } from './useSosLinks';
+import { OWN_LINKS, useSosLinks } from './useSosLinks';
 
 export function SosSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const router = useRouter();
   const uid = useSession().uid ?? '';
-  const { mine } = useSosLinks(uid || null);
+  // Listened to while the sheet is up: the screens holding it show nothing of it until then.
+  const { mine, ready } = useSosLinks(visible && uid ? uid : null, OWN_LINKS);
   const contacts = useMemo(() => acceptedContacts(mine, uid), [mine, uid]);
   const people = useUsers(useMemo(() => [uid, ...contacts], [uid, contacts]));
   const pending = mine.filter((l) => l.ownerId === uid && l.status === 'pending').length;
@@ -46,7 +47,7 @@ export function SosSheet({ visible, onClose }: { visible: boolean; onClose: () =
             Emergency
           </Text>
         </View>
-        {contacts.length > 0 ? (
+        {!ready ? null : contacts.length > 0 ? (
           <>
             <Text style={styles.body}>
               {holdToAlertText(contacts.map((c) => firstName(people[c]?.displayName, 'Friend')))}

@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import type { SosLink } from '../../lib/sos/rules';
 import { subscribeMySosContacts, subscribeSosRequestsForMe } from '../../lib/sos/service';
 
+/** The side a screen that lists the user's own contacts only listens to. */
+export const OWN_LINKS = ['mine'] as const;
+
 /**
  * The links the user owns (`mine`, every status) and those naming them as contact (`forMe`,
  * declined ones left out), live; only the sides `sides` names are listened to (the other stays

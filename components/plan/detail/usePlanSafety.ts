@@ -14,22 +14,25 @@ export type PlanSheet = 'sos' | 'sosSheet' | 'report' | 'safetyTimer';
 export function usePlanSafety(uid: string, setCheckIn: (c: CheckIn) => void) {
   const { showToast } = useToast();
   const [open, setOpen] = useState<PlanSheet | null>(null);
-  const [emergencyContact, setEmergencyContact] = useState<{ name: string; phone: string } | null>(
-    null,
-  );
+  // undefined until read: the sheet says nothing of the contact rather than "none" meanwhile.
+  const [emergencyContact, setEmergencyContact] = useState<
+    { name: string; phone: string } | null | undefined
+  >(undefined);
   const handover = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  useEffect(() => setEmergencyContact(undefined), [uid]);
+  // Read each time the emergency sheet opens, never for a page that does not open it.
+  const sosOpen = open === 'sos';
   useEffect(() => {
-    setEmergencyContact(null);
-    if (!uid) return undefined;
+    if (!uid || !sosOpen) return undefined;
     let current = true;
     getPrivateProfile(uid)
       .then((info) => current && setEmergencyContact(info.emergencyContact ?? null))
-      .catch(() => undefined);
+      .catch(() => current && setEmergencyContact((known) => known ?? null));
     return () => {
       current = false;
     };
-  }, [uid]);
+  }, [uid, sosOpen]);
 
   useEffect(() => () => clearTimeout(handover.current), []);
 
