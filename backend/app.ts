@@ -114,6 +114,7 @@ export function createBackend(options: BackendOptions): Backend {
       if (caller && writes.some((w) => w.path === privateProfilePath(caller.uid)))
         push.claimTokens(caller.uid, caller.session);
     },
+    fileOfLink: (link) => storage.fileOfLink(link),
   });
   const functions = createFunctions(options.functions ?? allFunctions, services, log);
   auth.onAccountDeleted((uid) =>

@@ -24,7 +24,6 @@ import type { Caller, AccessModule, WriteRequest } from './types';
 import { changedKeys, ownReactionsChange } from './fields';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
 import { isGifServiceUrl } from '../outside/klipy';
-import { linkedStoragePath } from './plans';
 import { userPath } from '../../model/users';
 import { planPath } from '../../model/plans';
 
@@ -180,11 +179,13 @@ export const chatRoomRules: AccessModule = {
 
 // Messages.
 
-/** A download link of this backend's storage, to a file of the room's own media folder. */
+type FileOf = WriteRequest['fileOf'];
+
+/** This backend's own download link of a stored file of the room's own media folder. */
 const roomMedia =
-  (roomId: string, extension: string): Check =>
+  (fileOf: FileOf, roomId: string, extension: string): Check =>
   (v) => {
-    const path = typeof v === 'string' && v.length <= 2000 ? linkedStoragePath(v) : null;
+    const path = typeof v === 'string' && v.length <= 2000 ? fileOf(v) : null;
     return (
       path !== null &&
       path.startsWith(chatMediaFolder(roomId)) &&
@@ -193,17 +194,19 @@ const roomMedia =
     );
   };
 
-/** A GIF the GIF search hands out: the service's own https link, or a bundled file of ours. */
-export function isGifLink(v: Value | undefined): boolean {
-  if (isGifServiceUrl(v)) return true;
-  const path = typeof v === 'string' && v.length <= 2000 ? linkedStoragePath(v) : null;
-  return (
-    path !== null &&
-    path.startsWith(GIF_STORAGE_PREFIX) &&
-    path.endsWith('.gif') &&
-    !path.slice(GIF_STORAGE_PREFIX.length).includes('/')
-  );
-}
+/** A GIF the GIF search hands out: the service's own https link, or a bundled file we store. */
+export const isGifLink =
+  (fileOf: FileOf): Check =>
+  (v) => {
+    if (isGifServiceUrl(v)) return true;
+    const path = typeof v === 'string' && v.length <= 2000 ? fileOf(v) : null;
+    return (
+      path !== null &&
+      path.startsWith(GIF_STORAGE_PREFIX) &&
+      path.endsWith('.gif') &&
+      !path.slice(GIF_STORAGE_PREFIX.length).includes('/')
+    );
+  };
 
 /** A sticker of the catalogue, with the catalogue's own links. */
 const catalogSticker =
@@ -231,20 +234,24 @@ const sharedPlace = record({
 const sharedLocation = record({ lat: finite, lng: finite }, { label: clean(text(300)) });
 
 /** Each kind's own fields. */
-function kindFields(roomId: string, get: Lookup): Record<string, Record<string, Check>> {
+function kindFields(
+  roomId: string,
+  get: Lookup,
+  fileOf: FileOf,
+): Record<string, Record<string, Check>> {
   return {
     // The chat's own verdict: a blank text is never sent, a blocked one never stored.
     text: {
       text: (v) =>
         text(TEXT_MAX, 1)(v) && !['empty', 'blocked'].includes(chatTextVerdict(v as string)),
     },
-    image: { imageUrl: roomMedia(roomId, '.jpg') },
+    image: { imageUrl: roomMedia(fileOf, roomId, '.jpg') },
     voice: {
-      audioUrl: roomMedia(roomId, '.m4a'),
+      audioUrl: roomMedia(fileOf, roomId, '.m4a'),
       durationMs: (v) =>
         Number.isInteger(v) && (v as number) >= VOICE_MIN_MS && (v as number) <= VOICE_MAX_MS,
     },
-    gif: { gifUrl: isGifLink },
+    gif: { gifUrl: isGifLink(fileOf) },
     sticker: { sticker: catalogSticker(get) },
     place: { place: sharedPlace },
     location: { location: sharedLocation },
@@ -269,7 +276,7 @@ function senderNames(caller: NonNullable<Caller>, get: Lookup): string[] {
 function messageCreation(w: WriteRequest, caller: NonNullable<Caller>): boolean {
   const { params, getAfter, now } = w;
   const message = w.after!;
-  const kinds = kindFields(params.roomId, getAfter);
+  const kinds = kindFields(params.roomId, getAfter, w.fileOf);
   const type = message.type;
   if (typeof type !== 'string' || !Object.hasOwn(kinds, type)) return false;
   const valid = record(

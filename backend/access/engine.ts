@@ -1,7 +1,15 @@
 // Checks every client read, query, listen delivery and commit against the rule modules.
 // Deny by default: a path no module matches, or a query no module answers, is refused.
 import { matchPattern, matchSegments, splitPath, type Params } from '../paths';
-import type { DocData, QuerySpec, Store, StoredDoc, Transaction, Write } from '../store/types';
+import type {
+  DocData,
+  QuerySpec,
+  Store,
+  StoredDoc,
+  Transaction,
+  Value,
+  Write,
+} from '../store/types';
 import { applyWrite } from '../store/writes';
 import { PermissionDenied, type Caller, type AccessModule, type ReadRequest } from './types';
 
@@ -97,6 +105,8 @@ interface CollectionRules {
 export interface AccessOptions {
   /** Runs after a client's commit has been applied (the store's own effects already queued). */
   afterCommit?(caller: Caller, writes: Write[]): void;
+  /** The stored file a download link opens (storage's own check); none: no link is ours. */
+  fileOfLink?(link: string): string | null;
 }
 
 export function createAccess(
@@ -106,6 +116,8 @@ export function createAccess(
   options: AccessOptions = {},
 ): Access {
   const get = (other: string) => store.get(other)?.data ?? null;
+  const fileOf = (link: Value | undefined) =>
+    typeof link === 'string' && options.fileOfLink ? options.fileOfLink(link) : null;
 
   // Split once: every read, listen delivery and write looks its path up among them.
   const patterns = modules.map((module) => ({ module, segments: splitPath(module.match) }));
@@ -220,6 +232,8 @@ export function createAccess(
               getAfter,
               getBefore,
               query: (querySpec) => tx.query(querySpec),
+              batch: writes,
+              fileOf,
               now: commitTime,
             });
           if (!allowed) throw new PermissionDenied();

@@ -12,15 +12,15 @@ import {
 import { idList } from '../../model/ids';
 import type { Value } from '../store/types';
 import { onlyKeys, stampedNow, text, whole } from './circleFields';
-import { linkedStoragePath, readsPlan } from './plans';
+import { readsPlan } from './plans';
 import { anyQueryWhen } from './queries';
 import type { AccessModule, WriteRequest } from './types';
 
 const isId = (v: Value | undefined) => typeof v === 'string' && MOMENT_ID_RE.test(v);
 
-/** A download link of one photo file of this plan's album. */
-function albumLink(v: Value | undefined, planId: string): boolean {
-  const path = linkedStoragePath(v ?? null);
+/** This backend's own download link of a stored photo file of this plan's album. */
+function albumLink(request: WriteRequest, v: Value | undefined, planId: string): boolean {
+  const path = request.fileOf(v);
   const folder = momentsFolder(planId);
   return path !== null && path.startsWith(folder) && isMomentFileName(path.slice(folder.length));
 }
@@ -50,7 +50,7 @@ function momentCreation(request: WriteRequest, uid: string): boolean {
   return (
     moment.uploadedBy === uid &&
     text(moment.url, 2000, 1) &&
-    albumLink(moment.url, params.planId) &&
+    albumLink(request, moment.url, params.planId) &&
     stampedNow(request, moment.createdAt) &&
     batchFields(moment) &&
     drop

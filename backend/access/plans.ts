@@ -119,21 +119,6 @@ const stops: Check = nullOr((v) => Array.isArray(v) && v.length <= 6 && v.every(
 
 const sticker: Check = mapWith({ id: text(200), url: text(2000), stillUrl: text(2000) });
 
-/** The storage path a download link points at (this backend's or a hosted bucket's form). */
-export function linkedStoragePath(link: Value): string | null {
-  if (typeof link !== 'string') return null;
-  try {
-    const url = new URL(link);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-    const path = url.searchParams.get('path');
-    if (path) return path;
-    const hosted = /\/o\/([^/]+)$/.exec(url.pathname);
-    return hosted ? decodeURIComponent(hosted[1]) : null;
-  } catch {
-    return null;
-  }
-}
-
 interface PlanWrite {
   request: WriteRequest;
   uid: string;
@@ -212,12 +197,12 @@ function pollRule({ before, after, uid }: PlanWrite): boolean {
   return fits && picks <= 1;
 }
 
-function photosRule({ before, after, uid, planId }: PlanWrite): boolean {
+function photosRule({ request, before, after, uid, planId }: PlanWrite): boolean {
   if (!Array.isArray(after.photos)) return false;
   const old = Array.isArray(before.photos) ? before.photos : [];
   if (!valuesEqual(after.photos.slice(0, old.length), old)) return false;
   return after.photos.slice(old.length).every((link) => {
-    const path = linkedStoragePath(link);
+    const path = request.fileOf(link);
     return path !== null && path.startsWith(planPhotoPrefix(planId, uid));
   });
 }

@@ -1,6 +1,6 @@
 import type { AuthInfo } from '../auth';
 import type { Params } from '../paths';
-import type { DocData, QuerySpec, StoredDoc, Write } from '../store/types';
+import type { DocData, QuerySpec, StoredDoc, Value, Write } from '../store/types';
 
 export type Caller = AuthInfo | null;
 
@@ -33,6 +33,10 @@ export interface WriteRequest {
   getBefore(path: string): DocData | null;
   /** A query inside the commit's transaction, over the documents as stored before the batch. */
   query(querySpec: QuerySpec): StoredDoc[];
+  /** Every write of the commit, this document's and others'. */
+  batch: readonly Write[];
+  /** The stored file a link opens when it is this backend's own download link for it, else null. */
+  fileOf(link: Value | undefined): string | null;
   now: number;
 }
 

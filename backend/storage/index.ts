@@ -19,6 +19,8 @@ import { StorageError } from './errors';
 export { StorageError, type StorageErrorCode } from './errors';
 
 export const MAX_OBJECT_PATH = 1024;
+/** Where download links point, below the backend's public address. */
+const FILE_ENDPOINT = '/storage/file';
 
 export interface StoredObject {
   path: string;
@@ -46,6 +48,11 @@ export interface Storage {
   /** Every object whose path starts with `prefix` (clean-up of a plan's or user's files). */
   list(prefix: string): StoredObject[];
   downloadUrl(path: string): string;
+  /**
+   * The path of the stored file `link` opens when it is this backend's own download link for
+   * it (its address, the file's path and its current token), else null.
+   */
+  fileOfLink(link: string): string | null;
 }
 
 export interface StorageOptions {
@@ -147,6 +154,10 @@ export function createStorage(db: Db, dataDir: string | null, options: StorageOp
   if (!columns.some((c) => c.name === 'uploaded_by'))
     db.exec('ALTER TABLE storage_objects ADD COLUMN uploaded_by TEXT');
   const now = options.now ?? Date.now;
+  const fileEndpoint = `${options.publicUrl}${FILE_ENDPOINT}`;
+  // As URL gives it back (a default port dropped), to compare links with.
+  const endpointUrl = new URL(fileEndpoint);
+  const endpoint = `${endpointUrl.origin}${endpointUrl.pathname}`;
   const blobs = dataDir === null ? memoryBlobs() : diskBlobs(join(dataDir, 'files'));
   const selectOne = db.prepare<[string], Row>('SELECT * FROM storage_objects WHERE path = ?');
   const upsert = db.prepare(
@@ -199,7 +210,22 @@ export function createStorage(db: Db, dataDir: string | null, options: StorageOp
     downloadUrl(path) {
       const row = selectOne.get(path);
       if (!row) throw new StorageError('storage/object-not-found');
-      return `${options.publicUrl}/storage/file?path=${encodeURIComponent(path)}&token=${row.token}`;
+      return `${fileEndpoint}?path=${encodeURIComponent(path)}&token=${row.token}`;
+    },
+    fileOfLink(link) {
+      let url: URL;
+      try {
+        url = new URL(link);
+      } catch {
+        return null;
+      }
+      if (`${url.origin}${url.pathname}` !== endpoint) return null;
+      const paths = url.searchParams.getAll('path');
+      const tokens = url.searchParams.getAll('token');
+      if (paths.length !== 1 || tokens.length !== 1) return null;
+      const row = selectOne.get(paths[0]);
+      if (!row || sha256Hex(row.token) !== sha256Hex(tokens[0])) return null;
+      return row.path;
     },
   };
 }

@@ -13,7 +13,6 @@ import {
   roomSummary,
 } from '../../model/chat';
 import { roomKind } from '../access/chat';
-import { linkedStoragePath } from '../access/plans';
 import { foldFeedEntry, type FeedEntry } from '../feed';
 import { feedEntryId } from '../../model/feed';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
@@ -119,10 +118,8 @@ function summarise(ctx: TriggerContext, roomId: string, message: DocData): void 
 function genuineMedia(storage: Services['storage'], message: DocData, roomId: string): string[] {
   return MEDIA_FIELDS.flatMap((field) => {
     const link = message[field];
-    const path = link === undefined ? null : linkedStoragePath(link);
-    if (path === null || !path.startsWith(chatMediaFolder(roomId)) || !storage.info(path))
-      return [];
-    return storage.downloadUrl(path) === link ? [path] : [];
+    const path = typeof link === 'string' ? storage.fileOfLink(link) : null;
+    return path !== null && path.startsWith(chatMediaFolder(roomId)) ? [path] : [];
   });
 }
 
@@ -132,9 +129,8 @@ const mediaLinks = (message: DocData) => MEDIA_FIELDS.filter((f) => message[f] !
 function genuineGif(storage: Services['storage'], message: DocData): boolean {
   const link = message.gifUrl;
   if (link === undefined || isGifServiceUrl(link)) return true;
-  const path = linkedStoragePath(link);
-  if (path === null || !path.startsWith(GIF_STORAGE_PREFIX) || !storage.info(path)) return false;
-  return storage.downloadUrl(path) === link;
+  const path = typeof link === 'string' ? storage.fileOfLink(link) : null;
+  return path !== null && path.startsWith(GIF_STORAGE_PREFIX);
 }
 
 export const chatMessageTold: TriggerDefinition = {

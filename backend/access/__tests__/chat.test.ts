@@ -19,6 +19,13 @@ const dm: Record<string, string> = {};
 let photo: string;
 let otherRoomPhoto: string;
 
+/** This backend's own download link of a file at `path`, stored first. */
+function stored(path: string): string {
+  const { storage } = backend.admin;
+  if (!storage.info(path)) storage.put(path, new Uint8Array([1]), null, {});
+  return storage.downloadUrl(path);
+}
+
 const dmOf = (a: string, b: string) => `dm__${[a, b].sort().join('__')}`;
 
 function as(who: string | null, message: Record<string, unknown>) {
@@ -209,7 +216,7 @@ describe('adding messages', () => {
         post(dm.bob, {
           ...text('ann', { text: undefined }),
           type: 'voice',
-          audioUrl: photo.replace('abc.jpg', 'abc.m4a'),
+          audioUrl: stored(`chat-media/${dm.bob}/abc.m4a`),
           durationMs: 800,
         }),
     ],
@@ -230,7 +237,7 @@ describe('adding messages', () => {
         post(dm.bob, {
           ...text('ann', { text: undefined }),
           type: 'gif',
-          gifUrl: photo.replace(/path=[^&]+/, 'path=gifs%2Fheart-beat-md.gif'),
+          gifUrl: stored('gifs/heart-beat-md.gif'),
         }),
     ],
     [
@@ -317,7 +324,7 @@ describe('adding messages', () => {
         post(dm.bob, {
           ...text('ann', { text: undefined }),
           type: 'voice',
-          audioUrl: photo.replace('abc.jpg', 'abc.m4a'),
+          audioUrl: stored(`chat-media/${dm.bob}/abc.m4a`),
           durationMs: 700,
         }),
     ],
@@ -328,7 +335,7 @@ describe('adding messages', () => {
         post(dm.bob, {
           ...text('ann', { text: undefined }),
           type: 'gif',
-          gifUrl: photo.replace(/path=[^&]+/, 'path=avatars%2Fheart-beat-md.gif'),
+          gifUrl: stored('avatars/heart-beat-md.gif'),
         }),
     ],
     [
@@ -629,7 +636,7 @@ describe('each refusal beside a control that differs only by its rule', () => {
   /** The room's photo link padded to `length` characters, still naming the same file. */
   const padded = (link: string, length: number) =>
     `${link}&pad=${'x'.repeat(length - link.length - 5)}`;
-  const bundledGif = (file: string) => photo.replace(/path=[^&]+/, `path=gifs%2F${file}`);
+  const bundledGif = (file: string) => stored(`gifs/${file}`);
   const sticker = (extra: Record<string, unknown>) =>
     media(() => ({
       type: 'sticker',
@@ -638,7 +645,7 @@ describe('each refusal beside a control that differs only by its rule', () => {
   const voice = (extra: () => Record<string, unknown>) =>
     media(() => ({
       type: 'voice',
-      audioUrl: photo.replace('abc.jpg', 'abc.m4a'),
+      audioUrl: stored(`chat-media/${dm.bob}/abc.m4a`),
       durationMs: 800,
       ...extra(),
     }));
@@ -814,7 +821,7 @@ describe('each refusal beside a control that differs only by its rule', () => {
     [
       'a photo that is a .jpg',
       ['ann', media(() => ({ type: 'image', imageUrl: photo }))],
-      ['ann', media(() => ({ type: 'image', imageUrl: photo.replace('abc.jpg', 'abc.m4a') }))],
+      ['ann', media(() => ({ type: 'image', imageUrl: stored(`chat-media/${dm.bob}/abc.m4a`) }))],
     ],
     [
       'a voice note that is a .m4a',

@@ -44,8 +44,12 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const at = attemptsOn(() => backend, tokens);
-const link = (path: string) =>
-  `http://127.0.0.1:8787/storage/file?path=${encodeURIComponent(path)}&token=t`;
+/** This backend's own download link of a file at `path`, stored first. */
+function link(path: string): string {
+  const { storage } = backend.admin;
+  if (!storage.info(path)) storage.put(path, JPEG, 'image/jpeg', {});
+  return storage.downloadUrl(path);
+}
 const photo = (fields: Record<string, unknown> = {}, planId = 'p1') => ({
   url: link(`moments/${planId}/abc123.jpg`),
   uploadedBy: ids.guest,
@@ -76,6 +80,18 @@ test.each([
   ],
   ['a link outside the albums', 'guest', () => add({ url: link('plan-photos/p1/x_1') }), denied],
   ['a link that is no link', 'guest', () => add({ url: 'moments/p1/abc123.jpg' }), denied],
+  [
+    'a link of another host naming the album file',
+    'guest',
+    () => add({ url: `https://elsewhere.example/x?path=moments%2Fp1%2Fabc123.jpg` }),
+    denied,
+  ],
+  [
+    'a link to an album file never stored',
+    'guest',
+    () => add({ url: link('moments/p1/abc123.jpg').replace('abc123', 'zzz999') }),
+    denied,
+  ],
   ['a time of the client’s own', 'guest', () => add({ createdAt: { __ts: 5 } }), denied],
   ['a field of no photo', 'guest', () => add({ caption: 'hi' }), denied],
   [

@@ -170,8 +170,17 @@ beforeEach(async () => {
 });
 
 const upd = (path: string, fields: Record<string, unknown>) => update(path, fields);
-const link = (path: string) =>
-  `http://localhost:8080/storage/file?path=${encodeURIComponent(path)}&token=t`;
+/** This backend's own download link of a file at `path`, stored first (a name while collecting). */
+function link(path: string): string {
+  if (!w) return `link:${path}`;
+  const { storage } = w.backend.admin;
+  if (!storage.info(path)) storage.put(path, new Uint8Array([1]), null, {});
+  return storage.downloadUrl(path);
+}
+/** The same link, its address or token changed. */
+const elsewhere = (path: string) =>
+  link(path).replace(/^https?:\/\/[^/]+/, 'https://elsewhere.example');
+const otherToken = (path: string) => link(path).replace(/token=[^&]+/, 'token=guessed');
 
 /** The batch that deletes a plan and retires its id, as the app sends it. */
 const deletion = (planId: string) => (): Write[] => [
@@ -265,9 +274,6 @@ const fiveOptions = () =>
     start: `2025-10-${day}T16:00:00.000Z`,
     count: 0,
   }));
-/** A download link in a hosted bucket's form. */
-const hosted = (path: string) =>
-  `https://firebasestorage.googleapis.com/v0/b/kivora/o/${encodeURIComponent(path)}?alt=media&token=t`;
 
 /** The fields only the backend writes, refused at creation too. */
 const BACKEND_ONLY = [
@@ -876,9 +882,9 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       on('bob', { photos: union(link(`plan-photos/priv/${bob}_9`)) }),
     ],
     [
-      'a photo linked in the hosted form',
-      on('bob', { photos: union(hosted(`plan-photos/p1/${bob}_9`)) }),
-      on('bob', { photos: union(hosted(`plan-photos/p1/${cat}_9`)) }),
+      'a photo linked at this backend’s own address',
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: union(elsewhere(`plan-photos/p1/${bob}_9`)) }),
     ],
     [
       'a photo linked over http(s)',
@@ -891,11 +897,14 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       on('bob', { photos: union(`plan-photos/p1/${bob}_9`) }),
     ],
     [
-      'a hosted photo link ends at its file',
-      on('bob', { photos: union(hosted(`plan-photos/p1/${bob}_9`)) }),
-      on('bob', {
-        photos: union(`${hosted(`plan-photos/p1/${bob}_9`).split('?')[0]}/x?alt=media`),
-      }),
+      'a photo link with the file’s own token',
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: union(otherToken(`plan-photos/p1/${bob}_9`)) }),
+    ],
+    [
+      'a photo link of a stored file',
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`)) }),
+      on('bob', { photos: union(link(`plan-photos/p1/${bob}_9`).replace('_9', '_8')) }),
     ],
     [
       'the photos stay',
