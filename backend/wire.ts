@@ -2,7 +2,7 @@
 import type { WireDoc } from './protocol';
 import { AuthError } from './auth';
 import { HttpsError, INTERNAL_MESSAGE } from './functions/framework';
-import { PermissionDenied } from './access';
+import { PermissionDenied, TooManyWrites } from './access';
 import { StorageError } from './storage';
 import { StoreError, type StoredDoc } from './store/types';
 
@@ -56,7 +56,8 @@ export function describeError(
   error: unknown,
   log: (message: string, error: unknown) => void,
 ): { code: string; message: string } {
-  if (error instanceof PermissionDenied) return { code: error.code, message: error.message };
+  if (error instanceof PermissionDenied || error instanceof TooManyWrites)
+    return { code: error.code, message: error.message };
   if (error instanceof StoreError || error instanceof AuthError || error instanceof StorageError) {
     return { code: error.code, message: error.message };
   }

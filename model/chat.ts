@@ -36,6 +36,15 @@ export type MessageType = (typeof MESSAGE_TYPES)[number];
 export const VOICE_MIN_MS = 800;
 /** Recording stops and sends by itself at this length; a longer length is cut to it. */
 export const VOICE_MAX_MS = 120000;
+/**
+ * How fast one person may send into one room: at most `count` messages in any `windowMs`. A
+ * burst of a few quick lines passes; a flood stops within a second and cannot fill the window
+ * of messages everyone sees.
+ */
+export const MESSAGE_RATES = [
+  { count: 10, windowMs: 10_000 },
+  { count: 30, windowMs: 60_000 },
+] as const;
 export const PIN_TEXT_MAX = 200;
 export const PIN_NAME_MAX = 80;
 

@@ -8,6 +8,8 @@ import {
   dmMembers,
   GLOBAL_ROOM_ID,
   MESSAGE_PATTERN,
+  MESSAGE_RATES,
+  messagesCollection,
   PIN_NAME_MAX,
   PIN_TEXT_MAX,
   ROOM_ID_RE,
@@ -20,7 +22,7 @@ import { chatTextVerdict, hasProhibitedContent } from '../../model/moderation';
 import type { DocData, Value } from '../store/types';
 import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { anyQueryWhen, isCaller, shapedQueries } from './queries';
-import type { Caller, AccessModule, WriteRequest } from './types';
+import { TooManyWrites, type Caller, type AccessModule, type WriteRequest } from './types';
 import { changedKeys, ownReactionsChange } from './fields';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
 import { isGifServiceUrl } from '../outside/klipy';
@@ -289,7 +291,45 @@ function messageCreation(w: WriteRequest, caller: NonNullable<Caller>): boolean 
     },
     { replyTo: replyRef },
   );
-  return valid(message) && dmAllowed(params.roomId, caller.uid, getAfter);
+  if (!valid(message) || !dmAllowed(params.roomId, caller.uid, getAfter)) return false;
+  keepsToRate(w, caller.uid);
+  return true;
+}
+
+export const TOO_FAST = 'You’re sending messages too fast. Wait a moment and try again.';
+
+/**
+ * Throws when this message would take the sender past a rate of the room: their messages stored
+ * in the last window, with those this batch adds, counted against each of MESSAGE_RATES.
+ */
+function keepsToRate(w: WriteRequest, uid: string): void {
+  const collection = messagesCollection(w.params.roomId);
+  const longest = Math.max(...MESSAGE_RATES.map((r) => r.windowMs));
+  const stored = w
+    .query({
+      collection,
+      filters: [
+        { field: ['senderId'], op: '==', value: uid },
+        { field: ['timestamp'], op: '>', value: { __ts: w.now - longest } },
+      ],
+      orderBy: [],
+      limit: null,
+    })
+    .map((doc) => (doc.data.timestamp as { __ts: number }).__ts);
+  const added = new Set(
+    w.batch
+      .map((write) => write.path)
+      .filter(
+        (path) =>
+          path.startsWith(`${collection}/`) &&
+          w.getBefore(path) === null &&
+          w.getAfter(path)?.senderId === uid,
+      ),
+  ).size;
+  for (const { count, windowMs } of MESSAGE_RATES) {
+    const recent = stored.filter((at) => at > w.now - windowMs).length;
+    if (recent + added > count) throw new TooManyWrites(TOO_FAST);
+  }
 }
 
 /** Reactions: the caller's own uid into or out of one of the known keys' lists. */

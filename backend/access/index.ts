@@ -40,6 +40,7 @@ export { createAccess, type Access } from './engine';
 export {
   PermissionDenied,
   PERMISSION_DENIED_MESSAGE,
+  TooManyWrites,
   type Caller,
   type AccessModule,
 } from './types';

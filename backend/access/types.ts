@@ -80,3 +80,12 @@ export class PermissionDenied extends Error {
     this.name = 'PermissionDenied';
   }
 }
+
+/** A write refused only for coming too fast; the client hears "resource-exhausted". */
+export class TooManyWrites extends Error {
+  readonly code = 'resource-exhausted';
+  constructor(message: string) {
+    super(message);
+    this.name = 'TooManyWrites';
+  }
+}

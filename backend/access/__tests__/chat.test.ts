@@ -129,6 +129,16 @@ beforeAll(async () => {
   otherRoomPhoto = put(`chat-media/${dm.eve}/abc.jpg`);
 });
 afterAll(() => backend.close());
+// Each test starts with no messages, so no sender nears a room's rate from earlier tests.
+beforeEach(() => {
+  const { store } = backend.admin;
+  const messages = store
+    .collectionsUnder('chats/')
+    .filter((c) => c.endsWith('/messages'))
+    .flatMap((collection) => store.query({ collection, filters: [], orderBy: [], limit: null }));
+  if (messages.length > 0)
+    store.commit(messages.map((doc): Write => ({ kind: 'delete', path: doc.path })));
+});
 
 describe('who belongs to a room', () => {
   // Any id naming p1 finds the plan, so only the id's form refuses one of the wrong shape; the
