@@ -1,6 +1,8 @@
 // The backend's settings, read once from the environment. Keys and addresses never live in code.
 import { z } from 'zod';
 
+import { METNO_API_BASE } from './outside/metno';
+
 export interface Settings {
   port: number;
   dataDir: string;
@@ -18,6 +20,13 @@ export interface Settings {
   placesKey: string | null;
   /** The app's web site: shared links (invites, recap cards) point under it. */
   webBaseUrl: string;
+  /** Where forecasts come from: MET Norway's locationforecast service, or none. */
+  weather: 'metno' | 'off';
+  weatherApiBase: string;
+  /** Names the app to MET Norway, as its terms ask: the app and a way to reach its makers. */
+  weatherUserAgent: string;
+  /** Playlist titles and covers: the music services' oEmbed endpoints, or none. */
+  playlistPreviews: 'oembed' | 'off';
   /** The GIF service's API address and key; without a key GIF searches answer from the bundled set. */
   gifApiBase: string;
   gifKey: string | null;
@@ -47,6 +56,10 @@ const envSchema = z
     KIVORA_PLACES_PROVIDER: z.enum(['bundled', 'google']).default('bundled'),
     KIVORA_PLACES_KEY: z.string().min(1).optional(),
     KIVORA_WEB_BASE_URL: z.url().default('https://kivora.app'),
+    KIVORA_WEATHER: z.enum(['metno', 'off']).default('metno'),
+    KIVORA_WEATHER_API_BASE: z.url().default(METNO_API_BASE),
+    KIVORA_WEATHER_USER_AGENT: z.string().min(3).optional(),
+    KIVORA_PLAYLIST_PREVIEWS: z.enum(['oembed', 'off']).default('off'),
     KIVORA_GIF_API_BASE: z.url().default('https://api.klipy.com/api/v1'),
     KIVORA_GIF_KEY: z
       .string()
@@ -98,6 +111,12 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     placesProvider: parsed.KIVORA_PLACES_PROVIDER,
     placesKey: parsed.KIVORA_PLACES_KEY ?? null,
     webBaseUrl: parsed.KIVORA_WEB_BASE_URL.replace(/\/+$/, ''),
+    weather: parsed.KIVORA_WEATHER,
+    weatherApiBase: parsed.KIVORA_WEATHER_API_BASE.replace(/\/+$/, ''),
+    weatherUserAgent:
+      parsed.KIVORA_WEATHER_USER_AGENT ??
+      `Kivora/1.0 (+${parsed.KIVORA_WEB_BASE_URL.replace(/\/+$/, '')})`,
+    playlistPreviews: parsed.KIVORA_PLAYLIST_PREVIEWS,
     gifApiBase: parsed.KIVORA_GIF_API_BASE.replace(/\/+$/, ''),
     gifKey: parsed.KIVORA_GIF_KEY ?? null,
     push: parsed.KIVORA_PUSH,

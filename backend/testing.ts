@@ -11,6 +11,11 @@ import { createClock, type ManualClock } from './jobs';
 import { plansAccessModules } from './access/plans';
 import type { DocData, Write, WriteData } from './store/types';
 import { momentsTriggers } from './triggers/moments';
+import { createBundledOutside } from './outside';
+import type { Outside } from './outside/types';
+import { playlistFunctions } from './functions/playlist';
+import { weatherFunctions } from './functions/weather';
+import { stopsTriggers } from './triggers/stops';
 import { outcomeTriggers } from './triggers/outcome';
 import { plansTriggers } from './triggers/plans';
 import type { FunctionContext, FunctionDefinition, FunctionOptions } from './functions/framework';
@@ -194,13 +199,22 @@ export interface PlanWorld {
 export async function planWorld(
   names: string[],
   friendsOf: Record<string, string[]> = {},
+  outside: Outside = createBundledOutside(),
 ): Promise<PlanWorld> {
   const clock = createClock({ manual: true, start: START });
   const backend = createBackend({
     dataDir: null,
+    outside,
     clock,
-    functions: [...plansFunctions, ...placesFunctions, ...outcomeFunctions, ...balancesFunctions],
-    triggers: [...plansTriggers, ...outcomeTriggers, ...momentsTriggers],
+    functions: [
+      ...plansFunctions,
+      ...placesFunctions,
+      ...outcomeFunctions,
+      ...balancesFunctions,
+      ...playlistFunctions,
+      ...weatherFunctions,
+    ],
+    triggers: [...plansTriggers, ...outcomeTriggers, ...momentsTriggers, ...stopsTriggers],
     access: plansAccessModules,
   });
   const { ids, tokens } = await signUpPeople(backend, names);

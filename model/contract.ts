@@ -5,6 +5,7 @@ import type { GifRecord } from './gifs';
 import type { GeoPoint, VenueDetails, VenueRecord } from './places';
 import type { PersonBalance } from './balances';
 import type { WrappedResult } from './wrapped';
+import type { PlanForecast } from './weather';
 
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;
@@ -104,6 +105,10 @@ export interface Callables {
   remindChipIn: { request: { planId: string }; answer: { reminded: number } };
   /** What the caller owes and is owed across plans, one entry per other person. */
   myBalances: { request: Record<string, never>; answer: { people: PersonBalance[] } };
+  /** A playlist link's title and cover, either missing when the service gives none. */
+  playlistInfo: { request: { url: string }; answer: { title?: string; image?: string } };
+  /** The forecast for the plan's place at its start; none when there is nothing to tell. */
+  planWeather: { request: { planId: string }; answer: { forecast?: PlanForecast } };
 }
 
 export type CallableName = keyof Callables;

@@ -26,6 +26,8 @@ import {
   PLAYLIST_SERVICES,
   requiredVotesOf,
 } from '../../model/plans';
+import { playlistServiceOf } from '../../model/playlist';
+import { MAX_STOPS, MIN_STOPS, STOP_NAME_MAX } from '../../model/stops';
 import { userPath } from '../../model/users';
 import { squadPath } from '../../model/squads';
 import { ideaPath } from '../../model/ideas';
@@ -108,14 +110,22 @@ const chipIn: Check = nullOr(
     v.mode !== undefined,
 );
 
-const stop: Check = mapWith({
-  name: text(80),
-  lat: finite,
-  lng: finite,
-  placeId: nullOr(text(300)),
-  at: nullOr(text(40)),
-});
-const stops: Check = nullOr((v) => Array.isArray(v) && v.length <= 6 && v.every(stop));
+const stop: Check = (v) =>
+  mapWith({
+    name: text(STOP_NAME_MAX, 1),
+    lat: finite,
+    lng: finite,
+    placeId: nullOr(text(300)),
+    at: nullOr(text(40)),
+  })(v) &&
+  isMap(v) &&
+  v.name !== undefined &&
+  v.lat !== undefined &&
+  v.lng !== undefined;
+/** A route of two to six stops, or none. */
+const stops: Check = nullOr(
+  (v) => Array.isArray(v) && v.length >= MIN_STOPS && v.length <= MAX_STOPS && v.every(stop),
+);
 
 const sticker: Check = mapWith({ id: text(200), url: text(2000), stillUrl: text(2000) });
 
@@ -256,7 +266,7 @@ function playlistRule({ before, after, uid, isCreator }: PlanWrite): boolean {
   if (next === undefined || next === null) return true;
   return (
     mapWith({
-      url: (v) => text(300)(v) && (v as string).startsWith('https://'),
+      url: (v) => typeof v === 'string' && v === v.trim() && playlistServiceOf(v) !== null,
       service: (v) => (PLAYLIST_SERVICES as readonly string[]).includes(v as string),
       title: nullOr(text(300)),
       image: nullOr(text(2000)),
@@ -264,6 +274,7 @@ function playlistRule({ before, after, uid, isCreator }: PlanWrite): boolean {
     })(next) &&
     isMap(next) &&
     typeof next.url === 'string' &&
+    playlistServiceOf(next.url) === next.service &&
     next.addedBy === uid
   );
 }
@@ -289,7 +300,7 @@ const UPDATE_RULES: Record<string, KeyRule> = {
       Object.values((after.chipInConfirmed ?? {}) as DocData).every((v) => v === true),
   ),
   stops: creatorOnly(valueRule(stops)),
-  currentStop: creatorOnly(valueRule(whole(0, 5))),
+  currentStop: creatorOnly(valueRule(whole(0, MAX_STOPS - 1))),
   votes: ownList,
   declines: ownList,
   archivedBy: ownList,

@@ -7,6 +7,8 @@ import { outcomeFunctions } from './outcome';
 import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
 import { placesFunctions } from './places';
+import { playlistFunctions } from './playlist';
+import { weatherFunctions } from './weather';
 import { wrappedFunctions } from './wrapped';
 
 export const allFunctions: FunctionDefinition[] = [
@@ -18,6 +20,8 @@ export const allFunctions: FunctionDefinition[] = [
   ...gifsFunctions,
   ...outcomeFunctions,
   ...balancesFunctions,
+  ...playlistFunctions,
+  ...weatherFunctions,
 ];
 
 export * from './framework';

@@ -1,14 +1,16 @@
 // The bundled stand-ins for outside services: a venue data set around Johannesburg, photo files,
-// a deterministic forecast. A keyed provider replaces any of them behind the same interface.
+// a few GIFs. A keyed provider replaces any of them behind the same interface. Forecasts and
+// playlist previews have no stand-in: without their services there are none.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 
 import { findCity } from './cities';
-import { forecastAt } from './forecast';
 import { createBundledGifs } from './gifs';
 import { createGooglePlaces, type Fetch } from './googlePlaces';
 import { createKlipyGifs } from './klipy';
+import { createMetnoWeather } from './metno';
+import { createOembedPlaylists } from './oembed';
 import type { Venue } from '../../model/places';
 import type { Outside } from './types';
 import { venuesNear, venuesMatching } from './venues';
@@ -96,16 +98,16 @@ export function createBundledOutside(venues?: Venue[]): Outside {
       },
     },
     geocoder: { geocode: async (text) => findCity(text) },
-    weather: { forecast: async (lat, lng, atMs, timeZone) => forecastAt(lat, lng, atMs, timeZone) },
-    // Link previews need the services themselves; none are reached from here.
+    weather: { forecast: async () => null },
     playlists: { preview: async () => ({}) },
     gifs: createBundledGifs(),
   };
 }
 
 /**
- * The bundled services, with venues and photos from the keyed provider the settings name, and
- * GIFs from the GIF service when a key is set.
+ * The bundled services, with venues and photos from the keyed provider the settings name, GIFs
+ * from the GIF service when a key is set, forecasts from MET Norway and playlist previews from
+ * the music services when the settings turn them on.
  */
 export function createOutside(
   settings: {
@@ -113,10 +115,21 @@ export function createOutside(
     placesKey: string | null;
     gifApiBase?: string;
     gifKey?: string | null;
+    weather?: 'metno' | 'off';
+    weatherApiBase?: string;
+    weatherUserAgent?: string;
+    playlistPreviews?: 'oembed' | 'off';
   },
   fetchFn?: Fetch,
 ): Outside {
   const bundled = createBundledOutside();
+  if (settings.weather === 'metno' && settings.weatherUserAgent)
+    bundled.weather = createMetnoWeather(
+      { base: settings.weatherApiBase, userAgent: settings.weatherUserAgent },
+      fetchFn,
+    );
+  if (settings.playlistPreviews === 'oembed')
+    bundled.playlists = createOembedPlaylists(undefined, fetchFn);
   if (settings.gifKey && settings.gifApiBase)
     bundled.gifs = createKlipyGifs(settings.gifApiBase, settings.gifKey, fetchFn);
   if (settings.placesProvider !== 'google') return bundled;

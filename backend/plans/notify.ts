@@ -20,7 +20,9 @@ export type PlanEventType =
   | 'album'
   | 'memory'
   | 'moment_drop'
-  | 'chip_in';
+  | 'chip_in'
+  | 'stop_moved'
+  | 'weather';
 
 export interface PlanEvent {
   type: PlanEventType;

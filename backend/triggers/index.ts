@@ -13,6 +13,7 @@ import { placesTriggers } from './places';
 import { profileTriggers } from './profile';
 import { sosTriggers } from './sos';
 import { squadsTriggers } from './squads';
+import { stopsTriggers } from './stops';
 import { usersTriggers } from './users';
 
 export const allTriggers: TriggerDefinition[] = [
@@ -30,6 +31,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...squadsTriggers,
   ...profileTriggers,
   ...sosTriggers,
+  ...stopsTriggers,
 ];
 
 export * from './framework';

@@ -10,6 +10,7 @@ import {
   optionLabel,
 } from './rules';
 import { planStartMs, SHORT_MONTHS } from './time';
+import { stopsOf } from '../stops/rules';
 
 /** The optional extras in their fixed order. */
 export const EXTRA_KEYS = ['bring', 'lifts', 'playlist', 'tickets', 'stops'] as const;
@@ -97,14 +98,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
-/** How many stored stops are valid (a text name and a finite position). */
-function validStopCount(plan: Plan): number {
-  const stops = Array.isArray(plan.stops) ? plan.stops : [];
-  return stops.filter(
-    (s) => isRecord(s) && typeof s.name === 'string' && finite(s.lat) && finite(s.lng),
-  ).length;
-}
-
 function extraHasContent(key: ExtraKey, input: OverviewInput): boolean {
   const { plan, uid, members } = input;
   switch (key) {
@@ -120,7 +113,7 @@ function extraHasContent(key: ExtraKey, input: OverviewInput): boolean {
     case 'tickets':
       return input.ticketCount > 0;
     case 'stops':
-      return validStopCount(plan) >= 2;
+      return stopsOf(plan).length > 0;
   }
 }
 

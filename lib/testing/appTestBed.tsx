@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createBackend, type Backend, type BackendOptions } from '../../backend/app';
+import { createBundledOutside } from '../../backend/outside';
 import type { BackendEndpoint, ClientMessage, HttpRequest } from '../../backend/protocol';
 import { TEST_METRICS } from './render';
 import { ToastProvider } from '../../components/ui/ToastProvider';
@@ -28,7 +29,8 @@ export function startTestBackend(
   options: Omit<BackendOptions, 'dataDir'> = {},
   endpoint: (backend: Backend) => BackendEndpoint = (backend) => backend,
 ): Backend {
-  const backend = createBackend({ dataDir: null, ...options });
+  // The bundled outside services: nothing here reaches a real forecast or music service.
+  const backend = createBackend({ dataDir: null, outside: createBundledOutside(), ...options });
   setTestEndpoint(endpoint(backend));
   return backend;
 }

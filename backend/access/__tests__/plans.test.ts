@@ -692,6 +692,22 @@ describeWrites('chip in, stops: the creator’s, in their forms', (u) => {
       ['ann', edit({ stops: [stop('x'.repeat(81)), stop()] })],
     ],
     [
+      'stops: 2 at least, or none',
+      ['ann', edit({ stops: null })],
+      ['ann', edit({ stops: [stop()] })],
+    ],
+    ['stops: never an empty list', ['ann', edit({ stops: null })], ['ann', edit({ stops: [] })]],
+    [
+      'stops: a name of 1 at least',
+      ['ann', edit({ stops: [stop('x'), stop()] })],
+      ['ann', edit({ stops: [stop(''), stop()] })],
+    ],
+    [
+      'stops: each with its name and position',
+      ['ann', edit({ stops: [stop(), stop()] })],
+      ['ann', edit({ stops: [{ name: 'A', lat: 1 }, stop()] })],
+    ],
+    [
       'stops: a place of its form',
       ['ann', edit({ stops: [stop(), stop()] })],
       ['ann', edit({ stops: [{ ...stop(), lat: 'north' }, stop()] })],
@@ -987,13 +1003,37 @@ describeWrites('the plan page: reactions, poll, comments, photos', (u) => {
       on('bob', { playlist: null }, 'tunes'),
       on('cat', { playlist: null }, 'tunes'),
     ],
-    ...['youtube', 'apple', 'deezer'].map(
-      (service): Pair => [
+    ...[
+      ['youtube', 'https://music.youtube.com/playlist?list=PL1'],
+      ['apple', 'https://music.apple.com/za/playlist/pl.1'],
+      ['deezer', 'https://www.deezer.com/playlist/1'],
+    ].map(
+      ([service, url]): Pair => [
         `a playlist of the service "${service}"`,
-        on('bob', { playlist: { ...playlist(bob), service } }, 'priv'),
-        on('bob', { playlist: { ...playlist(bob), service: 'tidal' } }, 'priv'),
+        on('bob', { playlist: { ...playlist(bob, url), service } }, 'priv'),
+        on('bob', { playlist: { ...playlist(bob, url), service: 'tidal' } }, 'priv'),
       ],
     ),
+    [
+      'a playlist link on its service’s own host',
+      on('bob', { playlist: playlist(bob) }, 'priv'),
+      on('bob', { playlist: playlist(bob, 'https://open.spotify.com.evil.example/1') }, 'priv'),
+    ],
+    [
+      'a playlist of the service its link is on',
+      on('bob', { playlist: playlist(bob) }, 'priv'),
+      on('bob', { playlist: { ...playlist(bob), service: 'deezer' } }, 'priv'),
+    ],
+    [
+      'a playlist link without a port',
+      on('bob', { playlist: playlist(bob) }, 'priv'),
+      on('bob', { playlist: playlist(bob, 'https://open.spotify.com:8443/playlist/1') }, 'priv'),
+    ],
+    [
+      'a playlist link of 300 characters at most',
+      on('bob', { playlist: playlist(bob, `https://open.spotify.com/${'a'.repeat(275)}`) }, 'priv'),
+      on('bob', { playlist: playlist(bob, `https://open.spotify.com/${'a'.repeat(276)}`) }, 'priv'),
+    ],
     [
       'a playlist with its link',
       on('bob', { playlist: playlist(bob) }, 'priv'),

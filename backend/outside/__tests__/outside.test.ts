@@ -53,11 +53,8 @@ test('text search, details and photos answer from the data set', async () => {
   expect(await outside.venues.nearby(JOBURG.lat, JOBURG.lng, 'Skydiving')).toEqual([]);
 });
 
-test('the forecast is the same for the same place and hour', async () => {
+test('without their services there is no forecast and no playlist preview, never a made-up one', async () => {
   const at = Date.UTC(2025, 9, 17, 17, 0);
-  const forecast = await outside.weather.forecast(-26.2, 28.04, at, 'Africa/Johannesburg');
-  expect(forecast).toEqual(
-    await outside.weather.forecast(-26.2, 28.04, at + 59_000, 'Africa/Johannesburg'),
-  );
-  expect(forecast?.line).toMatch(/^[A-Z][a-z ]+ · -?\d+°C at 19:00$/);
+  expect(await outside.weather.forecast(-26.2, 28.04, at, 'Africa/Johannesburg')).toBeNull();
+  expect(await outside.playlists.preview('https://open.spotify.com/playlist/1')).toEqual({});
 });

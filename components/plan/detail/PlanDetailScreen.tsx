@@ -20,7 +20,13 @@ import StickerMessage from '../../chat/StickerMessage';
 import StickerPicker from '../../chat/StickerPicker';
 import { ChipInCard } from '../../chipIn/ChipInCard';
 import { MomentDropBanner } from '../../moments/MomentDropBanner';
+import { LastTime } from '../../lastTime/LastTime';
 import { OnMyWayCard } from '../../onMyWay/OnMyWayCard';
+import { VenueChecks } from '../../places/VenueChecks';
+import { PlaylistCard } from '../../playlist/PlaylistCard';
+import { StopsCard } from '../../stops/StopsCard';
+import { SurpriseBanner } from '../../surprise/SurpriseBanner';
+import { WeatherChip } from '../../weather/WeatherChip';
 import { PlanCover, planCoverOf } from '../PlanCover';
 import { ChatTab } from './ChatTab';
 import { EditPlanModal } from './EditPlanModal';
@@ -249,7 +255,19 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
             highlightOnMyWay,
             visit,
             actions: overviewActions,
-            cards: { FloatUp, TimeOptionsCard, StickerMessage, ChipInCard, OnMyWayCard },
+            cards: {
+              FloatUp,
+              TimeOptionsCard,
+              StickerMessage,
+              ChipInCard,
+              OnMyWayCard,
+              SurpriseBanner,
+              StopsCard,
+              PlaylistCard,
+              WeatherChip,
+              VenueChecks,
+              LastTime,
+            },
             now,
           })}
         </View>
