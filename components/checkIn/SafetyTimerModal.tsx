@@ -13,11 +13,11 @@ import {
 import { startCheckIn } from './checkIn';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
-import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+import { FontSize, FontWeight, Radius } from '../../theme/tokens';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { useToast } from '../ui/ToastProvider';
 import { DimmedModal } from '../ui/DimmedModal';
-import { SheetGrab } from '../ui/SheetParts';
+import { SheetGrab, SheetSurface } from '../ui/SheetParts';
 
 export interface SafetyTimerModalProps {
   visible: boolean;
@@ -65,7 +65,7 @@ export function SafetyTimerModal({
 
   return (
     <DimmedModal visible={visible} onClose={onClose} dismissLabel="Close">
-      <View style={styles.sheet}>
+      <SheetSurface style={styles.underGrab}>
         <SheetGrab />
         <View style={styles.titleRow}>
           <Ionicons name="shield-checkmark" size={22} color={palette.primary} />
@@ -96,7 +96,7 @@ export function SafetyTimerModal({
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onClose}>
           <Text style={styles.cancel}>Cancel</Text>
         </Pressable>
-      </View>
+      </SheetSurface>
     </DimmedModal>
   );
 }
@@ -127,14 +127,7 @@ export function DurationPill({
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    sheet: {
-      backgroundColor: p.backgroundAlt,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      paddingHorizontal: Spacing.md,
-      paddingBottom: Spacing.lg,
-      gap: Spacing.sm,
-    },
+    underGrab: { paddingTop: 0 },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     title: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
     body: { color: p.textSecondary, fontSize: FontSize.sm },

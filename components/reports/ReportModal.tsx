@@ -9,6 +9,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { DimmedModal } from '../ui/DimmedModal';
+import { SheetSurface } from '../ui/SheetParts';
 import { IconButton } from '../ui/IconButton';
 import { OrbitLoader } from '../ui/OrbitLoader';
 import { useToast } from '../ui/ToastProvider';
@@ -53,8 +54,13 @@ export function ReportModal({ visible, planId, planTitle, onClose }: ReportModal
 
   const disabled = reason === '' || busy;
   return (
-    <DimmedModal visible={visible} onClose={handleClose} dismissLabel="Close" backdropCloses={false}>
-      <View style={styles.sheet}>
+    <DimmedModal
+      visible={visible}
+      onClose={handleClose}
+      dismissLabel="Close"
+      backdropCloses={false}
+    >
+      <SheetSurface>
         <View style={styles.header}>
           <Ionicons name="flag-outline" size={20} color={palette.text} />
           <Text accessibilityRole="header" style={styles.title}>
@@ -86,7 +92,7 @@ export function ReportModal({ visible, planId, planTitle, onClose }: ReportModal
             <Text style={styles.submitText}>Submit Report</Text>
           )}
         </Pressable>
-      </View>
+      </SheetSurface>
     </DimmedModal>
   );
 }
@@ -120,14 +126,6 @@ export function ReasonOption({
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    sheet: {
-      backgroundColor: p.backgroundAlt,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      padding: Spacing.md,
-      paddingBottom: Spacing.lg,
-      gap: Spacing.sm,
-    },
     header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     title: { flex: 1, color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
     subtitle: { color: p.textSecondary, fontSize: FontSize.sm },

@@ -8,6 +8,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { DimmedModal } from '../ui/DimmedModal';
+import { SheetSurface } from '../ui/SheetParts';
 import { SOS_RED } from './HoldButton';
 import { useDialer } from './useDialer';
 import { useShareLocation } from './useShareLocation';
@@ -30,7 +31,7 @@ export function SOSModal({ visible, onClose, plan, emergencyContact, onOpenSos }
 
   return (
     <DimmedModal visible={visible} onClose={onClose} dismissLabel="Close" backdropCloses={false}>
-      <View style={styles.sheet}>
+      <SheetSurface>
         <View style={styles.header}>
           <Ionicons name="shield-outline" size={22} color={palette.error} />
           <Text accessibilityRole="header" style={[styles.title, { color: palette.error }]}>
@@ -93,21 +94,13 @@ export function SOSModal({ visible, onClose, plan, emergencyContact, onOpenSos }
         <Pressable accessibilityRole="button" onPress={onClose}>
           <Text style={styles.close}>Close</Text>
         </Pressable>
-      </View>
+      </SheetSurface>
     </DimmedModal>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    sheet: {
-      backgroundColor: p.backgroundAlt,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      padding: Spacing.md,
-      paddingBottom: Spacing.lg,
-      gap: Spacing.sm,
-    },
     header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     title: { fontSize: FontSize.lg, fontWeight: FontWeight.bold },
     sos: {

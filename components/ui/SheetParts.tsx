@@ -1,11 +1,31 @@
-// Pieces the bottom sheets share: the grab bar, the header with its title and cross, and the
-// tab chips of a row of tabs.
+// Pieces the bottom sheets share: the sheet itself, the grab bar, the header with its title and
+// cross, and the tab chips of a row of tabs.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
+
+/** The themed sheet that rises from the bottom edge, its parts spaced evenly. */
+export function SheetSurface({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={[styles.surface, style]}>{children}</View>;
+}
 
 /** A bar that shows the sheet is a sheet; it does not respond to dragging. */
 export function SheetGrab() {
@@ -81,6 +101,14 @@ const fixed = StyleSheet.create({
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
+    surface: {
+      backgroundColor: p.backgroundAlt,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      padding: Spacing.md,
+      paddingBottom: Spacing.lg,
+      gap: Spacing.sm,
+    },
     grab: {
       alignSelf: 'center',
       width: 40,
