@@ -8,6 +8,7 @@ import { outcomeJobs } from './outcome';
 import { recurringJobs } from './recurring';
 import { reminderJobs } from './reminders';
 import { sosJobs } from './sos';
+import { weatherJobs } from './weather';
 import { wrappedJobs } from './wrapped';
 
 export const allJobs: JobDefinition[] = [
@@ -20,6 +21,7 @@ export const allJobs: JobDefinition[] = [
   ...birthdayJobs,
   ...liveLocationJobs,
   ...sosJobs,
+  ...weatherJobs,
 ];
 
 export * from './framework';
