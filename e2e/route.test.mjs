@@ -1,0 +1,72 @@
+// Two people on a night-out plan: the creator moves everyone on to the next stop and the other
+// member's open page follows at once.
+import { after, before, test } from 'node:test';
+import { commit, personWithProfile, planWrite } from './backendClient.mjs';
+import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
+
+const app = appAroundTests({ before, after });
+
+async function call(backendUrl, token, name, data) {
+  const res = await fetch(`${backendUrl}/functions/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ data }),
+  });
+  if (!res.ok) throw new Error(`${name} failed: ${res.status} ${await res.text()}`);
+  return (await res.json()).result;
+}
+
+const stop = (name, lat, lng) => ({ name, lat, lng, placeId: null, at: null });
+
+test('the creator moves everyone on; the member sees it live', async () => {
+  const lerato = await personWithProfile(app.backend.url, {
+    email: 'lerato@example.com',
+    displayName: 'Lerato',
+    username: 'lerato',
+  });
+  const sipho = await personWithProfile(app.backend.url, {
+    email: 'sipho@example.com',
+    displayName: 'Sipho',
+    username: 'sipho',
+  });
+  const planId = 'routePlan1';
+  await commit(app.backend.url, lerato.token, [
+    planWrite(lerato.user.uid, planId, { title: 'Friday night out', inviteCode: 'NGHT2345' }),
+  ]);
+  await commit(app.backend.url, lerato.token, [
+    {
+      kind: 'update',
+      path: `plans/${planId}`,
+      fields: [
+        [
+          ['stops'],
+          [
+            stop('Dinner at Marble', -26.1467, 28.0436),
+            stop('Drinks at Sin + Tax', -26.1457, 28.0419),
+            stop('Dancing at Kitcheners', -26.1921, 28.0339),
+          ],
+        ],
+        [['currentStop'], 0],
+      ],
+    },
+  ]);
+  await call(app.backend.url, sipho.token, 'joinPlanByCode', { code: 'NGHT2345' });
+
+  const planUrl = `${app.web.url}/plan-detail?id=${planId}`;
+  const host = (await signedInPhone(app, 'lerato@example.com')).page;
+  const member = (await signedInPhone(app, 'sipho@example.com')).page;
+  for (const page of [host, member]) {
+    await page.goto(planUrl);
+    await page.getByText('The night').waitFor();
+  }
+  await member.getByText('3 STOPS').waitFor();
+  // The member changes nothing.
+  if ((await member.getByRole('button', { name: 'Add a stop' }).count()) !== 0)
+    throw new Error('A member was offered to add a stop');
+
+  await host.getByRole('button', { name: 'Move everyone on to Drinks at Sin + Tax' }).click();
+  await host.getByRole('button', { name: 'Move everyone on to Dancing at Kitcheners' }).waitFor();
+  await member.getByText('DONE', { exact: true }).waitFor();
+  await member.getByText('The night').scrollIntoViewIfNeeded();
+  await screenshot(member, 'stops');
+});
