@@ -11,6 +11,9 @@ export const MIN_IDEA_THRESHOLD = 2;
 export const MAX_IDEA_THRESHOLD = 10;
 export const DEFAULT_IDEA_THRESHOLD = 3;
 export const IDEA_STATUSES = ['open', 'archived', 'planned'] as const;
+export type IdeaStatus = (typeof IDEA_STATUSES)[number];
+export const IDEA_TEXT_MAX = 100;
+export const IDEA_AUTHOR_NAME_MAX = 50;
 
 /** The keen people an idea needs: its own whole number in 2–10, else 3. */
 export function ideaThreshold(data: unknown): number {

@@ -81,6 +81,7 @@ export const venueReviewPath = (placeId: string, uid: string) =>
   `venueReviews/${placeId}/reviews/${uid}`;
 export const venueStatsPath = (placeId: string) => `venueStats/${placeId}`;
 export const REVIEW_TEXT_MAX = 500;
+export const REVIEW_AUTHOR_MAX = 50;
 
 /** The backend's counters of a venue; missing or malformed counts read as 0. */
 export interface VenueStats {

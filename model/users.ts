@@ -8,6 +8,10 @@ export const userPath = (uid: string) => `users/${uid}`;
 export const AVATAR_PATTERN = 'avatars/{uid}';
 export const avatarPath = (uid: string) => `avatars/${uid}`;
 
+/** The username rule: 3 to 20 letters, numbers or underscores, starting with a letter. */
+export const USERNAME_RE = /^[A-Za-z][A-Za-z0-9_]{2,19}$/;
+export const DISPLAY_NAME_MAX = 50;
+
 /** The settings keys of `notificationPrefs`: anything but false is on. */
 export const NOTIFICATION_PREF_KEYS = [
   'messages',

@@ -1,5 +1,12 @@
 // ideas/{ideaId}: an idea shared with the author's friends; each marks only their own keenness.
-import { IDEA_PATTERN, MAX_IDEA_AUDIENCE } from '../../model/ideas';
+import {
+  IDEA_AUTHOR_NAME_MAX,
+  IDEA_PATTERN,
+  IDEA_TEXT_MAX,
+  MAX_IDEA_AUDIENCE,
+  MAX_IDEA_THRESHOLD,
+  MIN_IDEA_THRESHOLD,
+} from '../../model/ideas';
 import type { DocData } from '../store/types';
 import { valuesEqual } from '../store/values';
 import {
@@ -31,11 +38,11 @@ function validIdeaCreation(request: WriteRequest, uid: string, after: DocData): 
   return (
     onlyKeys(after, IDEA_FIELDS) &&
     after.createdBy === uid &&
-    filled(after.text, 100) &&
-    text(after.createdByName, 50) &&
+    filled(after.text, IDEA_TEXT_MAX) &&
+    text(after.createdByName, IDEA_AUTHOR_NAME_MAX) &&
     ledByWithFriends(request, after.audience, uid, MAX_IDEA_AUDIENCE) &&
     valuesEqual(after.keen!, [uid]) &&
-    whole(after.threshold, 2, 10) &&
+    whole(after.threshold, MIN_IDEA_THRESHOLD, MAX_IDEA_THRESHOLD) &&
     after.status === 'open' &&
     stampedNow(request, after.createdAt)
   );

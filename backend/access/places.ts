@@ -4,10 +4,12 @@ import type { DocData, Value } from '../store/types';
 import { isTimestamp } from '../store/values';
 import { anyQueryWhen } from './queries';
 import type { AccessModule, WriteRequest } from './types';
-import { VENUE_REVIEW_PATTERN, VENUE_STATS_PATTERN } from '../../model/places';
-
-export const REVIEW_TEXT_MAX = 500;
-export const REVIEW_AUTHOR_MAX = 50;
+import {
+  REVIEW_AUTHOR_MAX,
+  REVIEW_TEXT_MAX,
+  VENUE_REVIEW_PATTERN,
+  VENUE_STATS_PATTERN,
+} from '../../model/places';
 
 const REVIEW_FIELDS = ['rating', 'text', 'authorId', 'authorName', 'updatedAt', 'createdAt'];
 

@@ -5,7 +5,14 @@ import { changedKeys } from './fields';
 import { shapedQueries } from './queries';
 import type { AccessModule, WriteRequest } from './types';
 import { squadPath } from '../../model/squads';
-import { RECURRING_PATTERN } from '../../model/recurring';
+import {
+  DEFAULT_LEAD_DAYS,
+  MAX_RECURRING_VOTES,
+  MIN_RECURRING_VOTES,
+  RECURRING_LOCATION_MAX,
+  RECURRING_PATTERN,
+  RECURRING_TITLE_MAX,
+} from '../../model/recurring';
 
 const RECURRING_FIELDS = [
   'squadId',
@@ -32,14 +39,14 @@ function validRecurringCreation(request: WriteRequest, uid: string, after: DocDa
     squad !== null &&
     has(squad.members, uid) &&
     after.createdBy === uid &&
-    text(after.title, 80) &&
-    text(after.location, 150) &&
-    whole(after.requiredVotes, 2, 50) &&
+    text(after.title, RECURRING_TITLE_MAX) &&
+    text(after.location, RECURRING_LOCATION_MAX) &&
+    whole(after.requiredVotes, MIN_RECURRING_VOTES, MAX_RECURRING_VOTES) &&
     whole(after.weekday, 0, 6) &&
     typeof after.time === 'string' &&
     HHMM.test(after.time) &&
     text(after.timeZone, 100) &&
-    after.leadDays === 3 &&
+    after.leadDays === DEFAULT_LEAD_DAYS &&
     after.active === true &&
     stampedNow(request, after.createdAt)
   );

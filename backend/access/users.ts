@@ -6,12 +6,8 @@ import { isMap, isTimestamp, valuesEqual } from '../store/values';
 import { changedKeys } from './fields';
 import { DOC_ID, filterKeys, shapedQueries } from './queries';
 import type { AccessModule, ReadRequest, WriteRequest } from './types';
-import { USER_PATTERN, userPath, USERS } from '../../model/users';
+import { DISPLAY_NAME_MAX, USER_PATTERN, userPath, USERNAME_RE, USERS } from '../../model/users';
 
-/** The username rule; the backend keeps its own copy of the app's. */
-export const USERNAME_RE = /^[A-Za-z][A-Za-z0-9_]{2,19}$/;
-
-export const DISPLAY_NAME_MAX = 50;
 export const FROM_NAME_MAX = 60;
 /** The app's fallback sender name for a friend request. */
 const ANONYMOUS_SENDER = 'Someone';

@@ -2,7 +2,8 @@
 // It answers signed-out callers too (registration), so it is rate-limited.
 import { z } from 'zod';
 
-import { USERNAME_RE, usernameHolders } from '../access/users';
+import { usernameHolders } from '../access/users';
+import { USERNAME_RE } from '../../model/users';
 import type { Store } from '../store/types';
 import { defineFunction, type FunctionContext } from './framework';
 import { createRateLimiter, type RateLimiter } from './rateLimit';

@@ -1,7 +1,8 @@
 // The new profile's part of the two sign-up forms (registration and profile completion): its
 // state, its fields, and the registration step they end in.
 import { useCallback, useMemo, useState, type ComponentProps } from 'react';
-import { DISPLAY_NAME_MAX, USERNAME_INPUT_MAX } from '../../lib/auth/loginRules';
+import { USERNAME_INPUT_MAX } from '../../lib/auth/loginRules';
+import { DISPLAY_NAME_MAX } from '../../model/users';
 import { registerProfile, type RegistrationOutcome } from '../../lib/auth/service';
 import { cleanUsernameInput, usernameTakenMessage } from '../../lib/users/rules';
 import type { CityEmptyText } from './CityPicker';

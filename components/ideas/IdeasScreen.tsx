@@ -1,7 +1,8 @@
 // "We should…": post an idea for your friends, back theirs with "I’d go", and turn one into a
 // plan; an idea that became a plan opens it, and its author can archive or delete an open one.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ideaProgress, keenLine, MAX_IDEA, type Idea } from '../../lib/ideas/rules';
+import { ideaProgress, keenLine, type Idea } from '../../lib/ideas/rules';
+import { IDEA_TEXT_MAX } from '../../model/ideas';
 import type { UserSummary } from '../../lib/people/rules';
 import {
   FontSize,
@@ -127,7 +128,7 @@ export function IdeasScreen({ focus }: { focus?: string }) {
             value={text}
             onChangeText={setText}
             placeholder="We should… go for sushi at Kampai"
-            maxLength={MAX_IDEA}
+            maxLength={IDEA_TEXT_MAX}
             multiline
           />
           <View style={styles.threshold}>

@@ -3,19 +3,19 @@
 import { useCallback, useState } from 'react';
 import type { MyCircle } from '../../lib/circle/rules';
 import { addIdea } from '../../lib/ideas/service';
-import { DEFAULT_THRESHOLD, MAX_THRESHOLD, MIN_THRESHOLD } from '../../lib/ideas/rules';
+import { DEFAULT_IDEA_THRESHOLD, MAX_IDEA_THRESHOLD, MIN_IDEA_THRESHOLD } from '../../model/ideas';
 import { successHaptic } from '../ui/haptics';
 import { useToast } from '../ui/ToastProvider';
 
 export function useIdeaComposer({ uid, name, audience }: MyCircle) {
   const { showToast } = useToast();
   const [text, setText] = useState('');
-  const [threshold, setThreshold] = useState(DEFAULT_THRESHOLD);
+  const [threshold, setThreshold] = useState(DEFAULT_IDEA_THRESHOLD);
   const [posting, setPosting] = useState(false);
   const canPost = text.trim() !== '' && !posting;
 
-  const fewer = useCallback(() => setThreshold((n) => Math.max(MIN_THRESHOLD, n - 1)), []);
-  const more = useCallback(() => setThreshold((n) => Math.min(MAX_THRESHOLD, n + 1)), []);
+  const fewer = useCallback(() => setThreshold((n) => Math.max(MIN_IDEA_THRESHOLD, n - 1)), []);
+  const more = useCallback(() => setThreshold((n) => Math.min(MAX_IDEA_THRESHOLD, n + 1)), []);
 
   const handlePost = useCallback(async () => {
     const trimmed = text.trim();

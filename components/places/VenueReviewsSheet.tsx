@@ -10,8 +10,8 @@ import {
   bestAndWorst,
   providerRatingLine,
   readAllReviewsLabel,
-  REVIEW_TEXT_MAX,
 } from '../../lib/places/reviewRules';
+import { REVIEW_TEXT_MAX } from '../../model/places';
 import type { Place, ProviderReview } from '../../lib/places/rules';
 import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';

@@ -4,12 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { squadStatsLabel } from '../../lib/outcome/rules';
-import {
-  RECURRING_LOCATION_MAX,
-  RECURRING_TITLE_MAX,
-  WEEKDAY_SHORT,
-  recurringLabel,
-} from '../../lib/recurring/rules';
+import { WEEKDAY_SHORT, recurringLabel } from '../../lib/recurring/rules';
+import { RECURRING_LOCATION_MAX, RECURRING_TITLE_MAX } from '../../model/recurring';
 import { peopleCount } from '../../lib/squads/rules';
 import {
   FontSize,

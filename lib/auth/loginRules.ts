@@ -1,9 +1,9 @@
 // The sign-in, registration and profile-completion form rules. Pure: no React, no backend.
-import { USERNAME_RE, USERNAME_RULE } from '../users/rules';
+import { USERNAME_RE } from '../../model/users';
+import { USERNAME_RULE } from '../users/rules';
 
 /** Lengths count UTF-16 code units, as JavaScript strings do. */
 export const MIN_PASSWORD_LENGTH = 6;
-export const DISPLAY_NAME_MAX = 50;
 /** The username field takes more than the rule allows, so an overlong name meets the rule's message. */
 export const USERNAME_INPUT_MAX = 30;
 

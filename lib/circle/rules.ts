@@ -3,8 +3,6 @@
 import { viewersFor } from '../liveLocation/rules';
 import { planStartMs } from '../plans/time';
 
-export const MAX_AUDIENCE = 1000;
-
 /** The signed-in user as the circle screens need them. */
 export interface MyCircle {
   /** "" until the profile document has answered, and while signed out. */

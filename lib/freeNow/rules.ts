@@ -1,8 +1,13 @@
 // Free-now statuses: "free tonight" or "free this weekend", their windows, reading a stored
 // status, the live ones in display order, labels and the start a "Plan" button proposes. Pure;
 // clock rules work in the device's local time.
-import { FREE_NOTE_MAX, FREE_WINDOWS, type FreeWindowName } from '../../model/freeNow';
-import { MAX_AUDIENCE, textOf, timeOf } from '../circle/rules';
+import {
+  FREE_NOTE_MAX,
+  FREE_WINDOWS,
+  MAX_FREE_VIEWERS,
+  type FreeWindowName,
+} from '../../model/freeNow';
+import { textOf, timeOf } from '../circle/rules';
 
 export const MAX_NOTE = FREE_NOTE_MAX;
 
@@ -84,5 +89,5 @@ export function freeLabel(status: Pick<FreeNow, 'window' | 'note'>): string {
 
 /** Who may see a status: the given audience without empty ids and the owner, at most 1000. */
 export function freeViewers(uid: string, audience: readonly string[]): string[] {
-  return audience.filter((id) => id !== '' && id !== uid).slice(0, MAX_AUDIENCE);
+  return audience.filter((id) => id !== '' && id !== uid).slice(0, MAX_FREE_VIEWERS);
 }

@@ -1,14 +1,12 @@
 // "We should" ideas: a line friends back by saying they would go, until enough are keen. Pure.
 import { idsOf, optionalId, storedCount, textOf, timeOf } from '../circle/rules';
 import { planPrefill, type PlanPrefill } from '../home/prefill';
-
-export const MAX_IDEA = 100;
-export const DEFAULT_THRESHOLD = 3;
-export const MIN_THRESHOLD = 2;
-export const MAX_THRESHOLD = 10;
-export const IDEA_AUTHOR_NAME_MAX = 50;
-
-export type IdeaStatus = 'open' | 'planned' | 'archived';
+import {
+  DEFAULT_IDEA_THRESHOLD,
+  MAX_IDEA_THRESHOLD,
+  MIN_IDEA_THRESHOLD,
+  type IdeaStatus,
+} from '../../model/ideas';
 
 export interface Idea {
   id: string;
@@ -32,7 +30,12 @@ export function ideaFromDoc(id: string, data: Record<string, unknown>): Idea {
     createdByName: textOf(data.createdByName) || 'A friend',
     audience: idsOf(data.audience),
     keen: idsOf(data.keen),
-    threshold: storedCount(data.threshold, DEFAULT_THRESHOLD, MIN_THRESHOLD, MAX_THRESHOLD),
+    threshold: storedCount(
+      data.threshold,
+      DEFAULT_IDEA_THRESHOLD,
+      MIN_IDEA_THRESHOLD,
+      MAX_IDEA_THRESHOLD,
+    ),
     status,
     createdAtMs: timeOf(data.createdAt) ?? 0,
   };

@@ -13,19 +13,20 @@ import {
   where,
   type Unsubscribe,
 } from '../client';
-import { MAX_AUDIENCE, roundWithin, trimCut, withFirst } from '../circle/rules';
+import { roundWithin, trimCut, withFirst } from '../circle/rules';
 import { listenQuery } from '../circle/service';
 import { db } from '../firebase';
+import { ideaFromDoc, type Idea } from './rules';
 import {
-  DEFAULT_THRESHOLD,
+  DEFAULT_IDEA_THRESHOLD,
   IDEA_AUTHOR_NAME_MAX,
-  MAX_IDEA,
-  MAX_THRESHOLD,
-  MIN_THRESHOLD,
-  ideaFromDoc,
-  type Idea,
-} from './rules';
-import { ideaPath, IDEAS } from '../../model/ideas';
+  IDEA_TEXT_MAX,
+  ideaPath,
+  IDEAS,
+  MAX_IDEA_AUDIENCE,
+  MAX_IDEA_THRESHOLD,
+  MIN_IDEA_THRESHOLD,
+} from '../../model/ideas';
 
 const ideaRef = (id: string) => doc(db, ideaPath(id));
 
@@ -34,15 +35,20 @@ export async function addIdea(
   author: { uid: string; name: string },
   text: string,
   audience: readonly string[],
-  threshold: number = DEFAULT_THRESHOLD,
+  threshold: number = DEFAULT_IDEA_THRESHOLD,
 ): Promise<string> {
   const ref = await addDoc(collection(db, IDEAS), {
-    text: trimCut(text, MAX_IDEA),
+    text: trimCut(text, IDEA_TEXT_MAX),
     createdBy: author.uid,
     createdByName: author.name.slice(0, IDEA_AUTHOR_NAME_MAX) || 'A friend',
-    audience: withFirst(author.uid, audience, MAX_AUDIENCE),
+    audience: withFirst(author.uid, audience, MAX_IDEA_AUDIENCE),
     keen: [author.uid],
-    threshold: roundWithin(threshold, MIN_THRESHOLD, MAX_THRESHOLD, DEFAULT_THRESHOLD),
+    threshold: roundWithin(
+      threshold,
+      MIN_IDEA_THRESHOLD,
+      MAX_IDEA_THRESHOLD,
+      DEFAULT_IDEA_THRESHOLD,
+    ),
     status: 'open',
     createdAt: serverTimestamp(),
   });

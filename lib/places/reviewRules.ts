@@ -1,8 +1,7 @@
 // Venue reviews: cleaning one before it is saved, the average, the best and the worst, the star
 // drawing, and the words around counts. Pure.
+import { REVIEW_AUTHOR_MAX, REVIEW_TEXT_MAX } from '../../model/places';
 
-export const REVIEW_TEXT_MAX = 500;
-export const REVIEW_AUTHOR_MAX = 50;
 export const REVIEW_AUTHOR_FALLBACK = 'Someone';
 
 /** Anything with a rating and a text: the provider's reviews and the app's own both qualify. */

@@ -2,12 +2,8 @@
 // a plan to the squad every week. Pure.
 import { optionalId, storedCount, textOf } from '../circle/rules';
 import { LONG_WEEKDAYS, SHORT_WEEKDAYS } from '../plans/time';
+import { DEFAULT_LEAD_DAYS, MIN_RECURRING_VOTES } from '../../model/recurring';
 
-export const RECURRING_TITLE_MAX = 80;
-export const RECURRING_LOCATION_MAX = 150;
-export const MIN_RECURRING_VOTES = 2;
-export const MAX_RECURRING_VOTES = 50;
-export const DEFAULT_LEAD_DAYS = 3;
 export const DEFAULT_RECURRING_TIME = '19:00';
 
 /** Index 0 is Sunday. */

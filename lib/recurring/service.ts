@@ -15,17 +15,16 @@ import { listenQuery } from '../circle/service';
 import { roundWithin, trimCut } from '../circle/rules';
 import { db } from '../firebase';
 import { deviceTimeZone } from '../plans/rules';
+import { recurringFromDoc, sortRecurring, type RecurringPlan } from './rules';
 import {
   DEFAULT_LEAD_DAYS,
   MAX_RECURRING_VOTES,
   MIN_RECURRING_VOTES,
   RECURRING_LOCATION_MAX,
+  RECURRING_PLANS,
   RECURRING_TITLE_MAX,
-  recurringFromDoc,
-  sortRecurring,
-  type RecurringPlan,
-} from './rules';
-import { RECURRING_PLANS, recurringPath } from '../../model/recurring';
+  recurringPath,
+} from '../../model/recurring';
 
 export type NewRecurring = Pick<
   RecurringPlan,

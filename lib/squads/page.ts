@@ -3,7 +3,8 @@
 import { HOUR_MS } from '../../model/contract';
 import type { Plan } from '../plans/model';
 import { pad2, planDateLabel, planStartMs } from '../plans/time';
-import { MAX_RECURRING_VOTES, MIN_RECURRING_VOTES, type RecurringPlan } from '../recurring/rules';
+import type { RecurringPlan } from '../recurring/rules';
+import { MAX_RECURRING_VOTES, MIN_RECURRING_VOTES } from '../../model/recurring';
 import { MAX_SQUAD_MEMBERS, type Squad } from './rules';
 
 /** How long after its start a squad plan still shows under "Coming up". */

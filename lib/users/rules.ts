@@ -1,8 +1,7 @@
 // The public user document and the username rule. Pure: no React, no backend.
-import { NOTIFICATION_PREF_KEYS, type NotificationPrefKey } from '../../model/users';
+import { NOTIFICATION_PREF_KEYS, USERNAME_RE, type NotificationPrefKey } from '../../model/users';
 import { isRecord, readFields, type Reader } from '../stored';
 
-export const USERNAME_RE = /^[a-zA-Z][a-zA-Z0-9_]{2,19}$/;
 export const USERNAME_RULE =
   'Username: 3 to 20 letters, numbers or underscores, starting with a letter.';
 const USERNAME_MAX = 20;

@@ -1,5 +1,5 @@
+import { USERNAME_RE } from '../../../model/users';
 import {
-  USERNAME_RE,
   USERNAME_RULE,
   cleanUsernameInput,
   isProfileComplete,
