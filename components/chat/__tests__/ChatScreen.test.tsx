@@ -14,6 +14,7 @@ import {
 } from '../../../lib/testing/appTestBed';
 import { answerAlert } from '../../../lib/testing/alerts';
 import ChatRoute from '../../../routes/chat';
+import { ChatBubble } from '../ChatBubble';
 
 const Clipboard = jest.requireMock<{ __text(): string; __reset(): void }>('expo-clipboard');
 const ImagePicker = jest.requireMock<{ __setPick(uri: string | null): void; __reset(): void }>(
@@ -463,6 +464,10 @@ test('a new message draws its own row only: the others keep their messages and a
   for (let i = 0; i < 3; i++) seedMessage(dm, 'thabo1', { text: `Earlier ${i}` });
   await openDm();
   await screen.findByText('Earlier 2');
+  // The sender's face arrives with their profile and draws the rows again; wait for it first.
+  await waitFor(() =>
+    expect(screen.UNSAFE_getAllByType(ChatBubble).every((b) => b.props.avatar)).toBe(true),
+  );
   // Each row works out its time as it is drawn.
   const drawn = jest.spyOn(display, 'formatTime');
   await act(async () => {
