@@ -399,3 +399,132 @@ export const PLAN_LEFTOVERS: readonly PlanLeftover[] = [
   { kind: 'files', path: ticketsFolder },
   { kind: 'files', path: chatMediaFolder },
 ];
+
+// The bring list, plans/{planId}/bring/{itemId}: one document per thing to bring.
+export const BRING_PATTERN = 'plans/{planId}/bring/{itemId}';
+export const bringItemPath = (planId: string, itemId: string) => `plans/${planId}/bring/${itemId}`;
+/** Item texts are at most this long (UTF-16 code units). */
+export const BRING_TEXT_MAX = 80;
+/** The fields a bring item may hold. */
+export const BRING_FIELDS = ['text', 'addedBy', 'bringer', 'createdAt', 'claimedAt'] as const;
+
+/** A bring item as the app reads it; claimed exactly when `bringer` is not null. */
+export interface BringItem {
+  id: string;
+  text: string;
+  addedBy: string;
+  bringer: string | null;
+}
+
+// Tickets, plans/{planId}/tickets/{ticketId}, each with its file under tickets/{planId}/{forUid}/.
+export const TICKET_PATTERN = 'plans/{planId}/tickets/{ticketId}';
+export const TICKET_FILE_PATTERN = 'tickets/{planId}/{forUid}/{name}';
+/** The largest ticket file: 10 MiB. */
+export const TICKET_MAX_BYTES = 10_485_760;
+export const TICKET_NAME_MAX = 80;
+export const TICKET_FIELDS = [
+  'forUid',
+  'uploadedBy',
+  'name',
+  'path',
+  'contentType',
+  'createdAt',
+] as const;
+export const PDF_TYPE = 'application/pdf';
+/** A picture type as a ticket stores it: "image/" and a plain subtype. */
+export const TICKET_IMAGE_TYPE_RE = /^image\/[a-z0-9.+-]+$/;
+/** A ticket file's id: letters, digits, "_" and "-". */
+export const TICKET_FILE_ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The file name's extension for a stored content type; any other type is "bin". */
+export function ticketExtension(contentType: string): string {
+  switch (contentType) {
+    case PDF_TYPE:
+      return 'pdf';
+    case 'image/jpeg':
+      return 'jpg';
+    case 'image/png':
+      return 'png';
+    case 'image/webp':
+      return 'webp';
+    case 'image/heic':
+      return 'heic';
+    default:
+      return 'bin';
+  }
+}
+
+/** One person's tickets of a plan. */
+export const ticketOwnerFolder = (planId: string, forUid: string) =>
+  `${ticketsFolder(planId)}${forUid}/`;
+
+/** Whether a content type is one a ticket may carry: a PDF or a picture. */
+export const isTicketType = (type: unknown): type is string =>
+  typeof type === 'string' && (type === PDF_TYPE || TICKET_IMAGE_TYPE_RE.test(type));
+
+/** Whether a storage file name fits its content type: "{file id}.{extension}". */
+export function isTicketFileName(name: string, contentType: string): boolean {
+  const extension = `.${ticketExtension(contentType)}`;
+  return name.endsWith(extension) && TICKET_FILE_ID_RE.test(name.slice(0, -extension.length));
+}
+
+/** One ticket as the app reads it. */
+export interface Ticket {
+  id: string;
+  forUid: string;
+  uploadedBy: string;
+  name: string;
+  path: string;
+  contentType: string;
+}
+
+// Pick a place: the host's shortlist (`pickPlace`), each member's `swipes` and the backend's match.
+export const PICK_MAX = 10;
+export const PICK_MIN = 2;
+
+/** One venue on the shortlist; its `placeId` keys the swipes. */
+export interface PickOption {
+  placeId: string;
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  rating: number | null;
+  userRatingCount: number | null;
+  photoRef: string | null;
+  category: string;
+}
+
+/**
+ * The yes swipes with which a venue wins: 1 for a plan of one person (or none), else the plan's
+ * threshold (2 when missing or unreadable) held between 2 and the number of people.
+ */
+export function pickNeeded(plan: { participants?: unknown; requiredVotes?: unknown }): number {
+  const n = new Set(idList(plan.participants)).size;
+  if (n <= 1) return 1;
+  const stored = Number(plan.requiredVotes);
+  const wanted = Number.isFinite(stored) && stored !== 0 ? stored : 2;
+  return Math.max(2, Math.min(wanted, n));
+}
+
+/** The shortlist of a running pick; empty when no pick runs or the stored one is unreadable. */
+export function pickOptionsOf(value: unknown): PickOption[] {
+  if (!isRecord(value) || !Array.isArray(value.options)) return [];
+  return value.options.filter(isRecord).flatMap((o) => {
+    if (typeof o.placeId !== 'string' || o.placeId === '') return [];
+    const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+    return [
+      {
+        placeId: o.placeId,
+        name: typeof o.name === 'string' ? o.name : '',
+        address: typeof o.address === 'string' ? o.address : '',
+        lat: num(o.lat) ?? 0,
+        lng: num(o.lng) ?? 0,
+        rating: num(o.rating),
+        userRatingCount: num(o.userRatingCount),
+        photoRef: typeof o.photoRef === 'string' && o.photoRef !== '' ? o.photoRef : null,
+        category: typeof o.category === 'string' ? o.category : '',
+      },
+    ];
+  });
+}

@@ -1,4 +1,5 @@
 // Every collection family's rules. A path matched by none is refused.
+import { bringAccessModules } from './bring';
 import { chatAccessModules } from './chat';
 import { cosmeticsAccessModules } from './cosmetics';
 import { feedAccess } from './feed';
@@ -27,6 +28,7 @@ export const accessModules: AccessModule[] = [
   ...reportsAccessModules,
   ...plansAccessModules,
   ...momentsAccessModules,
+  ...bringAccessModules,
   ...chatAccessModules,
   ...placesAccessModules,
   ...freeNowAccessModules,

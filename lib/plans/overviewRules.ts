@@ -16,6 +16,15 @@ import { stopsOf } from '../stops/rules';
 export const EXTRA_KEYS = ['bring', 'lifts', 'playlist', 'tickets', 'stops'] as const;
 export type ExtraKey = (typeof EXTRA_KEYS)[number];
 
+/** The add-to-plan chooser's chips, in the order of `EXTRA_KEYS`. */
+export const EXTRAS: readonly { key: ExtraKey; label: string; icon: string }[] = [
+  { key: 'bring', label: 'Bring list', icon: 'basket-outline' },
+  { key: 'lifts', label: 'Lifts', icon: 'car-outline' },
+  { key: 'playlist', label: 'Playlist', icon: 'musical-notes-outline' },
+  { key: 'tickets', label: 'Tickets', icon: 'ticket-outline' },
+  { key: 'stops', label: 'Stops', icon: 'git-commit-outline' },
+];
+
 /** Extras are no longer offered once the start lies this far back. */
 export const EXTRAS_OPEN_AFTER_START_MS = 21_600_000;
 

@@ -62,6 +62,8 @@ import {
   type PlanMember,
 } from './model';
 import {
+  bringCollection as bringCollectionPath,
+  bringItemPath,
   deletedPlanPath,
   memberPath,
   membersCollection,
@@ -70,6 +72,7 @@ import {
   planPath,
   planPhotoPath,
   PLANS,
+  ticketsCollection as ticketsCollectionPath,
 } from '../../model/plans';
 import type { PollChange } from './poll';
 import { buildTimeOptions, deviceTimeZone, requiredVotesOf } from './rules';
@@ -105,6 +108,20 @@ export function memberRef(planId: string, uid: string): DocumentReference {
 /** The plan's photo album, plans/{planId}/moments. */
 export function momentsCollection(planId: string): CollectionReference {
   return collection(db, momentsPath(planId));
+}
+
+/** The plan's bring list, plans/{planId}/bring. */
+export function bringCollection(planId: string): CollectionReference {
+  return collection(db, bringCollectionPath(planId));
+}
+
+export function bringItemRef(planId: string, itemId: string): DocumentReference {
+  return doc(db, bringItemPath(planId, itemId));
+}
+
+/** The plan's tickets, plans/{planId}/tickets. */
+export function ticketsCollection(planId: string): CollectionReference {
+  return collection(db, ticketsCollectionPath(planId));
 }
 
 const opValue = (op: 'add' | 'remove', uid: string) =>

@@ -28,8 +28,10 @@ import { StopsCard } from '../../stops/StopsCard';
 import { SurpriseBanner } from '../../surprise/SurpriseBanner';
 import { WeatherChip } from '../../weather/WeatherChip';
 import { PlanCover, planCoverOf } from '../PlanCover';
+import { useBringItems } from '../../bring/useBringItems';
 import { ChatTab } from './ChatTab';
 import { EditPlanModal } from './EditPlanModal';
+import { EXTRA_CARDS } from './extraCards';
 import { FloatUp } from './FloatUp';
 import { KivoraBurst, useKivoraBurst } from './KivoraBurst';
 import { KivoraTakeover } from './KivoraTakeover';
@@ -97,6 +99,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   const uid = session.uid ?? '';
   const data = usePlanDetailData(id, uid);
   const { plan, loading, members, names, faces, friends, host, checkIn, setCheckIn } = data;
+  const bringItems = useBringItems(id);
 
   const [refreshing, setRefreshing] = useState(false);
   const [invitePanelOpen, setInvitePanelOpen] = useState(false);
@@ -250,7 +253,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
             friends,
             clashFor: calendar.clashFor,
             paymentWarning: scamWarning,
-            bringItems: [],
+            bringItems,
             tickets: [],
             highlightOnMyWay,
             visit,
@@ -267,6 +270,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
               WeatherChip,
               VenueChecks,
               LastTime,
+              ...EXTRA_CARDS,
             },
             now,
           })}

@@ -1,6 +1,7 @@
 // Inputs of the overview tab. The screen holds every value and handler; the tab only draws.
 import type { ComponentType } from 'react';
 import type { Plan, PlanMember, TimeOption } from '../../../../lib/plans/model';
+import type { BringItem, Ticket } from '../../../../model/plans';
 
 /** Avatar fields of one participant, as the screen reads them from the user documents. */
 export interface Face {
@@ -175,14 +176,14 @@ export interface HostedCards {
     uid: string;
     participants: string[];
     nameOf: NameOf;
-    tickets: unknown[];
+    tickets: Ticket[];
   }>;
   BringList: ComponentType<{
     planId: string;
     uid: string;
     isHost: boolean;
     nameOf: NameOf;
-    items: unknown[];
+    items: BringItem[];
   }>;
   AddToPlan: ComponentType<{ keys: string[]; onPick(key: string): void }>;
   WeatherChip: ComponentType<{ plan: Plan }>;
@@ -223,8 +224,8 @@ export interface OverviewTabProps {
   clashFor: ((startMs: number) => string | null) | null;
   /** The title and description mention payment or transfers (the chat's scam keywords). */
   paymentWarning: boolean;
-  bringItems: unknown[];
-  tickets: unknown[];
+  bringItems: BringItem[];
+  tickets: Ticket[];
   /** The route parameter onMyWay was "1". */
   highlightOnMyWay: boolean;
   visit: OverviewVisitState;

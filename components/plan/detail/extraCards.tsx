@@ -1,0 +1,14 @@
+// The plan extras' cards the plan page hands its overview tab: each feature's own card.
+import { BringList } from '../../bring/BringList';
+import { AddToPlan } from './AddToPlan';
+import type { HostedCards } from './overview/types';
+
+// Only the extras whose cards are here are offered, so that no chip leads nowhere.
+const BUILT = ['bring', 'playlist', 'stops'];
+
+export const EXTRA_CARDS: Partial<HostedCards> = {
+  BringList,
+  AddToPlan: ({ keys, onPick }) => (
+    <AddToPlan keys={keys.filter((key) => BUILT.includes(key))} onPick={onPick} />
+  ),
+};
