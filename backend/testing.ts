@@ -4,12 +4,14 @@ import type { z } from 'zod';
 import { createBackend, type Backend } from './app';
 import { DAY_MS, HOUR_MS } from '../model/contract';
 import { balancesFunctions } from './functions/balances';
+import { liftsFunctions } from './functions/lifts';
 import { outcomeFunctions } from './functions/outcome';
 import { plansFunctions } from './functions/plans';
 import { placesFunctions } from './functions/places';
 import { createClock, type ManualClock } from './jobs';
 import { plansAccessModules } from './access/plans';
 import type { DocData, Write, WriteData } from './store/types';
+import { liftsTriggers } from './triggers/lifts';
 import { momentsTriggers } from './triggers/moments';
 import { createBundledOutside } from './outside';
 import type { Outside } from './outside/types';
@@ -213,8 +215,15 @@ export async function planWorld(
       ...balancesFunctions,
       ...playlistFunctions,
       ...weatherFunctions,
+      ...liftsFunctions,
     ],
-    triggers: [...plansTriggers, ...outcomeTriggers, ...momentsTriggers, ...stopsTriggers],
+    triggers: [
+      ...plansTriggers,
+      ...outcomeTriggers,
+      ...momentsTriggers,
+      ...stopsTriggers,
+      ...liftsTriggers,
+    ],
     access: plansAccessModules,
   });
   const { ids, tokens } = await signUpPeople(backend, names);

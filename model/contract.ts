@@ -109,6 +109,10 @@ export interface Callables {
   playlistInfo: { request: { url: string }; answer: { title?: string; image?: string } };
   /** The forecast for the plan's place at its start; none when there is nothing to tell. */
   planWeather: { request: { planId: string }; answer: { forecast?: PlanForecast } };
+  /** A seat in the driver's car for the caller: how many are left after it. */
+  claimSeat: { request: { planId: string; driverUid: string }; answer: { left: number } };
+  /** Gives up the caller's seat, whichever car it is in. */
+  leaveSeat: { request: { planId: string }; answer: null };
 }
 
 export type CallableName = keyof Callables;

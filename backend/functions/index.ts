@@ -3,6 +3,7 @@ import { balancesFunctions } from './balances';
 import type { FunctionDefinition } from './framework';
 import { friendsFunctions } from './friends';
 import { gifsFunctions } from './gifs';
+import { liftsFunctions } from './lifts';
 import { outcomeFunctions } from './outcome';
 import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
@@ -22,6 +23,7 @@ export const allFunctions: FunctionDefinition[] = [
   ...balancesFunctions,
   ...playlistFunctions,
   ...weatherFunctions,
+  ...liftsFunctions,
 ];
 
 export * from './framework';

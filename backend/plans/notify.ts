@@ -21,6 +21,11 @@ export type PlanEventType =
   | 'memory'
   | 'moment_drop'
   | 'chip_in'
+  | 'lift_seat'
+  | 'lift_gone'
+  | 'place_pick'
+  | 'place_match'
+  | 'ticket'
   | 'stop_moved'
   | 'weather';
 

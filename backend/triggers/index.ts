@@ -5,6 +5,7 @@ import type { TriggerDefinition } from './framework';
 import { freeNowTriggers } from './freeNow';
 import { friendsTriggers } from './friends';
 import { ideasTriggers } from './ideas';
+import { liftsTriggers } from './lifts';
 import { momentsTriggers } from './moments';
 import { liveLocationTriggers } from './liveLocation';
 import { outcomeTriggers } from './outcome';
@@ -23,6 +24,7 @@ export const allTriggers: TriggerDefinition[] = [
   ...friendsTriggers,
   ...chatTriggers,
   ...outcomeTriggers,
+  ...liftsTriggers,
   ...momentsTriggers,
   ...placesTriggers,
   ...freeNowTriggers,

@@ -3,11 +3,17 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import type { Backend } from '../../backend/app';
-import type { ClientMessage } from '../../backend/protocol';
+import type { ClientMessage, HttpRequest } from '../../backend/protocol';
 import { planPath } from '../../model/plans';
 import { userPath } from '../../model/users';
 import PlanDetailRoute from '../../routes/plan-detail';
-import { adminStore, ScreenProviders, signUpUser, startRefusingBackend } from './appTestBed';
+import {
+  adminStore,
+  refusingEndpoint,
+  ScreenProviders,
+  signUpUser,
+  startTestBackend,
+} from './appTestBed';
 
 export interface PlanPageBed {
   backend: Backend;
@@ -15,14 +21,22 @@ export interface PlanPageBed {
   me: string;
   /** Client messages the backend should refuse, as if the network or the server failed them. */
   refuse: (message: ClientMessage) => boolean;
+  /** Function calls the backend should fail, as if the network or the server failed them. */
+  refuseCalls: (request: HttpRequest) => boolean;
   commit(path: string, data: Record<string, unknown>): void;
   stored(path: string): Record<string, unknown>;
 }
 
 /** Starts the backend and signs up `email` with a profile named `displayName`. */
 export async function startPlanPageBed(email: string, displayName: string): Promise<PlanPageBed> {
-  const bed = { refuse: () => false } as unknown as PlanPageBed;
-  bed.backend = startRefusingBackend((message) => bed.refuse(message));
+  const bed = { refuse: () => false, refuseCalls: () => false } as unknown as PlanPageBed;
+  bed.backend = startTestBackend(
+    { log: () => undefined },
+    refusingEndpoint(
+      (message) => bed.refuse(message),
+      (request) => bed.refuseCalls(request),
+    ),
+  );
   bed.commit = adminStore(() => bed.backend).seed;
   bed.stored = (path) => (bed.backend.admin.store.get(path)?.data ?? {}) as Record<string, unknown>;
   bed.me = await signUpUser(email);

@@ -1,13 +1,15 @@
 // The plan extras' cards the plan page hands its overview tab: each feature's own card.
 import { BringList } from '../../bring/BringList';
+import { LiftsCard } from '../../lifts/LiftsCard';
 import { AddToPlan } from './AddToPlan';
 import type { HostedCards } from './overview/types';
 
 // Only the extras whose cards are here are offered, so that no chip leads nowhere.
-const BUILT = ['bring', 'playlist', 'stops'];
+const BUILT = ['bring', 'lifts', 'playlist', 'stops'];
 
 export const EXTRA_CARDS: Partial<HostedCards> = {
   BringList,
+  LiftsCard,
   AddToPlan: ({ keys, onPick }) => (
     <AddToPlan keys={keys.filter((key) => BUILT.includes(key))} onPick={onPick} />
   ),
