@@ -1,4 +1,5 @@
 import { memberFromDoc, type Plan } from '../../plans/model';
+import { planFixture } from '../../testing/plans';
 import {
   drivers,
   drivingLine,
@@ -85,12 +86,8 @@ test.each([
 ])('liftError(%p)', (code, text) => expect(liftError(code)).toBe(text));
 
 describe('liftsShown', () => {
-  const plan = (fields: Partial<Plan> = {}): Plan => ({
-    id: 'p',
-    participants: ['a', 'b'],
-    status: 'confirmed',
-    ...fields,
-  });
+  const plan = (fields: Partial<Plan> = {}): Plan =>
+    planFixture({ id: 'p', participants: ['a', 'b'], status: 'confirmed', ...fields });
   const startedAgo = (ms: number) => new Date(NOW - ms).toISOString();
   test.each([
     ['no start', {}, true],
@@ -112,22 +109,26 @@ describe('liftsShown', () => {
 describe('ride links', () => {
   test('the venue: the place, else the free text and the plan’s own position', () => {
     expect(
-      rideVenue({
-        id: 'p',
-        location: 'Zoo Lake',
-        place: {
-          placeId: 'x',
-          name: 'Tashas',
-          address: '1 Oxford Rd',
-          lat: -26.1,
-          lng: 28.04,
-          photoRef: null,
-          source: 'google',
-          featured: false,
-        },
-      }),
+      rideVenue(
+        planFixture({
+          id: 'p',
+          location: 'Zoo Lake',
+          place: {
+            placeId: 'x',
+            name: 'Tashas',
+            address: '1 Oxford Rd',
+            lat: -26.1,
+            lng: 28.04,
+            photoRef: null,
+            source: 'google',
+            featured: false,
+          },
+        }),
+      ),
     ).toEqual({ name: 'Tashas', address: '1 Oxford Rd', lat: -26.1, lng: 28.04 });
-    expect(rideVenue({ id: 'p', location: 'Zoo Lake', lat: -26.2, lng: 28.03 })).toEqual({
+    expect(
+      rideVenue(planFixture({ id: 'p', location: 'Zoo Lake', lat: -26.2, lng: 28.03 })),
+    ).toEqual({
       name: 'Zoo Lake',
       address: 'Zoo Lake',
       lat: -26.2,
