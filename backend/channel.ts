@@ -138,6 +138,8 @@ class QueryListen extends Listen {
   private readonly feed: QueryFeed;
   /** The store's result as last delivered. */
   private current: StoredDoc[] = [];
+  /** The limit of the query the store runs for this listen. */
+  private readonly storeLimit: number | null;
 
   constructor(
     host: ListenHost,
@@ -151,9 +153,10 @@ class QueryListen extends Listen {
     const judged = host.access.judgeQuery(host.caller(), querySpec);
     if (judged === null) throw new PermissionDenied();
     this.feed = new QueryFeed(judged);
+    this.storeLimit = judged.storeQuery.limit;
     this.started(
       host.store.listenQuery(
-        querySpec,
+        judged.storeQuery,
         (docs, changes) => this.delivered(docs, changes),
         host.sink,
       ),
@@ -175,7 +178,8 @@ class QueryListen extends Listen {
     const caller = this.host.caller();
     if (this.feed.uid === (caller?.uid ?? null)) return;
     const view = this.host.access.judgeQuery(caller, this.querySpec);
-    if (view === null) return this.refuse();
+    // The store's query is the one started with: a view that needs another cannot take over.
+    if (view === null || view.storeQuery.limit !== this.storeLimit) return this.refuse();
     this.host.batch.drop(this);
     this.host.sendSnapshot(snapshotText(this.id, this.feed.snapshot(this.current, view)));
   }
@@ -297,7 +301,7 @@ export function openChannel(deps: ChannelDeps, sendText: (text: string) => void)
         prepareQuery(querySpec); // a malformed query is invalid before it is refused
         const view = access.judgeQuery(caller, querySpec);
         if (view === null) throw new PermissionDenied();
-        const docs = view.select(store.query(querySpec));
+        const docs = view.select(store.query(view.storeQuery));
         send({ type: 'result', id: message.id, result: docs.map((d) => toWireDoc(d.path, d)) });
         return;
       }

@@ -21,6 +21,11 @@ export interface QueryView {
   admit(doc: StoredDoc): StoredDoc | null;
   /** The most documents the caller gets, counted after `admit`; null = the query's own limit. */
   cap: number | null;
+  /**
+   * The query the store runs: a capped view's without its limit, so that the documents `admit`
+   * leaves out take no part in it; the limit then counts only what the caller gets.
+   */
+  storeQuery: QuerySpec;
   /** A whole result as the caller gets it: each document admitted, then the cap. */
   select(docs: StoredDoc[]): StoredDoc[];
 }
@@ -41,16 +46,21 @@ export interface Access {
 /** A listen holds its judged query as long as it runs: methods, not closures, keep it small. */
 class JudgedQuery implements QueryView {
   readonly uid: string | null;
+  readonly cap: number | null;
+  readonly storeQuery: QuerySpec;
 
   constructor(
     private readonly caller: Caller,
     private readonly querySpec: QuerySpec,
     private readonly rules: CollectionRules,
-    readonly cap: number | null,
+    cap: number | null,
     private readonly get: (path: string) => DocData | null,
     private readonly now: () => number,
   ) {
     this.uid = caller?.uid ?? null;
+    const limit = querySpec.limit;
+    this.cap = cap === null || limit === null ? cap : Math.min(cap, limit);
+    this.storeQuery = cap === null || limit === null ? querySpec : { ...querySpec, limit: null };
   }
 
   admit(doc: StoredDoc): StoredDoc | null {
