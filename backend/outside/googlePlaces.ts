@@ -2,6 +2,7 @@
 // key stays here: photo bytes are fetched by the backend and served from its own storage.
 import { z } from 'zod';
 
+import { outsideFetch, type Fetch } from './fetch';
 import type { OpeningPeriod, VenueDetails, VenueRecord } from '../../model/places';
 import type { PhotoService, VenueService } from './types';
 import { SEARCH_CATEGORY_TYPES } from './venues';
@@ -143,11 +144,10 @@ export function venueOf(place: GooglePlace): VenueRecord {
   });
 }
 
-export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 export function createGooglePlaces(
   key: string,
-  fetchFn: Fetch = fetch,
+  fetchFn: Fetch = outsideFetch,
 ): { venues: VenueService; photos: PhotoService } {
   async function ask(path: string, init: RequestInit, fields: string): Promise<unknown> {
     const response = await fetchFn(`${API}/${path}`, {

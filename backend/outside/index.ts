@@ -7,7 +7,8 @@ import { z } from 'zod';
 
 import { findCity } from './cities';
 import { createBundledGifs } from './gifs';
-import { createGooglePlaces, type Fetch } from './googlePlaces';
+import { outsideFetch, withTimeout, type Fetch } from './fetch';
+import { createGooglePlaces } from './googlePlaces';
 import { createKlipyGifs } from './klipy';
 import { createMetnoWeather } from './metno';
 import { createOembedPlaylists } from './oembed';
@@ -122,6 +123,8 @@ export function createOutside(
   },
   fetchFn?: Fetch,
 ): Outside {
+  // Every outside request goes through one fetch with a deadline (services added later too).
+  const ask = fetchFn ? withTimeout(fetchFn) : outsideFetch;
   const bundled = createBundledOutside();
   if (settings.weather === 'metno' && settings.weatherUserAgent)
     bundled.weather = createMetnoWeather(
@@ -131,9 +134,9 @@ export function createOutside(
   if (settings.playlistPreviews === 'oembed')
     bundled.playlists = createOembedPlaylists(undefined, fetchFn);
   if (settings.gifKey && settings.gifApiBase)
-    bundled.gifs = createKlipyGifs(settings.gifApiBase, settings.gifKey, fetchFn);
+    bundled.gifs = createKlipyGifs(settings.gifApiBase, settings.gifKey, ask);
   if (settings.placesProvider !== 'google') return bundled;
   if (!settings.placesKey)
     throw new Error('KIVORA_PLACES_KEY is needed for the Google places provider');
-  return { ...bundled, ...createGooglePlaces(settings.placesKey, fetchFn) };
+  return { ...bundled, ...createGooglePlaces(settings.placesKey, ask) };
 }

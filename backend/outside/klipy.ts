@@ -1,7 +1,7 @@
 // GIF search through the KLIPY API, for a backend whose settings give it a key. The key stays
 // here, as a path segment of requests the backend makes; the search text travels only as an
 // encoded query parameter. Answers keep only https links of the service's own hosts.
-import type { Fetch } from './googlePlaces';
+import { outsideFetch, type Fetch } from './fetch';
 import type { GifRecord, GifRendition } from '../../model/gifs';
 import type { GifService } from './types';
 
@@ -55,7 +55,7 @@ export function gifRecordFromKlipy(item: unknown): GifRecord | null {
   return { id, ...(slug === undefined ? {} : { slug }), file };
 }
 
-export function createKlipyGifs(base: string, key: string, fetchFn: Fetch = fetch): GifService {
+export function createKlipyGifs(base: string, key: string, fetchFn: Fetch = outsideFetch): GifService {
   async function ask(operation: 'search' | 'trending', params: Record<string, string>) {
     const url = new URL(`${base.replace(/\/+$/, '')}/${encodeURIComponent(key)}/gifs/${operation}`);
     url.searchParams.set('rating', 'g');
