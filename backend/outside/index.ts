@@ -129,10 +129,10 @@ export function createOutside(
   if (settings.weather === 'metno' && settings.weatherUserAgent)
     bundled.weather = createMetnoWeather(
       { base: settings.weatherApiBase, userAgent: settings.weatherUserAgent },
-      fetchFn,
+      ask,
     );
   if (settings.playlistPreviews === 'oembed')
-    bundled.playlists = createOembedPlaylists(undefined, fetchFn);
+    bundled.playlists = createOembedPlaylists(undefined, ask);
   if (settings.gifKey && settings.gifApiBase)
     bundled.gifs = createKlipyGifs(settings.gifApiBase, settings.gifKey, ask);
   if (settings.placesProvider !== 'google') return bundled;

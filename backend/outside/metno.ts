@@ -1,7 +1,7 @@
 // Forecasts from MET Norway's locationforecast service. Its terms: every request names the app in
 // its User-Agent, coordinates carry at most four decimals, and an answer is kept until its
 // Expires time (asked again with If-Modified-Since). Without the network there is no forecast.
-import type { Fetch } from './googlePlaces';
+import { outsideFetch, type Fetch } from './fetch';
 import type { Forecast, WeatherService } from './types';
 
 export const METNO_API_BASE = 'https://api.met.no/weatherapi/locationforecast/2.0';
@@ -97,7 +97,7 @@ export function forecastFrom(steps: Step[], atMs: number, timeZone: string): For
 
 export function createMetnoWeather(
   options: { base?: string; userAgent: string; now?: () => number },
-  fetchFn: Fetch = fetch,
+  fetchFn: Fetch = outsideFetch,
 ): WeatherService {
   const base = (options.base ?? METNO_API_BASE).replace(/\/+$/, '');
   const now = options.now ?? Date.now;

@@ -2,7 +2,7 @@
 // whose settings turn previews on. Only the fixed endpoints are asked, never the pasted link's
 // own address, and no redirect is followed; a cover is kept only as an https link.
 import { playlistServiceOf, type PlaylistService } from '../../model/playlist';
-import type { Fetch } from './googlePlaces';
+import { outsideFetch, type Fetch } from './fetch';
 import type { PlaylistService as PlaylistPreviews } from './types';
 
 /** The services that publish an oEmbed endpoint; Apple Music has none. */
@@ -26,7 +26,7 @@ const isHttps = (v: unknown): v is string => {
 
 export function createOembedPlaylists(
   endpoints: Readonly<Partial<Record<PlaylistService, string>>> = OEMBED_ENDPOINTS,
-  fetchFn: Fetch = fetch,
+  fetchFn: Fetch = outsideFetch,
 ): PlaylistPreviews {
   return {
     async preview(url) {

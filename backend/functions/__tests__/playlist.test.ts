@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { fetch as undiciFetch } from 'undici';
 
 import { createBundledOutside } from '../../outside';
-import type { Fetch } from '../../outside/googlePlaces';
+import type { Fetch } from '../../outside/fetch';
 import { createOembedPlaylists } from '../../outside/oembed';
 import { readSettings } from '../../settings';
 import { planWorld, type PlanWorld } from '../../testing';

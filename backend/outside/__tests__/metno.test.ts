@@ -4,7 +4,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 
 import { fetch as undiciFetch } from 'undici';
 
-import type { Fetch } from '../googlePlaces';
+import type { Fetch } from '../fetch';
 import { createMetnoWeather, forecastFrom, stepsOf } from '../metno';
 
 // The app's jest setup stands in for the global fetch; these requests go over the wire.
