@@ -1,5 +1,7 @@
 // users/{uid}: a person's public profile, and the readers both sides use on it.
+import { freeNowPath } from './freeNow';
 import { idList, isRecord } from './ids';
+import { liveLocationPath } from './liveLocation';
 
 export const USERS = 'users';
 export const USER_PATTERN = 'users/{uid}';
@@ -69,3 +71,13 @@ export const deletedAccountPath = (uid: string) => `deletedAccounts/${uid}`;
 export const FRIEND_REQUEST_PUSHES = 'friendRequestPushes';
 export const friendRequestPushPath = (to: string, from: string) =>
   `${FRIEND_REQUEST_PUSHES}/${to}__${from}`;
+
+/**
+ * Every document whose list grants the owner's friends a read: a friendship that ends, or a
+ * block, takes the person out of each of them at once. A feature that shares something with a
+ * chosen list of friends adds its document here.
+ */
+export const FRIEND_AUDIENCES: ReadonlyArray<{ path: (uid: string) => string; field: string }> = [
+  { path: liveLocationPath, field: 'viewers' },
+  { path: freeNowPath, field: 'viewers' },
+];

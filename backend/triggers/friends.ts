@@ -1,13 +1,17 @@
+// What follows a friendship. What the owner shares with chosen friends (a live position,
+// free-now) follows their friendships at once: someone who stops being a friend, or whom the
+// owner blocks, leaves every such list in the same moment, without waiting for the owner's phone
+// to publish again (it may never, when the app is closed).
 // Friend pushes: a new request tells its recipient, at most once a day per sender, so asking and
 // withdrawing again and again does not buzz anyone's phone. Friend types have no feed entry and
 // answer only to the master switch; quiet hours drop them (they are about no plan).
 import { DAY_MS } from '../../model/contract';
-import { ID_RE, storedTimeMs } from '../../model/ids';
+import { ID_RE, idList, storedTimeMs } from '../../model/ids';
 import type { Services } from '../services';
 import type { Value } from '../store/types';
 import { isMap, valuesEqual } from '../store/values';
 import type { TriggerDefinition } from './framework';
-import { friendRequestPushPath, USER_PATTERN } from '../../model/users';
+import { FRIEND_AUDIENCES, friendRequestPushPath, USER_PATTERN } from '../../model/users';
 
 export interface FriendPush {
   type: 'friend_request' | 'friend_accepted';
@@ -60,4 +64,30 @@ export const friendRequestPush: TriggerDefinition = {
   },
 };
 
-export const friendsTriggers: TriggerDefinition[] = [friendRequestPush];
+export const pruneFriendAudiences: TriggerDefinition = {
+  name: 'pruneFriendAudiences',
+  pattern: USER_PATTERN,
+  handler(change, { params, store }) {
+    const after = change.after;
+    // A deleted account's shared documents go with the account.
+    if (after === null) return;
+    const friends = new Set(idList(after.friends));
+    const blocked = new Set(idList(after.blockedUsers));
+    const lostFriend = idList(change.before?.friends).some((f) => !friends.has(f));
+    const wasBlocked = new Set(idList(change.before?.blockedUsers));
+    const newlyBlocked = [...blocked].some((b) => !wasBlocked.has(b));
+    if (!lostFriend && !newlyBlocked) return;
+    store.runTransaction((tx) => {
+      // The store's transactions read everything before they write.
+      const pruned = FRIEND_AUDIENCES.flatMap(({ path: pathOf, field }) => {
+        const path = pathOf(params.uid);
+        const audience = idList(tx.get(path)?.data[field]);
+        const kept = audience.filter((v) => friends.has(v) && !blocked.has(v));
+        return kept.length === audience.length ? [] : [{ path, field, kept }];
+      });
+      for (const { path, field, kept } of pruned) tx.update(path, [[[field], kept]]);
+    });
+  },
+};
+
+export const friendsTriggers: TriggerDefinition[] = [friendRequestPush, pruneFriendAudiences];

@@ -7,7 +7,6 @@ import { friendsTriggers } from './friends';
 import { ideasTriggers } from './ideas';
 import { liftsTriggers } from './lifts';
 import { momentsTriggers } from './moments';
-import { liveLocationTriggers } from './liveLocation';
 import { outcomeTriggers } from './outcome';
 import { plansTriggers } from './plans';
 import { placesTriggers } from './places';
@@ -28,7 +27,6 @@ export const allTriggers: TriggerDefinition[] = [
   ...momentsTriggers,
   ...placesTriggers,
   ...freeNowTriggers,
-  ...liveLocationTriggers,
   ...ideasTriggers,
   ...squadsTriggers,
   ...profileTriggers,
