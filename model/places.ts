@@ -99,3 +99,28 @@ export function venueStatsFromDoc(data: unknown): VenueStats {
       : {};
   return { plansCount: count(d.plansCount), peopleCount: count(d.peopleCount) };
 }
+
+// The keys of venue searches, shared by the app's cache and the backend's.
+
+/** Lower case, white space runs made one blank, trimmed. */
+export function normaliseQuery(text: string): string {
+  return text.toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+export const MIN_QUERY_LENGTH = 2;
+
+/** Nearest multiple of `step`, halves upward; printed so that equal cells give equal keys. */
+function cell(value: number, decimals: number): string {
+  const scale = 10 ** decimals;
+  return (Math.floor(value * scale + 0.5) / scale).toFixed(decimals);
+}
+
+/** Text queries share a cell of 0.01° (about 1.1 km). */
+export function queryKey(center: { lat: number; lng: number }, normalisedText: string): string {
+  return `${cell(center.lat, 2)},${cell(center.lng, 2)}|${normalisedText}`;
+}
+
+/** Category searches share a cell of 0.001° (about 110 m). */
+export function categoryKey(center: { lat: number; lng: number }, category: string): string {
+  return `${cell(center.lat, 3)},${cell(center.lng, 3)}|${category}`;
+}

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { GIF_STORAGE_PREFIX } from '../outside/gifs';
 import type { GifRecord, GifRendition } from '../../model/gifs';
 import { defineFunction, HttpsError, type FunctionContext } from './framework';
+import { keptAnswer } from './outsideAnswers';
 
 const UNAVAILABLE = "GIFs aren't available right now.";
 
@@ -24,13 +25,16 @@ async function linked(ctx: FunctionContext, r: GifRendition): Promise<GifRenditi
   return { url: ctx.storage.downloadUrl(path), width: r.width, height: r.height };
 }
 
-async function answer(ctx: FunctionContext, find: () => Promise<GifRecord[]>) {
-  let records;
-  try {
-    records = await find();
-  } catch {
-    throw new HttpsError('unavailable', UNAVAILABLE);
-  }
+/** The service's records for a search, kept by `key`, as loadable links. */
+async function answer(ctx: FunctionContext, key: string, find: () => Promise<GifRecord[]>) {
+  const ask = async () => {
+    try {
+      return await find();
+    } catch {
+      throw new HttpsError('unavailable', UNAVAILABLE);
+    }
+  };
+  const records = await keptAnswer(ctx, 'gifs', key, ask, (found) => found.length === 0);
   const data: GifRecord[] = [];
   for (const record of records) {
     const file: GifRecord['file'] = {};
@@ -52,13 +56,16 @@ async function answer(ctx: FunctionContext, find: () => Promise<GifRecord[]>) {
 export const searchGifs = defineFunction(
   'searchGifs',
   z.object({ q: z.string().trim().min(1).max(100), perPage }),
-  ({ q, perPage: n }, ctx) => answer(ctx, () => ctx.outside.gifs.search(q, n)),
+  ({ q, perPage: n }, ctx) =>
+    answer(ctx, `search|${n}|${q.toLowerCase().replace(/\s+/g, ' ')}`, () =>
+      ctx.outside.gifs.search(q, n),
+    ),
 );
 
 export const trendingGifs = defineFunction(
   'trendingGifs',
   z.object({ perPage }),
-  ({ perPage: n }, ctx) => answer(ctx, () => ctx.outside.gifs.trending(n)),
+  ({ perPage: n }, ctx) => answer(ctx, `trending|${n}`, () => ctx.outside.gifs.trending(n)),
 );
 
 export const gifsFunctions = [searchGifs, trendingGifs];

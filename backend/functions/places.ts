@@ -2,9 +2,10 @@
 // or the provider that the backend's settings name).
 import { z } from 'zod';
 
-import type { VenueRecord } from '../../model/places';
+import { categoryKey, normaliseQuery, queryKey, type VenueRecord } from '../../model/places';
 import { SEARCH_CATEGORIES } from '../outside/venues';
-import { defineFunction, HttpsError } from './framework';
+import { defineFunction, HttpsError, type FunctionContext } from './framework';
+import { keptAnswer } from './outsideAnswers';
 
 const UNAVAILABLE = "Venue details aren't available right now.";
 const NO_PHOTO = "That photo isn't available.";
@@ -78,13 +79,20 @@ function answerVenue(venue: VenueRecord): VenueRecord {
 
 const NO_PLACES = "Places aren't available right now.";
 
-async function answerPlaces(search: () => Promise<VenueRecord[]>) {
-  let places;
-  try {
-    places = await search();
-  } catch {
-    throw new HttpsError('unavailable', NO_PLACES);
-  }
+/** A search's venues, kept by the app's key for the same search. */
+async function answerPlaces(
+  ctx: FunctionContext,
+  key: string,
+  search: () => Promise<VenueRecord[]>,
+) {
+  const ask = async () => {
+    try {
+      return await search();
+    } catch {
+      throw new HttpsError('unavailable', NO_PLACES);
+    }
+  };
+  const places = await keptAnswer(ctx, 'venues', key, ask, (found) => found.length === 0);
   return { places: places.map(answerVenue) };
 }
 
@@ -96,14 +104,19 @@ const point = {
 export const placesQuery = defineFunction(
   'placesQuery',
   z.object({ ...point, q: z.string().trim().min(2).max(100) }),
-  ({ lat, lng, q }, ctx) => answerPlaces(() => ctx.outside.venues.text(lat, lng, q)),
+  ({ lat, lng, q }, ctx) =>
+    answerPlaces(ctx, `text|${queryKey({ lat, lng }, normaliseQuery(q))}`, () =>
+      ctx.outside.venues.text(lat, lng, q),
+    ),
 );
 
 export const placesSearch = defineFunction(
   'placesSearch',
   z.object({ ...point, category: z.enum(SEARCH_CATEGORIES) }),
   ({ lat, lng, category }, ctx) =>
-    answerPlaces(() => ctx.outside.venues.nearby(lat, lng, category)),
+    answerPlaces(ctx, `near|${categoryKey({ lat, lng }, category)}`, () =>
+      ctx.outside.venues.nearby(lat, lng, category),
+    ),
 );
 
 /** Points for a place's name ("Durban, ZA"), for phones and browsers without a geocoder. */

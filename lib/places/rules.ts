@@ -1,5 +1,6 @@
 // Venues as the app reads them: the server's venue record made into a `Place`, plan categories
 // from the provider's place types, the request cache keys and the local text matching. Pure.
+import { categoryKey, MIN_QUERY_LENGTH, normaliseQuery, queryKey } from '../../model/places';
 import type { OpeningPeriod } from './venueFacts';
 
 export { distanceKm, type LatLng } from './geo';
@@ -133,28 +134,8 @@ export function toPlace(record: unknown): Place {
   });
 }
 
-/** Lower case, white space runs made one blank, trimmed. */
-export function normaliseQuery(text: string): string {
-  return text.toLowerCase().replace(/\s+/g, ' ').trim();
-}
-
-export const MIN_QUERY_LENGTH = 2;
-
-/** Nearest multiple of `step`, halves upward; printed so that equal cells give equal keys. */
-function cell(value: number, decimals: number): string {
-  const scale = 10 ** decimals;
-  return (Math.floor(value * scale + 0.5) / scale).toFixed(decimals);
-}
-
-/** Text queries share a cell of 0.01° (about 1.1 km). */
-export function queryKey(center: { lat: number; lng: number }, normalisedText: string): string {
-  return `${cell(center.lat, 2)},${cell(center.lng, 2)}|${normalisedText}`;
-}
-
-/** Category searches share a cell of 0.001° (about 110 m). */
-export function categoryKey(center: { lat: number; lng: number }, category: string): string {
-  return `${cell(center.lat, 3)},${cell(center.lng, 3)}|${category}`;
-}
+// The search keys are shared with the backend's cache.
+export { categoryKey, MIN_QUERY_LENGTH, normaliseQuery, queryKey };
 
 /** Lower case without accents, so that "Café" and "cafe" fold alike. */
 function fold(text: string): string {
