@@ -204,3 +204,14 @@ test('a member sees nothing of a plan without a route', async () => {
   expect(screen.queryByText('Night out? Add stops')).toBeNull();
   expect(screen.queryByText('The night')).toBeNull();
 });
+
+test('eight stored stops show the first six, no "Stop" button, and the next removal keeps five', async () => {
+  answerAlert('Remove');
+  const eight = Array.from({ length: 8 }, (_, i) => stop(`S${i + 1}`));
+  await open('s-eight', mine({ stops: eight, currentStop: 0 }));
+  expect(await screen.findByText('6 STOPS')).toBeTruthy();
+  expect(screen.queryByText('S7')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Add a stop' })).toBeNull();
+  press('Remove S2');
+  await waitFor(() => expect(bed.stored('plans/s-eight').stops).toHaveLength(5));
+});
