@@ -3,7 +3,7 @@
 import { HOUR_MS, MINUTE_MS } from '../../model/contract';
 import { firstTime } from '../feed';
 import { asServices } from '../plans/membership';
-import { planTitle, type Plan } from '../plans/model';
+import { confirmedPlans, planTitle, type Plan } from '../plans/model';
 import { notify, notifyUser } from '../plans/notify';
 import { dayPlus, localTime, planStart, safeZone, zonedMs, zoneOf } from '../plans/time';
 import type { Services } from '../services';
@@ -30,13 +30,7 @@ function goingOf(plan: Plan): string[] {
  */
 export function sendPlanReminders(services: Services, now: number): void {
   const { store } = services;
-  const plans = store.query({
-    collection: PLANS,
-    filters: [{ field: ['status'], op: '==', value: 'confirmed' }],
-    orderBy: [],
-    limit: null,
-  });
-  for (const { id, data: plan } of plans) {
+  for (const { id, data: plan } of confirmedPlans(store)) {
     const start = planStart(plan);
     if (start === null || start <= now) continue;
     const zone = safeZone(plan.timeZone);

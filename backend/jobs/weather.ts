@@ -1,43 +1,32 @@
 // The afternoon before a confirmed plan, the people going hear when rain is likely at its start.
 import { MINUTE_MS } from '../../model/contract';
-import { peopleGoing, PLANS } from '../../model/plans';
+import { peopleGoing } from '../../model/plans';
 import { firstTime } from '../feed';
 import { asServices } from '../plans/membership';
-import { planTitle } from '../plans/model';
+import { confirmedPlans, planPosition, planTitle } from '../plans/model';
 import { notify } from '../plans/notify';
 import { dayPlus, localTime, planStart, safeZone, zonedMs } from '../plans/time';
 import type { Services } from '../services';
 import { feedOncePath } from '../../model/feed';
-import type { Value } from '../store/types';
-import { isMap } from '../store/values';
 import type { JobDefinition } from './framework';
 
 const DAY_BEFORE_AT = 15 * 60;
-const finite = (v: Value | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Once per plan and start, from 15:00 the day before (the plan's zone) until the start. */
 export async function sendWetWarnings(services: Services, now: number): Promise<void> {
   const { store } = services;
-  const plans = store.query({
-    collection: PLANS,
-    filters: [{ field: ['status'], op: '==', value: 'confirmed' }],
-    orderBy: [],
-    limit: null,
-  });
-  for (const { id, data: plan } of plans) {
+  for (const { id, data: plan } of confirmedPlans(store)) {
     const start = planStart(plan);
     if (start === null || start <= now) continue;
     const zone = safeZone(plan.timeZone);
     if (now < zonedMs(dayPlus(localTime(start, zone).day, -1), DAY_BEFORE_AT, zone)) continue;
-    const place = isMap(plan.place) ? plan.place : {};
-    const lat = finite(place.lat) ? place.lat : plan.lat;
-    const lng = finite(place.lng) ? place.lng : plan.lng;
-    if (!finite(lat) || !finite(lng)) continue;
+    const position = planPosition(plan);
+    if (!position) continue;
     const key = `weather-${id}-${start}`;
     if (store.get(feedOncePath(key))) continue;
     let forecast;
     try {
-      forecast = await services.outside.weather.forecast(lat, lng, start, zone);
+      forecast = await services.outside.weather.forecast(position.lat, position.lng, start, zone);
     } catch {
       continue;
     }

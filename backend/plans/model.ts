@@ -2,8 +2,9 @@
 // finding-a-time state, over the shared plan reader of model/plans.
 import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
 import { idList } from '../../model/ids';
-import { maxParticipantsOf, MIN_TIME_OPTIONS, timeOptionsOf } from '../../model/plans';
-import type { DocData } from '../store/types';
+import { maxParticipantsOf, MIN_TIME_OPTIONS, PLANS, timeOptionsOf } from '../../model/plans';
+import type { DocData, StoredDoc, Store, Value } from '../store/types';
+import { isMap } from '../store/values';
 import { planStartMs } from './time';
 
 export const INVITE_CODE_RE = new RegExp(`^[${INVITE_ALPHABET}]{${INVITE_CODE_LENGTH}}$`);
@@ -46,4 +47,24 @@ export function blocks(profile: DocData | null, uid: string): boolean {
 
 export function planTitle(plan: Plan): string {
   return typeof plan.title === 'string' && plan.title !== '' ? plan.title : 'Your plan';
+}
+
+const finite = (v: Value | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Where the plan happens: its place's position, else its own; null without one. */
+export function planPosition(plan: Plan): { lat: number; lng: number } | null {
+  const place = isMap(plan.place) ? plan.place : {};
+  const lat = finite(place.lat) ? place.lat : plan.lat;
+  const lng = finite(place.lng) ? place.lng : plan.lng;
+  return finite(lat) && finite(lng) ? { lat, lng } : null;
+}
+
+/** Every confirmed plan, for the scheduled work about them. */
+export function confirmedPlans(store: Store): StoredDoc[] {
+  return store.query({
+    collection: PLANS,
+    filters: [{ field: ['status'], op: '==', value: 'confirmed' }],
+    orderBy: [],
+    limit: null,
+  });
 }

@@ -1,6 +1,7 @@
 // A plan's night-out route: the stops in order, where everyone is now, moving on, and the whole
 // route in a maps app. Only the creator changes it.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Plan } from '../../lib/plans/model';
@@ -25,6 +26,28 @@ export interface StopsCardProps {
   isHost: boolean;
   /** Chosen in the add-to-plan chooser while the plan has no route: the picker opens at once. */
   autoPick?: boolean;
+}
+
+function ActionChip(props: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  a11y: string;
+  role?: 'button' | 'link';
+  onPress(): void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  return (
+    <Pressable
+      style={styles.chip}
+      onPress={props.onPress}
+      accessibilityRole={props.role ?? 'button'}
+      accessibilityLabel={props.a11y}
+    >
+      <Ionicons name={props.icon} size={16} color={palette.text} />
+      <Text style={styles.chipText}>{props.label}</Text>
+    </Pressable>
+  );
 }
 
 export function StopsCard({ plan, isHost, autoPick = false }: StopsCardProps) {
@@ -109,25 +132,15 @@ export function StopsCard({ plan, isHost, autoPick = false }: StopsCardProps) {
             style={styles.grow}
           />
         ) : null}
-        <Pressable
-          style={styles.chip}
+        <ActionChip
+          icon="navigate-outline"
+          label="Route"
+          role="link"
+          a11y="Open the route in Google Maps"
           onPress={stops.handleOpenRoute}
-          accessibilityRole="link"
-          accessibilityLabel="Open the route in Google Maps"
-        >
-          <Ionicons name="navigate-outline" size={16} color={palette.text} />
-          <Text style={styles.chipText}>Route</Text>
-        </Pressable>
+        />
         {isHost && route.length < MAX_STOPS ? (
-          <Pressable
-            style={styles.chip}
-            onPress={stops.openPicker}
-            accessibilityRole="button"
-            accessibilityLabel="Add a stop"
-          >
-            <Ionicons name="add" size={16} color={palette.text} />
-            <Text style={styles.chipText}>Stop</Text>
-          </Pressable>
+          <ActionChip icon="add" label="Stop" a11y="Add a stop" onPress={stops.openPicker} />
         ) : null}
       </View>
       {picker}
