@@ -6,6 +6,7 @@ import { DAY_MS, HOUR_MS } from '../model/contract';
 import { balancesFunctions } from './functions/balances';
 import { liftsFunctions } from './functions/lifts';
 import { outcomeFunctions } from './functions/outcome';
+import { pickPlaceFunctions } from './functions/pickPlace';
 import { plansFunctions } from './functions/plans';
 import { placesFunctions } from './functions/places';
 import { createClock, type ManualClock } from './jobs';
@@ -13,6 +14,7 @@ import { plansAccessModules } from './access/plans';
 import type { DocData, Write, WriteData } from './store/types';
 import { liftsTriggers } from './triggers/lifts';
 import { momentsTriggers } from './triggers/moments';
+import { pickPlaceTriggers } from './triggers/pickPlace';
 import { createBundledOutside } from './outside';
 import type { Outside } from './outside/types';
 import { playlistFunctions } from './functions/playlist';
@@ -216,6 +218,7 @@ export async function planWorld(
       ...playlistFunctions,
       ...weatherFunctions,
       ...liftsFunctions,
+      ...pickPlaceFunctions,
     ],
     triggers: [
       ...plansTriggers,
@@ -223,6 +226,7 @@ export async function planWorld(
       ...momentsTriggers,
       ...stopsTriggers,
       ...liftsTriggers,
+      ...pickPlaceTriggers,
     ],
     access: plansAccessModules,
   });

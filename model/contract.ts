@@ -2,7 +2,7 @@
 // answer) and the constants both sides must agree on. Types and plain values only, so that the
 // app can import it without pulling in anything of the server.
 import type { GifRecord } from './gifs';
-import type { GeoPoint, VenueDetails, VenueRecord } from './places';
+import type { GeoPoint, PickOption, VenueDetails, VenueRecord } from './places';
 import type { PersonBalance } from './balances';
 import type { WrappedResult } from './wrapped';
 import type { PlanForecast } from './weather';
@@ -113,6 +113,11 @@ export interface Callables {
   claimSeat: { request: { planId: string; driverUid: string }; answer: { left: number } };
   /** Gives up the caller's seat, whichever car it is in. */
   leaveSeat: { request: { planId: string }; answer: null };
+  /** Starts (or restarts) a pick among 2 to 10 venues, or ends it with `cancel`. */
+  startPlacePick: {
+    request: { planId: string; options: PickOption[] } | { planId: string; cancel: true };
+    answer: null;
+  };
 }
 
 export type CallableName = keyof Callables;

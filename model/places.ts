@@ -124,3 +124,16 @@ export function queryKey(center: { lat: number; lng: number }, normalisedText: s
 export function categoryKey(center: { lat: number; lng: number }, category: string): string {
   return `${cell(center.lat, 3)},${cell(center.lng, 3)}|${category}`;
 }
+
+/** One venue on the shortlist; its `placeId` keys the swipes. */
+export interface PickOption {
+  placeId: string;
+  name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  rating: number | null;
+  userRatingCount: number | null;
+  photoRef: string | null;
+  category: string;
+}

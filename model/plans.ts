@@ -4,7 +4,9 @@ import { chatMediaFolder, messagesCollection, roomPath } from './chat';
 import { DEFAULT_REQUIRED_VOTES } from './contract';
 import { feedEntryId, feedPath } from './feed';
 import { idList, isRecord, storedTimeMs } from './ids';
-import type { StoredPlace } from './places';
+import type { PickOption, StoredPlace } from './places';
+
+export type { PickOption } from './places';
 
 export const PLANS = 'plans';
 export const PLAN_PATTERN = 'plans/{planId}';
@@ -22,7 +24,8 @@ export const planCoverPath = (planId: string) => `plan-covers/${planId}.jpg`;
 export const PLAN_PHOTO_PATTERN = 'plan-photos/{planId}/{name}';
 export const planPhotosFolder = (planId: string) => `plan-photos/${planId}/`;
 /** Where one person's photos of the plan start: their own to add and take away. */
-export const planPhotoPrefix = (planId: string, uid: string) => `${planPhotosFolder(planId)}${uid}_`;
+export const planPhotoPrefix = (planId: string, uid: string) =>
+  `${planPhotosFolder(planId)}${uid}_`;
 export const planPhotoPath = (planId: string, uid: string, at: number) =>
   `${planPhotoPrefix(planId, uid)}${at}`;
 export const ticketsFolder = (planId: string) => `tickets/${planId}/`;
@@ -482,19 +485,6 @@ export interface Ticket {
 export const PICK_MAX = 10;
 export const PICK_MIN = 2;
 
-/** One venue on the shortlist; its `placeId` keys the swipes. */
-export interface PickOption {
-  placeId: string;
-  name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  rating: number | null;
-  userRatingCount: number | null;
-  photoRef: string | null;
-  category: string;
-}
-
 /**
  * The yes swipes with which a venue wins: 1 for a plan of one person (or none), else the plan's
  * threshold (2 when missing or unreadable) held between 2 and the number of people.
@@ -505,6 +495,32 @@ export function pickNeeded(plan: { participants?: unknown; requiredVotes?: unkno
   const stored = Number(plan.requiredVotes);
   const wanted = Number.isFinite(stored) && stored !== 0 ? stored : 2;
   return Math.max(2, Math.min(wanted, n));
+}
+
+export interface PickTally {
+  /** Yes swipes per venue of the shortlist. */
+  counts: Record<string, number>;
+  /** Participants who swiped at least one venue of the shortlist. */
+  swiped: number;
+}
+
+/** The yeses per venue among the participants; swipes off the shortlist count for nothing. */
+export function pickTally(
+  options: readonly PickOption[],
+  members: readonly Pick<PlanMember, 'uid' | 'swipes'>[],
+  participants: readonly string[] = [],
+): PickTally {
+  const counts: Record<string, number> = {};
+  for (const o of options) counts[o.placeId] = 0;
+  let swiped = 0;
+  for (const member of members) {
+    if (!participants.includes(member.uid)) continue;
+    const swipes = member.swipes ?? {};
+    const keyed = options.filter((o) => o.placeId in swipes);
+    for (const o of keyed) if (swipes[o.placeId] === true) counts[o.placeId] += 1;
+    if (keyed.length > 0) swiped += 1;
+  }
+  return { counts, swiped };
 }
 
 /** The shortlist of a running pick; empty when no pick runs or the stored one is unreadable. */

@@ -15,6 +15,7 @@ import { recurringAccessModules } from './recurring';
 import { reportsAccessModules } from './reports';
 import { sosAccessModules } from './sos';
 import { squadsAccessModules } from './squads';
+import { ticketsAccessModules } from './tickets';
 import type { AccessModule } from './types';
 import { usersAccess } from './users';
 
@@ -29,6 +30,7 @@ export const accessModules: AccessModule[] = [
   ...plansAccessModules,
   ...momentsAccessModules,
   ...bringAccessModules,
+  ...ticketsAccessModules,
   ...chatAccessModules,
   ...placesAccessModules,
   ...freeNowAccessModules,

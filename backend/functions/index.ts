@@ -5,6 +5,7 @@ import { friendsFunctions } from './friends';
 import { gifsFunctions } from './gifs';
 import { liftsFunctions } from './lifts';
 import { outcomeFunctions } from './outcome';
+import { pickPlaceFunctions } from './pickPlace';
 import { plansFunctions } from './plans';
 import { usersFunctions } from './users';
 import { placesFunctions } from './places';
@@ -24,6 +25,7 @@ export const allFunctions: FunctionDefinition[] = [
   ...playlistFunctions,
   ...weatherFunctions,
   ...liftsFunctions,
+  ...pickPlaceFunctions,
 ];
 
 export * from './framework';

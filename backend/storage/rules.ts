@@ -3,11 +3,15 @@ import { CHAT_MEDIA_PATTERN } from '../../model/chat';
 import {
   deletedPlanPath,
   isMomentFileName,
+  isTicketFileName,
+  isTicketType,
   MOMENT_CONTENT_TYPE,
   MOMENT_FILE_PATTERN,
+  PDF_TYPE,
   PLAN_COVER_PATTERN,
   PLAN_PHOTO_PATTERN,
   planPath,
+  TICKET_FILE_PATTERN,
 } from '../../model/plans';
 import { AVATAR_PATTERN } from '../../model/users';
 import { isRoomMember, roomKind } from '../access/chat';
@@ -165,12 +169,35 @@ export const momentFileRule: StorageRule = {
   },
 };
 
+/**
+ * Tickets: "{file id}.{extension}" files in the folder of the person a ticket is for, added by a
+ * participant in their own name (never replacing one) for a participant, a PDF or a picture whose
+ * bytes are what its type says; only that person and the uploader fetch or delete it.
+ */
+export const ticketFileRule: StorageRule = {
+  match: TICKET_FILE_PATTERN,
+  read: ({ caller, params, uploadedBy }) =>
+    caller !== null && (caller.uid === params.forUid || caller.uid === uploadedBy),
+  write: ({ caller, params, store, size, contentType, bytesType, existing, metadata }) => {
+    if (caller === null || existing !== null || size > MAX_TICKET_BYTES) return false;
+    if (metadata.uploadedBy !== caller.uid || !isTicketType(contentType)) return false;
+    if (!isTicketFileName(params.name, contentType)) return false;
+    if (contentType === PDF_TYPE ? bytesType !== PDF_TYPE : !bytesType.startsWith('image/'))
+      return false;
+    const participants = uidsOf(planOf(store, params.planId)?.participants);
+    return participants.includes(caller.uid) && participants.includes(params.forUid);
+  },
+  delete: ({ caller, params, uploadedBy }) =>
+    caller !== null && (caller.uid === params.forUid || caller.uid === uploadedBy),
+};
+
 export const storageRules: StorageRule[] = [
   avatarRule,
   planCoverRule,
   planPhotoRule,
   chatMediaRule,
   momentFileRule,
+  ticketFileRule,
 ];
 
 export function findStorageRule(

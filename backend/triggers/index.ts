@@ -8,12 +8,14 @@ import { ideasTriggers } from './ideas';
 import { liftsTriggers } from './lifts';
 import { momentsTriggers } from './moments';
 import { outcomeTriggers } from './outcome';
+import { pickPlaceTriggers } from './pickPlace';
 import { plansTriggers } from './plans';
 import { placesTriggers } from './places';
 import { profileTriggers } from './profile';
 import { sosTriggers } from './sos';
 import { squadsTriggers } from './squads';
 import { stopsTriggers } from './stops';
+import { ticketsTriggers } from './tickets';
 import { usersTriggers } from './users';
 
 export const allTriggers: TriggerDefinition[] = [
@@ -24,6 +26,8 @@ export const allTriggers: TriggerDefinition[] = [
   ...chatTriggers,
   ...outcomeTriggers,
   ...liftsTriggers,
+  ...pickPlaceTriggers,
+  ...ticketsTriggers,
   ...momentsTriggers,
   ...placesTriggers,
   ...freeNowTriggers,

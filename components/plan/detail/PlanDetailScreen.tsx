@@ -29,6 +29,7 @@ import { SurpriseBanner } from '../../surprise/SurpriseBanner';
 import { WeatherChip } from '../../weather/WeatherChip';
 import { PlanCover, planCoverOf } from '../PlanCover';
 import { useBringItems } from '../../bring/useBringItems';
+import { useTickets } from '../../tickets/useTickets';
 import { ChatTab } from './ChatTab';
 import { EditPlanModal } from './EditPlanModal';
 import { EXTRA_CARDS } from './extraCards';
@@ -100,6 +101,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   const data = usePlanDetailData(id, uid);
   const { plan, loading, members, names, faces, friends, host, checkIn, setCheckIn } = data;
   const bringItems = useBringItems(id);
+  const tickets = useTickets(id, uid);
 
   const [refreshing, setRefreshing] = useState(false);
   const [invitePanelOpen, setInvitePanelOpen] = useState(false);
@@ -254,7 +256,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
             clashFor: calendar.clashFor,
             paymentWarning: scamWarning,
             bringItems,
-            tickets: [],
+            tickets,
             highlightOnMyWay,
             visit,
             actions: overviewActions,
