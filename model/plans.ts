@@ -55,6 +55,17 @@ export const MAX_RIDE_SEATS = 7;
 export const RIDE_FROM_MAX = 60;
 /** A find-a-time plan offers this many options at least. */
 export const MIN_TIME_OPTIONS = 2;
+export const MAX_TIME_OPTIONS = 5;
+export const TITLE_MAX = 80;
+export const DESCRIPTION_MAX = 500;
+export const LOCATION_MAX = 150;
+export const CATEGORY_MAX = 30;
+export const MIN_POLL_OPTIONS = 2;
+export const MAX_POLL_OPTIONS = 4;
+export const POLL_QUESTION_MAX = 200;
+export const POLL_OPTION_MAX = 100;
+export const COMMENT_MAX = 500;
+export const AUTHOR_NAME_MAX = 50;
 
 /** A stored time: a backend timestamp, a {seconds} record or an ISO text. */
 export type StoredTime = unknown;

@@ -10,12 +10,25 @@ import type { ReadRequest, AccessModule, QueryRequest, WriteRequest } from './ty
 import { changedKeys, ownListChange, ownReactionsChange } from './fields';
 import { ID_RE, idList } from '../../model/ids';
 import {
+  AUTHOR_NAME_MAX,
+  CATEGORY_MAX,
   CHIP_IN_MODES,
+  COMMENT_MAX,
   DELETED_PLAN_PATTERN,
   deletedPlanPath,
+  DESCRIPTION_MAX,
   isChipInAmount,
   isTravelMode,
+  LOCATION_MAX,
+  MAX_PLUS_ONES,
+  MAX_POLL_OPTIONS,
+  MAX_REQUIRED_VOTES,
+  MAX_RIDE_SEATS,
+  MAX_TIME_OPTIONS,
   MEMBER_PATTERN,
+  MIN_POLL_OPTIONS,
+  MIN_REQUIRED_VOTES,
+  MIN_TIME_OPTIONS,
   PARTICIPANT_CAPS,
   PAY_TO_MAX,
   PLAN_PATTERN,
@@ -24,7 +37,11 @@ import {
   planPhotoPrefix,
   PLANS,
   PLAYLIST_SERVICES,
+  POLL_OPTION_MAX,
+  POLL_QUESTION_MAX,
   requiredVotesOf,
+  RIDE_FROM_MAX,
+  TITLE_MAX,
 } from '../../model/plans';
 import { playlistServiceOf } from '../../model/playlist';
 import { MAX_STOPS, MIN_STOPS, STOP_NAME_MAX } from '../../model/stops';
@@ -46,7 +63,6 @@ const BACKEND_FIELDS = [
   'pickPlace',
   'pickPlaceMatch',
 ];
-const CATEGORY_MAX = 30;
 
 type Check = (value: Value | undefined) => boolean;
 
@@ -90,9 +106,9 @@ function publicAllowed(request: WriteRequest, after: DocData, uid: string): bool
 const category: Check = nullOr(text(CATEGORY_MAX));
 
 const CONTENT: Record<string, Check> = {
-  title: (v) => text(80, 1)(v) && (v as string).trim() !== '',
-  description: text(500),
-  location: text(150),
+  title: (v) => text(TITLE_MAX, 1)(v) && (v as string).trim() !== '',
+  description: text(DESCRIPTION_MAX),
+  location: text(LOCATION_MAX),
   category,
   date: text(100),
   dateTimestamp: nullOr(text(40)),
@@ -230,10 +246,10 @@ function hostRatingsRule({ request, before, after, uid, isCreator }: PlanWrite):
 
 const commentValue = (uid: string): Check =>
   mapWith({
-    text: text(500),
+    text: text(COMMENT_MAX),
     sticker,
     authorId: (v) => v === uid,
-    authorName: text(50),
+    authorName: text(AUTHOR_NAME_MAX),
     timestamp: finite,
   });
 
@@ -352,15 +368,15 @@ const timeOption: Check = (v) =>
 const CREATION_FORMS: Record<string, Check> = {
   ...CONTENT,
   isPublic: isBool,
-  requiredVotes: whole(2, 50),
+  requiredVotes: whole(MIN_REQUIRED_VOTES, MAX_REQUIRED_VOTES),
   maxParticipants: (v) =>
     v === null || (PARTICIPANT_CAPS as readonly number[]).includes(v as number),
   inviteCode: (v) => typeof v === 'string' && INVITE_CODE_RE.test(v),
   timeZone: text(100, 1),
   timeOptions: (v) =>
     Array.isArray(v) &&
-    v.length >= 2 &&
-    v.length <= 5 &&
+    v.length >= MIN_TIME_OPTIONS &&
+    v.length <= MAX_TIME_OPTIONS &&
     v.every(timeOption) &&
     new Set(v.map((o) => (o as DocData).id)).size === v.length,
   isPaid: isBool,
@@ -412,11 +428,11 @@ const CALLER_BOUND_AT_CREATION = [
 const poll: Check = nullOr(
   (v) =>
     isMap(v) &&
-    text(200, 1)(v.question) &&
+    text(POLL_QUESTION_MAX, 1)(v.question) &&
     Array.isArray(v.options) &&
-    v.options.length >= 2 &&
-    v.options.length <= 4 &&
-    v.options.every(text(100, 1)) &&
+    v.options.length >= MIN_POLL_OPTIONS &&
+    v.options.length <= MAX_POLL_OPTIONS &&
+    v.options.every(text(POLL_OPTION_MAX, 1)) &&
     Object.keys(v).every((key) => ['question', 'options', 'votes'].includes(key)),
 );
 
@@ -576,12 +592,12 @@ const MEMBER_FORMS: Record<string, (value: Value | undefined, plan: DocData) => 
       : [];
     return Array.isArray(v) && v.every((id) => typeof id === 'string' && ids.includes(id));
   },
-  plusOnes: whole(0, 5),
+  plusOnes: whole(0, MAX_PLUS_ONES),
   onMyWay,
   happened: isBool,
   paid: isBool,
   swipes: (v) => isMap(v) && Object.values(v).every(isBool),
-  ride: nullOr(mapWith({ seats: whole(1, 7), from: text(60) })),
+  ride: nullOr(mapWith({ seats: whole(1, MAX_RIDE_SEATS), from: text(RIDE_FROM_MAX) })),
   updatedAt: isTime,
 };
 

@@ -6,16 +6,28 @@ import type { PlanPlace, PlanPoll, TimeOption } from './model';
 import { DEFAULT_REQUIRED_VOTES, FINDING_A_TIME, validateTimeOptions } from './rules';
 import type { PlanTemplate } from './templates';
 import { longDayLabel } from './time';
+import {
+  CATEGORY_MAX,
+  DESCRIPTION_MAX,
+  LOCATION_MAX,
+  MAX_POLL_OPTIONS,
+  MIN_POLL_OPTIONS,
+  POLL_OPTION_MAX,
+  POLL_QUESTION_MAX,
+  TITLE_MAX,
+} from '../../model/plans';
 
-export const MIN_POLL_OPTIONS = 2;
-export const MAX_POLL_OPTIONS = 4;
+export {
+  CATEGORY_MAX,
+  DESCRIPTION_MAX,
+  LOCATION_MAX,
+  MAX_POLL_OPTIONS,
+  MIN_POLL_OPTIONS,
+  POLL_OPTION_MAX,
+  POLL_QUESTION_MAX,
+  TITLE_MAX,
+};
 export const COOLDOWN_DAYS = 7;
-export const TITLE_MAX = 80;
-export const DESCRIPTION_MAX = 500;
-export const LOCATION_MAX = 150;
-export const CATEGORY_MAX = 30;
-export const POLL_QUESTION_MAX = 200;
-export const POLL_OPTION_MAX = 100;
 
 /** "Friday, October 17" (US English, no year); null without a date. */
 export function formatDate(date: Date | null | undefined): string | null {

@@ -1,5 +1,6 @@
 // The creator's edit of a plan: the form filled from the plan, the day picked in the date picker,
 // and the one update a save writes. Pure: no React, no backend.
+import { DESCRIPTION_MAX } from '../../model/plans';
 import { CATEGORIES } from './detailConstants';
 import type { Plan } from './model';
 import { longDayLabel, planDateLabel, planStartMs } from './time';
@@ -49,7 +50,7 @@ export function editFields(form: EditForm, plan: Plan, cooldown = false): Record
   const category = form.category.trim();
   const fields: Record<string, unknown> = {
     title: form.title.trim().slice(0, 80),
-    description: form.description.trim().slice(0, 500),
+    description: form.description.trim().slice(0, DESCRIPTION_MAX),
     location: form.location.trim().slice(0, 150),
     date: valid(form.date) ? longDayLabel(form.date) : planDateLabel(plan.date, plan.dateTimestamp),
     category: category === '' ? null : category,

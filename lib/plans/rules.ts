@@ -13,9 +13,9 @@ import { SHORT_MONTHS, SHORT_WEEKDAYS, pad2, planStartMs } from './time';
 import { WEB_BASE_URL } from './webBase';
 
 export { MAX_PLUS_ONES, clampPlusOnes, memberFromDoc, membersFromDocs, planFromDoc } from './model';
+import { MAX_TIME_OPTIONS, MIN_TIME_OPTIONS } from '../../model/plans';
 
-export const MIN_TIME_OPTIONS = 2;
-export const MAX_TIME_OPTIONS = 5;
+export { MAX_TIME_OPTIONS, MIN_TIME_OPTIONS };
 export const ARRIVED_KM = 0.1;
 export const ON_MY_WAY_FROM_MS = 10_800_000;
 export const TRIP_MAX_AFTER_START_MS = 10_800_000;

@@ -3,9 +3,9 @@
 import { rsvpCounts } from './answers';
 import type { Plan } from './model';
 import { planDateLabel } from './time';
+import { AUTHOR_NAME_MAX, COMMENT_MAX } from '../../model/plans';
 
-export const COMMENT_MAX = 500;
-export const AUTHOR_NAME_MAX = 50;
+export { AUTHOR_NAME_MAX, COMMENT_MAX };
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
