@@ -1,5 +1,10 @@
 // squads/{squadId}: a named group led by its creator's friends; members leave only by their own id.
-import { MAX_SQUAD_MEMBERS, SQUAD_PATTERN } from '../../model/squads';
+import {
+  MAX_SQUAD_MEMBERS,
+  SQUAD_EMOJI_MAX,
+  SQUAD_NAME_MAX,
+  SQUAD_PATTERN,
+} from '../../model/squads';
 import type { DocData } from '../store/types';
 import { valuesEqual } from '../store/values';
 import {
@@ -24,8 +29,8 @@ function validSquadCreation(request: WriteRequest, uid: string, after: DocData):
   return (
     onlyKeys(after, SQUAD_FIELDS) &&
     after.createdBy === uid &&
-    filled(after.name, 40) &&
-    text(after.emoji, 8) &&
+    filled(after.name, SQUAD_NAME_MAX) &&
+    text(after.emoji, SQUAD_EMOJI_MAX) &&
     ledByWithFriends(request, after.members, uid, MAX_SQUAD_MEMBERS) &&
     stampedNow(request, after.createdAt)
   );
@@ -51,8 +56,8 @@ function validSquadUpdate(request: WriteRequest, uid: string, before: DocData, a
   const changed = changedKeys(before, after);
   if (before.createdBy === uid) {
     return changed.every((key) => {
-      if (key === 'name') return filled(after.name, 40);
-      if (key === 'emoji') return text(after.emoji, 8);
+      if (key === 'name') return filled(after.name, SQUAD_NAME_MAX);
+      if (key === 'emoji') return text(after.emoji, SQUAD_EMOJI_MAX);
       if (key === 'members') return validMembersByCreator(request, uid, before, after);
       return false;
     });

@@ -14,7 +14,7 @@ import {
   rideVenue,
   seatsLeftLabel,
 } from '../../lib/lifts/rules';
-import { idList, type Plan, type PlanMember } from '../../lib/plans/model';
+import type { Plan, PlanMember } from '../../lib/plans/model';
 import { FontSize, FontWeight, useTheme, useThemedStyles, type Palette } from '../../theme';
 import { CountStepper } from '../ui/CountStepper';
 import { SectionLabel } from '../ui/SectionLabel';
@@ -54,7 +54,7 @@ export function LiftsCard({ plan, uid, members, nameOf }: LiftsCardProps) {
   const l = useLifts(plan.id, uid, venue);
   if (!liftsShown(plan, uid, Date.now())) return null;
 
-  const all = driversOf(members, idList(plan.participants));
+  const all = driversOf(members, plan.participants);
   const { driving, ridingWith } = myLift(members, uid);
   const myCar = all.find((d) => d.uid === uid);
   const riddenWith = ridingWith ? all.find((d) => d.uid === ridingWith) : undefined;

@@ -2,7 +2,6 @@
 // links and the card's texts. Pure.
 import { MAX_RIDE_SEATS, RIDE_FROM_MAX } from '../../model/plans';
 import type { MemberRide, Plan, PlanMember } from '../plans/model';
-import { idList } from '../plans/model';
 import { planStartMs } from '../plans/time';
 
 /** The most seats a driver can offer. */
@@ -93,8 +92,7 @@ export const BOLT_STORE_LINK = 'https://play.google.com/store/apps/details?id=ee
  * 6 hours back.
  */
 export function liftsShown(plan: Plan, uid: string, now: number): boolean {
-  if (!plan.id || !idList(plan.participants).includes(uid) || plan.status === 'cancelled')
-    return false;
+  if (!plan.id || !plan.participants.includes(uid) || plan.status === 'cancelled') return false;
   const start = planStartMs(plan.startAt) ?? planStartMs(plan.dateTimestamp);
   return start === null || now - start <= LIFTS_AFTER_START_MS;
 }

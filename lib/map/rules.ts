@@ -1,7 +1,7 @@
 // The map tab's rules: plans as pins (their merge and the 40 km radius), the marker stacking, the
 // change key that lets marker images redraw, the map's height, and the texts of its cards, list
 // and meeting bar. Pure.
-import { DEFAULT_REQUIRED_VOTES } from '../../model/contract';
+import { requiredVotesOf } from '../../model/plans';
 import { isRecord } from '../../model/ids';
 import type { PlaceSeed } from '../plans/create';
 import {
@@ -66,15 +66,11 @@ export function toMapPlan(
   const lat = coordinate(data, 'lat');
   const lng = coordinate(data, 'lng');
   const startMs = planStartMs(data.dateTimestamp);
-  const required = data.requiredVotes;
   const plan: MapPlan = {
     id,
     title: typeof data.title === 'string' && data.title !== '' ? data.title : 'Plan',
     votes: Array.isArray(data.votes) ? data.votes.length : 0,
-    required:
-      typeof required === 'number' && Number.isFinite(required) && required !== 0
-        ? required
-        : DEFAULT_REQUIRED_VOTES,
+    required: requiredVotesOf(data),
     confirmed: data.status === 'confirmed',
     startMs,
     mine: Array.isArray(data.participants) && data.participants.includes(uid),

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { templateName, type PlanTemplate } from '../../../lib/plans/templates';
+import { DEFAULT_REQUIRED_VOTES } from '../../../model/contract';
 import type { Palette } from '../../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../../theme/tokens';
@@ -44,7 +45,7 @@ function TemplateRowBase({ item, onApply, onDelete }: RowProps) {
         )}
         <View style={styles.tags}>
           {item.category !== '' && <Text style={styles.tag}>{item.category}</Text>}
-          <Text style={styles.tag}>{`${item.requiredVotes || 3} votes`}</Text>
+          <Text style={styles.tag}>{`${item.requiredVotes || DEFAULT_REQUIRED_VOTES} votes`}</Text>
           {item.isPublic && <Text style={styles.tag}>Public</Text>}
         </View>
       </Pressable>

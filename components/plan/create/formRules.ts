@@ -2,6 +2,7 @@
 import { TIME_TITLE_PARTS, titleForTime } from '../../../lib/places/titles';
 import { LOCATION_MAX, TITLE_MAX, type PlaceSeed } from '../../../lib/plans/create';
 import type { PlanTemplate } from '../../../lib/plans/templates';
+import { DEFAULT_REQUIRED_VOTES } from '../../../model/contract';
 import { CATEGORIES } from './constants';
 
 const isCategory = (text: string) => (CATEGORIES as readonly string[]).includes(text);
@@ -75,7 +76,7 @@ export function templateFields(t: PlanTemplate): TemplateFields {
     description: t.description,
     location: t.location,
     ...categoryFrom(t.category),
-    requiredVotes: String(t.requiredVotes || 3),
+    requiredVotes: String(t.requiredVotes || DEFAULT_REQUIRED_VOTES),
     isPublic: t.isPublic,
     maxParticipants: t.maxParticipants,
   };
