@@ -19,6 +19,9 @@ jest.mock('expo-image-picker', () => require('./scripts/jest/expo-image-picker-m
 jest.mock('expo-calendar', () => require('./scripts/jest/expo-calendar-mock'));
 jest.mock('expo-audio', () => require('./scripts/jest/expo-audio-mock'));
 jest.mock('react-native-maps', () => require('./scripts/jest/react-native-maps-mock'));
+// Passwords hash at a tiny cost (backend/auth/__mocks__/passwords.ts): at the stored cost the
+// sign-ups took most of many suites' time. The password tests themselves unmock it.
+jest.mock('./backend/auth/passwords');
 // The native animation driver has no JS implementation here: animations run in JS, as in a browser.
 jest.mock('./components/ui/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 // react-native's jest setup replaces `performance` with a bare clock; undici's fetch (the push

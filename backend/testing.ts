@@ -200,12 +200,17 @@ export interface PlanWorld {
   close(): void;
 }
 
+/**
+ * `start` sets the clock: a test about a later moment starts there rather than advancing to it,
+ * which runs every job on the way.
+ */
 export async function planWorld(
   names: string[],
   friendsOf: Record<string, string[]> = {},
   outside: Outside = createBundledOutside(),
+  start = START,
 ): Promise<PlanWorld> {
-  const clock = createClock({ manual: true, start: START });
+  const clock = createClock({ manual: true, start });
   const backend = createBackend({
     dataDir: null,
     outside,

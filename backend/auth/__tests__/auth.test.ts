@@ -4,6 +4,9 @@ import { createHmac, generateKeyPairSync, sign } from 'node:crypto';
 import { openDatabase } from '../../store';
 import { createAuth, type Auth } from '../index';
 
+// Hashed at the cost every stored password has.
+jest.unmock('../passwords');
+
 const CLIENT_ID = 'web-client.apps.example';
 const SECRET = 'test-google-secret';
 const START = Date.UTC(2025, 5, 1);

@@ -11,6 +11,9 @@ import { http, signUp } from '../../testing';
 import { RESET_LINK_MS } from '../index';
 import { RESET_PAGE_PATH, RESET_TEXTS } from '../resetPage';
 
+// Hashed at the cost every stored password has.
+jest.unmock('../passwords');
+
 const PUBLIC_URL = 'http://127.0.0.1:8787';
 
 interface Received {

@@ -18,10 +18,12 @@ import { placesFunctions } from '../places';
 let w: PlanWorld;
 let ids: Record<string, string>;
 
-beforeEach(async () => {
-  w = await planWorld(['ann', 'bob', 'cat', 'dan', 'eve', 'fay']);
+async function openWorld(start?: number) {
+  w = await planWorld(['ann', 'bob', 'cat', 'dan', 'eve', 'fay'], {}, undefined, start);
   ids = w.ids;
-});
+}
+
+beforeEach(() => openWorld());
 afterEach(() => w.close());
 
 const errorOf = (reply: { json: { error?: unknown } }) => reply.json.error;
@@ -166,8 +168,8 @@ describe('lockPlanTime', () => {
   const LATE = '2025-10-18T02:30:00.000Z';
   const EARLY = '2025-10-16T17:00:00.000Z';
 
-  beforeEach(async () => {
-    await w.admin([
+  const seedPlan = () =>
+    w.admin([
       setPlan(
         'p1',
         planData(ids.ann, [ids.ann, ids.bob, ids.cat], {
@@ -189,7 +191,7 @@ describe('lockPlanTime', () => {
       { kind: 'set', path: `plans/p1/members/${ids.bob}`, data: { availability: ['late'] } },
       { kind: 'set', path: `plans/p1/members/${ids.cat}`, data: { availability: ['early'] } },
     ]);
-  });
+  beforeEach(() => seedPlan());
 
   test('the host locks a time: confirmed, start fields set, those who can make it going', async () => {
     const reply = await w.call('ann', 'lockPlanTime', { planId: 'p1', optionId: 'late' });
@@ -221,7 +223,10 @@ describe('lockPlanTime', () => {
     ['an option that has passed', 'ann', 'early', 'failed-precondition', 'That time has passed.'],
     ['an unknown option', 'ann', 'nope', 'invalid-argument', "That time isn't one of the options."],
   ])('refused: %s', async (_name, who, optionId, code, message) => {
-    await w.clock.set(Date.parse(EARLY) + HOUR);
+    // An hour after the early option, in a world that starts there.
+    w.close();
+    await openWorld(Date.parse(EARLY) + HOUR);
+    await seedPlan();
     const reply = await w.call(who, 'lockPlanTime', { planId: 'p1', optionId });
     expect(errorOf(reply)).toEqual({ code: `functions/${code}`, message });
     expect(w.plan('p1')!.status).toBe('pending');

@@ -16,8 +16,10 @@ let clock: ManualClock;
 let ids: Record<string, string>;
 let tokens: Record<string, string>;
 
-beforeEach(async () => {
-  clock = createClock({ manual: true, start: START });
+// A fresh backend whose clock starts at `start`: a test about a later day starts there, as the
+// manual clock runs every job on the way to a day it is set to.
+async function open(start = START) {
+  clock = createClock({ manual: true, start });
   backend = createBackend({ dataDir: null, clock, log: () => undefined });
   ({ ids, tokens } = await signUpPeople(backend, ['ann', 'bob', 'cat']));
   for (const name of ['ann', 'bob', 'cat'])
@@ -27,7 +29,8 @@ beforeEach(async () => {
       friends: ['ann', 'bob', 'cat'].filter((n) => n !== name).map((n) => ids[n]),
     });
   await backend.settle();
-});
+}
+beforeEach(() => open());
 afterEach(() => backend.close());
 
 function seed(path: string, data: Record<string, unknown>) {
@@ -316,6 +319,9 @@ describe('the yearly recap', () => {
 
   test('without a year it is this year, and last year from 1 to 15 January', async () => {
     expect((await call('ann', {})).json.result.year).toBe(2025);
+    backend.close();
+    await open(Date.UTC(2026, 0, 14, 8));
+    expect((await call('ann', {})).json.result.year).toBe(2025);
     await clock.set(Date.UTC(2026, 0, 15, 8));
     expect((await call('ann', {})).json.result.year).toBe(2025);
     await clock.set(Date.UTC(2026, 0, 16, 8));
@@ -332,6 +338,9 @@ describe('the yearly recap', () => {
   });
 
   test('from 1 December attendees get one "wrapped" entry for the year', async () => {
+    // From the day before: the hourly run finds nothing to do until the first.
+    backend.close();
+    await open(Date.UTC(2025, 10, 29, 20));
     happened('p1', { dateTimestamp: '2025-11-07T16:00:00.000Z' });
     const wrappedEntries = (who: string) => feed(who).filter((e) => e.type === 'wrapped');
     await clock.set(Date.UTC(2025, 10, 30, 20));
