@@ -1,6 +1,6 @@
 // What an open room follows: its window of messages, its pin and typists, the people around it,
 // read marks and "Seen". Everything stops and the typing mark goes when the room or user changes.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ensureDmRoom,
   loadRoomPlan,
@@ -162,15 +162,27 @@ export function useChatRoom(room: Room, me: string | null) {
   const senderIds = useMemo(() => window.map((m) => m.senderId), [window]);
   const people = useUsers([...senderIds, ...typists, ...participants]);
 
+  // One object per face for as long as the room is open, and none for a face with nothing on it
+  // (drawn as the initial either way): people loading or a typist turning up draw no row again.
+  const faces = useRef(new Map<string, SenderAvatar>());
   const avatars = useMemo(() => {
     const out: Record<string, SenderAvatar> = {};
-    for (const [id, u] of Object.entries(people))
-      out[id] = {
-        avatarUrl: u.avatarUrl,
-        avatarGifUrl: u.avatarGifUrl,
-        avatarStillUrl: u.avatarStillUrl,
-        decorationId: u.decorationId,
-      };
+    for (const [id, u] of Object.entries(people)) {
+      const fields = [u.avatarUrl, u.avatarGifUrl, u.avatarStillUrl, u.decorationId];
+      if (fields.every((f) => !f)) continue;
+      const key = JSON.stringify(fields);
+      let face = faces.current.get(key);
+      if (!face) {
+        face = {
+          avatarUrl: u.avatarUrl,
+          avatarGifUrl: u.avatarGifUrl,
+          avatarStillUrl: u.avatarStillUrl,
+          decorationId: u.decorationId,
+        };
+        faces.current.set(key, face);
+      }
+      out[id] = face;
+    }
     return out;
   }, [people]);
 

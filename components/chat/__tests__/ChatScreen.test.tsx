@@ -14,7 +14,6 @@ import {
 } from '../../../lib/testing/appTestBed';
 import { answerAlert } from '../../../lib/testing/alerts';
 import ChatRoute from '../../../routes/chat';
-import { ChatBubble } from '../ChatBubble';
 
 const Clipboard = jest.requireMock<{ __text(): string; __reset(): void }>('expo-clipboard');
 const ImagePicker = jest.requireMock<{ __setPick(uri: string | null): void; __reset(): void }>(
@@ -464,11 +463,8 @@ test('a new message draws its own row only: the others keep their messages and a
   for (let i = 0; i < 3; i++) seedMessage(dm, 'thabo1', { text: `Earlier ${i}` });
   await openDm();
   await screen.findByText('Earlier 2');
-  // The sender's face arrives with their profile and draws the rows again; wait for it first.
-  await waitFor(() =>
-    expect(screen.UNSAFE_getAllByType(ChatBubble).every((b) => b.props.avatar)).toBe(true),
-  );
-  // Each row works out its time as it is drawn.
+  // Each row works out its time as it is drawn. The sender's profile may come in after the rows
+  // (on a busy machine): it has no face on it, so it draws none of them again.
   const drawn = jest.spyOn(display, 'formatTime');
   await act(async () => {
     seedMessage(dm, 'thabo1', { text: 'Just now', timestamp: { __ts: Date.now() } });
