@@ -144,3 +144,14 @@ test('the creator removes anyone’s playlist at once; a failure says so', async
   await waitFor(() => expect(bed.stored('plans/pl-host').playlist).toBeNull());
   await waitFor(() => expect(screen.queryByText('Braai bangers')).toBeNull());
 });
+
+test('choosing "Playlist" in the chooser shows the form at once; a member’s link shows live', async () => {
+  await open('pl-chip', {});
+  fireEvent.press(await screen.findByRole('button', { name: 'Add playlist' }));
+  const field = await screen.findByPlaceholderText('Paste a playlist link');
+  expect(field.props.autoFocus).toBe(true);
+  fireEvent.changeText(field, LINK);
+  press('Add playlist');
+  expect(await screen.findByText('Spotify playlist')).toBeTruthy();
+  expect(bed.stored('plans/pl-chip').playlist).toMatchObject({ url: LINK, addedBy: bed.me });
+});

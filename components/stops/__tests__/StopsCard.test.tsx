@@ -215,3 +215,19 @@ test('eight stored stops show the first six, no "Stop" button, and the next remo
   press('Remove S2');
   await waitFor(() => expect(bed.stored('plans/s-eight').stops).toHaveLength(5));
 });
+
+test('choosing "Stops" in the chooser opens the picker at once; the pick saves the route', async () => {
+  await open('s-chip', mine({ place: zooLake }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Add stops' }));
+  expect(await screen.findByText('Share a place')).toBeTruthy();
+  await pickVenue(first.name);
+  await waitFor(() => expect(bed.stored('plans/s-chip').stops).toHaveLength(2));
+  expect(await screen.findByText('The night')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Add stops' })).toBeNull();
+});
+
+test('a member who did not create the plan is not offered stops', async () => {
+  await open('s-chip-member', {});
+  await screen.findByRole('button', { name: 'Add bring list' });
+  expect(screen.queryByRole('button', { name: 'Add stops' })).toBeNull();
+});
