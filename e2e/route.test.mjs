@@ -1,5 +1,6 @@
 // Two people on a night-out plan: the creator moves everyone on to the next stop and the other
-// member's open page follows at once.
+// member's open page follows at once; the member adds a playlist from the add-to-plan chips and
+// the creator's page shows it.
 import { after, before, test } from 'node:test';
 import { commit, personWithProfile, planWrite } from './backendClient.mjs';
 import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
@@ -18,7 +19,7 @@ async function call(backendUrl, token, name, data) {
 
 const stop = (name, lat, lng) => ({ name, lat, lng, placeId: null, at: null });
 
-test('the creator moves everyone on; the member sees it live', async () => {
+test('the creator moves everyone on and the member adds a playlist; each sees the other live', async () => {
   const lerato = await personWithProfile(app.backend.url, {
     email: 'lerato@example.com',
     displayName: 'Lerato',
@@ -69,4 +70,18 @@ test('the creator moves everyone on; the member sees it live', async () => {
   await member.getByText('DONE', { exact: true }).waitFor();
   await member.getByText('The night').scrollIntoViewIfNeeded();
   await screenshot(member, 'stops');
+
+  // Without a music service to ask, the playlist shows by its service's name.
+  await member.getByRole('button', { name: 'Add playlist', exact: true }).click();
+  await member.getByPlaceholder('Paste a playlist link').fill('http://open.spotify.com/playlist/1');
+  await member.getByRole('button', { name: 'Add playlist', exact: true }).click();
+  await member.getByText('Paste a Spotify, YouTube, Apple Music or Deezer playlist link').waitFor();
+  await member
+    .getByPlaceholder('Paste a playlist link')
+    .fill('https://open.spotify.com/playlist/37i9dQZF1DX0XUsuxWHRQd');
+  await member.getByRole('button', { name: 'Add playlist', exact: true }).click();
+  await member.getByText('Spotify playlist').waitFor();
+  await host.getByText('Spotify playlist').waitFor();
+  await host.getByText('PLAYLIST · SPOTIFY').scrollIntoViewIfNeeded();
+  await screenshot(host, 'playlist');
 });
