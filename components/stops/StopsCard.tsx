@@ -129,7 +129,7 @@ export function StopsCard({ plan, isHost, autoPick = false }: StopsCardProps) {
             accessibilityLabel={`Move everyone on to ${next.name}`}
             onPress={stops.handleMoveOn}
             size="sm"
-            style={styles.grow}
+            style={styles.moveOn}
           />
         ) : null}
         <ActionChip
@@ -185,8 +185,11 @@ const makeStyles = (p: Palette) =>
     badgeTextHere: { color: p.onDark },
     name: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.semibold },
     line: { color: p.textMuted, fontSize: FontSize.xs, fontWeight: FontWeight.bold },
+    // The move-on button takes a row of its own, so that the next stop's name fits.
+    moveOn: { flexBasis: '100%' },
     actions: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       gap: Spacing.xs * 2,
       marginTop: Spacing.sm,
