@@ -11,6 +11,7 @@ import {
   setShareLocation,
   subscribeSharingProfile,
 } from '../../lib/liveLocation/service';
+import { watchDevicePosition } from '../../lib/liveLocation/watch';
 import {
   headingOf,
   newTrack,
@@ -127,7 +128,7 @@ export function useLiveLocationEngine(): LiveLocationValue {
           setError(PERMISSION_OFF);
           return;
         }
-        const started = await Location.watchPositionAsync(WATCH_OPTIONS, onPosition);
+        const started = await watchDevicePosition(WATCH_OPTIONS, onPosition);
         if (stopped) started.remove();
         else watch = started;
       } catch {

@@ -210,7 +210,11 @@ function LiveMap({
 
   return (
     <>
-      {createElement('div', { ref: container, style: { position: 'absolute', inset: 0 } })}
+      {createElement('div', {
+        ref: container,
+        // Its own stacking context: marker heights never rise over what is laid on the map.
+        style: { position: 'absolute', inset: 0, isolation: 'isolate' },
+      })}
       {map ? markers.map((m) => <WebMarker key={m.key} lib={lib} map={map} spec={m} />) : null}
       {map && own ? (
         <WebMarker

@@ -1,0 +1,8 @@
+import * as Location from 'expo-location';
+
+export function watchDevicePosition(
+  options: Location.LocationOptions,
+  onPosition: (position: Location.LocationObject) => void,
+): Promise<Location.LocationSubscription> {
+  return Location.watchPositionAsync(options, onPosition);
+}
