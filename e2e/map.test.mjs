@@ -1,13 +1,14 @@
 // The map tab end to end with two friends, each phone's position set by the browser: B shares
 // with A; A's map shows B's marker at B's position and B's card with the distance; A finds a
-// venue with the search box and sees its card. Then A raises an SOS with B as contact; B's watch
-// screen shows A on the map, B says "On the way", A ends it and B sees that A is safe.
+// venue with the search box and sees its card. Then A raises an SOS from the map with B as
+// contact; B's watch screen shows A on the map, B says they are on the way, A ends it and B sees
+// that A is safe.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { amaraAndBongani, getDoc } from './backendClient.mjs';
-import { appAroundTests, screenshot, signIn } from './support.mjs';
+import { amaraAndBongani, commit, getDoc } from './backendClient.mjs';
+import { appAroundTests, hold, screenshot, signIn } from './support.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const app = appAroundTests({ before, after });
@@ -57,7 +58,7 @@ async function shareLive({ page, context }, at) {
   }
 }
 
-test('B shares with A; A sees B on the map with the distance and picks a venue', async () => {
+test('B shares with A; A sees B on the map and picks a venue; A raises an SOS that B follows to the end', async () => {
   const { amara, bongani } = await amaraAndBongani(app.backend.url);
   const b = await phone('bongani@example.com', B_AT);
   await shareLive(b, B_AT);
@@ -103,6 +104,62 @@ test('B shares with A; A sees B on the map with the distance and picks a venue',
   await a.page.getByText(venue.name.toUpperCase(), { exact: true }).first().waitFor();
   await screenshot(a.page, 'venue-card');
 
+  // B has agreed to be A's SOS contact (asked and accepted from their own phones).
+  const link = `sosLinks/${amara.user.uid}__${bongani.user.uid}`;
+  await commit(app.backend.url, amara.token, [
+    {
+      kind: 'set',
+      path: link,
+      data: {
+        ownerId: amara.user.uid,
+        contactId: bongani.user.uid,
+        ownerName: 'Amara',
+        contactName: 'Bongani',
+        status: 'pending',
+        createdAt: { __sv: 'serverTimestamp' },
+      },
+    },
+  ]);
+  await commit(app.backend.url, bongani.token, [
+    {
+      kind: 'update',
+      path: link,
+      fields: [
+        [['status'], 'accepted'],
+        [['respondedAt'], { __sv: 'serverTimestamp' }],
+      ],
+    },
+  ]);
+
+  // A raises an SOS from the map's SOS tool.
+  await a.page.getByRole('button', { name: 'Emergency SOS' }).click();
+  await a.page.getByText(/^Hold for 10 seconds\. Bongani gets an alert/).waitFor();
+  await hold(a.page, 'SOS', 10_400);
+  await a.page.waitForURL((url) => url.pathname === '/sos' && url.searchParams.has('alert'));
+  const alertId = new URL(a.page.url()).searchParams.get('alert');
+
+  // B's app opens the watch screen with A on the map, and B says they are on the way.
+  await b.page.waitForURL((url) => url.pathname === '/sos-watch');
+  assert.equal(new URL(b.page.url()).searchParams.get('alert'), alertId);
+  await b.page.getByText('SOS from Amara').waitFor();
+  await b.page.getByText(/^Live location · updated /).waitFor();
+  await b.page.locator('.maplibregl-marker', { hasText: 'A' }).filter({ visible: true }).waitFor();
+  await b.page.getByRole('button', { name: 'I’m on my way' }).click();
+  await b.page.getByText('Amara will see you’re on the way').waitFor();
+  await b.page.getByRole('button', { name: 'They know you’re coming' }).waitFor();
+  const acked = await getDoc(app.backend.url, amara.token, `sosAlerts/${alertId}`);
+  assert.equal(acked.acks[bongani.user.uid], 'coming');
+  await screenshot(b.page, 'sos-watch');
+
+  // A sees B coming and ends the SOS; B's screen says A is safe.
+  await a.page.getByText('On the way', { exact: true }).waitFor();
+  await hold(a.page, "I'm safe", 2_400);
+  await a.page.getByText('SOS ended. Glad you’re safe.').waitFor();
+  await b.page.getByText('Amara is safe').waitFor();
+  await b.page.getByText('They ended their SOS.').waitFor();
+
   assert.deepEqual(a.errors, []);
   assert.deepEqual(b.errors, []);
+  await a.context.close();
+  await b.context.close();
 });

@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { amaraAndBongani, getDoc } from './backendClient.mjs';
-import { appAroundTests, screenshot, signIn } from './support.mjs';
+import { appAroundTests, hold, screenshot, signIn } from './support.mjs';
 
 const app = appAroundTests({ before, after });
 
@@ -30,16 +30,6 @@ async function phone(email, options = {}) {
   page.on('pageerror', (error) => errors.push(error.message));
   await signIn(page, app.web.url, email);
   return { context, page, errors };
-}
-
-/** Holds the named button down for `ms`, as a finger would. */
-async function hold(page, name, ms) {
-  const button = page.getByRole('button', { name, exact: true });
-  await button.hover();
-  await page.mouse.down();
-  await page.getByText(/^Hold \d+$/).waitFor();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
 }
 
 test('A asks B, B accepts; A holds SOS; B is buzzed to the watch screen; A sees B alerted and ends it', async () => {

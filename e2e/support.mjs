@@ -177,3 +177,13 @@ export async function signIn(page, webUrl, email, password = 'secret-pass') {
   await page.getByText('Sign In', { exact: true }).click();
   await page.getByLabel('Create new plan').waitFor();
 }
+
+/** Holds the named hold button down for `ms`, as a finger would. */
+export async function hold(page, name, ms) {
+  const button = page.getByRole('button', { name, exact: true });
+  await button.hover();
+  await page.mouse.down();
+  await page.getByText(/^Hold \d+$/).waitFor();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}

@@ -1,5 +1,8 @@
-import { ComingScreen } from '../components/shell/ComingScreen';
+import { SosWatchScreen } from '../components/shell/lazyScreens';
+import { singleParam } from '../lib/shell/routeParams';
+import { useRouteParams } from '../components/shell/useRouteParams';
 
-export default function SosWatchScreen() {
-  return <ComingScreen title="SOS Alert" />;
+export default function SosWatchRoute() {
+  const { alert } = useRouteParams<'alert'>();
+  return <SosWatchScreen alertId={singleParam(alert) ?? ''} />;
 }

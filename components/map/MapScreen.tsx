@@ -36,6 +36,8 @@ import { TitlePopup } from '../places/TitlePopup';
 import { VenueFilterRow } from '../places/VenueFilterRow';
 import { VenueReviewsSheet } from '../places/VenueReviewsSheet';
 import { InboxButton, ProfileAvatarButton } from '../social/HeaderButtons';
+import { SOS_RED } from '../sos/HoldButton';
+import { SosSheet } from '../sos/SosSheet';
 import { CategoryPillRow, ScreenWrapper, SkeletonCardBase } from '../ui';
 import { KivoraMap } from './KivoraMap';
 import { DropCard, PlanCard, ToolButton, VenuePreview } from './MapCards';
@@ -77,6 +79,7 @@ export function MapScreen() {
   const [layers, setLayers] = useState<MapLayers>(ALL_LAYERS);
   const [layersOpen, setLayersOpen] = useState(false);
   const [meetOpen, setMeetOpen] = useState(false);
+  const [sosOpen, setSosOpen] = useState(false);
   const [satellite, setSatellite] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [venueToStart, setVenueToStart] = useState<Place | null>(null);
@@ -285,6 +288,16 @@ export function MapScreen() {
           active={meeting !== null}
         />
       ) : null}
+      {member ? (
+        <Pressable
+          onPress={() => setSosOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Emergency SOS"
+          style={[styles.sosTool, { backgroundColor: SOS_RED }]}
+        >
+          <Text style={styles.sosToolText}>SOS</Text>
+        </Pressable>
+      ) : null}
     </>
   );
 
@@ -427,6 +440,7 @@ export function MapScreen() {
         onGo={findMiddle}
         onClose={() => setMeetOpen(false)}
       />
+      {member ? <SosSheet visible={sosOpen} onClose={() => setSosOpen(false)} /> : null}
     </ScreenWrapper>
   );
 }

@@ -25,6 +25,7 @@ export { UserProfileScreen } from '../profile/UserProfileScreen';
 export { SettingsScreen } from '../settings/SettingsScreen';
 export { SosActiveScreen } from '../sos/SosActiveScreen';
 export { SosContactsScreen } from '../sos/SosContactsScreen';
+export { SosWatchScreen } from '../sos/SosWatchScreen';
 export { SosWatcher } from '../sos/SosWatcher';
 export { SquadScreen } from '../squads/SquadScreen';
 export { SquadsScreen } from '../squads/SquadsScreen';

@@ -116,6 +116,7 @@ export const UserProfileScreen = lazy('UserProfileScreen');
 export const SettingsScreen = lazy('SettingsScreen');
 export const SosActiveScreen = lazy('SosActiveScreen');
 export const SosContactsScreen = lazy('SosContactsScreen');
+export const SosWatchScreen = lazy('SosWatchScreen');
 export const SosWatcher = lazy('SosWatcher', { quiet: true });
 export const SquadScreen = lazy('SquadScreen');
 export const SquadsScreen = lazy('SquadsScreen');

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EMERGENCY_NUMBERS, callLabel } from '../../lib/sos/rules';
 import { FontWeight } from '../../theme/tokens';
 import { SOS_RED } from './HoldButton';
+import { redPage } from './redPage';
 import { useDialer } from './useDialer';
 
 export function EmergencyNumbers({ look }: { look: 'sheet' | 'onRed' }) {
@@ -18,7 +19,7 @@ export function EmergencyNumbers({ look }: { look: 'sheet' | 'onRed' }) {
           accessibilityLabel={callLabel(row)}
           onPress={() => dial(row.number)}
           style={({ pressed }) => [
-            look === 'sheet' ? styles.card : styles.pill,
+            look === 'sheet' ? styles.card : redPage.pill,
             pressed && styles.pressed,
           ]}
         >
@@ -52,16 +53,6 @@ const styles = StyleSheet.create({
   },
   number: { color: '#111111', fontSize: 20, fontWeight: FontWeight.bold },
   label: { color: '#4b5563', fontSize: 12 },
-  pill: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: '#ffffff',
-    borderRadius: 999,
-    paddingVertical: 12,
-  },
   pillText: { color: SOS_RED, fontSize: 15, fontWeight: FontWeight.bold },
   pressed: { opacity: 0.75 },
 });

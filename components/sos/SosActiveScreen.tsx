@@ -2,7 +2,7 @@
 // how each answered, the emergency numbers, and "I'm safe" held for two seconds to end it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSession } from '../../lib/auth/session';
 import { HOLD_TO_END_MS, ackLabel, ownerStatusLine } from '../../lib/sos/rules';
@@ -13,6 +13,7 @@ import { HoldButton, SOS_RED } from './HoldButton';
 import { SosMap } from './SosMap';
 import { useSecondClock, useSosAlert } from './useSosAlert';
 import { useSosActive } from './useSosActive';
+import { OutlinedButton, redPage } from './redPage';
 
 export function SosActiveScreen({ alertId }: { alertId: string }) {
   const router = useRouter();
@@ -25,39 +26,33 @@ export function SosActiveScreen({ alertId }: { alertId: string }) {
 
   if (alert === undefined)
     return (
-      <View style={[styles.page, styles.centred]}>
-        <Text style={styles.body}>Opening…</Text>
+      <View style={[redPage.page, redPage.centred]}>
+        <Text style={redPage.body}>Opening…</Text>
       </View>
     );
 
   if (alert === null || alert.status !== 'active')
     return (
-      <View style={[styles.page, styles.centred]}>
+      <View style={[redPage.page, redPage.centred]}>
         <Ionicons name="checkmark-circle" size={64} color="#ffffff" />
-        <Text style={styles.ended}>SOS ended</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.replace('/(tabs)')}
-          style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
-        >
-          <Text style={styles.outlinedText}>Back to Kivora</Text>
-        </Pressable>
+        <Text style={redPage.big}>SOS ended</Text>
+        <OutlinedButton label="Back to Kivora" onPress={() => router.replace('/(tabs)')} />
       </View>
     );
 
   const point =
     alert.lat !== null && alert.lng !== null ? { lat: alert.lat, lng: alert.lng } : null;
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+    <SafeAreaView edges={['top', 'left', 'right']} style={redPage.page}>
+      <ScrollView contentContainerStyle={redPage.scroll}>
         <View style={styles.header}>
           <View style={styles.dot} />
           <Text accessibilityRole="header" style={styles.title}>
             SOS is on
           </Text>
         </View>
-        <Text style={styles.body}>{ownerStatusLine(alert, now)}</Text>
-        <View style={styles.mapFrame}>
+        <Text style={redPage.body}>{ownerStatusLine(alert, now)}</Text>
+        <View style={redPage.mapFrame}>
           <SosMap
             point={point}
             accuracy={alert.accuracy}
@@ -103,24 +98,9 @@ export function SosActiveScreen({ alertId }: { alertId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SOS_RED },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  scroll: { padding: 20, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#ffffff' },
   title: { color: '#ffffff', fontSize: 30, fontWeight: FontWeight.black },
-  body: { color: '#ffffff', fontSize: 15 },
-  ended: { color: '#ffffff', fontSize: 30, fontWeight: FontWeight.black },
-  outlined: {
-    borderWidth: 2,
-    borderColor: '#ffffff',
-    borderRadius: 999,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  outlinedText: { color: '#ffffff', fontSize: 16, fontWeight: FontWeight.bold },
-  pressed: { opacity: 0.75 },
-  mapFrame: { borderRadius: 18, borderWidth: 3, borderColor: '#ffffff', overflow: 'hidden' },
   section: {
     color: '#ffffff',
     fontSize: 12,

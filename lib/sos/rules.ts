@@ -193,6 +193,20 @@ export function ownerStatusLine(
   return `${lead} · updated ${agoLabel(alert.updatedAtMs, now)}`;
 }
 
+type WatchedAlert = Pick<SosAlert, 'lat' | 'lng' | 'accuracy' | 'updatedAtMs'>;
+
+/** A contact's line under the watch screen's title: how fresh and how exact the position is. */
+export function watchStatusLine(alert: WatchedAlert, now: number): string {
+  if (alert.lat === null || alert.lng === null) return 'Waiting for their location…';
+  const accuracy = alert.accuracy ? ` · ±${alert.accuracy} m` : '';
+  return `Live location · updated ${agoLabel(alert.updatedAtMs, now)}${accuracy}`;
+}
+
+/** Whether the watch screen shows the last known spot as old: a position, and not a fresh one. */
+export function watchIsStale(alert: WatchedAlert, now: number): boolean {
+  return alert.lat !== null && alert.lng !== null && !isFresh(alert.updatedAtMs, now);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Stored documents read back
 

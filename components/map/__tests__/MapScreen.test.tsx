@@ -435,3 +435,15 @@ test('SOS alerts naming the user show as pins, whatever the layers, and open the
   remove('sosAlerts/a1');
   remove('sosAlerts/a2');
 });
+
+test('the SOS tool opens the SOS sheet, which closes again', async () => {
+  device.__setPermission('denied');
+  open();
+  await screen.findByText(/^\d+ PLACES$/);
+  const tool = screen.getByRole('button', { name: 'Emergency SOS' });
+  expect(within(tool).getByText('SOS')).toBeTruthy();
+  fireEvent.press(tool);
+  expect(await screen.findByText(/^Pick up to 3 friends as your SOS contacts\./)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close'));
+  await waitFor(() => expect(screen.queryByText(/^Pick up to 3 friends/)).toBeNull());
+});
