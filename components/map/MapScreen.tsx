@@ -440,7 +440,8 @@ export function MapScreen() {
         onGo={findMiddle}
         onClose={() => setMeetOpen(false)}
       />
-      {member ? <SosSheet visible={sosOpen} onClose={() => setSosOpen(false)} /> : null}
+      {/* Mounted while up: the tab reads nothing of the user's SOS contacts until then. */}
+      {member && sosOpen ? <SosSheet visible onClose={() => setSosOpen(false)} /> : null}
     </ScreenWrapper>
   );
 }
