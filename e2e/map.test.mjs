@@ -144,6 +144,15 @@ test('B shares with A; A sees B on the map and picks a venue; A raises an SOS th
   await b.page.getByText('SOS from Amara').waitFor();
   await b.page.getByText(/^Live location · updated /).waitFor();
   await b.page.locator('.maplibregl-marker', { hasText: 'A' }).filter({ visible: true }).waitFor();
+  // A walks on, sharing live all the while; the SOS's own watch hears the new fix too.
+  const A_ON = { ...A_AT, latitude: A_AT.latitude + 0.001 };
+  await a.context.setGeolocation(A_ON);
+  let moved = null;
+  for (let i = 0; i < 50 && moved?.lat !== A_ON.latitude; i++) {
+    await a.page.waitForTimeout(200);
+    moved = await getDoc(app.backend.url, amara.token, `sosAlerts/${alertId}`);
+  }
+  assert.equal(moved.lat, A_ON.latitude);
   await b.page.getByRole('button', { name: 'I’m on my way' }).click();
   await b.page.getByText('Amara will see you’re on the way').waitFor();
   await b.page.getByRole('button', { name: 'They know you’re coming' }).waitFor();

@@ -3,6 +3,7 @@
 // Loading this module defines the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
+import { watchDevicePosition } from '../liveLocation/watch';
 import { memberFromDoc } from '../../model/plans';
 import { getDoc, Timestamp, serverTimestamp, setDoc } from '../client';
 import { foregroundLocationGranted } from '../liveLocation/permission';
@@ -159,7 +160,7 @@ export async function startTrip(
     return 'background';
   } catch {
     try {
-      foregroundWatch = await Location.watchPositionAsync(TRACKING_OPTIONS, (fix) => {
+      foregroundWatch = await watchDevicePosition(TRACKING_OPTIONS, (fix) => {
         onFix(fix.coords).catch(() => undefined);
       });
       return 'foreground';

@@ -3,6 +3,7 @@
 // the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
+import { watchDevicePosition } from '../liveLocation/watch';
 import {
   addDoc,
   collection,
@@ -118,7 +119,7 @@ async function startTracking(alertId: string): Promise<SosTracking> {
   } catch {
     foregroundWatch?.remove();
     foregroundWatch = null;
-    foregroundWatch = await Location.watchPositionAsync(TRACKING_OPTIONS, (fix) => {
+    foregroundWatch = await watchDevicePosition(TRACKING_OPTIONS, (fix) => {
       writeFix(alertId, fix.coords).catch(() => undefined);
     });
     return 'foreground';
