@@ -12,6 +12,7 @@ import {
   PLAN_PHOTO_PATTERN,
   planPath,
   TICKET_FILE_PATTERN,
+  TICKET_MAX_BYTES,
 } from '../../model/plans';
 import { AVATAR_PATTERN } from '../../model/users';
 import { isRoomMember, roomKind } from '../access/chat';
@@ -20,7 +21,6 @@ import { matchPattern, type Params } from '../paths';
 import type { Store } from '../store/types';
 
 export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
-export const MAX_TICKET_BYTES = 10485760;
 
 export interface StorageReadRequest {
   caller: Caller;
@@ -179,7 +179,7 @@ export const ticketFileRule: StorageRule = {
   read: ({ caller, params, uploadedBy }) =>
     caller !== null && (caller.uid === params.forUid || caller.uid === uploadedBy),
   write: ({ caller, params, store, size, contentType, bytesType, existing, metadata }) => {
-    if (caller === null || existing !== null || size > MAX_TICKET_BYTES) return false;
+    if (caller === null || existing !== null || size > TICKET_MAX_BYTES) return false;
     if (metadata.uploadedBy !== caller.uid || !isTicketType(contentType)) return false;
     if (!isTicketFileName(params.name, contentType)) return false;
     if (contentType === PDF_TYPE ? bytesType !== PDF_TYPE : !bytesType.startsWith('image/'))

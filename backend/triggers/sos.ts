@@ -1,7 +1,13 @@
 // What the backend does about SOS: a new alert buzzes the contacts who accepted (on the "sos"
 // channel) and ends the owner's earlier alerts, since their phone tracks only the newest; an
 // acknowledgement tells the owner; a request tells the contact and an answer the owner.
-import { SOS_ALERTS, sosAlertPath, sosLinkPath } from '../../model/sos';
+import {
+  SOS_ALERT_PATTERN,
+  SOS_ALERTS,
+  SOS_LINK_PATTERN,
+  sosAlertPath,
+  sosLinkPath,
+} from '../../model/sos';
 import { idList } from '../../model/ids';
 import { userPath } from '../../model/users';
 import type { DocData, Write } from '../store/types';
@@ -48,7 +54,7 @@ function resolveEarlier(ctx: TriggerContext, ownerId: string, alertId: string): 
 
 export const sosRaised: TriggerDefinition = {
   name: 'sosRaised',
-  pattern: 'sosAlerts/{alertId}',
+  pattern: SOS_ALERT_PATTERN,
   handler(change, ctx) {
     const { before, after } = change;
     if (before || !after || after.status !== 'active') return;
@@ -75,7 +81,7 @@ const acksOf = (doc: DocData | null): Record<string, unknown> =>
 
 export const sosAcknowledged: TriggerDefinition = {
   name: 'sosAcknowledged',
-  pattern: 'sosAlerts/{alertId}',
+  pattern: SOS_ALERT_PATTERN,
   handler(change, ctx) {
     const { before, after } = change;
     if (!before || !after) return;
@@ -99,7 +105,7 @@ export const sosAcknowledged: TriggerDefinition = {
 
 export const sosLinkChanged: TriggerDefinition = {
   name: 'sosLinkChanged',
-  pattern: 'sosLinks/{linkId}',
+  pattern: SOS_LINK_PATTERN,
   handler(change, ctx) {
     const { before, after } = change;
     if (!after) return;

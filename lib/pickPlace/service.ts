@@ -5,8 +5,6 @@ import { functions } from '../firebase';
 import { memberRef } from '../plans/service';
 import type { PickOption } from './rules';
 
-export * from './rules';
-
 export async function startPlacePick(planId: string, options: PickOption[]): Promise<void> {
   await callFunction(functions, 'startPlacePick', { planId, options });
 }
