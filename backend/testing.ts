@@ -15,6 +15,7 @@ import type { DocData, Write, WriteData } from './store/types';
 import { liftsTriggers } from './triggers/lifts';
 import { momentsTriggers } from './triggers/moments';
 import { pickPlaceTriggers } from './triggers/pickPlace';
+import { ticketsTriggers } from './triggers/tickets';
 import { createBundledOutside } from './outside';
 import type { Outside } from './outside/types';
 import { playlistFunctions } from './functions/playlist';
@@ -232,6 +233,7 @@ export async function planWorld(
       ...stopsTriggers,
       ...liftsTriggers,
       ...pickPlaceTriggers,
+      ...ticketsTriggers,
     ],
     access: plansAccessModules,
   });
