@@ -55,10 +55,11 @@ const TARGETS = {
   feed: ['backend/access/feed.ts', ['backend/access/__tests__/feed.test.ts']],
   cosmetics: ['backend/access/cosmetics.ts', ['backend/access/__tests__/cosmetics.test.ts']],
   moments: ['backend/access/moments.ts', ['backend/access/__tests__/moments.test.ts']],
-  // The engine and the shared readers serve every module, so every access table tests them.
+  // The engine against its own tables: every access table reaches it, but running all of them
+  // for each of its mutants takes hours.
   engine: [
-    ['backend/access/engine.ts', 'backend/access/queries.ts', 'backend/access/fields.ts'],
-    ['backend/access/__tests__/*.test.ts'],
+    'backend/access/engine.ts',
+    ['backend/access/__tests__/engine.test.ts', 'backend/access/__tests__/access.test.ts'],
   ],
   time: ['lib/plans/time.ts', ['lib/plans/__tests__/time.test.ts']],
   userRules: ['lib/users/rules.ts', ['lib/users/__tests__/rules.test.ts']],
@@ -81,6 +82,9 @@ export default {
       setupFiles: ['<rootDir>/jest.setup.js'],
       testTimeout: 30000,
       fakeTimers: { doNotFake: ['queueMicrotask'] },
+      // Stryker reads jest.config.js too, and its memory limit would move even a single file into
+      // a worker process, where the runner's coverage hooks never see it.
+      workerIdleMemoryLimit: null,
       testMatch: tests.map((test) => `<rootDir>/${test}`),
     },
   },

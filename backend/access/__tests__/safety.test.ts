@@ -267,6 +267,15 @@ describe('each refusal beside a control that differs only by its rule', () => {
       alertData({ status: 'resolved', startedAt: { __ts: 1 }, resolvedAt: { __ts: 2 } }),
     );
 
+  /** An alert of ann's that bob has already acknowledged. */
+  const seenA3 = () =>
+    seed('sosAlerts/a3', alertData({ startedAt: { __ts: 1 }, acks: { [ids.bob]: 'seen' } }));
+  const onA3 = (fields: () => Record<string, unknown>) => () => (
+    seenA3(),
+    [update('sosAlerts/a3', fields())]
+  );
+  const move = { lat: 1, lng: 2, updatedAt: NOW };
+
   beforeEach(() => {
     seed('sosAlerts/a1', alertData({ startedAt: { __ts: 1 } }));
   });
@@ -342,6 +351,64 @@ describe('each refusal beside a control that differs only by its rule', () => {
       'no alert is deleted, a missing one neither',
       write('ann', () => [update('sosAlerts/a1', { lat: 1 })]),
       write('ann', () => [{ kind: 'delete', path: 'sosAlerts/a7' }]),
+    ],
+    [
+      'an acknowledged contact may change the answer, not end the alert',
+      write(
+        'bob',
+        onA3(() => ({ [`acks.${ids.bob}`]: 'coming' })),
+      ),
+      write(
+        'bob',
+        onA3(() => ({ status: 'resolved', resolvedAt: NOW })),
+      ),
+    ],
+    [
+      'an acknowledged contact may change the answer, not move the position',
+      write(
+        'bob',
+        onA3(() => ({ [`acks.${ids.bob}`]: 'coming' })),
+      ),
+      write(
+        'bob',
+        onA3(() => ({ lat: 0 })),
+      ),
+    ],
+    [
+      'an acknowledged contact may change the answer, not the contacts',
+      write(
+        'bob',
+        onA3(() => ({ [`acks.${ids.bob}`]: 'coming' })),
+      ),
+      write(
+        'bob',
+        onA3(() => ({ contacts: [ids.bob, ids.cat] })),
+      ),
+    ],
+    [
+      'a move changes the position, not the contacts',
+      write('ann', () => [update('sosAlerts/a1', move)]),
+      write('ann', () => [update('sosAlerts/a1', { ...move, contacts: [ids.bob, ids.cat] })]),
+    ],
+    [
+      'a move changes the position, not the owner',
+      write('ann', () => [update('sosAlerts/a1', move)]),
+      write('ann', () => [update('sosAlerts/a1', { ...move, ownerId: ids.bob })]),
+    ],
+    [
+      'a move changes the position, not a contact’s acknowledgement',
+      write('ann', () => [update('sosAlerts/a1', move)]),
+      write('ann', () => [update('sosAlerts/a1', { ...move, [`acks.${ids.bob}`]: 'seen' })]),
+    ],
+    [
+      'the owner ends an alert as resolved, into no other status',
+      write('ann', () => [update('sosAlerts/a1', { status: 'resolved', resolvedAt: NOW })]),
+      write('ann', () => [update('sosAlerts/a1', { status: 'paused' })]),
+    ],
+    [
+      'the owner ends an alert as resolved, not with an end time under another status',
+      write('ann', () => [update('sosAlerts/a1', { status: 'resolved', resolvedAt: NOW })]),
+      write('ann', () => [update('sosAlerts/a1', { status: 'paused', resolvedAt: NOW })]),
     ],
     ['an alert that exists is read', read('bob', 'sosAlerts/a1'), read('bob', 'sosAlerts/a8')],
     ['alerts are read signed in', read('bob', 'sosAlerts/a1'), read(null, 'sosAlerts/a1')],

@@ -13,9 +13,11 @@ import {
   SHORT_WEEKDAYS,
   travelLabel,
   whenLabel,
+  worstTripKm,
   isMappable,
 } from '../time';
 import { planFixture } from '../../testing/plans';
+import { distanceKm } from '../../places/geo';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -255,6 +257,23 @@ describe('midpoint', () => {
     const m = midpoint(points);
     expect(m?.lat).toBeCloseTo(lat, 6);
     expect(m?.lng).toBeCloseTo(lng, 6);
+  });
+});
+
+describe('worstTripKm', () => {
+  const centre = { lat: 0, lng: 10 };
+  const near = { lat: 0, lng: 11 };
+  const far = { lat: 0, lng: 14 };
+
+  test('nobody to reach is no trip', () => {
+    expect(worstTripKm(centre, [])).toBe(0);
+  });
+
+  test.each([
+    ['the farther one listed last', [near, far]],
+    ['the farther one listed first', [far, near]],
+  ])('the longest trip: %s', (_name, points) => {
+    expect(worstTripKm(centre, points)).toBeCloseTo(distanceKm(centre, far), 6);
   });
 });
 
