@@ -24,7 +24,8 @@ let access: Access;
 
 const recording = (match: string): AccessModule => ({
   match,
-  read: ({ data }) => data?.hidden !== true,
+  // A document is hidden by its content or by its id: queries hand each document its own id.
+  read: ({ data, params }) => data?.hidden !== true && !Object.values(params).includes('private'),
   query: ({ query }) => (query.limit === 99 ? false : query.limit === 2 ? { cap: 2 } : true),
   write: (request) => {
     seen.push(request);
@@ -42,9 +43,15 @@ beforeEach(() => {
       recording('notes/{noteId}'),
       recording('notes/{noteId}/lines/{lineId}'),
       // Only the one literal id under "pinned".
-      { ...recording('pinned/top'), shape: ({ data }) => ({ title: data!.title }) },
+      // Shaped: a document without a title is shown as missing.
+      {
+        ...recording('pinned/top'),
+        shape: ({ data }) => (data!.title === undefined ? null : { title: data!.title }),
+      },
       // Reads only: never written, never queried.
       { match: 'readOnly/{id}', read: () => true },
+      // Read when the note of the same id exists.
+      { match: 'linked/{id}', read: ({ get, params }) => get(`notes/${params.id}`) !== null },
     ],
     store,
     () => T,
@@ -128,6 +135,7 @@ describe('commit: what each rule is shown', () => {
 
   test('other documents as the batch leaves them, and queries over what was stored', () => {
     let other: [DocData | null, DocData | null, DocData | null] | null = null;
+    let stored: Array<DocData | null> = [];
     let listed: string[] = [];
     allow = (request) => {
       if (request.path === 'notes/a') {
@@ -136,6 +144,7 @@ describe('commit: what each rule is shown', () => {
           request.getAfter('notes/new'),
           request.getAfter('notes/missing'),
         ];
+        stored = ['notes/b', 'notes/c', 'notes/new'].map((path) => request.getBefore(path));
         const all: QuerySpec = { collection: 'notes', filters: [], orderBy: [], limit: null };
         listed = request.query(all).map((d) => d.id);
       }
@@ -148,6 +157,8 @@ describe('commit: what each rule is shown', () => {
       { kind: 'set', path: 'notes/new', data: { title: 'N' } },
     ]);
     expect(other).toEqual([{ title: 'B2' }, { title: 'N' }, null]);
+    // Before the batch: a document it writes, one it leaves alone, one it creates.
+    expect(stored).toEqual([{ title: 'B' }, { title: 'C' }, null]);
     expect(listed).toEqual(['a', 'b', 'c']);
   });
 
@@ -178,6 +189,12 @@ describe('commit: all or nothing', () => {
     expect(committed).toEqual([[ANN, writes]]);
   });
 
+  test('a commit with nothing to follow it is applied', () => {
+    const plain = createAccess([recording('notes/{noteId}')], store, () => T);
+    plain.commit(ANN, [{ kind: 'delete', path: 'notes/b' }]);
+    expect(data('notes/b')).toBeNull();
+  });
+
   test.each<[string, string]>([
     ['a module without write rules', 'readOnly/x'],
     ['a path no module matches', 'other/x'],
@@ -201,6 +218,7 @@ describe('reads', () => {
       { kind: 'set', path: 'pinned/top', data: { title: 'Top', secret: 's' } },
       { kind: 'set', path: 'pinned/other', data: { title: 'Other' } },
       { kind: 'set', path: 'readOnly/r', data: { title: 'R' } },
+      { kind: 'set', path: 'notes/private', data: { title: 'P' } },
     ]);
   });
   const view = (path: string) => access.viewDoc(ANN, path, store.get(path));
@@ -211,10 +229,26 @@ describe('reads', () => {
     ['a shaped document', 'pinned/top', { doc: { title: 'Top' } }],
     ['a missing document', 'notes/missing', { doc: null }],
     ['a path no module matches', 'other/x', null],
+    ['a document its rule hides by its id', 'notes/private', null],
+    ['a rule that reads another document: it is there', 'linked/a', { doc: null }],
+    ['a rule that reads another document: it is missing', 'linked/zzz', null],
   ])('viewDoc: %s', (_name, path, expected) => {
     const result = view(path);
     expect(result === null ? null : { doc: result.doc?.data ?? null }).toEqual(expected);
     expect(access.canRead(ANN, path, data(path))).toBe(expected !== null);
+  });
+
+  test.each<[string, DocData | null, { doc: DocData | null }]>([
+    ['shown as missing', { secret: 's' }, { doc: null }],
+    ['missing, never shaped', null, { doc: null }],
+  ])('a shaped document its shape leaves out: %s', (_name, stored, expected) => {
+    store.commit([
+      stored === null
+        ? { kind: 'delete', path: 'pinned/top' }
+        : { kind: 'set', path: 'pinned/top', data: stored },
+    ]);
+    expect(view('pinned/top')).toEqual(expected);
+    expect(ids('pinned')).toEqual([]);
   });
 
   test('a module without read rules is never read', () => {
