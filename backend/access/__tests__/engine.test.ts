@@ -25,7 +25,7 @@ let access: Access;
 const recording = (match: string): AccessModule => ({
   match,
   // A document is hidden by its content or by its id: queries hand each document its own id.
-  read: ({ data, params }) => data?.hidden !== true && !Object.values(params).includes('private'),
+  read: ({ data, params }) => data?.hidden !== true && params.noteId !== 'private',
   query: ({ query }) => (query.limit === 99 ? false : query.limit === 2 ? { cap: 2 } : true),
   write: (request) => {
     seen.push(request);
@@ -144,7 +144,9 @@ describe('commit: what each rule is shown', () => {
           request.getAfter('notes/new'),
           request.getAfter('notes/missing'),
         ];
-        stored = ['notes/b', 'notes/c', 'notes/new'].map((path) => request.getBefore(path));
+        stored = ['notes/b', 'notes/c', 'notes/new', 'notes/missing'].map((path) =>
+          request.getBefore(path),
+        );
         const all: QuerySpec = { collection: 'notes', filters: [], orderBy: [], limit: null };
         listed = request.query(all).map((d) => d.id);
       }
@@ -157,8 +159,8 @@ describe('commit: what each rule is shown', () => {
       { kind: 'set', path: 'notes/new', data: { title: 'N' } },
     ]);
     expect(other).toEqual([{ title: 'B2' }, { title: 'N' }, null]);
-    // Before the batch: a document it writes, one it leaves alone, one it creates.
-    expect(stored).toEqual([{ title: 'B' }, { title: 'C' }, null]);
+    // Before the batch: a document it writes, one it leaves alone, one it creates, one missing.
+    expect(stored).toEqual([{ title: 'B' }, { title: 'C' }, null, null]);
     expect(listed).toEqual(['a', 'b', 'c']);
   });
 

@@ -239,8 +239,17 @@ describe('each refusal beside a control that differs only by its rule', () => {
     path,
     data: data as WriteData,
   });
-  const position = () =>
-    set(`liveLocations/${ids.ann}`, { lat: 1, lng: 2, updatedAt: NOW, viewers: [ids.bob] });
+  const shareAs = (who: string, viewers: unknown) =>
+    set(`liveLocations/${ids[who]}`, { lat: 1, lng: 2, updatedAt: NOW, viewers });
+  const position = () => shareAs('ann', [ids.bob]);
+  /** Friends of ann beyond bob and cat, by made-up ids. */
+  const manyFriends = (n: number) => {
+    const more = Array.from({ length: n }, (_, i) => `friend${i}`);
+    seed(`users/${ids.ann}`, { username: 'ann', friends: [ids.bob, ids.cat, ...more] });
+    return more;
+  };
+  const withoutProfile = (who: string) =>
+    backend.admin.store.commit([{ kind: 'delete', path: `users/${ids[who]}` }]);
   const alertData = (over: Record<string, unknown> = {}) => ({
     ownerId: ids.ann,
     ownerName: 'Ann',
@@ -292,6 +301,21 @@ describe('each refusal beside a control that differs only by its rule', () => {
       () => read('bob', `liveLocations/${ids.ann}`)(),
     ],
     [
+      'a position shared with a list of viewers',
+      write('ann', () => [shareAs('ann', [ids.bob])]),
+      write('ann', () => [shareAs('ann', ids.bob)]),
+    ],
+    [
+      'a position shared with 1000 viewers at most',
+      write('ann', () => [shareAs('ann', manyFriends(1000))]),
+      write('ann', () => [shareAs('ann', manyFriends(1001))]),
+    ],
+    [
+      'someone without a profile shares with nobody, not with a stranger',
+      write('dan', () => (withoutProfile('dan'), [shareAs('dan', [])])),
+      write('dan', () => (withoutProfile('dan'), [shareAs('dan', [ids.bob])])),
+    ],
+    [
       'an alert id without a dot',
       write('ann', () => [alert()]),
       write('ann', () => [alert({}, 'a.9')]),
@@ -316,6 +340,11 @@ describe('each refusal beside a control that differs only by its rule', () => {
       'three contacts at most',
       write('ann', () => [alert({ contacts: [ids.bob, ids.bob, ids.bob] })]),
       write('ann', () => [alert({ contacts: [ids.bob, ids.bob, ids.bob, ids.bob] })]),
+    ],
+    [
+      'each contact with an accepted link, a contact with none neither',
+      write('ann', () => [alert({ contacts: [ids.bob] })]),
+      write('ann', () => [alert({ contacts: [ids.dan] })]),
     ],
     [
       'a contact’s link names its owner',

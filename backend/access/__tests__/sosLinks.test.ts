@@ -64,7 +64,9 @@ test.each([
 
 describe('each refusal beside a control that differs only by its rule', () => {
   type Reply = ReturnType<typeof requestOnce>;
-  const { write } = attemptsOn(() => backend, tokens);
+  const attempts = attemptsOn(() => backend, tokens);
+  const { write } = attempts;
+  const read = (who: string | null, path: () => string) => attempts.read(who, path);
   const pathOf = (owner: string, contact: string) => `sosLinks/${ids[owner]}__${ids[contact]}`;
   const ask = (contact: string, over: Record<string, unknown> = {}, path?: string): Write => ({
     kind: 'set',
@@ -193,6 +195,12 @@ describe('each refusal beside a control that differs only by its rule', () => {
       'the owner deletes; signed out nobody does',
       write('ann', () => del(() => linkPath)),
       write(null, () => del(() => linkPath)),
+    ],
+    ['a link read signed in', read('ann', () => linkPath), read(null, () => linkPath)],
+    [
+      'a missing link read by its id, without a dot',
+      read('ann', () => pathOf('ann', 'eve')),
+      read('ann', () => `${pathOf('ann', 'eve')}.x`),
     ],
     [
       'clearing a missing link of one’s own pair, not another’s',
