@@ -9,12 +9,12 @@ import { venueChecksOf, venueChecksPlaceId } from '../../lib/places/venueChecks'
 import {
   FontSize,
   FontWeight,
-  Radius,
   Spacing,
   useTheme,
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import { NoticeBox } from '../ui/NoticeBox';
 import { useVenueFacts } from './useVenueFacts';
 
 export function VenueChecks({ plan }: { plan: Plan }) {
@@ -25,7 +25,7 @@ export function VenueChecks({ plan }: { plan: Plan }) {
   if (!checks) return null;
   const { warning, action } = checks;
   return (
-    <View style={[styles.box, warning !== null && styles.warned]}>
+    <NoticeBox strong={warning !== null} style={styles.box}>
       {warning !== null ? (
         <View style={styles.row} accessible accessibilityLabel={`Heads up: ${warning}`}>
           <Ionicons name="alert-circle" size={18} color={palette.text} />
@@ -47,24 +47,13 @@ export function VenueChecks({ plan }: { plan: Plan }) {
           <Text style={styles.link}>{action.label}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </NoticeBox>
   );
 }
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    box: {
-      alignSelf: 'stretch',
-      marginTop: Spacing.xs * 2,
-      gap: Spacing.xs * 2,
-      paddingVertical: Spacing.xs * 2,
-      paddingHorizontal: Spacing.sm,
-      borderRadius: Radius.sm,
-      borderWidth: 1,
-      borderColor: p.border,
-      backgroundColor: p.surface,
-    },
-    warned: { borderWidth: 2, borderColor: p.borderStrong },
+    box: { gap: Spacing.xs * 2 },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs * 2, minHeight: 28 },
     warning: { flex: 1, color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.heavy },
     link: {

@@ -8,13 +8,14 @@ import { playlistName, playlistOf, serviceLabel } from '../../lib/playlist/rules
 import {
   FontSize,
   FontWeight,
-  HIT_SLOP,
   Radius,
   Spacing,
   useTheme,
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import { IconButton } from '../ui/IconButton';
+import { PromptRow } from '../ui/PromptRow';
 import { TextField } from '../ui/TextField';
 import { usePlaylist } from './usePlaylist';
 
@@ -70,14 +71,13 @@ export function PlaylistCard({
           <Ionicons name="open-outline" size={18} color={palette.textMuted} />
         </Pressable>
         {stored.addedBy === uid || isHost ? (
-          <Pressable
+          <IconButton
+            icon="close"
+            size={20}
+            color={palette.textMuted}
+            label="Remove the playlist"
             onPress={card.handleRemove}
-            hitSlop={HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Remove the playlist"
-          >
-            <Ionicons name="close" size={20} color={palette.textMuted} />
-          </Pressable>
+          />
         ) : null}
       </View>
     );
@@ -85,18 +85,13 @@ export function PlaylistCard({
 
   if (!card.adding) {
     return (
-      <Pressable
-        style={styles.row}
+      <PromptRow
+        icon="musical-notes-outline"
+        title="Add a playlist"
+        hint="Spotify, YouTube, Apple Music, Deezer"
+        label="Add a playlist for this plan"
         onPress={card.startAdding}
-        accessibilityRole="button"
-        accessibilityLabel="Add a playlist for this plan"
-      >
-        <Ionicons name="musical-notes-outline" size={22} color={palette.primary} />
-        <View style={styles.grow}>
-          <Text style={styles.name}>Add a playlist</Text>
-          <Text style={styles.hint}>Spotify, YouTube, Apple Music, Deezer</Text>
-        </View>
-      </Pressable>
+      />
     );
   }
 
@@ -126,14 +121,13 @@ export function PlaylistCard({
       >
         <Text style={styles.addText}>{card.busy ? '…' : 'Add'}</Text>
       </Pressable>
-      <Pressable
+      <IconButton
+        icon="close"
+        size={20}
+        color={palette.textMuted}
+        label="Cancel"
         onPress={card.cancel}
-        hitSlop={HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-      >
-        <Ionicons name="close" size={20} color={palette.textMuted} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -155,7 +149,6 @@ const makeStyles = (p: Palette) =>
       letterSpacing: 0.5,
     },
     name: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
-    hint: { color: p.textMuted, fontSize: FontSize.sm },
     add: {
       minHeight: 44,
       minWidth: 56,

@@ -9,7 +9,6 @@ import { MAX_STOPS, stopLine } from '../../lib/stops/rules';
 import {
   FontSize,
   FontWeight,
-  HIT_SLOP,
   Radius,
   Spacing,
   useTheme,
@@ -18,6 +17,8 @@ import {
 } from '../../theme';
 import { PlacePickerModal } from '../places/PlacePickerModal';
 import { AnimatedButton } from '../ui/AnimatedButton';
+import { IconButton } from '../ui/IconButton';
+import { PromptRow } from '../ui/PromptRow';
 import { useStops } from './useStops';
 
 export interface StopsCardProps {
@@ -67,22 +68,17 @@ export function StopsCard({ plan, isHost, autoPick = false }: StopsCardProps) {
     if (!isHost) return null;
     return (
       <>
-        <Pressable
-          style={styles.empty}
+        <PromptRow
+          icon="git-commit-outline"
+          title="Night out? Add stops"
+          hint={
+            stops.firstStop
+              ? `First stop: ${stops.firstStop.name}. Add the next one.`
+              : 'Dinner, then drinks, then dancing. Everyone hears when you move on.'
+          }
+          label="Make it a night out: add stops"
           onPress={stops.openPicker}
-          accessibilityRole="button"
-          accessibilityLabel="Make it a night out: add stops"
-        >
-          <Ionicons name="git-commit-outline" size={22} color={palette.primary} />
-          <View style={styles.grow}>
-            <Text style={styles.title}>Night out? Add stops</Text>
-            <Text style={styles.muted}>
-              {stops.firstStop
-                ? `First stop: ${stops.firstStop.name}. Add the next one.`
-                : 'Dinner, then drinks, then dancing. Everyone hears when you move on.'}
-            </Text>
-          </View>
-        </Pressable>
+        />
         {picker}
       </>
     );
@@ -110,14 +106,13 @@ export function StopsCard({ plan, isHost, autoPick = false }: StopsCardProps) {
               <Text style={styles.line}>{stopLine(i, current, stop.at)}</Text>
             </View>
             {isHost ? (
-              <Pressable
+              <IconButton
+                icon="close"
+                size={18}
+                color={palette.textMuted}
+                label={`Remove ${stop.name}`}
                 onPress={() => stops.handleRemove(i)}
-                hitSlop={HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${stop.name}`}
-              >
-                <Ionicons name="close" size={18} color={palette.textMuted} />
-              </Pressable>
+              />
             ) : null}
           </View>
         );
@@ -151,7 +146,6 @@ export function StopsCard({ plan, isHost, autoPick = false }: StopsCardProps) {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     grow: { flex: 1 },
-    empty: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     header: {
       flexDirection: 'row',
       alignItems: 'center',
