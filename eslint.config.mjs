@@ -217,7 +217,12 @@ export default tseslint.config(
   {
     // zod stays on the backend: the app reads what crosses to it with plain type guards.
     files: ['lib/**', 'components/**', 'routes/**', 'theme/**', 'widgets/**'],
-    ignores: ['**/__tests__/**', 'lib/testing/**'],
+    ignores: [
+      '**/__tests__/**',
+      'lib/testing/**',
+      'lib/client/*.firebase.ts',
+      'lib/client/hostedPersistence*.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -242,6 +247,11 @@ export default tseslint.config(
                 'undici',
               ],
               message: 'Backend only: push and mail are sent from backend/.',
+            },
+            {
+              regex: '^(firebase|@firebase/[^/]+)(/.*)?$',
+              message:
+                'The Firebase SDK is the hosted build of lib/client: only its *.firebase.ts files import it.',
             },
           ],
         },

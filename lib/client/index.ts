@@ -1,4 +1,8 @@
 // The backend client's public names: the Firebase modular SDK's, for the subset the app uses.
+// The hosted build takes index.firebase.ts instead: the SDK itself under the same names.
+import { callerOver } from './callables';
+import { httpsCallable, type Functions } from './functions';
+
 export {
   Firestore,
   DocumentReference,
@@ -71,5 +75,6 @@ export {
 } from './storage';
 export type { UploadMetadata, UploadResult, FullMetadata } from './storage';
 export { Functions, httpsCallable } from './functions';
-export { callFunction } from './callables';
 export type { HttpsCallable, HttpsCallableResult } from './functions';
+
+export const callFunction = callerOver<Functions>(httpsCallable);
