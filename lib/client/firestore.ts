@@ -546,13 +546,14 @@ function pairByPath(gone: Tracked[], fresh: Tracked[]): void {
 }
 
 /** Whether two results show the same: documents that kept their objects are not compared. */
-function sameResult(a: OverlayDoc[], b: OverlayDoc[]): boolean {
+function sameResult(a: OverlayDoc[], b: OverlayDoc[], metadata: boolean): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     const x = a[i];
     const y = b[i];
     if (x === y) continue;
-    if (x.path !== y.path || x.pending !== y.pending || !sameData(x.data, y.data)) return false;
+    if (x.path !== y.path || (metadata && x.pending !== y.pending) || !sameData(x.data, y.data))
+      return false;
   }
   return true;
 }
@@ -615,6 +616,7 @@ class DocView<T> implements View {
     private readonly client: DbClient,
     private readonly ref: DocumentReference<T>,
     private readonly onNext: (s: DocumentSnapshot<T>) => void,
+    private readonly metadataChanges: boolean,
   ) {}
   touchedBy(paths: string[]): boolean {
     return paths.includes(this.ref.path);
@@ -642,8 +644,12 @@ class DocView<T> implements View {
   }
   refresh(): void {
     if (this.base === undefined) return;
-    const { data, pending } = this.client.pending.overlayDoc(this.ref.path, this.base);
-    const key = JSON.stringify([pending, data]);
+    const overlay = this.client.pending.overlayDoc(this.ref.path, this.base);
+    const { data } = overlay;
+    // As in Firebase: a missing document has no pending writes to show, even while deleting.
+    const pending = overlay.pending && data !== null;
+    // As in Firebase: a write the server confirms unchanged is news only to those who ask.
+    const key = JSON.stringify(this.metadataChanges ? [pending, data] : [data]);
     if (key === this.lastKey) return;
     this.lastKey = key;
     deliver(this.onNext, new DocumentSnapshot<T>(this.ref, data, pending));
@@ -663,6 +669,7 @@ class QueryView<T> implements View {
     private readonly q: Query<T>,
     private readonly querySpec: QuerySpec,
     private readonly onNext: (s: QuerySnapshot<T>) => void,
+    private readonly metadataChanges: boolean,
   ) {
     this.order = effectiveOrder(querySpec);
   }
@@ -697,7 +704,7 @@ class QueryView<T> implements View {
     if (this.base === undefined) return;
     const docs = this.client.pending.overlayQuery(this.querySpec, this.base);
     const before = this.last;
-    if (before !== null && sameResult(before, docs)) return;
+    if (before !== null && sameResult(before, docs, this.metadataChanges)) return;
     this.last = docs;
     const snapshotOf = this.snapshotFor;
     deliver(
@@ -709,8 +716,20 @@ class QueryView<T> implements View {
   }
 }
 
+export interface SnapshotListenOptions {
+  /** Also a snapshot when only `metadata.hasPendingWrites` changes (a write confirmed as made). */
+  readonly includeMetadataChanges?: boolean;
+}
+
 export function onSnapshot<T>(
   reference: DocumentReference<T>,
+  onNext: NextOrObserver<DocumentSnapshot<T>>,
+  onError?: (error: FirestoreError) => void,
+  onCompletion?: () => void,
+): Unsubscribe;
+export function onSnapshot<T>(
+  reference: DocumentReference<T>,
+  options: SnapshotListenOptions,
   onNext: NextOrObserver<DocumentSnapshot<T>>,
   onError?: (error: FirestoreError) => void,
   onCompletion?: () => void,
@@ -722,10 +741,22 @@ export function onSnapshot<T>(
   onCompletion?: () => void,
 ): Unsubscribe;
 export function onSnapshot<T>(
-  target: DocumentReference<T> | Query<T>,
-  onNextOrObserver: NextOrObserver<DocumentSnapshot<T>> | NextOrObserver<QuerySnapshot<T>>,
+  q: Query<T>,
+  options: SnapshotListenOptions,
+  onNext: NextOrObserver<QuerySnapshot<T>>,
   onError?: (error: FirestoreError) => void,
+  onCompletion?: () => void,
+): Unsubscribe;
+export function onSnapshot<T>(
+  target: DocumentReference<T> | Query<T>,
+  ...args: unknown[]
 ): Unsubscribe {
+  const options = isListenOptions(args[0]) ? (args.shift() as SnapshotListenOptions) : {};
+  const metadataChanges = options.includeMetadataChanges === true;
+  const onNextOrObserver = args[0] as
+    | NextOrObserver<DocumentSnapshot<T>>
+    | NextOrObserver<QuerySnapshot<T>>;
+  const onError = args[1] as ((error: FirestoreError) => void) | undefined;
   const observer =
     typeof onNextOrObserver === 'function'
       ? { next: onNextOrObserver, error: onError }
@@ -735,11 +766,11 @@ export function onSnapshot<T>(
   let listenTarget: ListenTarget;
   let view: DocView<T> | QueryView<T>;
   if (target instanceof DocumentReference) {
-    view = new DocView<T>(client, target, next);
+    view = new DocView<T>(client, target, next, metadataChanges);
     listenTarget = { doc: target.path };
   } else {
     const querySpec = normalizedSpec(target._spec);
-    view = new QueryView<T>(client, target, querySpec, next);
+    view = new QueryView<T>(client, target, querySpec, next, metadataChanges);
     listenTarget = { query: querySpec };
   }
   let active = true;
@@ -766,6 +797,13 @@ export function onSnapshot<T>(
     client.removeView(view);
     stopListen();
   };
+}
+
+// The SDK's test: an object with none of an observer's methods is the options.
+function isListenOptions(arg: unknown): boolean {
+  if (typeof arg !== 'object' || arg === null) return false;
+  const o = arg as Record<string, unknown>;
+  return !['next', 'error', 'complete'].some((m) => typeof o[m] === 'function');
 }
 
 // ---------------------------------------------------------------------------------------------

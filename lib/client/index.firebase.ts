@@ -48,6 +48,7 @@ export type {
   WhereFilterOp,
   OrderByDirection,
   FirestoreErrorCode,
+  SnapshotListenOptions,
 } from 'firebase/firestore';
 export { FirebaseError } from 'firebase/app';
 // Interfaces in the SDK, classes in the local client: the app uses them as types only.

@@ -38,6 +38,7 @@ export type {
   WhereFilterOp,
   OrderByDirection,
   SnapshotObserver,
+  SnapshotListenOptions,
 } from './firestore';
 export { FieldPath, documentId } from './fieldPath';
 export {

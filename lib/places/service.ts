@@ -197,6 +197,8 @@ export function subscribeVenueReviews(
 ): Unsubscribe {
   return onSnapshot(
     collection(db, venueReviewsCollection(placeId)),
+    // A review shows as sending until the server has it, which only a metadata change tells.
+    { includeMetadataChanges: true },
     (snap) =>
       onReviews(snap.docs.map((d) => reviewFromDoc(d.id, d.data(), d.metadata.hasPendingWrites))),
     () => onReviews([]),

@@ -1,49 +1,56 @@
 /** @jest-environment node */
 // The store semantics the app relies on, through the client API, against a real backend:
-// in-process and over a real socket. Same table for both.
+// in-process and over a real socket, and the same table through the Firebase SDK against the
+// Firestore emulator (the hosted build), so that the two clients cannot drift apart.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 import WebSocket from 'ws';
-import { createBackend, type Backend } from '../../../backend/app';
+import { createBackend } from '../../../backend/app';
 import type { AccessModule } from '../../../backend/access';
-import { startServer, type RunningServer } from '../../../backend/server';
+import { startServer } from '../../../backend/server';
 import type { DocData } from '../../../backend/store/types';
-import { createClient, type BackendHandles } from '../client';
+import { createClient } from '../client';
 import { normalizedSpec } from '../firestore';
 import { runLocalQuery } from '../localQuery';
 import { connectInProcess } from '../testing';
 import { networkTransport } from '../transport';
 import { encodeWriteValue } from '../values';
-import {
-  FieldPath,
-  Timestamp,
-  addDoc,
-  arrayRemove,
-  arrayUnion,
-  collection,
-  deleteDoc,
-  deleteField,
-  doc,
-  documentId,
-  getDoc,
-  getDocs,
-  increment,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  where,
-  writeBatch,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Firestore,
-  type Query,
-  type QuerySnapshot,
+import * as local from '..';
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  Query,
+  QuerySnapshot,
 } from '..';
+import {
+  EMULATOR_PROJECT,
+  emulatorAvailable,
+  startFirestoreEmulator,
+  type RunningEmulator,
+} from '../../testing/firestoreEmulator';
+import * as hostedSdk from '../index.firebase';
 
-// Everything open except "locked", which may be read but never written.
+/** The client API under test: lib/client's own, or the Firebase SDK of the hosted build. */
+type Api = typeof local;
+// Same names and shapes; the SDK's classes are not the local ones to the type checker.
+const hosted = hostedSdk as unknown as Api;
+
+// Everything open except "locked", which may be read but never written: for the local backend,
+// and as a rules file for the emulator.
+const FIRESTORE_RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /locked/{id} { allow read: if true; }
+    match /{c}/{d} { allow read: if true; allow write: if c != 'locked'; }
+    match /{c}/{d}/{s}/{e} { allow read, write: if true; }
+  }
+}
+`;
 const rules: AccessModule[] = [
   { match: 'locked/{id}', read: () => true, query: () => true },
   { match: '{c}/{d}', read: () => true, query: () => true, write: () => true },
@@ -77,10 +84,8 @@ function recorder<S>() {
 }
 
 interface Rig {
-  backend: Backend;
-  a: BackendHandles;
-  b: BackendHandles;
-  server: RunningServer | null;
+  a: { db: Firestore };
+  b: { db: Firestore };
   restart(): Promise<void>;
   close(): Promise<void>;
 }
@@ -90,10 +95,8 @@ async function inProcessRig(): Promise<Rig> {
   const a = connectInProcess(backend);
   const b = connectInProcess(backend);
   return {
-    backend,
     a,
     b,
-    server: null,
     restart: async () => {},
     async close() {
       a.close();
@@ -112,14 +115,11 @@ async function socketRig(): Promise<Rig> {
   const a = connect();
   const b = connect();
   const rig: Rig = {
-    backend,
     a,
     b,
-    server,
     async restart() {
       await server.close();
       server = await startServer(backend, port);
-      rig.server = server;
     },
     async close() {
       a.close();
@@ -131,8 +131,53 @@ async function socketRig(): Promise<Rig> {
   return rig;
 }
 
+// Two SDK clients of the emulator, which this rig starts with the rules above and stops.
+let apps = 0;
+async function firebaseRig(): Promise<Rig> {
+  const dir = mkdtempSync(join(tmpdir(), 'kivora-conformance-'));
+  const rulesPath = join(dir, 'firestore.rules');
+  writeFileSync(rulesPath, FIRESTORE_RULES);
+  let emulator: RunningEmulator;
+  try {
+    emulator = await startFirestoreEmulator(rulesPath);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const connect = () => {
+    const app = initializeApp(
+      { projectId: EMULATOR_PROJECT, apiKey: 'emulator' },
+      `conformance${++apps}`,
+    );
+    const db = getFirestore(app);
+    connectFirestoreEmulator(db, emulator.host, emulator.port);
+    return { app, db };
+  };
+  const clients = [connect(), connect()];
+  return {
+    a: { db: clients[0].db as unknown as Firestore },
+    b: { db: clients[1].db as unknown as Firestore },
+    restart: async () => {},
+    async close() {
+      for (const { app, db } of clients) {
+        await terminate(db);
+        await deleteApp(app);
+      }
+      await emulator.stop();
+    },
+  };
+}
+
 let counter = 0;
-const fresh = (db: Firestore, name: string) => doc(db, `${name}${++counter}/d`);
+
+/** Equal as the tests compare: toEqual's rules. */
+function same(a: unknown, b: unknown): boolean {
+  try {
+    expect(a).toEqual(b);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 type Ref = DocumentReference<DocumentData>;
 interface WriteCase {
@@ -144,96 +189,112 @@ interface WriteCase {
   error?: string;
 }
 
-const writeCases: WriteCase[] = [
-  {
-    name: 'whole set replaces the document',
-    before: { a: 1, m: { x: 1 } },
-    run: (ref) => setDoc(ref, { m: { y: 2 }, when: new Date(1_700_000_000_000) }),
-    after: { m: { y: 2 }, when: Timestamp.fromMillis(1_700_000_000_000) },
-  },
-  {
-    name: 'merge is deep, replaces arrays, removes delete markers at any depth',
-    before: { a: 1, m: { x: 1, y: { z: 1 } }, arr: [1, 2] },
-    run: (ref) => setDoc(ref, { m: { y: { w: 2 }, x: deleteField() }, arr: [3] }, { merge: true }),
-    after: { a: 1, m: { y: { z: 1, w: 2 } }, arr: [3] },
-  },
-  {
-    name: 'merge creates a missing document',
-    run: (ref) => setDoc(ref, { mutedChats: { r1: true } }, { merge: true }),
-    after: { mutedChats: { r1: true } },
-  },
-  {
-    name: 'update sets dotted paths and deletes fields',
-    before: { dmReads: { r1: 1 }, typing: { u1: 5, u2: 6 }, avatarUrl: 'x' },
-    run: (ref) =>
-      updateDoc(ref, { 'dmReads.r2': 2, 'typing.u1': deleteField(), avatarUrl: deleteField() }),
-    after: { dmReads: { r1: 1, r2: 2 }, typing: { u2: 6 } },
-  },
-  {
-    name: 'update takes field/value pairs and FieldPath segments that hold "."',
-    before: { poll: { votes: { a: ['u0'] } } },
-    run: (ref) =>
-      updateDoc(ref, new FieldPath('poll', 'votes', 'Pizza. / 🍕 +1'), ['u1'], 'n.k', 1),
-    after: { poll: { votes: { a: ['u0'], 'Pizza. / 🍕 +1': ['u1'] } }, n: { k: 1 } },
-  },
-  {
-    name: 'update of a missing document fails with not-found',
-    run: (ref) => updateDoc(ref, { a: 1 }),
-    after: null,
-    error: 'not-found',
-  },
-  {
-    name: 'delete removes the document',
-    before: { a: 1 },
-    run: (ref) => deleteDoc(ref),
-    after: null,
-  },
-  {
-    name: 'array union compares maps deeply and never duplicates',
-    before: { reqs: [{ fromId: 'a', fromName: 'A' }] },
-    run: (ref) =>
-      updateDoc(ref, {
-        reqs: arrayUnion({ fromName: 'A', fromId: 'a' }, { fromId: 'b', fromName: 'B' }),
-      }),
-    after: {
-      reqs: [
-        { fromId: 'a', fromName: 'A' },
-        { fromId: 'b', fromName: 'B' },
-      ],
+function writeCasesOver(api: Api): WriteCase[] {
+  const {
+    FieldPath,
+    Timestamp,
+    arrayRemove,
+    arrayUnion,
+    deleteDoc,
+    deleteField,
+    doc,
+    increment,
+    setDoc,
+    updateDoc,
+    writeBatch,
+  } = api;
+  return [
+    {
+      name: 'whole set replaces the document',
+      before: { a: 1, m: { x: 1 } },
+      run: (ref) => setDoc(ref, { m: { y: 2 }, when: new Date(1_700_000_000_000) }),
+      after: { m: { y: 2 }, when: Timestamp.fromMillis(1_700_000_000_000) },
     },
-  },
-  {
-    name: 'array removal takes only deep-equal elements; absent values are fine',
-    before: {
-      reqs: [
-        { fromId: 'a', fromName: 'A' },
-        { fromId: 'b', fromName: 'B' },
-      ],
+    {
+      name: 'merge is deep, replaces arrays, removes delete markers at any depth',
+      before: { a: 1, m: { x: 1, y: { z: 1 } }, arr: [1, 2] },
+      run: (ref) =>
+        setDoc(ref, { m: { y: { w: 2 }, x: deleteField() }, arr: [3] }, { merge: true }),
+      after: { a: 1, m: { y: { z: 1, w: 2 } }, arr: [3] },
     },
-    run: (ref) =>
-      updateDoc(ref, {
-        reqs: arrayRemove({ fromId: 'a', fromName: 'X' }, { fromId: 'b', fromName: 'B' }, 7),
-      }),
-    after: { reqs: [{ fromId: 'a', fromName: 'A' }] },
-  },
-  {
-    name: 'increment adds to a number and starts a missing field',
-    before: { n: 1 },
-    run: (ref) => updateDoc(ref, { n: increment(2), m: increment(5) }),
-    after: { n: 3, m: 5 },
-  },
-  {
-    name: 'a batch is atomic: one failing update fails all',
-    before: { a: 1 },
-    run: (ref, db) =>
-      writeBatch(db)
-        .update(ref, { a: 2 })
-        .update(doc(db, `nobody${++counter}/x`), { a: 1 })
-        .commit(),
-    after: { a: 1 },
-    error: 'not-found',
-  },
-];
+    {
+      name: 'merge creates a missing document',
+      run: (ref) => setDoc(ref, { mutedChats: { r1: true } }, { merge: true }),
+      after: { mutedChats: { r1: true } },
+    },
+    {
+      name: 'update sets dotted paths and deletes fields',
+      before: { dmReads: { r1: 1 }, typing: { u1: 5, u2: 6 }, avatarUrl: 'x' },
+      run: (ref) =>
+        updateDoc(ref, { 'dmReads.r2': 2, 'typing.u1': deleteField(), avatarUrl: deleteField() }),
+      after: { dmReads: { r1: 1, r2: 2 }, typing: { u2: 6 } },
+    },
+    {
+      name: 'update takes field/value pairs and FieldPath segments that hold "."',
+      before: { poll: { votes: { a: ['u0'] } } },
+      run: (ref) =>
+        updateDoc(ref, new FieldPath('poll', 'votes', 'Pizza. / 🍕 +1'), ['u1'], 'n.k', 1),
+      after: { poll: { votes: { a: ['u0'], 'Pizza. / 🍕 +1': ['u1'] } }, n: { k: 1 } },
+    },
+    {
+      name: 'update of a missing document fails with not-found',
+      run: (ref) => updateDoc(ref, { a: 1 }),
+      after: null,
+      error: 'not-found',
+    },
+    {
+      name: 'delete removes the document',
+      before: { a: 1 },
+      run: (ref) => deleteDoc(ref),
+      after: null,
+    },
+    {
+      name: 'array union compares maps deeply and never duplicates',
+      before: { reqs: [{ fromId: 'a', fromName: 'A' }] },
+      run: (ref) =>
+        updateDoc(ref, {
+          reqs: arrayUnion({ fromName: 'A', fromId: 'a' }, { fromId: 'b', fromName: 'B' }),
+        }),
+      after: {
+        reqs: [
+          { fromId: 'a', fromName: 'A' },
+          { fromId: 'b', fromName: 'B' },
+        ],
+      },
+    },
+    {
+      name: 'array removal takes only deep-equal elements; absent values are fine',
+      before: {
+        reqs: [
+          { fromId: 'a', fromName: 'A' },
+          { fromId: 'b', fromName: 'B' },
+        ],
+      },
+      run: (ref) =>
+        updateDoc(ref, {
+          reqs: arrayRemove({ fromId: 'a', fromName: 'X' }, { fromId: 'b', fromName: 'B' }, 7),
+        }),
+      after: { reqs: [{ fromId: 'a', fromName: 'A' }] },
+    },
+    {
+      name: 'increment adds to a number and starts a missing field',
+      before: { n: 1 },
+      run: (ref) => updateDoc(ref, { n: increment(2), m: increment(5) }),
+      after: { n: 3, m: 5 },
+    },
+    {
+      name: 'a batch is atomic: one failing update fails all',
+      before: { a: 1 },
+      run: (ref, db) =>
+        writeBatch(db)
+          .update(ref, { a: 2 })
+          .update(doc(db, `nobody${++counter}/x`), { a: 1 })
+          .commit(),
+      after: { a: 1 },
+      error: 'not-found',
+    },
+  ];
+}
 
 // One collection for the query table; encoded again below for the local evaluator.
 const queryDocs: Record<string, DocumentData> = {
@@ -244,47 +305,77 @@ const queryDocs: Record<string, DocumentData> = {
   e: { s: 'berry', tags: [{ k: 1 }] },
 };
 
-const queryCases: Array<[string, (c: Query<DocumentData>) => Query<DocumentData>, string[]]> = [
-  ['==', (c) => query(c, where('n', '==', 3)), ['c']],
-  [
-    '!= skips missing and null, orders by the field',
-    (c) => query(c, where('n', '!=', 3)),
-    ['a', 'b', 'd'],
-  ],
-  ['<', (c) => query(c, where('n', '<', 3)), ['a', 'b']],
-  ['<=', (c) => query(c, where('n', '<=', 3)), ['a', 'b', 'c']],
-  ['>', (c) => query(c, where('n', '>', 1)), ['b', 'c']],
-  ['>= stays within numbers', (c) => query(c, where('n', '>=', 2)), ['b', 'c']],
-  ['in', (c) => query(c, where('status', 'in', ['pending', 'confirmed'])), ['a', 'b']],
-  ['not-in', (c) => query(c, where('status', 'not-in', ['pending'])), ['b', 'c']],
-  ['array-contains', (c) => query(c, where('tags', 'array-contains', 'y')), ['a', 'b']],
-  ['array-contains a map', (c) => query(c, where('tags', 'array-contains', { k: 1 })), ['e']],
-  ['array-contains-any', (c) => query(c, where('tags', 'array-contains-any', ['x', 'z'])), ['a']],
-  ['documentId in', (c) => query(c, where(documentId(), 'in', ['a', 'c', 'zz'])), ['a', 'c']],
-  [
-    'orderBy asc: numbers before texts, documents lacking the field omitted',
-    (c) => query(c, orderBy('n')),
-    ['a', 'b', 'c', 'd'],
-  ],
-  ['orderBy desc', (c) => query(c, orderBy('n', 'desc')), ['d', 'c', 'b', 'a']],
-  ['orderBy desc with limit', (c) => query(c, orderBy('n', 'desc'), limit(2)), ['d', 'c']],
-  ['orderBy a nested field', (c) => query(c, orderBy('m.k')), ['a']],
-  [
-    'prefix range with \\uf8ff',
-    (c) => query(c, where('s', '>=', 'ap'), where('s', '<=', 'ap\uf8ff'), orderBy('s')),
-    ['a', 'b'],
-  ],
-  [
-    'filter, order and limit together',
-    (c) => query(c, where('tags', 'array-contains', 'y'), orderBy('n', 'desc'), limit(1)),
-    ['b'],
-  ],
-];
+type QueryCase = [string, (c: Query<DocumentData>) => Query<DocumentData>, string[]];
+function queryCasesOver(api: Api): QueryCase[] {
+  const { documentId, limit, orderBy, query, where } = api;
+  return [
+    ['==', (c) => query(c, where('n', '==', 3)), ['c']],
+    [
+      '!= skips missing and null, orders by the field',
+      (c) => query(c, where('n', '!=', 3)),
+      ['a', 'b', 'd'],
+    ],
+    ['<', (c) => query(c, where('n', '<', 3)), ['a', 'b']],
+    ['<=', (c) => query(c, where('n', '<=', 3)), ['a', 'b', 'c']],
+    ['>', (c) => query(c, where('n', '>', 1)), ['b', 'c']],
+    ['>= stays within numbers', (c) => query(c, where('n', '>=', 2)), ['b', 'c']],
+    ['in', (c) => query(c, where('status', 'in', ['pending', 'confirmed'])), ['a', 'b']],
+    ['not-in', (c) => query(c, where('status', 'not-in', ['pending'])), ['b', 'c']],
+    ['array-contains', (c) => query(c, where('tags', 'array-contains', 'y')), ['a', 'b']],
+    ['array-contains a map', (c) => query(c, where('tags', 'array-contains', { k: 1 })), ['e']],
+    ['array-contains-any', (c) => query(c, where('tags', 'array-contains-any', ['x', 'z'])), ['a']],
+    ['documentId in', (c) => query(c, where(documentId(), 'in', ['a', 'c', 'zz'])), ['a', 'c']],
+    [
+      'orderBy asc: numbers before texts, documents lacking the field omitted',
+      (c) => query(c, orderBy('n')),
+      ['a', 'b', 'c', 'd'],
+    ],
+    ['orderBy desc', (c) => query(c, orderBy('n', 'desc')), ['d', 'c', 'b', 'a']],
+    ['orderBy desc with limit', (c) => query(c, orderBy('n', 'desc'), limit(2)), ['d', 'c']],
+    ['orderBy a nested field', (c) => query(c, orderBy('m.k')), ['a']],
+    [
+      'prefix range with \\uf8ff',
+      (c) => query(c, where('s', '>=', 'ap'), where('s', '<=', 'ap\uf8ff'), orderBy('s')),
+      ['a', 'b'],
+    ],
+    [
+      'filter, order and limit together',
+      (c) => query(c, where('tags', 'array-contains', 'y'), orderBy('n', 'desc'), limit(1)),
+      ['b'],
+    ],
+  ];
+}
 
-describe.each([
-  ['in-process', inProcessRig],
-  ['socket', socketRig],
-])('backend client (%s)', (mode, makeRig) => {
+const clients: Array<[string, Api, () => Promise<Rig>]> = [
+  ['in-process', local, inProcessRig],
+  ['socket', local, socketRig],
+];
+if (emulatorAvailable('the client conformance suite through the Firebase SDK'))
+  clients.push(['Firebase SDK, emulator', hosted, firebaseRig]);
+
+describe.each(clients)('backend client (%s)', (mode, api, makeRig) => {
+  const {
+    FieldPath,
+    Timestamp,
+    addDoc,
+    collection,
+    deleteDoc,
+    doc,
+    documentId,
+    getDoc,
+    getDocs,
+    onSnapshot,
+    orderBy,
+    query,
+    serverTimestamp,
+    setDoc,
+    updateDoc,
+    where,
+    writeBatch,
+  } = api;
+  const fresh = (db: Firestore, name: string) => doc(db, `${name}${++counter}/d`);
+  const writeCases = writeCasesOver(api);
+  const queryCases = queryCasesOver(api);
   let rig: Rig;
   beforeAll(async () => {
     rig = await makeRig();
@@ -299,25 +390,36 @@ describe.each([
       const ref = fresh(db, 'w');
       if (c.before) await setDoc(ref, c.before);
       const seen = recorder<DocumentSnapshot>();
-      const stop = onSnapshot(ref, seen.push);
+      const stop = onSnapshot(ref, { includeMetadataChanges: true }, seen.push);
       const initial = await seen.next();
       const expected = c.after === null ? undefined : c.after;
       const run = c.run(ref, db);
-      if (c.error) await expect(run).rejects.toMatchObject({ code: c.error });
-      else await run;
+      if (c.error) {
+        await expect(run).rejects.toMatchObject({ code: c.error });
+        if (seen.last().metadata.hasPendingWrites)
+          await seen.until((s) => !s.metadata.hasPendingWrites);
+      } else {
+        await run;
+        await seen.until((s) => !s.metadata.hasPendingWrites && same(s.data(), expected));
+      }
       stop();
-      const later = seen.all
-        .slice(seen.all.indexOf(initial) + 1)
-        .map((s) => [s.metadata.hasPendingWrites, s.data()]);
+      // What the user was shown, each state once (the SDK may repeat one, e.g. from its cache).
+      const states = seen.all.map((s) => [s.metadata.hasPendingWrites, s.data()]);
+      const later = states.filter((state, i) => i === 0 || !same(state, states[i - 1])).slice(1);
       if (c.error) {
         // Shown at once (when it can be), then rolled back.
         expect(later.at(-1) ?? [false, initial.data()]).toEqual([false, c.before]);
       } else {
-        // The local view of the write equals what the server made of it.
-        expect(later).toEqual([
-          [true, expected],
-          [false, expected],
-        ]);
+        // The local view of the write equals what the server made of it. A missing document
+        // has no pending writes to show.
+        expect(later).toEqual(
+          expected === undefined
+            ? [[false, undefined]]
+            : [
+                [true, expected],
+                [false, expected],
+              ],
+        );
       }
       expect((await getDoc(ref)).data()).toEqual(expected);
     });
@@ -330,14 +432,14 @@ describe.each([
       await seen.next();
       const t0 = Date.now();
       const write = setDoc(ref, { at: serverTimestamp(), nested: { at: serverTimestamp() } });
-      const pending = seen.last();
+      const pending = await seen.next();
       expect(pending.metadata.hasPendingWrites).toBe(true);
       expect(pending.data()).toEqual({ at: null, nested: { at: null } });
       await write;
-      const confirmed = seen.last();
+      const confirmed = await seen.until((s) => !s.metadata.hasPendingWrites);
       stop();
       expect(confirmed.metadata.hasPendingWrites).toBe(false);
-      const at = confirmed.get('at') as Timestamp;
+      const at = confirmed.get('at') as InstanceType<Api['Timestamp']>;
       expect(at).toBeInstanceOf(Timestamp);
       expect(at.toMillis()).toBeGreaterThanOrEqual(t0);
       expect(at.toMillis()).toBeLessThanOrEqual(Date.now());
@@ -374,16 +476,18 @@ describe.each([
       const snap = await getDocs(q);
       expect(snap.docs.map((d) => d.id)).toEqual(ids);
       expect([snap.size, snap.empty]).toEqual([ids.length, ids.length === 0]);
+      if (api !== local) return;
       // The client's own evaluator (used over pending writes) agrees with the server.
-      const local = Object.entries(queryDocs).map(([id, data]) => ({
+      const evaluated = Object.entries(queryDocs).map(([id, data]) => ({
         id,
         path: `${q._spec.collection}/${id}`,
         data: encodeWriteValue(data) as DocData,
       }));
-      expect(runLocalQuery(normalizedSpec(q._spec), local).map((d) => d.id)).toEqual(ids);
+      expect(runLocalQuery(normalizedSpec(q._spec), evaluated).map((d) => d.id)).toEqual(ids);
     });
 
-    it('refuses documentId in with 11 ids, once and live', async () => {
+    // The contract's limit (BACKEND.md: at most 10 ids); Firestore itself takes up to 30.
+    (api === local ? it : it.skip)('refuses documentId in with 11 ids, once and live', async () => {
       const ids = Array.from({ length: 11 }, (_, i) => `id${i}`);
       const q = query(coll, where(documentId(), 'in', ids));
       await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
@@ -453,12 +557,12 @@ describe.each([
       await mine.next();
       await theirs.next();
       const write = setDoc(doc(rig.a.db, `${name}/x`), { n: 1, at: serverTimestamp() });
-      const local = mine.last();
+      const local = await mine.next();
       expect(local.metadata.hasPendingWrites).toBe(true);
       expect(local.docs.map((d) => [d.id, d.data()])).toEqual([['x', { n: 1, at: null }]]);
       expect(local.docChanges().map((c) => c.type)).toEqual(['added']);
       await write;
-      const confirmed = mine.last();
+      const confirmed = await mine.until((s) => !s.metadata.hasPendingWrites);
       expect(confirmed.metadata.hasPendingWrites).toBe(false);
       expect(confirmed.docs[0].get('at')).toBeInstanceOf(Timestamp);
       const other = await theirs.next();
@@ -476,12 +580,14 @@ describe.each([
       const stop = onSnapshot(ref, seen.push);
       await seen.next();
       const write = setDoc(ref, { v: 1 });
-      expect([seen.last().metadata.hasPendingWrites, seen.last().data()]).toEqual([true, { v: 1 }]);
+      const shown = await seen.next();
+      expect([shown.metadata.hasPendingWrites, shown.data()]).toEqual([true, { v: 1 }]);
       await expect(write).rejects.toMatchObject({
         code: 'permission-denied',
         name: 'FirebaseError',
       });
-      expect([seen.last().metadata.hasPendingWrites, seen.last().exists()]).toEqual([false, false]);
+      const after = await seen.until((s) => !s.metadata.hasPendingWrites);
+      expect(after.exists()).toBe(false);
       stop();
     });
   });
