@@ -415,6 +415,11 @@ describe('each refusal beside a control that differs only by its rule', () => {
       ),
     ],
     [
+      'an acknowledgement inside the map of answers, never in place of it',
+      write('bob', () => [update('sosAlerts/a1', { [`acks.${ids.bob}`]: 'seen' })]),
+      write('bob', () => [update('sosAlerts/a1', { acks: null })]),
+    ],
+    [
       'a move changes the position, not the contacts',
       write('ann', () => [update('sosAlerts/a1', move)]),
       write('ann', () => [update('sosAlerts/a1', { ...move, contacts: [ids.bob, ids.cat] })]),
