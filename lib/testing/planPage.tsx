@@ -6,6 +6,7 @@ import type { Backend } from '../../backend/app';
 import type { ClientMessage, HttpRequest } from '../../backend/protocol';
 import { planPath } from '../../model/plans';
 import { userPath } from '../../model/users';
+import { markKivoraSeen } from '../plans/seen';
 import PlanDetailRoute from '../../routes/plan-detail';
 import {
   adminStore,
@@ -77,4 +78,15 @@ export async function openPlanPage(
   jest.useRealTimers();
   await screen.findByRole('tab', { name: 'Overview' });
   return view;
+}
+
+/**
+ * Seeds the plan, lets the backend finish its own work on it, marks its takeover as already shown
+ * on this device and opens its page.
+ */
+export async function openSeenPlan(bed: PlanPageBed, id: string, fields: Record<string, unknown>) {
+  seedPlan(bed, id, fields);
+  await bed.backend.settle();
+  await markKivoraSeen(id);
+  return openPlanPage(id);
 }

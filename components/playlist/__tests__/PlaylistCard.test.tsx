@@ -9,6 +9,7 @@ import { Linking } from 'react-native';
 import { ScreenProviders, stopTestBackend } from '../../../lib/testing/appTestBed';
 import {
   openPlanPage,
+  openSeenPlan,
   seedPlan,
   startPlanPageBed,
   type PlanPageBed,
@@ -27,12 +28,8 @@ const playlist = (addedBy: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function open(planId: string, fields: Record<string, unknown>) {
-  seedPlan(bed, planId, { status: 'confirmed', ...fields });
-  await bed.backend.settle();
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
-}
+const open = (planId: string, fields: Record<string, unknown>) =>
+  openSeenPlan(bed, planId, { status: 'confirmed', ...fields });
 
 /** The card as the chooser shows it: the form open at once. */
 function chosen(planId: string) {

@@ -13,6 +13,7 @@ import { ScreenProviders, stopTestBackend } from '../../../lib/testing/appTestBe
 import { bundledVenues, venuesNear } from '../../../lib/testing/backend';
 import {
   openPlanPage,
+  openSeenPlan,
   seedPlan,
   startPlanPageBed,
   type PlanPageBed,
@@ -51,12 +52,8 @@ async function pickVenue(name: string) {
   press('Send this place');
 }
 
-async function open(planId: string, fields: Record<string, unknown>) {
-  seedPlan(bed, planId, { status: 'confirmed', ...fields });
-  await bed.backend.settle();
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
-}
+const open = (planId: string, fields: Record<string, unknown>) =>
+  openSeenPlan(bed, planId, { status: 'confirmed', ...fields });
 const mine = (fields: Record<string, unknown> = {}) => ({
   createdBy: bed.me,
   participants: [bed.me, 'friend2'],

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { stopTestBackend } from '../../../lib/testing/appTestBed';
 import {
-  openPlanPage,
+  openSeenPlan,
   seedPlan,
   startPlanPageBed,
   type PlanPageBed,
@@ -12,12 +12,7 @@ import {
 
 let bed: PlanPageBed;
 
-async function open(planId: string, fields: Record<string, unknown>) {
-  seedPlan(bed, planId, fields);
-  await bed.backend.settle();
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
-}
+const open = (planId: string, fields: Record<string, unknown>) => openSeenPlan(bed, planId, fields);
 
 beforeAll(async () => {
   bed = await startPlanPageBed('lerato@example.com', 'Lerato');
