@@ -7,6 +7,7 @@ import { answerAlert } from '../../../lib/testing/alerts';
 import { stopTestBackend } from '../../../lib/testing/appTestBed';
 import {
   openPlanPage,
+  openSeenPlan,
   seedPlan,
   startPlanPageBed,
   type PlanPageBed,
@@ -30,9 +31,7 @@ const items = (planId: string) =>
     .map((d) => d.data);
 
 async function open(planId: string, fields: Record<string, unknown> = {}) {
-  seedPlan(bed, planId, fields);
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
+  await openSeenPlan(bed, planId, fields);
 }
 
 beforeAll(async () => {

@@ -5,8 +5,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { stopTestBackend } from '../../../lib/testing/appTestBed';
 import {
-  openPlanPage,
-  seedPlan,
+  openSeenPlan,
   startPlanPageBed,
   type PlanPageBed,
 } from '../../../lib/testing/planPage';
@@ -21,31 +20,23 @@ const chipIn = (amount: number, mode = 'each', payTo = '') => ({ amount, mode, p
 
 /** A confirmed plan the user made, with Thabo and Zanele going. */
 async function openAsCreator(planId: string, fields: Record<string, unknown> = {}) {
-  seedPlan(bed, planId, {
+  await openSeenPlan(bed, planId, {
     createdBy: bed.me,
     participants: [bed.me, 'friend2', 'friend3'],
     votes: [bed.me, 'friend2', 'friend3'],
     status: 'confirmed',
     ...fields,
   });
-  // The backend's own work on the new plan (telling shares) is done before the test goes on.
-  await bed.backend.settle();
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
 }
 
 /** A confirmed plan of host1's that the user is going to. */
 async function openAsMember(planId: string, fields: Record<string, unknown> = {}) {
-  seedPlan(bed, planId, {
+  await openSeenPlan(bed, planId, {
     participants: ['host1', 'friend2', bed.me],
     votes: ['host1', 'friend2', bed.me],
     status: 'confirmed',
     ...fields,
   });
-  // The backend's own work on the new plan (telling shares) is done before the test goes on.
-  await bed.backend.settle();
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
 }
 
 beforeAll(async () => {

@@ -6,8 +6,7 @@ import { Linking } from 'react-native';
 
 import { stopTestBackend } from '../../../lib/testing/appTestBed';
 import {
-  openPlanPage,
-  seedPlan,
+  openSeenPlan,
   startPlanPageBed,
   type PlanPageBed,
 } from '../../../lib/testing/planPage';
@@ -32,13 +31,11 @@ const ZOO_LAKE = {
 };
 
 async function open(planId: string, fields: Record<string, unknown> = {}) {
-  seedPlan(bed, planId, {
+  await openSeenPlan(bed, planId, {
     participants: ['host1', 'friend2', 'friend3', bed.me],
     status: 'confirmed',
     ...fields,
   });
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
 }
 
 beforeAll(async () => {

@@ -7,8 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { stopTestBackend } from '../../../lib/testing/appTestBed';
 import {
-  openPlanPage,
-  seedPlan,
+  openSeenPlan,
   startPlanPageBed,
   type PlanPageBed,
 } from '../../../lib/testing/planPage';
@@ -31,9 +30,7 @@ const venue = (placeId: string, name: string, fields: Record<string, unknown> = 
 const shortlist = [venue('v1', 'Tashas'), venue('v2', 'Marble'), venue('v3', 'Proud Mary')];
 
 async function open(planId: string, fields: Record<string, unknown> = {}) {
-  seedPlan(bed, planId, fields);
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
+  await openSeenPlan(bed, planId, fields);
 }
 const swipesOf = (planId: string) => bed.stored(`plans/${planId}/members/${bed.me}`).swipes;
 

@@ -10,6 +10,7 @@ import { answerAlert } from '../../../lib/testing/alerts';
 import { stopTestBackend } from '../../../lib/testing/appTestBed';
 import {
   openPlanPage,
+  openSeenPlan,
   seedPlan,
   startPlanPageBed,
   type PlanPageBed,
@@ -42,9 +43,7 @@ const tickets = (planId: string) =>
     .map((d) => d.data as Record<string, unknown>);
 
 async function open(planId: string) {
-  seedPlan(bed, planId);
-  await AsyncStorage.setItem(`kivoraSeen:${planId}`, '1');
-  await openPlanPage(planId);
+  await openSeenPlan(bed, planId, {});
 }
 
 beforeAll(async () => {
