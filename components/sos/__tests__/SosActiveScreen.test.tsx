@@ -1,41 +1,24 @@
 // The owner's SOS screen against an in-process backend, with fake timers for the hold.
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import { SOS_TASK } from '../../../lib/sos/service';
-import {
-  ScreenProviders,
-  adminStore,
-  signInAs,
-  signOutInAct,
-  signUpUser,
-  startRefusingBackend,
-  stopTestBackend,
-} from '../../../lib/testing/appTestBed';
+import { signInAs, signUpUser } from '../../../lib/testing/appTestBed';
+import { renderRoutes, screenBed } from '../../../lib/testing/screenBed';
 import { SosActiveScreen } from '../SosActiveScreen';
 
 const device = jest.requireMock('expo-location');
 
-let backend: Backend;
-let refuse: (m: ClientMessage) => boolean = () => false;
-const ids: Record<string, string> = {};
-const { seed, stored, clear } = adminStore(() => backend);
+const bed = screenBed(['bob', 'cara', 'ann'], ['sosAlerts']);
+const { ids, seed, stored } = bed;
 
-beforeAll(async () => {
-  backend = startRefusingBackend((m) => refuse(m));
-  for (const name of ['bob', 'cara', 'ann']) ids[name] = await signUpUser(`${name}@example.com`);
+beforeAll(() => {
   seed(`users/${ids.bob}`, { displayName: 'Bob Mokoena', username: 'bob' });
   seed(`users/${ids.cara}`, { displayName: 'Cara', username: 'cara' });
 });
-afterEach(async () => {
-  await signOutInAct();
-  refuse = () => false;
-  clear('sosAlerts');
+afterEach(() => {
   device.__reset();
   jest.clearAllMocks();
 });
-afterAll(() => stopTestBackend(backend));
 
 function putAlert(id: string, fields: Record<string, unknown> = {}) {
   seed(`sosAlerts/${id}`, {
@@ -59,17 +42,12 @@ const settle = () =>
   });
 
 function openSos(alertId: string) {
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: () => (
-        <ScreenProviders>
-          <Slot />
-        </ScreenProviders>
-      ),
       sos: () => <SosActiveScreen alertId={alertId} />,
       '(tabs)/index': () => <Text>Tabs</Text>,
     },
-    { initialUrl: '/sos' },
+    '/sos',
   );
 }
 
@@ -130,7 +108,7 @@ test('a failed end says so and leaves the screen open for another hold', async (
   putAlert('a3');
   openSos('a3');
   await screen.findByText('SOS is on');
-  refuse = (m) => m.type === 'commit' && JSON.stringify(m).includes('resolved');
+  bed.refuse = (m) => m.type === 'commit' && JSON.stringify(m).includes('resolved');
   fireEvent(screen.getByRole('button', { name: "I'm safe" }), 'pressIn');
   act(() => jest.advanceTimersByTime(2000));
   await screen.findByText('Couldn’t end the SOS — try again.');

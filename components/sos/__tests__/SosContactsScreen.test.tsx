@@ -1,25 +1,14 @@
 // The SOS contacts screen against an in-process backend: asking friends, the limit of three,
 // answering requests, removing and stopping links, and what each failure says.
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import { answerAlert } from '../../../lib/testing/alerts';
-import {
-  ScreenProviders,
-  adminStore,
-  signInAs,
-  signOutInAct,
-  signUpUser,
-  startRefusingBackend,
-  stopTestBackend,
-} from '../../../lib/testing/appTestBed';
+import { signInAs } from '../../../lib/testing/appTestBed';
+import { renderRoutes, screenBed } from '../../../lib/testing/screenBed';
 import { SosContactsScreen } from '../SosContactsScreen';
 
-let backend: Backend;
-let refuse: (m: ClientMessage) => boolean = () => false;
-const ids: Record<string, string> = {};
-const { seed, stored, clear, all } = adminStore(() => backend);
+const bed = screenBed(['bob', 'cat', 'dan', 'eve', 'ann'], ['sosLinks']);
+const { ids, seed, stored, all } = bed;
 const NAMES: Record<string, string> = {
   ann: 'Ann Ndlovu',
   bob: 'Bob Mokoena',
@@ -27,11 +16,6 @@ const NAMES: Record<string, string> = {
   dan: 'Dan',
 };
 
-beforeAll(async () => {
-  backend = startRefusingBackend((m) => refuse(m));
-  for (const name of ['bob', 'cat', 'dan', 'eve', 'ann'])
-    ids[name] = await signUpUser(`${name}@example.com`);
-});
 beforeEach(() => {
   for (const [name, displayName] of Object.entries(NAMES))
     seed(`users/${ids[name]}`, {
@@ -41,13 +25,7 @@ beforeEach(() => {
     });
   seed(`users/${ids.eve}`, { username: 'eve', friends: [ids.ann] });
 });
-afterEach(async () => {
-  await signOutInAct();
-  refuse = () => false;
-  clear('sosLinks');
-  jest.restoreAllMocks();
-});
-afterAll(() => stopTestBackend(backend));
+afterEach(() => jest.restoreAllMocks());
 
 const linkPath = (owner: string, contact: string) => `sosLinks/${ids[owner]}__${ids[contact]}`;
 function putLink(owner: string, contact: string, status: string) {
@@ -63,17 +41,12 @@ function putLink(owner: string, contact: string, status: string) {
 
 async function openAs(name: string) {
   await signInAs(`${name}@example.com`);
-  renderRouter(
+  renderRoutes(
     {
-      _layout: () => (
-        <ScreenProviders>
-          <Slot />
-        </ScreenProviders>
-      ),
       'sos-contacts': () => <SosContactsScreen />,
       '(tabs)/index': () => <Text>Tabs</Text>,
     },
-    { initialUrl: '/sos-contacts' },
+    '/sos-contacts',
   );
   await screen.findByText('SOS contacts');
 }
@@ -187,7 +160,7 @@ test('a declined request drops out; a request from an unreadable profile shows t
     ownerName: 'Danny',
     status: 'pending',
   });
-  backend.admin.store.commit([{ kind: 'delete', path: `users/${ids.dan}` }]);
+  bed.remove(`users/${ids.dan}`);
   await openAs('ann');
   await screen.findByText('Danny wants you as an SOS contact');
   fireEvent.press(screen.getAllByText('Decline')[0]);
@@ -199,7 +172,7 @@ test('failures say so and change nothing', async () => {
   putLink('cat', 'ann', 'pending');
   await openAs('ann');
   await screen.findByText('Asking you');
-  refuse = (m) => m.type === 'commit';
+  bed.refuse = (m) => m.type === 'commit';
   fireEvent.press(screen.getByText('Add an SOS contact'));
   fireEvent.press(await screen.findByLabelText('Ask Cat Dlamini'));
   await screen.findByText('Couldn’t send the request');

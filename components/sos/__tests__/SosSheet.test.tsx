@@ -1,30 +1,17 @@
 // The SOS sheet against an in-process backend, under fake timers for the 10-second hold.
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
-import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import { RouteStub, openedWith } from '../../../lib/testing/routeStubs';
-import {
-  ScreenProviders,
-  adminStore,
-  signInAs,
-  signOutInAct,
-  signUpUser,
-  startRefusingBackend,
-  stopTestBackend,
-} from '../../../lib/testing/appTestBed';
+import { signInAs } from '../../../lib/testing/appTestBed';
+import { renderRoutes, screenBed } from '../../../lib/testing/screenBed';
 import { SosSheet } from '../SosSheet';
 
 const device = jest.requireMock('expo-location');
 
-let backend: Backend;
-let refuse: (m: ClientMessage) => boolean = () => false;
-const ids: Record<string, string> = {};
-const { seed, clear, all } = adminStore(() => backend);
+const bed = screenBed(['bob', 'cat', 'ann'], ['sosLinks', 'sosAlerts']);
+const { ids, seed, all } = bed;
 
-beforeAll(async () => {
-  backend = startRefusingBackend((m) => refuse(m));
-  for (const name of ['bob', 'cat', 'ann']) ids[name] = await signUpUser(`${name}@example.com`);
+beforeAll(() => {
   seed(`users/${ids.ann}`, {
     displayName: 'Ann Ndlovu',
     username: 'ann',
@@ -33,15 +20,10 @@ beforeAll(async () => {
   seed(`users/${ids.bob}`, { displayName: 'Bob Mokoena', username: 'bob' });
   seed(`users/${ids.cat}`, { username: 'cat' });
 });
-afterEach(async () => {
-  await signOutInAct();
-  refuse = () => false;
-  clear('sosLinks');
-  clear('sosAlerts');
+afterEach(() => {
   device.__reset();
   jest.restoreAllMocks();
 });
-afterAll(() => stopTestBackend(backend));
 
 function putLink(contact: string, status: string) {
   seed(`sosLinks/${ids.ann}__${ids[contact]}`, {
@@ -55,18 +37,13 @@ const onClose = jest.fn();
 
 async function openSheet() {
   await signInAs('ann@example.com');
-  renderRouter(
+  renderRoutes(
     {
-      _layout: () => (
-        <ScreenProviders>
-          <Slot />
-        </ScreenProviders>
-      ),
       index: () => <SosSheet visible onClose={onClose} />,
       sos: () => <RouteStub name="sos" />,
       'sos-contacts': () => <RouteStub name="contacts" />,
     },
-    { initialUrl: '/' },
+    '/',
   );
 }
 
@@ -124,7 +101,7 @@ test('a failed raise says to call 112 and leaves the sheet open for another hold
   putLink('bob', 'accepted');
   await openSheet();
   await screen.findByText(/^Hold for 10 seconds/);
-  refuse = (m) => m.type === 'commit';
+  bed.refuse = (m) => m.type === 'commit';
   await hold(10_000);
   await screen.findByText('Couldn’t send the SOS. Call 112.');
   expect(screen.getByRole('button', { name: 'SOS' })).toBeTruthy();
