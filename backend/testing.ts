@@ -166,6 +166,25 @@ export function attemptsOn(backend: () => Backend, tokens: Record<string, string
 }
 
 /**
+ * Registers a fresh backend without jobs for each test of the suite, with `<name>@example.com`
+ * signed up for each name and what `seed` makes of their uids committed; closed after each test.
+ */
+export function accessBed(names: string[], seed: (ids: Record<string, string>) => Write[]) {
+  const bed = {
+    backend: undefined as unknown as Backend,
+    ids: {} as Record<string, string>,
+    tokens: {} as Record<string, string>,
+  };
+  beforeEach(async () => {
+    bed.backend = createBackend({ dataDir: null, jobs: [] });
+    await signUpPeople(bed.backend, names, bed);
+    bed.backend.admin.store.commit(seed(bed.ids));
+  });
+  afterEach(() => bed.backend.close());
+  return bed;
+}
+
+/**
  * A callable outside the wire contract, for tests that stand up their own functions (a stand-in
  * that answers what the real one never would, or one that only shows the framework at work).
  */

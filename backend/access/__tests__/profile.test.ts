@@ -2,39 +2,30 @@
 // Birthdays (owner only, written whole), the backend's user counters (read by anyone signed in),
 // and the public emergency contact, which only goes. Each refused row has an allowed twin that
 // differs only in what the refusal names.
-import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
-import { requestOnce, signUpPeople } from '../../testing';
+import { accessBed, requestOnce } from '../../testing';
 
 const DENIED = { type: 'error', code: 'permission-denied' };
 const NOW = { __sv: 'serverTimestamp' };
 
-let backend: Backend;
-const tokens: Record<string, string> = {};
-const ids: Record<string, string> = {};
-
-beforeEach(async () => {
-  backend = createBackend({ dataDir: null, jobs: [] });
-  await signUpPeople(backend, ['ann', 'bob'], { ids, tokens });
-  backend.admin.store.commit([
-    {
-      kind: 'set',
-      path: `users/${ids.ann}`,
-      data: {
-        displayName: 'Ann',
-        username: 'ann',
-        usernameLower: 'ann',
-        emergencyContact: { name: 'Mom', phone: '082' },
-      },
+const bed = accessBed(['ann', 'bob'], (ids): Write[] => [
+  {
+    kind: 'set',
+    path: `users/${ids.ann}`,
+    data: {
+      displayName: 'Ann',
+      username: 'ann',
+      usernameLower: 'ann',
+      emergencyContact: { name: 'Mom', phone: '082' },
     },
-    { kind: 'set', path: `userStats/${ids.ann}`, data: { happened: 3 } },
-    { kind: 'set', path: `birthdays/${ids.bob}`, data: { month: 1, day: 2, tellFriends: true } },
-  ]);
-});
-afterEach(() => backend.close());
+  },
+  { kind: 'set', path: `userStats/${ids.ann}`, data: { happened: 3 } },
+  { kind: 'set', path: `birthdays/${ids.bob}`, data: { month: 1, day: 2, tellFriends: true } },
+]);
+const { ids, tokens } = bed;
 
 const as = (who: string | null, message: Record<string, unknown>) =>
-  requestOnce(backend, who === null ? null : tokens[who], message);
+  requestOnce(bed.backend, who === null ? null : tokens[who], message);
 const commitAs = (who: string, writes: Write[]) => as(who, { type: 'commit', writes });
 
 const whole = (data: WriteData): Write => ({
@@ -74,7 +65,7 @@ describe('birthdays/{uid}', () => {
 
   test('signed out, a whole birthday is refused', () => {
     expect(as(null, { type: 'commit', writes: [whole({})] })).toMatchObject(DENIED);
-    expect(backend.admin.store.get(`birthdays/${ids.ann}`)).toBeNull();
+    expect(bed.backend.admin.store.get(`birthdays/${ids.ann}`)).toBeNull();
   });
 
   // A stored whole birthday, then writes that are not one whole set.
@@ -92,16 +83,16 @@ describe('birthdays/{uid}', () => {
     ['a whole set and a field update in one commit', false, () => [whole({}), tellFriends(false)]],
   ])('over a stored birthday, %s → allowed %s', (_name, allowed, writes) => {
     expect(commitAs('ann', [whole({})]).type).toBe('result');
-    const before = backend.admin.store.get(`birthdays/${ids.ann}`)?.data;
+    const before = bed.backend.admin.store.get(`birthdays/${ids.ann}`)?.data;
     const reply = commitAs('ann', writes());
     if (allowed) {
       expect(reply.type).toBe('result');
-      expect(backend.admin.store.get(`birthdays/${ids.ann}`)?.data).toMatchObject({
+      expect(bed.backend.admin.store.get(`birthdays/${ids.ann}`)?.data).toMatchObject({
         tellFriends: false,
       });
     } else {
       expect(reply).toMatchObject(DENIED);
-      expect(backend.admin.store.get(`birthdays/${ids.ann}`)?.data).toEqual(before);
+      expect(bed.backend.admin.store.get(`birthdays/${ids.ann}`)?.data).toEqual(before);
     }
   });
 
@@ -120,7 +111,7 @@ describe('birthdays/{uid}', () => {
     ['another user deletes it', 'ann', false],
   ])('%s', (_name, who, allowed) => {
     commitAs(who, [{ kind: 'delete', path: `birthdays/${ids.bob}` }]);
-    expect(backend.admin.store.get(`birthdays/${ids.bob}`) === null).toBe(allowed);
+    expect(bed.backend.admin.store.get(`birthdays/${ids.bob}`) === null).toBe(allowed);
   });
 });
 

@@ -2,31 +2,22 @@
 // Reports: added by a signed-in user in their own name with one of the six reasons, "pending",
 // at the server's time; nobody reads, changes or deletes one. Each refused row has an allowed twin.
 import { REPORT_REASONS } from '../../../model/reports';
-import { createBackend, type Backend } from '../../app';
 import type { Write, WriteData } from '../../store/types';
-import { attemptsOn, requestOnce, signUpPeople } from '../../testing';
+import { accessBed, attemptsOn, requestOnce } from '../../testing';
 
 const NOW = { __sv: 'serverTimestamp' };
 
-let backend: Backend;
-const tokens: Record<string, string> = {};
-const ids: Record<string, string> = {};
-
-beforeEach(async () => {
-  backend = createBackend({ dataDir: null, jobs: [] });
-  await signUpPeople(backend, ['ann', 'bob'], { ids, tokens });
-  backend.admin.store.commit([
-    {
-      kind: 'set',
-      path: 'reports/r1',
-      data: { planId: 'p1', reporterId: ids.ann, reason: 'Other', status: 'pending' },
-    },
-  ]);
-});
-afterEach(() => backend.close());
+const bed = accessBed(['ann', 'bob'], (ids): Write[] => [
+  {
+    kind: 'set',
+    path: 'reports/r1',
+    data: { planId: 'p1', reporterId: ids.ann, reason: 'Other', status: 'pending' },
+  },
+]);
+const { ids, tokens } = bed;
 
 type Reply = ReturnType<typeof requestOnce>;
-const { write, read, query } = attemptsOn(() => backend, tokens);
+const { write, read, query } = attemptsOn(() => bed.backend, tokens);
 const report = (over: Record<string, unknown> = {}, id = 'r2'): Write => ({
   kind: 'set',
   path: `reports/${id}`,
@@ -47,8 +38,8 @@ test.each(REPORT_REASONS.map((reason) => [reason]))('the reason "%s" is stored',
 test('the same plan reported twice stores two reports', () => {
   expect(write('ann', () => [report({}, 'r2')])()).toMatchObject({ type: 'result' });
   expect(write('ann', () => [report({}, 'r3')])()).toMatchObject({ type: 'result' });
-  expect(backend.admin.store.get('reports/r2')).not.toBeNull();
-  expect(backend.admin.store.get('reports/r3')).not.toBeNull();
+  expect(bed.backend.admin.store.get('reports/r2')).not.toBeNull();
+  expect(bed.backend.admin.store.get('reports/r3')).not.toBeNull();
 });
 
 test.each<[string, () => Reply, () => Reply]>([
