@@ -24,6 +24,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../theme';
+import { sectionStyles } from '../ui/sectionStyles';
 import { TextField } from '../ui/TextField';
 import { useChipIn } from './useChipIn';
 
@@ -243,21 +244,8 @@ export function ChipInCard({ plan, uid, members, nameOf, hostName }: ChipInCardP
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    ruledSection: {
-      gap: Spacing.sm,
-      padding: Spacing.gutter,
-      marginBottom: Spacing.md,
-      borderWidth: 1,
-      borderColor: p.border,
-      borderRadius: Radius.lg,
-      backgroundColor: p.surface,
-    },
+    ...sectionStyles(p),
     setUp: { flexDirection: 'row', alignItems: 'center', borderStyle: 'dashed' },
-    grow: { flex: 1 },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    title: { color: p.text, fontSize: FontSize.md, fontWeight: FontWeight.bold },
-    sub: { color: p.textSecondary, fontSize: FontSize.sm },
-    note: { color: p.textMuted, fontSize: FontSize.xs },
     progress: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
     modes: { flexDirection: 'row', gap: 8 },
     mode: {
@@ -274,19 +262,8 @@ const makeStyles = (p: Palette) =>
     modeTextOn: { color: p.primary },
     amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     rand: { color: p.text, fontSize: FontSize.lg, fontWeight: FontWeight.bold },
-    input: {
-      minHeight: 44,
-      paddingHorizontal: 12,
-      borderWidth: 1,
-      borderColor: p.borderStrong,
-      borderRadius: Radius.md,
-      color: p.text,
-      fontSize: FontSize.md,
-    },
     payTo: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },
     actions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-    link: { color: p.primary, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
-    danger: { color: p.error },
     primary: {
       alignItems: 'center',
       justifyContent: 'center',
@@ -295,7 +272,6 @@ const makeStyles = (p: Palette) =>
       borderRadius: Radius.md,
       backgroundColor: p.primary,
     },
-    primaryText: { color: p.background, fontSize: FontSize.sm, fontWeight: FontWeight.bold },
     quiet: {
       alignItems: 'center',
       justifyContent: 'center',
@@ -304,7 +280,6 @@ const makeStyles = (p: Palette) =>
       borderWidth: 1,
       borderColor: p.borderStrong,
     },
-    quietText: { color: p.text, fontSize: FontSize.sm, fontWeight: FontWeight.semibold },
     dimmed: { opacity: 0.5 },
     payBox: {
       flexDirection: 'row',

@@ -17,6 +17,7 @@ import {
 import { DimmedModal } from '../ui/DimmedModal';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { SheetHeader } from '../ui/SheetParts';
+import { sectionStyles } from '../ui/sectionStyles';
 import { TextField } from '../ui/TextField';
 import type { ProfileEdit } from './useProfileEdit';
 
@@ -124,15 +125,7 @@ const makeStyles = (p: Palette) =>
     body: { gap: Spacing.sm, padding: Spacing.gutter, paddingTop: 0, paddingBottom: Spacing.xl },
     field: { gap: 4 },
     label: { color: p.textSecondary, fontSize: FontSize.xs, fontWeight: FontWeight.bold },
-    input: {
-      minHeight: 44,
-      paddingHorizontal: 12,
-      borderWidth: 1,
-      borderColor: p.borderStrong,
-      borderRadius: Radius.md,
-      color: p.text,
-      fontSize: FontSize.md,
-    },
+    input: sectionStyles(p).input,
     multiline: { minHeight: 80, paddingTop: 10, textAlignVertical: 'top' },
     counter: { alignSelf: 'flex-end', color: p.textMuted, fontSize: FontSize.xs },
     at: { flexDirection: 'row', alignItems: 'center', gap: 6 },
