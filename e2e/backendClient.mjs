@@ -12,6 +12,17 @@ export async function signUp(backendUrl, email, password = 'secret-pass') {
   return res.json();
 }
 
+/** Calls a backend function as the session's user; resolves with its result. */
+export async function callFunction(backendUrl, token, name, data) {
+  const res = await fetch(`${backendUrl}/functions/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ data }),
+  });
+  if (!res.ok) throw new Error(`${name} failed: ${res.status} ${await res.text()}`);
+  return (await res.json()).result;
+}
+
 /** Sends the writes as one commit with the session's identity; rejects with the server's error. */
 export function commit(backendUrl, token, writes) {
   const socket = new WebSocket(`${backendUrl.replace(/^http/, 'ws')}/socket`);

@@ -6,20 +6,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { commit, getDoc, personWithProfile, planWrite } from './backendClient.mjs';
+import { callFunction, commit, getDoc, personWithProfile, planWrite } from './backendClient.mjs';
 import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
 
 const app = appAroundTests({ before, after });
-
-async function call(backendUrl, token, name, data) {
-  const res = await fetch(`${backendUrl}/functions/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ data }),
-  });
-  if (!res.ok) throw new Error(`${name} failed: ${res.status} ${await res.text()}`);
-  return (await res.json()).result;
-}
 
 /** Two small JPEG files drawn by the browser itself. */
 async function photoFiles(page) {
@@ -67,7 +57,7 @@ test('chip in, balances and the album among four people', async () => {
     planWrite(lerato.user.uid, planId, { title: 'Sunday braai', inviteCode: 'BRAA2345' }),
   ]);
   for (const guest of [sipho, naledi, kagiso]) {
-    await call(app.backend.url, guest.token, 'joinPlanByCode', { code: 'BRAA2345' });
+    await callFunction(app.backend.url, guest.token, 'joinPlanByCode', { code: 'BRAA2345' });
     await commit(app.backend.url, guest.token, [
       {
         kind: 'update',

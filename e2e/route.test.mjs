@@ -2,20 +2,10 @@
 // member's open page follows at once; the member adds a playlist from the add-to-plan chips and
 // the creator's page shows it.
 import { after, before, test } from 'node:test';
-import { commit, personWithProfile, planWrite } from './backendClient.mjs';
+import { callFunction, commit, personWithProfile, planWrite } from './backendClient.mjs';
 import { appAroundTests, screenshot, signedInPhone } from './support.mjs';
 
 const app = appAroundTests({ before, after });
-
-async function call(backendUrl, token, name, data) {
-  const res = await fetch(`${backendUrl}/functions/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ data }),
-  });
-  if (!res.ok) throw new Error(`${name} failed: ${res.status} ${await res.text()}`);
-  return (await res.json()).result;
-}
 
 const stop = (name, lat, lng) => ({ name, lat, lng, placeId: null, at: null });
 
@@ -51,7 +41,7 @@ test('the creator moves everyone on and the member adds a playlist; each sees th
       ],
     },
   ]);
-  await call(app.backend.url, sipho.token, 'joinPlanByCode', { code: 'NGHT2345' });
+  await callFunction(app.backend.url, sipho.token, 'joinPlanByCode', { code: 'NGHT2345' });
 
   const planUrl = `${app.web.url}/plan-detail?id=${planId}`;
   const host = (await signedInPhone(app, 'lerato@example.com')).page;
