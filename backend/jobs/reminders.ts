@@ -3,11 +3,12 @@
 import { HOUR_MS, MINUTE_MS } from '../../model/contract';
 import { firstTime } from '../feed';
 import { asServices } from '../plans/membership';
-import { confirmedPlans, planTitle, type Plan } from '../plans/model';
+import { planTitle, type Plan } from '../plans/model';
 import { notify, notifyUser } from '../plans/notify';
-import { dayPlus, localTime, planStart, safeZone, zonedMs, zoneOf } from '../plans/time';
+import { dayPlus, localTime, planStart, zonedMs, zoneOf } from '../plans/time';
 import type { Services } from '../services';
 import type { JobDefinition } from './framework';
+import { dayBeforeAt, upcomingPlans } from './upcoming';
 import { idList } from '../../model/ids';
 import { PLANS } from '../../model/plans';
 import { USERS } from '../../model/users';
@@ -30,13 +31,10 @@ function goingOf(plan: Plan): string[] {
  */
 export function sendPlanReminders(services: Services, now: number): void {
   const { store } = services;
-  for (const { id, data: plan } of confirmedPlans(store)) {
-    const start = planStart(plan);
-    if (start === null || start <= now) continue;
-    const zone = safeZone(plan.timeZone);
+  for (const { id, plan, start, zone } of upcomingPlans(store, now)) {
     const local = localTime(start, zone);
     const title = `"${planTitle(plan)}"`;
-    const dayBefore = zonedMs(dayPlus(local.day, -1), DAY_BEFORE_AT, zone);
+    const dayBefore = dayBeforeAt(start, zone, DAY_BEFORE_AT);
     const due: Array<{
       type: 'plan_reminder_day' | 'plan_reminder_2h';
       title: string;

@@ -3,23 +3,20 @@ import { MINUTE_MS } from '../../model/contract';
 import { peopleGoing } from '../../model/plans';
 import { firstTime } from '../feed';
 import { asServices } from '../plans/membership';
-import { confirmedPlans, planPosition, planTitle } from '../plans/model';
+import { planPosition, planTitle } from '../plans/model';
 import { notify } from '../plans/notify';
-import { dayPlus, localTime, planStart, safeZone, zonedMs } from '../plans/time';
 import type { Services } from '../services';
 import { feedOncePath } from '../../model/feed';
 import type { JobDefinition } from './framework';
+import { dayBeforeAt, upcomingPlans } from './upcoming';
 
 const DAY_BEFORE_AT = 15 * 60;
 
 /** Once per plan and start, from 15:00 the day before (the plan's zone) until the start. */
 export async function sendWetWarnings(services: Services, now: number): Promise<void> {
   const { store } = services;
-  for (const { id, data: plan } of confirmedPlans(store)) {
-    const start = planStart(plan);
-    if (start === null || start <= now) continue;
-    const zone = safeZone(plan.timeZone);
-    if (now < zonedMs(dayPlus(localTime(start, zone).day, -1), DAY_BEFORE_AT, zone)) continue;
+  for (const { id, plan, start, zone } of upcomingPlans(store, now)) {
+    if (now < dayBeforeAt(start, zone, DAY_BEFORE_AT)) continue;
     const position = planPosition(plan);
     if (!position) continue;
     const key = `weather-${id}-${start}`;
