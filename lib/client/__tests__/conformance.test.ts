@@ -377,9 +377,10 @@ describe.each(clients)('backend client (%s)', (mode, api, makeRig) => {
   const writeCases = writeCasesOver(api);
   const queryCases = queryCasesOver(api);
   let rig: Rig;
+  // A JVM on a busy machine can take most of a minute to start.
   beforeAll(async () => {
     rig = await makeRig();
-  });
+  }, 180_000);
   afterAll(async () => {
     await rig.close();
   });
