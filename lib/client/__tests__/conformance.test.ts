@@ -6,7 +6,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  doc as sdkDoc,
+  getDoc as sdkGetDoc,
+  getFirestore,
+  setDoc as sdkSetDoc,
+  terminate,
+} from 'firebase/firestore';
 import WebSocket from 'ws';
 import { createBackend } from '../../../backend/app';
 import type { AccessModule } from '../../../backend/access';
@@ -153,6 +160,14 @@ async function firebaseRig(): Promise<Rig> {
     return { app, db };
   };
   const clients = [connect(), connect()];
+  // Each client's first stream to a just-started emulator can stall until the SDK reconnects;
+  // a write and a read each here take that wait out of the first case's time.
+  await Promise.all(
+    clients.map(async ({ db }, i) => {
+      await sdkSetDoc(sdkDoc(db, `warmup/${i}`), { ready: true });
+      await sdkGetDoc(sdkDoc(db, `warmup/${i}`));
+    }),
+  );
   return {
     a: { db: clients[0].db as unknown as Firestore },
     b: { db: clients[1].db as unknown as Firestore },
