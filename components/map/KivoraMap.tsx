@@ -28,7 +28,7 @@ import {
   SosMarker,
   VenueMarker,
 } from './MapMarkers';
-import type { MapCanvasHandle, MapMarkerSpec } from './types';
+import type { MapCanvasHandle, MapMarker } from './types';
 import { useMapDark } from './useMapDark';
 
 export interface MapFriend extends LatLng {
@@ -126,8 +126,8 @@ export function KivoraMap<F extends MapFriend>({
     }),
   );
 
-  const markers = useMemo<MapMarkerSpec[]>(() => {
-    const list: MapMarkerSpec[] = [];
+  const markers = useMemo<MapMarker[]>(() => {
+    const list: MapMarker[] = [];
     plans.forEach((plan) => {
       const on = plan.id === selectedPlanId;
       list.push({

@@ -18,7 +18,7 @@ import {
 } from './mapLayers';
 import { addMapSheet } from './mapSheet';
 import { onDemand } from './onDemand';
-import type { LatLng, MapCanvasHandle, MapCanvasProps, MapMarkerSpec } from './types';
+import type { LatLng, MapCanvasHandle, MapCanvasProps, MapMarker } from './types';
 import { useMapDark } from './useMapDark';
 
 type Lib = typeof import('maplibre-gl');
@@ -215,12 +215,12 @@ function LiveMap({
         // Its own stacking context: marker heights never rise over what is laid on the map.
         style: { position: 'absolute', inset: 0, isolation: 'isolate' },
       })}
-      {map ? markers.map((m) => <WebMarker key={m.key} lib={lib} map={map} spec={m} />) : null}
+      {map ? markers.map((m) => <WebMarker key={m.key} lib={lib} map={map} marker={m} />) : null}
       {map && own ? (
         <WebMarker
           lib={lib}
           map={map}
-          spec={{
+          marker={{
             key: 'kivora-own-position',
             point: own,
             zIndex: 0,
@@ -232,42 +232,42 @@ function LiveMap({
   );
 }
 
-function WebMarker({ lib, map, spec }: { lib: Lib; map: Maplibre; spec: MapMarkerSpec }) {
+function WebMarker({ lib, map, marker }: { lib: Lib; map: Maplibre; marker: MapMarker }) {
   const [element] = useState(() => document.createElement('div'));
-  const marker = useRef<Marker | null>(null);
-  const anchor = markerAnchor(spec.anchor);
-  const { lat, lng } = spec.point;
+  const placedRef = useRef<Marker | null>(null);
+  const anchor = markerAnchor(marker.anchor);
+  const { lat, lng } = marker.point;
 
   useEffect(() => {
     const placed = new lib.Marker({ element, anchor }).setLngLat([lng, lat]).addTo(map);
-    marker.current = placed;
+    placedRef.current = placed;
     return () => {
       placed.remove();
-      marker.current = null;
+      placedRef.current = null;
     };
     // Placed once per map and anchor; moves go through setLngLat below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lib, map, element, anchor]);
 
   useEffect(() => {
-    marker.current?.setLngLat([lng, lat]);
+    placedRef.current?.setLngLat([lng, lat]);
   }, [lat, lng]);
 
   useEffect(() => {
-    element.style.zIndex = String(spec.zIndex ?? 0);
-  }, [element, spec.zIndex]);
+    element.style.zIndex = String(marker.zIndex ?? 0);
+  }, [element, marker.zIndex]);
 
   return createPortal(
-    spec.onPress ? (
+    marker.onPress ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spec.accessibilityLabel}
-        onPress={spec.onPress}
+        accessibilityLabel={marker.accessibilityLabel}
+        onPress={marker.onPress}
       >
-        {spec.children}
+        {marker.children}
       </Pressable>
     ) : (
-      <View accessibilityLabel={spec.accessibilityLabel}>{spec.children}</View>
+      <View accessibilityLabel={marker.accessibilityLabel}>{marker.children}</View>
     ),
     element,
   );

@@ -15,7 +15,7 @@ export interface MapRegion extends LatLng {
   lngDelta: number;
 }
 
-export interface MapMarkerSpec {
+export interface MapMarker {
   /** Stable identity of the marker (a place id, a uid, an alert id). */
   key: string;
   point: LatLng;
@@ -58,7 +58,7 @@ export interface MapCanvasProps {
   satellite?: boolean;
   /** The device's own position dot; the map never asks for the permission itself. */
   showsUserLocation?: boolean;
-  markers?: MapMarkerSpec[];
+  markers?: MapMarker[];
   circles?: MapCircleSpec[];
   polylines?: MapPolylineSpec[];
   /** A long press with the pressed point; none without a coordinate. */

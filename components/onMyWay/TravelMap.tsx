@@ -8,7 +8,7 @@ import { fitRegion, initialsOf } from '../../lib/onMyWay/rules';
 import type { LatLng } from '../../lib/places/geo';
 import { useTheme, useThemedStyles, type Palette } from '../../theme';
 import { MapCanvas } from '../map/MapCanvas';
-import type { MapCanvasHandle, MapMarkerSpec } from '../map/types';
+import type { MapCanvasHandle, MapMarker } from '../map/types';
 
 export interface TravelMapTraveller extends LatLng {
   uid: string;
@@ -58,7 +58,7 @@ export function TravelMap({ venue, venueName, travellers, height = 200 }: Travel
     latDelta: SPAN,
     lngDelta: SPAN,
   };
-  const markers: MapMarkerSpec[] = [
+  const markers: MapMarker[] = [
     {
       key: 'venue',
       point: venue,
@@ -71,7 +71,7 @@ export function TravelMap({ venue, venueName, travellers, height = 200 }: Travel
       ),
     },
     ...travellers.map(
-      (t): MapMarkerSpec => ({
+      (t): MapMarker => ({
         key: t.uid,
         point: { lat: t.lat, lng: t.lng },
         anchor: { x: 0.5, y: 0.5 },

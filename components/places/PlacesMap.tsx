@@ -11,7 +11,7 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Spacing } from '../../theme/tokens';
 import { MapCanvas } from '../map/MapCanvas';
-import type { MapMarkerSpec } from '../map/types';
+import type { MapMarker } from '../map/types';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { IconButton } from '../ui/IconButton';
 import { AddressLink } from './AddressLink';
@@ -37,7 +37,7 @@ export function PlacesMap({ center, places, onPickVenue, actionLabel }: PlacesMa
   const [selected, setSelected] = useState<Place | null>(null);
   const [reviewsOpen, setReviewsOpen] = useState(false);
 
-  const markers = useMemo<MapMarkerSpec[]>(
+  const markers = useMemo<MapMarker[]>(
     () =>
       places.map((place) => ({
         key: place.placeId,

@@ -4,32 +4,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { PinnedPlan } from '../../../lib/map/rules';
 import type { Place } from '../../../lib/places/rules';
+import { placeFixture } from '../../../lib/testing/places';
 import { renderThemed, themed } from '../../../lib/testing/render';
 import { KivoraMap, type KivoraMapProps, type MapFriend } from '../KivoraMap';
 
 const maps = jest.requireMock('react-native-maps');
 const AT = { lat: -26.2041, lng: 28.0473 };
 
-const place = (id: string): Place => ({
-  placeId: id,
-  name: `Venue ${id}`,
-  address: '',
-  lat: AT.lat + 0.001,
-  lng: AT.lng,
-  category: '',
-  featured: false,
-  source: 'google',
-  priceLevel: null,
-  hours: null,
-  utcOffset: null,
-  kids: null,
-  dogs: null,
-  wheelchair: null,
-  reservable: null,
-  website: null,
-  phone: null,
-  closedDown: false,
-});
+const place = (id: string): Place =>
+  placeFixture({
+    placeId: id,
+    name: `Venue ${id}`,
+    address: '',
+    lat: AT.lat + 0.001,
+    lng: AT.lng,
+  });
 const plan = (id: string, extra: Partial<PinnedPlan> = {}): PinnedPlan => ({
   id,
   title: id,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { PinnedPlan } from '../../../lib/map/rules';
 import type { Place } from '../../../lib/places/rules';
+import { placeFixture } from '../../../lib/testing/places';
 import { renderThemed, themed } from '../../../lib/testing/render';
 import { DropCard, PlanCard, VenuePreview } from '../MapCards';
 import { LayersSheet, MeetSheet } from '../MapSheets';
@@ -21,27 +22,16 @@ const photos = jest.requireMock('../../../lib/places/service');
 const links = jest.requireMock('../../../lib/places/maps');
 
 const AT = { lat: -26.2041, lng: 28.0473 };
-const place = (extra: Partial<Place> = {}): Place => ({
-  placeId: 'v1',
-  name: 'Kwela Kitchen',
-  address: '12 Juta St, Braamfontein',
-  lat: AT.lat,
-  lng: AT.lng + 0.0035,
-  category: 'Food',
-  featured: false,
-  source: 'google',
-  priceLevel: null,
-  hours: null,
-  utcOffset: null,
-  kids: null,
-  dogs: null,
-  wheelchair: null,
-  reservable: null,
-  website: null,
-  phone: null,
-  closedDown: false,
-  ...extra,
-});
+const place = (extra: Partial<Place> = {}): Place =>
+  placeFixture({
+    placeId: 'v1',
+    name: 'Kwela Kitchen',
+    address: '12 Juta St, Braamfontein',
+    lat: AT.lat,
+    lng: AT.lng + 0.0035,
+    category: 'Food',
+    ...extra,
+  });
 
 describe('VenueCard', () => {
   test('shows the venue and raises its actions; Maps opens the venue', () => {

@@ -2,33 +2,23 @@
 // latest search's answer shown. The places service is watched here to count its calls.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Place } from '../../../lib/places/rules';
+import { placeFixture } from '../../../lib/testing/places';
 import * as places from '../../../lib/places/service';
 import { renderThemed, themed } from '../../../lib/testing/render';
 import { PlaceSearch } from '../PlaceSearch';
 
 const AT = { lat: -26.2041, lng: 28.0473 };
 
-const venue = (id: string, extra: Partial<Place> = {}): Place => ({
-  placeId: id,
-  name: `Cafe ${id}`,
-  address: `${id} Jan Smuts Ave, Parktown`,
-  lat: AT.lat,
-  lng: AT.lng,
-  category: 'Food',
-  featured: false,
-  source: 'google',
-  priceLevel: null,
-  hours: null,
-  utcOffset: null,
-  kids: null,
-  dogs: null,
-  wheelchair: null,
-  reservable: null,
-  website: null,
-  phone: null,
-  closedDown: false,
-  ...extra,
-});
+const venue = (id: string, extra: Partial<Place> = {}): Place =>
+  placeFixture({
+    placeId: id,
+    name: `Cafe ${id}`,
+    address: `${id} Jan Smuts Ave, Parktown`,
+    lat: AT.lat,
+    lng: AT.lng,
+    category: 'Food',
+    ...extra,
+  });
 
 let answers: Map<string, (found: Place[]) => void>;
 let query: jest.SpyInstance;

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import type { Place } from '../../../lib/places/rules';
+import { placeFixture } from '../../../lib/testing/places';
 import {
   ScreenProviders,
   signUpUser,
@@ -35,27 +36,15 @@ beforeEach(() => {
   jest.mocked(Location.getCurrentPositionAsync).mockImplementation(() => new Promise(() => {}));
 });
 
-const venue = (id: string, extra: Partial<Place> = {}): Place => ({
-  placeId: id,
-  name: `Venue ${id}`,
-  address: `${id} Main Rd`,
-  lat: AT.lat,
-  lng: AT.lng,
-  category: '',
-  featured: false,
-  source: 'google',
-  priceLevel: null,
-  hours: null,
-  utcOffset: null,
-  kids: null,
-  dogs: null,
-  wheelchair: null,
-  reservable: null,
-  website: null,
-  phone: null,
-  closedDown: false,
-  ...extra,
-});
+const venue = (id: string, extra: Partial<Place> = {}): Place =>
+  placeFixture({
+    placeId: id,
+    name: `Venue ${id}`,
+    address: `${id} Main Rd`,
+    lat: AT.lat,
+    lng: AT.lng,
+    ...extra,
+  });
 
 const pin = (name: string) =>
   screen.getAllByTestId('map-marker').find((m) => m.props.accessibilityLabel === name)!;

@@ -1,5 +1,6 @@
 import { distanceKm, nearBox } from '../../places/geo';
 import type { Place } from '../../places/rules';
+import { placeFixture } from '../../testing/places';
 import { NO_FILTERS } from '../../places/venueFacts';
 import {
   distanceText,
@@ -35,27 +36,16 @@ const NOW = Date.UTC(2025, 5, 1, 12);
 const HOUR = 3_600_000;
 const JOBURG = { lat: -26.2041, lng: 28.0473 };
 
-const place = (id: string, extra: Partial<Place> = {}): Place => ({
-  placeId: id,
-  name: `Venue ${id}`,
-  address: `${id} Main Rd, Rosebank`,
-  lat: JOBURG.lat,
-  lng: JOBURG.lng,
-  category: 'Food',
-  featured: false,
-  source: 'google',
-  priceLevel: null,
-  hours: null,
-  utcOffset: null,
-  kids: null,
-  dogs: null,
-  wheelchair: null,
-  reservable: null,
-  website: null,
-  phone: null,
-  closedDown: false,
-  ...extra,
-});
+const place = (id: string, extra: Partial<Place> = {}): Place =>
+  placeFixture({
+    placeId: id,
+    name: `Venue ${id}`,
+    address: `${id} Main Rd, Rosebank`,
+    lat: JOBURG.lat,
+    lng: JOBURG.lng,
+    category: 'Food',
+    ...extra,
+  });
 
 describe('toMapPlan', () => {
   const base = {
