@@ -5,3 +5,4 @@ export { autoId, checkCollectionPath, parseDocPath, type DocKey } from './paths'
 export { compareValues, isTimestamp, valuesEqual } from './values';
 export type { Database } from './table';
 export * from './types';
+export type { AdminStore, AdminTransaction } from './admin';
