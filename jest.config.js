@@ -8,7 +8,11 @@ module.exports = {
   workerIdleMemoryLimit: '1GB',
   // Fake timers leave microtasks real: the in-process backend transport delivers on them.
   fakeTimers: { doNotFake: ['queueMicrotask'] },
+  // Only *.test files, so a table of cases may sit beside the tests that run it.
+  testMatch: ['**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: [
+    // The emulator suites run on their own, one file at a time (jest.emulator.config.js).
+    '\\.emulator\\.test\\.',
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
