@@ -52,7 +52,8 @@ export const bringRules: AccessModule = {
     if (caller === null) return false;
     const plan = getAfter(planPath(params.planId));
     if (!inPlan(plan, caller.uid)) return false;
-    if (kind === 'create') return creation(request, caller.uid, after!);
+    // A delete of a missing item reaches here as a create with nothing to create.
+    if (kind === 'create') return after !== null && creation(request, caller.uid, after);
     if (kind === 'delete') return before!.addedBy === caller.uid || plan!.createdBy === caller.uid;
     return change(request, caller.uid, before!, after!);
   },

@@ -79,7 +79,8 @@ export const momentsRules: AccessModule = {
   write: (request) => {
     const { caller, kind } = request;
     // Added only; the backend removes photos with their plan.
-    if (caller === null || kind !== 'create') return false;
+    // A delete of a missing photo reaches here as a create with nothing to create.
+    if (caller === null || kind !== 'create' || request.after === null) return false;
     return momentCreation(request, caller.uid);
   },
 };

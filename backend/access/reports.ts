@@ -28,6 +28,8 @@ export const reportRules: AccessModule = {
   write: (request) =>
     request.caller !== null &&
     request.kind === 'create' &&
+    // A delete of a missing report reaches here as a create with nothing to create.
+    request.after !== null &&
     ID_RE.test(request.params.reportId) &&
     validReport(request, request.caller.uid, request.after!),
 };

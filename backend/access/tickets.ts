@@ -52,7 +52,8 @@ export const ticketsRules: AccessModule = {
   write: (request) => {
     const { caller, kind, before } = request;
     if (caller === null) return false;
-    if (kind === 'create') return creation(request, caller.uid);
+    // A delete of a missing ticket reaches here as a create with nothing to create.
+    if (kind === 'create') return request.after !== null && creation(request, caller.uid);
     if (kind === 'delete') return involves(before!, caller.uid);
     return false;
   },

@@ -134,3 +134,19 @@ describe('users/{uid}', () => {
     expect(channel.request({ type: 'get', path: `users/${owner}` })).toMatchObject(DENIED);
   });
 });
+
+// A delete of a document that is not there reaches these rules as a create with nothing in it.
+test.each([
+  'plans/p1/bring/gone',
+  'plans/p1/tickets/gone',
+  'plans/p1/moments/gone',
+  'reports/gone',
+])('deleting a missing %s is refused, not an internal error', (path) => {
+  backend.admin.store.commit([
+    { kind: 'set', path: 'plans/p1', data: { createdBy: owner, participants: [owner] } },
+  ]);
+  const channel = channelAs(backend, ownerToken);
+  expect(channel.request({ type: 'commit', writes: [{ kind: 'delete', path }] })).toMatchObject(
+    DENIED,
+  );
+});
