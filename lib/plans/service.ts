@@ -393,13 +393,21 @@ export async function joinPublicPlan(planId: string, uid: string): Promise<void>
 
 // Creating a plan.
 
-/** Uploads the picked cover as it is; null when reading or uploading fails (the plan goes on). */
-export async function uploadCover(planId: string, localUri: string): Promise<string | null> {
+/**
+ * Uploads the picked cover as it is; null when reading or uploading fails (the plan goes on). It
+ * names its uploader: until the plan exists, only they may fetch its link (hosted storage keeps
+ * no uploader of its own).
+ */
+export async function uploadCover(
+  planId: string,
+  uid: string,
+  localUri: string,
+): Promise<string | null> {
   try {
     const response = await fetch(localUri);
     const bytes = new Uint8Array(await response.arrayBuffer());
     const file = ref(storage, planCoverPath(planId));
-    await uploadBytes(file, bytes);
+    await uploadBytes(file, bytes, { customMetadata: { uploadedBy: uid } });
     return await getDownloadURL(file);
   } catch {
     return null;
@@ -433,7 +441,7 @@ export async function createPlan(
   options: { geocode?: Geocoder; announce?: Announce } = {},
 ): Promise<CreatedPlan> {
   const planRef = newPlanRef();
-  const coverImageUrl = form.coverPhoto ? await uploadCover(planRef.id, form.coverPhoto) : null;
+  const coverImageUrl = form.coverPhoto ? await uploadCover(planRef.id, form.uid, form.coverPhoto) : null;
   const { lat, lng } = await coordinatesOf(form, options.geocode);
   const timeOptions = form.findATime ? buildTimeOptions(form.candidateTimes as Date[]) : [];
   const inviteCode = makeInviteCode();

@@ -178,6 +178,7 @@ describe('the stored fields', () => {
     read.mockRestore();
     const file = backend.admin.storage.info(`plan-covers/${planId}.jpg`);
     expect(file?.size).toBe(bytes.length);
+    expect(file?.metadata).toEqual({ uploadedBy: ann });
     expect(stored(`plans/${planId}`)?.coverImageUrl).toBe(
       backend.admin.storage.downloadUrl(`plan-covers/${planId}.jpg`),
     );
