@@ -62,6 +62,26 @@ function answers(host: string, port: number): Promise<boolean> {
   });
 }
 
+/**
+ * A JVM outlives a test process that is killed outright (a timeout, a closed pipe) and would
+ * hold its port and a core for good: a detached shell ends it within a second of this process.
+ */
+function outliveGuard(child: ChildProcess): ChildProcess {
+  const guard = spawn(
+    'sh',
+    [
+      '-c',
+      'while kill -0 "$1" 2>/dev/null; do sleep 1; done; kill -9 "$2" 2>/dev/null',
+      'guard',
+      String(process.pid),
+      String(child.pid),
+    ],
+    { detached: true, stdio: 'ignore' },
+  );
+  guard.unref();
+  return guard;
+}
+
 /** Starts the emulator on a free port, enforcing the rules file at `rulesPath`. */
 export async function startFirestoreEmulator(rulesPath: string): Promise<RunningEmulator> {
   const host = '127.0.0.1';
@@ -84,10 +104,12 @@ export async function startFirestoreEmulator(rulesPath: string): Promise<Running
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  const watchdog = outliveGuard(child);
   let log = '';
   child.stderr?.on('data', (chunk: Buffer) => (log = (log + chunk.toString()).slice(-4000)));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
+    watchdog.kill();
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM');
       const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
