@@ -118,6 +118,15 @@ export default tseslint.config(
     },
   },
   {
+    // Server work reaches the store through Promises: a missed await must not pass unseen.
+    files: ['backend/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
+  {
     // Feature screens reach routes through the lazy registry, so the web build's first screen
     // carries only the shell and sign-in.
     files: ['routes/**'],

@@ -6,3 +6,4 @@ export { compareValues, isTimestamp, valuesEqual } from './values';
 export type { Database } from './table';
 export * from './types';
 export type { AdminStore, AdminTransaction } from './admin';
+export { localAdminStore, TRANSACTION_ATTEMPTS } from './localAdmin';

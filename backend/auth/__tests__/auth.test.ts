@@ -192,7 +192,7 @@ describe('accounts', () => {
   test('password reset mail lands in the outbox', async () => {
     const { auth } = setup();
     await auth.signUp('ann@example.com', 'secret-pass');
-    auth.sendPasswordReset(' Ann@example.com');
+    await auth.sendPasswordReset(' Ann@example.com');
     expect(auth.outbox()).toEqual([
       expect.objectContaining({ to: 'ann@example.com', kind: 'password-reset', createdAt: START }),
     ]);

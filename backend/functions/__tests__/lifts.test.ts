@@ -111,9 +111,9 @@ test('stopping driving frees every passenger, who is told', async () => {
 test('fewer seats than passengers frees the latest seated beyond them', async () => {
   await drive('ann', 3);
   await claim('bob', 'ann');
-  w.clock.advance(1000);
+  await w.clock.advance(1000);
   await claim('cat', 'ann');
-  w.clock.advance(1000);
+  await w.clock.advance(1000);
   await claim('dan', 'ann');
   await drive('ann', 1);
   expect(member('bob')?.rideWith).toBe(ids.ann);
