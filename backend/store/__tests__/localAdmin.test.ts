@@ -9,6 +9,7 @@ import {
   type AdminTransaction,
   type QuerySpec,
   type Store,
+  type Write,
 } from '..';
 
 let store: Store;
@@ -210,10 +211,10 @@ describe('transactions against other writers', () => {
     expect(store.get('c/summary')?.data).toEqual({ open: 2 });
   });
 
-  test.each([
+  test.each<[string, Write]>([
     ['a result document changes', { kind: 'update', path: 'tasks/a', fields: [[['note'], 'x']] }],
     ['a result document leaves', { kind: 'update', path: 'tasks/a', fields: [[['open'], false]] }],
-  ] as const)('a query read is stale when %s', async (_name, write) => {
+  ])('a query read is stale when %s', async (_name, write) => {
     await admin.commit([{ kind: 'set', path: 'tasks/a', data: { open: true } }]);
     let runs = 0;
     await admin.runTransaction(async (tx) => {
