@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { readySession } from '../../lib/auth/session';
 import { isInviteCode } from '../../lib/plans/invites';
-import { joinByCode } from '../../lib/plans/service';
 import { savePendingInvite } from '../../lib/shell/pendingInvite';
+import { joinByCode } from '../shell/lazyScreens';
 import { useOpenFlag } from '../ui/useOpenFlag';
 
 const MISSING_CODE = 'This invite link is missing its code.';

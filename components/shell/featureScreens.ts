@@ -1,8 +1,9 @@
 // Everything past the sign-in screen, in one place: the web build loads it as one piece when the
 // first of these is drawn (lazyScreens.web.tsx), so the first screen carries only the shell and
 // sign-in. Native builds import it at once (lazyScreens.ts). A new screen goes here and its
-// route takes it from lazyScreens. Sign-in and the invite link (which a signed-out visitor may
-// open first, and which must keep its code before the sign-in redirect) stay out.
+// route takes it from lazyScreens. Sign-in and the invite link's screen (which a signed-out visitor
+// may open first, and which must keep its code before the sign-in redirect) stay out; the link's
+// join itself, which only a signed-in user makes, comes from here.
 export { ActivityScreen } from '../activity/ActivityScreen';
 export { BalanceScreen } from '../balances/BalanceScreen';
 export { BalancesScreen } from '../balances/BalancesScreen';
@@ -33,3 +34,4 @@ export { ConnectScreen } from '../tabs/ConnectScreen';
 export { CustomTabBar } from '../tabs/CustomTabBar';
 export { WrappedScreen } from '../wrapped/WrappedScreen';
 export { ThemeLabScreen } from './ThemeLabScreen';
+export { joinByCode } from '../../lib/plans/service';

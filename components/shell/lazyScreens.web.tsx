@@ -1,6 +1,6 @@
 // The web build's feature screens, each drawn once the feature code has loaded (one request for
 // all of them, made when the first is drawn); until then a quiet placeholder, and a way to try
-// again when the request fails.
+// again when the request fails. The invite link's join waits for the same code.
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../../lib/auth/session';
@@ -124,6 +124,16 @@ export const ConnectScreen = lazy('ConnectScreen');
 export const CustomTabBar = lazy('CustomTabBar', { quiet: true });
 export const WrappedScreen = lazy('WrappedScreen');
 export const ThemeLabScreen = lazy('ThemeLabScreen', { visitors: true });
+
+/** The invite link's join, once the feature code is in (the plan page it opens needs it too). */
+export async function joinByCode(
+  ...args: Parameters<Features['joinByCode']>
+): ReturnType<Features['joinByCode']> {
+  const features = await loadFeatures().catch(() => {
+    throw new Error(LOAD_FAILED);
+  });
+  return features.joinByCode(...args);
+}
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

@@ -21,12 +21,19 @@ jest.mock('../importFeatureScreens', () => ({
     return Promise.resolve({
       InboxScreen: () => <Shown>The inbox</Shown>,
       ThemeLabScreen: () => <Shown>The theme lab</Shown>,
+      joinByCode: (code: string) => Promise.resolve({ planId: `plan-${code}` }),
     });
   },
 }));
 
 // One module for the whole file (and the one React): the tests run in order, from nothing loaded.
-import { CustomTabBar, InboxScreen, LOAD_FAILED, ThemeLabScreen } from '../lazyScreens.web';
+import {
+  CustomTabBar,
+  InboxScreen,
+  LOAD_FAILED,
+  ThemeLabScreen,
+  joinByCode,
+} from '../lazyScreens.web';
 
 let backend: Backend;
 beforeAll(() => {
@@ -85,6 +92,11 @@ test('a quiet part (the tab bar) draws nothing while it waits, nor when loading 
   expect(screen.queryByText(LOAD_FAILED)).toBeNull();
 });
 
+test("the invite link's join waits for the feature code; a failed load says so", async () => {
+  mockOffline = true;
+  await expect(joinByCode('ABCD2345')).rejects.toThrow(LOAD_FAILED);
+});
+
 test('a screen waits for the feature code; a failed load says so and "Try again" draws it', async () => {
   render(<InboxScreen />, { wrapper: ScreenProviders });
   expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -100,4 +112,8 @@ test('a screen waits for the feature code; a failed load says so and "Try again"
 test('once loaded, a screen drawn later draws at once', () => {
   render(<InboxScreen />, { wrapper: ScreenProviders });
   expect(screen.getByText('The inbox')).toBeTruthy();
+});
+
+test("once loaded, the invite link's join is the feature code's", async () => {
+  await expect(joinByCode('ABCD2345')).resolves.toEqual({ planId: 'plan-ABCD2345' });
 });
