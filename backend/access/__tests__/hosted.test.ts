@@ -1,0 +1,53 @@
+/** @jest-environment node */
+// The access-case table against the local backend's rules: the access engine over a fresh
+// in-memory store per case, as the served backend judges its clients' gets, queries and commits.
+import { createAccess, accessModules, PermissionDenied, TooManyWrites, type Caller } from '..';
+import { openDatabase } from '../../store/database';
+import { createStore } from '../../store/store';
+import type { Write } from '../../store/types';
+import { allCases, type AccessCase, type Verdict } from '../cases';
+
+const callerOf = (uid: string | null): Caller =>
+  uid === null
+    ? null
+    : {
+        uid,
+        email: `${uid}@example.com`,
+        displayName: null,
+        photoURL: null,
+        providerId: 'password',
+        signedInAt: Date.now(),
+        session: `session-${uid}`,
+      };
+
+export function judgeLocally(c: AccessCase): Verdict {
+  const db = openDatabase(null);
+  const store = createStore(db);
+  try {
+    const seed = Object.entries(c.seed ?? {}).map(
+      ([path, data]): Write => ({ kind: 'set', path, data }),
+    );
+    if (seed.length > 0) store.commit(seed);
+    // No download link is this store's own: links to stored files are judged elsewhere.
+    const access = createAccess(accessModules, store, Date.now, { fileOfLink: () => null });
+    const caller = callerOf(c.as);
+    const { op } = c;
+    if (op.kind === 'get')
+      return access.viewDoc(caller, op.path, store.get(op.path)) ? 'allowed' : 'denied';
+    if (op.kind === 'query') return access.judgeQuery(caller, op.query) ? 'allowed' : 'denied';
+    try {
+      access.commit(caller, op.writes);
+      return 'allowed';
+    } catch (error) {
+      if (error instanceof PermissionDenied || error instanceof TooManyWrites) return 'denied';
+      throw error;
+    }
+  } finally {
+    store.close();
+    db.close();
+  }
+}
+
+test.each(allCases())('%s', (_name, c) => {
+  expect(judgeLocally(c)).toBe(c.expect);
+});
