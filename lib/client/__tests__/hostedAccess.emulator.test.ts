@@ -23,6 +23,7 @@ import {
   orderBy,
   query,
   serverTimestamp,
+  setLogLevel,
   Timestamp,
   where,
   writeBatch,
@@ -127,6 +128,8 @@ describeHosted(suite, () => {
   const dbOf = (who: string | null) => contexts.get(who)!.firestore() as unknown as Firestore;
 
   beforeAll(async () => {
+    // Every refusal would otherwise log the SDK's warning.
+    setLogLevel('silent');
     emulator = await startFirestoreEmulator(RULES);
     env = await initializeTestEnvironment({
       projectId: EMULATOR_PROJECT,
