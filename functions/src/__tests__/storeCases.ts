@@ -317,6 +317,21 @@ export const STORE_CASES: StoreCase[] = [
     },
   },
   {
+    name: 'transactions that race lose no write: each sees what the other committed',
+    async run(store) {
+      await store.commit([{ kind: 'set', path: 'counters/c', data: { n: 0 } }]);
+      const bump = () =>
+        store.runTransaction(async (tx) => {
+          const n = (await tx.get('counters/c'))!.data.n as number;
+          tx.update('counters/c', [[['n'], n + 1]]);
+          return n;
+        });
+      const seen = await Promise.all([bump(), bump(), bump()]);
+      expect(seen.sort()).toEqual([0, 1, 2]);
+      expect((await store.get('counters/c'))!.data.n).toBe(3);
+    },
+  },
+  {
     name: 'deleting a document leaves its sub-collections; collectionsUnder finds them in order',
     async run(store) {
       await store.commit([
