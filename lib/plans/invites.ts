@@ -1,18 +1,10 @@
 // Invite codes, their links and the share message. No React, no backend.
-import { getRandomValues } from 'expo-crypto';
 import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
 import { WEB_BASE_URL } from './webBase';
 
 export { INVITE_ALPHABET, INVITE_CODE_LENGTH };
 
 const INVITE_CODE_RE = new RegExp(`^[${INVITE_ALPHABET}]{${INVITE_CODE_LENGTH}}$`);
-
-/** A new code from the platform's cryptographically secure source. */
-export function makeInviteCode(): string {
-  const bytes = getRandomValues(new Uint8Array(INVITE_CODE_LENGTH));
-  // 256 is a multiple of the 32 letters, so the low five bits are uniform.
-  return Array.from(bytes, (b) => INVITE_ALPHABET[b & 31]).join('');
-}
 
 /** Every entry point trims a code and turns it to capitals before using it. */
 export function normalizeInviteCode(code: string): string {

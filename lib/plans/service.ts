@@ -52,7 +52,7 @@ import {
 import { UNKNOWN_NAME, type Face, type FriendDoc, type HostInfo, type PeopleLooks } from './detail';
 import type { AnswerResult } from './detailActions';
 import { editFields, type EditForm } from './edit';
-import { makeInviteCode } from './invites';
+import { makeInviteCode } from './newInviteCode';
 import {
   clampPlusOnes,
   idList,

@@ -1,6 +1,7 @@
 // The create-plan form's constants and its two small functions.
 import { PARTICIPANT_CAPS, REQUIRED_VOTE_CHOICES } from '../../../model/plans';
-export { INVITE_ALPHABET, makeInviteCode } from '../../../lib/plans/invites';
+export { INVITE_ALPHABET } from '../../../lib/plans/invites';
+export { makeInviteCode } from '../../../lib/plans/newInviteCode';
 export {
   COOLDOWN_DAYS,
   formatDate,

@@ -44,6 +44,8 @@ test.each([
   'expo-audio',
   'react-native-maps',
   'maplibre-gl',
+  'expo-image',
+  'expo-crypto',
 ])('no module of the first screen imports %s', (name) => {
   expect(packages.has(name)).toBe(false);
 });

@@ -5,8 +5,8 @@ import {
   inviteShareMessage,
   inviteWebLink,
   isInviteCode,
-  makeInviteCode,
 } from '../invites';
+import { makeInviteCode } from '../newInviteCode';
 import { WEB_BASE_URL } from '../webBase';
 
 // expo-crypto's native module does nothing under jest; the platform's own source stands in for it.
