@@ -17,10 +17,16 @@ export function caseTables(): CaseTable[] {
     });
 }
 
-/** Every case as [module: name, case], for test.each. */
+/** Every case as [module: name, case], for test.each; a control that several refusals share runs once. */
 export function allCases(): Array<[string, AccessCase]> {
+  const seen = new Set<string>();
   return caseTables().flatMap(({ module, cases }) =>
-    cases.map((c): [string, AccessCase] => [`${module}: ${c.name}`, c]),
+    cases.flatMap((c): Array<[string, AccessCase]> => {
+      const key = `${module}\n${JSON.stringify(c)}`;
+      if (seen.has(key)) return [];
+      seen.add(key);
+      return [[`${module}: ${c.name}`, c]];
+    }),
   );
 }
 

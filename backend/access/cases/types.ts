@@ -1,7 +1,7 @@
 // One table of access cases, judged by the local backend's rules and by firestore.rules in the
 // Firestore emulator with the same verdicts. A case names its caller, the documents stored before
 // (written past the rules), one operation, and whether it is allowed.
-import type { DocData, FilterOp, QuerySpec, Value, Write, WriteValue } from '../../store/types';
+import type { FilterOp, QuerySpec, Value, Write, WriteData, WriteValue } from '../../store/types';
 
 /** The small fixed world's people; null = signed out. */
 export const PEOPLE = ['ann', 'bob', 'cat', 'dan', 'eve'] as const;
@@ -19,7 +19,7 @@ export interface AccessCase {
   name: string;
   as: Who;
   /** Stored before the operation, past the rules: path → document. */
-  seed?: Record<string, DocData>;
+  seed?: Record<string, WriteData>;
   op: Operation;
   expect: Verdict;
   /**
@@ -39,6 +39,9 @@ export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 /** A stored timestamp `offset` ms from now. */
 export const at = (offset = 0): Value => ({ __ts: T0 + offset });
+
+/** A document's fields as a case writes or stores them. */
+export type Fields = WriteData;
 
 // Write values.
 export const NOW: WriteValue = { __sv: 'serverTimestamp' };

@@ -18,11 +18,13 @@ import {
   union,
   update,
   type AccessCase,
+  type Fields,
 } from './types';
 import { everyone, profile, profiles } from './world';
 
-const creation = (extra: Record<string, unknown> = {}) =>
-  withoutUndefined({
+/** The nine creation fields, with `extra` over them and the `left` ones left out. */
+const creation = (extra: Fields = {}, left: string[] = []): Fields =>
+  without(left, {
     displayName: 'Dan',
     username: 'DanTheMan',
     usernameLower: 'dantheman',
@@ -33,10 +35,10 @@ const creation = (extra: Record<string, unknown> = {}) =>
     acceptedTermsAt: NOW,
     friends: [],
     ...extra,
-  }) as Record<string, never>;
+  });
 
-function withoutUndefined(data: Record<string, unknown>) {
-  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+function without(keys: string[], data: Fields): Fields {
+  return Object.fromEntries(Object.entries(data).filter(([key]) => !keys.includes(key)));
 }
 
 const UNIQUE = 'a unique usernameLower needs a query; on Firebase the sign-up callable claims it';
@@ -133,7 +135,7 @@ export const cases: AccessCase[] = [
     { op: commit(set('users/dan', creation({ bio: 'hi' }))) },
   ),
   ...pair('creation', { as: 'dan', op: commit(set('users/dan', creation())) }, 'a field missing', {
-    op: commit(set('users/dan', creation({ city: undefined }))),
+    op: commit(set('users/dan', creation({}, ['city']))),
   }),
   ...pair(
     'creation',
