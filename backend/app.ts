@@ -21,7 +21,7 @@ import { createStorage, type Storage } from './storage';
 import { createStorageAccess } from './storage/client';
 import { createStoryPictures } from './story/pictures';
 import { storageRules, type StorageRule } from './storage/rules';
-import { createStore, openDatabase, type Store } from './store';
+import { createStore, localAdminStore, openDatabase, type Store } from './store';
 import { allTriggers, createTriggers, type TriggerDefinition } from './triggers';
 import { privateProfilePath } from '../model/privateProfile';
 
@@ -82,6 +82,8 @@ export function createBackend(options: BackendOptions): Backend {
 
   const db = openDatabase(options.dataDir);
   const store = createStore(db, { now });
+  // Server work goes through the admin interface, as it does on the hosted database.
+  const adminStore = localAdminStore(store);
   const auth = createAuth(db, {
     now,
     googleKey: settings.googleKey,
@@ -92,7 +94,7 @@ export function createBackend(options: BackendOptions): Backend {
     log,
   });
   const storage = createStorage(db, options.dataDir, { publicUrl: settings.publicUrl, now });
-  const push = createPush(db, store, {
+  const push = createPush(db, adminStore, {
     now,
     sessionLive: (session) => auth.sessionLive(session),
     services: options.pushServices ?? pushServicesFor(settings),
@@ -101,7 +103,7 @@ export function createBackend(options: BackendOptions): Backend {
   });
   const stopReceipts = clock.every(RECEIPT_CHECK_EVERY_MS, () => push.checkReceipts());
   const services: Services = {
-    store,
+    store: adminStore,
     storage,
     push,
     outside: options.outside ?? createOutside(settings),
@@ -112,7 +114,7 @@ export function createBackend(options: BackendOptions): Backend {
     // Tokens written from a device session belong to that device while it stays signed in.
     afterCommit(caller, writes) {
       if (caller && writes.some((w) => w.path === privateProfilePath(caller.uid)))
-        push.claimTokens(caller.uid, caller.session);
+        push.claimTokens(caller.uid, caller.session, store.get(privateProfilePath(caller.uid)));
     },
     fileOfLink: (link) => storage.fileOfLink(link),
   });
@@ -122,10 +124,10 @@ export function createBackend(options: BackendOptions): Backend {
       { kind: 'set', path: deletedAccountPath(uid), data: { at: { __sv: 'serverTimestamp' } } },
     ]),
   );
-  const triggers = createTriggers(options.triggers ?? allTriggers, services, db, log);
+  const triggers = createTriggers(options.triggers ?? allTriggers, services, store, db, log);
   const stopJobs = scheduleJobs(options.jobs ?? allJobs, clock, services, log);
   const storageAccess = createStorageAccess(storage, options.storageRules ?? storageRules, store);
-  const story = createStoryPictures(store);
+  const story = createStoryPictures(adminStore);
   const handleHttp = createHttpHandler({ auth, functions, storage, storageAccess, story, log });
 
   const channels = new Set<{ close(): void }>();

@@ -2,7 +2,8 @@
 // functions of every feature call these to tell someone something; pushes are their own business.
 import { randomId } from './random';
 import { runEventId } from './runs';
-import type { Store, WriteData } from './store/types';
+import type { WriteData } from './store/types';
+import type { AdminStore } from './store/admin';
 import { feedOncePath, feedPath } from '../model/feed';
 
 /** Every entry type the feed knows; the app draws its icon and target from the type. */
@@ -59,12 +60,16 @@ function entryFields(entry: FeedEntry): WriteData {
 }
 
 /** A new entry of its own: unread, count 1, stamped now. Returns its id. */
-export function addFeedEntry(store: Store, uid: string, entry: FeedEntry): string {
+export async function addFeedEntry(
+  store: AdminStore,
+  uid: string,
+  entry: FeedEntry,
+): Promise<string> {
   // A trigger run repeated after a crash writes the same entry again, not a second one.
   const id =
     runEventId('feed', uid, entry.type, entry.planId ?? '', entry.roomId ?? '', entry.title) ??
     randomId(20);
-  store.commit([
+  await store.commit([
     {
       kind: 'set',
       path: feedPath(uid, id),
@@ -89,17 +94,17 @@ export const FOLDED_EVENTS_KEPT = 20;
  * repeated after a crash draws the same) is kept on the entry, and a key already there folds
  * nothing again.
  */
-export function foldFeedEntry(
-  store: Store,
+export async function foldFeedEntry(
+  store: AdminStore,
   uid: string,
   entryId: string,
   entry: FeedEntry,
   eventKey?: string,
-): void {
+): Promise<void> {
   const key = eventKey ?? runEventId('fold', uid, entryId);
   const path = feedPath(uid, entryId);
-  store.runTransaction((tx) => {
-    const stored = tx.get(path)?.data.folded;
+  await store.runTransaction(async (tx) => {
+    const stored = (await tx.get(path))?.data.folded;
     const folded = Array.isArray(stored)
       ? stored.filter((k): k is string => typeof k === 'string')
       : [];
@@ -122,16 +127,17 @@ export function foldFeedEntry(
  * True the first time it is asked for `key`, false ever after: for events told only once
  * (one more yes, a reminder for one start). The marks are the backend's own documents.
  */
-export function firstTime(store: Store, key: string): boolean {
+export async function firstTime(store: AdminStore, key: string): Promise<boolean> {
   const path = feedOncePath(key);
-  return store.runTransaction((tx) => {
-    if (tx.get(path)) return false;
+  return await store.runTransaction(async (tx) => {
+    if (await tx.get(path)) return false;
     tx.set(path, { at: { __sv: 'serverTimestamp' } });
     return true;
   });
 }
 
 /** Drops the mark of `key` (its subject is gone). */
-export function forgetOnce(store: Store, key: string): void {
-  if (store.get(feedOncePath(key))) store.commit([{ kind: 'delete', path: feedOncePath(key) }]);
+export async function forgetOnce(store: AdminStore, key: string): Promise<void> {
+  if (await store.get(feedOncePath(key)))
+    await store.commit([{ kind: 'delete', path: feedOncePath(key) }]);
 }

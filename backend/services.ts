@@ -1,11 +1,14 @@
 import type { Outside } from './outside/types';
 import type { Push } from './push';
 import type { Storage } from './storage';
-import type { Store } from './store/types';
+import type { AdminStore } from './store/admin';
 
-/** What server-side work (functions, triggers, jobs) reaches; the store through its admin interface only. */
+/**
+ * What server-side work (functions, triggers, jobs) reaches: the store through its admin
+ * interface only, so the same work runs on a hosted document database.
+ */
 export interface Services {
-  store: Store;
+  store: AdminStore;
   storage: Storage;
   push: Push;
   outside: Outside;

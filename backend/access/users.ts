@@ -27,18 +27,21 @@ const CREATION_FIELDS = [
 /** Fields the owner may never change after creation (backend-written or creation-only). */
 const OWNER_FROZEN = ['ratingAvg', 'createdAt', 'acceptedTermsAt', 'countryCode'];
 
+/** The profiles that hold `usernameLower`. */
+export const usernameQuery = (usernameLower: string): QuerySpec => ({
+  collection: USERS,
+  filters: [{ field: ['usernameLower'], op: '==', value: usernameLower }],
+  orderBy: [],
+  limit: null,
+});
+
 /** Profiles other than `exceptUid`'s that hold `usernameLower`. */
 export function usernameHolders(
   query: (q: QuerySpec) => StoredDoc[],
   usernameLower: string,
   exceptUid: string | null,
 ): StoredDoc[] {
-  return query({
-    collection: USERS,
-    filters: [{ field: ['usernameLower'], op: '==', value: usernameLower }],
-    orderBy: [],
-    limit: null,
-  }).filter((doc) => doc.id !== exceptUid);
+  return query(usernameQuery(usernameLower)).filter((doc) => doc.id !== exceptUid);
 }
 
 const listOf = (value: Value | undefined): Value[] => (Array.isArray(value) ? value : []);

@@ -22,14 +22,14 @@ const listWith = (list: Value | undefined, uid: string): WriteValue =>
 export const acceptFriendRequest = defineFunction(
   'acceptFriendRequest',
   z.object({ fromId: z.string().regex(ID_RE) }),
-  ({ fromId }, ctx) => {
+  async ({ fromId }, ctx) => {
     const uid = ctx.uid!;
     if (fromId === uid) throw new HttpsError('invalid-argument', REQUEST_GONE);
     const mePath = userPath(uid);
     const themPath = userPath(fromId);
-    const sender = ctx.store.runTransaction((tx) => {
-      const me = tx.get(mePath)?.data;
-      const them = tx.get(themPath)?.data;
+    const sender = await ctx.store.runTransaction(async (tx) => {
+      const me = (await tx.get(mePath))?.data;
+      const them = (await tx.get(themPath))?.data;
       if (!me || !them) throw new HttpsError('failed-precondition', REQUEST_GONE);
       const myRequests = Array.isArray(me.friendRequests) ? me.friendRequests : [];
       const pending =
@@ -53,7 +53,7 @@ export const acceptFriendRequest = defineFunction(
       ]);
       return me;
     });
-    sendFriendPush(ctx, fromId, {
+    await sendFriendPush(ctx, fromId, {
       type: 'friend_accepted',
       title: 'Friend request accepted',
       body: `${userDisplayName(sender as DocData)} accepted your friend request`,
@@ -94,21 +94,21 @@ function reasonFor(mutual: number, plans: number): string {
  * plans. Never the caller, friends, blocks or pending requests either way, dismissed people, or
  * people who keep out of search.
  */
-export const suggestFriends = defineFunction('suggestFriends', z.object({}), (_data, ctx) => {
+export const suggestFriends = defineFunction('suggestFriends', z.object({}), async (_data, ctx) => {
   const uid = ctx.uid!;
   const { store } = ctx;
-  const me = store.get(userPath(uid))?.data;
+  const me = (await store.get(userPath(uid)))?.data;
   if (!me) return { suggestions: [] };
-  const info = store.get(privateProfilePath(uid))?.data;
+  const info = (await store.get(privateProfilePath(uid)))?.data;
   const dismissed = new Set(idList(info?.dismissedSuggestions));
 
   const mutual = new Map<string, number>();
   for (const friend of idList(me.friends)) {
-    const theirs = store.get(userPath(friend))?.data;
+    const theirs = (await store.get(userPath(friend)))?.data;
     for (const other of idList(theirs?.friends)) mutual.set(other, (mutual.get(other) ?? 0) + 1);
   }
   const shared = new Map<string, number>();
-  const plans = store.query({
+  const plans = await store.query({
     collection: PLANS,
     filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
     orderBy: [],
@@ -119,12 +119,13 @@ export const suggestFriends = defineFunction('suggestFriends', z.object({}), (_d
       shared.set(other, (shared.get(other) ?? 0) + 1);
 
   const candidates = new Set([...mutual.keys(), ...shared.keys()]);
-  const found = [...candidates].flatMap((other) => {
-    if (other === uid || dismissed.has(other)) return [];
-    const profile = store.get(userPath(other))?.data;
-    if (!profile || profile.showInSearch === false || linked(uid, me, other, profile)) return [];
-    return [{ other, profile, mutual: mutual.get(other) ?? 0, plans: shared.get(other) ?? 0 }];
-  });
+  const found: Array<{ other: string; profile: DocData; mutual: number; plans: number }> = [];
+  for (const other of candidates) {
+    if (other === uid || dismissed.has(other)) continue;
+    const profile = (await store.get(userPath(other)))?.data;
+    if (!profile || profile.showInSearch === false || linked(uid, me, other, profile)) continue;
+    found.push({ other, profile, mutual: mutual.get(other) ?? 0, plans: shared.get(other) ?? 0 });
+  }
   found.sort(
     (a, b) =>
       b.mutual - a.mutual ||

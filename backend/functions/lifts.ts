@@ -19,14 +19,14 @@ const id = z.string().regex(ID_RE);
 export const claimSeat = defineFunction(
   'claimSeat',
   z.object({ planId: id, driverUid: id }),
-  ({ planId, driverUid }, ctx) => {
+  async ({ planId, driverUid }, ctx) => {
     const uid = ctx.uid!;
-    const outcome = ctx.store.runTransaction((tx) => {
-      const plan = tx.get(planPath(planId))?.data;
+    const outcome = await ctx.store.runTransaction(async (tx) => {
+      const plan = (await tx.get(planPath(planId)))?.data;
       if (!plan) throw new HttpsError('not-found', PLAN_GONE);
       const participants = idList(plan.participants);
-      const seats = rideSeats(tx.get(memberPath(planId, driverUid))?.data);
-      const mine = tx.get(memberPath(planId, uid))?.data;
+      const seats = rideSeats((await tx.get(memberPath(planId, driverUid)))?.data);
+      const mine = (await tx.get(memberPath(planId, uid)))?.data;
       if (
         plan.status === 'cancelled' ||
         uid === driverUid ||
@@ -36,7 +36,7 @@ export const claimSeat = defineFunction(
         rideSeats(mine) > 0
       )
         throw new HttpsError('failed-precondition', LIFT_GONE);
-      const taken = passengersOf(tx, planId, plan, driverUid);
+      const taken = await passengersOf(tx, planId, plan, driverUid);
       // Already in this car: nothing changes.
       if (taken.some((m) => m.id === uid)) return { plan, left: seats - taken.length, took: false };
       if (taken.length >= seats) throw new HttpsError('resource-exhausted', CAR_FULL);
@@ -48,8 +48,8 @@ export const claimSeat = defineFunction(
       return { plan, left: seats - taken.length - 1, took: true };
     });
     if (outcome.took) {
-      const name = userDisplayName(ctx.store.get(userPath(uid))?.data);
-      notify(
+      const name = userDisplayName((await ctx.store.get(userPath(uid)))?.data);
+      await notify(
         asServices(ctx),
         driverUid,
         {
@@ -68,11 +68,11 @@ export const claimSeat = defineFunction(
 export const leaveSeat = defineFunction(
   'leaveSeat',
   z.object({ planId: id }),
-  ({ planId }, ctx) => {
+  async ({ planId }, ctx) => {
     const uid = ctx.uid!;
-    ctx.store.runTransaction((tx) => {
-      if (!tx.get(planPath(planId))) throw new HttpsError('not-found', PLAN_GONE);
-      const mine = tx.get(memberPath(planId, uid));
+    await ctx.store.runTransaction(async (tx) => {
+      if (!(await tx.get(planPath(planId)))) throw new HttpsError('not-found', PLAN_GONE);
+      const mine = await tx.get(memberPath(planId, uid));
       if (mine && (mine.data.rideWith !== undefined || mine.data.rideWithAt !== undefined))
         tx.update(memberPath(planId, uid), SEAT_CLEARED);
     });

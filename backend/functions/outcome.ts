@@ -25,26 +25,28 @@ export const ALREADY_REMINDED = 'You already reminded everyone today';
 export const remindChipIn = defineFunction(
   'remindChipIn',
   z.object({ planId: z.string().regex(ID_RE) }),
-  ({ planId }, ctx) => {
+  async ({ planId }, ctx) => {
     const uid = ctx.uid!;
-    const { plan, unpaid, share } = ctx.store.runTransaction((tx) => {
-      const plan = tx.get(planPath(planId))?.data;
+    const { plan, unpaid, share } = await ctx.store.runTransaction(async (tx) => {
+      const plan = (await tx.get(planPath(planId)))?.data;
       if (!plan) throw new HttpsError('not-found', PLAN_GONE);
       if (plan.createdBy !== uid) throw new HttpsError('permission-denied', HOST_ONLY_REMINDS);
       const chipIn = chipInOf(plan.chipIn);
       if (!chipIn) throw new HttpsError('failed-precondition', NO_CHIP_IN);
       // Once a day, by the plan's own calendar.
       const day = localTime(ctx.now, safeZone(plan.timeZone)).day;
-      if (tx.get(chipInReminderPath(planId))?.data.day === day)
+      if ((await tx.get(chipInReminderPath(planId)))?.data.day === day)
         throw new HttpsError('resource-exhausted', ALREADY_REMINDED);
       const going = peopleGoing(plan);
       const confirmed = isMap(plan.chipInConfirmed) ? plan.chipInConfirmed : {};
-      const unpaid = going.filter(
-        (person) =>
+      const unpaid: string[] = [];
+      for (const person of going)
+        if (
           person !== uid &&
           confirmed[person] !== true &&
-          tx.get(memberPath(planId, person))?.data.paid !== true,
-      );
+          (await tx.get(memberPath(planId, person)))?.data.paid !== true
+        )
+          unpaid.push(person);
       // With nobody left to remind, the day's reminder is not used up.
       if (unpaid.length > 0)
         tx.set(chipInReminderPath(planId), { planId, day, at: { __ts: ctx.now } });
@@ -52,7 +54,7 @@ export const remindChipIn = defineFunction(
     });
     const services = asServices(ctx);
     for (const person of unpaid)
-      notify(
+      await notify(
         services,
         person,
         {

@@ -1,7 +1,7 @@
 // Answers of the billed outside searches (venues, GIFs), kept on the backend for a while by the
 // keys the app's own cache uses, and a limit per account on the requests that still go out: an
 // answer another call already got costs the service nothing and counts against no one.
-import type { Store } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import type { FunctionContext } from './framework';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 
@@ -32,7 +32,7 @@ interface State {
 }
 
 // One cache and one set of limits per backend (its store), on the backend's own clock.
-const stateByStore = new WeakMap<Store, State>();
+const stateByStore = new WeakMap<AdminStore, State>();
 
 function stateFor(ctx: FunctionContext): State {
   let state = stateByStore.get(ctx.store);

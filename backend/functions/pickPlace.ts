@@ -39,10 +39,10 @@ const cancel = z.object({ planId: id, cancel: z.literal(true) });
 export const startPlacePick = defineFunction(
   'startPlacePick',
   z.union([cancel, start]),
-  (request, ctx) => {
+  async (request, ctx) => {
     const uid = ctx.uid!;
-    const plan = ctx.store.runTransaction((tx) => {
-      const stored = tx.get(planPath(request.planId))?.data;
+    const plan = await ctx.store.runTransaction(async (tx) => {
+      const stored = (await tx.get(planPath(request.planId)))?.data;
       if (!stored) throw new HttpsError('not-found', PLAN_GONE);
       if (stored.createdBy !== uid && !idList(stored.admins).includes(uid))
         throw new HttpsError('permission-denied', NOT_HOST);
@@ -56,11 +56,11 @@ export const startPlacePick = defineFunction(
       return stored;
     });
     if ('options' in request) {
-      const name = userDisplayName(ctx.store.get(userPath(uid))?.data);
+      const name = userDisplayName((await ctx.store.get(userPath(uid)))?.data);
       const services = asServices(ctx);
       for (const person of idList(plan.participants))
         if (person !== uid)
-          notify(
+          await notify(
             services,
             person,
             {

@@ -1,14 +1,14 @@
 // Plan callables: joining by code, the waitlist, locking a time and nudges.
 import { z } from 'zod';
 
-import { noteConfirmedBy } from '../plans/actors';
+import { noteConfirmedBy, takeConfirmedBy } from '../plans/actors';
 import { planEvents } from '../plans/events';
 import { lockFields, membersOf } from '../plans/lock';
 import { asServices, joinPlan, PLAN_CANCELLED, PLAN_GONE } from '../plans/membership';
 import { INVITE_CODE_RE, isFindingTime, timeOptions } from '../plans/model';
 import { notify } from '../plans/notify';
 import { localTime, safeZone } from '../plans/time';
-import type { Store } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { defineFunction, HttpsError, type FunctionContext } from './framework';
 import { ID_RE, idList } from '../../model/ids';
 import { userDisplayName, userPath } from '../../model/users';
@@ -26,7 +26,7 @@ export const TIME_PASSED = 'That time has passed.';
 export const ALREADY_NUDGED = 'You already nudged them today.';
 
 // Misses per caller, on the backend's own clock; one set per backend (its store).
-const missesByStore = new WeakMap<Store, Map<string, number[]>>();
+const missesByStore = new WeakMap<AdminStore, Map<string, number[]>>();
 
 function recentMisses(ctx: FunctionContext, uid: string): number[] {
   let byUid = missesByStore.get(ctx.store);
@@ -37,8 +37,8 @@ function recentMisses(ctx: FunctionContext, uid: string): number[] {
 }
 
 /** The plan holding the code; the oldest when a collision slipped through. */
-function planWithCode(store: Store, code: string): string | null {
-  const found = store.query({
+async function planWithCode(store: AdminStore, code: string): Promise<string | null> {
+  const found = await store.query({
     collection: PLANS,
     filters: [{ field: ['inviteCode'], op: '==', value: code }],
     orderBy: [],
@@ -54,18 +54,18 @@ export const joinPlanByCode = defineFunction(
     code: z.string().trim().toUpperCase().regex(INVITE_CODE_RE),
     allowWaitlist: z.boolean().optional().default(true),
   }),
-  ({ code, allowWaitlist }, ctx) => {
+  async ({ code, allowWaitlist }, ctx) => {
     const uid = ctx.uid!;
     // Refused before the lookup, so that a caller over the limit learns nothing about codes.
     const misses = recentMisses(ctx, uid);
     if (misses.length >= CODE_MISSES_PER_WINDOW)
       throw new HttpsError('resource-exhausted', TOO_MANY_TRIES);
-    const planId = planWithCode(ctx.store, code);
+    const planId = await planWithCode(ctx.store, code);
     if (!planId) {
       misses.push(ctx.now);
       throw new HttpsError('not-found', NO_SUCH_CODE);
     }
-    return { planId, ...joinPlan(ctx, planId, uid, { allowWaitlist, byCode: true }) };
+    return { planId, ...(await joinPlan(ctx, planId, uid, { allowWaitlist, byCode: true })) };
   },
   { invalidMessage: BAD_CODE },
 );
@@ -79,11 +79,11 @@ export const joinWaitlist = defineFunction(
 export const leaveWaitlist = defineFunction(
   'leaveWaitlist',
   z.object({ planId: id }),
-  ({ planId }, ctx) => {
+  async ({ planId }, ctx) => {
     const uid = ctx.uid!;
-    ctx.store.runTransaction((tx) => {
+    await ctx.store.runTransaction(async (tx) => {
       const path = planPath(planId);
-      const plan = tx.get(path)?.data;
+      const plan = (await tx.get(path))?.data;
       if (!plan) throw new HttpsError('not-found', PLAN_GONE);
       const waitlist = idList(plan.waitlist);
       if (waitlist.includes(uid))
@@ -96,27 +96,36 @@ export const leaveWaitlist = defineFunction(
 export const lockPlanTime = defineFunction(
   'lockPlanTime',
   z.object({ planId: id, optionId: z.string().min(1).max(64) }),
-  ({ planId, optionId }, ctx) => {
+  async ({ planId, optionId }, ctx) => {
     const uid = ctx.uid!;
-    ctx.store.runTransaction((tx) => {
-      const path = planPath(planId);
-      const plan = tx.get(path)?.data;
-      if (!plan) throw new HttpsError('not-found', PLAN_GONE);
-      if (plan.createdBy !== uid && !idList(plan.admins).includes(uid))
-        throw new HttpsError('permission-denied', HOST_ONLY);
-      if (plan.status === 'cancelled') throw new HttpsError('failed-precondition', PLAN_CANCELLED);
-      if (plan.lockedOptionId !== undefined && plan.lockedOptionId !== null)
-        throw new HttpsError('failed-precondition', 'A time is already locked.');
-      const option = isFindingTime(plan)
-        ? timeOptions(plan).find((o) => o.id === optionId)
-        : undefined;
-      if (!option || option.startMs === null)
-        throw new HttpsError('invalid-argument', "That time isn't one of the options.");
-      if (option.startMs <= ctx.now) throw new HttpsError('failed-precondition', TIME_PASSED);
-      const members = membersOf(tx, planId);
-      tx.update(path, lockFields(plan, members, option));
-      noteConfirmedBy(ctx.store, planId, uid);
-    });
+    // Noted before the commit, for the plan trigger it causes; taken back if nothing locks.
+    let noted = false;
+    try {
+      await ctx.store.runTransaction(async (tx) => {
+        const path = planPath(planId);
+        const plan = (await tx.get(path))?.data;
+        if (!plan) throw new HttpsError('not-found', PLAN_GONE);
+        if (plan.createdBy !== uid && !idList(plan.admins).includes(uid))
+          throw new HttpsError('permission-denied', HOST_ONLY);
+        if (plan.status === 'cancelled')
+          throw new HttpsError('failed-precondition', PLAN_CANCELLED);
+        if (plan.lockedOptionId !== undefined && plan.lockedOptionId !== null)
+          throw new HttpsError('failed-precondition', 'A time is already locked.');
+        const option = isFindingTime(plan)
+          ? timeOptions(plan).find((o) => o.id === optionId)
+          : undefined;
+        if (!option || option.startMs === null)
+          throw new HttpsError('invalid-argument', "That time isn't one of the options.");
+        if (option.startMs <= ctx.now) throw new HttpsError('failed-precondition', TIME_PASSED);
+        const members = await membersOf(tx, planId);
+        tx.update(path, lockFields(plan, members, option));
+        noteConfirmedBy(ctx.store, planId, uid);
+        noted = true;
+      });
+    } catch (error) {
+      if (noted) takeConfirmedBy(ctx.store, planId);
+      throw error;
+    }
     return null;
   },
 );
@@ -128,14 +137,14 @@ export const nudgeLogPath = (planId: string, from: string, to: string) =>
 export const nudgeFriend = defineFunction(
   'nudgeFriend',
   z.object({ planId: id, toUid: id }),
-  ({ planId, toUid }, ctx) => {
+  async ({ planId, toUid }, ctx) => {
     const uid = ctx.uid!;
-    const plan = ctx.store.runTransaction((tx) => {
-      const plan = tx.get(planPath(planId))?.data;
+    const plan = await ctx.store.runTransaction(async (tx) => {
+      const plan = (await tx.get(planPath(planId)))?.data;
       if (!plan) throw new HttpsError('not-found', PLAN_GONE);
-      const member = tx.get(memberPath(planId, toUid))?.data;
+      const member = (await tx.get(memberPath(planId, toUid)))?.data;
       const logPath = nudgeLogPath(planId, uid, toUid);
-      const last = tx.get(logPath)?.data;
+      const last = (await tx.get(logPath))?.data;
       const participants = idList(plan.participants);
       const answered = isFindingTime(plan)
         ? idList(member?.availability).length > 0
@@ -153,8 +162,8 @@ export const nudgeFriend = defineFunction(
       tx.set(logPath, { planId, fromUid: uid, toUid, day, at: { __ts: ctx.now } });
       return plan;
     });
-    const name = userDisplayName(ctx.store.get(userPath(uid))?.data ?? null);
-    notify(asServices(ctx), toUid, planEvents.nudge(planId, plan, name), plan);
+    const name = userDisplayName((await ctx.store.get(userPath(uid)))?.data ?? null);
+    await notify(asServices(ctx), toUid, planEvents.nudge(planId, plan, name), plan);
     return null;
   },
 );

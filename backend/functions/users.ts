@@ -2,9 +2,9 @@
 // It answers signed-out callers too (registration), so it is rate-limited.
 import { z } from 'zod';
 
-import { usernameHolders } from '../access/users';
+import { usernameHolders, usernameQuery } from '../access/users';
 import { USERNAME_RE } from '../../model/users';
-import type { Store } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { defineFunction, type FunctionContext } from './framework';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 
@@ -20,7 +20,7 @@ interface Limits {
 }
 
 // One set of limits per backend (its store), counted on the backend's own clock.
-const limitsByStore = new WeakMap<Store, Limits>();
+const limitsByStore = new WeakMap<AdminStore, Limits>();
 
 function limitsFor(ctx: FunctionContext): Limits {
   let limits = limitsByStore.get(ctx.store);
@@ -42,12 +42,14 @@ function limitsFor(ctx: FunctionContext): Limits {
 export const checkUsername = defineFunction(
   'checkUsername',
   z.object({ username: z.string().trim() }),
-  ({ username }, ctx) => {
+  async ({ username }, ctx) => {
     const limits = limitsFor(ctx);
     if (ctx.uid === null) limits.signedOut.take(ctx.client);
     else limits.signedIn.take(ctx.uid);
     if (!USERNAME_RE.test(username)) return { available: false };
-    const holders = usernameHolders((q) => ctx.store.query(q), username.toLowerCase(), ctx.uid);
+    const lower = username.toLowerCase();
+    const found = await ctx.store.query(usernameQuery(lower));
+    const holders = usernameHolders(() => found, lower, ctx.uid);
     return { available: holders.length === 0 };
   },
   { public: true },

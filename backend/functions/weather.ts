@@ -15,7 +15,7 @@ export const planWeather = defineFunction(
   'planWeather',
   z.object({ planId: z.string().regex(ID_RE) }),
   async ({ planId }, ctx) => {
-    const plan = ctx.store.get(planPath(planId))?.data;
+    const plan = (await ctx.store.get(planPath(planId)))?.data;
     if (!plan || !readsPlan(plan, ctx.uid!)) throw new HttpsError('not-found', PLAN_GONE);
     const position = planPosition(plan);
     const start = planStart(plan);

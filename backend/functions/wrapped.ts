@@ -7,9 +7,13 @@ import { defineFunction } from './framework';
 export const myWrapped = defineFunction(
   'myWrapped',
   z.object({ year: z.number().int().min(2000).max(3000).optional() }),
-  ({ year }, ctx) => {
+  async ({ year }, ctx) => {
     const uid = ctx.uid!;
-    return wrappedFor(ctx, uid, year ?? defaultRecapYear(ctx.now, zoneOf(ctx.store, uid)));
+    return await wrappedFor(
+      ctx,
+      uid,
+      year ?? defaultRecapYear(ctx.now, await zoneOf(ctx.store, uid)),
+    );
   },
   { invalidMessage: 'That year is not one we can show.' },
 );

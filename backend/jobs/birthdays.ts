@@ -38,26 +38,31 @@ export function isBirthdayOn(localDay: string, month: number, day: number): bool
 const blocks = (profile: DocData | null, uid: string) =>
   idList(profile?.blockedUsers).includes(uid);
 
-export function sendBirthdayNotices(services: Services, now: number): void {
+export async function sendBirthdayNotices(services: Services, now: number): Promise<void> {
   const { store } = services;
-  const birthdays = store.query({ collection: BIRTHDAYS, filters: [], orderBy: [], limit: null });
+  const birthdays = await store.query({
+    collection: BIRTHDAYS,
+    filters: [],
+    orderBy: [],
+    limit: null,
+  });
   for (const { id: uid, data } of birthdays) {
     if (data.tellFriends === false) continue;
     const birthday = birthdayOf(data);
     if (!birthday) continue;
-    const owner = store.get(userPath(uid))?.data ?? null;
+    const owner = (await store.get(userPath(uid)))?.data ?? null;
     if (!owner) continue;
     const name = userDisplayName(owner);
     for (const friend of new Set(idList(owner.friends))) {
       if (friend === uid) continue;
-      const profile = store.get(userPath(friend))?.data ?? null;
+      const profile = (await store.get(userPath(friend)))?.data ?? null;
       if (!profile || blocks(owner, friend) || blocks(profile, uid)) continue;
-      const local = localTime(now, zoneOf(store, friend));
+      const local = localTime(now, await zoneOf(store, friend));
       if (local.minutes < NOTICE_FROM) continue;
       const theDay = dayPlus(local.day, NOTICE_DAYS);
       if (!isBirthdayOn(theDay, birthday.month, birthday.day)) continue;
-      if (!firstTime(store, `birthday-${uid}-${friend}-${theDay.slice(0, 4)}`)) continue;
-      notifyUser(services, friend, {
+      if (!(await firstTime(store, `birthday-${uid}-${friend}-${theDay.slice(0, 4)}`))) continue;
+      await notifyUser(services, friend, {
         type: 'birthday',
         title: `${name}’s birthday is in two weeks`,
         body: `${name} has a birthday on ${Number(theDay.slice(8))} ${monthName(birthday.month - 1)}. Plan something?`,

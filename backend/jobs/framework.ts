@@ -84,13 +84,13 @@ export interface JobContext extends Omit<Services, 'now'> {
 export interface JobDefinition {
   name: string;
   everyMs: number;
-  run(ctx: JobContext): unknown;
+  run(ctx: JobContext): void | Promise<void>;
 }
 
 export function defineJob(
   name: string,
   everyMs: number,
-  run: (ctx: JobContext) => unknown,
+  run: (ctx: JobContext) => void | Promise<void>,
 ): JobDefinition {
   return { name, everyMs, run };
 }

@@ -8,8 +8,8 @@ import type { JobDefinition } from './framework';
 export const staleLocationsJob: JobDefinition = {
   name: 'staleLocations',
   everyMs: 15 * MINUTE_MS,
-  run: ({ store, now }) => {
-    const shared = store.query({
+  run: async ({ store, now }) => {
+    const shared = await store.query({
       collection: LIVE_LOCATIONS,
       filters: [],
       orderBy: [],
@@ -20,7 +20,7 @@ export const staleLocationsJob: JobDefinition = {
       return at === null || now - at >= LOCATION_STALE_MS;
     });
     if (stale.length > 0)
-      store.commit(stale.map((d) => ({ kind: 'delete' as const, path: d.path })));
+      await store.commit(stale.map((d) => ({ kind: 'delete' as const, path: d.path })));
   },
 };
 

@@ -36,13 +36,13 @@ export function dropMomentOf(planId: string, start: number): number {
 const dropDue = (plan: Plan) => plan.noDrop !== true && (plan.dropSentAt ?? null) === null;
 
 /** Sends each due drop once: writes `dropId` and `dropSentAt`, then tells the people going. */
-export function sendMomentDrops(services: Services, now: number): void {
-  for (const { id, data } of confirmedPlans(services)) {
+export async function sendMomentDrops(services: Services, now: number): Promise<void> {
+  for (const { id, data } of await confirmedPlans(services)) {
     const start = planStart(data);
     if (start === null || !dropDue(data)) continue;
     if (now < dropMomentOf(id, start) || now > start + DROP_UNTIL_MS) continue;
-    const sent = services.store.runTransaction((tx) => {
-      const plan = tx.get(planPath(id))?.data;
+    const sent = await services.store.runTransaction(async (tx) => {
+      const plan = (await tx.get(planPath(id)))?.data;
       if (!plan || plan.status !== 'confirmed' || !dropDue(plan)) return null;
       tx.update(planPath(id), [
         [['dropId'], randomId(20)],
@@ -52,7 +52,7 @@ export function sendMomentDrops(services: Services, now: number): void {
     });
     if (!sent) continue;
     for (const uid of peopleGoing(sent))
-      notify(
+      await notify(
         services,
         uid,
         {
@@ -66,14 +66,16 @@ export function sendMomentDrops(services: Services, now: number): void {
   }
 }
 
-const hasPhotos = (services: Services, planId: string, plan: Plan) =>
+const hasPhotos = async (services: Services, planId: string, plan: Plan) =>
   (Array.isArray(plan.photos) && plan.photos.length > 0) ||
-  services.store.query({
-    collection: momentsCollection(planId),
-    filters: [],
-    orderBy: [],
-    limit: 1,
-  }).length > 0;
+  (
+    await services.store.query({
+      collection: momentsCollection(planId),
+      filters: [],
+      orderBy: [],
+      limit: 1,
+    })
+  ).length > 0;
 
 /** The same moment a year later (29 February falls on 1 March). */
 function anniversaryOf(start: number): number {
@@ -83,8 +85,8 @@ function anniversaryOf(start: number): number {
 }
 
 /** A year after a plan that happened, its attendees get the memory of its photos. */
-export function sendMemories(services: Services, now: number): void {
-  const plans = services.store.query({
+export async function sendMemories(services: Services, now: number): Promise<void> {
+  const plans = await services.store.query({
     collection: PLANS,
     filters: [{ field: ['happened'], op: '==', value: 'yes' }],
     orderBy: [],
@@ -95,10 +97,14 @@ export function sendMemories(services: Services, now: number): void {
     if (start === null) continue;
     const anniversary = anniversaryOf(start);
     if (now < anniversary || now > anniversary + MEMORY_WINDOW_MS) continue;
-    if (!hasPhotos(services, id, plan) || !firstTime(services.store, `memory-${id}`)) continue;
-    const attendees = attendeesOf(plan, answersOf(plan, membersOf(services.store, id)));
+    if (
+      !(await hasPhotos(services, id, plan)) ||
+      !(await firstTime(services.store, `memory-${id}`))
+    )
+      continue;
+    const attendees = attendeesOf(plan, answersOf(plan, await membersOf(services.store, id)));
     for (const uid of attendees)
-      notify(
+      await notify(
         services,
         uid,
         {

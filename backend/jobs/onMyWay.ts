@@ -12,16 +12,16 @@ export const TRIP_ENDS_AFTER_START_MS = 3 * HOUR_MS;
 /** Plans that started longer ago than this were cleared already. */
 const LOOK_BACK_MS = 2 * DAY_MS;
 
-export function clearOverdueTrips(services: Services, now: number): void {
+export async function clearOverdueTrips(services: Services, now: number): Promise<void> {
   const { store } = services;
-  const plans = store.query({ collection: PLANS, filters: [], orderBy: [], limit: null });
+  const plans = await store.query({ collection: PLANS, filters: [], orderBy: [], limit: null });
   for (const { id, data } of plans) {
     const start = planStart(data);
     if (start === null) continue;
     const since = now - start;
     if (since <= TRIP_ENDS_AFTER_START_MS || since > TRIP_ENDS_AFTER_START_MS + LOOK_BACK_MS)
       continue;
-    const members = store.query({
+    const members = await store.query({
       collection: membersCollection(id),
       filters: [],
       orderBy: [],
@@ -30,8 +30,8 @@ export function clearOverdueTrips(services: Services, now: number): void {
     for (const member of members) {
       if (!isRecord(member.data.onMyWay)) continue;
       const path = memberPath(id, member.id);
-      store.runTransaction((tx) => {
-        if (isRecord(tx.get(path)?.data.onMyWay)) tx.update(path, [[['onMyWay'], null]]);
+      await store.runTransaction(async (tx) => {
+        if (isRecord((await tx.get(path))?.data.onMyWay)) tx.update(path, [[['onMyWay'], null]]);
       });
     }
   }

@@ -18,9 +18,9 @@ const LOOK_BACK_MS = SETTLE_AFTER_MS + 2 * DAY_MS;
 export const planOutcomeJob: JobDefinition = {
   name: 'planOutcomes',
   everyMs: 15 * 60_000,
-  run(ctx) {
+  async run(ctx) {
     const services = asServices(ctx);
-    const plans = ctx.store.query({
+    const plans = await ctx.store.query({
       collection: PLANS,
       filters: [{ field: ['status'], op: '==', value: 'confirmed' }],
       orderBy: [],
@@ -33,14 +33,14 @@ export const planOutcomeJob: JobDefinition = {
       const since = ctx.now - start;
       if (since < ASK_AFTER_MS || since > LOOK_BACK_MS) continue;
       if (since >= SETTLE_AFTER_MS) {
-        applyOutcome(services, doc.id, true);
+        await applyOutcome(services, doc.id, true);
         continue;
       }
-      if (!firstTime(ctx.store, `did_it_happen-${doc.id}`)) continue;
-      const answered = answersOf(plan, membersOf(ctx.store, doc.id));
+      if (!(await firstTime(ctx.store, `did_it_happen-${doc.id}`))) continue;
+      const answered = answersOf(plan, await membersOf(ctx.store, doc.id));
       for (const uid of idList(plan.participants))
         if (!answered.has(uid))
-          notify(
+          await notify(
             services,
             uid,
             {

@@ -29,9 +29,9 @@ function goingOf(plan: Plan): string[] {
  * Each reminder once per plan and start: a start moved later gets its reminders again. The
  * day-before one is left out once the plan is under two hours away.
  */
-export function sendPlanReminders(services: Services, now: number): void {
+export async function sendPlanReminders(services: Services, now: number): Promise<void> {
   const { store } = services;
-  for (const { id, plan, start, zone } of upcomingPlans(store, now)) {
+  for (const { id, plan, start, zone } of await upcomingPlans(store, now)) {
     const local = localTime(start, zone);
     const title = `"${planTitle(plan)}"`;
     const dayBefore = dayBeforeAt(start, zone, DAY_BEFORE_AT);
@@ -43,21 +43,21 @@ export function sendPlanReminders(services: Services, now: number): void {
     if (
       now >= dayBefore &&
       now < start - SOON_MS &&
-      firstTime(store, `plan_reminder_day-${id}-${start}`)
+      (await firstTime(store, `plan_reminder_day-${id}-${start}`))
     )
       due.push({
         type: 'plan_reminder_day',
         title: 'Tomorrow',
         body: `${title} is tomorrow at ${hhmm(local.minutes)}`,
       });
-    if (now >= start - SOON_MS && firstTime(store, `plan_reminder_2h-${id}-${start}`))
+    if (now >= start - SOON_MS && (await firstTime(store, `plan_reminder_2h-${id}-${start}`)))
       due.push({
         type: 'plan_reminder_2h',
         title: 'Starting soon',
         body: `${title} starts in 2 hours. Share your way there.`,
       });
     for (const event of due)
-      for (const uid of goingOf(plan)) notify(services, uid, { ...event, planId: id }, plan);
+      for (const uid of goingOf(plan)) await notify(services, uid, { ...event, planId: id }, plan);
   }
 }
 
@@ -67,41 +67,46 @@ const WEEKEND_FROM = 17 * 60; // Friday 17:00
 const WEEKEND_UNTIL = 23 * 60 + 59; // Sunday 23:59
 
 /** Whether the person voted in a plan that starts between Friday 17:00 and Sunday 23:59. */
-function hasWeekendPlan(services: Services, uid: string, thursday: string, zone: string): boolean {
+async function hasWeekendPlan(
+  services: Services,
+  uid: string,
+  thursday: string,
+  zone: string,
+): Promise<boolean> {
   const from = zonedMs(dayPlus(thursday, 1), WEEKEND_FROM, zone);
   const until = zonedMs(dayPlus(thursday, 3), WEEKEND_UNTIL, zone) + MINUTE_MS - 1;
-  return services.store
-    .query({
+  return (
+    await services.store.query({
       collection: PLANS,
       filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
       orderBy: [],
       limit: null,
     })
-    .some(({ data }) => {
-      const start = planStart(data);
-      return (
-        data.status !== 'cancelled' &&
-        idList(data.votes).includes(uid) &&
-        start !== null &&
-        start >= from &&
-        start <= until
-      );
-    });
+  ).some(({ data }) => {
+    const start = planStart(data);
+    return (
+      data.status !== 'cancelled' &&
+      idList(data.votes).includes(uid) &&
+      start !== null &&
+      start >= from &&
+      start <= until
+    );
+  });
 }
 
 /** Thursdays from 18:00 in each person's zone, once a week: "weekly" when the weekend is free. */
-export function sendWeeklyNudges(services: Services, now: number): void {
+export async function sendWeeklyNudges(services: Services, now: number): Promise<void> {
   const { store } = services;
-  const people = store.query({ collection: USERS, filters: [], orderBy: [], limit: null });
+  const people = await store.query({ collection: USERS, filters: [], orderBy: [], limit: null });
   for (const { id: uid, data } of people) {
     if (typeof data.username !== 'string' || data.username === '') continue;
-    const zone = zoneOf(store, uid);
+    const zone = await zoneOf(store, uid);
     const local = localTime(now, zone);
     const weekday = new Date(`${local.day}T00:00:00Z`).getUTCDay();
     if (weekday !== THURSDAY || local.minutes < WEEKLY_AT) continue;
-    if (hasWeekendPlan(services, uid, local.day, zone)) continue;
-    if (!firstTime(store, `weekly-${uid}-${local.day}`)) continue;
-    notifyUser(services, uid, {
+    if (await hasWeekendPlan(services, uid, local.day, zone)) continue;
+    if (!(await firstTime(store, `weekly-${uid}-${local.day}`))) continue;
+    await notifyUser(services, uid, {
       type: 'weekly',
       title: 'Free this weekend?',
       body: 'Nothing planned yet. Get something going with your friends.',

@@ -7,19 +7,19 @@ import { defineJob, type JobDefinition } from './framework';
 
 const TEN_MINUTES_MS = 10 * 60_000;
 
-export const resolveOldAlerts = defineJob('resolveOldSosAlerts', TEN_MINUTES_MS, (ctx) => {
-  const old = ctx.store
-    .query({
+export const resolveOldAlerts = defineJob('resolveOldSosAlerts', TEN_MINUTES_MS, async (ctx) => {
+  const old = (
+    await ctx.store.query({
       collection: SOS_ALERTS,
       filters: [{ field: ['status'], op: '==', value: 'active' }],
       orderBy: [],
       limit: null,
     })
-    .filter(
-      (d) => isTimestamp(d.data.startedAt) && ctx.now - d.data.startedAt.__ts >= SOS_ALERT_TTL_MS,
-    );
+  ).filter(
+    (d) => isTimestamp(d.data.startedAt) && ctx.now - d.data.startedAt.__ts >= SOS_ALERT_TTL_MS,
+  );
   if (old.length === 0) return;
-  ctx.store.commit(
+  await ctx.store.commit(
     old.map(
       (d): Write => ({
         kind: 'update',

@@ -2,7 +2,7 @@
 // the zone its local times are read in.
 import { confirmedPlans, type Plan } from '../plans/model';
 import { dayPlus, localTime, planStart, safeZone, zonedMs } from '../plans/time';
-import type { Store } from '../store/types';
+import type { AdminStore } from '../store/admin';
 
 export interface UpcomingPlan {
   id: string;
@@ -12,9 +12,9 @@ export interface UpcomingPlan {
 }
 
 /** Confirmed plans with a start after `now`. */
-export function upcomingPlans(store: Store, now: number): UpcomingPlan[] {
+export async function upcomingPlans(store: AdminStore, now: number): Promise<UpcomingPlan[]> {
   const upcoming: UpcomingPlan[] = [];
-  for (const { id, data: plan } of confirmedPlans(store)) {
+  for (const { id, data: plan } of await confirmedPlans(store)) {
     const start = planStart(plan);
     if (start === null || start <= now) continue;
     upcoming.push({ id, plan, start, zone: safeZone(plan.timeZone) });

@@ -15,12 +15,12 @@ const DAY_BEFORE_AT = 15 * 60;
 /** Once per plan and start, from 15:00 the day before (the plan's zone) until the start. */
 export async function sendWetWarnings(services: Services, now: number): Promise<void> {
   const { store } = services;
-  for (const { id, plan, start, zone } of upcomingPlans(store, now)) {
+  for (const { id, plan, start, zone } of await upcomingPlans(store, now)) {
     if (now < dayBeforeAt(start, zone, DAY_BEFORE_AT)) continue;
     const position = planPosition(plan);
     if (!position) continue;
     const key = `weather-${id}-${start}`;
-    if (store.get(feedOncePath(key))) continue;
+    if (await store.get(feedOncePath(key))) continue;
     let forecast;
     try {
       forecast = await services.outside.weather.forecast(position.lat, position.lng, start, zone);
@@ -28,9 +28,9 @@ export async function sendWetWarnings(services: Services, now: number): Promise<
       continue;
     }
     // Without a forecast it is asked again on the next round; a dry one is told nothing.
-    if (!forecast || !firstTime(store, key) || !forecast.wet) continue;
+    if (!forecast || !(await firstTime(store, key)) || !forecast.wet) continue;
     for (const uid of peopleGoing(plan))
-      notify(
+      await notify(
         services,
         uid,
         {

@@ -1,15 +1,15 @@
 // What a commit cannot say about itself: who caused a confirmation, and which joins the backend
 // made (so the plan trigger does not take them for a creator's invite). One set per backend.
-import type { Store } from '../store/types';
+import type { AdminStore } from '../store/admin';
 
 interface Notes {
   confirmedBy: Map<string, string>;
   backendJoins: Set<string>;
 }
 
-const notesByStore = new WeakMap<Store, Notes>();
+const notesByStore = new WeakMap<AdminStore, Notes>();
 
-function notes(store: Store): Notes {
+function notes(store: AdminStore): Notes {
   let found = notesByStore.get(store);
   if (!found) {
     found = { confirmedBy: new Map(), backendJoins: new Set() };
@@ -18,22 +18,22 @@ function notes(store: Store): Notes {
   return found;
 }
 
-export function noteConfirmedBy(store: Store, planId: string, uid: string): void {
+export function noteConfirmedBy(store: AdminStore, planId: string, uid: string): void {
   notes(store).confirmedBy.set(planId, uid);
 }
 
 /** The person whose action confirmed the plan, taken once. */
-export function takeConfirmedBy(store: Store, planId: string): string | null {
+export function takeConfirmedBy(store: AdminStore, planId: string): string | null {
   const map = notes(store).confirmedBy;
   const uid = map.get(planId) ?? null;
   map.delete(planId);
   return uid;
 }
 
-export function noteBackendJoin(store: Store, planId: string, uid: string): void {
+export function noteBackendJoin(store: AdminStore, planId: string, uid: string): void {
   notes(store).backendJoins.add(`${planId}/${uid}`);
 }
 
-export function takeBackendJoin(store: Store, planId: string, uid: string): boolean {
+export function takeBackendJoin(store: AdminStore, planId: string, uid: string): boolean {
   return notes(store).backendJoins.delete(`${planId}/${uid}`);
 }

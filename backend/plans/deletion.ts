@@ -28,13 +28,13 @@ const BATCH = 200;
  * Removes every leftover of the deleted plan `planId` (`plan` = its last stored form, for its
  * people). Each step reads what is left, so a repeat after a crash finishes the job.
  */
-export function cleanUpPlan(
+export async function cleanUpPlan(
   services: Pick<Services, 'store' | 'storage'>,
   planId: string,
   plan: DocData | null,
-): void {
+): Promise<void> {
   const { store, storage } = services;
-  if (store.get(planPath(planId)) !== null) return; // a plan stands under the id again
+  if ((await store.get(planPath(planId))) !== null) return; // a plan stands under the id again
   const people = new Set<string>([
     ...(typeof plan?.createdBy === 'string' ? [plan.createdBy] : []),
     ...idList(plan?.participants),
@@ -42,22 +42,23 @@ export function cleanUpPlan(
     ...idList(plan?.admins),
   ]);
   const docs = new Set<string>();
-  const collect = (collection: string) => {
-    for (const doc of store.query(everyDoc(collection))) docs.add(doc.path);
+  const collect = async (collection: string) => {
+    for (const doc of await store.query(everyDoc(collection))) docs.add(doc.path);
   };
   for (const leftover of PLAN_LEFTOVERS) {
     switch (leftover.kind) {
       case 'tree':
-        for (const collection of store.collectionsUnder(leftover.path(planId))) collect(collection);
+        for (const collection of await store.collectionsUnder(leftover.path(planId)))
+          await collect(collection);
         break;
       case 'collection':
-        collect(leftover.path(planId));
+        await collect(leftover.path(planId));
         break;
       case 'doc':
         docs.add(leftover.path(planId));
         break;
       case 'naming':
-        for (const doc of store.query({
+        for (const doc of await store.query({
           ...everyDoc(leftover.collection),
           filters: [{ field: [leftover.field], op: '==', value: planId }],
         }))
@@ -74,8 +75,8 @@ export function cleanUpPlan(
       }
     }
   }
-  const writes = [...docs]
-    .filter((path) => store.get(path) !== null)
-    .map((path): Write => ({ kind: 'delete', path }));
-  for (let i = 0; i < writes.length; i += BATCH) store.commit(writes.slice(i, i + BATCH));
+  const writes: Write[] = [];
+  for (const path of docs)
+    if ((await store.get(path)) !== null) writes.push({ kind: 'delete', path });
+  for (let i = 0; i < writes.length; i += BATCH) await store.commit(writes.slice(i, i + BATCH));
 }

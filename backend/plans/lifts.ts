@@ -3,7 +3,8 @@
 // first.
 import { idList, isRecord, storedTimeMs } from '../../model/ids';
 import { MAX_RIDE_SEATS } from '../../model/plans';
-import type { DocData, FieldSegments, StoredDoc, Transaction, WriteValue } from '../store/types';
+import type { DocData, FieldSegments, StoredDoc, WriteValue } from '../store/types';
+import type { AdminTransaction } from '../store/admin';
 import { membersOf } from './lock';
 
 /** The seats a stored ride offers (capped at 7), or 0 when it is no ride. */
@@ -16,14 +17,14 @@ export function rideSeats(member: DocData | null | undefined): number {
     : 0;
 }
 
-export function passengersOf(
-  tx: Pick<Transaction, 'query'>,
+export async function passengersOf(
+  tx: Pick<AdminTransaction, 'query'>,
   planId: string,
   plan: DocData,
   driver: string,
-): StoredDoc[] {
+): Promise<StoredDoc[]> {
   const participants = idList(plan.participants);
-  return membersOf(tx, planId)
+  return (await membersOf(tx, planId))
     .filter((m) => m.id !== driver && m.data.rideWith === driver && participants.includes(m.id))
     .map((m, i) => ({ m, at: storedTimeMs(m.data.rideWithAt) ?? 0, i }))
     .sort((a, b) => a.at - b.at || a.i - b.i)

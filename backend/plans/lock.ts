@@ -1,5 +1,6 @@
 // Locking a find-a-time plan to one option, by the host or by itself when enough people can make it.
-import type { DocData, FieldSegments, StoredDoc, Transaction, WriteValue } from '../store/types';
+import type { DocData, FieldSegments, StoredDoc, WriteValue } from '../store/types';
+import type { AdminTransaction } from '../store/admin';
 import { isFindingTime, timeOptions, type Plan, type TimeOption } from './model';
 import { dateLabel, safeZone } from './time';
 import { idList } from '../../model/ids';
@@ -7,8 +8,16 @@ import { membersCollection, requiredVotesOf } from '../../model/plans';
 
 export type FieldWrites = Array<[FieldSegments, WriteValue]>;
 
-export function membersOf(tx: Pick<Transaction, 'query'>, planId: string): StoredDoc[] {
-  return tx.query({ collection: membersCollection(planId), filters: [], orderBy: [], limit: null });
+export async function membersOf(
+  tx: Pick<AdminTransaction, 'query'>,
+  planId: string,
+): Promise<StoredDoc[]> {
+  return await tx.query({
+    collection: membersCollection(planId),
+    filters: [],
+    orderBy: [],
+    limit: null,
+  });
 }
 
 function availability(member: DocData): string[] {

@@ -4,8 +4,8 @@ import { HttpsError } from '../functions/framework';
 import type { JoinOutcome } from '../../model/contract';
 import { maxParticipantsOf, planPath } from '../../model/plans';
 import type { Services } from '../services';
-import type { Transaction } from '../store/types';
-import { noteBackendJoin } from './actors';
+import type { AdminTransaction } from '../store/admin';
+import { noteBackendJoin, takeBackendJoin } from './actors';
 import { planEvents } from './events';
 import { blocks, isFull, type Plan } from './model';
 import { notify } from './notify';
@@ -33,20 +33,20 @@ function canRead(plan: Plan, uid: string): boolean {
   );
 }
 
-function joinInTransaction(
-  tx: Transaction,
+async function joinInTransaction(
+  tx: AdminTransaction,
   planId: string,
   uid: string,
   now: number,
   options: JoinOptions,
-): { outcome: JoinOutcome; joined: Plan | null } {
-  const plan = tx.get(planPath(planId))?.data;
+): Promise<{ outcome: JoinOutcome; joined: Plan | null }> {
+  const plan = (await tx.get(planPath(planId)))?.data;
   if (!plan) throw new HttpsError('not-found', PLAN_GONE);
   if (plan.surpriseFor === uid) throw new HttpsError('permission-denied', CANNOT_JOIN);
   if (!options.byCode && !canRead(plan, uid))
     throw new HttpsError('permission-denied', CANNOT_JOIN);
   const creator = typeof plan.createdBy === 'string' ? plan.createdBy : null;
-  if (creator && creator !== uid && blocks(tx.get(userPath(creator))?.data ?? null, uid))
+  if (creator && creator !== uid && blocks((await tx.get(userPath(creator)))?.data ?? null, uid))
     throw new HttpsError('permission-denied', CANNOT_JOIN);
 
   const participants = idList(plan.participants);
@@ -70,31 +70,45 @@ function joinInTransaction(
 }
 
 /** Adds the caller outright when there is room, else queues them (or refuses, see options). */
-export function joinPlan(
+export async function joinPlan(
   services: Omit<Services, 'now'> & { now: number },
   planId: string,
   uid: string,
   options: JoinOptions,
-): JoinOutcome {
+): Promise<JoinOutcome> {
   const { store } = services;
-  const { outcome, joined } = store.runTransaction((tx) => {
-    const result = joinInTransaction(tx, planId, uid, services.now, options);
-    if (result.joined) noteBackendJoin(store, planId, uid);
-    return result;
-  });
+  // Noted before the commit, for the plan trigger it causes; an attempt run again may not join.
+  let noted = false;
+  const note = (joined: boolean) => {
+    if (joined && !noted) noteBackendJoin(store, planId, uid);
+    if (!joined && noted) takeBackendJoin(store, planId, uid);
+    noted = joined;
+  };
+  let result: { outcome: JoinOutcome; joined: Plan | null };
+  try {
+    result = await store.runTransaction(async (tx) => {
+      const attempt = await joinInTransaction(tx, planId, uid, services.now, options);
+      note(attempt.joined !== null);
+      return attempt;
+    });
+  } catch (error) {
+    note(false);
+    throw error;
+  }
+  const { outcome, joined } = result;
   const creator = joined?.createdBy;
   if (joined && typeof creator === 'string' && creator !== uid) {
-    const name = userDisplayName(store.get(userPath(uid))?.data ?? null);
-    notify(asServices(services), creator, planEvents.joined(planId, joined, name), joined);
+    const name = userDisplayName((await store.get(userPath(uid)))?.data ?? null);
+    await notify(asServices(services), creator, planEvents.joined(planId, joined, name), joined);
   }
   return outcome;
 }
 
 /** Moves the first people waiting into `participants` while there is room. */
-export function promoteWaitlist(services: Services, planId: string): void {
+export async function promoteWaitlist(services: Services, planId: string): Promise<void> {
   const path = planPath(planId);
-  const result = services.store.runTransaction((tx) => {
-    const plan = tx.get(path)?.data;
+  const result = await services.store.runTransaction(async (tx) => {
+    const plan = (await tx.get(path))?.data;
     if (!plan || plan.status === 'cancelled') return null;
     const participants = idList(plan.participants);
     const waitlist = idList(plan.waitlist);
@@ -115,7 +129,7 @@ export function promoteWaitlist(services: Services, planId: string): void {
     return { plan: { ...plan, participants, waitlist }, promoted };
   });
   for (const uid of result?.promoted ?? [])
-    notify(services, uid, planEvents.promoted(planId, result!.plan), result!.plan);
+    await notify(services, uid, planEvents.promoted(planId, result!.plan), result!.plan);
 }
 
 /** Function contexts carry the call's time; the notifier wants a clock. */

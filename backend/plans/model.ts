@@ -3,7 +3,8 @@
 import { INVITE_ALPHABET, INVITE_CODE_LENGTH } from '../../model/contract';
 import { idList } from '../../model/ids';
 import { maxParticipantsOf, MIN_TIME_OPTIONS, PLANS, timeOptionsOf } from '../../model/plans';
-import type { DocData, StoredDoc, Store, Value } from '../store/types';
+import type { DocData, StoredDoc, Value } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { isMap } from '../store/values';
 import { planStartMs } from './time';
 
@@ -60,8 +61,8 @@ export function planPosition(plan: Plan): { lat: number; lng: number } | null {
 }
 
 /** Every confirmed plan, for the scheduled work about them. */
-export function confirmedPlans(store: Store): StoredDoc[] {
-  return store.query({
+export async function confirmedPlans(store: AdminStore): Promise<StoredDoc[]> {
+  return await store.query({
     collection: PLANS,
     filters: [{ field: ['status'], op: '==', value: 'confirmed' }],
     orderBy: [],

@@ -41,15 +41,20 @@ export interface PlanEvent {
 }
 
 /** Writes the feed entry and sends the push. Never for the plan's surprise person. */
-export function notify(services: Services, uid: string, event: PlanEvent, plan: Plan): void {
+export async function notify(
+  services: Services,
+  uid: string,
+  event: PlanEvent,
+  plan: Plan,
+): Promise<void> {
   if (plan.surpriseFor === uid) return;
   const about: Record<string, string> = event.squadId
     ? { squadId: event.squadId }
     : { planId: event.planId };
   const entry = { type: event.type, title: event.title, body: event.body, ...about };
-  if (event.foldId) foldFeedEntry(services.store, uid, event.foldId, entry);
-  else addFeedEntry(services.store, uid, entry);
-  services.push.sendPush(uid, {
+  if (event.foldId) await foldFeedEntry(services.store, uid, event.foldId, entry);
+  else await addFeedEntry(services.store, uid, entry);
+  await services.push.sendPush(uid, {
     title: event.title,
     body: event.body,
     data: { type: event.type, ...about },
@@ -60,11 +65,11 @@ export function notify(services: Services, uid: string, event: PlanEvent, plan: 
  * An event about no plan (free matches, ideas, the recap, birthdays): the feed entry always, the
  * push as the person's settings allow.
  */
-export function notifyUser(services: Services, uid: string, entry: FeedEntry): void {
-  addFeedEntry(services.store, uid, entry);
+export async function notifyUser(services: Services, uid: string, entry: FeedEntry): Promise<void> {
+  await addFeedEntry(services.store, uid, entry);
   const { type, title, body, ...about } = entry;
   const data: Record<string, string> = { type };
   for (const [key, value] of Object.entries(about))
     if (typeof value === 'string') data[key] = value;
-  services.push.sendPush(uid, { title, body, data });
+  await services.push.sendPush(uid, { title, body, data });
 }

@@ -2,7 +2,8 @@
 // attendee's userStats and the squad's stats, with the feed entries that tell about them.
 import { DAY_MS } from '../../model/contract';
 import type { Services } from '../services';
-import type { DocData, StoredDoc, Store } from '../store/types';
+import type { DocData, StoredDoc } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { isMap } from '../store/values';
 import { membersOf } from './lock';
 import { planTitle, type Plan } from './model';
@@ -86,15 +87,20 @@ export function weekStreaks(weeks: ReadonlySet<number>, thisWeek: number) {
   return { current, best };
 }
 
-const happenedPlans = (store: Store, field: string, op: '==' | 'array-contains', value: string) =>
-  store
-    .query({
+const happenedPlans = async (
+  store: AdminStore,
+  field: string,
+  op: '==' | 'array-contains',
+  value: string,
+) =>
+  (
+    await store.query({
       collection: PLANS,
       filters: [{ field: [field], op, value }],
       orderBy: [],
       limit: null,
     })
-    .filter((doc) => doc.data.happened === 'yes');
+  ).filter((doc) => doc.data.happened === 'yes');
 
 function startOf(plan: DocData): { start: number; zone: string } | null {
   const start = planStart(plan);
@@ -102,10 +108,11 @@ function startOf(plan: DocData): { start: number; zone: string } | null {
 }
 
 /** userStats/{uid} counted afresh from every happened plan the person attended. */
-function refreshUserStats(store: Store, uid: string, now: number): void {
-  const attended = happenedPlans(store, 'participants', 'array-contains', uid).filter((doc) =>
-    attendeesOf(doc.data, answersOf(doc.data, membersOf(store, doc.id))).includes(uid),
-  );
+async function refreshUserStats(store: AdminStore, uid: string, now: number): Promise<void> {
+  const attended: StoredDoc[] = [];
+  for (const doc of await happenedPlans(store, 'participants', 'array-contains', uid))
+    if (attendeesOf(doc.data, answersOf(doc.data, await membersOf(store, doc.id))).includes(uid))
+      attended.push(doc);
   const weeks = new Set<number>();
   let thisYear = 0;
   const year = (ms: number, zone: string) => localTime(ms, zone).day.slice(0, 4);
@@ -116,7 +123,7 @@ function refreshUserStats(store: Store, uid: string, now: number): void {
     if (year(when.start, when.zone) === year(now, when.zone)) thisYear++;
   }
   const streak = weekStreaks(weeks, weekOf(now, safeZone(undefined)));
-  store.commit([
+  await store.commit([
     {
       kind: 'set',
       path: userStatsPath(uid),
@@ -131,11 +138,11 @@ function refreshUserStats(store: Store, uid: string, now: number): void {
 }
 
 /** The squad's stats from its happened plans; tells its members when its streak grows past 1. */
-function refreshSquadStats(services: Services, squadId: string, plan: Plan): void {
+async function refreshSquadStats(services: Services, squadId: string, plan: Plan): Promise<void> {
   const { store } = services;
-  const squad = store.get(squadPath(squadId));
+  const squad = await store.get(squadPath(squadId));
   if (!squad) return;
-  const plans = happenedPlans(store, 'squadId', '==', squadId);
+  const plans = await happenedPlans(store, 'squadId', '==', squadId);
   const weeks = new Set<number>();
   for (const doc of plans) {
     const when = startOf(doc.data);
@@ -144,15 +151,15 @@ function refreshSquadStats(services: Services, squadId: string, plan: Plan): voi
   const streak = weekStreaks(weeks, weekOf(services.now(), safeZone(plan.timeZone)));
   const before = isMap(squad.data.stats) ? squad.data.stats : {};
   const stats = { happened: plans.length, streak: streak.current, bestStreak: streak.best };
-  store.runTransaction((tx) => {
-    if (tx.get(squadPath(squadId))) tx.update(squadPath(squadId), [[['stats'], stats]]);
+  await store.runTransaction(async (tx) => {
+    if (await tx.get(squadPath(squadId))) tx.update(squadPath(squadId), [[['stats'], stats]]);
   });
   const previous = typeof before.streak === 'number' ? before.streak : 0;
   if (stats.streak < 2 || stats.streak <= previous) return;
   const name =
     typeof squad.data.name === 'string' && squad.data.name ? squad.data.name : 'Your squad';
   for (const uid of idList(squad.data.members))
-    notify(
+    await notify(
       services,
       uid,
       {
@@ -170,30 +177,38 @@ function refreshSquadStats(services: Services, squadId: string, plan: Plan): voi
  * A member's answer changed: on a plan that already happened only that person's counters move;
  * otherwise the answers may decide the outcome now.
  */
-export function memberAnswered(services: Services, planId: string, uid: string): void {
-  const plan = services.store.get(planPath(planId))?.data;
+export async function memberAnswered(
+  services: Services,
+  planId: string,
+  uid: string,
+): Promise<void> {
+  const plan = (await services.store.get(planPath(planId)))?.data;
   if (!plan) return;
-  if (plan.happened === 'yes') refreshUserStats(services.store, uid, services.now());
-  else applyOutcome(services, planId);
+  if (plan.happened === 'yes') await refreshUserStats(services.store, uid, services.now());
+  else await applyOutcome(services, planId);
 }
 
 /** Decides the plan's outcome from its answers and, when it turns to "yes", tells and counts. */
-export function applyOutcome(services: Services, planId: string, settle = false): void {
+export async function applyOutcome(
+  services: Services,
+  planId: string,
+  settle = false,
+): Promise<void> {
   const { store } = services;
-  const decided = store.runTransaction((tx) => {
-    const plan = tx.get(planPath(planId))?.data;
+  const decided = await store.runTransaction(async (tx) => {
+    const plan = (await tx.get(planPath(planId)))?.data;
     if (!plan || plan.status !== 'confirmed') return null;
-    const outcome = decideOutcome(plan, answersOf(plan, membersOf(tx, planId)), settle);
+    const outcome = decideOutcome(plan, answersOf(plan, await membersOf(tx, planId)), settle);
     if (outcome === null || outcome === plan.happened) return null;
     tx.update(planPath(planId), [[['happened'], outcome]]);
     return outcome;
   });
   if (decided !== 'yes') return;
-  const plan = store.get(planPath(planId))?.data;
+  const plan = (await store.get(planPath(planId)))?.data;
   if (!plan) return;
-  const attendees = attendeesOf(plan, answersOf(plan, membersOf(store, planId)));
+  const attendees = attendeesOf(plan, answersOf(plan, await membersOf(store, planId)));
   for (const uid of attendees) {
-    notify(
+    await notify(
       services,
       uid,
       {
@@ -204,8 +219,8 @@ export function applyOutcome(services: Services, planId: string, settle = false)
       },
       plan,
     );
-    refreshUserStats(store, uid, services.now());
+    await refreshUserStats(store, uid, services.now());
   }
   if (typeof plan.squadId === 'string' && plan.squadId)
-    refreshSquadStats(services, plan.squadId, plan);
+    await refreshSquadStats(services, plan.squadId, plan);
 }

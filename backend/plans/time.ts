@@ -1,6 +1,7 @@
 // Plan times read the way the app stores them, and calendar facts in a plan's or user's zone.
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../model/contract';
-import type { Store, Value } from '../store/types';
+import type { Value } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { isMap, isTimestamp } from '../store/values';
 import { privateProfilePath } from '../../model/privateProfile';
 
@@ -104,7 +105,7 @@ export const monthName = (index: number) =>
   );
 
 /** The person's own zone (quiet hours), else the default. */
-export function zoneOf(store: Store, uid: string): string {
-  const quiet = store.get(privateProfilePath(uid))?.data?.quietHours;
+export async function zoneOf(store: AdminStore, uid: string): Promise<string> {
+  const quiet = (await store.get(privateProfilePath(uid)))?.data?.quietHours;
   return isMap(quiet) ? safeZone(quiet.tz) : DEFAULT_TIME_ZONE;
 }

@@ -5,7 +5,8 @@
 import type { Db } from '../db';
 import { sha256Hex } from '../random';
 import { runEventId } from '../runs';
-import type { Store } from '../store/types';
+import type { AdminStore } from '../store/admin';
+import type { StoredDoc } from '../store/types';
 import {
   attempt,
   DEFAULT_POLICY,
@@ -33,10 +34,10 @@ export interface Push {
    * Records a push to the user's device as their settings allow and hands it to the push service
    * without waiting for it; false when the settings drop it or the user has no token.
    */
-  sendPush(uid: string, message: PushMessage): boolean;
+  sendPush(uid: string, message: PushMessage): Promise<boolean>;
   outbox(uid?: string): PushEntry[];
-  /** Notes that the user's current tokens were written from this device session. */
-  claimTokens(uid: string, session: string): void;
+  /** Notes that the tokens of the user's private document were written from this device session. */
+  claimTokens(uid: string, session: string, privateProfile: StoredDoc | null): void;
   /**
    * Whether the user holds `token` through a device session still signed in: then it is theirs,
    * and another account's write of the same token proves nothing about the device.
@@ -135,7 +136,7 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 
 export function createPush(
   db: Db,
-  store: Store,
+  store: AdminStore,
   options: {
     now?: () => number;
     /** The push services set up; none keeps every push in the outbox only. */
@@ -193,8 +194,9 @@ export function createPush(
     queues[kind].push(id);
     if (flushScheduled) return;
     flushScheduled = true;
-    // Pushes made in one go (a plan's invitees) leave together, in as few calls as the service allows.
-    queueMicrotask(() => {
+    // Pushes made in one go (a plan's invitees) leave together, in as few calls as the service
+    // allows: the sender awaits its reads between them, so they go once its work has run.
+    setImmediate(() => {
       flushScheduled = false;
       for (const kind of ['fcm', 'relay'] as const) {
         const service = services[kind];
@@ -215,18 +217,19 @@ export function createPush(
   }
 
   /** Takes a token the service refused off the private document, unless a new one replaced it. */
-  function dropToken(uid: string, kind: TokenKind, token: string) {
+  async function dropToken(uid: string, kind: TokenKind, token: string) {
     const path = privateProfilePath(uid);
     const field = FIELD_OF[kind];
-    store.runTransaction((tx) => {
-      if (tx.get(path)?.data[field] === token) tx.update(path, [[[field], { __sv: 'delete' }]]);
+    await store.runTransaction(async (tx) => {
+      if ((await tx.get(path))?.data[field] === token)
+        tx.update(path, [[[field], { __sv: 'delete' }]]);
     });
   }
 
   /** A refused native token: the relay token is tried next, as once per event as the first. */
-  function fallBack(row: Row) {
+  async function fallBack(row: Row) {
     if (row.token_kind !== 'fcm' || !services.relay) return;
-    const relayToken = text(store.get(privateProfilePath(row.uid))?.data.pushToken);
+    const relayToken = text((await store.get(privateProfilePath(row.uid)))?.data.pushToken);
     if (!relayToken) return;
     const id = record(
       {
@@ -245,13 +248,13 @@ export function createPush(
     if (id !== null) enqueue('relay', id);
   }
 
-  function settleOutcome(row: Row, outcome: AttemptOutcome | ReceiptOutcome) {
+  async function settleOutcome(row: Row, outcome: AttemptOutcome | ReceiptOutcome) {
     const ticket = outcome.status === 'sent' ? outcome.ticket : null;
     const error = 'error' in outcome ? outcome.error : null;
     setOutcome.run({ id: row.id, status: outcome.status, ticket, error, at: now() });
     if (outcome.status === 'unregistered') {
-      dropToken(row.uid, row.token_kind, row.token);
-      fallBack(row);
+      await dropToken(row.uid, row.token_kind, row.token);
+      await fallBack(row);
     }
   }
 
@@ -265,7 +268,7 @@ export function createPush(
     const outcomes = await attempt(service, rows.map(toEntry), policy);
     if (closed) return;
     const again: number[] = [];
-    rows.forEach((row, i) => {
+    for (const [i, row] of rows.entries()) {
       const outcome = outcomes[i];
       if (outcome.status === 'failed' && outcome.retry && retries < policy.backoffMs.length) {
         setOutcome.run({
@@ -277,9 +280,9 @@ export function createPush(
         });
         again.push(row.id);
       } else {
-        settleOutcome(row, outcome);
+        await settleOutcome(row, outcome);
       }
-    });
+    }
     if (again.length === 0) return;
     const wait = policy.timer(policy.backoffMs[retries]);
     waits.add(wait);
@@ -288,8 +291,10 @@ export function createPush(
     await run(service, again, retries + 1);
   }
 
-  function target(uid: string): { token: string; kind: TokenKind; reachable: boolean } | null {
-    const info = store.get(privateProfilePath(uid))?.data;
+  async function target(
+    uid: string,
+  ): Promise<{ token: string; kind: TokenKind; reachable: boolean } | null> {
+    const info = (await store.get(privateProfilePath(uid)))?.data;
     const fcm = text(info?.fcmToken);
     const relay = text(info?.pushToken);
     // The native token first; the relay's only without one (or, below, when FCM refuses it).
@@ -314,9 +319,9 @@ export function createPush(
   }
 
   return {
-    sendPush(uid, message) {
-      if (!pushAllowed(store, uid, message.data, now())) return false;
-      const found = target(uid);
+    async sendPush(uid, message) {
+      if (!(await pushAllowed(store, uid, message.data, now()))) return false;
+      const found = await target(uid);
       if (!found) return false;
       const fields = {
         uid,
@@ -361,7 +366,7 @@ export function createPush(
       if (!answers || closed) return;
       for (const row of due) {
         const outcome = answers.get(row.ticket!);
-        if (outcome) settleOutcome(row, outcome);
+        if (outcome) await settleOutcome(row, outcome);
         else if (now() - (row.updated_at ?? row.created_at) > RECEIPT_GIVE_UP_MS)
           setOutcome.run({
             id: row.id,
@@ -375,7 +380,7 @@ export function createPush(
     async settle() {
       while (!closed && (inFlight.size > 0 || flushScheduled)) {
         await Promise.all([...inFlight]);
-        await new Promise<void>((resolve) => queueMicrotask(resolve));
+        await new Promise<void>((resolve) => setImmediate(resolve));
       }
     },
     close() {
@@ -384,8 +389,8 @@ export function createPush(
       waits.clear();
       for (const service of [services.fcm, services.relay]) service?.close?.().catch(onError);
     },
-    claimTokens(uid, session) {
-      const info = store.get(privateProfilePath(uid))?.data;
+    claimTokens(uid, session, privateProfile) {
+      const info = privateProfile?.data;
       for (const field of TOKEN_FIELDS) {
         const token = text(info?.[field]);
         if (token) upsertClaim.run(uid, field, sha256Hex(token), session);

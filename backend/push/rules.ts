@@ -2,7 +2,8 @@
 // a muted room and quiet hours, in that order. SOS pushes always go. The feed entry is written
 // whatever these say; only the push is dropped.
 import { localTime, planStart, safeZone } from '../plans/time';
-import type { DocData, Store } from '../store/types';
+import type { DocData } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { isMap } from '../store/values';
 import { idList } from '../../model/ids';
 import { privateProfilePath } from '../../model/privateProfile';
@@ -79,24 +80,24 @@ export function quietBlocks(
 }
 
 /** Whether the person's settings let a push with this payload through now. */
-export function pushAllowed(
-  store: Store,
+export async function pushAllowed(
+  store: AdminStore,
   uid: string,
   data: Readonly<Record<string, string>>,
   now: number,
-): boolean {
+): Promise<boolean> {
   const type = data.type ?? '';
   if (ALWAYS.has(type)) return true;
-  const profile = store.get(userPath(uid))?.data ?? null;
+  const profile = (await store.get(userPath(uid)))?.data ?? null;
   if (profile?.notificationsEnabled === false) return false;
   const preference = PUSH_PREFERENCE[type];
   const prefs = profile?.notificationPrefs;
   if (preference && isMap(prefs) && prefs[preference] === false) return false;
-  const info = store.get(privateProfilePath(uid))?.data ?? null;
+  const info = (await store.get(privateProfilePath(uid)))?.data ?? null;
   const roomKey = MUTED_BY[type];
   const room = roomKey ? data[roomKey] : undefined;
   const muted = room && isMap(info?.mutedChats) ? info.mutedChats[room] : undefined;
   if (typeof muted === 'number' && (muted === 0 || muted > now)) return false;
-  const plan = data.planId ? (store.get(planPath(data.planId))?.data ?? null) : null;
+  const plan = data.planId ? ((await store.get(planPath(data.planId)))?.data ?? null) : null;
   return !quietBlocks(info, uid, plan, now);
 }

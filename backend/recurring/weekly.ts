@@ -48,7 +48,7 @@ export function dueOccurrence(weekly: Weekly, now: number): { day: string; start
   return null;
 }
 
-function proposePlan(services: Services, doc: StoredDoc, now: number): void {
+async function proposePlan(services: Services, doc: StoredDoc, now: number): Promise<void> {
   const { store } = services;
   const data = doc.data;
   if (data.active === false) return;
@@ -57,15 +57,15 @@ function proposePlan(services: Services, doc: StoredDoc, now: number): void {
   const due = dueOccurrence(weekly, now);
   if (!due) return;
   const marker = recurringRunPath(doc.id, due.day);
-  if (store.get(marker)) return;
+  if (await store.get(marker)) return;
   const squadId = typeof data.squadId === 'string' ? data.squadId : '';
-  const squad = squadId ? store.get(squadPath(squadId))?.data : null;
+  const squad = squadId ? (await store.get(squadPath(squadId)))?.data : null;
   const creator = typeof data.createdBy === 'string' ? data.createdBy : '';
   const members = idList(squad?.members);
   // An author who left the squad no longer speaks for it.
   if (!squad || !members.includes(creator)) return;
   const planRef = randomId(20);
-  store.commit([
+  await store.commit([
     { kind: 'set', path: marker, data: { recurringId: doc.id, day: due.day, planId: planRef } },
     {
       kind: 'set',
@@ -105,13 +105,13 @@ function proposePlan(services: Services, doc: StoredDoc, now: number): void {
 }
 
 /** Proposes every weekly plan whose next occurrence has come within its lead. */
-export function proposeWeeklyPlans(services: Services): void {
+export async function proposeWeeklyPlans(services: Services): Promise<void> {
   const now = services.now();
-  const active = services.store.query({
+  const active = await services.store.query({
     collection: RECURRING_PLANS,
     filters: [{ field: ['active'], op: '==', value: true }],
     orderBy: [],
     limit: null,
   });
-  for (const doc of active) proposePlan(services, doc, now);
+  for (const doc of active) await proposePlan(services, doc, now);
 }

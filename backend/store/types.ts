@@ -1,5 +1,6 @@
-// The store's admin interface. Server code (functions, triggers, jobs, rules) and the socket
-// server speak only this, so that moving to a hosted document database stays mechanical.
+// The in-process store: the local engine under the access rules, the socket server, listeners
+// and the trigger queue. Server work (functions, triggers, jobs) reaches it through the
+// Promise-based admin interface (./admin, ./localAdmin), as it would a hosted document database.
 
 /** A timestamp as the store keeps it: milliseconds since the epoch. */
 export interface StoredTimestamp {

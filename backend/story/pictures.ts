@@ -9,7 +9,7 @@ import satori from 'satori';
 
 import { INVITE_CODE_RE, planTitle, type Plan } from '../plans/model';
 import { dateLabel, planStart, safeZone } from '../plans/time';
-import type { Store } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { idList } from '../../model/ids';
 import { PLANS } from '../../model/plans';
 
@@ -118,14 +118,14 @@ export interface StoryPictures {
 }
 
 /** Pictures drawn on demand and kept while the plan's facts stay the same. */
-export function createStoryPictures(store: Store): StoryPictures {
+export function createStoryPictures(store: AdminStore): StoryPictures {
   const cache = new Map<string, Promise<Uint8Array>>();
   return {
     async picture(path) {
       const match = PATH_RE.exec(path);
       if (!match || !INVITE_CODE_RE.test(match[2])) return null;
       const code = match[2];
-      const [plan] = store.query({
+      const [plan] = await store.query({
         collection: PLANS,
         filters: [{ field: ['inviteCode'], op: '==', value: code }],
         orderBy: [],

@@ -8,7 +8,15 @@ import { SQUADS } from '../../model/squads';
 import { isVenueReviewsCollection, VENUE_REVIEWS } from '../../model/places';
 import { SOS_ALERTS, SOS_LINKS } from '../../model/sos';
 import type { Services } from '../services';
-import type { DocData, FieldSegments, QuerySpec, Value, Write, WriteValue } from '../store/types';
+import type {
+  DocData,
+  FieldSegments,
+  QuerySpec,
+  StoredDoc,
+  Value,
+  Write,
+  WriteValue,
+} from '../store/types';
 import { isMap } from '../store/values';
 import type { TriggerDefinition } from './framework';
 import { idList } from '../../model/ids';
@@ -60,42 +68,50 @@ function withoutUid(data: DocData, fields: string[], uid: string): Fields {
 const sentBy = (uid: string) => (item: Value) => isMap(item) && item.fromId === uid;
 
 /** The account's own documents and files, and its traces on everyone else's. */
-export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'now'>, uid: string) {
+export async function cleanUpAccount(
+  services: Pick<Services, 'store' | 'storage' | 'now'>,
+  uid: string,
+): Promise<void> {
   const { store, storage } = services;
-  const deletes = (paths: string[]): Write[] =>
-    paths.filter((path) => store.get(path) !== null).map((path) => ({ kind: 'delete', path }));
-  const commit = (writes: Write[]) => {
-    for (let i = 0; i < writes.length; i += 200) store.commit(writes.slice(i, i + 200));
+  const deletes = async (paths: string[]): Promise<Write[]> => {
+    const writes: Write[] = [];
+    for (const path of paths)
+      if ((await store.get(path)) !== null) writes.push({ kind: 'delete', path });
+    return writes;
   };
+  const commit = async (writes: Write[]) => {
+    for (let i = 0; i < writes.length; i += 200) await store.commit(writes.slice(i, i + 200));
+  };
+  const removeAll = (docs: StoredDoc[]) =>
+    docs.map((d): Write => ({ kind: 'delete', path: d.path }));
 
   // Its own documents.
-  commit([
-    ...deletes([
+  const reviews = (await store.collectionsUnder(`${VENUE_REVIEWS}/`)).filter(
+    isVenueReviewsCollection,
+  );
+  await commit([
+    ...(await deletes([
       userPath(uid),
       privateProfilePath(uid),
       freeNowPath(uid),
       liveLocationPath(uid),
       birthdayPath(uid),
       userStatsPath(uid),
+    ])),
+    ...removeAll(await store.query(all(feedCollection(uid)))),
+    ...removeAll([
+      ...(await store.query(whereIs(SOS_LINKS, 'ownerId', uid))),
+      ...(await store.query(whereIs(SOS_LINKS, 'contactId', uid))),
+      ...(await store.query(whereIs(FRIEND_REQUEST_PUSHES, 'to', uid))),
+      ...(await store.query(whereIs(FRIEND_REQUEST_PUSHES, 'from', uid))),
     ]),
-    ...store.query(all(feedCollection(uid))).map((d): Write => ({ kind: 'delete', path: d.path })),
-    ...[
-      ...store.query(whereIs(SOS_LINKS, 'ownerId', uid)),
-      ...store.query(whereIs(SOS_LINKS, 'contactId', uid)),
-      ...store.query(whereIs(FRIEND_REQUEST_PUSHES, 'to', uid)),
-      ...store.query(whereIs(FRIEND_REQUEST_PUSHES, 'from', uid)),
-    ].map((d): Write => ({ kind: 'delete', path: d.path })),
-    ...store
-      .collectionsUnder(`${VENUE_REVIEWS}/`)
-      .filter(isVenueReviewsCollection)
-      .flatMap((c) => deletes([`${c}/${uid}`])),
+    ...(await deletes(reviews.map((c) => `${c}/${uid}`))),
   ]);
   storage.remove(avatarPath(uid));
 
   // Its alerts end.
-  commit(
-    store
-      .query(whereIs(SOS_ALERTS, 'ownerId', uid))
+  await commit(
+    (await store.query(whereIs(SOS_ALERTS, 'ownerId', uid)))
       .filter((d) => d.data.status === 'active')
       .map((d) => ({
         kind: 'update',
@@ -109,25 +125,25 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
 
   // Other people's lists: friends, requests, sent requests, blocks.
   const people: Write[] = [];
-  for (const profile of store.query(all(USERS))) {
+  for (const profile of await store.query(all(USERS))) {
     const fields = withoutUid(profile.data, ['friends', 'sentRequests', 'blockedUsers'], uid);
     const requests = Array.isArray(profile.data.friendRequests) ? profile.data.friendRequests : [];
     if (requests.some(sentBy(uid)))
       fields.push([['friendRequests'], requests.filter((item) => !sentBy(uid)(item))]);
     if (fields.length > 0) people.push({ kind: 'update', path: profile.path, fields });
   }
-  commit(people);
+  await commit(people);
 
   // Squads and ideas.
-  commit([
-    ...store.query(whereHas(SQUADS, 'members', uid)).map(
+  await commit([
+    ...(await store.query(whereHas(SQUADS, 'members', uid))).map(
       (d): Write => ({
         kind: 'update',
         path: d.path,
         fields: withoutUid(d.data, ['members'], uid),
       }),
     ),
-    ...store.query(whereHas(IDEAS, 'audience', uid)).map(
+    ...(await store.query(whereHas(IDEAS, 'audience', uid))).map(
       (d): Write => ({
         kind: 'update',
         path: d.path,
@@ -140,25 +156,25 @@ export function cleanUpAccount(services: Pick<Services, 'store' | 'storage' | 'n
   const planLists = ['participants', 'votes', 'declines', 'waitlist', 'admins'];
   const plans = new Map<string, DocData>();
   for (const field of ['participants', 'waitlist', 'admins'])
-    for (const doc of store.query(whereHas(PLANS, field, uid))) plans.set(doc.path, doc.data);
-  const made = store.query(whereIs(PLANS, 'createdBy', uid));
+    for (const doc of await store.query(whereHas(PLANS, field, uid))) plans.set(doc.path, doc.data);
+  const made = await store.query(whereIs(PLANS, 'createdBy', uid));
   for (const doc of made) plans.delete(doc.path);
-  commit([
-    ...made.flatMap((d) => planDeletionWrites(d.id)),
-    ...[...plans].flatMap(([path, data]): Write[] => [
+  const leaving: Write[] = [];
+  for (const [path, data] of plans)
+    leaving.push(
       { kind: 'update', path, fields: withoutUid(data, planLists, uid) },
-      ...deletes([`${path}/members/${uid}`]),
-    ]),
-  ]);
+      ...(await deletes([`${path}/members/${uid}`])),
+    );
+  await commit([...made.flatMap((d) => planDeletionWrites(d.id)), ...leaving]);
 }
 
 export const accountDeleted: TriggerDefinition = {
   name: 'accountDeleted',
   pattern: DELETED_ACCOUNT_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (!change.after) return;
-    cleanUpAccount({ ...ctx, now: () => ctx.now }, ctx.params.uid);
-    ctx.store.commit([{ kind: 'delete', path: change.path }]);
+    await cleanUpAccount({ ...ctx, now: () => ctx.now }, ctx.params.uid);
+    await ctx.store.commit([{ kind: 'delete', path: change.path }]);
   },
 };
 

@@ -39,21 +39,21 @@ interface Tell {
 }
 
 /** The feed entry always; the push as the person's settings and mutes allow. */
-function tell(ctx: TriggerContext, uid: string, t: Tell): void {
-  foldFeedEntry(ctx.store, uid, t.entryId, t.entry, `message:${t.messageId}`);
+async function tell(ctx: TriggerContext, uid: string, t: Tell): Promise<void> {
+  await foldFeedEntry(ctx.store, uid, t.entryId, t.entry, `message:${t.messageId}`);
   const { type, title, body } = t.entry;
-  ctx.push.sendPush(uid, { title, body, data: { type, ...t.refs } });
+  await ctx.push.sendPush(uid, { title, body, data: { type, ...t.refs } });
 }
 
 const senderNameOf = (message: DocData) =>
   typeof message.senderName === 'string' && message.senderName ? message.senderName : 'Someone';
 
-function tellRoom(
+async function tellRoom(
   ctx: TriggerContext,
   roomId: string,
   messageId: string,
   message: DocData,
-): void {
+): Promise<void> {
   const sender = message.senderId;
   const preview = messagePreview(message);
   const kind = roomKind(roomId);
@@ -61,19 +61,19 @@ function tellRoom(
     const members = dmMembers(roomId);
     if (!members || typeof sender !== 'string' || !members.includes(sender)) return;
     const other = members[0] === sender ? members[1] : members[0];
-    tell(ctx, other, {
+    await tell(ctx, other, {
       entry: { type: 'dm', title: senderNameOf(message), body: preview, roomId },
       entryId: feedEntryId.dm(roomId),
       refs: { roomId },
       messageId,
     });
   } else if (kind === 'plan') {
-    const plan = (ctx.store.get(planPath(roomId))?.data ?? null) as Plan | null;
+    const plan = ((await ctx.store.get(planPath(roomId)))?.data ?? null) as Plan | null;
     if (!plan) return;
     const title = typeof plan.title === 'string' && plan.title ? plan.title : 'Plan';
     for (const uid of new Set(idList(plan.participants))) {
       if (uid === sender || uid === plan.surpriseFor) continue;
-      tell(ctx, uid, {
+      await tell(ctx, uid, {
         entry: {
           type: 'chat',
           title,
@@ -92,13 +92,13 @@ function tellRoom(
  * The direct room's summary: the newest message's words, its sender and time, with the room's
  * two people. An older message (a run repeated after a crash) leaves a newer summary alone.
  */
-function summarise(ctx: TriggerContext, roomId: string, message: DocData): void {
+async function summarise(ctx: TriggerContext, roomId: string, message: DocData): Promise<void> {
   const members = dmMembers(roomId);
   const sender = message.senderId;
   if (!members || typeof sender !== 'string' || !members.includes(sender)) return;
   const at = isTimestamp(message.timestamp) ? message.timestamp.__ts : ctx.commitTime;
-  ctx.store.runTransaction((tx) => {
-    const last = tx.get(roomPath(roomId))?.data.lastTimestamp;
+  await ctx.store.runTransaction(async (tx) => {
+    const last = (await tx.get(roomPath(roomId)))?.data.lastTimestamp;
     if (isTimestamp(last) && last.__ts > at) return;
     tx.set(
       roomPath(roomId),
@@ -136,7 +136,7 @@ function genuineGif(storage: Services['storage'], message: DocData): boolean {
 export const chatMessageTold: TriggerDefinition = {
   name: 'chatMessageTold',
   pattern: MESSAGE_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (change.before || !change.after) return;
     const { roomId, messageId } = ctx.params;
     const links = mediaLinks(change.after);
@@ -144,33 +144,35 @@ export const chatMessageTold: TriggerDefinition = {
       genuineMedia(ctx.storage, change.after, roomId).length !== links.length ||
       !genuineGif(ctx.storage, change.after)
     ) {
-      ctx.store.commit([{ kind: 'delete', path: change.path }]);
+      await ctx.store.commit([{ kind: 'delete', path: change.path }]);
       return;
     }
-    if (roomKind(roomId) === 'dm') summarise(ctx, roomId, change.after);
-    tellRoom(ctx, roomId, messageId, change.after);
+    if (roomKind(roomId) === 'dm') await summarise(ctx, roomId, change.after);
+    await tellRoom(ctx, roomId, messageId, change.after);
   },
 };
 
 export const chatMediaRemoved: TriggerDefinition = {
   name: 'chatMediaRemoved',
   pattern: MESSAGE_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (!change.before || change.after) return;
     const { roomId } = ctx.params;
     // Only a genuine link's file goes (a forged one may name someone else's), and only once no
     // other message of the room still shows it.
     for (const path of genuineMedia(ctx.storage, change.before, roomId)) {
       const link = ctx.storage.downloadUrl(path);
-      const stillShown = MEDIA_FIELDS.some(
-        (field) =>
-          ctx.store.query({
-            collection: messagesCollection(roomId),
-            filters: [{ field: [field], op: '==', value: link }],
-            orderBy: [],
-            limit: 1,
-          }).length > 0,
-      );
+      let stillShown = false;
+      for (const field of MEDIA_FIELDS)
+        stillShown ||=
+          (
+            await ctx.store.query({
+              collection: messagesCollection(roomId),
+              filters: [{ field: [field], op: '==', value: link }],
+              orderBy: [],
+              limit: 1,
+            })
+          ).length > 0;
       if (!stillShown) ctx.storage.remove(path);
     }
   },

@@ -5,7 +5,7 @@ import { matchPattern, type Params } from '../paths';
 import type { Services } from '../services';
 import type { Db } from '../db';
 import { withRun } from '../runs';
-import type { DocChange } from '../store/types';
+import type { DocChange, Store } from '../store/types';
 
 export interface TriggerContext extends Omit<Services, 'now'> {
   params: Params;
@@ -17,13 +17,13 @@ export interface TriggerContext extends Omit<Services, 'now'> {
 export interface TriggerDefinition {
   name: string;
   pattern: string;
-  handler(change: DocChange, ctx: TriggerContext): unknown;
+  handler(change: DocChange, ctx: TriggerContext): void | Promise<void>;
 }
 
 export function defineTrigger(
   name: string,
   pattern: string,
-  handler: (change: DocChange, ctx: TriggerContext) => unknown,
+  handler: (change: DocChange, ctx: TriggerContext) => void | Promise<void>,
 ): TriggerDefinition {
   return { name, pattern, handler };
 }
@@ -55,6 +55,8 @@ const QUEUE_SCHEMA = `CREATE TABLE IF NOT EXISTS trigger_queue (
 export function createTriggers(
   definitions: TriggerDefinition[],
   services: Services,
+  /** The local engine under `services.store`, whose commits queue the work. */
+  store: Store,
   db: Db,
   log: (message: string, error: unknown) => void = console.error,
 ): Triggers {
@@ -111,12 +113,12 @@ export function createTriggers(
     return draining;
   }
 
-  const unsubscribeJournal = services.store.journal((result) => {
+  const unsubscribeJournal = store.journal((result) => {
     if (definitions.length === 0) return;
     const changes = result.changes.filter((change) => matches(change.path));
     if (changes.length > 0) enqueue.run(result.commitTime, JSON.stringify(changes));
   });
-  const unsubscribeCommits = services.store.onCommit(() => {
+  const unsubscribeCommits = store.onCommit(() => {
     if (definitions.length > 0 && !stopped) void drain();
   });
   if (definitions.length > 0) void drain();

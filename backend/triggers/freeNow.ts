@@ -19,9 +19,9 @@ const liveUntil = (data: DocData | null | undefined, now: number): number | null
 /** Sorted pair key, so a match is recorded once whoever wrote last. */
 const pairKey = (a: string, b: string) => (a < b ? `${a}__${b}` : `${b}__${a}`);
 
-function tellFreeMatch(services: Services, to: string, other: string, window: string) {
-  const name = userDisplayName(services.store.get(userPath(other))?.data ?? null);
-  notifyUser(services, to, {
+async function tellFreeMatch(services: Services, to: string, other: string, window: string) {
+  const name = userDisplayName((await services.store.get(userPath(other)))?.data ?? null);
+  await notifyUser(services, to, {
     type: 'free_match',
     title: `You're both free ${WINDOW_TEXT[window]}`,
     body: `${name} is free ${WINDOW_TEXT[window]} too. Make a plan?`,
@@ -31,7 +31,7 @@ function tellFreeMatch(services: Services, to: string, other: string, window: st
 export const freeMatch: TriggerDefinition = {
   name: 'freeMatch',
   pattern: FREE_NOW_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const owner = ctx.params.uid;
     const mine = change.after;
     if (!mine) return;
@@ -43,15 +43,15 @@ export const freeMatch: TriggerDefinition = {
     const { store } = services;
     for (const friend of new Set(idList(mine.viewers))) {
       if (!ID_RE.test(friend)) continue;
-      const theirs = store.get(freeNowPath(friend))?.data;
+      const theirs = (await store.get(freeNowPath(friend)))?.data;
       if (!theirs || theirs.window !== window || !idList(theirs.viewers).includes(owner)) continue;
       const theirUntil = liveUntil(theirs, ctx.now);
       if (theirUntil === null) continue;
       // One match per pair and window: a new one only once the recorded window is over.
       const path = freeMatchPath(pairKey(owner, friend));
-      const recorded = planStartMs(store.get(path)?.data?.[window]);
+      const recorded = planStartMs((await store.get(path))?.data?.[window]);
       if (recorded !== null && recorded > ctx.now) continue;
-      store.commit([
+      await store.commit([
         {
           kind: 'set',
           path,
@@ -59,8 +59,8 @@ export const freeMatch: TriggerDefinition = {
           merge: true,
         },
       ]);
-      tellFreeMatch(services, owner, friend, window);
-      tellFreeMatch(services, friend, owner, window);
+      await tellFreeMatch(services, owner, friend, window);
+      await tellFreeMatch(services, friend, owner, window);
     }
   },
 };

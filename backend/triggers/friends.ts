@@ -19,12 +19,12 @@ export interface FriendPush {
   body: string;
 }
 
-export function sendFriendPush(
+export async function sendFriendPush(
   services: Pick<Services, 'push'>,
   uid: string,
   message: FriendPush,
-): void {
-  services.push.sendPush(uid, {
+): Promise<void> {
+  await services.push.sendPush(uid, {
     title: message.title,
     body: message.body,
     data: { type: message.type },
@@ -36,7 +36,7 @@ const requestsOf = (value: Value | undefined): Value[] => (Array.isArray(value) 
 export const friendRequestPush: TriggerDefinition = {
   name: 'friendRequestPush',
   pattern: USER_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (!change.before || !change.after) return;
     const old = requestsOf(change.before.friendRequests);
     const added = requestsOf(change.after.friendRequests).filter(
@@ -45,15 +45,15 @@ export const friendRequestPush: TriggerDefinition = {
     for (const item of added) {
       if (!isMap(item) || typeof item.fromId !== 'string' || !ID_RE.test(item.fromId)) continue;
       const path = friendRequestPushPath(ctx.params.uid, item.fromId);
-      const last = storedTimeMs(ctx.store.get(path)?.data.at);
+      const last = storedTimeMs((await ctx.store.get(path))?.data.at);
       if (last !== null && ctx.commitTime - last < DAY_MS) continue;
       const name = typeof item.fromName === 'string' && item.fromName ? item.fromName : 'Someone';
-      sendFriendPush(ctx, ctx.params.uid, {
+      await sendFriendPush(ctx, ctx.params.uid, {
         type: 'friend_request',
         title: 'New friend request',
         body: `${name} wants to be friends`,
       });
-      ctx.store.commit([
+      await ctx.store.commit([
         {
           kind: 'set',
           path,
@@ -67,7 +67,7 @@ export const friendRequestPush: TriggerDefinition = {
 export const pruneFriendAudiences: TriggerDefinition = {
   name: 'pruneFriendAudiences',
   pattern: USER_PATTERN,
-  handler(change, { params, store }) {
+  async handler(change, { params, store }) {
     const after = change.after;
     // A deleted account's shared documents go with the account.
     if (after === null) return;
@@ -77,14 +77,15 @@ export const pruneFriendAudiences: TriggerDefinition = {
     const wasBlocked = new Set(idList(change.before?.blockedUsers));
     const newlyBlocked = [...blocked].some((b) => !wasBlocked.has(b));
     if (!lostFriend && !newlyBlocked) return;
-    store.runTransaction((tx) => {
+    await store.runTransaction(async (tx) => {
       // The store's transactions read everything before they write.
-      const pruned = FRIEND_AUDIENCES.flatMap(({ path: pathOf, field }) => {
+      const pruned: Array<{ path: string; field: string; kept: string[] }> = [];
+      for (const { path: pathOf, field } of FRIEND_AUDIENCES) {
         const path = pathOf(params.uid);
-        const audience = idList(tx.get(path)?.data[field]);
+        const audience = idList((await tx.get(path))?.data[field]);
         const kept = audience.filter((v) => friends.has(v) && !blocked.has(v));
-        return kept.length === audience.length ? [] : [{ path, field, kept }];
-      });
+        if (kept.length !== audience.length) pruned.push({ path, field, kept });
+      }
       for (const { path, field, kept } of pruned) tx.update(path, [[[field], kept]]);
     });
   },

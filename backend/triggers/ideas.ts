@@ -15,7 +15,7 @@ const thresholdOf = (idea: DocData) => {
 export const ideaReady: TriggerDefinition = {
   name: 'ideaReady',
   pattern: IDEA_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { before, after } = change;
     if (!after || after.status !== 'open') return;
     const need = thresholdOf(after);
@@ -25,11 +25,11 @@ export const ideaReady: TriggerDefinition = {
     const services = asServices(ctx);
     // Only the first time it gets there: taking marks back and adding them again tells nobody.
     const marker = ideaReadyPath(ideaId);
-    if (ctx.store.get(marker)) return;
-    ctx.store.commit([{ kind: 'set', path: marker, data: { ideaId } }]);
+    if (await ctx.store.get(marker)) return;
+    await ctx.store.commit([{ kind: 'set', path: marker, data: { ideaId } }]);
     const text = typeof after.text === 'string' ? after.text : 'Your idea';
     for (const uid of keen)
-      notifyUser(services, uid, {
+      await notifyUser(services, uid, {
         type: 'idea_ready',
         title: 'Enough of you are keen',
         body: `${keen.length} would go to "${text}". Make it a plan?`,
@@ -41,13 +41,13 @@ export const ideaReady: TriggerDefinition = {
 export const ideaPlanned: TriggerDefinition = {
   name: 'ideaPlanned',
   pattern: PLAN_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (change.before || !change.after) return;
     const ideaId = change.after.fromIdeaId;
     if (typeof ideaId !== 'string' || !ID_RE.test(ideaId)) return;
     const creator = change.after.createdBy;
-    ctx.store.runTransaction((tx) => {
-      const idea = tx.get(ideaPath(ideaId))?.data;
+    await ctx.store.runTransaction(async (tx) => {
+      const idea = (await tx.get(ideaPath(ideaId)))?.data;
       if (!idea || typeof creator !== 'string' || !idList(idea.audience).includes(creator)) return;
       tx.update(ideaPath(ideaId), [
         [['status'], 'planned'],

@@ -10,22 +10,22 @@ import { notify } from '../plans/notify';
 import type { TriggerContext, TriggerDefinition } from './framework';
 
 /** Frees the passengers of `driver` beyond the seats the car has now, and tells each. */
-function freeBeyondSeats(ctx: TriggerContext, planId: string, driver: string): void {
-  const freed = ctx.store.runTransaction((tx) => {
-    const plan = tx.get(planPath(planId))?.data;
+async function freeBeyondSeats(ctx: TriggerContext, planId: string, driver: string): Promise<void> {
+  const freed = await ctx.store.runTransaction(async (tx) => {
+    const plan = (await tx.get(planPath(planId)))?.data;
     if (!plan) return null;
     const driving = idList(plan.participants).includes(driver);
-    const seats = driving ? rideSeats(tx.get(memberPath(planId, driver))?.data) : 0;
+    const seats = driving ? rideSeats((await tx.get(memberPath(planId, driver)))?.data) : 0;
     // A driver who left the plan has no seats left to give.
-    const out = passengersOf(tx, planId, plan, driver).slice(seats);
+    const out = (await passengersOf(tx, planId, plan, driver)).slice(seats);
     for (const rider of out) tx.update(rider.path, SEAT_CLEARED);
     return out.length > 0 ? { plan, uids: out.map((r) => r.id) } : null;
   });
   if (!freed) return;
-  const name = userDisplayName(ctx.store.get(userPath(driver))?.data);
+  const name = userDisplayName((await ctx.store.get(userPath(driver)))?.data);
   const services = asServices(ctx);
   for (const uid of freed.uids)
-    notify(
+    await notify(
       services,
       uid,
       {
@@ -41,20 +41,20 @@ function freeBeyondSeats(ctx: TriggerContext, planId: string, driver: string): v
 export const liftShrank: TriggerDefinition = {
   name: 'planLiftShrank',
   pattern: MEMBER_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (rideSeats(change.after) >= rideSeats(change.before)) return;
-    freeBeyondSeats(ctx, ctx.params.planId, ctx.params.uid);
+    await freeBeyondSeats(ctx, ctx.params.planId, ctx.params.uid);
   },
 };
 
 export const driverLeft: TriggerDefinition = {
   name: 'planDriverLeft',
   pattern: PLAN_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (!change.before || !change.after) return;
     const staying = idList(change.after.participants);
     for (const uid of idList(change.before.participants))
-      if (!staying.includes(uid)) freeBeyondSeats(ctx, ctx.params.planId, uid);
+      if (!staying.includes(uid)) await freeBeyondSeats(ctx, ctx.params.planId, uid);
   },
 };
 

@@ -16,32 +16,33 @@ import {
 import { membersOf } from '../plans/lock';
 import { planTitle } from '../plans/model';
 import { notify } from '../plans/notify';
-import type { DocData, Store } from '../store/types';
+import type { DocData } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { isMap, valuesEqual } from '../store/values';
 
 export const memberHappened: TriggerDefinition = {
   name: 'planMemberHappened',
   pattern: MEMBER_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const answer = (data: typeof change.before) =>
       typeof data?.happened === 'boolean' ? data.happened : null;
     if (answer(change.before) === answer(change.after)) return;
-    memberAnswered(asServices(ctx), ctx.params.planId, ctx.params.uid);
+    await memberAnswered(asServices(ctx), ctx.params.planId, ctx.params.uid);
   },
 };
 
 export const startKeptInStep: TriggerDefinition = {
   name: 'planStartKeptInStep',
   pattern: PLAN_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { before, after } = change;
     if (!before || !after || after.startAt === undefined || after.startAt === null) return;
     const edited = planStartMs(after.dateTimestamp);
     if (edited === null || edited === planStartMs(before.dateTimestamp)) return;
     if (edited === planStartMs(after.startAt)) return;
     const path = planPath(ctx.params.planId);
-    ctx.store.runTransaction((tx) => {
-      const plan = tx.get(path)?.data;
+    await ctx.store.runTransaction(async (tx) => {
+      const plan = (await tx.get(path))?.data;
       if (plan && planStartMs(plan.dateTimestamp) === edited)
         tx.update(path, [[['startAt'], { __ts: edited }]]);
     });
@@ -61,19 +62,19 @@ const costOf = (data: DocData | null) => {
 export const chipInChanged: TriggerDefinition = {
   name: 'planChipInChanged',
   pattern: PLAN_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { before, after } = change;
     if (!after) return;
     const cost = costOf(after);
     if (valuesEqual(costOf(before), cost)) return;
     const { planId } = ctx.params;
-    clearPayments(ctx.store, planId, after, ctx.commitTime);
+    await clearPayments(ctx.store, planId, after, ctx.commitTime);
     if (!cost) return;
     const share = chipInShare(cost, peopleGoing(after).length);
     const services = asServices(ctx);
     for (const uid of peopleGoing(after))
       if (uid !== after.createdBy)
-        notify(
+        await notify(
           services,
           uid,
           {
@@ -92,13 +93,18 @@ export const chipInChanged: TriggerDefinition = {
  * the paid marks of member documents untouched since. Marks made after it (the trigger runs a
  * moment later) are for the new cost and stay.
  */
-function clearPayments(store: Store, planId: string, after: DocData, commitTime: number): void {
+async function clearPayments(
+  store: AdminStore,
+  planId: string,
+  after: DocData,
+  commitTime: number,
+): Promise<void> {
   const stale = isMap(after.chipInConfirmed) ? Object.keys(after.chipInConfirmed) : [];
-  store.runTransaction((tx) => {
+  await store.runTransaction(async (tx) => {
     const path = planPath(planId);
-    const plan = tx.get(path)?.data;
+    const plan = (await tx.get(path))?.data;
     if (!plan) return;
-    const marked = membersOf(tx, planId).filter(
+    const marked = (await membersOf(tx, planId)).filter(
       (member) => member.data.paid !== undefined && member.updateTime <= commitTime,
     );
     const confirmed = isMap(plan.chipInConfirmed) ? plan.chipInConfirmed : {};

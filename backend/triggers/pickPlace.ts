@@ -20,16 +20,16 @@ const swipesOf = (data: unknown) => JSON.stringify(memberFromDoc('', data).swipe
 export const placeMatch: TriggerDefinition = {
   name: 'planPlaceMatch',
   pattern: MEMBER_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (!change.after || swipesOf(change.before) === swipesOf(change.after)) return;
     const { planId } = ctx.params;
-    const matched = ctx.store.runTransaction((tx) => {
-      const plan = tx.get(planPath(planId))?.data;
+    const matched = await ctx.store.runTransaction(async (tx) => {
+      const plan = (await tx.get(planPath(planId)))?.data;
       if (!plan || plan.status === 'cancelled') return null;
       const options = pickOptionsOf(plan.pickPlace);
       if (options.length === 0) return null;
       if (isRecord(plan.pickPlaceMatch) && plan.pickPlaceMatch.placeId) return null;
-      const members = membersOf(tx, planId).map((m) => memberFromDoc(m.id, m.data));
+      const members = (await membersOf(tx, planId)).map((m) => memberFromDoc(m.id, m.data));
       const { counts } = pickTally(options, members, idList(plan.participants));
       const needed = pickNeeded(plan);
       // Ties go to the earlier venue of the shortlist.
@@ -58,7 +58,7 @@ export const placeMatch: TriggerDefinition = {
     if (!matched) return;
     const services = asServices(ctx);
     for (const uid of idList(matched.plan.participants))
-      notify(
+      await notify(
         services,
         uid,
         {

@@ -15,17 +15,20 @@ const placeIdOf = (plan: DocData | null): string | null => {
   return typeof id === 'string' && id !== '' && !id.includes('/') ? id : null;
 };
 
-export function recountVenue(services: Pick<Services, 'store'>, placeId: string): void {
+export async function recountVenue(
+  services: Pick<Services, 'store'>,
+  placeId: string,
+): Promise<void> {
   const { store } = services;
-  store.runTransaction((tx) => {
-    const plans = tx
-      .query({
+  await store.runTransaction(async (tx) => {
+    const plans = (
+      await tx.query({
         collection: PLANS,
         filters: [{ field: ['place', 'placeId'], op: '==', value: placeId }],
         orderBy: [],
         limit: null,
       })
-      .filter((doc) => doc.data.status !== 'cancelled');
+    ).filter((doc) => doc.data.status !== 'cancelled');
     const people = new Set<string>();
     for (const plan of plans) {
       const participants = Array.isArray(plan.data.participants) ? plan.data.participants : [];
@@ -38,7 +41,7 @@ export function recountVenue(services: Pick<Services, 'store'>, placeId: string)
 export const venueCounters: TriggerDefinition = {
   name: 'venueCounters',
   pattern: PLAN_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { before, after } = change;
     const counts = (plan: DocData | null) => [
       placeIdOf(plan),
@@ -47,7 +50,7 @@ export const venueCounters: TriggerDefinition = {
     ];
     if (JSON.stringify(counts(before)) === JSON.stringify(counts(after))) return;
     const venues = new Set([placeIdOf(before), placeIdOf(after)]);
-    for (const placeId of venues) if (placeId !== null) recountVenue(ctx, placeId);
+    for (const placeId of venues) if (placeId !== null) await recountVenue(ctx, placeId);
   },
 };
 

@@ -12,7 +12,8 @@ import { INVITE_CODE_RE, isFindingTime, type Plan } from '../plans/model';
 import { firstTime, forgetOnce } from '../feed';
 import { notify } from '../plans/notify';
 import type { Services } from '../services';
-import type { DocData, Store } from '../store/types';
+import type { DocData } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { valuesEqual } from '../store/values';
 import type { TriggerDefinition } from './framework';
 import { idList } from '../../model/ids';
@@ -32,8 +33,10 @@ const added = (before: DocData | null, after: DocData, field: string) => {
   return idList(after[field]).filter((uid) => !old.includes(uid));
 };
 
-const nameOf = (store: Store, uid: unknown) =>
-  userDisplayName(typeof uid === 'string' ? (store.get(userPath(uid))?.data ?? null) : null);
+const nameOf = async (store: AdminStore, uid: unknown) =>
+  userDisplayName(
+    typeof uid === 'string' ? ((await store.get(userPath(uid)))?.data ?? null) : null,
+  );
 
 export function makeInviteCode(): string {
   let code = '';
@@ -43,27 +46,32 @@ export function makeInviteCode(): string {
 }
 
 /** A new plan whose code another plan already holds gets a fresh one. */
-function freshCodeOnCollision(store: Store, planId: string, plan: Plan): void {
-  const taken = (code: string) =>
-    store
-      .query({
+async function freshCodeOnCollision(store: AdminStore, planId: string, plan: Plan): Promise<void> {
+  const taken = async (code: string) =>
+    (
+      await store.query({
         collection: PLANS,
         filters: [{ field: ['inviteCode'], op: '==', value: code }],
         orderBy: [],
         limit: null,
       })
-      .some((doc) => doc.id !== planId);
+    ).some((doc) => doc.id !== planId);
   if (typeof plan.inviteCode !== 'string' || !INVITE_CODE_RE.test(plan.inviteCode)) return;
-  if (!taken(plan.inviteCode)) return;
+  if (!(await taken(plan.inviteCode))) return;
   let code = makeInviteCode();
-  while (taken(code)) code = makeInviteCode();
-  store.runTransaction((tx) => {
-    if (tx.get(planPath(planId))) tx.update(planPath(planId), [[['inviteCode'], code]]);
+  while (await taken(code)) code = makeInviteCode();
+  await store.runTransaction(async (tx) => {
+    if (await tx.get(planPath(planId))) tx.update(planPath(planId), [[['inviteCode'], code]]);
   });
 }
 
 /** Newcomers to `participants`: the creator's invitees and Discover joins are told here. */
-function tellNewcomers(services: Services, planId: string, before: Plan, after: Plan): void {
+async function tellNewcomers(
+  services: Services,
+  planId: string,
+  before: Plan,
+  after: Plan,
+): Promise<void> {
   const { store } = services;
   const voters = added(before, after, 'votes');
   for (const uid of added(before, after, 'participants')) {
@@ -71,17 +79,17 @@ function tellNewcomers(services: Services, planId: string, before: Plan, after: 
     if (promoted || takeBackendJoin(store, planId, uid)) continue; // told where it happened
     if (voters.includes(uid)) {
       if (typeof after.createdBy === 'string' && after.createdBy !== uid)
-        notify(
+        await notify(
           services,
           after.createdBy,
-          planEvents.joined(planId, after, nameOf(store, uid)),
+          planEvents.joined(planId, after, await nameOf(store, uid)),
           after,
         );
     } else {
-      notify(
+      await notify(
         services,
         uid,
-        planEvents.invite(planId, after, nameOf(store, after.createdBy)),
+        planEvents.invite(planId, after, await nameOf(store, after.createdBy)),
         after,
       );
     }
@@ -92,13 +100,23 @@ function tellNewcomers(services: Services, planId: string, before: Plan, after: 
  * Votes of people already in the plan tell the creator (folded per plan); the vote that leaves
  * one yes missing tells, once, everyone who has not answered.
  */
-function tellVotes(services: Services, planId: string, before: Plan, after: Plan): void {
+async function tellVotes(
+  services: Services,
+  planId: string,
+  before: Plan,
+  after: Plan,
+): Promise<void> {
   const { store } = services;
   const newcomers = added(before, after, 'participants');
   const creator = typeof after.createdBy === 'string' ? after.createdBy : null;
   for (const uid of added(before, after, 'votes'))
     if (uid !== creator && !newcomers.includes(uid) && creator)
-      notify(services, creator, planEvents.vote(planId, after, nameOf(store, uid)), after);
+      await notify(
+        services,
+        creator,
+        planEvents.vote(planId, after, await nameOf(store, uid)),
+        after,
+      );
 
   const missing = requiredVotesOf(after) - 1;
   const votes = idList(after.votes);
@@ -108,36 +126,54 @@ function tellVotes(services: Services, planId: string, before: Plan, after: Plan
     missing < 1 ||
     votes.length !== missing ||
     idList(before.votes).length >= missing ||
-    !firstTime(store, `one_more_yes-${planId}`)
+    !(await firstTime(store, `one_more_yes-${planId}`))
   )
     return;
   const answered = new Set([...votes, ...idList(after.declines)]);
   for (const uid of idList(after.participants))
-    if (!answered.has(uid)) notify(services, uid, planEvents.oneMoreYes(planId, after), after);
+    if (!answered.has(uid))
+      await notify(services, uid, planEvents.oneMoreYes(planId, after), after);
 }
 
 /** A pending plan not finding a time whose votes reach the threshold becomes confirmed. */
-function confirmAtThreshold(store: Store, planId: string, voter: string | null): void {
-  store.runTransaction((tx) => {
-    const plan = tx.get(planPath(planId))?.data;
-    if (!plan || isFindingTime(plan)) return;
-    if (idList(plan.votes).length < requiredVotesOf(plan)) return;
-    if (plan.status === 'pending') {
-      if (voter) noteConfirmedBy(store, planId, voter);
-      tx.update(planPath(planId), [[['status'], 'confirmed']]);
-    } else if (plan.status === 'confirmed' && voter) {
-      // The voter's own confirmation got there first; its change is told next.
-      noteConfirmedBy(store, planId, voter);
-    }
-  });
+async function confirmAtThreshold(
+  store: AdminStore,
+  planId: string,
+  voter: string | null,
+): Promise<void> {
+  // Noted before the commit, for the change it causes; a run done again decides afresh.
+  let noted = false;
+  const note = () => {
+    if (voter) noteConfirmedBy(store, planId, voter);
+    noted = voter !== null;
+  };
+  try {
+    await store.runTransaction(async (tx) => {
+      if (noted) takeConfirmedBy(store, planId);
+      noted = false;
+      const plan = (await tx.get(planPath(planId)))?.data;
+      if (!plan || isFindingTime(plan)) return;
+      if (idList(plan.votes).length < requiredVotesOf(plan)) return;
+      if (plan.status === 'pending') {
+        note();
+        tx.update(planPath(planId), [[['status'], 'confirmed']]);
+      } else if (plan.status === 'confirmed') {
+        // The voter's own confirmation got there first; its change is told next.
+        note();
+      }
+    });
+  } catch (error) {
+    if (noted) takeConfirmedBy(store, planId);
+    throw error;
+  }
 }
 
 /** Option counts from the members' ticks, and the lock when one reaches the threshold. */
-export function refreshCounts(services: Services, planId: string): void {
-  services.store.runTransaction((tx) => {
-    const plan = tx.get(planPath(planId))?.data;
+export async function refreshCounts(services: Services, planId: string): Promise<void> {
+  await services.store.runTransaction(async (tx) => {
+    const plan = (await tx.get(planPath(planId)))?.data;
     if (!plan || !isFindingTime(plan)) return;
-    const members = membersOf(tx, planId);
+    const members = await membersOf(tx, planId);
     const options = countOptions(plan, members);
     const counts = countFields(plan, options) ?? [];
     const lock = autoLockOption(plan, options, services.now());
@@ -158,14 +194,14 @@ function hasRoomAndQueue(plan: Plan): boolean {
 export const planChanged: TriggerDefinition = {
   name: 'planChanged',
   pattern: PLAN_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { planId } = ctx.params;
     const services = asServices(ctx);
     const { store } = services;
     const { before, after } = change;
     if (!after) {
-      if (before) cleanUpPlan(ctx, planId, before);
-      forgetOnce(store, `one_more_yes-${planId}`);
+      if (before) await cleanUpPlan(ctx, planId, before);
+      await forgetOnce(store, `one_more_yes-${planId}`);
       return;
     }
 
@@ -174,18 +210,19 @@ export const planChanged: TriggerDefinition = {
     const locked = (before?.lockedOptionId ?? null) !== (after.lockedOptionId ?? null);
     const voter = voters.length === 1 && !locked ? voters[0] : null;
     if (!before) {
-      freshCodeOnCollision(store, planId, after);
-      const host = nameOf(store, after.createdBy);
+      await freshCodeOnCollision(store, planId, after);
+      const host = await nameOf(store, after.createdBy);
       for (const uid of idList(after.participants))
         if (uid !== after.createdBy)
-          notify(services, uid, planEvents.invite(planId, after, host), after);
+          await notify(services, uid, planEvents.invite(planId, after, host), after);
     } else {
-      tellNewcomers(services, planId, before, after);
-      if (!locked) tellVotes(services, planId, before, after);
+      await tellNewcomers(services, planId, before, after);
+      if (!locked) await tellVotes(services, planId, before, after);
       if (before.status !== 'confirmed' && after.status === 'confirmed') {
         const actor = takeConfirmedBy(store, planId) ?? voter;
         for (const uid of idList(after.participants))
-          if (uid !== actor) notify(services, uid, planEvents.confirmed(planId, after), after);
+          if (uid !== actor)
+            await notify(services, uid, planEvents.confirmed(planId, after), after);
       }
     }
 
@@ -194,24 +231,24 @@ export const planChanged: TriggerDefinition = {
       !isFindingTime(after) &&
       idList(after.votes).length >= requiredVotesOf(after)
     )
-      confirmAtThreshold(store, planId, voter);
-    if (hasRoomAndQueue(after)) promoteWaitlist(services, planId);
+      await confirmAtThreshold(store, planId, voter);
+    if (hasRoomAndQueue(after)) await promoteWaitlist(services, planId);
     if (
       before &&
       isFindingTime(after) &&
       !valuesEqual(before.participants ?? [], after.participants ?? [])
     )
-      refreshCounts(services, planId);
+      await refreshCounts(services, planId);
   },
 };
 
 export const memberChanged: TriggerDefinition = {
   name: 'planMemberChanged',
   pattern: MEMBER_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const ticks = (data: DocData | null) => idList(data?.availability);
     if (valuesEqual(ticks(change.before), ticks(change.after))) return;
-    refreshCounts(asServices(ctx), ctx.params.planId);
+    await refreshCounts(asServices(ctx), ctx.params.planId);
   },
 };
 

@@ -8,11 +8,13 @@ import { PRIVATE_PROFILE_PATTERN } from '../../model/privateProfile';
 export const dropPublicEmergencyContact: TriggerDefinition = {
   name: 'dropPublicEmergencyContact',
   pattern: PRIVATE_PROFILE_PATTERN,
-  handler(change, { params, store }) {
+  async handler(change, { params, store }) {
     if (!isMap(change.after?.emergencyContact)) return;
     const path = userPath(params.uid);
-    if (store.get(path)?.data.emergencyContact === undefined) return;
-    store.commit([{ kind: 'update', path, fields: [[['emergencyContact'], { __sv: 'delete' }]] }]);
+    if ((await store.get(path))?.data.emergencyContact === undefined) return;
+    await store.commit([
+      { kind: 'update', path, fields: [[['emergencyContact'], { __sv: 'delete' }]] },
+    ]);
   },
 };
 

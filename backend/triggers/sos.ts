@@ -17,28 +17,36 @@ import type { TriggerContext, TriggerDefinition } from './framework';
 const nameOf = (value: unknown, fallback: string) =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 
-const displayName = (ctx: TriggerContext, uid: string, fallback: string) =>
-  nameOf(ctx.store.get(userPath(uid))?.data.displayName, fallback);
+const displayName = async (ctx: TriggerContext, uid: string, fallback: string) =>
+  nameOf((await ctx.store.get(userPath(uid)))?.data.displayName, fallback);
 
-function hasAcceptedLink(ctx: TriggerContext, ownerId: string, contactId: string): boolean {
-  const link = ctx.store.get(sosLinkPath(ownerId, contactId))?.data;
+async function hasAcceptedLink(
+  ctx: TriggerContext,
+  ownerId: string,
+  contactId: string,
+): Promise<boolean> {
+  const link = (await ctx.store.get(sosLinkPath(ownerId, contactId)))?.data;
   return link?.status === 'accepted' && link.ownerId === ownerId && link.contactId === contactId;
 }
 
 /** The owner's alerts raised before this one and still active: set resolved. */
-function resolveEarlier(ctx: TriggerContext, ownerId: string, alertId: string): void {
-  const raised = ctx.store.get(sosAlertPath(alertId))?.createTime;
+async function resolveEarlier(
+  ctx: TriggerContext,
+  ownerId: string,
+  alertId: string,
+): Promise<void> {
+  const raised = (await ctx.store.get(sosAlertPath(alertId)))?.createTime;
   if (raised === undefined) return;
-  const earlier = ctx.store
-    .query({
+  const earlier = (
+    await ctx.store.query({
       collection: SOS_ALERTS,
       filters: [{ field: ['ownerId'], op: '==', value: ownerId }],
       orderBy: [],
       limit: null,
     })
-    .filter((d) => d.createTime < raised && d.data.status === 'active');
+  ).filter((d) => d.createTime < raised && d.data.status === 'active');
   if (earlier.length === 0) return;
-  ctx.store.commit(
+  await ctx.store.commit(
     earlier.map(
       (d): Write => ({
         kind: 'update',
@@ -55,18 +63,18 @@ function resolveEarlier(ctx: TriggerContext, ownerId: string, alertId: string): 
 export const sosRaised: TriggerDefinition = {
   name: 'sosRaised',
   pattern: SOS_ALERT_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { before, after } = change;
     if (before || !after || after.status !== 'active') return;
     const { alertId } = ctx.params;
     const ownerId = typeof after.ownerId === 'string' ? after.ownerId : '';
     if (!ownerId) return;
-    resolveEarlier(ctx, ownerId, alertId);
+    await resolveEarlier(ctx, ownerId, alertId);
     const name = nameOf(after.ownerName, 'Your friend');
     for (const contact of idList(after.contacts)) {
       // Only people who said yes are buzzed, whatever the alert names.
-      if (!hasAcceptedLink(ctx, ownerId, contact)) continue;
-      ctx.push.sendPush(contact, {
+      if (!(await hasAcceptedLink(ctx, ownerId, contact))) continue;
+      await ctx.push.sendPush(contact, {
         title: `SOS from ${name}`,
         body: `${name} needs help. Tap to see where they are.`,
         data: { type: 'sos', alertId },
@@ -82,7 +90,7 @@ const acksOf = (doc: DocData | null): Record<string, unknown> =>
 export const sosAcknowledged: TriggerDefinition = {
   name: 'sosAcknowledged',
   pattern: SOS_ALERT_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { before, after } = change;
     if (!before || !after) return;
     const ownerId = typeof after.ownerId === 'string' ? after.ownerId : '';
@@ -90,8 +98,8 @@ export const sosAcknowledged: TriggerDefinition = {
     const old = acksOf(before);
     for (const [uid, ack] of Object.entries(acksOf(after))) {
       if (old[uid] === ack || (ack !== 'seen' && ack !== 'coming')) continue;
-      const name = displayName(ctx, uid, 'Your contact');
-      ctx.push.sendPush(ownerId, {
+      const name = await displayName(ctx, uid, 'Your contact');
+      await ctx.push.sendPush(ownerId, {
         title: ack === 'coming' ? `${name} is on the way` : `${name} saw your SOS`,
         body:
           ack === 'coming'
@@ -106,7 +114,7 @@ export const sosAcknowledged: TriggerDefinition = {
 export const sosLinkChanged: TriggerDefinition = {
   name: 'sosLinkChanged',
   pattern: SOS_LINK_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { before, after } = change;
     if (!after) return;
     const ownerId = typeof after.ownerId === 'string' ? after.ownerId : '';
@@ -117,7 +125,7 @@ export const sosLinkChanged: TriggerDefinition = {
       (!before || before.status !== 'pending' || before.createdAt !== after.createdAt);
     if (asked) {
       const owner = nameOf(after.ownerName, 'A friend');
-      ctx.push.sendPush(contactId, {
+      await ctx.push.sendPush(contactId, {
         title: 'SOS contact request',
         body: `${owner} wants you as an SOS contact.`,
         data: { type: 'sos_request' },
@@ -128,7 +136,7 @@ export const sosLinkChanged: TriggerDefinition = {
       before?.status === 'pending' && (after.status === 'accepted' || after.status === 'declined');
     if (!answered) return;
     const contact = nameOf(after.contactName, 'Your friend');
-    ctx.push.sendPush(ownerId, {
+    await ctx.push.sendPush(ownerId, {
       title:
         after.status === 'accepted'
           ? `${contact} is your SOS contact`

@@ -10,16 +10,16 @@ import { SQUAD_PATTERN } from '../../model/squads';
 export const squadWeeklyPlansGone: TriggerDefinition = {
   name: 'squadWeeklyPlansGone',
   pattern: SQUAD_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     if (!change.before || change.after) return;
-    const weekly = ctx.store.query({
+    const weekly = await ctx.store.query({
       collection: RECURRING_PLANS,
       filters: [{ field: ['squadId'], op: '==', value: ctx.params.squadId }],
       orderBy: [],
       limit: null,
     });
     if (weekly.length === 0) return;
-    ctx.store.commit(weekly.map((doc) => ({ kind: 'delete', path: recurringPath(doc.id) })));
+    await ctx.store.commit(weekly.map((doc) => ({ kind: 'delete', path: recurringPath(doc.id) })));
   },
 };
 

@@ -10,7 +10,7 @@ import type { TriggerDefinition } from './framework';
 export const stopMoved: TriggerDefinition = {
   name: 'planStopMoved',
   pattern: PLAN_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const { before, after } = change;
     if (!before || !after || !Number.isInteger(after.currentStop)) return;
     if (before.currentStop === after.currentStop) return;
@@ -19,7 +19,7 @@ export const stopMoved: TriggerDefinition = {
     const services = asServices(ctx);
     for (const uid of idList(after.participants))
       if (uid !== after.createdBy)
-        notify(
+        await notify(
           services,
           uid,
           {

@@ -10,16 +10,16 @@ import type { TriggerDefinition } from './framework';
 export const ticketAdded: TriggerDefinition = {
   name: 'planTicketAdded',
   pattern: TICKET_PATTERN,
-  handler(change, ctx) {
+  async handler(change, ctx) {
     const ticket = change.after;
     if (change.before || !ticket) return;
     const { forUid, uploadedBy } = ticket;
     if (typeof forUid !== 'string' || typeof uploadedBy !== 'string' || forUid === uploadedBy)
       return;
-    const plan = ctx.store.get(planPath(ctx.params.planId))?.data;
+    const plan = (await ctx.store.get(planPath(ctx.params.planId)))?.data;
     if (!plan || !idList(plan.participants).includes(forUid)) return;
-    const name = userDisplayName(ctx.store.get(userPath(uploadedBy))?.data);
-    notify(
+    const name = userDisplayName((await ctx.store.get(userPath(uploadedBy)))?.data);
+    await notify(
       asServices(ctx),
       forUid,
       {

@@ -23,17 +23,17 @@ function writtenTokens(before: DocData | null, after: DocData | null) {
 export const releasePushTokens: TriggerDefinition = {
   name: 'releasePushTokens',
   pattern: PRIVATE_PROFILE_PATTERN,
-  handler(change, { params, store, push }) {
+  async handler(change, { params, store, push }) {
     const tokens = writtenTokens(change.before, change.after);
     if (tokens.length === 0) return;
     // The store has no collection-group queries, so every profile's private document is looked at.
-    store.runTransaction((tx) => {
-      const profiles = tx.query({ collection: USERS, filters: [], orderBy: [], limit: null });
+    await store.runTransaction(async (tx) => {
+      const profiles = await tx.query({ collection: USERS, filters: [], orderBy: [], limit: null });
       const removals: Array<[string, Array<[FieldSegments, WriteValue]>]> = [];
       for (const { id } of profiles) {
         if (id === params.uid) continue;
         const path = privateProfilePath(id);
-        const info = tx.get(path)?.data;
+        const info = (await tx.get(path))?.data;
         if (!info) continue;
         const fields = tokens
           .filter(({ field, token }) => info[field] === token)

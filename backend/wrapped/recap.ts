@@ -8,7 +8,8 @@ import { answersOf, attendeesOf, weekOf, weekStreaks } from '../plans/outcome';
 import { localTime, monthName, planStart, zoneOf } from '../plans/time';
 import type { Services } from '../services';
 import { readSettings } from '../settings';
-import type { DocData, Store, StoredDoc } from '../store/types';
+import type { DocData } from '../store/types';
+import type { AdminStore } from '../store/admin';
 import { isMap } from '../store/values';
 import type { WrappedResult } from '../../model/wrapped';
 import { userDisplayName, userPath } from '../../model/users';
@@ -25,8 +26,8 @@ export function defaultRecapYear(now: number, zone: string): number {
 }
 
 /** Those who were there, by their answers to whether it happened. */
-const attendeesIn = (store: Store, planId: string, plan: Plan) =>
-  attendeesOf(plan, answersOf(plan, membersOf(store, planId)));
+const attendeesIn = async (store: AdminStore, planId: string, plan: Plan) =>
+  attendeesOf(plan, answersOf(plan, await membersOf(store, planId)));
 
 interface Attended {
   id: string;
@@ -36,22 +37,27 @@ interface Attended {
 }
 
 /** The happened plans the person attended that started in `year` (their zone), by start. */
-export function attendedPlans(store: Store, uid: string, year: number, zone: string): Attended[] {
-  const docs = store.query({
+export async function attendedPlans(
+  store: AdminStore,
+  uid: string,
+  year: number,
+  zone: string,
+): Promise<Attended[]> {
+  const docs = await store.query({
     collection: PLANS,
     filters: [{ field: ['participants'], op: 'array-contains', value: uid }],
     orderBy: [],
     limit: null,
   });
-  return docs
-    .flatMap((doc: StoredDoc) => {
-      const start = planStart(doc.data);
-      if (doc.data.happened !== 'yes' || start === null) return [];
-      if (Number(localTime(start, zone).day.slice(0, 4)) !== year) return [];
-      const people = attendeesIn(store, doc.id, doc.data);
-      return people.includes(uid) ? [{ id: doc.id, plan: doc.data, start, people }] : [];
-    })
-    .sort((a, b) => a.start - b.start);
+  const attended: Attended[] = [];
+  for (const doc of docs) {
+    const start = planStart(doc.data);
+    if (doc.data.happened !== 'yes' || start === null) continue;
+    if (Number(localTime(start, zone).day.slice(0, 4)) !== year) continue;
+    const people = await attendeesIn(store, doc.id, doc.data);
+    if (people.includes(uid)) attended.push({ id: doc.id, plan: doc.data, start, people });
+  }
+  return attended.sort((a, b) => a.start - b.start);
 }
 
 /** The most frequent key, earliest seen on a tie. */
@@ -72,35 +78,37 @@ function placeKey(plan: Plan): string | null {
   return location === '' ? null : `text:${location}`;
 }
 
-function photosOf(store: Store, planId: string, plan: Plan): number {
-  const moments = store.query({
-    collection: momentsCollection(planId),
-    filters: [],
-    orderBy: [],
-    limit: null,
-  }).length;
+async function photosOf(store: AdminStore, planId: string, plan: Plan): Promise<number> {
+  const moments = (
+    await store.query({
+      collection: momentsCollection(planId),
+      filters: [],
+      orderBy: [],
+      limit: null,
+    })
+  ).length;
   return moments + (Array.isArray(plan.photos) ? plan.photos.length : 0);
 }
 
 /** The recap card's link; its code is drawn once per person and year. */
-function shareUrlFor(store: Store, uid: string, year: number): string {
+async function shareUrlFor(store: AdminStore, uid: string, year: number): Promise<string> {
   const path = wrappedCardPath(uid, year);
-  let code = store.get(path)?.data?.code;
+  let code = (await store.get(path))?.data?.code;
   if (typeof code !== 'string') {
     code = randomId(12);
-    store.commit([{ kind: 'set', path, data: { uid, year, code } }]);
+    await store.commit([{ kind: 'set', path, data: { uid, year, code } }]);
   }
   return `${readSettings().webBaseUrl}/og/story/recap/${code}.png`;
 }
 
-export function wrappedFor(
+export async function wrappedFor(
   services: Pick<Services, 'store'>,
   uid: string,
   year: number,
-): WrappedResult {
+): Promise<WrappedResult> {
   const { store } = services;
-  const zone = zoneOf(store, uid);
-  const plans = attendedPlans(store, uid, year, zone);
+  const zone = await zoneOf(store, uid);
+  const plans = await attendedPlans(store, uid, year, zone);
   const people = new Map<string, number>();
   const squads = new Map<string, number>();
   const categories = new Map<string, number>();
@@ -114,14 +122,14 @@ export function wrappedFor(
     bump(months, Number(localTime(start, zone).day.slice(5, 7)) - 1);
     const place = placeKey(plan);
     if (place) places.add(place);
-    photos += photosOf(store, id, plan);
+    photos += await photosOf(store, id, plan);
   }
 
-  const nameOf = (id: string) => userDisplayName(store.get(userPath(id))?.data ?? null);
-  const topPeople = [...people]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, TOP_PEOPLE)
-    .map(([id, count]) => ({ uid: id, name: nameOf(id), plans: count }));
+  const nameOf = async (id: string) =>
+    userDisplayName((await store.get(userPath(id)))?.data ?? null);
+  const topPeople: WrappedResult['topPeople'] = [];
+  for (const [id, count] of [...people].sort((a, b) => b[1] - a[1]).slice(0, TOP_PEOPLE))
+    topPeople.push({ uid: id, name: await nameOf(id), plans: count });
 
   const result: WrappedResult = {
     year,
@@ -131,10 +139,10 @@ export function wrappedFor(
     photos,
     people: people.size,
     topPeople,
-    shareUrl: shareUrlFor(store, uid, year),
+    shareUrl: await shareUrlFor(store, uid, year),
   };
   const squad = top(squads);
-  const squadName = squad ? text(store.get(squadPath(squad[0]))?.data?.name) : '';
+  const squadName = squad ? text((await store.get(squadPath(squad[0])))?.data?.name) : '';
   if (squad && squadName !== '') result.topSquad = { name: squadName, plans: squad[1] };
   const category = top(categories);
   if (category) result.topCategory = category[0];
@@ -151,25 +159,27 @@ export function wrappedFor(
  * From 1 December, once per person and year: "wrapped" to everyone who attended a plan that
  * happened that year. A server that was down on the first sends it on its next run in December.
  */
-export function sendWrappedEntries(services: Services): void {
+export async function sendWrappedEntries(services: Services): Promise<void> {
   const { store } = services;
   const now = services.now();
   const people = new Set<string>();
-  for (const doc of store.query({
+  for (const doc of await store.query({
     collection: PLANS,
     filters: [{ field: ['happened'], op: '==', value: 'yes' }],
     orderBy: [],
     limit: null,
   }))
-    for (const uid of attendeesIn(store, doc.id, doc.data)) people.add(uid);
+    for (const uid of await attendeesIn(store, doc.id, doc.data)) people.add(uid);
   for (const uid of people) {
-    const [year, month] = localTime(now, zoneOf(store, uid)).day.split('-').map(Number);
+    const [year, month] = localTime(now, await zoneOf(store, uid))
+      .day.split('-')
+      .map(Number);
     if (month !== 12) continue;
     const marker = wrappedSentPath(uid, year);
-    if (store.get(marker)) continue;
-    if (attendedPlans(store, uid, year, zoneOf(store, uid)).length === 0) continue;
-    store.commit([{ kind: 'set', path: marker, data: { uid, year } as DocData }]);
-    notifyUser(services, uid, {
+    if (await store.get(marker)) continue;
+    if ((await attendedPlans(store, uid, year, await zoneOf(store, uid))).length === 0) continue;
+    await store.commit([{ kind: 'set', path: marker, data: { uid, year } as DocData }]);
+    await notifyUser(services, uid, {
       type: 'wrapped',
       title: `Your ${year} in plans is ready`,
       body: 'See the plans that actually happened this year.',

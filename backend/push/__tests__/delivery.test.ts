@@ -189,7 +189,8 @@ describe('through the push relay', () => {
     });
     for (const n of [1, 2, 3]) tokens(backend, `u${n}`, { pushToken: relayToken(n) });
 
-    for (const n of [1, 2, 3]) expect(backend.admin.push.sendPush(`u${n}`, invite)).toBe(true);
+    for (const n of [1, 2, 3])
+      expect(await backend.admin.push.sendPush(`u${n}`, invite)).toBe(true);
     await backend.admin.push.settle();
 
     expect(relay.seen).toHaveLength(1);
@@ -234,7 +235,7 @@ describe('through the push relay', () => {
     });
     for (const n of [1, 2, 3])
       tokens(backend, `u${n}`, { pushToken: relayToken(n), dismissedSuggestions: ['u9'] });
-    for (const n of [1, 2, 3]) backend.admin.push.sendPush(`u${n}`, invite);
+    for (const n of [1, 2, 3]) await backend.admin.push.sendPush(`u${n}`, invite);
     await backend.admin.push.settle();
 
     // Too early: the relay has no receipts yet, nobody asks.
@@ -261,7 +262,7 @@ describe('through the push relay', () => {
       relay: createRelayService({ httpAgent: towards(relay.origin) }),
     });
     tokens(backend, 'u1', { pushToken: relayToken(1) });
-    backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u1', invite);
     tokens(backend, 'u1', { pushToken: relayToken(9) });
     await backend.admin.push.settle();
     expect(infoOf(backend, 'u1')).toEqual({ pushToken: relayToken(9) });
@@ -274,7 +275,7 @@ describe('through the push relay', () => {
       relay: createRelayService({ httpAgent: towards(relay.origin) }),
     });
     tokens(backend, 'u1', { pushToken: relayToken(1) });
-    backend.admin.push.sendPush('u1', {
+    await backend.admin.push.sendPush('u1', {
       title: 'Lerato needs help',
       body: 'Open to see where she is',
       data: { type: 'sos', alertId: 'a1' },
@@ -297,7 +298,7 @@ describe('through the push relay', () => {
       { timer: stepped.timer },
     );
     tokens(backend, 'u1', { pushToken: relayToken(1) });
-    backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u1', invite);
 
     await until(() => stepped.live().some((w) => w.ms === 1_000));
     expect(backend.admin.push.outbox('u1')[0]).toMatchObject({ status: 'queued', attempts: 1 });
@@ -324,7 +325,7 @@ describe('through the push relay', () => {
       { timer: stepped.timer },
     );
     tokens(backend, 'u1', { pushToken: relayToken(1) });
-    backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u1', invite);
     for (const ms of [1_000, 4_000]) {
       await until(() => stepped.live().some((w) => w.ms === ms));
       stepped
@@ -346,7 +347,7 @@ describe('through the push relay', () => {
       { timer: stepped.timer },
     );
     tokens(backend, 'u1', { pushToken: relayToken(1) });
-    expect(backend.admin.push.sendPush('u1', invite)).toBe(true);
+    expect(await backend.admin.push.sendPush('u1', invite)).toBe(true);
     expect(backend.admin.push.outbox('u1')[0].status).toBe('queued');
 
     await until(() => relay.seen.length === 1);
@@ -373,10 +374,10 @@ describe('through the push relay', () => {
     );
     tokens(first.backend, 'u1', { pushToken: relayToken(1) });
     tokens(first.backend, 'u2', { pushToken: relayToken(2) });
-    first.backend.admin.push.sendPush('u1', invite);
+    await first.backend.admin.push.sendPush('u1', invite);
     await until(() => silent.seen.length === 1);
     // Recorded, then the backend stops before handing it on.
-    first.backend.admin.push.sendPush('u2', invite);
+    await first.backend.admin.push.sendPush('u2', invite);
     first.backend.close();
 
     const relay = await standIn(relayAnswers({}));
@@ -403,8 +404,8 @@ describe('through the push relay', () => {
     });
     tokens(backend, 'u1', { pushToken: 'not-a-relay-token' });
     tokens(backend, 'u2', { pushToken: relayToken(2) });
-    backend.admin.push.sendPush('u1', invite);
-    backend.admin.push.sendPush('u2', invite);
+    await backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u2', invite);
     await backend.admin.push.settle();
     expect(relay.seen[0].body).toHaveLength(1);
     expect(backend.admin.push.outbox().map((e) => [e.uid, e.status, e.error])).toEqual([
@@ -454,12 +455,12 @@ describe('through FCM', () => {
     const { fcm, service } = await fcmService();
     const { backend } = backendWith({ fcm: service });
     tokens(backend, 'u1', { fcmToken: 'native-1', pushToken: relayToken(1) });
-    backend.admin.push.sendPush('u1', {
+    await backend.admin.push.sendPush('u1', {
       title: 'Lerato needs help',
       body: 'Open to see where she is',
       data: { type: 'sos', alertId: 'a1' },
     });
-    backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u1', invite);
     await backend.admin.push.settle();
 
     expect(fcm.seen).toHaveLength(2);
@@ -491,7 +492,7 @@ describe('through FCM', () => {
       relay: createRelayService({ httpAgent: towards(relay.origin) }),
     });
     tokens(backend, 'u1', { fcmToken: 'native-1', pushToken: relayToken(1) });
-    backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u1', invite);
     await until(() => relay.seen.length === 1);
     await backend.admin.push.settle();
 
@@ -535,7 +536,7 @@ describe('through FCM', () => {
       { timer: stepped.timer },
     );
     tokens(backend, 'u1', { fcmToken: 'native-1' });
-    backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u1', invite);
     await until(() => stepped.live().some((w) => w.ms === 1_000));
     expect(backend.admin.push.outbox('u1')[0].error).toMatch(/^messaging\/message-rate-exceeded: /);
     stepped
@@ -565,8 +566,8 @@ describe('through FCM', () => {
     );
     tokens(backend, 'u1', { fcmToken: 'native-slow' });
     tokens(backend, 'u2', { fcmToken: 'native-2' });
-    backend.admin.push.sendPush('u1', invite);
-    backend.admin.push.sendPush('u2', invite);
+    await backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u2', invite);
     await until(() => backend.admin.push.outbox('u2')[0].status === 'sent');
     await until(() => fcm.seen.length === 2);
     const limits = stepped.live().filter((w) => w.ms === 10_000);
@@ -587,11 +588,11 @@ describe('through FCM', () => {
 });
 
 describe('without a push service', () => {
-  test('the outbox keeps the push as it would have gone', () => {
+  test('the outbox keeps the push as it would have gone', async () => {
     const backend = createBackend({ dataDir: null });
     closers.push(() => backend.close());
     tokens(backend, 'u1', { fcmToken: 'native-1' });
-    backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u1', invite);
     expect(backend.admin.push.outbox('u1')).toEqual([
       expect.objectContaining({
         tokenKind: 'fcm',
@@ -609,7 +610,7 @@ describe('without a push service', () => {
       relay: createRelayService({ httpAgent: towards(relay.origin) }),
     });
     tokens(backend, 'u1', { fcmToken: 'native-1' });
-    backend.admin.push.sendPush('u1', invite);
+    await backend.admin.push.sendPush('u1', invite);
     await backend.admin.push.settle();
     expect(relay.seen).toEqual([]);
     expect(backend.admin.push.outbox('u1')[0]).toMatchObject({

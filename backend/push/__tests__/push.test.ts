@@ -13,10 +13,10 @@ test.each([
     { token: 'relay-1', tokenKind: 'relay' },
   ],
   ['no token', { quietHours: null }, null],
-])('a push to a user with %s', (_name, info, expected) => {
+])('a push to a user with %s', async (_name, info, expected) => {
   const backend = createBackend({ dataDir: null });
   backend.admin.store.commit([{ kind: 'set', path: 'users/u1/private/info', data: info }]);
-  const sent = backend.admin.push.sendPush('u1', {
+  const sent = await backend.admin.push.sendPush('u1', {
     title: 'Hi',
     body: 'There',
     data: { type: 'nudge', planId: 'p1' },

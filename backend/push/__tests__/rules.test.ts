@@ -125,9 +125,9 @@ test.each<[string, WriteData, WriteData, Record<string, string>, boolean]>([
     { type: 'vote', planId: 'p1' },
     true,
   ],
-])('%s', (_name, profile, info, data, sent) => {
+])('%s', async (_name, profile, info, data, sent) => {
   const send = world(profile, info);
-  expect(send(data)).toBe(sent);
+  expect(await send(data)).toBe(sent);
   expect(backend.admin.push.outbox('u1')).toHaveLength(sent ? 1 : 0);
 });
 
@@ -153,8 +153,8 @@ describe('quiet hours', () => {
     ],
     ['read in their zone', { ...QUIET, tz: 'Europe/London' }, { type: 'friend_request' }, false],
     ['after the end: nothing dropped', { ...QUIET, to: '23:00' }, { type: 'friend_request' }, true],
-  ])('%s', (_name, quietHours, data, sent) => {
+  ])('%s', async (_name, quietHours, data, sent) => {
     const send = world({}, { quietHours }, { tonight, later: nextWeek, other: notMine });
-    expect(send(data)).toBe(sent);
+    expect(await send(data)).toBe(sent);
   });
 });

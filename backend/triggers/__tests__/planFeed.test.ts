@@ -2,6 +2,7 @@
 // The feed entries a plan's answers cause: votes folded per plan for the creator, and the one
 // "one more yes" call to those who have not answered.
 import { addFeedEntry, foldFeedEntry } from '../../feed';
+import { localAdminStore } from '../../store';
 import { feedEntryId } from '../../../model/feed';
 import { planData, planWorld, setPlan, union, update, type PlanWorld } from '../../testing';
 
@@ -25,20 +26,20 @@ const votePath = () => `users/${ids.ann}/notifications/${feedEntryId.vote('p1')}
 describe('the feed writer', () => {
   test('a folded entry counts up, turns unread again and keeps one document', async () => {
     const entry = { type: 'dm' as const, title: 'BOB', body: 'hi', roomId: 'dm__a__b' };
-    const store = w.backend.admin.store;
-    foldFeedEntry(store, ids.ann, 'dm-dm__a__b', entry);
-    foldFeedEntry(store, ids.ann, 'dm-dm__a__b', { ...entry, body: 'still there?' });
+    const store = localAdminStore(w.backend.admin.store);
+    await foldFeedEntry(store, ids.ann, 'dm-dm__a__b', entry);
+    await foldFeedEntry(store, ids.ann, 'dm-dm__a__b', { ...entry, body: 'still there?' });
     expect(w.feed('ann')).toEqual([
       expect.objectContaining({ count: 2, read: false, body: 'still there?', roomId: 'dm__a__b' }),
     ]);
     // The owner reads it; the next message starts the count again.
     await w.admin([update(`users/${ids.ann}/notifications/dm-dm__a__b`, { read: true, count: 0 })]);
-    foldFeedEntry(store, ids.ann, 'dm-dm__a__b', entry);
+    await foldFeedEntry(store, ids.ann, 'dm-dm__a__b', entry);
     expect(w.feed('ann')).toEqual([expect.objectContaining({ count: 1, read: false })]);
   });
 
-  test('an entry of its own carries only the ids that apply and a server time', () => {
-    addFeedEntry(w.backend.admin.store, ids.ann, {
+  test('an entry of its own carries only the ids that apply and a server time', async () => {
+    await addFeedEntry(localAdminStore(w.backend.admin.store), ids.ann, {
       type: 'wrapped',
       title: 'Your year',
       body: 'It is here',

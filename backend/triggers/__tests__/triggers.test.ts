@@ -17,7 +17,9 @@ test('triggers match by pattern, run after the commit, chain, and a failing one 
       seen.push(
         `member ${ctx.params.planId}/${ctx.params.uid} ${change.before ? 'changed' : 'added'}`,
       );
-      ctx.store.commit([{ kind: 'set', path: `plans/${ctx.params.planId}`, data: { members: 1 } }]);
+      await ctx.store.commit([
+        { kind: 'set', path: `plans/${ctx.params.planId}`, data: { members: 1 } },
+      ]);
     }),
     defineTrigger('broken', 'plans/{planId}/members/{uid}', () => {
       throw new Error('boom');
@@ -86,8 +88,13 @@ describe('trigger work survives a crash', () => {
     const atHalfway = new Promise<void>((resolve) => (reached = resolve));
     const tell = (wait: boolean) =>
       defineTrigger('tell', 'plans/{planId}', async (_change, ctx) => {
-        addFeedEntry(ctx.store, 'u1', { type: 'plan_invite', title: 'T', body: 'B', planId: 'p1' });
-        ctx.push.sendPush('u1', { title: 'T', body: 'B', data: { type: 'plan_invite' } });
+        await addFeedEntry(ctx.store, 'u1', {
+          type: 'plan_invite',
+          title: 'T',
+          body: 'B',
+          planId: 'p1',
+        });
+        await ctx.push.sendPush('u1', { title: 'T', body: 'B', data: { type: 'plan_invite' } });
         if (wait) {
           reached();
           await halfway;
