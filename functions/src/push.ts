@@ -7,7 +7,7 @@ import type { Push, PushEntry, PushMessage, PushServices, TokenKind } from '../.
 import { attempt, DEFAULT_POLICY, type AttemptPolicy } from '../../backend/push/delivery';
 import { pushAllowed } from '../../backend/push/rules';
 import type { AdminStore } from '../../backend/store/admin';
-import type { DocData, StoredDoc, Store } from '../../backend/store/types';
+import type { DocData, StoredDoc } from '../../backend/store/types';
 import { privateProfilePath } from '../../model/privateProfile';
 import { planPath } from '../../model/plans';
 import { userPath } from '../../model/users';
@@ -20,7 +20,10 @@ async function rulesView(store: AdminStore, uid: string, planId: string | undefi
   const paths = [userPath(uid), privateProfilePath(uid), ...(planId ? [planPath(planId)] : [])];
   const docs = new Map<string, StoredDoc | null>();
   await Promise.all(paths.map(async (path) => docs.set(path, await store.get(path))));
-  return { get: (path: string) => docs.get(path) ?? null } as Pick<Store, 'get'> as Store;
+  return { get: async (path: string) => docs.get(path) ?? null } as Pick<
+    AdminStore,
+    'get'
+  > as AdminStore;
 }
 
 export function createHostedPush(
@@ -73,8 +76,8 @@ export function createHostedPush(
 
   async function deliver(uid: string, message: PushMessage): Promise<void> {
     const view = await rulesView(store, uid, message.data.planId);
-    if (!pushAllowed(view, uid, message.data, now())) return;
-    const info = view.get(privateProfilePath(uid))?.data ?? null;
+    if (!(await pushAllowed(view, uid, message.data, now()))) return;
+    const info = (await view.get(privateProfilePath(uid)))?.data ?? null;
     const fcm = text(info?.fcmToken);
     const relay = text(info?.pushToken);
     // The native token first; the relay's only without one (or when FCM refuses it).
@@ -111,7 +114,7 @@ export function createHostedPush(
         .catch(onError)
         .finally(() => inFlight.delete(work));
       inFlight.add(work);
-      return true;
+      return Promise.resolve(true);
     },
     outbox: (uid) => sent.filter((entry) => uid === undefined || entry.uid === uid),
     // Sign-in sessions are Firebase Authentication's: none is known here.

@@ -54,7 +54,9 @@ run('hosted pushes', () => {
     await person(user, { fcmToken: 'native' });
     const fcm = service('fcm', taken);
     const push = createHostedPush(emulator.store, { services: { fcm: fcm.push } });
-    expect(push.sendPush('u', { title: 'T', body: 'B', data: { type, alertId: 'a' } })).toBe(true);
+    expect(await push.sendPush('u', { title: 'T', body: 'B', data: { type, alertId: 'a' } })).toBe(
+      true,
+    );
     await push.settle();
     expect(fcm.sent.map((e) => e.channel)).toEqual(channels);
   });
