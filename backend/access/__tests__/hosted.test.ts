@@ -6,6 +6,7 @@ import { openDatabase } from '../../store/database';
 import { createStore } from '../../store/store';
 import type { Write } from '../../store/types';
 import { allCases, type AccessCase, type Verdict } from '../cases';
+import { linkedFile } from '../cases/links';
 
 const callerOf = (uid: string | null): Caller =>
   uid === null
@@ -28,8 +29,9 @@ export function judgeLocally(c: AccessCase): Verdict {
       ([path, data]): Write => ({ kind: 'set', path, data }),
     );
     if (seed.length > 0) store.commit(seed);
-    // No download link is this store's own: links to stored files are judged elsewhere.
-    const access = createAccess(accessModules, store, Date.now, { fileOfLink: () => null });
+    // A case's download link stands for its file, stored or not: whether it is stored is judged
+    // elsewhere (hosted rules cannot look into storage).
+    const access = createAccess(accessModules, store, Date.now, { fileOfLink: linkedFile });
     const caller = callerOf(c.as);
     const { op } = c;
     if (op.kind === 'get')
