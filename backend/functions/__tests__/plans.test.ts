@@ -48,6 +48,28 @@ describe('joinWaitlist', () => {
     expect(w.feed('ann').map((e) => e.type)).toEqual(['plan_join']);
   });
 
+  test('the one queued by the race is not taken for a join later: an invite still tells them', async () => {
+    const people = [ids.ann, ids.bob, ids.cat, ids.dan];
+    await w.admin([
+      setPlan('p1', planData(ids.ann, people, { maxParticipants: 5, isPublic: true })),
+    ]);
+    // Whoever loses ran its join again after the winner's commit and was queued instead.
+    await Promise.all([
+      w.call('eve', 'joinWaitlist', { planId: 'p1' }),
+      w.call('fay', 'joinWaitlist', { planId: 'p1' }),
+    ]);
+    const [queued] = w.plan('p1')!.waitlist as string[];
+    const name = Object.keys(ids).find((n) => ids[n] === queued)!;
+    await w.admin([update('plans/p1', { waitlist: [] })]);
+    await w.admin([
+      update('plans/p1', {
+        maxParticipants: 6,
+        participants: [...(w.plan('p1')!.participants as string[]), queued],
+      }),
+    ]);
+    expect(w.feed(name).map((e) => e.type)).toEqual(['plan_invite']);
+  });
+
   test('a private plan refuses someone who cannot read it', async () => {
     await w.admin([setPlan('p1', planData(ids.ann, [ids.ann, ids.bob]))]);
     const reply = await w.call('eve', 'joinWaitlist', { planId: 'p1' });
