@@ -100,28 +100,40 @@ export function docChangeOf(change: Change<DocumentSnapshot>): DocChange {
   };
 }
 
+/** The deployed name of the triggers on a path pattern: "plans/{planId}/members/{uid}" → "onPlansMembersWritten". */
+export function triggerName(pattern: string): string {
+  const words = pattern
+    .split('/')
+    .filter((segment) => !segment.startsWith('{'))
+    .map((segment) => segment[0].toUpperCase() + segment.slice(1));
+  return `on${words.join('')}Written`;
+}
+
 /**
- * A trigger on its path pattern. Its feed entries and pushes take ids from the event, which a
- * repeated delivery keeps; a failure is logged, as the local queue does, and not retried.
+ * The triggers on one path pattern, as one function: like the local queue, each change runs them
+ * one after another in registry order, and a failing one is logged while the rest go on (and is
+ * not retried). Their feed entries take ids from the event, which a repeated delivery keeps.
  */
-export function triggerFunction(definition: TriggerDefinition, runtime: HostedRuntime) {
+export function triggerFunction(definitions: TriggerDefinition[], runtime: HostedRuntime) {
   return onDocumentWritten(
-    { document: definition.pattern, secrets: runtime.secrets },
+    { document: definitions[0].pattern, secrets: runtime.secrets },
     (event: FirestoreEvent<Change<DocumentSnapshot> | undefined, Record<string, string>>) =>
       within(runtime, async ({ now, ...rest }) => {
         if (!event.data) return;
         const change = docChangeOf(event.data);
-        try {
-          await withRun(`${event.id}/${definition.name}`, () =>
-            definition.handler(change, {
-              ...rest,
-              params: event.params,
-              commitTime: Date.parse(event.time),
-              now: now(),
-            }),
-          );
-        } catch (error) {
-          log(`Trigger ${definition.name} failed on ${change.path}`, error);
+        for (const definition of definitions) {
+          try {
+            await withRun(`${event.id}/${definition.name}`, () =>
+              definition.handler(change, {
+                ...rest,
+                params: event.params,
+                commitTime: Date.parse(event.time),
+                now: now(),
+              }),
+            );
+          } catch (error) {
+            log(`Trigger ${definition.name} failed on ${change.path}`, error);
+          }
         }
       }),
   );
@@ -160,7 +172,10 @@ export type HostedFunction =
   | ReturnType<typeof triggerFunction>
   | ReturnType<typeof jobFunction>;
 
-/** Every Cloud Function by its deployed name: the callables keep the names the app calls. */
+/**
+ * Every Cloud Function by its deployed name: the callables keep the names the app calls, the
+ * jobs their own, and the triggers go by path pattern.
+ */
 export function cloudFunctions(
   runtime: HostedRuntime,
   registries: Registries = ALL,
@@ -171,7 +186,11 @@ export function cloudFunctions(
     out[name] = fn;
   };
   for (const d of registries.functions) add(d.name, callableFunction(d, runtime));
-  for (const d of registries.triggers) add(d.name, triggerFunction(d, runtime));
+  const byPattern = new Map<string, TriggerDefinition[]>();
+  for (const d of registries.triggers)
+    byPattern.set(d.pattern, [...(byPattern.get(d.pattern) ?? []), d]);
+  for (const [pattern, definitions] of byPattern)
+    add(triggerName(pattern), triggerFunction(definitions, runtime));
   for (const d of registries.jobs) add(d.name, jobFunction(d, runtime));
   return out;
 }

@@ -7,24 +7,11 @@ import type { Push, PushEntry, PushMessage, PushServices, TokenKind } from '../.
 import { attempt, DEFAULT_POLICY, type AttemptPolicy } from '../../backend/push/delivery';
 import { pushAllowed } from '../../backend/push/rules';
 import type { AdminStore } from '../../backend/store/admin';
-import type { DocData, StoredDoc } from '../../backend/store/types';
+import type { DocData } from '../../backend/store/types';
 import { privateProfilePath } from '../../model/privateProfile';
-import { planPath } from '../../model/plans';
-import { userPath } from '../../model/users';
 
 const FIELD_OF = { fcm: 'fcmToken', relay: 'pushToken' } as const;
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-
-/** The documents the recipient rules read, fetched first, as the read-only store they take. */
-async function rulesView(store: AdminStore, uid: string, planId: string | undefined) {
-  const paths = [userPath(uid), privateProfilePath(uid), ...(planId ? [planPath(planId)] : [])];
-  const docs = new Map<string, StoredDoc | null>();
-  await Promise.all(paths.map(async (path) => docs.set(path, await store.get(path))));
-  return { get: async (path: string) => docs.get(path) ?? null } as Pick<
-    AdminStore,
-    'get'
-  > as AdminStore;
-}
 
 export function createHostedPush(
   store: AdminStore,
@@ -74,10 +61,10 @@ export function createHostedPush(
       );
   }
 
-  async function deliver(uid: string, message: PushMessage): Promise<void> {
-    const view = await rulesView(store, uid, message.data.planId);
-    if (!(await pushAllowed(view, uid, message.data, now()))) return;
-    const info = (await view.get(privateProfilePath(uid)))?.data ?? null;
+  /** The entry for the recipient's device as their settings allow, or null. */
+  async function entryFor(uid: string, message: PushMessage) {
+    if (!(await pushAllowed(store, uid, message.data, now()))) return null;
+    const info = (await store.get(privateProfilePath(uid)))?.data ?? null;
     const fcm = text(info?.fcmToken);
     const relay = text(info?.pushToken);
     // The native token first; the relay's only without one (or when FCM refuses it).
@@ -87,34 +74,35 @@ export function createHostedPush(
         : relay && services.relay
           ? { token: relay, kind: 'relay' }
           : null;
-    if (!target) return;
-    await send(
-      {
-        id: nextId++,
-        uid,
-        token: target.token,
-        tokenKind: target.kind,
-        title: message.title,
-        body: message.body,
-        data: message.data,
-        channel: message.channel ?? (message.data.type === 'sos' ? 'sos' : 'default'),
-        createdAt: now(),
-        status: 'queued',
-        attempts: 0,
-        ticket: null,
-        error: null,
-      },
-      info,
-    );
+    if (!target) return null;
+    const entry: PushEntry = {
+      id: nextId++,
+      uid,
+      token: target.token,
+      tokenKind: target.kind,
+      title: message.title,
+      body: message.body,
+      data: message.data,
+      channel: message.channel ?? (message.data.type === 'sos' ? 'sos' : 'default'),
+      createdAt: now(),
+      status: 'queued',
+      attempts: 0,
+      ticket: null,
+      error: null,
+    };
+    return { entry, info };
   }
 
   return {
-    sendPush(uid, message) {
-      const work = deliver(uid, message)
+    async sendPush(uid, message) {
+      const found = await entryFor(uid, message);
+      if (!found) return false;
+      // Handed on without waiting, as the local module does; the run waits in settle().
+      const work = send(found.entry, found.info)
         .catch(onError)
         .finally(() => inFlight.delete(work));
       inFlight.add(work);
-      return Promise.resolve(true);
+      return true;
     },
     outbox: (uid) => sent.filter((entry) => uid === undefined || entry.uid === uid),
     // Sign-in sessions are Firebase Authentication's: none is known here.

@@ -1,14 +1,29 @@
-// File storage for the hosted functions. The server code's storage interface answers at once,
-// which a storage bucket cannot: until it waits, the functions keep no files of their own.
-// Reads find nothing and clean-up leaves files for the bucket's own lifecycle rules, so that a
-// plan's or an account's documents are still cleaned up; caching a venue photo or a GIF (which
-// needs a stored file) answers "unavailable", and the app then shows none.
+// File storage for the hosted functions, behind the server code's storage interface. That
+// interface answers at once, which a storage bucket cannot, so only what needs no answer from
+// the bucket is done: a removal is sent at once and the function run waits for it before it
+// ends. Reads find nothing: a folder's files (a deleted plan's photos) and a message's media
+// stay in the bucket, and caching a venue photo or a GIF answers "unavailable" (the app then
+// shows none).
 import { HttpsError } from '../../backend/functions/framework';
-import type { Storage } from '../../backend/storage';
+import { assertObjectPath, type Storage } from '../../backend/storage';
 
 const UNAVAILABLE = 'Files are not available right now.';
 
-export function createHostedStorage(): Storage {
+/** What is used of a firebase-admin storage bucket. */
+export interface FileBucket {
+  file(path: string): { delete(options: { ignoreNotFound: boolean }): Promise<unknown> };
+}
+
+export interface HostedStorage extends Storage {
+  /** Resolves once every removal sent so far has been answered. */
+  settle(): Promise<void>;
+}
+
+export function createHostedStorage(
+  bucket: FileBucket | null,
+  onError: (error: unknown) => void = () => {},
+): HostedStorage {
+  const pending = new Set<Promise<void>>();
   const refuse = (): never => {
     throw new HttpsError('unavailable', UNAVAILABLE);
   };
@@ -16,9 +31,25 @@ export function createHostedStorage(): Storage {
     put: refuse,
     info: () => null,
     read: () => null,
-    remove: () => false,
+    remove(path) {
+      if (!bucket) return false;
+      assertObjectPath(path);
+      const work: Promise<void> = bucket
+        .file(path)
+        .delete({ ignoreNotFound: true })
+        .then(
+          () => {},
+          (error: unknown) => onError(error),
+        )
+        .finally(() => pending.delete(work));
+      pending.add(work);
+      return true;
+    },
     list: () => [],
     downloadUrl: refuse,
     fileOfLink: () => null,
+    async settle() {
+      while (pending.size > 0) await Promise.all([...pending]);
+    },
   };
 }

@@ -55,7 +55,7 @@ run('hosted pushes', () => {
     const fcm = service('fcm', taken);
     const push = createHostedPush(emulator.store, { services: { fcm: fcm.push } });
     expect(await push.sendPush('u', { title: 'T', body: 'B', data: { type, alertId: 'a' } })).toBe(
-      true,
+      channels.length > 0,
     );
     await push.settle();
     expect(fcm.sent.map((e) => e.channel)).toEqual(channels);
@@ -68,7 +68,7 @@ run('hosted pushes', () => {
     const push = createHostedPush(emulator.store, {
       services: { fcm: fcm.push, relay: relay.push },
     });
-    push.sendPush('u', { title: 'T', body: 'B', data: { type: 'nudge' } });
+    expect(await push.sendPush('u', { title: 'T', body: 'B', data: { type: 'nudge' } })).toBe(true);
     await push.settle();
     expect(fcm.sent).toEqual([]);
     expect(relay.sent.map((e) => e.token)).toEqual(['ExponentPushToken[x]']);
@@ -81,7 +81,7 @@ run('hosted pushes', () => {
     const push = createHostedPush(emulator.store, {
       services: { fcm: fcm.push, relay: relay.push },
     });
-    push.sendPush('u', { title: 'T', body: 'B', data: { type: 'nudge' } });
+    expect(await push.sendPush('u', { title: 'T', body: 'B', data: { type: 'nudge' } })).toBe(true);
     await push.settle();
     expect(fcm.sent.map((e) => e.token)).toEqual(['native']);
     expect(relay.sent.map((e) => e.token)).toEqual(['ExponentPushToken[x]']);

@@ -1,0 +1,235 @@
+/** @jest-environment node */
+// The Cloud Functions themselves, run as Cloud Functions runs them (each export's `run`), on
+// firebase-admin against the Firestore emulator: a callable as the app calls it, and every
+// trigger whose pattern matches a written document, with Firestore's own before and after
+// snapshots, as the platform delivers them. firebase-tools' functions emulator needs Java 21,
+// which these machines lack, so this stands in for it.
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+
+import type { DocumentSnapshot } from 'firebase-admin/firestore';
+import type { Change, FirestoreEvent } from 'firebase-functions/v2/firestore';
+import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
+
+import { createBundledOutside } from '../../../backend/outside';
+import type { PushEntry, PushService } from '../../../backend/push';
+import { fcmMessage } from '../../../backend/push/fcm';
+import { matchPattern } from '../../../backend/paths';
+import { emulatorAvailable } from '../../../lib/testing/firestoreEmulator';
+import { cloudFunctions, type HostedFunction } from '../cloudFunctions';
+import { hostedRuntime } from '../runtime';
+import { startAdminEmulator, type AdminEmulator } from '../testing';
+
+const run = emulatorAvailable('the Cloud Functions suite') ? describe : describe.skip;
+
+type TriggerRun = (
+  event: FirestoreEvent<Change<DocumentSnapshot> | undefined, Record<string, string>>,
+) => Promise<unknown>;
+type CallableRun = (request: CallableRequest) => Promise<unknown>;
+interface Exported {
+  run: unknown;
+  __endpoint: { eventTrigger?: { eventFilterPathPatterns: { document: string } } };
+}
+
+const CODE = 'PZZA2345';
+
+run('the Cloud Functions on the emulator', () => {
+  let emulator: AdminEmulator;
+  let fns: Record<string, HostedFunction>;
+  let pushed: PushEntry[];
+  let removedFiles: string[];
+
+  // A native push service that takes everything, as FCM would.
+  const fcm: PushService = {
+    kind: 'fcm',
+    batchSize: 1,
+    send: async (entries) => {
+      pushed.push(...entries);
+      return entries.map(() => ({ status: 'sent', ticket: randomUUID() }));
+    },
+  };
+
+  beforeAll(async () => {
+    emulator = await startAdminEmulator(join(__dirname, '../../../firestore.rules'));
+    fns = cloudFunctions(
+      hostedRuntime({
+        db: emulator.db,
+        secrets: [],
+        outside: createBundledOutside([]),
+        pushServices: { fcm },
+        bucket: {
+          file: (path) => ({ delete: async () => void removedFiles.push(path) }),
+        },
+      }),
+    );
+  }, 60_000);
+  afterAll(() => emulator?.stop());
+  beforeEach(async () => {
+    pushed = [];
+    removedFiles = [];
+    await emulator.clear();
+  });
+
+  const db = () => emulator.db;
+
+  /** Writes through firebase-admin, as the app's client would, then runs every matching trigger. */
+  async function written(path: string, write: () => Promise<unknown>) {
+    const before = await db().doc(path).get();
+    await write();
+    const after = await db().doc(path).get();
+    for (const fn of Object.values(fns) as unknown as Exported[]) {
+      const pattern = fn.__endpoint.eventTrigger?.eventFilterPathPatterns.document;
+      const params = pattern ? matchPattern(pattern, path) : null;
+      if (!params) continue;
+      const event = {
+        id: randomUUID(),
+        time: new Date().toISOString(),
+        params,
+        document: path,
+        data: { before, after },
+      } as unknown as Parameters<TriggerRun>[0];
+      await (fn.run as TriggerRun)(event);
+    }
+  }
+
+  function call(name: string, data: unknown, uid: string | null) {
+    const auth = uid
+      ? { uid, token: { auth_time: 1_700_000_000, firebase: { sign_in_provider: 'password' } } }
+      : undefined;
+    const request = { data, auth, rawRequest: { ip: '203.0.113.9' } } as unknown as CallableRequest;
+    return ((fns[name] as unknown as Exported).run as CallableRun)(request);
+  }
+
+  const doc = async (path: string) => (await db().doc(path).get()).data();
+  const feed = async (uid: string) =>
+    (await db().collection(`users/${uid}/notifications`).get()).docs.map((d) => d.data());
+
+  async function people() {
+    for (const [uid, name] of [
+      ['host', 'Hana'],
+      ['guest', 'Gus'],
+      ['friend', 'Fay'],
+    ]) {
+      await db().doc(`users/${uid}`).set({ displayName: name, username: uid });
+      await db()
+        .doc(`users/${uid}/private/info`)
+        .set({ fcmToken: `token-${uid}` });
+    }
+  }
+
+  test('a plan made, joined by its code and answered: feed entries, pushes and the plan as the feature code writes them', async () => {
+    await people();
+    // The host makes a plan with a guest invited.
+    await written('plans/p1', () =>
+      db()
+        .doc('plans/p1')
+        .set({
+          title: 'Pizza night',
+          createdBy: 'host',
+          participants: ['host', 'guest'],
+          votes: ['host'],
+          status: 'pending',
+          isPublic: false,
+          inviteCode: CODE,
+          requiredVotes: 3,
+          createdAt: new Date(),
+        }),
+    );
+    expect(await feed('guest')).toEqual([
+      expect.objectContaining({ type: 'plan_invite', planId: 'p1', read: false }),
+    ]);
+    expect(pushed.map((p) => [p.uid, p.data.type, p.channel])).toEqual([
+      ['guest', 'plan_invite', 'default'],
+    ]);
+
+    // A friend joins by the invite code: the callable as the app calls it, and the plan's
+    // triggers on the write it makes. The host hears of it once.
+    let answer: unknown;
+    await written('plans/p1', async () => {
+      answer = await call('joinPlanByCode', { code: CODE.toLowerCase() }, 'friend');
+    });
+    expect(answer).toMatchObject({ planId: 'p1', waitlisted: false });
+    expect((await doc('plans/p1'))?.participants).toEqual(['host', 'guest', 'friend']);
+    expect(await feed('host')).toEqual([
+      expect.objectContaining({ type: 'plan_join', body: 'Fay joined "Pizza night"' }),
+    ]);
+
+    // The guest answers yes: the plan's trigger tells the host, folded under the vote entry.
+    await written('plans/p1', () =>
+      db()
+        .doc('plans/p1')
+        .update({ votes: ['host', 'guest'] }),
+    );
+    const hostFeed = await feed('host');
+    expect(hostFeed).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ type: 'vote', body: 'Gus is in for "Pizza night"' }),
+      ]),
+    );
+    expect((await db().doc('users/host/notifications/vote-p1').get()).exists).toBe(true);
+  });
+
+  test.each([
+    ['signed out', { code: CODE }, null, 'unauthenticated'],
+    ['with a malformed code', { code: 'no' }, 'friend', 'invalid-argument'],
+    ['with a code no plan has', { code: 'ZZZZ2345' }, 'friend', 'not-found'],
+    ['to a callable that needs a plan', { planId: 'missing' }, 'friend', 'not-found'],
+  ])('a call %s is refused with the code the app reads', async (_name, data, uid, code) => {
+    const name = 'planId' in data ? 'joinWaitlist' : 'joinPlanByCode';
+    const error = await call(name, data, uid).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(HttpsError);
+    expect((error as HttpsError).code).toBe(code);
+    expect((error as HttpsError).message).toMatch(/\S/);
+  });
+
+  test('an SOS buzzes contacts who said yes on the "sos" channel, whatever their settings', async () => {
+    await people();
+    await db().doc('users/guest').update({ notificationsEnabled: false });
+    await db()
+      .doc('sosLinks/host__guest')
+      .set({ ownerId: 'host', contactId: 'guest', status: 'accepted' });
+    await db()
+      .doc('sosLinks/host__friend')
+      .set({ ownerId: 'host', contactId: 'friend', status: 'pending' });
+    await written('sosAlerts/a1', () =>
+      db()
+        .doc('sosAlerts/a1')
+        .set({
+          ownerId: 'host',
+          ownerName: 'Hana',
+          contacts: ['guest', 'friend'],
+          status: 'active',
+          createdAt: new Date(),
+        }),
+    );
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]).toMatchObject({
+      uid: 'guest',
+      token: 'token-guest',
+      title: 'SOS from Hana',
+      data: { type: 'sos', alertId: 'a1' },
+    });
+    expect(fcmMessage(pushed[0]).android?.notification?.channelId).toBe('sos');
+  });
+
+  test('a deleted account is cleaned up: its documents, its reviews and its avatar file', async () => {
+    await people();
+    await db().doc('venueReviews/v1/reviews/host').set({ stars: 5 });
+    await db().doc('venueReviews/v1/reviews/guest').set({ stars: 4 });
+    await db()
+      .doc('freeNow/host')
+      .set({ viewers: ['guest'] });
+    await db().doc('users/host').delete();
+    await written('deletedAccounts/host', () =>
+      db().doc('deletedAccounts/host').set({ at: new Date() }),
+    );
+    expect((await db().doc('venueReviews/v1/reviews/host').get()).exists).toBe(false);
+    expect((await db().doc('venueReviews/v1/reviews/guest').get()).exists).toBe(true);
+    expect((await db().doc('users/host/private/info').get()).exists).toBe(false);
+    expect((await db().doc('freeNow/host').get()).exists).toBe(false);
+    expect(removedFiles).toEqual(['avatars/host']);
+  });
+});
