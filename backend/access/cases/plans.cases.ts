@@ -1,0 +1,588 @@
+// plans/{planId}, plans/{planId}/members/{uid} and deletedPlans/{planId}. Differences of the
+// hosted rules, marked below:
+// - rules cannot see a query's filters, so a private profile's public plans are listed to anyone;
+// - an earlier co-participant needs a query: the hosted rules invite only friends, a shared squad
+//   or those keen on the creator's idea, each group whole;
+// - the rules language has no loops: a member's availability is checked by its length, not id
+//   by id, and a route's stops by their count.
+import {
+  at,
+  commit,
+  DAY,
+  del,
+  get,
+  merge,
+  NOW,
+  pair,
+  query,
+  remove,
+  set,
+  union,
+  update,
+  type AccessCase,
+  type Fields,
+} from './types';
+import { everyone, profile } from './world';
+
+const plan = (extra: Fields = {}): Fields => ({
+  title: 'Picnic',
+  description: '',
+  location: 'The park',
+  createdBy: 'ann',
+  createdAt: at(-DAY),
+  status: 'pending',
+  isPublic: false,
+  participants: ['ann', 'bob'],
+  votes: ['ann'],
+  declines: [],
+  requiredVotes: 2,
+  ...extra,
+});
+const world = {
+  ...everyone(),
+  'plans/p1': plan(),
+  'plans/pub': plan({ isPublic: true }),
+  'plans/wait': plan({ waitlist: ['cat'] }),
+  'plans/full': plan({
+    isPublic: true,
+    maxParticipants: 5,
+    participants: ['ann', 'bob', 'x1', 'x2', 'x3'],
+  }),
+  'plans/surprise': plan({ participants: ['ann', 'bob'], surpriseFor: 'cat' }),
+  'plans/p1/members/bob': { plusOnes: 1 },
+};
+const newPlan = (extra: Fields = {}): Fields => ({
+  title: 'Braai',
+  description: '',
+  location: '',
+  createdBy: 'ann',
+  createdAt: NOW,
+  status: 'pending',
+  isPublic: false,
+  participants: ['ann', 'bob'],
+  votes: ['ann'],
+  declines: [],
+  requiredVotes: 2,
+  ...extra,
+});
+const create = (extra: Fields = {}) => commit(set('plans/n1', newPlan(extra)));
+const danPrivate = {
+  ...world,
+  'users/dan': profile('dan', { privateProfile: true }),
+  'plans/dans': plan({ createdBy: 'dan', participants: ['dan'], isPublic: true }),
+};
+const youngAnn = { ...world, 'users/ann': profile('ann', { createdAt: at(-DAY) }) };
+const earlier = { ...world, 'plans/old': plan({ participants: ['ann', 'dan'] }) };
+const squad = {
+  ...world,
+  'squads/s1': { name: 'S', emoji: '', members: ['ann', 'dan'], createdBy: 'dan', createdAt: at() },
+};
+const FILTERS = 'rules never see a query’s filters';
+const EARLIER = 'an earlier co-participant needs a query, which rules cannot make';
+const LOOPS = 'rules have no loops: a list’s items are not checked one by one';
+
+export const cases: AccessCase[] = [
+  // Reads.
+  ...pair(
+    'a participant reads the plan',
+    { as: 'bob', seed: world, op: get('plans/p1') },
+    'a stranger',
+    { as: 'dan' },
+  ),
+  ...pair(
+    'a participant reads the plan',
+    { as: 'bob', seed: world, op: get('plans/p1') },
+    'signed out',
+    { as: null },
+  ),
+  ...pair(
+    'someone waiting reads the plan',
+    { as: 'cat', seed: world, op: get('plans/wait') },
+    'the plan they are not waiting for',
+    { op: get('plans/p1') },
+  ),
+  ...pair(
+    'a stranger reads a public plan',
+    { as: 'dan', seed: world, op: get('plans/pub') },
+    'a private one',
+    { op: get('plans/p1') },
+  ),
+  ...pair(
+    'a participant reads a surprise plan',
+    { as: 'bob', seed: world, op: get('plans/surprise') },
+    'its surprise person',
+    { as: 'cat' },
+  ),
+  {
+    name: 'a missing plan reads as not existing',
+    as: 'dan',
+    seed: world,
+    op: get('plans/none'),
+    expect: 'allowed',
+  },
+
+  // Queries.
+  ...pair(
+    'a user lists their own plans',
+    {
+      as: 'bob',
+      seed: world,
+      op: query('plans', [['participants', 'array-contains', 'bob']], ['createdAt']),
+    },
+    'another’s',
+    {
+      op: query('plans', [['participants', 'array-contains', 'cat']], ['createdAt']),
+    },
+  ),
+  ...pair(
+    'Discover lists public plans',
+    { as: 'dan', seed: world, op: query('plans', [['isPublic', '==', true]], ['createdAt'], 20) },
+    'every plan',
+    {
+      op: query('plans', [], ['createdAt'], 20),
+    },
+  ),
+  {
+    name: 'Discover lists open public plans',
+    as: 'dan',
+    seed: world,
+    op: query(
+      'plans',
+      [
+        ['isPublic', '==', true],
+        ['status', 'in', ['pending', 'confirmed']],
+      ],
+      ['createdAt'],
+      20,
+    ),
+    expect: 'allowed',
+  },
+  ...pair(
+    'a profile lists the public plans its owner made',
+    {
+      as: 'bob',
+      seed: world,
+      op: query(
+        'plans',
+        [
+          ['createdBy', '==', 'ann'],
+          ['isPublic', '==', true],
+        ],
+        ['createdAt'],
+      ),
+    },
+    'their private ones',
+    {
+      op: query(
+        'plans',
+        [
+          ['createdBy', '==', 'ann'],
+          ['isPublic', '==', false],
+        ],
+        ['createdAt'],
+      ),
+    },
+  ),
+  {
+    name: 'a stranger lists the public plans of a private profile',
+    as: 'ann',
+    seed: danPrivate,
+    op: query(
+      'plans',
+      [
+        ['createdBy', '==', 'dan'],
+        ['isPublic', '==', true],
+      ],
+      ['createdAt'],
+    ),
+    expect: 'denied',
+    hosted: { expect: 'allowed', why: FILTERS },
+  },
+
+  // Creation.
+  ...pair(
+    'the creator makes a plan with a friend',
+    { as: 'ann', seed: world, op: create() },
+    'with a stranger',
+    { op: create({ participants: ['ann', 'dan'] }) },
+  ),
+  ...pair(
+    'the creator makes a plan',
+    { as: 'ann', seed: world, op: create() },
+    'in another’s name',
+    { op: create({ createdBy: 'bob' }) },
+  ),
+  ...pair(
+    'the creator makes a plan',
+    { as: 'ann', seed: world, op: create() },
+    'led by someone else',
+    { op: create({ participants: ['bob', 'ann'] }) },
+  ),
+  ...pair(
+    'the creator makes a plan',
+    { as: 'ann', seed: world, op: create() },
+    'voting for a friend',
+    { op: create({ votes: ['ann', 'bob'] }) },
+  ),
+  ...pair(
+    'the creator makes a plan',
+    { as: 'ann', seed: world, op: create() },
+    'already confirmed',
+    { op: create({ status: 'confirmed' }) },
+  ),
+  ...pair('the creator makes a plan', { as: 'ann', seed: world, op: create() }, 'with a waitlist', {
+    op: create({ waitlist: ['cat'] }),
+  }),
+  ...pair(
+    'the creator makes a plan',
+    { as: 'ann', seed: world, op: create() },
+    'with a blank title',
+    { op: create({ title: ' ' }) },
+  ),
+  ...pair(
+    'the creator makes a plan',
+    { as: 'ann', seed: world, op: create() },
+    'dated by the client',
+    { op: create({ createdAt: at() }) },
+  ),
+  ...pair(
+    'the creator makes a plan',
+    { as: 'ann', seed: world, op: create() },
+    'with reactions for others',
+    { op: create({ reactions: { Love: ['bob'] } }) },
+  ),
+  ...pair(
+    'the creator makes a plan',
+    { as: 'ann', seed: world, op: create() },
+    'under a deleted plan’s id',
+    { seed: { ...world, 'deletedPlans/n1': { at: at() } } },
+  ),
+  ...pair(
+    'the creator makes a public plan',
+    { as: 'ann', seed: world, op: create({ isPublic: true }) },
+    'from a new account',
+    { seed: youngAnn },
+  ),
+  ...pair(
+    'the creator makes a surprise plan',
+    { as: 'ann', seed: world, op: create({ surpriseFor: 'cat' }) },
+    'that is public',
+    { op: create({ surpriseFor: 'cat', isPublic: true }) },
+  ),
+  ...pair(
+    'the creator makes a surprise plan',
+    { as: 'ann', seed: world, op: create({ surpriseFor: 'cat' }) },
+    'with its surprise person in it',
+    { op: create({ surpriseFor: 'cat', participants: ['ann', 'cat'] }) },
+  ),
+  ...pair(
+    'the creator makes a plan for a squad they share',
+    { as: 'ann', seed: squad, op: create({ squadId: 's1', participants: ['ann', 'dan'] }) },
+    'for a squad they do not',
+    {
+      op: create({ squadId: 's1', participants: ['ann', 'eve'] }),
+    },
+  ),
+  {
+    name: 'the creator makes a plan with someone from an earlier plan',
+    as: 'ann',
+    seed: earlier,
+    op: create({ participants: ['ann', 'dan'] }),
+    expect: 'allowed',
+    hosted: { expect: 'denied', why: EARLIER },
+  },
+  { name: 'signed out makes a plan', as: null, seed: world, op: create(), expect: 'denied' },
+
+  // Updates.
+  ...pair(
+    'the creator retitles the plan',
+    { as: 'ann', seed: world, op: commit(update('plans/p1', { title: 'Beach' })) },
+    'a participant does',
+    { as: 'bob' },
+  ),
+  ...pair(
+    'a participant votes',
+    { as: 'bob', seed: world, op: commit(update('plans/p1', { votes: union('bob') })) },
+    'for someone else',
+    { op: commit(update('plans/p1', { votes: union('cat') })) },
+  ),
+  ...pair(
+    'a participant declines',
+    { as: 'bob', seed: world, op: commit(update('plans/p1', { declines: union('bob') })) },
+    'a stranger',
+    { as: 'dan', op: commit(update('plans/p1', { declines: union('dan') })) },
+  ),
+  ...pair(
+    'a participant archives the plan for themselves',
+    { as: 'bob', seed: world, op: commit(update('plans/p1', { archivedBy: union('bob') })) },
+    'for the creator',
+    {
+      op: commit(update('plans/p1', { archivedBy: union('ann') })),
+    },
+  ),
+  ...pair(
+    'the creator confirms the plan',
+    {
+      as: 'ann',
+      seed: { ...world, 'plans/p1': plan({ votes: ['ann', 'bob'] }) },
+      op: commit(update('plans/p1', { status: 'confirmed' })),
+    },
+    'without enough votes',
+    { seed: world },
+  ),
+  ...pair(
+    'a participant leaves',
+    { as: 'bob', seed: world, op: commit(update('plans/p1', { participants: remove('bob') })) },
+    'removes someone else',
+    {
+      op: commit(update('plans/p1', { participants: remove('ann') })),
+    },
+  ),
+  ...pair(
+    'a participant leaves',
+    {
+      as: 'bob',
+      seed: { ...world, 'plans/p1': plan({ votes: ['ann', 'bob'] }) },
+      op: commit(update('plans/p1', { participants: remove('bob'), votes: remove('bob') })),
+    },
+    'leaving their vote',
+    {
+      op: commit(update('plans/p1', { participants: remove('bob') })),
+    },
+  ),
+  ...pair(
+    'the creator invites a friend',
+    { as: 'ann', seed: world, op: commit(update('plans/p1', { participants: union('cat') })) },
+    'a stranger',
+    {
+      op: commit(update('plans/p1', { participants: union('dan') })),
+    },
+  ),
+  ...pair(
+    'the creator invites a friend',
+    { as: 'ann', seed: world, op: commit(update('plans/p1', { participants: union('cat') })) },
+    'a participant does',
+    { as: 'bob' },
+  ),
+  ...pair(
+    'a stranger joins a public plan from Discover',
+    {
+      as: 'dan',
+      seed: world,
+      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
+    },
+    'a private one',
+    {
+      op: commit(update('plans/p1', { participants: union('dan'), votes: union('dan') })),
+    },
+  ),
+  ...pair(
+    'a stranger joins a public plan from Discover',
+    {
+      as: 'dan',
+      seed: world,
+      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
+    },
+    'a full one',
+    {
+      op: commit(update('plans/full', { participants: union('dan'), votes: union('dan') })),
+    },
+  ),
+  ...pair(
+    'a stranger joins a public plan from Discover',
+    {
+      as: 'dan',
+      seed: world,
+      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
+    },
+    'whom the creator blocks',
+    {
+      seed: { ...world, 'users/ann': profile('ann', { blockedUsers: ['dan'] }) },
+    },
+  ),
+  ...pair(
+    'a stranger joins a public plan from Discover',
+    {
+      as: 'dan',
+      seed: world,
+      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
+    },
+    'retitling it',
+    {
+      op: commit(
+        update('plans/pub', { participants: union('dan'), votes: union('dan'), title: 'Mine' }),
+      ),
+    },
+  ),
+  ...pair(
+    'a participant reacts',
+    { as: 'bob', seed: world, op: commit(update('plans/p1', { 'reactions.Love': union('bob') })) },
+    'for someone else',
+    {
+      op: commit(update('plans/p1', { 'reactions.Love': union('ann') })),
+    },
+  ),
+  ...pair(
+    'a participant comments',
+    {
+      as: 'bob',
+      seed: world,
+      op: commit(
+        update('plans/p1', {
+          'comments.bob_1': { text: 'yay', authorId: 'bob', authorName: 'BOB', timestamp: 5 },
+        }),
+      ),
+    },
+    'in another’s name',
+    {
+      op: commit(
+        update('plans/p1', {
+          'comments.ann_1': { text: 'yay', authorId: 'ann', authorName: 'ANN', timestamp: 5 },
+        }),
+      ),
+    },
+  ),
+  ...pair(
+    'a participant picks a poll option',
+    {
+      as: 'bob',
+      seed: {
+        ...world,
+        'plans/p1': plan({ poll: { question: 'Where?', options: ['Here', 'There'], votes: {} } }),
+      },
+      op: commit(update('plans/p1', { 'poll.votes.Here': union('bob') })),
+    },
+    'one the poll has not',
+    { op: commit(update('plans/p1', { 'poll.votes.Elsewhere': union('bob') })) },
+  ),
+  ...pair(
+    'the creator changes the plan',
+    { as: 'ann', seed: world, op: commit(update('plans/p1', { location: 'The beach' })) },
+    'a field the backend fills',
+    {
+      op: commit(update('plans/p1', { startAt: at(DAY) })),
+    },
+  ),
+  {
+    name: 'a whole set over a stored plan',
+    as: 'ann',
+    seed: world,
+    op: commit(set('plans/p1', plan({ title: 'Again', createdAt: NOW }))),
+    expect: 'denied',
+  },
+  {
+    name: 'a merge by the creator',
+    as: 'ann',
+    seed: world,
+    op: commit(merge('plans/p1', { title: 'Again' })),
+    expect: 'allowed',
+  },
+
+  // Deletion.
+  ...pair(
+    'the creator deletes the plan, retiring its id',
+    { as: 'ann', seed: world, op: commit(del('plans/p1'), set('deletedPlans/p1', { at: NOW })) },
+    'keeping its id',
+    {
+      op: commit(del('plans/p1')),
+    },
+  ),
+  ...pair(
+    'the creator deletes the plan, retiring its id',
+    { as: 'ann', seed: world, op: commit(del('plans/p1'), set('deletedPlans/p1', { at: NOW })) },
+    'a participant does',
+    { as: 'bob' },
+  ),
+  {
+    name: 'a plan’s id retired while the plan stays',
+    as: 'ann',
+    seed: world,
+    op: commit(set('deletedPlans/p1', { at: NOW })),
+    expect: 'denied',
+  },
+  {
+    name: 'a retired id read back',
+    as: 'ann',
+    seed: { ...world, 'deletedPlans/p9': { at: at() } },
+    op: get('deletedPlans/p9'),
+    expect: 'denied',
+  },
+
+  // Members.
+  ...pair(
+    'a participant reads another’s answers',
+    { as: 'ann', seed: world, op: get('plans/p1/members/bob') },
+    'a stranger',
+    { as: 'dan' },
+  ),
+  ...pair(
+    'a participant lists the answers',
+    { as: 'ann', seed: world, op: query('plans/p1/members') },
+    'the surprise person',
+    { as: 'cat', op: query('plans/surprise/members') },
+  ),
+  ...pair(
+    'a participant brings friends along',
+    {
+      as: 'bob',
+      seed: world,
+      op: commit(merge('plans/p1/members/bob', { plusOnes: 2, updatedAt: NOW })),
+    },
+    'too many',
+    {
+      op: commit(merge('plans/p1/members/bob', { plusOnes: 6 })),
+    },
+  ),
+  ...pair(
+    'a participant answers',
+    { as: 'bob', seed: world, op: commit(merge('plans/p1/members/bob', { paid: true })) },
+    'for someone else',
+    {
+      as: 'ann',
+      op: commit(merge('plans/p1/members/bob', { paid: true })),
+    },
+  ),
+  ...pair(
+    'a participant answers',
+    { as: 'bob', seed: world, op: commit(merge('plans/p1/members/bob', { paid: true })) },
+    'with a field the app has not',
+    {
+      op: commit(merge('plans/p1/members/bob', { admin: true })),
+    },
+  ),
+  {
+    name: 'a stranger answers',
+    as: 'dan',
+    seed: world,
+    op: commit(set('plans/p1/members/dan', { paid: true })),
+    expect: 'denied',
+  },
+  {
+    name: 'availability for a time the plan does not offer',
+    as: 'bob',
+    seed: {
+      ...world,
+      'plans/p1': plan({
+        timeOptions: [
+          { id: 'o1', start: '2030-01-01T10:00:00Z', count: 0 },
+          { id: 'o2', start: '2030-01-02T10:00:00Z', count: 0 },
+        ],
+      }),
+    },
+    op: commit(merge('plans/p1/members/bob', { availability: ['o9'] })),
+    expect: 'denied',
+    hosted: { expect: 'allowed', why: LOOPS },
+  },
+  ...pair(
+    'a former participant takes their answers away',
+    {
+      as: 'bob',
+      seed: { ...world, 'plans/p1': plan({ participants: ['ann'] }) },
+      op: commit(del('plans/p1/members/bob')),
+    },
+    'someone else’s',
+    {
+      as: 'ann',
+    },
+  ),
+];
