@@ -93,11 +93,14 @@ async function photosOf(store: AdminStore, planId: string, plan: Plan): Promise<
 /** The recap card's link; its code is drawn once per person and year. */
 async function shareUrlFor(store: AdminStore, uid: string, year: number): Promise<string> {
   const path = wrappedCardPath(uid, year);
-  let code = (await store.get(path))?.data?.code;
-  if (typeof code !== 'string') {
-    code = randomId(12);
-    await store.commit([{ kind: 'set', path, data: { uid, year, code } }]);
-  }
+  // Two recaps asked at once must not each draw one: the link handed out first would break.
+  const code = await store.runTransaction(async (tx) => {
+    const stored = (await tx.get(path))?.data?.code;
+    if (typeof stored === 'string') return stored;
+    const drawn = randomId(12);
+    tx.set(path, { uid, year, code: drawn });
+    return drawn;
+  });
   return `${readSettings().webBaseUrl}/og/story/recap/${code}.png`;
 }
 

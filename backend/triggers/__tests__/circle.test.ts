@@ -317,6 +317,20 @@ describe('the yearly recap', () => {
     expect((await call('cat', { year: 2025 })).json.result.happened).toBe(1);
   });
 
+  test('two recaps asked at once share one link, the one that stays stored', async () => {
+    happened('p1');
+    const replies = await Promise.all([call('ann', { year: 2025 }), call('ann', { year: 2025 })]);
+    const urls = replies.map((r) => r.json.result.shareUrl);
+    expect(urls[1]).toBe(urls[0]);
+    const cards = backend.admin.store.query({
+      collection: `wrappedCards`,
+      filters: [],
+      orderBy: [],
+      limit: null,
+    });
+    expect(cards.map((c) => c.data.code)).toEqual([urls[0].match(/recap\/(\w+)\.png$/)![1]]);
+  });
+
   test('without a year it is this year, and last year from 1 to 15 January', async () => {
     expect((await call('ann', {})).json.result.year).toBe(2025);
     backend.close();
