@@ -9,14 +9,16 @@ import { join } from 'node:path';
 
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import type { Change, FirestoreEvent } from 'firebase-functions/v2/firestore';
+import { logger } from 'firebase-functions';
 import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
 
 import { createBundledOutside } from '../../../backend/outside';
 import type { PushEntry, PushService } from '../../../backend/push';
 import { fcmMessage } from '../../../backend/push/fcm';
 import { matchPattern } from '../../../backend/paths';
+import { defineTrigger } from '../../../backend/triggers';
 import { emulatorAvailable } from '../../../lib/testing/firestoreEmulator';
-import { cloudFunctions, type HostedFunction } from '../cloudFunctions';
+import { cloudFunctions, type HostedFunction, type HostedRuntime } from '../cloudFunctions';
 import { hostedRuntime } from '../runtime';
 import { startAdminEmulator, type AdminEmulator } from '../testing';
 
@@ -36,6 +38,7 @@ const CODE = 'PZZA2345';
 run('the Cloud Functions on the emulator', () => {
   let emulator: AdminEmulator;
   let fns: Record<string, HostedFunction>;
+  let runtime: HostedRuntime;
   let pushed: PushEntry[];
   let removedFiles: string[];
 
@@ -51,17 +54,16 @@ run('the Cloud Functions on the emulator', () => {
 
   beforeAll(async () => {
     emulator = await startAdminEmulator(join(__dirname, '../../../firestore.rules'));
-    fns = cloudFunctions(
-      hostedRuntime({
-        db: emulator.db,
-        secrets: [],
-        outside: createBundledOutside([]),
-        pushServices: { fcm },
-        bucket: {
-          file: (path) => ({ delete: async () => void removedFiles.push(path) }),
-        },
-      }),
-    );
+    runtime = hostedRuntime({
+      db: emulator.db,
+      secrets: [],
+      outside: createBundledOutside([]),
+      pushServices: { fcm },
+      bucket: {
+        file: (path) => ({ delete: async () => void removedFiles.push(path) }),
+      },
+    });
+    fns = cloudFunctions(runtime);
   }, 60_000);
   afterAll(() => emulator?.stop());
   beforeEach(async () => {
@@ -231,5 +233,55 @@ run('the Cloud Functions on the emulator', () => {
     expect((await db().doc('users/host/private/info').get()).exists).toBe(false);
     expect((await db().doc('freeNow/host').get()).exists).toBe(false);
     expect(removedFiles).toEqual(['avatars/host']);
+  });
+
+  test('a scheduled job runs on its schedule event: alerts a day old are resolved, newer ones stay', async () => {
+    const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000);
+    await db()
+      .doc('sosAlerts/old')
+      .set({ ownerId: 'host', status: 'active', startedAt: hoursAgo(25) });
+    await db()
+      .doc('sosAlerts/new')
+      .set({ ownerId: 'guest', status: 'active', startedAt: hoursAgo(1) });
+    const job = fns.resolveOldSosAlerts as unknown as Exported;
+    await (job.run as (event: object) => Promise<unknown>)({
+      scheduleTime: new Date().toISOString(),
+    });
+    expect((await doc('sosAlerts/old'))?.status).toBe('resolved');
+    expect((await doc('sosAlerts/new'))?.status).toBe('active');
+  });
+
+  test('the triggers of one path run in order, and one that fails stops none after it', async () => {
+    const order: string[] = [];
+    const own = cloudFunctions(runtime, {
+      functions: [],
+      jobs: [],
+      triggers: [
+        defineTrigger('first', 'things/{thingId}', async () => {
+          order.push('first');
+          throw new Error('boom');
+        }),
+        defineTrigger('second', 'things/{thingId}', async (change, ctx) => {
+          order.push(`second ${ctx.params.thingId} ${String(change.after?.n)}`);
+        }),
+      ],
+    });
+    expect(Object.keys(own)).toEqual(['onThingsWritten']);
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    const before = await db().doc('things/t1').get();
+    await db().doc('things/t1').set({ n: 1 });
+    const after = await db().doc('things/t1').get();
+    const event = {
+      id: 'e1',
+      time: new Date().toISOString(),
+      params: { thingId: 't1' },
+      data: { before, after },
+    };
+    await ((own.onThingsWritten as unknown as Exported).run as TriggerRun)(
+      event as unknown as Parameters<TriggerRun>[0],
+    );
+    expect(order).toEqual(['first', 'second t1 1']);
+    expect(logged).toHaveBeenCalledWith('Trigger first failed on things/t1', expect.any(Error));
+    logged.mockRestore();
   });
 });
