@@ -1,6 +1,7 @@
 // chats/{roomId} and chats/{roomId}/messages/{id}. Differences of the hosted rules, marked below:
 // - how fast one sends (a count of recent messages) needs a query, which rules cannot make;
-// - the chat's moderation (hateful or explicit words) is code the rules language cannot run.
+// - the chat's moderation (hateful or explicit words) is code the rules language cannot run;
+// - rules cannot tell a whole set from a merge, so a room opened by a whole set is let in.
 // Photos and voice notes name stored files by each backend's own download links; those are the
 // storage rules' cases.
 import {
@@ -433,5 +434,13 @@ export const cases: AccessCase[] = [
     },
     op: commit(update(`${DM}/messages/m1`, { 'reactions.love': remove('bob') })),
     expect: 'allowed',
+  },
+  {
+    name: 'a direct room opened by a whole set',
+    as: 'ann',
+    seed: world,
+    op: commit(set(DM, { participants: ['ann', 'bob'], kind: 'dm' })),
+    expect: 'denied',
+    hosted: { expect: 'allowed', why: 'rules cannot tell a whole set from a merge' },
   },
 ];

@@ -4,7 +4,10 @@
 // - an earlier co-participant needs a query: the hosted rules invite only friends, a shared squad
 //   or those keen on the creator's idea, each group whole;
 // - the rules language has no loops: a member's availability is checked by its length, not id
-//   by id, and a route's stops by their count.
+//   by id, a route's stops by their count; each invitee's own blocks are not looked up, and the
+//   invitees come from one group (friends, a squad or an idea), not a mix;
+// - a new plan carries no poll answers or playlist: the app adds them afterwards;
+// - a playlist link's service is checked by name, not by the link's host.
 import {
   at,
   commit,
@@ -583,6 +586,402 @@ export const cases: AccessCase[] = [
     'someone else’s',
     {
       as: 'ann',
+    },
+  ),
+  // Where the hosted rules judge otherwise.
+  {
+    name: 'the creator invites someone who blocks them',
+    as: 'ann',
+    seed: { ...world, 'users/bob': profile('bob', { blockedUsers: ['ann'] }) },
+    op: create(),
+    expect: 'denied',
+    hosted: { expect: 'allowed', why: LOOPS },
+  },
+  {
+    name: 'the creator invites a friend and a squad mate',
+    as: 'ann',
+    seed: squad,
+    op: create({ squadId: 's1', participants: ['ann', 'bob', 'dan'] }),
+    expect: 'allowed',
+    hosted: { expect: 'denied', why: LOOPS },
+  },
+  {
+    name: 'a new plan with the creator’s own poll answer',
+    as: 'ann',
+    seed: world,
+    op: create({
+      poll: { question: 'Where?', options: ['Here', 'There'], votes: { Here: ['ann'] } },
+    }),
+    expect: 'allowed',
+    hosted: { expect: 'denied', why: 'a new plan’s poll answers are cast once it exists' },
+  },
+  {
+    name: 'a route with a stop of no name',
+    as: 'ann',
+    seed: world,
+    op: commit(
+      update('plans/p1', {
+        stops: [
+          { name: '', lat: 1, lng: 2 },
+          { name: 'B', lat: 1, lng: 2 },
+        ],
+      }),
+    ),
+    expect: 'denied',
+    hosted: { expect: 'allowed', why: LOOPS },
+  },
+  {
+    name: 'a playlist whose link is another service’s',
+    as: 'bob',
+    seed: world,
+    op: commit(
+      update('plans/p1', {
+        playlist: {
+          url: 'https://open.spotify.com/playlist/1',
+          service: 'youtube',
+          title: null,
+          image: null,
+          addedBy: 'bob',
+        },
+      }),
+    ),
+    expect: 'denied',
+    hosted: { expect: 'allowed', why: 'a link’s host is not matched to its service' },
+  },
+
+  // Further updates.
+  ...pair(
+    'a participant adds a playlist',
+    {
+      as: 'bob',
+      seed: world,
+      op: commit(
+        update('plans/p1', {
+          playlist: {
+            url: 'https://open.spotify.com/playlist/1',
+            service: 'spotify',
+            title: null,
+            image: null,
+            addedBy: 'bob',
+          },
+        }),
+      ),
+    },
+    'in another’s name',
+    {
+      op: commit(
+        update('plans/p1', {
+          playlist: {
+            url: 'https://open.spotify.com/playlist/1',
+            service: 'spotify',
+            title: null,
+            image: null,
+            addedBy: 'ann',
+          },
+        }),
+      ),
+    },
+  ),
+  ...pair(
+    'the creator takes a participant’s playlist down',
+    {
+      as: 'ann',
+      seed: {
+        ...world,
+        'plans/p1': plan({
+          playlist: {
+            url: 'https://open.spotify.com/playlist/1',
+            service: 'spotify',
+            title: null,
+            image: null,
+            addedBy: 'bob',
+          },
+        }),
+      },
+      op: commit(update('plans/p1', { playlist: null })),
+    },
+    'another participant does',
+    {
+      as: 'cat',
+      seed: {
+        ...world,
+        'plans/p1': plan({
+          participants: ['ann', 'bob', 'cat'],
+          playlist: {
+            url: 'https://open.spotify.com/playlist/1',
+            service: 'spotify',
+            title: null,
+            image: null,
+            addedBy: 'bob',
+          },
+        }),
+      },
+    },
+  ),
+  ...pair(
+    'the creator removes a comment',
+    {
+      as: 'ann',
+      seed: {
+        ...world,
+        'plans/p1': plan({
+          comments: { bob_1: { text: 'hi', authorId: 'bob', authorName: 'BOB', timestamp: 1 } },
+        }),
+      },
+      op: commit(update('plans/p1', { 'comments.bob_1': { __sv: 'delete' } })),
+    },
+    'another participant does',
+    {
+      as: 'cat',
+      seed: {
+        ...world,
+        'plans/p1': plan({
+          participants: ['ann', 'bob', 'cat'],
+          comments: { bob_1: { text: 'hi', authorId: 'bob', authorName: 'BOB', timestamp: 1 } },
+        }),
+      },
+    },
+  ),
+  ...pair(
+    'a participant edits nobody’s comment',
+    {
+      as: 'bob',
+      seed: {
+        ...world,
+        'plans/p1': plan({
+          comments: { bob_1: { text: 'hi', authorId: 'bob', authorName: 'BOB', timestamp: 1 } },
+        }),
+      },
+      op: commit(
+        update('plans/p1', {
+          'comments.bob_2': { text: 'more', authorId: 'bob', authorName: 'BOB', timestamp: 2 },
+        }),
+      ),
+    },
+    'rewrites their own',
+    {
+      op: commit(
+        update('plans/p1', {
+          'comments.bob_1': { text: 'edited', authorId: 'bob', authorName: 'BOB', timestamp: 1 },
+        }),
+      ),
+    },
+  ),
+  ...pair(
+    'a participant switches their poll pick',
+    {
+      as: 'bob',
+      seed: {
+        ...world,
+        'plans/p1': plan({
+          poll: { question: 'Where?', options: ['Here', 'There'], votes: { Here: ['bob'] } },
+        }),
+      },
+      op: commit(
+        update('plans/p1', { 'poll.votes.Here': remove('bob'), 'poll.votes.There': union('bob') }),
+      ),
+    },
+    'picks both',
+    { op: commit(update('plans/p1', { 'poll.votes.There': union('bob') })) },
+  ),
+  ...pair(
+    'a participant picks a poll option',
+    {
+      as: 'bob',
+      seed: {
+        ...world,
+        'plans/p1': plan({ poll: { question: 'Where?', options: ['Here', 'There'], votes: {} } }),
+      },
+      op: commit(update('plans/p1', { 'poll.votes.Here': union('bob') })),
+    },
+    'rewords the question',
+    {
+      op: commit(update('plans/p1', { 'poll.votes.Here': union('bob'), 'poll.question': 'Why?' })),
+    },
+  ),
+  ...pair(
+    'a guest rates the host of a plan that happened',
+    {
+      as: 'bob',
+      seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(-DAY) }) },
+      op: commit(update('plans/p1', { 'hostRatings.bob': 5 })),
+    },
+    'before it starts',
+    { seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(DAY) }) } },
+  ),
+  ...pair(
+    'a guest rates the host of a plan that happened',
+    {
+      as: 'bob',
+      seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(-DAY) }) },
+      op: commit(update('plans/p1', { 'hostRatings.bob': 5 })),
+    },
+    'the host rates themselves',
+    { as: 'ann', op: commit(update('plans/p1', { 'hostRatings.ann': 5 })) },
+  ),
+  ...pair(
+    'a guest rates the host of a plan that happened',
+    {
+      as: 'bob',
+      seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(-DAY) }) },
+      op: commit(update('plans/p1', { 'hostRatings.bob': 5 })),
+    },
+    'with six stars',
+    { op: commit(update('plans/p1', { 'hostRatings.bob': 6 })) },
+  ),
+  ...pair(
+    'the creator asks everyone to chip in',
+    {
+      as: 'ann',
+      seed: world,
+      op: commit(update('plans/p1', { chipIn: { amount: 50, mode: 'each', payTo: 'Ann' } })),
+    },
+    'an amount of fractions of a cent',
+    {
+      op: commit(update('plans/p1', { chipIn: { amount: 50.001, mode: 'each', payTo: 'Ann' } })),
+    },
+  ),
+  ...pair(
+    'the creator asks everyone to chip in',
+    {
+      as: 'ann',
+      seed: world,
+      op: commit(update('plans/p1', { chipIn: { amount: 50, mode: 'each', payTo: 'Ann' } })),
+    },
+    'a participant does',
+    { as: 'bob' },
+  ),
+  ...pair(
+    'the creator invites a friend',
+    { as: 'ann', seed: world, op: commit(update('plans/p1', { participants: union('cat') })) },
+    'into a full plan',
+    {
+      seed: {
+        ...world,
+        'plans/p1': plan({ maxParticipants: 5, participants: ['ann', 'bob', 'x1', 'x2', 'x3'] }),
+      },
+    },
+  ),
+  ...pair(
+    'the creator invites a friend',
+    { as: 'ann', seed: world, op: commit(update('plans/p1', { participants: union('cat') })) },
+    'who is the plan’s surprise',
+    {
+      seed: { ...world, 'plans/p1': plan({ surpriseFor: 'cat' }) },
+    },
+  ),
+  ...pair(
+    'the creator makes the plan public',
+    { as: 'ann', seed: world, op: commit(update('plans/p1', { isPublic: true })) },
+    'from a new account',
+    { seed: youngAnn },
+  ),
+  ...pair(
+    'a participant pins the plan',
+    { as: 'bob', seed: world, op: commit(update('plans/p1', { pinnedBy: union('bob') })) },
+    'twice over',
+    {
+      seed: { ...world, 'plans/p1': plan({ pinnedBy: ['bob'] }) },
+      op: commit(update('plans/p1', { pinnedBy: ['bob', 'bob'] })),
+    },
+  ),
+  ...pair(
+    'a stranger joins a public plan from Discover',
+    {
+      as: 'dan',
+      seed: world,
+      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
+    },
+    'one still finding a time',
+    {
+      seed: {
+        ...world,
+        'plans/pub': plan({
+          isPublic: true,
+          timeOptions: [
+            { id: 'o1', start: '2030-01-01T10:00:00Z', count: 0 },
+            { id: 'o2', start: '2030-01-02T10:00:00Z', count: 0 },
+          ],
+        }),
+      },
+    },
+  ),
+  ...pair(
+    'a stranger joins a public plan from Discover',
+    {
+      as: 'dan',
+      seed: world,
+      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
+    },
+    'one with a waitlist',
+    {
+      seed: { ...world, 'plans/pub': plan({ isPublic: true, waitlist: ['eve'] }) },
+    },
+  ),
+  ...pair(
+    'the creator sets the time options at creation',
+    {
+      as: 'ann',
+      seed: world,
+      op: create({
+        timeOptions: [
+          { id: 'o1', start: '2030-01-01T10:00:00Z', count: 0 },
+          { id: 'o2', start: '2030-01-02T10:00:00Z', count: 0 },
+        ],
+      }),
+    },
+    'with a count already',
+    {
+      op: create({
+        timeOptions: [
+          { id: 'o1', start: '2030-01-01T10:00:00Z', count: 3 },
+          { id: 'o2', start: '2030-01-02T10:00:00Z', count: 0 },
+        ],
+      }),
+    },
+  ),
+  ...pair(
+    'the creator makes a plan with an invite code',
+    { as: 'ann', seed: world, op: create({ inviteCode: 'ABCD2345' }) },
+    'of letters the codes never use',
+    { op: create({ inviteCode: 'ABCD1OIL' }) },
+  ),
+  ...pair(
+    'the creator makes a plan for those keen on their idea',
+    {
+      as: 'ann',
+      seed: {
+        ...world,
+        'ideas/i1': {
+          text: 'x',
+          createdBy: 'dan',
+          createdByName: 'DAN',
+          audience: ['dan', 'ann', 'eve'],
+          keen: ['dan', 'eve'],
+          threshold: 2,
+          status: 'open',
+          createdAt: at(),
+        },
+      },
+      op: create({ fromIdeaId: 'i1', participants: ['ann', 'eve'] }),
+    },
+    'someone not keen',
+    {
+      op: create({ fromIdeaId: 'i1', participants: ['ann', 'cat'] }),
+      seed: {
+        ...world,
+        'users/ann': profile('ann', { friends: [] }),
+        'ideas/i1': {
+          text: 'x',
+          createdBy: 'dan',
+          createdByName: 'DAN',
+          audience: ['dan', 'ann', 'eve'],
+          keen: ['dan', 'eve'],
+          threshold: 2,
+          status: 'open',
+          createdAt: at(),
+        },
+      },
     },
   ),
 ];

@@ -1,7 +1,9 @@
 // users/{uid}. Differences of the hosted rules, each marked below:
 // - a username's uniqueness (usernameLower) needs a query, which rules cannot make;
 // - rules cannot see a query's filters, so any query of profiles is let in, and a profile is
-//   read whole: the local backend trims another person's profile to its public fields.
+//   read whole: the local backend trims another person's profile to its public fields;
+// - a pending request is found by the sender's present names only: rules cannot search a list
+//   of maps by one field, so a request under an older name lets a second one in.
 import {
   at,
   commit,
@@ -363,4 +365,15 @@ export const cases: AccessCase[] = [
     'adds themselves to friends',
     { op: commit(update('users/ann', { friends: union('dan') })) },
   ),
+  {
+    name: 'a second friend request while one under an older name is pending',
+    as: 'dan',
+    seed: {
+      ...everyone(),
+      'users/ann': profile('ann', { friendRequests: [request('dan', 'Danny')] }),
+    },
+    op: commit(update('users/ann', { friendRequests: union(request('dan', 'DAN')) })),
+    expect: 'denied',
+    hosted: { expect: 'allowed', why: 'rules cannot search a list of maps by one field' },
+  },
 ];
