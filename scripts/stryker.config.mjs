@@ -61,6 +61,20 @@ const TARGETS = {
     'backend/access/engine.ts',
     ['backend/access/__tests__/engine.test.ts', 'backend/access/__tests__/access.test.ts'],
   ],
+  // The safety, album, bring list, tickets, venue and report rules against the access-case table
+  // alone, which also judges firestore.rules.
+  casesRest: [
+    [
+      'backend/access/sos.ts',
+      'backend/access/liveLocation.ts',
+      'backend/access/moments.ts',
+      'backend/access/bring.ts',
+      'backend/access/tickets.ts',
+      'backend/access/places.ts',
+      'backend/access/reports.ts',
+    ],
+    ['backend/access/__tests__/hosted.test.ts'],
+  ],
   time: ['lib/plans/time.ts', ['lib/plans/__tests__/time.test.ts']],
   userRules: ['lib/users/rules.ts', ['lib/users/__tests__/rules.test.ts']],
 };

@@ -136,6 +136,18 @@ export const cases: AccessCase[] = [
     { op: add('cat', { bringer: 'cat', claimedAt: at() }) },
   ),
   ...pair(
+    'a participant adds an item nobody brings yet',
+    { as: 'cat', seed: world(), op: add('cat') },
+    'naming someone else to bring it',
+    { op: add('cat', { bringer: 'bob' }) },
+  ),
+  ...pair(
+    'a participant adds an item to a plan',
+    { as: 'cat', seed: world(), op: add('cat') },
+    'that is not there',
+    { seed: {} },
+  ),
+  ...pair(
     'a participant adds an unclaimed item',
     { as: 'cat', seed: world(), op: add('cat') },
     'with a claim time all the same',
@@ -187,6 +199,25 @@ export const cases: AccessCase[] = [
     {
       op: commit(update('plans/p1/bring/ice', { bringer: 'cat', claimedAt: NOW, text: 'Beer' })),
     },
+  ),
+  ...pair(
+    'a participant claims an item stored without a bringer',
+    {
+      as: 'cat',
+      seed: {
+        ...world(),
+        'plans/p1/bring/ice': { text: 'Ice', addedBy: 'bob', createdAt: at(-60_000) },
+      },
+      op: claim('ice', 'cat'),
+    },
+    'for someone else',
+    { op: claim('ice', 'bob') },
+  ),
+  ...pair(
+    'the bringer lets an item go for anyone',
+    { as: 'bob', seed: world(), op: release('chips') },
+    'hands it to someone instead',
+    { op: commit(update('plans/p1/bring/chips', { bringer: 'cat', claimedAt: null })) },
   ),
   ...pair(
     'the bringer lets an item go',

@@ -166,6 +166,31 @@ export const cases: AccessCase[] = [
     'without its place in it',
     { op: photo('bob', { batchId: 'pick1', batchSize: 3 }) },
   ),
+  ...pair(
+    'a participant adds a photo of a pick with its id',
+    { as: 'bob', seed: world(), op: batch(3, 1) },
+    'with its size alone',
+    { op: photo('bob', { batchSize: 3 }) },
+  ),
+  ...pair(
+    'a participant adds a photo to a plan',
+    { as: 'bob', seed: world(), op: photo('bob') },
+    'that is not there',
+    { op: photo('bob', {}, 'p9') },
+  ),
+  ...pair(
+    'a participant adds a drop photo once the drop is sent',
+    { as: 'bob', seed: world(), op: photo('bob', { drop: 'drop1' }) },
+    'while its drop is empty',
+    { seed: world(plan({ dropId: '' })), op: photo('bob', { drop: '' }) },
+  ),
+  {
+    name: 'a participant adds a drop photo naming a drop that is no text',
+    as: 'bob',
+    seed: world(plan({ dropId: 7 })),
+    op: photo('bob', { drop: 7 }),
+    expect: 'denied',
+  },
   {
     name: 'the surprise person, listed among the participants, adds a photo',
     as: 'dan',

@@ -71,6 +71,19 @@ export const cases: AccessCase[] = [
     'an id with a dot',
     { op: report('dan', {}, 'reports/r.1') },
   ),
+  ...pair(
+    'a user reports a plan by its id',
+    { as: 'dan', op: report('dan', { planId: 'p5' }) },
+    'by a number',
+    { op: report('dan', { planId: 5 }) },
+  ),
+  {
+    name: 'the reporter files a report again over the stored one',
+    as: 'dan',
+    seed: stored(),
+    op: report('dan', {}, 'reports/r0'),
+    expect: 'denied',
+  },
   {
     name: 'the reporter reads a report back',
     as: 'dan',

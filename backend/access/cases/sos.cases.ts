@@ -201,6 +201,34 @@ const alertCases: AccessCase[] = [
     { op: raise({ ownerName: 'A'.repeat(61) }) },
   ),
   ...pair(
+    'the owner raises an alert under her name',
+    { as: 'ann', seed: world(), op: raise() },
+    'under a list for a name',
+    { op: raise({ ownerName: ['ANN'] }) },
+  ),
+  ...pair(
+    'the owner raises an alert on a link that names the pair',
+    { as: 'ann', seed: world(), op: raise() },
+    'whose owner is someone else',
+    { seed: { ...world(), ...link('ann', 'bob', 'accepted', { ownerId: 'cat' }) } },
+  ),
+  ...pair(
+    'the owner raises an alert on a link that names its contact',
+    { as: 'ann', seed: world(), op: raise() },
+    'whose contact is someone else',
+    { seed: { ...world(), ...link('ann', 'bob', 'accepted', { contactId: 'cat' }) } },
+  ),
+  ...pair(
+    'bob raises his own alert, naming ann, his accepted contact',
+    {
+      as: 'bob',
+      seed: { ...world(), ...link('bob', 'ann', 'accepted') },
+      op: raise({ ownerId: 'bob', ownerName: 'BOB', contacts: ['ann'] }),
+    },
+    'in ann’s name',
+    { op: raise({ contacts: ['ann'] }) },
+  ),
+  ...pair(
     'the owner raises an alert naming her contacts',
     { as: 'ann', seed: world(), op: raise() },
     'one of them a stranger',
@@ -247,6 +275,13 @@ const alertCases: AccessCase[] = [
     { op: commit(update('sosAlerts/a1', { status: 'cancelled', resolvedAt: NOW })) },
   ),
   {
+    name: 'the owner sets a status of her own, with no end time',
+    as: 'ann',
+    seed: world(),
+    op: commit(update('sosAlerts/a1', { status: 'paused' })),
+    expect: 'denied',
+  },
+  {
     name: 'the owner stamps an end on an alert she keeps active',
     as: 'ann',
     seed: world(),
@@ -279,6 +314,12 @@ const alertCases: AccessCase[] = [
     { as: 'bob', seed: world(), op: commit(update('sosAlerts/a1', { 'acks.bob': 'seen' })) },
     'and moves the position',
     { op: commit(update('sosAlerts/a1', { 'acks.bob': 'seen', lat: 0 })) },
+  ),
+  ...pair(
+    'a listed contact acknowledges, and nothing else',
+    { as: 'bob', seed: world(), op: commit(update('sosAlerts/a1', { 'acks.bob': 'seen' })) },
+    'adds a field of their own',
+    { op: commit(update('sosAlerts/a1', { 'acks.bob': 'seen', note: 'on my way' })) },
   ),
   ...pair(
     'a listed contact changes their answer',
@@ -423,6 +464,12 @@ const linkCases: AccessCase[] = [
     'of 61',
     { op: ask('cat', { contactName: 'C'.repeat(61) }) },
   ),
+  ...pair(
+    'the owner asks a friend from her profile',
+    { as: 'ann', seed: everyone(), op: ask('cat') },
+    'without a profile',
+    { seed: {} },
+  ),
   {
     name: 'the owner asks herself',
     as: 'ann',
@@ -489,14 +536,14 @@ const linkCases: AccessCase[] = [
     },
   ),
   ...pair(
-    'the contact answers yes',
+    'the contact who accepted steps back',
     {
-      as: 'cat',
+      as: 'bob',
       seed: world(),
-      op: commit(update('sosLinks/ann__cat', { status: 'accepted', respondedAt: NOW })),
+      op: commit(update('sosLinks/ann__bob', { status: 'declined', respondedAt: NOW })),
     },
     'sets it back to pending',
-    { op: commit(update('sosLinks/ann__cat', { status: 'pending', respondedAt: NOW })) },
+    { op: commit(update('sosLinks/ann__bob', { status: 'pending', respondedAt: NOW })) },
   ),
 
   // Removing.

@@ -73,6 +73,18 @@ export const cases: AccessCase[] = [
     { op: query('plans/p1/tickets') },
   ),
   ...pair(
+    'the tickets the caller added, asked again',
+    { as: 'ann', seed: world(), op: query('plans/p1/tickets', [['uploadedBy', '==', 'ann']]) },
+    'those someone else added',
+    { op: query('plans/p1/tickets', [['uploadedBy', '==', 'bob']]) },
+  ),
+  ...pair(
+    'the person a ticket is for reads it again',
+    { as: 'bob', seed: world(), op: get('plans/p1/tickets/t1') },
+    'it is not there',
+    { op: get('plans/p1/tickets/t9') },
+  ),
+  ...pair(
     'the tickets for the caller once more',
     { as: 'bob', seed: world(), op: query('plans/p1/tickets', [['forUid', '==', 'bob']]) },
     'signed out',
@@ -176,6 +188,18 @@ export const cases: AccessCase[] = [
     { as: 'bob', seed: world(), op: add('bob') },
     'and one of their own',
     { op: add('bob', { seat: 'A1' }) },
+  ),
+  ...pair(
+    'a participant adds a ticket with its file’s path',
+    { as: 'bob', seed: world(), op: add('bob') },
+    'with a number for a path',
+    { op: add('bob', { path: 5 }) },
+  ),
+  ...pair(
+    'a participant adds a ticket to a plan',
+    { as: 'bob', seed: world(), op: add('bob') },
+    'that is not there',
+    { seed: {} },
   ),
   {
     name: 'a ticket for the surprise person, listed among the participants',
