@@ -54,4 +54,5 @@ export const cases: AccessCase[] = [
     op: commit(del(ENTRY)),
     expect: 'denied',
   },
+  { name: 'signed out reads a feed entry', as: null, seed, op: get(ENTRY), expect: 'denied' },
 ];

@@ -112,4 +112,5 @@ export const cases: AccessCase[] = [
     'someone else does',
     { as: 'bob' },
   ),
+  { name: 'signed out reads an idea', as: null, seed, op: get('ideas/i1'), expect: 'denied' },
 ];

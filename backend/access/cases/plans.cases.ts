@@ -984,4 +984,72 @@ export const cases: AccessCase[] = [
       },
     },
   ),
+  ...pair(
+    'a participant is on their way',
+    {
+      as: 'bob',
+      seed: world,
+      op: commit(
+        merge('plans/p1/members/bob', {
+          onMyWay: {
+            mode: 'walk',
+            lat: 1,
+            lng: 2,
+            etaMinutes: 10,
+            arrived: false,
+            startedAt: NOW,
+            updatedAt: NOW,
+          },
+        }),
+      ),
+    },
+    'by a way the app has not',
+    {
+      op: commit(
+        merge('plans/p1/members/bob', {
+          onMyWay: {
+            mode: 'teleport',
+            lat: 1,
+            lng: 2,
+            etaMinutes: 10,
+            arrived: false,
+            startedAt: NOW,
+            updatedAt: NOW,
+          },
+        }),
+      ),
+    },
+  ),
+  ...pair(
+    'a participant offers a ride',
+    {
+      as: 'bob',
+      seed: world,
+      op: commit(merge('plans/p1/members/bob', { ride: { seats: 3, from: 'Town' } })),
+    },
+    'with too many seats',
+    { op: commit(merge('plans/p1/members/bob', { ride: { seats: 8, from: 'Town' } })) },
+  ),
+  {
+    name: 'a swipe that is no yes or no',
+    as: 'bob',
+    seed: world,
+    op: commit(merge('plans/p1/members/bob', { swipes: { a: 'maybe' } })),
+    expect: 'denied',
+    hosted: { expect: 'allowed', why: LOOPS },
+  },
+  {
+    name: 'the creator answers in their own plan',
+    as: 'ann',
+    seed: world,
+    op: commit(set('plans/p1/members/ann', { happened: true })),
+    expect: 'allowed',
+  },
+  {
+    name: 'signed out reads a plan’s answers',
+    as: null,
+    seed: world,
+    op: get('plans/p1/members/bob'),
+    expect: 'denied',
+  },
 ];

@@ -114,4 +114,11 @@ export const cases: AccessCase[] = [
     'another member does',
     { as: 'cat' },
   ),
+  {
+    name: 'signed out reads a weekly plan',
+    as: null,
+    seed,
+    op: get('recurringPlans/r1'),
+    expect: 'denied',
+  },
 ];
