@@ -21,6 +21,7 @@ import { createStorage, type Storage } from './storage';
 import { createStorageAccess } from './storage/client';
 import { createStoryPictures } from './story/pictures';
 import { storageRules, type StorageRule } from './storage/rules';
+import { localAdminStorage } from './storage/localAdmin';
 import { createStore, localAdminStore, openDatabase, type Store } from './store';
 import { allTriggers, createTriggers, type TriggerDefinition } from './triggers';
 import { privateProfilePath } from '../model/privateProfile';
@@ -104,7 +105,7 @@ export function createBackend(options: BackendOptions): Backend {
   const stopReceipts = clock.every(RECEIPT_CHECK_EVERY_MS, () => push.checkReceipts());
   const services: Services = {
     store: adminStore,
-    storage,
+    storage: localAdminStorage(storage),
     push,
     outside: options.outside ?? createOutside(settings),
     now,

@@ -1,6 +1,6 @@
 import type { Outside } from './outside/types';
 import type { Push } from './push';
-import type { Storage } from './storage';
+import type { AdminStorage } from './storage/admin';
 import type { AdminStore } from './store/admin';
 
 /**
@@ -9,7 +9,7 @@ import type { AdminStore } from './store/admin';
  */
 export interface Services {
   store: AdminStore;
-  storage: Storage;
+  storage: AdminStorage;
   push: Push;
   outside: Outside;
   now: () => number;

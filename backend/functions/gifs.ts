@@ -16,13 +16,13 @@ const perPage = z.number().int().min(1).max(50);
 async function linked(ctx: FunctionContext, r: GifRendition): Promise<GifRendition | null> {
   if (r.file === undefined) return r.url ? { url: r.url, width: r.width, height: r.height } : null;
   const path = GIF_STORAGE_PREFIX + r.file;
-  if (!ctx.storage.info(path)) {
+  if (!(await ctx.storage.info(path))) {
     const file = await ctx.outside.gifs.file(r.file);
     if (!file) return null;
     // Another call may have stored it meanwhile; keeping the first keeps its link valid.
-    if (!ctx.storage.info(path)) ctx.storage.put(path, file.bytes, file.contentType, {});
+    await ctx.storage.putIfAbsent(path, file.bytes, file.contentType, {});
   }
-  return { url: ctx.storage.downloadUrl(path), width: r.width, height: r.height };
+  return { url: await ctx.storage.downloadUrl(path), width: r.width, height: r.height };
 }
 
 /** The service's records for a search, kept by `key`, as loadable links. */

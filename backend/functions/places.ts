@@ -49,7 +49,7 @@ export const placePhoto = defineFunction(
   }),
   async ({ photoRef }, ctx) => {
     const path = placePhotoPath(photoRef);
-    if (!ctx.storage.info(path)) {
+    if (!(await ctx.storage.info(path))) {
       let photo;
       try {
         photo = await ctx.outside.photos.photo(photoRef);
@@ -58,9 +58,9 @@ export const placePhoto = defineFunction(
       }
       if (!photo) throw new HttpsError('not-found', NO_PHOTO);
       // Another call may have stored it meanwhile; keeping the first keeps its link valid.
-      if (!ctx.storage.info(path)) ctx.storage.put(path, photo.bytes, photo.contentType, {});
+      await ctx.storage.putIfAbsent(path, photo.bytes, photo.contentType, {});
     }
-    return { url: ctx.storage.downloadUrl(path) };
+    return { url: await ctx.storage.downloadUrl(path) };
   },
 );
 

@@ -69,8 +69,8 @@ export async function cleanUpPlan(
         break;
       case 'files': {
         const path = leftover.path(planId);
-        const files = path.endsWith('/') ? storage.list(path).map((f) => f.path) : [path];
-        for (const file of files) storage.remove(file);
+        const files = path.endsWith('/') ? await storage.list(path) : [path];
+        for (const file of files) await storage.remove(file);
         break;
       }
     }

@@ -107,7 +107,7 @@ export async function cleanUpAccount(
     ]),
     ...(await deletes(reviews.map((c) => `${c}/${uid}`))),
   ]);
-  storage.remove(avatarPath(uid));
+  await storage.remove(avatarPath(uid));
 
   // Its alerts end.
   await commit(

@@ -115,21 +115,27 @@ async function summarise(ctx: TriggerContext, roomId: string, message: DocData):
 }
 
 /** The message's media links that are download links of existing files of the room, as paths. */
-function genuineMedia(storage: Services['storage'], message: DocData, roomId: string): string[] {
-  return MEDIA_FIELDS.flatMap((field) => {
+async function genuineMedia(
+  storage: Services['storage'],
+  message: DocData,
+  roomId: string,
+): Promise<string[]> {
+  const paths: string[] = [];
+  for (const field of MEDIA_FIELDS) {
     const link = message[field];
-    const path = typeof link === 'string' ? storage.fileOfLink(link) : null;
-    return path !== null && path.startsWith(chatMediaFolder(roomId)) ? [path] : [];
-  });
+    const path = typeof link === 'string' ? await storage.fileOfLink(link) : null;
+    if (path !== null && path.startsWith(chatMediaFolder(roomId))) paths.push(path);
+  }
+  return paths;
 }
 
 const mediaLinks = (message: DocData) => MEDIA_FIELDS.filter((f) => message[f] !== undefined);
 
 /** A GIF of ours is one the GIF search handed out: its file exists and the link is its own. */
-function genuineGif(storage: Services['storage'], message: DocData): boolean {
+async function genuineGif(storage: Services['storage'], message: DocData): Promise<boolean> {
   const link = message.gifUrl;
   if (link === undefined || isGifServiceUrl(link)) return true;
-  const path = typeof link === 'string' ? storage.fileOfLink(link) : null;
+  const path = typeof link === 'string' ? await storage.fileOfLink(link) : null;
   return path !== null && path.startsWith(GIF_STORAGE_PREFIX);
 }
 
@@ -141,8 +147,8 @@ export const chatMessageTold: TriggerDefinition = {
     const { roomId, messageId } = ctx.params;
     const links = mediaLinks(change.after);
     if (
-      genuineMedia(ctx.storage, change.after, roomId).length !== links.length ||
-      !genuineGif(ctx.storage, change.after)
+      (await genuineMedia(ctx.storage, change.after, roomId)).length !== links.length ||
+      !(await genuineGif(ctx.storage, change.after))
     ) {
       await ctx.store.commit([{ kind: 'delete', path: change.path }]);
       return;
@@ -160,8 +166,8 @@ export const chatMediaRemoved: TriggerDefinition = {
     const { roomId } = ctx.params;
     // Only a genuine link's file goes (a forged one may name someone else's), and only once no
     // other message of the room still shows it.
-    for (const path of genuineMedia(ctx.storage, change.before, roomId)) {
-      const link = ctx.storage.downloadUrl(path);
+    for (const path of await genuineMedia(ctx.storage, change.before, roomId)) {
+      const link = await ctx.storage.downloadUrl(path);
       let stillShown = false;
       for (const field of MEDIA_FIELDS)
         stillShown ||=
@@ -173,7 +179,7 @@ export const chatMediaRemoved: TriggerDefinition = {
               limit: 1,
             })
           ).length > 0;
-      if (!stillShown) ctx.storage.remove(path);
+      if (!stillShown) await ctx.storage.remove(path);
     }
   },
 };

@@ -21,6 +21,10 @@ export = cloudFunctions(
     db: getFirestore(app),
     secrets,
     // The project's default bucket, looked up at first use.
-    bucket: { file: (path) => getStorage(app).bucket().file(path) },
+    bucket: () => getStorage(app).bucket(),
+    // Download links from the storage emulator point at it, as the app's own uploads do there.
+    storage: process.env.FIREBASE_STORAGE_EMULATOR_HOST
+      ? { origin: `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST}` }
+      : {},
   }),
 );

@@ -1,5 +1,5 @@
-// The services a hosted function run works with: the store over firebase-admin's Firestore, the
-// outside services from the same settings as the local backend (their keys are function
+// The services a hosted function run works with: the store over firebase-admin's Firestore, files
+// in the project's bucket, the outside services from the same settings as the local backend (their keys are function
 // secrets, read only while a function runs), pushes through firebase-admin messaging.
 import { applicationDefault } from 'firebase-admin/app';
 import type { Firestore } from 'firebase-admin/firestore';
@@ -15,15 +15,16 @@ import { readSettings } from '../../backend/settings';
 import { createFirestoreAdminStore } from './adminStore';
 import type { HostedRuntime } from './cloudFunctions';
 import { createHostedPush } from './push';
-import { createHostedStorage, type FileBucket } from './storage';
+import { createHostedStorage, type FileBucket, type HostedStorageOptions } from './storage';
 
 export interface RuntimeOptions {
   db: Firestore;
   secrets: SecretParam[];
   /** Where settings come from (process.env, with the bound secrets in it). */
   env?: () => Record<string, string | undefined>;
-  /** The project's default bucket; none keeps no files at all. */
-  bucket?: FileBucket | null;
+  /** The project's default bucket, asked for at first use. */
+  bucket: () => FileBucket;
+  storage?: HostedStorageOptions;
   outside?: Outside;
   pushServices?: PushServices;
   now?: () => number;
@@ -38,6 +39,7 @@ function settingsEnv(env: Record<string, string | undefined>, secrets: SecretPar
 
 export function hostedRuntime(options: RuntimeOptions): HostedRuntime {
   const store = createFirestoreAdminStore(options.db);
+  const storage = createHostedStorage(options.bucket, options.storage);
   const env = options.env ?? (() => process.env);
   const now = options.now ?? Date.now;
   let outside = options.outside ?? null;
@@ -65,17 +67,8 @@ export function hostedRuntime(options: RuntimeOptions): HostedRuntime {
         now,
         onError: (error) => logger.error('A push failed', error),
       });
-      const storage = createHostedStorage(options.bucket ?? null, (error) =>
-        logger.error('A file removal failed', error),
-      );
       const services: Services = { store, storage, push, outside, now };
-      return {
-        services,
-        done: async () => {
-          await push.settle();
-          await storage.settle();
-        },
-      };
+      return { services, done: () => push.settle() };
     },
   };
 }

@@ -20,6 +20,8 @@ import { defineTrigger } from '../../../backend/triggers';
 import { emulatorAvailable } from '../../../lib/testing/firestoreEmulator';
 import { cloudFunctions, type HostedFunction, type HostedRuntime } from '../cloudFunctions';
 import { hostedRuntime } from '../runtime';
+import { createHostedStorage } from '../storage';
+import { memoryBucket, type MemoryBucket } from './memoryBucket';
 import { startAdminEmulator, type AdminEmulator } from '../testing';
 
 const run = emulatorAvailable('the Cloud Functions suite') ? describe : describe.skip;
@@ -40,7 +42,7 @@ run('the Cloud Functions on the emulator', () => {
   let fns: Record<string, HostedFunction>;
   let runtime: HostedRuntime;
   let pushed: PushEntry[];
-  let removedFiles: string[];
+  let bucket: MemoryBucket;
 
   // A native push service that takes everything, as FCM would.
   const fcm: PushService = {
@@ -59,16 +61,14 @@ run('the Cloud Functions on the emulator', () => {
       secrets: [],
       outside: createBundledOutside([]),
       pushServices: { fcm },
-      bucket: {
-        file: (path) => ({ delete: async () => void removedFiles.push(path) }),
-      },
+      bucket: () => bucket,
     });
     fns = cloudFunctions(runtime);
   }, 60_000);
   afterAll(() => emulator?.stop());
   beforeEach(async () => {
     pushed = [];
-    removedFiles = [];
+    bucket = memoryBucket();
     await emulator.clear();
   });
 
@@ -217,8 +217,13 @@ run('the Cloud Functions on the emulator', () => {
     expect(fcmMessage(pushed[0]).android?.notification?.channelId).toBe('sos');
   });
 
+  const files = () => createHostedStorage(() => bucket);
+  const stored = () => [...bucket.objects.keys()].sort();
+
   test('a deleted account is cleaned up: its documents, its reviews and its avatar file', async () => {
     await people();
+    await files().put('avatars/host', new Uint8Array([1]), 'image/jpeg', {});
+    await files().put('avatars/guest', new Uint8Array([1]), 'image/jpeg', {});
     await db().doc('venueReviews/v1/reviews/host').set({ stars: 5 });
     await db().doc('venueReviews/v1/reviews/guest').set({ stars: 4 });
     await db()
@@ -232,7 +237,63 @@ run('the Cloud Functions on the emulator', () => {
     expect((await db().doc('venueReviews/v1/reviews/guest').get()).exists).toBe(true);
     expect((await db().doc('users/host/private/info').get()).exists).toBe(false);
     expect((await db().doc('freeNow/host').get()).exists).toBe(false);
-    expect(removedFiles).toEqual(['avatars/host']);
+    expect(stored()).toEqual(['avatars/guest']);
+  });
+
+  test("a deleted plan takes its folders of files along, and no other plan's", async () => {
+    await people();
+    for (const path of [
+      'plan-covers/p1.jpg',
+      'plan-photos/p1/host_1',
+      'plan-photos/p1/guest_2',
+      'moments/p1/m.jpg',
+      'plan-photos/p10/host_1',
+    ])
+      await files().put(path, new Uint8Array([1]), 'image/jpeg', {});
+    await db()
+      .doc('plans/p1')
+      .set({ title: 'Pizza night', createdBy: 'host', participants: ['host'] });
+    await written('plans/p1', () => db().doc('plans/p1').delete());
+    expect(stored()).toEqual(['plan-photos/p10/host_1']);
+  });
+
+  test("a deleted message's media goes once no message shows it; a forged link's message goes", async () => {
+    const upload = async (path: string) => {
+      await files().put(path, new Uint8Array([1]), 'image/jpeg', {});
+      return files().downloadUrl(path);
+    };
+    const shared = await upload('chat-media/r1/shared.jpg');
+    const own = await upload('chat-media/r1/own.jpg');
+    const message = { senderId: 'host', text: '', createdAt: new Date() };
+    await db()
+      .doc('chats/r1/messages/m1')
+      .set({ ...message, imageUrl: own, audioUrl: shared });
+    await db()
+      .doc('chats/r1/messages/m2')
+      .set({ ...message, imageUrl: shared });
+    await written('chats/r1/messages/m1', () => db().doc('chats/r1/messages/m1').delete());
+    expect(stored()).toEqual(['chat-media/r1/shared.jpg']);
+
+    const forged = own.replace(/token=[^&]+/, 'token=guessed');
+    await written('chats/r1/messages/m3', () =>
+      db()
+        .doc('chats/r1/messages/m3')
+        .set({ ...message, imageUrl: forged }),
+    );
+    expect((await db().doc('chats/r1/messages/m3').get()).exists).toBe(false);
+  });
+
+  test('the bundled GIFs are stored in the bucket once and answered as its download links', async () => {
+    await people();
+    const first = JSON.stringify(await call('trendingGifs', { perPage: 2 }, 'host'));
+    const links = first.match(/https:\/\/firebasestorage\.googleapis\.com\/[^"]+/g) ?? [];
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(await files().fileOfLink(link)).toMatch(/^gifs\//);
+    const kept = stored();
+    expect(kept.every((path) => path.startsWith('gifs/'))).toBe(true);
+    // Asked again, the same files and links.
+    expect(JSON.stringify(await call('trendingGifs', { perPage: 2 }, 'host'))).toBe(first);
+    expect(stored()).toEqual(kept);
   });
 
   test('a scheduled job runs on its schedule event: alerts a day old are resolved, newer ones stay', async () => {
