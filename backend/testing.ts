@@ -11,7 +11,9 @@ import { plansFunctions } from './functions/plans';
 import { placesFunctions } from './functions/places';
 import { createClock, type ManualClock } from './jobs';
 import { plansAccessModules } from './access/plans';
-import type { DocData, Write, WriteData } from './store/types';
+import type { AdminStore } from './store/admin';
+import { localAdminStore } from './store/localAdmin';
+import type { DocData, DocPath, QuerySpec, Store, Write, WriteData } from './store/types';
 import { liftsTriggers } from './triggers/lifts';
 import { momentsTriggers } from './triggers/moments';
 import { pickPlaceTriggers } from './triggers/pickPlace';
@@ -352,3 +354,45 @@ export const update = (path: string, fields: Record<string, unknown>): Write => 
 
 export const union = (...values: unknown[]) => ({ __sv: 'arrayUnion', values }) as never;
 export const remove = (...values: unknown[]) => ({ __sv: 'arrayRemove', values }) as never;
+
+/**
+ * The backend's admin store with `writes` landing once, right after the first read `isRead`
+ * picks (in a transaction or not): another caller's commit between that read and what follows.
+ */
+export function writeBetween(
+  store: Store,
+  isRead: (read: DocPath | QuerySpec) => boolean,
+  writes: Write[],
+): AdminStore {
+  const admin = localAdminStore(store);
+  let landed = false;
+  const after = async <T>(read: DocPath | QuerySpec, value: Promise<T>): Promise<T> => {
+    const seen = await value;
+    if (!landed && isRead(read)) {
+      landed = true;
+      store.commit(writes);
+    }
+    return seen;
+  };
+  return {
+    ...admin,
+    get: (path) => after(path, admin.get(path)),
+    query: (spec) => after(spec, admin.query(spec)),
+    runTransaction: (fn) =>
+      admin.runTransaction((tx) =>
+        fn({
+          ...tx,
+          get: (path) => after(path, tx.get(path)),
+          query: (spec) => after(spec, tx.query(spec)),
+        }),
+      ),
+  };
+}
+
+/** A read of `collection` filtered on `field` (any field when left out). */
+export const queryOn =
+  (collection: string, field?: string) =>
+  (read: DocPath | QuerySpec): boolean =>
+    typeof read !== 'string' &&
+    read.collection === collection &&
+    (field === undefined || read.filters.some((f) => f.field?.[0] === field));

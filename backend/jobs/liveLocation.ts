@@ -3,6 +3,7 @@
 import { MINUTE_MS } from '../../model/contract';
 import { storedTimeMs } from '../../model/ids';
 import { LIVE_LOCATIONS, LOCATION_STALE_MS } from '../../model/liveLocation';
+import type { DocData } from '../store/types';
 import type { JobDefinition } from './framework';
 
 export const staleLocationsJob: JobDefinition = {
@@ -15,12 +16,16 @@ export const staleLocationsJob: JobDefinition = {
       orderBy: [],
       limit: null,
     });
-    const stale = shared.filter((d) => {
-      const at = storedTimeMs(d.data.updatedAt);
+    const stale = (data: DocData) => {
+      const at = storedTimeMs(data.updatedAt);
       return at === null || now - at >= LOCATION_STALE_MS;
-    });
-    if (stale.length > 0)
-      await store.commit(stale.map((d) => ({ kind: 'delete' as const, path: d.path })));
+    };
+    // Each one looked at again where it is removed: a position sent meanwhile stays.
+    for (const doc of shared.filter((d) => stale(d.data)))
+      await store.runTransaction(async (tx) => {
+        const current = await tx.get(doc.path);
+        if (current && stale(current.data)) tx.delete(doc.path);
+      });
   },
 };
 

@@ -3,7 +3,7 @@
 import { DAY_MS } from '../../model/contract';
 import type { Services } from '../services';
 import type { DocData, StoredDoc } from '../store/types';
-import type { AdminStore } from '../store/admin';
+import type { AdminStore, AdminTransaction } from '../store/admin';
 import { isMap } from '../store/values';
 import { membersOf } from './lock';
 import { planTitle, type Plan } from './model';
@@ -88,7 +88,7 @@ export function weekStreaks(weeks: ReadonlySet<number>, thisWeek: number) {
 }
 
 const happenedPlans = async (
-  store: AdminStore,
+  store: Pick<AdminTransaction, 'query'>,
   field: string,
   op: '==' | 'array-contains',
   value: string,
@@ -107,12 +107,21 @@ function startOf(plan: DocData): { start: number; zone: string } | null {
   return start === null ? null : { start, zone: safeZone(plan.timeZone) };
 }
 
-/** userStats/{uid} counted afresh from every happened plan the person attended. */
+/**
+ * userStats/{uid} counted afresh from every happened plan the person attended. Counted in the
+ * transaction that writes it, so a count read before another plan happened is never written last.
+ */
 async function refreshUserStats(store: AdminStore, uid: string, now: number): Promise<void> {
-  const attended: StoredDoc[] = [];
-  for (const doc of await happenedPlans(store, 'participants', 'array-contains', uid))
-    if (attendeesOf(doc.data, answersOf(doc.data, await membersOf(store, doc.id))).includes(uid))
-      attended.push(doc);
+  await store.runTransaction(async (tx) => {
+    const attended: StoredDoc[] = [];
+    for (const doc of await happenedPlans(tx, 'participants', 'array-contains', uid))
+      if (attendeesOf(doc.data, answersOf(doc.data, await membersOf(tx, doc.id))).includes(uid))
+        attended.push(doc);
+    tx.set(userStatsPath(uid), userStatsOf(attended, now));
+  });
+}
+
+function userStatsOf(attended: StoredDoc[], now: number): DocData {
   const weeks = new Set<number>();
   let thisYear = 0;
   const year = (ms: number, zone: string) => localTime(ms, zone).day.slice(0, 4);
@@ -123,37 +132,34 @@ async function refreshUserStats(store: AdminStore, uid: string, now: number): Pr
     if (year(when.start, when.zone) === year(now, when.zone)) thisYear++;
   }
   const streak = weekStreaks(weeks, weekOf(now, safeZone(undefined)));
-  await store.commit([
-    {
-      kind: 'set',
-      path: userStatsPath(uid),
-      data: {
-        happened: attended.length,
-        thisYear,
-        weekStreak: streak.current,
-        bestWeekStreak: streak.best,
-      },
-    },
-  ]);
+  return {
+    happened: attended.length,
+    thisYear,
+    weekStreak: streak.current,
+    bestWeekStreak: streak.best,
+  };
 }
 
 /** The squad's stats from its happened plans; tells its members when its streak grows past 1. */
 async function refreshSquadStats(services: Services, squadId: string, plan: Plan): Promise<void> {
-  const { store } = services;
-  const squad = await store.get(squadPath(squadId));
-  if (!squad) return;
-  const plans = await happenedPlans(store, 'squadId', '==', squadId);
-  const weeks = new Set<number>();
-  for (const doc of plans) {
-    const when = startOf(doc.data);
-    if (when) weeks.add(weekOf(when.start, when.zone));
-  }
-  const streak = weekStreaks(weeks, weekOf(services.now(), safeZone(plan.timeZone)));
-  const before = isMap(squad.data.stats) ? squad.data.stats : {};
-  const stats = { happened: plans.length, streak: streak.current, bestStreak: streak.best };
-  await store.runTransaction(async (tx) => {
-    if (await tx.get(squadPath(squadId))) tx.update(squadPath(squadId), [[['stats'], stats]]);
+  // Counted where it is written; the streak told is the one this count grew past.
+  const counted = await services.store.runTransaction(async (tx) => {
+    const squad = await tx.get(squadPath(squadId));
+    if (!squad) return null;
+    const plans = await happenedPlans(tx, 'squadId', '==', squadId);
+    const weeks = new Set<number>();
+    for (const doc of plans) {
+      const when = startOf(doc.data);
+      if (when) weeks.add(weekOf(when.start, when.zone));
+    }
+    const streak = weekStreaks(weeks, weekOf(services.now(), safeZone(plan.timeZone)));
+    const stats = { happened: plans.length, streak: streak.current, bestStreak: streak.best };
+    tx.update(squadPath(squadId), [[['stats'], stats]]);
+    return { squad, stats };
   });
+  if (!counted) return;
+  const { squad, stats } = counted;
+  const before = isMap(squad.data.stats) ? squad.data.stats : {};
   const previous = typeof before.streak === 'number' ? before.streak : 0;
   if (stats.streak < 2 || stats.streak <= previous) return;
   const name =

@@ -55,14 +55,16 @@ const all = (collection: string): QuerySpec => ({
 
 type Fields = Array<[FieldSegments, WriteValue]>;
 
-/** Each listed array field without `uid`, where it held it. */
+const removing = (values: Value[]): WriteValue => ({ __sv: 'arrayRemove', values });
+
+/**
+ * Each listed array field without `uid`, where it held it. Removed rather than written back, so
+ * what others add to the list meanwhile stays.
+ */
 function withoutUid(data: DocData, fields: string[], uid: string): Fields {
   return fields
     .filter((field) => idList(data[field]).includes(uid))
-    .map((field): [FieldSegments, WriteValue] => [
-      [field],
-      (data[field] as Value[]).filter((item) => item !== uid),
-    ]);
+    .map((field): [FieldSegments, WriteValue] => [[field], removing([uid])]);
 }
 
 const sentBy = (uid: string) => (item: Value) => isMap(item) && item.fromId === uid;
@@ -129,7 +131,7 @@ export async function cleanUpAccount(
     const fields = withoutUid(profile.data, ['friends', 'sentRequests', 'blockedUsers'], uid);
     const requests = Array.isArray(profile.data.friendRequests) ? profile.data.friendRequests : [];
     if (requests.some(sentBy(uid)))
-      fields.push([['friendRequests'], requests.filter((item) => !sentBy(uid)(item))]);
+      fields.push([['friendRequests'], removing(requests.filter(sentBy(uid)))]);
     if (fields.length > 0) people.push({ kind: 'update', path: profile.path, fields });
   }
   await commit(people);
