@@ -31,8 +31,11 @@ const missesByStore = new WeakMap<AdminStore, Map<string, number[]>>();
 function recentMisses(ctx: FunctionContext, uid: string): number[] {
   let byUid = missesByStore.get(ctx.store);
   if (!byUid) missesByStore.set(ctx.store, (byUid = new Map()));
-  const recent = (byUid.get(uid) ?? []).filter((at) => at > ctx.now - CODE_MISS_WINDOW_MS);
-  byUid.set(uid, recent);
+  let recent = byUid.get(uid);
+  if (!recent) byUid.set(uid, (recent = []));
+  // Pruned in place: calls in flight at once hold the same list.
+  const since = ctx.now - CODE_MISS_WINDOW_MS;
+  recent.splice(0, recent.length, ...recent.filter((at) => at > since));
   return recent;
 }
 
@@ -60,11 +63,21 @@ export const joinPlanByCode = defineFunction(
     const misses = recentMisses(ctx, uid);
     if (misses.length >= CODE_MISSES_PER_WINDOW)
       throw new HttpsError('resource-exhausted', TOO_MANY_TRIES);
-    const planId = await planWithCode(ctx.store, code);
-    if (!planId) {
-      misses.push(ctx.now);
-      throw new HttpsError('not-found', NO_SUCH_CODE);
+    // Counted as a miss until the lookup answers, so that tries sent at once meet the limit too.
+    misses.push(ctx.now);
+    const takeBack = () => {
+      const at = misses.indexOf(ctx.now);
+      if (at >= 0) misses.splice(at, 1);
+    };
+    let planId: string | null;
+    try {
+      planId = await planWithCode(ctx.store, code);
+    } catch (error) {
+      takeBack();
+      throw error;
     }
+    if (!planId) throw new HttpsError('not-found', NO_SUCH_CODE);
+    takeBack();
     return { planId, ...(await joinPlan(ctx, planId, uid, { allowWaitlist, byCode: true })) };
   },
   { invalidMessage: BAD_CODE },

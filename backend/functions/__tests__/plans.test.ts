@@ -155,6 +155,19 @@ describe('joinPlanByCode', () => {
     expect(member.json.result).toEqual({ planId: 'open', waitlisted: false, position: 0 });
   });
 
+  test('misses sent at once meet the limit too', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: CODE_MISSES_PER_WINDOW + 2 }, () =>
+        w.call('eve', 'joinPlanByCode', { code: 'ZZZZ2345', allowWaitlist: true }),
+      ),
+    );
+    const codes = replies.map((reply) => reply.json.error.code);
+    expect(codes.filter((c) => c === 'functions/not-found')).toHaveLength(CODE_MISSES_PER_WINDOW);
+    expect(codes.filter((c) => c === 'functions/resource-exhausted')).toHaveLength(2);
+    const good = await w.call('eve', 'joinPlanByCode', { code: 'JAMS2345', allowWaitlist: true });
+    expect(good.json.error.code).toBe('functions/resource-exhausted');
+  });
+
   test.each(['ABC', 'JAMS23456', 'JAMS234O', 'JAMS2341', 'JAMS-234'])(
     'a code of the wrong form (%s) is refused before any lookup',
     async (code) => {
