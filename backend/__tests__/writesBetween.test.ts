@@ -7,6 +7,7 @@ import { staleLocationsJob } from '../jobs/liveLocation';
 import { createBundledOutside } from '../outside';
 import { applyOutcome, memberAnswered } from '../plans/outcome';
 import type { Services } from '../services';
+import { localAdminStorage } from '../storage/localAdmin';
 import type { Write } from '../store/types';
 import { cleanUpAccount } from '../triggers/accounts';
 import {
@@ -121,7 +122,7 @@ test.each<{
   backend.admin.store.commit(seed());
   const services: Services = {
     store: writeBetween(backend.admin.store, read, between()),
-    storage: backend.admin.storage,
+    storage: localAdminStorage(backend.admin.storage),
     push: backend.admin.push,
     outside: createBundledOutside(),
     now: () => START,
