@@ -5,5 +5,8 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testMatch: ['**/*.emulator.test.[jt]s?(x)'],
+  // A JVM and its gRPC streams on a loaded machine can stall for most of a minute and recover:
+  // generous, so that only a real hang fails.
+  testTimeout: 120_000,
   testPathIgnorePatterns: base.testPathIgnorePatterns.filter((p) => !p.includes('emulator')),
 };
