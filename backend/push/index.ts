@@ -17,6 +17,7 @@ import {
   type ReceiptOutcome,
 } from './delivery';
 import { pushAllowed } from './rules';
+import { dropRefusedToken } from './tokens';
 import type { PushEntry, PushMessage, PushStatus, TokenField, TokenKind } from './types';
 import { privateProfilePath } from '../../model/privateProfile';
 
@@ -24,7 +25,6 @@ export type { PushService, PushServices, SendOutcome, ReceiptOutcome } from './d
 export type { PushEntry, PushMessage, PushStatus, TokenField, TokenKind } from './types';
 
 const TOKEN_FIELDS = ['fcmToken', 'pushToken'] as const;
-const FIELD_OF: Record<TokenKind, TokenField> = { fcm: 'fcmToken', relay: 'pushToken' };
 /** The relay has receipts some minutes after its tickets, and keeps them about a day. */
 export const RECEIPT_DELAY_MS = 15 * 60 * 1000;
 export const RECEIPT_GIVE_UP_MS = 24 * 60 * 60 * 1000;
@@ -216,15 +216,6 @@ export function createPush(
     return inserted.changes === 0 ? null : Number(inserted.lastInsertRowid);
   }
 
-  /** Takes a token the service refused off the private document, unless a new one replaced it. */
-  async function dropToken(uid: string, kind: TokenKind, token: string) {
-    const path = privateProfilePath(uid);
-    const field = FIELD_OF[kind];
-    await store.runTransaction(async (tx) => {
-      if ((await tx.get(path))?.data[field] === token)
-        tx.update(path, [[[field], { __sv: 'delete' }]]);
-    });
-  }
 
   /** A refused native token: the relay token is tried next, as once per event as the first. */
   async function fallBack(row: Row) {
@@ -253,7 +244,7 @@ export function createPush(
     const error = 'error' in outcome ? outcome.error : null;
     setOutcome.run({ id: row.id, status: outcome.status, ticket, error, at: now() });
     if (outcome.status === 'unregistered') {
-      await dropToken(row.uid, row.token_kind, row.token);
+      await dropRefusedToken(store, row.uid, row.token_kind, row.token);
       await fallBack(row);
     }
   }

@@ -12,6 +12,7 @@ import {
   type Transaction,
   type Write,
 } from './types';
+import { bufferedWrites } from './writes';
 
 /** Firestore's own default number of attempts. */
 export const TRANSACTION_ATTEMPTS = 5;
@@ -76,15 +77,7 @@ export function localAdminStore(store: Store, options: { attempts?: number } = {
         reads.push({ kind: 'query', spec, seen: docs.map(version) });
         return docs;
       },
-      set(path, data, setOptions) {
-        buffer({ kind: 'set', path, data, merge: setOptions?.merge === true });
-      },
-      update(path, fields) {
-        buffer({ kind: 'update', path, fields });
-      },
-      delete(path) {
-        buffer({ kind: 'delete', path });
-      },
+      ...bufferedWrites(buffer),
     };
     let value: T;
     try {

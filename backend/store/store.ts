@@ -13,7 +13,7 @@ import {
   type Transaction,
   type Write,
 } from './types';
-import { applyWrite } from './writes';
+import { applyWrite, bufferedWrites } from './writes';
 
 export interface StoreOptions {
   /** The clock commits are stamped with (milliseconds). */
@@ -195,15 +195,7 @@ export function createStore(db: Database, options: StoreOptions = {}): Store {
             beforeWrites();
             return runQuery(prepareQuery(querySpec));
           },
-          set(path, data, setOptions) {
-            buffer({ kind: 'set', path, data, merge: setOptions?.merge === true });
-          },
-          update(path, fields) {
-            buffer({ kind: 'update', path, fields });
-          },
-          delete(path) {
-            buffer({ kind: 'delete', path });
-          },
+          ...bufferedWrites(buffer),
         };
         inTransaction = true;
         try {

@@ -6,6 +6,7 @@ import {
   type DocData,
   type FieldSegments,
   type Sentinel,
+  type Transaction,
   type Value,
   type Write,
   type WriteValue,
@@ -239,4 +240,21 @@ export function applyWrite(
     default:
       invalid('Unknown write kind.');
   }
+}
+
+/** A transaction's write calls, each handing its write to `buffer` until the commit. */
+export function bufferedWrites(
+  buffer: (write: Write) => void,
+): Pick<Transaction, 'set' | 'update' | 'delete'> {
+  return {
+    set(path, data, setOptions) {
+      buffer({ kind: 'set', path, data, merge: setOptions?.merge === true });
+    },
+    update(path, fields) {
+      buffer({ kind: 'update', path, fields });
+    },
+    delete(path) {
+      buffer({ kind: 'delete', path });
+    },
+  };
 }

@@ -6,11 +6,11 @@
 import type { Push, PushEntry, PushMessage, PushServices, TokenKind } from '../../backend/push';
 import { attempt, DEFAULT_POLICY, type AttemptPolicy } from '../../backend/push/delivery';
 import { pushAllowed } from '../../backend/push/rules';
+import { dropRefusedToken } from '../../backend/push/tokens';
 import type { AdminStore } from '../../backend/store/admin';
 import type { DocData } from '../../backend/store/types';
 import { privateProfilePath } from '../../model/privateProfile';
 
-const FIELD_OF = { fcm: 'fcmToken', relay: 'pushToken' } as const;
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 export function createHostedPush(
@@ -30,15 +30,6 @@ export function createHostedPush(
   const inFlight = new Set<Promise<void>>();
   let nextId = 1;
 
-  /** Takes a refused token off the private document, unless a new one replaced it. */
-  async function dropToken(uid: string, kind: TokenKind, token: string) {
-    const path = privateProfilePath(uid);
-    const field = FIELD_OF[kind];
-    await store.runTransaction(async (tx) => {
-      if ((await tx.get(path))?.data[field] === token)
-        tx.update(path, [[[field], { __sv: 'delete' }]]);
-    });
-  }
 
   async function send(entry: PushEntry, info: DocData | null): Promise<void> {
     const service = services[entry.tokenKind];
@@ -52,7 +43,7 @@ export function createHostedPush(
       error: 'error' in outcome ? outcome.error : null,
     });
     if (outcome.status !== 'unregistered') return;
-    await dropToken(entry.uid, entry.tokenKind, entry.token);
+    await dropRefusedToken(store, entry.uid, entry.tokenKind, entry.token);
     const relay = text(info?.pushToken);
     if (entry.tokenKind === 'fcm' && relay && services.relay)
       await send(

@@ -1,5 +1,6 @@
 // firebase-admin against a Firestore emulator that a test starts itself (tests only).
 import { request } from 'node:http';
+import { join } from 'node:path';
 
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
@@ -44,5 +45,19 @@ export async function startAdminEmulator(rulesPath: string): Promise<AdminEmulat
       await deleteApp(app);
       await emulator.stop();
     },
+  };
+}
+
+/** One emulator for a suite: started before it, emptied before each case, stopped after it. */
+export function adminEmulatorBed(): () => AdminEmulator {
+  let emulator: AdminEmulator | undefined;
+  beforeAll(async () => {
+    emulator = await startAdminEmulator(join(__dirname, '../../firestore.rules'));
+  }, 60_000);
+  afterAll(() => emulator?.stop());
+  beforeEach(() => emulator?.clear());
+  return () => {
+    if (!emulator) throw new Error('The emulator has not started.');
+    return emulator;
   };
 }

@@ -2,12 +2,11 @@
 // The hosted functions' pushes over firebase-admin against the Firestore emulator: the
 // recipient's settings as the local push module reads them, the native token first, the relay
 // token without one or when FCM refuses it, and a refused token taken off the private document.
-import { join } from 'node:path';
 
 import type { PushEntry, PushService, SendOutcome } from '../../../backend/push';
 import { emulatorAvailable } from '../../../lib/testing/firestoreEmulator';
 import { createHostedPush } from '../push';
-import { startAdminEmulator, type AdminEmulator } from '../testing';
+import { adminEmulatorBed } from '../testing';
 
 const run = emulatorAvailable('the hosted push suite') ? describe : describe.skip;
 
@@ -28,16 +27,11 @@ const taken = (): SendOutcome => ({ status: 'sent', ticket: 't' });
 const refused = (): SendOutcome => ({ status: 'unregistered', error: 'gone' });
 
 run('hosted pushes', () => {
-  let emulator: AdminEmulator;
-  beforeAll(async () => {
-    emulator = await startAdminEmulator(join(__dirname, '../../../firestore.rules'));
-  }, 60_000);
-  afterAll(() => emulator?.stop());
-  beforeEach(() => emulator.clear());
+  const emulator = adminEmulatorBed();
 
   async function person(user: Record<string, unknown>, info: Record<string, unknown>) {
-    await emulator.db.doc('users/u').set(user);
-    await emulator.db.doc('users/u/private/info').set(info);
+    await emulator().db.doc('users/u').set(user);
+    await emulator().db.doc('users/u/private/info').set(info);
   }
 
   test.each([
@@ -53,7 +47,7 @@ run('hosted pushes', () => {
   ])('sends %s', async (_name, user, type, channels) => {
     await person(user, { fcmToken: 'native' });
     const fcm = service('fcm', taken);
-    const push = createHostedPush(emulator.store, { services: { fcm: fcm.push } });
+    const push = createHostedPush(emulator().store, { services: { fcm: fcm.push } });
     expect(await push.sendPush('u', { title: 'T', body: 'B', data: { type, alertId: 'a' } })).toBe(
       channels.length > 0,
     );
@@ -65,7 +59,7 @@ run('hosted pushes', () => {
     await person({}, { pushToken: 'ExponentPushToken[x]' });
     const fcm = service('fcm', taken);
     const relay = service('relay', taken);
-    const push = createHostedPush(emulator.store, {
+    const push = createHostedPush(emulator().store, {
       services: { fcm: fcm.push, relay: relay.push },
     });
     expect(await push.sendPush('u', { title: 'T', body: 'B', data: { type: 'nudge' } })).toBe(true);
@@ -78,14 +72,14 @@ run('hosted pushes', () => {
     await person({}, { fcmToken: 'native', pushToken: 'ExponentPushToken[x]', keep: 1 });
     const fcm = service('fcm', refused);
     const relay = service('relay', taken);
-    const push = createHostedPush(emulator.store, {
+    const push = createHostedPush(emulator().store, {
       services: { fcm: fcm.push, relay: relay.push },
     });
     expect(await push.sendPush('u', { title: 'T', body: 'B', data: { type: 'nudge' } })).toBe(true);
     await push.settle();
     expect(fcm.sent.map((e) => e.token)).toEqual(['native']);
     expect(relay.sent.map((e) => e.token)).toEqual(['ExponentPushToken[x]']);
-    expect((await emulator.db.doc('users/u/private/info').get()).data()).toEqual({
+    expect((await emulator().db.doc('users/u/private/info').get()).data()).toEqual({
       pushToken: 'ExponentPushToken[x]',
       keep: 1,
     });
