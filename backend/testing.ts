@@ -377,13 +377,13 @@ export function writeBetween(
   return {
     ...admin,
     get: (path) => after(path, admin.get(path)),
-    query: (spec) => after(spec, admin.query(spec)),
+    query: (querySpec) => after(querySpec, admin.query(querySpec)),
     runTransaction: (fn) =>
       admin.runTransaction((tx) =>
         fn({
           ...tx,
           get: (path) => after(path, tx.get(path)),
-          query: (spec) => after(spec, tx.query(spec)),
+          query: (querySpec) => after(querySpec, tx.query(querySpec)),
         }),
       ),
   };

@@ -1,6 +1,6 @@
 // The store as server work (functions, triggers, jobs) sees it: every read and commit answers a
 // Promise, as a hosted document database's admin SDK does. The local backend wraps its in-process
-// store in it; the hosted functions wrap firebase-admin's Firestore. Paths, query specs, writes
+// store in it; the hosted functions wrap firebase-admin's Firestore. Paths, queries, writes
 // and stored values are the store's own (./types), so feature code never sees either SDK.
 import type {
   DocPath,

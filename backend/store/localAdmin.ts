@@ -21,13 +21,13 @@ export const TRANSACTION_ATTEMPTS = 5;
 // equal times mean the document was not written since.
 type Read =
   | { kind: 'doc'; path: string; seen: number | null }
-  | { kind: 'query'; spec: QuerySpec; seen: string[] };
+  | { kind: 'query'; querySpec: QuerySpec; seen: string[] };
 
 const version = (doc: StoredDoc) => `${doc.path}@${doc.updateTime}`;
 
 function unchanged(tx: Transaction, read: Read): boolean {
   if (read.kind === 'doc') return (tx.get(read.path)?.updateTime ?? null) === read.seen;
-  const now = tx.query(read.spec).map(version);
+  const now = tx.query(read.querySpec).map(version);
   return now.length === read.seen.length && now.every((v, i) => v === read.seen[i]);
 }
 
@@ -71,10 +71,10 @@ export function localAdminStore(store: Store, options: { attempts?: number } = {
         reads.push({ kind: 'doc', path, seen: doc?.updateTime ?? null });
         return doc;
       },
-      async query(spec) {
+      async query(querySpec) {
         beforeWrites();
-        const docs = store.query(spec);
-        reads.push({ kind: 'query', spec, seen: docs.map(version) });
+        const docs = store.query(querySpec);
+        reads.push({ kind: 'query', querySpec, seen: docs.map(version) });
         return docs;
       },
       ...bufferedWrites(buffer),
@@ -97,8 +97,8 @@ export function localAdminStore(store: Store, options: { attempts?: number } = {
     async get(path) {
       return store.get(path);
     },
-    async query(spec) {
-      return store.query(spec);
+    async query(querySpec) {
+      return store.query(querySpec);
     },
     async collectionsUnder(prefix) {
       return store.collectionsUnder(prefix);

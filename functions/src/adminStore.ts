@@ -124,16 +124,16 @@ async function mapped<T>(work: () => Promise<T>): Promise<T> {
 const fieldPath = (field: string[] | null) =>
   field === null ? FieldPath.documentId() : new FieldPath(...field);
 
-function buildQuery(db: Firestore, spec: QuerySpec): Query {
+function buildQuery(db: Firestore, querySpec: QuerySpec): Query {
   return building(() => {
-    prepareQuery(spec);
-    let query: Query = db.collection(spec.collection);
-    for (const filter of spec.filters) {
+    prepareQuery(querySpec);
+    let query: Query = db.collection(querySpec.collection);
+    for (const filter of querySpec.filters) {
       query = query.where(fieldPath(filter.field), filter.op, toFirestore(filter.value));
     }
-    for (const order of spec.orderBy)
+    for (const order of querySpec.orderBy)
       query = query.orderBy(fieldPath(order.field), order.direction);
-    if (spec.limit !== null) query = query.limit(spec.limit);
+    if (querySpec.limit !== null) query = query.limit(querySpec.limit);
     return query;
   });
 }
@@ -214,8 +214,10 @@ export function createFirestoreAdminStore(db: Firestore): AdminStore {
   return {
     get: (path) => mapped(async () => storedDoc(await docRef(db, path).get())),
 
-    query: (spec) =>
-      mapped(async () => (await buildQuery(db, spec).get()).docs.map((snap) => storedDoc(snap)!)),
+    query: (querySpec) =>
+      mapped(async () =>
+        (await buildQuery(db, querySpec).get()).docs.map((snap) => storedDoc(snap)!),
+      ),
 
     collectionsUnder: (prefix) => mapped(() => collectionsUnder(db, prefix)),
 
@@ -256,9 +258,9 @@ export function createFirestoreAdminStore(db: Firestore): AdminStore {
               beforeWrites();
               return storedDoc(await transaction.get(docRef(db, path)));
             },
-            async query(spec) {
+            async query(querySpec) {
               beforeWrites();
-              const snap = await transaction.get(buildQuery(db, spec));
+              const snap = await transaction.get(buildQuery(db, querySpec));
               return snap.docs.map((doc) => storedDoc(doc)!);
             },
             set: (path, data, options) =>
