@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
-  COUNTRIES,
+  allCountries,
   filterCountries,
   flagEmoji,
   indexLetter,
@@ -42,7 +42,7 @@ function CountryList({ countryCode, onSelect, onClose }: Omit<Props, 'visible'>)
   const [search, setSearch] = useState('');
   const list = useRef<FlatList<Country>>(null);
 
-  const shown = useMemo(() => filterCountries(COUNTRIES, search), [search]);
+  const shown = useMemo(() => filterCountries(allCountries(), search), [search]);
   const letters = useMemo(() => {
     const first = new Map<string, number>();
     shown.forEach((c, i) => {
@@ -56,7 +56,7 @@ function CountryList({ countryCode, onSelect, onClose }: Omit<Props, 'visible'>)
     () =>
       Math.max(
         0,
-        COUNTRIES.findIndex((c) => c.code === countryCode),
+        allCountries().findIndex((c) => c.code === countryCode),
       ),
     [countryCode],
   );

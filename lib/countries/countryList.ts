@@ -277,15 +277,24 @@ export function indexLetter(name: string): string {
   return folded.toUpperCase();
 }
 
-// One collator for the whole sort: localeCompare with options builds one per comparison.
-const byName = new Intl.Collator('en', { sensitivity: 'base' });
+let sorted: readonly Country[] | null = null;
 
-/** Every country, sorted by display name. */
-export const COUNTRIES: readonly Country[] = Object.freeze(
-  Object.entries(BY_CODE)
-    .map(([code, name]) => Object.freeze({ code, name }))
-    .sort((a, b) => byName.compare(a.name, b.name)),
-);
+/**
+ * Every country, sorted by display name. Sorted on first use: the sign-in screen loads this
+ * module, and building a collator and sorting 249 names would delay its first paint.
+ */
+export function allCountries(): readonly Country[] {
+  if (sorted === null) {
+    // One collator for the whole sort: localeCompare with options builds one per comparison.
+    const byName = new Intl.Collator('en', { sensitivity: 'base' });
+    sorted = Object.freeze(
+      Object.entries(BY_CODE)
+        .map(([code, name]) => Object.freeze({ code, name }))
+        .sort((a, b) => byName.compare(a.name, b.name)),
+    );
+  }
+  return sorted;
+}
 
 /** The picker's search: names containing the trimmed text, ignoring case; all when blank. */
 export function filterCountries(countries: readonly Country[], search: string): Country[] {
