@@ -15,6 +15,7 @@ import { launchBrowser, newPhone, serveWeb, signIn, startBackend } from '../e2e/
 const RUNS = Number(process.env.KIVORA_BENCH_RUNS ?? 20);
 const THROTTLE = 4;
 const PAUSE_MS = 1000;
+const DRAWN_WITHIN_MS = 15_000;
 const GOALS = { plain: 8, throttled: 25 };
 
 // In the watching page: each socket frame's arrival, and the moment a watched change is painted.
@@ -67,8 +68,18 @@ async function timeChange(page, test, act) {
     (source) => window.__paintedWhen(new Function(`return ${source}`)()),
     test,
   );
+  // Settled either way before anything else can fail, so that a failed act is what is reported,
+  // not the watch left waiting when the browser closes.
+  const outcome = painted.then(
+    (times) => ({ times }),
+    (error) => ({ error }),
+  );
   await act();
-  const [arrival, at] = await painted;
+  const timeout = new Promise((ok) => setTimeout(ok, DRAWN_WITHIN_MS, { timedOut: true }));
+  const result = await Promise.race([outcome, timeout]);
+  if (result.timedOut) throw new Error(`the change was not drawn within ${DRAWN_WITHIN_MS} ms`);
+  if (result.error) throw result.error;
+  const [arrival, at] = result.times;
   return at - arrival;
 }
 
@@ -93,6 +104,29 @@ async function voteBar(amaraPhone, bonganiPhone, web, planId) {
   return times;
 }
 
+// The room's limits on one sender (MESSAGE_RATES in model/chat.ts): both rounds send from
+// Bongani, more than a minute's share, and a refused message would never be drawn.
+const MESSAGE_RATES = [
+  { count: 10, windowMs: 10_000 },
+  { count: 30, windowMs: 60_000 },
+];
+const sentAt = [];
+
+/** Waits until one more message keeps Bongani within the room's rates (with a second to spare). */
+async function withinRate(page) {
+  for (;;) {
+    const now = Date.now();
+    const waits = MESSAGE_RATES.map(({ count, windowMs }) => {
+      const recent = sentAt.filter((at) => at > now - windowMs - 1000);
+      return recent.length < count ? 0 : recent[recent.length - count] + windowMs + 1000 - now;
+    });
+    const wait = Math.max(...waits);
+    if (wait <= 0) break;
+    await page.waitForTimeout(wait);
+  }
+  sentAt.push(Date.now());
+}
+
 async function chat(amaraPhone, bonganiPhone, web, dm, round) {
   const url = `${web.url}/chat?roomId=${dm}&kind=dm&title=Bongani`;
   await amaraPhone.page.goto(url);
@@ -106,9 +140,10 @@ async function chat(amaraPhone, bonganiPhone, web, dm, round) {
     const shown = `() => [...document.querySelectorAll('div')].some((d) => d.textContent === ${JSON.stringify(text)})`;
     await field.fill(text);
     times.push(
-      await timeChange(amaraPhone.page, shown, () =>
-        bonganiPhone.page.getByRole('button', { name: 'Send message' }).click(),
-      ),
+      await timeChange(amaraPhone.page, shown, async () => {
+        await withinRate(bonganiPhone.page);
+        await bonganiPhone.page.getByRole('button', { name: 'Send message' }).click();
+      }),
     );
   }
   return times;
