@@ -99,17 +99,31 @@ export function useThemeDesign(): DesignStyle {
   return useContext(ThemeContext).design;
 }
 
+interface MadeSheet {
+  colors: Palette;
+  design: DesignStyle;
+  fontsReady: boolean;
+  sheet: Record<string, unknown>;
+}
+
+// Each factory's last sheet, shared by every component that draws with it: a row that mounts
+// (a chat message arriving) finds its sheet made instead of making one of its own.
+const madeSheets = new WeakMap<(palette: Palette) => Record<string, unknown>, MadeSheet>();
+
 /** The factory's sheet for the current palette, rewritten for the current design. */
 export function useThemedStyles<T extends Record<string, unknown>>(
   makeStyles: (palette: Palette) => T,
 ): T {
   const { colors, design, fontsReady } = useContext(ThemeContext);
-  return useMemo(
-    () =>
-      applyDesign(makeStyles(colors), design, fontsReady, colors.text, [
-        colors.surfaceRaised,
-        colors.card,
-      ]),
-    [makeStyles, colors, design, fontsReady],
-  );
+  return useMemo(() => {
+    const made = madeSheets.get(makeStyles);
+    if (made && made.colors === colors && made.design === design && made.fontsReady === fontsReady)
+      return made.sheet as T;
+    const sheet = applyDesign(makeStyles(colors), design, fontsReady, colors.text, [
+      colors.surfaceRaised,
+      colors.card,
+    ]);
+    madeSheets.set(makeStyles, { colors, design, fontsReady, sheet });
+    return sheet;
+  }, [makeStyles, colors, design, fontsReady]);
 }

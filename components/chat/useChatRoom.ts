@@ -29,6 +29,7 @@ import type { MentionCandidate } from '../../lib/chat/mentions';
 import { markFeedRead } from '../../lib/feed/service';
 import type { UserSummary } from '../../lib/people/rules';
 import { useUsers } from '../people/useUsers';
+import { afterPaint } from '../ui/afterPaint';
 import type { PlanPlace } from '../../lib/plans/model';
 import type { SenderAvatar } from './ChatBubble';
 
@@ -152,9 +153,12 @@ export function useChatRoom(room: Room, me: string | null) {
   const newestId = window[window.length - 1]?.id ?? '';
   useEffect(() => {
     if (!me || !markable) return;
-    const entry = feedEntryOf(room);
-    if (entry) void markFeedRead(me, entry);
-    if (kind === 'dm' && ready) markDmRead(roomId, me);
+    // Once the new message is drawn: the marks are local writes whose listeners would hold it up.
+    return afterPaint(() => {
+      const entry = feedEntryOf(room);
+      if (entry) void markFeedRead(me, entry);
+      if (kind === 'dm' && ready) markDmRead(roomId, me);
+    });
     // Again for every new newest message.
   }, [me, markable, newestId, kind, ready, roomId, room]);
 

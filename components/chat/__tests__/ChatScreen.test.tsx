@@ -167,7 +167,8 @@ test('while the newest message is one’s own, neither the read mark nor the fee
   });
   await openDm();
   await screen.findByText('Pong');
-  await act(async () => {});
+  // Past the frame after which read marks are written.
+  await act(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
   expect(stored(`users/${me}`)?.dmReads).toBeUndefined();
   // (The backend folded the seeded message into the entry meanwhile.)
   expect(stored(`users/${me}/notifications/dm-${dm}`)).toMatchObject({ read: false });

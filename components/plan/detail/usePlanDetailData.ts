@@ -1,6 +1,7 @@
 // The plan detail screen's listeners and one-shot reads, keyed on the plan id and the viewer.
 import { useEffect, useState } from 'react';
 import {
+  mergedLooks,
   planStart,
   viewerRoles,
   type Face,
@@ -49,8 +50,8 @@ export function usePlanDetailData(id: string, uid: string) {
         if (people.length === 0) return;
         // Merged by key, so overlapping loads after quick snapshots lose nothing.
         void loadParticipantLooks(people).then((looks) => {
-          setNames((prev) => ({ ...prev, ...looks.names }));
-          setFaces((prev) => ({ ...prev, ...looks.faces }));
+          setNames((prev) => mergedLooks(prev, looks.names));
+          setFaces((prev) => mergedLooks(prev, looks.faces));
         });
       },
       () => setLoading(false),

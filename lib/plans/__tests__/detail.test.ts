@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { countdownText, deadlineText, planTabs, takeoverDue, viewerRoles } from '../detail';
+import {
+  countdownText,
+  deadlineText,
+  mergedLooks,
+  type Face,
+  planTabs,
+  takeoverDue,
+  viewerRoles,
+} from '../detail';
 import { formatTimeAgo, reactionIcon } from '../detailConstants';
 import type { Plan } from '../model';
 import { hasSeenKivora, markKivoraSeen } from '../seen';
@@ -103,5 +111,33 @@ describe('seen flag', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     await expect(hasSeenKivora('p10')).resolves.toBe(true);
     await expect(markKivoraSeen('p10')).resolves.toBeUndefined();
+  });
+});
+
+describe('people looks read again', () => {
+  const face: Face = { avatarUrl: 'a.png', decorationId: null };
+  const prev: Record<string, Face> = { amara: face, bongani: { decorationId: 'crown' } };
+
+  test('the same looks keep the old record, so nothing is drawn again', () => {
+    expect(mergedLooks(prev, { amara: { avatarUrl: 'a.png', decorationId: null } })).toBe(prev);
+    expect(mergedLooks({ amara: 'Amara' }, { amara: 'Amara' })).toEqual({ amara: 'Amara' });
+  });
+
+  test('a changed or new look is merged in; unchanged ones keep their objects', () => {
+    const next = mergedLooks(prev, {
+      amara: { avatarUrl: 'a.png', decorationId: null },
+      bongani: { decorationId: 'halo' },
+      thabo: { decorationId: null },
+    });
+    expect(next).not.toBe(prev);
+    expect(next.amara).toBe(face);
+    expect(next.bongani).toEqual({ decorationId: 'halo' });
+    expect(next.thabo).toEqual({ decorationId: null });
+  });
+
+  test('a field gone from a look counts as a change', () => {
+    expect(mergedLooks(prev, { amara: { decorationId: null } }).amara).toEqual({
+      decorationId: null,
+    });
   });
 });
