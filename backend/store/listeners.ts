@@ -11,6 +11,9 @@ import type {
   Unsubscribe,
 } from './types';
 
+// Looked up once: under tsx (CommonJS) each call of an imported function goes through getters.
+const queryOps = { matchesQuery, compareInQuery };
+
 export interface AppliedChange {
   path: string;
   collection: string;
@@ -118,13 +121,13 @@ function queryKey(query: PreparedQuery): string {
 function positionOf(query: PreparedQuery, docs: StoredDoc[], doc: StoredDoc): number {
   // Most changes land at either end (the newest first or last): two comparisons.
   const n = docs.length;
-  if (n === 0 || compareInQuery(query, docs[0], doc) >= 0) return 0;
-  if (compareInQuery(query, docs[n - 1], doc) < 0) return n;
+  if (n === 0 || queryOps.compareInQuery(query, docs[0], doc) >= 0) return 0;
+  if (queryOps.compareInQuery(query, docs[n - 1], doc) < 0) return n;
   let low = 1;
   let high = n - 1;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (compareInQuery(query, docs[mid], doc) < 0) low = mid + 1;
+    if (queryOps.compareInQuery(query, docs[mid], doc) < 0) low = mid + 1;
     else high = mid;
   }
   return low;
@@ -148,10 +151,10 @@ function heldAt(group: QueryGroup, path: string): StoredDoc | undefined {
 // Whether a change can alter the group's result; most commits touch none of a collection's queries.
 function affects(group: QueryGroup, change: AppliedChange): boolean {
   if (heldAt(group, change.path) !== undefined) return true;
-  if (change.after === null || !matchesQuery(group.query, change.after)) return false;
+  if (change.after === null || !queryOps.matchesQuery(group.query, change.after)) return false;
   const { docs, query } = group;
   if (query.limit === null || docs.length < query.limit) return true;
-  return compareInQuery(query, change.after, docs[docs.length - 1]) < 0;
+  return queryOps.compareInQuery(query, change.after, docs[docs.length - 1]) < 0;
 }
 
 interface Applied {
@@ -183,7 +186,7 @@ function applyChanges(group: QueryGroup, changes: AppliedChange[]): Applied | nu
       docs.splice(positionOf(query, docs, had), 1);
       byPath.delete(path);
     }
-    if (after === null || !matchesQuery(query, after)) continue;
+    if (after === null || !queryOps.matchesQuery(query, after)) continue;
     const at = positionOf(query, docs, after);
     if (limit !== null && at >= limit) {
       beyond = true;
@@ -254,7 +257,7 @@ function applyOne(
   const { limit } = query;
   const { path, after } = change;
   const had = heldAt(group, path);
-  const fits = after !== null && matchesQuery(query, after);
+  const fits = after !== null && queryOps.matchesQuery(query, after);
   if (had === undefined && !fits) return undefined;
   const n = docs.length;
   const full = limit !== null && n >= limit;

@@ -111,7 +111,8 @@ function normalizeOrder(explicit: OrderBy[], filters: Filter[]): OrderBy[] {
 export function prepareQuery(querySpec: QuerySpec): PreparedQuery {
   if (typeof querySpec !== 'object' || querySpec === null) invalid('Invalid query.');
   const collection = checkCollectionPath(querySpec.collection);
-  if (!Array.isArray(querySpec.filters) || !Array.isArray(querySpec.orderBy)) invalid('Invalid query.');
+  if (!Array.isArray(querySpec.filters) || !Array.isArray(querySpec.orderBy))
+    invalid('Invalid query.');
   const filters = querySpec.filters.map(checkFilter);
   const limit = querySpec.limit ?? null;
   if (limit !== null && (!Number.isInteger(limit) || limit <= 0))
@@ -119,13 +120,17 @@ export function prepareQuery(querySpec: QuerySpec): PreparedQuery {
   return { collection, filters, orderBy: normalizeOrder(querySpec.orderBy, filters), limit };
 }
 
+// The backend runs under tsx as CommonJS, where a call of an imported function first goes through
+// two getters; these run for every change against every live query, so they are looked up once.
+const valueOps = { getField, compareValues, typeRank, valuesEqual, compareStrings, containsValue };
+
 interface Candidate {
   id: string;
   data: DocData;
 }
 
 function fieldOf(doc: Candidate, field: FieldSegments | null): Value | undefined {
-  return field === null ? doc.id : getField(doc.data, field);
+  return field === null ? doc.id : valueOps.getField(doc.data, field);
 }
 
 function matchesRange(op: string, c: number): boolean {
@@ -147,25 +152,28 @@ export function matchesFilter(filter: Filter, doc: Candidate): boolean {
   const bound = filter.value;
   switch (filter.op) {
     case '==':
-      return valuesEqual(value, bound);
+      return valueOps.valuesEqual(value, bound);
     case '!=':
-      return value !== null && !valuesEqual(value, bound);
+      return value !== null && !valueOps.valuesEqual(value, bound);
     case 'in':
-      return containsValue(bound as Value[], value);
+      return valueOps.containsValue(bound as Value[], value);
     case 'not-in':
       return (
         value !== null &&
-        !containsValue(bound as Value[], null) &&
-        !containsValue(bound as Value[], value)
+        !valueOps.containsValue(bound as Value[], null) &&
+        !valueOps.containsValue(bound as Value[], value)
       );
     case 'array-contains':
-      return Array.isArray(value) && containsValue(value, bound);
+      return Array.isArray(value) && valueOps.containsValue(value, bound);
     case 'array-contains-any':
-      return Array.isArray(value) && value.some((item) => containsValue(bound as Value[], item));
+      return (
+        Array.isArray(value) && value.some((item) => valueOps.containsValue(bound as Value[], item))
+      );
     default:
       // Ranges only match values of the bound's own type.
       return (
-        typeRank(value) === typeRank(bound) && matchesRange(filter.op, compareValues(value, bound))
+        valueOps.typeRank(value) === valueOps.typeRank(bound) &&
+        matchesRange(filter.op, valueOps.compareValues(value, bound))
       );
   }
 }
@@ -182,8 +190,8 @@ export function compareInQuery(query: PreparedQuery, a: Candidate, b: Candidate)
   for (const { field, direction } of query.orderBy) {
     const c =
       field === null
-        ? compareStrings(a.id, b.id)
-        : compareValues(fieldOf(a, field) as Value, fieldOf(b, field) as Value);
+        ? valueOps.compareStrings(a.id, b.id)
+        : valueOps.compareValues(fieldOf(a, field) as Value, fieldOf(b, field) as Value);
     if (c !== 0) return direction === 'asc' ? c : -c;
   }
   return 0;

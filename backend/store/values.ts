@@ -119,7 +119,11 @@ export function containsValue(list: readonly Value[], value: Value): boolean {
  * Names that reach Object.prototype through a plain object's properties. They are never field
  * names or map keys, so no path or value can walk into shared state.
  */
-export const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+export const RESERVED_KEYS: ReadonlySet<string> = new Set([
+  '__proto__',
+  'constructor',
+  'prototype',
+]);
 
 /** Maps and arrays nest at most this deep in a document (Firestore's limit). */
 export const MAX_DEPTH = 20;
@@ -127,9 +131,15 @@ export const MAX_DEPTH = 20;
 /** The value at a field path, or undefined when any step is missing or not a map. */
 export function getField(data: ValueMap, segments: readonly string[]): Value | undefined {
   let node: Value | undefined = data;
-  for (const segment of segments) {
-    if (!isMap(node) || !Object.hasOwn(node, segment)) return undefined;
-    node = node[segment];
+  for (let i = 0; i < segments.length; i++) {
+    if (typeof node !== 'object' || node === null || Array.isArray(node)) return undefined;
+    const segment = segments[i];
+    // Live queries read fields for every change against every query: one read finds the value,
+    // then a miss or an inherited name is told apart. A timestamp's only key is not a field.
+    const next: Value | undefined = (node as ValueMap)[segment];
+    if (next === undefined || !Object.hasOwn(node, segment)) return undefined;
+    if (segment === '__ts' && isTimestamp(node)) return undefined;
+    node = next;
   }
   return node;
 }

@@ -43,12 +43,20 @@ export function fieldSegments(field: string | FieldPath): string[] | null {
     throw new FirestoreError('invalid-argument', 'A field path must be a non-empty text.');
   }
   if (field === '__name__') return null;
-  const segments = field.split('.');
+  let segments = splitFields.get(field);
+  if (segments !== undefined) return segments;
+  segments = field.split('.');
   if (segments.some((s) => s === '')) {
     throw new FirestoreError('invalid-argument', `Invalid field path "${field}": empty segment.`);
   }
+  // Snapshots' get() names the same few fields again and again (callers only read the arrays).
+  if (splitFields.size >= MAX_SPLIT_FIELDS) splitFields.clear();
+  splitFields.set(field, segments);
   return segments;
 }
+
+const MAX_SPLIT_FIELDS = 1000;
+const splitFields = new Map<string, string[]>();
 
 /** Reads a nested value by segments; undefined when any step is missing. */
 export function getAtPath(data: unknown, segments: string[]): unknown {

@@ -24,6 +24,10 @@ import { parseWireDoc, parseWireDocs } from './wire';
 export type DocumentData = { [field: string]: any };
 export type Unsubscribe = () => void;
 
+// Looked up once: compiled to CommonJS by tsx (the bench, node scripts), each call of an imported
+// function goes through getters, and these run for every document of every snapshot.
+const fieldOps = { fieldSegments, getAtPath, decodeValue, compareDocs };
+
 function invalid(message: string): FirestoreError {
   return new FirestoreError('invalid-argument', message);
 }
@@ -209,7 +213,7 @@ export function where(
   opStr: WhereFilterOp,
   value: unknown,
 ): QueryConstraint {
-  const field = fieldSegments(fieldPath);
+  const field = fieldOps.fieldSegments(fieldPath);
   const listOp = opStr === 'in' || opStr === 'not-in' || opStr === 'array-contains-any';
   if (listOp && !Array.isArray(value)) throw invalid(`A "${opStr}" filter needs an array.`);
   let encoded: Value;
@@ -225,7 +229,7 @@ export function orderBy(
   fieldPath: string | FieldPath,
   directionStr: OrderByDirection = 'asc',
 ): QueryConstraint {
-  const field = fieldSegments(fieldPath);
+  const field = fieldOps.fieldSegments(fieldPath);
   if (directionStr !== 'asc' && directionStr !== 'desc')
     throw invalid('orderBy() direction must be "asc" or "desc".');
   return new QueryConstraint('orderBy', (querySpec) => ({
@@ -300,15 +304,15 @@ export class DocumentSnapshot<T = DocumentData> {
     return this._data !== null;
   }
   data(): T | undefined {
-    return this._data === null ? undefined : (decodeValue(this._data) as T);
+    return this._data === null ? undefined : (fieldOps.decodeValue(this._data) as T);
   }
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get(fieldPath: string | FieldPath): any {
     if (this._data === null) return undefined;
-    const segments = fieldSegments(fieldPath);
+    const segments = fieldOps.fieldSegments(fieldPath);
     if (segments === null) return this.id;
-    const v = getAtPath(this._data, segments);
-    return v === undefined ? undefined : decodeValue(v as Value);
+    const v = fieldOps.getAtPath(this._data, segments);
+    return v === undefined ? undefined : fieldOps.decodeValue(v as Value);
   }
 }
 
@@ -386,13 +390,13 @@ function serverDoc(d: WireDoc): OverlayDoc {
 /** Where `doc` goes in the sorted `docs`; most changes land at either end, so those go first. */
 function insertionPoint(order: OrderBy[], docs: OverlayDoc[], doc: OverlayDoc): number {
   const n = docs.length;
-  if (n === 0 || compareDocs(order, docs[0], doc) >= 0) return 0;
-  if (compareDocs(order, docs[n - 1], doc) < 0) return n;
+  if (n === 0 || fieldOps.compareDocs(order, docs[0], doc) >= 0) return 0;
+  if (fieldOps.compareDocs(order, docs[n - 1], doc) < 0) return n;
   let low = 1;
   let high = n - 1;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (compareDocs(order, docs[mid], doc) < 0) low = mid + 1;
+    if (fieldOps.compareDocs(order, docs[mid], doc) < 0) low = mid + 1;
     else high = mid;
   }
   return low;
@@ -401,25 +405,33 @@ function insertionPoint(order: OrderBy[], docs: OverlayDoc[], doc: OverlayDoc): 
 /** A sorted server result with a listen's changes applied; unchanged documents stay as they were. */
 function applyDelta(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): OverlayDoc[] {
   const { put, removed } = delta;
-  let out: OverlayDoc[];
-  if (put.length + removed.length > 8) {
-    const replaced = new Set(removed);
-    for (const d of put) replaced.add(d.path);
-    out = docs.filter((d) => !replaced.has(d.path));
-  } else {
-    out = [];
-    for (const d of docs) if (!removed.includes(d.path) && !isPut(put, d.path)) out.push(d);
+  // Most deltas name a document or two: a set pays off only for more.
+  const replaced = put.length + removed.length > 8 ? new Set(removed) : null;
+  if (replaced !== null) for (const d of put) replaced.add(d.path);
+  const out: OverlayDoc[] = [];
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i];
+    if (replaced !== null ? replaced.has(d.path) : isNamed(removed, d.path) || isPut(put, d.path))
+      continue;
+    out.push(d);
   }
   for (const wire of put) {
     if (wire.data === null) continue;
     const doc = serverDoc(wire);
-    out.splice(insertionPoint(order, out, doc), 0, doc);
+    const at = insertionPoint(order, out, doc);
+    if (at === out.length) out.push(doc);
+    else out.splice(at, 0, doc);
   }
   return out;
 }
 
+function isNamed(paths: string[], path: string): boolean {
+  for (let i = 0; i < paths.length; i++) if (paths[i] === path) return true;
+  return false;
+}
+
 function isPut(put: WireDoc[], path: string): boolean {
-  for (const d of put) if (d.path === path) return true;
+  for (let i = 0; i < put.length; i++) if (put[i].path === path) return true;
   return false;
 }
 
@@ -836,7 +848,7 @@ function updateWrite(reference: DocumentReference<unknown>, args: unknown[]): Wr
     if (typeof field !== 'string' && !(field instanceof FieldPath))
       throw invalid('A field must be a text or a FieldPath.');
     if (field instanceof DocumentIdPath) throw invalid('documentId() cannot be updated.');
-    fields.push([fieldSegments(field) as string[], encodeWriteValue(value)]);
+    fields.push([fieldOps.fieldSegments(field) as string[], encodeWriteValue(value)]);
   };
   const [first, ...rest] = args;
   if (typeof first === 'string' || first instanceof FieldPath) {

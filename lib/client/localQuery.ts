@@ -6,6 +6,9 @@ import type { DocData, Filter, OrderBy, QuerySpec, Value } from '../../backend/s
 import { getAtPath } from './fieldPath';
 import { isTimestampValue } from './values';
 
+// Looked up once: compiled to CommonJS by tsx, each call of an imported function goes through getters.
+const valueOps = { getAtPath, isTimestampValue };
+
 export interface LocalDoc {
   path: string;
   id: string;
@@ -18,7 +21,7 @@ function typeRank(v: Value): number {
   if (typeof v === 'number') return 2;
   if (typeof v === 'string') return 4;
   if (Array.isArray(v)) return 8;
-  if (isTimestampValue(v)) return 3;
+  if (valueOps.isTimestampValue(v)) return 3;
   return 9;
 }
 
@@ -75,7 +78,7 @@ export function valuesEqual(a: Value, b: Value): boolean {
 
 function fieldOf(doc: LocalDoc, field: string[] | null): Value | undefined {
   if (field === null) return doc.id;
-  return getAtPath(doc.data, field) as Value | undefined;
+  return valueOps.getAtPath(doc.data, field) as Value | undefined;
 }
 
 function matchesFilter(doc: LocalDoc, f: Filter): boolean {

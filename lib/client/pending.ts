@@ -153,6 +153,7 @@ export class PendingWrites {
   overlayQuery(querySpec: QuerySpec, base: Array<LocalDoc | OverlayDoc>): OverlayDoc[] {
     // Documents the view keeps are already server documents; a plain result is wrapped once.
     const server = base.every(isServerDoc) ? (base as OverlayDoc[]) : base.map(asServerDoc);
+    if (this.commits.length === 0) return server;
     const touched = new Set<string>();
     for (const c of this.commits) {
       for (const w of c.writes)

@@ -90,6 +90,15 @@ describe('field paths and references', () => {
     expect(fieldSegments(field)).toEqual(segments);
   });
 
+  it('splits a dotted text the same way every time, and refuses a bad one every time', () => {
+    expect(fieldSegments('poll.votes')).toEqual(['poll', 'votes']);
+    expect(fieldSegments('poll.votes')).toEqual(['poll', 'votes']);
+    for (let i = 0; i < 2; i++)
+      expect(() => fieldSegments('poll..votes')).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
+  });
+
   it('builds document and collection paths, and 20-character auto ids', () => {
     expect(doc(db, 'plans', 'p1', 'members', 'u1').path).toBe('plans/p1/members/u1');
     expect(doc(db, 'plans/p1').parent.path).toBe('plans');
