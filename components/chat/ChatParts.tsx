@@ -1,7 +1,7 @@
 // The chat screen's smaller pieces: header, pinned bar, participants, mention list, typing row,
 // reply banner, jump button and the empty room. Props in, callbacks out.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -21,8 +21,8 @@ import { IconButton } from '../ui/IconButton';
 
 const MENTION_LIST_MAX = 180;
 
-/** A chat header button, with a count over it where one is given. */
-function HeaderButton({
+/** A chat header button, with a count over it where one is given; kept while the count in the header changes. */
+const HeaderButton = memo(function HeaderButton({
   icon,
   label,
   onPress,
@@ -59,7 +59,7 @@ function HeaderButton({
       ) : null}
     </Pressable>
   );
-}
+});
 
 export interface ChatHeaderProps {
   title: string;

@@ -1,7 +1,7 @@
 // One screen for every room: the global room, a plan's room and a direct room, chosen from the
 // route's parameters (none: the global room, as the Social tab shows it).
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -115,6 +115,24 @@ export function ChatScreen({
   const [picker, setPicker] = useState<Picker | null>(null);
   const [recording, setRecording] = useState(false);
   const closePicker = useCallback(() => setPicker(null), []);
+  // The composer's handlers keep their identity and call the sender as last drawn.
+  const sendNow = useRef(send);
+  useLayoutEffect(() => {
+    sendNow.current = send;
+  });
+  const sendText = useCallback(() => void sendNow.current.sendText(), []);
+  const sendPhoto = useCallback(() => void sendNow.current.sendPhoto(), []);
+  const shareLocation = useCallback(() => void sendNow.current.shareLocation(), []);
+  const openStickers = useCallback(() => setPicker('sticker'), []);
+  const openGifs = useCallback(() => setPicker('gif'), []);
+  const openPlaces = useCallback(() => setPicker('place'), []);
+  const startRecording = useCallback(() => setRecording(true), []);
+  const goBack = useCallback(() => router.back(), [router]);
+  const toggleParticipants = useCallback(() => setPeopleOpen((open) => !open), []);
+  const startPlanHere = useCallback(
+    () => router.push({ pathname: '/create-plan', params: { fromRoomId: roomId } }),
+    [router, roomId],
+  );
   const list = useRef<FlatList<ChatMessage>>(null);
 
   const newestFirst = useMemo(() => [...state.window].reverse(), [state.window]);
@@ -221,18 +239,14 @@ export function ChatScreen({
         title={room.title}
         count={state.window.length}
         embedded={embedded}
-        onBack={() => router.back()}
+        onBack={goBack}
         mute={roomsWithPins ? { label: mute.label, onPress: mute.show } : undefined}
         people={
           kind === 'plan'
-            ? { others: state.candidates.length, onPress: () => setPeopleOpen((open) => !open) }
+            ? { others: state.candidates.length, onPress: toggleParticipants }
             : undefined
         }
-        onStartPlan={
-          kind === 'dm'
-            ? () => router.push({ pathname: '/create-plan', params: { fromRoomId: roomId } })
-            : undefined
-        }
+        onStartPlan={kind === 'dm' ? startPlanHere : undefined}
       />
       {peopleOpen && kind === 'plan' && state.candidates.length > 0 && (
         <ParticipantsList people={state.candidates} />
@@ -275,16 +289,16 @@ export function ChatScreen({
             inputRef={composer.inputRef}
             value={composer.text}
             onChangeText={composer.handleChangeText}
-            onSend={() => void send.sendText()}
+            onSend={sendText}
             canSend={composer.text.trim() !== ''}
             uploading={send.uploading}
             placeholder={PLACEHOLDER}
-            onSticker={() => setPicker('sticker')}
-            onPhoto={roomsWithPins ? () => void send.sendPhoto() : undefined}
-            onGif={() => setPicker('gif')}
-            onPlace={() => setPicker('place')}
-            onLocation={() => void send.shareLocation()}
-            onVoice={roomsWithPins ? () => setRecording(true) : undefined}
+            onSticker={openStickers}
+            onPhoto={roomsWithPins ? sendPhoto : undefined}
+            onGif={openGifs}
+            onPlace={openPlaces}
+            onLocation={shareLocation}
+            onVoice={roomsWithPins ? startRecording : undefined}
           />
         )}
       </KeyboardAvoidingView>

@@ -2,7 +2,7 @@
 // the send button (or, in rooms that take voice notes and while nothing is typed, the microphone).
 // It owns no message data: the host gives the text, the rules and every action.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ComponentProps, type Ref } from 'react';
+import { memo, useEffect, useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import Animated, {
   Easing,
@@ -76,7 +76,7 @@ function TrayItem({ icon, label, onPress, styles, color }: TrayItemProps) {
   );
 }
 
-export function Composer({
+function ComposerBase({
   value,
   inputRef,
   onChangeText,
@@ -230,6 +230,9 @@ export function Composer({
     </View>
   );
 }
+
+// Drawn again only when its own inputs change, not with every message of the room.
+export const Composer = memo(ComposerBase);
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

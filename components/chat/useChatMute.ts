@@ -18,6 +18,7 @@ export function useChatMute(roomId: string, me: string | null, shown = true) {
     return subscribePrivateProfile(me, (profile) => setMutedChats(profile.mutedChats ?? {}));
   }, [me, shown]);
 
+  const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
 
   const setMute = async (key: MuteKey | null) => {
@@ -35,7 +36,7 @@ export function useChatMute(roomId: string, me: string | null, shown = true) {
   return {
     label: muteLabel(mutedChats, roomId, Date.now()),
     open,
-    show: () => setOpen(true),
+    show,
     close,
     setMute,
   };
