@@ -98,6 +98,9 @@ class JudgedQuery implements QueryView {
   }
 }
 
+/** Collections whose rules are remembered at once (a cache: past it, they are worked out again). */
+const MAX_KNOWN_COLLECTIONS = 10_000;
+
 function applyToTransaction(tx: Transaction, write: Write): void {
   if (write.kind === 'set') tx.set(write.path, write.data, { merge: write.merge ?? false });
   else if (write.kind === 'update') tx.update(write.path, write.fields);
@@ -141,7 +144,20 @@ export function createAccess(
     return null;
   }
 
+  // Each live query keeps its collection's rules: one shared object per collection, not one per
+  // listen, so that delivering to many listens reads the same few objects.
+  const collectionRules = new Map<string, CollectionRules | null>();
   function findCollection(collection: string): CollectionRules | null {
+    let rules = collectionRules.get(collection);
+    if (rules === undefined) {
+      if (collectionRules.size >= MAX_KNOWN_COLLECTIONS) collectionRules.clear();
+      rules = matchCollection(collection);
+      collectionRules.set(collection, rules);
+    }
+    return rules;
+  }
+
+  function matchCollection(collection: string): CollectionRules | null {
     const depth = splitPath(collection).length + 1;
     for (const module of modules) {
       const pattern = splitPath(module.match);

@@ -76,7 +76,10 @@ const without = <T>(list: readonly T[], item: T): T[] => list.filter((x) => x !=
  */
 interface QueryGroup {
   key: string;
+  /** Made of parts shared with the hub's other queries (see SharedParts). */
   query: PreparedQuery;
+  /** The keys of its shared parts, given back when the group closes. */
+  parts: string[];
   /** Replaced, never changed in place: listeners may keep the arrays they were given. */
   docs: StoredDoc[];
   /** `docs` by path; null for a small window, which is searched instead. */
@@ -315,6 +318,46 @@ function keepUnchanged(before: StoredDoc[], fresh: StoredDoc[]): StoredDoc[] {
   });
 }
 
+/**
+ * Equal parts of live queries (field paths, filters, orders) as one object each: testing a change
+ * against thousands of queries then reads a few objects many times instead of many objects once.
+ */
+class SharedParts {
+  private readonly parts = new Map<string, { part: unknown; users: number }>();
+
+  /** `query` made of shared parts, and their keys: each is given back once with `release`. */
+  share(query: PreparedQuery): { query: PreparedQuery; keys: string[] } {
+    const keys: string[] = [];
+    const take = <T>(kind: string, part: T): T => {
+      const key = kind + JSON.stringify(part);
+      keys.push(key);
+      const held = this.parts.get(key);
+      if (held === undefined) {
+        this.parts.set(key, { part, users: 1 });
+        return part;
+      }
+      held.users++;
+      return held.part as T;
+    };
+    const filters = query.filters.map((filter) =>
+      take('filter', { ...filter, field: filter.field && take('field', filter.field) }),
+    );
+    const orderBy = take('order', query.orderBy);
+    return { query: { ...query, filters, orderBy }, keys };
+  }
+
+  release(keys: string[]): void {
+    for (const key of keys) {
+      const held = this.parts.get(key);
+      if (held !== undefined && --held.users === 0) this.parts.delete(key);
+    }
+  }
+
+  clear(): void {
+    this.parts.clear();
+  }
+}
+
 export class ListenerHub {
   private readonly docs = new Map<string, readonly DocEntry[]>();
   private readonly groups = new Map<string, QueryGroup>();
@@ -322,6 +365,7 @@ export class ListenerHub {
   private readonly commits = new Set<Timed<CommitResult>>();
   private readonly queue: AppliedCommit[] = [];
   private readonly sinks = new WeakMap<DeliverySink, SinkState>();
+  private readonly parts = new SharedParts();
   /**
    * One object per document version held by listeners, so that queries and documents listened
    * by many share it (and the wire text made from it) instead of each reading its own copy.
@@ -359,9 +403,11 @@ export class ListenerHub {
     let group = this.groups.get(key);
     if (group === undefined) {
       const docs = this.shareAll(this.runQuery(query));
+      const shared = this.parts.share(query);
       group = {
         key,
-        query,
+        query: shared.query,
+        parts: shared.keys,
         docs,
         byPath: indexByPath(query, docs),
         listeners: [],
@@ -386,6 +432,7 @@ export class ListenerHub {
       owner.listeners = without(owner.listeners, entry);
       if (owner.listeners.length > 0 || owner.closed) return;
       owner.closed = true;
+      this.parts.release(owner.parts);
       this.groups.delete(owner.key);
       const byCollection = this.groupsByCollection.get(owner.query.collection);
       byCollection?.delete(owner);
@@ -420,6 +467,7 @@ export class ListenerHub {
     this.docs.clear();
     this.groups.clear();
     this.groupsByCollection.clear();
+    this.parts.clear();
     this.commits.clear();
     this.queue.length = 0;
   }

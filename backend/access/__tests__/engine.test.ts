@@ -299,6 +299,36 @@ describe('reads', () => {
     expect(ids('notes/a/lines')).toEqual([['l1', { text: 'x' }]]);
   });
 
+  test('each nested collection is judged with its own parent, asked for once or many times', () => {
+    const byParent = createAccess(
+      [
+        {
+          match: 'notes/{noteId}/lines/{lineId}',
+          read: ({ params }) => params.noteId === 'a' && params.lineId !== 'l2',
+          query: ({ params }) => params.noteId !== 'c',
+        },
+      ],
+      store,
+      () => T,
+    );
+    store.commit([
+      { kind: 'set', path: 'notes/a/lines/l1', data: { text: 'x' } },
+      { kind: 'set', path: 'notes/a/lines/l2', data: { text: 'y' } },
+      { kind: 'set', path: 'notes/b/lines/l1', data: { text: 'z' } },
+    ]);
+    const seen = (note: string) => {
+      const collection = `notes/${note}/lines`;
+      const view = byParent.judgeQuery(ANN, { collection, filters: [], orderBy: [], limit: null });
+      const all = store.query({ collection, filters: [], orderBy: [], limit: null });
+      return view && view.select(all).map((d) => d.id);
+    };
+    for (let round = 0; round < 2; round++) {
+      expect(seen('a')).toEqual(['l1']);
+      expect(seen('b')).toEqual([]);
+      expect(seen('c')).toBeNull();
+    }
+  });
+
   test.each<[string, string, number | null]>([
     ['a query the module refuses', 'notes', 99],
     ['a collection no module has', 'other', null],

@@ -122,6 +122,37 @@ describe('live listeners', () => {
     expect([counts.get('u7'), counts.get('u9'), counts.get('u8')]).toEqual([2, 2, 1]);
   });
 
+  it('keeps queries with equal filters and orders apart as listeners come and go', () => {
+    const store = makeStore();
+    store.commit([plan('a', 1), plan('b', 2, ['u2']), plan('c', 3)]);
+    const wide = { ...mine, limit: 3 };
+    const other = { ...mine, filters: [{ ...mine.filters[0], value: 'u2' }] };
+    const seen = { mine: [] as string[][], wide: [] as string[][], other: [] as string[][] };
+    const stopMine = store.listenQuery(mine, (docs) => seen.mine.push(ids(docs)));
+    store.listenQuery(wide, (docs) => seen.wide.push(ids(docs)));
+    store.listenQuery(other, (docs) => seen.other.push(ids(docs)));
+    stopMine();
+    store.commit([plan('d', 4)]);
+    const again: string[][] = [];
+    store.listenQuery(mine, (docs) => again.push(ids(docs)));
+    store.commit([plan('e', 5, ['u1', 'u2'])]);
+    expect(seen).toEqual({
+      mine: [['c', 'a']],
+      wide: [
+        ['c', 'a'],
+        ['d', 'c', 'a'],
+        ['e', 'd', 'c'],
+      ],
+      other: [['b'], ['e', 'b']],
+    });
+    expect(again).toEqual([
+      ['d', 'c'],
+      ['e', 'd'],
+    ]);
+    // The specifications the callers passed are left as they were.
+    expect(mine.filters).toEqual([{ field: ['participants'], op: 'array-contains', value: 'u1' }]);
+  });
+
   it('keeps results in memory: the query runs again only to refill a window that lost a member', () => {
     const store = makeStore();
     store.commit([plan('a', 1), plan('b', 2), plan('c', 3)]);
