@@ -63,7 +63,8 @@ export function seedPlan(bed: PlanPageBed, id: string, fields: Record<string, un
 
 /**
  * Opens /plan-detail for the plan (with the route's other parameters) and waits for its tabs;
- * other routes given render nothing.
+ * other routes given render nothing. The router's fake clock stays on: waits, toasts and
+ * animations then count its time, so a slow machine takes longer but fails nothing.
  */
 export async function openPlanPage(
   id: string,
@@ -75,7 +76,6 @@ export async function openPlanPage(
     { 'plan-detail': PlanDetailRoute, index: () => null, ...routes },
     { initialUrl: `/plan-detail?${search}`, wrapper: ScreenProviders },
   );
-  jest.useRealTimers();
   await screen.findByRole('tab', { name: 'Overview' });
   return view;
 }

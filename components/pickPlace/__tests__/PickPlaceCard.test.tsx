@@ -31,6 +31,8 @@ const shortlist = [venue('v1', 'Tashas'), venue('v2', 'Marble'), venue('v3', 'Pr
 
 async function open(planId: string, fields: Record<string, unknown> = {}) {
   await openSeenPlan(bed, planId, fields);
+  // On the clock the deck keeps mounting the bundled venues' photos inside act: real time here.
+  jest.useRealTimers();
 }
 const swipesOf = (planId: string) => bed.stored(`plans/${planId}/members/${bed.me}`).swipes;
 

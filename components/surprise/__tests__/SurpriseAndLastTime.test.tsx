@@ -72,7 +72,7 @@ describe('the last-time strip', () => {
     });
     for (let n = 1; n <= 10; n++) photo('lt-last', n);
     // The plan being viewed happened too, later, but is never its own last time.
-    await open('lt-now', {
+    const view = await open('lt-now', {
       squadId: 'sq1',
       happened: 'yes',
       dateTimestamp: '2025-09-01T16:00:00.000Z',
@@ -81,7 +81,8 @@ describe('the last-time strip', () => {
     const thumbs = screen.getAllByRole('imagebutton', { name: 'Photo from Bowling night' });
     expect(thumbs).toHaveLength(8);
     fireEvent.press(thumbs[0]);
-    await waitFor(() => expect(screen.getByText('Bowling night')).toBeTruthy());
+    await waitFor(() => expect(view.getSearchParams()).toMatchObject({ id: 'lt-last' }));
+    expect(await screen.findAllByText('Bowling night')).not.toHaveLength(0);
   });
 
   test('an empty album shows no strip until a photo comes', async () => {
