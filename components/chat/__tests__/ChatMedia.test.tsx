@@ -62,7 +62,6 @@ async function open(query = `roomId=${dm}&kind=dm&title=Thabo`) {
     { chat: ChatRoute, index: () => null, 'user-profile': () => null, 'create-plan': () => null },
     { initialUrl: `/chat?${query}`, wrapper: ScreenProviders },
   );
-  jest.useRealTimers();
   await screen.findByRole('header', {}, { timeout: 10000 });
   return view;
 }
@@ -110,7 +109,6 @@ afterAll(() => stopTestBackend(backend));
 describe('voice notes', () => {
   /** Starts recording and lets the microphone get ready. */
   async function record() {
-    jest.useFakeTimers();
     press('Record a voice note');
     await act(async () => undefined);
   }
@@ -123,7 +121,6 @@ describe('voice notes', () => {
     expect(screen.getByText('Recording · up to 2:00')).toBeTruthy();
     advance(3000);
     expect(screen.getByText('0:03')).toBeTruthy();
-    jest.useRealTimers();
     // The recording is read through fetch, which has no file system under jest: an MPEG-4 head.
     const m4a = Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypM4A ')]);
     jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(m4a));
@@ -164,7 +161,6 @@ describe('voice notes', () => {
     expect(screen.getByText('1:60'.replace('1:60', '2:00'))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send voice note' })).toBeTruthy();
     advance(400);
-    jest.useRealTimers();
     await waitFor(() => expect(messages()).toHaveLength(1));
     expect(messages()[0].durationMs).toBe(120000);
     expect(upload).toHaveBeenCalled();

@@ -54,7 +54,6 @@ async function openChat(query: string) {
     { chat: ChatRoute, index: () => null, 'user-profile': () => null, 'create-plan': () => null },
     { initialUrl: `/chat?${query}`, wrapper: ScreenProviders },
   );
-  jest.useRealTimers();
   await screen.findByRole('header');
   return view;
 }

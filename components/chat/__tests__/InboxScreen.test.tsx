@@ -23,7 +23,6 @@ function openInbox() {
     { inbox: InboxRoute, chat: () => null, index: () => null },
     { initialUrl: '/inbox', wrapper: ScreenProviders },
   );
-  jest.useRealTimers();
   return view;
 }
 

@@ -42,8 +42,6 @@ async function open(params: Record<string, string> = {}, openedAt?: Date) {
     initialUrl: `/create-plan${query ? `?${query}` : ''}`,
     wrapper: ScreenProviders,
   });
-  // The backend's calls run on real timers.
-  jest.useRealTimers();
   await act(async () => {});
   return view;
 }
@@ -125,6 +123,8 @@ beforeEach(async () => {
   refuse = () => false;
   if (!signedInUser()) await signInAs('ann@example.com');
 });
+// Each test opens on its own clock, from the real time unless it names one.
+afterEach(() => jest.useRealTimers());
 afterAll(() => stopTestBackend(backend));
 
 test('the venue title follows the picked time until the user types a title', async () => {

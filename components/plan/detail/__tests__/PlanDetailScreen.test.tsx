@@ -78,7 +78,6 @@ async function openPlan(id: string) {
     { 'plan-detail': PlanDetailRoute, index: () => null, chat: () => null },
     { initialUrl: `/plan-detail?id=${id}`, wrapper: ScreenProviders },
   );
-  jest.useRealTimers();
   await screen.findByRole('tab', { name: 'Overview' });
   return view;
 }
@@ -199,7 +198,6 @@ test('a missing plan shows "Plan not found"', async () => {
     { 'plan-detail': PlanDetailRoute, index: () => null },
     { initialUrl: '/plan-detail?id=nope', wrapper: ScreenProviders },
   );
-  jest.useRealTimers();
   expect(await screen.findByText('Plan not found')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Back to plans' })).toBeTruthy();
 });
