@@ -166,8 +166,12 @@ test('while the newest message is one’s own, neither the read mark nor the fee
   });
   await openDm();
   await screen.findByText('Pong');
-  // Past the frame after which read marks are written.
-  await act(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+  // Past the frame after which read marks are written, on the router's fake clock.
+  await act(async () => {
+    const past = new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+    jest.advanceTimersByTime(100);
+    await past;
+  });
   expect(stored(`users/${me}`)?.dmReads).toBeUndefined();
   // (The backend folded the seeded message into the entry meanwhile.)
   expect(stored(`users/${me}/notifications/dm-${dm}`)).toMatchObject({ read: false });

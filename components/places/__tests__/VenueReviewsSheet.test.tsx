@@ -34,6 +34,7 @@ afterAll(() => stopTestBackend(backend));
 beforeEach(() => {
   refuseCommits = false;
 });
+afterEach(() => jest.useRealTimers());
 
 const place = (placeId: string, extra: Partial<Place> = {}): Place =>
   ({
@@ -48,7 +49,9 @@ const place = (placeId: string, extra: Partial<Place> = {}): Place =>
     ...extra,
   }) as Place;
 
+// On a fake clock the toasts' turns and the sheet's waits count its time, not the machine's.
 function show(p: Place | null, visible = true) {
+  jest.useFakeTimers();
   return render(
     <ScreenProviders>
       <VenueReviewsSheet place={p} visible={visible} onClose={() => undefined} />
