@@ -9,11 +9,13 @@ import {
   collection,
   deleteDoc,
   doc,
+  getDocs,
   onSnapshot,
   orderBy,
   query,
   setDoc,
   updateDoc,
+  writeBatch,
   type QuerySnapshot,
 } from '..';
 
@@ -81,6 +83,39 @@ describe('a live query on the client', () => {
     await seen.count(4);
     expect(seen.all[3].docs.map((d) => d.id)).toEqual(['c', 'd', 'b']);
     expect(seen.all[3].docs[0]).toBe(after.docs[1]);
+    stop();
+  });
+});
+
+describe('a live query following commits of several changes', () => {
+  it('shows what the query run afresh gives, after each commit', async () => {
+    for (const [id, n] of Object.entries({ a: 1, b: 2, c: 3, d: 4, e: 5 }))
+      await setDoc(doc(theirs.db, `items/${id}`), { n });
+    const items = query(collection(mine.db, 'items'), orderBy('n'));
+    const seen = snapshots();
+    const stop = onSnapshot(items, seen.push);
+    await seen.count(1);
+    const ids = (s: QuerySnapshot) => s.docs.map((d) => `${d.id}:${d.get('n')}`);
+
+    // Many at once: one leaves, one moves, ten arrive between and around the others.
+    const many = writeBatch(theirs.db);
+    many.delete(doc(theirs.db, 'items/a'));
+    many.update(doc(theirs.db, 'items/c'), { n: 10 });
+    for (let i = 0; i < 10; i++) many.set(doc(theirs.db, `items/n${i}`), { n: 2.5 + i });
+    await many.commit();
+    await seen.count(2);
+    expect(ids(seen.all[1])).toEqual(ids(await getDocs(items)));
+
+    // A few: one leaves, one arrives at the front, one moves to the end.
+    const few = writeBatch(theirs.db);
+    few.delete(doc(theirs.db, 'items/n3'));
+    few.set(doc(theirs.db, 'items/f'), { n: 0 });
+    few.update(doc(theirs.db, 'items/b'), { n: 99 });
+    await few.commit();
+    await seen.count(3);
+    expect(ids(seen.all[2])).toEqual(ids(await getDocs(items)));
+    expect(ids(seen.all[2])[0]).toBe('f:0');
+    expect(ids(seen.all[2]).at(-1)).toBe('b:99');
     stop();
   });
 });
