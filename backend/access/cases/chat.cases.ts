@@ -12,6 +12,7 @@ import {
   merge,
   NOW,
   pair,
+  refusals,
   query,
   remove,
   set,
@@ -132,27 +133,22 @@ export const cases: AccessCase[] = [
       op: query('chats', [['participants', 'array-contains', 'ann']]),
     },
   ),
-  ...pair(
+  ...refusals(
     'a direct room is opened',
     { as: 'ann', seed: world, op: commit(merge(DM, { participants: ['ann', 'bob'], kind: 'dm' })) },
-    'naming someone else',
-    {
-      op: commit(merge(DM, { participants: ['ann', 'cat'], kind: 'dm' })),
-    },
-  ),
-  ...pair(
-    'a direct room is opened',
-    { as: 'ann', seed: world, op: commit(merge(DM, { participants: ['ann', 'bob'], kind: 'dm' })) },
-    'by someone not in it',
-    { as: 'cat' },
-  ),
-  ...pair(
-    'a direct room is opened',
-    { as: 'ann', seed: world, op: commit(merge(DM, { participants: ['ann', 'bob'], kind: 'dm' })) },
-    'with someone who blocks the caller',
-    {
-      seed: bobBlocksAnn,
-    },
+    [
+      'naming someone else',
+      {
+        op: commit(merge(DM, { participants: ['ann', 'cat'], kind: 'dm' })),
+      },
+    ],
+    ['by someone not in it', { as: 'cat' }],
+    [
+      'with someone who blocks the caller',
+      {
+        seed: bobBlocksAnn,
+      },
+    ],
   ),
   ...pair(
     'a direct room with a stranger is opened',
@@ -173,19 +169,13 @@ export const cases: AccessCase[] = [
     op: commit(merge('chats/dm__bob__ann', { participants: ['bob', 'ann'], kind: 'dm' })),
     expect: 'denied',
   },
-  ...pair(
+  ...refusals(
     'a member types',
     { as: 'bob', seed: rooms, op: commit(update(DM, { 'typing.bob': NOW })) },
-    'as someone else',
-    { op: commit(update(DM, { 'typing.ann': NOW })) },
+    ['as someone else', { op: commit(update(DM, { 'typing.ann': NOW })) }],
+    ['at a time of their own', { op: commit(update(DM, { 'typing.bob': at() })) }],
   ),
-  ...pair(
-    'a member types',
-    { as: 'bob', seed: rooms, op: commit(update(DM, { 'typing.bob': NOW })) },
-    'at a time of their own',
-    { op: commit(update(DM, { 'typing.bob': at() })) },
-  ),
-  ...pair(
+  ...refusals(
     'a member pins a message',
     {
       as: 'bob',
@@ -194,30 +184,26 @@ export const cases: AccessCase[] = [
         update(PLAN_ROOM, { pinned: { id: 'm1', text: 'hi', by: 'bob', byName: 'BOB', at: NOW } }),
       ),
     },
-    'in the global room',
-    {
-      op: commit(
-        update('chats/global', {
-          pinned: { id: 'm1', text: 'hi', by: 'bob', byName: 'BOB', at: NOW },
-        }),
-      ),
-    },
-  ),
-  ...pair(
-    'a member pins a message',
-    {
-      as: 'bob',
-      seed: rooms,
-      op: commit(
-        update(PLAN_ROOM, { pinned: { id: 'm1', text: 'hi', by: 'bob', byName: 'BOB', at: NOW } }),
-      ),
-    },
-    'in another’s name',
-    {
-      op: commit(
-        update(PLAN_ROOM, { pinned: { id: 'm1', text: 'hi', by: 'ann', byName: 'ANN', at: NOW } }),
-      ),
-    },
+    [
+      'in the global room',
+      {
+        op: commit(
+          update('chats/global', {
+            pinned: { id: 'm1', text: 'hi', by: 'bob', byName: 'BOB', at: NOW },
+          }),
+        ),
+      },
+    ],
+    [
+      'in another’s name',
+      {
+        op: commit(
+          update(PLAN_ROOM, {
+            pinned: { id: 'm1', text: 'hi', by: 'ann', byName: 'ANN', at: NOW },
+          }),
+        ),
+      },
+    ],
   ),
   ...pair(
     'a member unpins',
@@ -246,20 +232,20 @@ export const cases: AccessCase[] = [
     'signed out',
     { as: null },
   ),
-  ...pair(
+  ...refusals(
     'a member sends a text',
     { as: 'ann', seed: rooms, op: send(DM) },
-    'someone not in the room',
-    { as: 'cat', op: send(DM, { senderId: 'cat', senderName: 'CAT' }) },
-  ),
-  ...pair('a member sends a text', { as: 'ann', seed: rooms, op: send(DM) }, 'in another’s name', {
-    op: send(DM, { senderId: 'bob' }),
-  }),
-  ...pair(
-    'a member sends a text',
-    { as: 'ann', seed: rooms, op: send(DM) },
-    'signed with another’s name',
-    { op: send(DM, { senderName: 'BOB' }) },
+    [
+      'someone not in the room',
+      { as: 'cat', op: send(DM, { senderId: 'cat', senderName: 'CAT' }) },
+    ],
+    [
+      'in another’s name',
+      {
+        op: send(DM, { senderId: 'bob' }),
+      },
+    ],
+    ['signed with another’s name', { op: send(DM, { senderName: 'BOB' }) }],
   ),
   ...pair(
     'a member sends a text as Someone',
@@ -267,20 +253,17 @@ export const cases: AccessCase[] = [
     'dated by the client',
     { op: send(DM, { senderName: 'Someone', timestamp: at() }) },
   ),
-  ...pair('a member sends a text', { as: 'ann', seed: rooms, op: send(DM) }, 'a blank one', {
-    op: send(DM, { text: '   ' }),
-  }),
-  ...pair(
+  ...refusals(
     'a member sends a text',
     { as: 'ann', seed: rooms, op: send(DM) },
-    'with an unknown field',
-    { op: send(DM, { pinned: true }) },
-  ),
-  ...pair(
-    'a member sends a text',
-    { as: 'ann', seed: rooms, op: send(DM) },
-    'to someone who blocks them',
-    { seed: bobBlocksAnn },
+    [
+      'a blank one',
+      {
+        op: send(DM, { text: '   ' }),
+      },
+    ],
+    ['with an unknown field', { op: send(DM, { pinned: true }) }],
+    ['to someone who blocks them', { seed: bobBlocksAnn }],
   ),
   ...pair(
     'a plan’s participant sends into its room',
@@ -376,41 +359,31 @@ export const cases: AccessCase[] = [
     expect: 'denied',
     hosted: { expect: 'allowed', why: WORDS },
   },
-  ...pair(
+  ...refusals(
     'a member reacts',
     {
       as: 'bob',
       seed: rooms,
       op: commit(update(`${DM}/messages/m1`, { 'reactions.love': union('bob') })),
     },
-    'for someone else',
-    {
-      op: commit(update(`${DM}/messages/m1`, { 'reactions.love': union('ann') })),
-    },
-  ),
-  ...pair(
-    'a member reacts',
-    {
-      as: 'bob',
-      seed: rooms,
-      op: commit(update(`${DM}/messages/m1`, { 'reactions.love': union('bob') })),
-    },
-    'with a reaction the app has not',
-    {
-      op: commit(update(`${DM}/messages/m1`, { 'reactions.angry': union('bob') })),
-    },
-  ),
-  ...pair(
-    'a member reacts',
-    {
-      as: 'bob',
-      seed: rooms,
-      op: commit(update(`${DM}/messages/m1`, { 'reactions.love': union('bob') })),
-    },
-    'and edits the text',
-    {
-      op: commit(update(`${DM}/messages/m1`, { 'reactions.love': union('bob'), text: 'edited' })),
-    },
+    [
+      'for someone else',
+      {
+        op: commit(update(`${DM}/messages/m1`, { 'reactions.love': union('ann') })),
+      },
+    ],
+    [
+      'with a reaction the app has not',
+      {
+        op: commit(update(`${DM}/messages/m1`, { 'reactions.angry': union('bob') })),
+      },
+    ],
+    [
+      'and edits the text',
+      {
+        op: commit(update(`${DM}/messages/m1`, { 'reactions.love': union('bob'), text: 'edited' })),
+      },
+    ],
   ),
   ...pair(
     'the sender takes back a message',

@@ -1,5 +1,5 @@
 // users/{uid}/notifications/{id}
-import { commit, del, get, pair, query, set, update, type AccessCase } from './types';
+import { commit, del, get, pair, query, refusals, set, update, type AccessCase } from './types';
 
 const ENTRY = 'users/ann/notifications/n1';
 const seed = { [ENTRY]: { type: 'plan', title: 'Bob invited you', read: false, count: 2 } };
@@ -17,29 +17,13 @@ export const cases: AccessCase[] = [
     'someone else does',
     { as: 'bob' },
   ),
-  ...pair(
+  ...refusals(
     'the owner marks an entry read',
     { as: 'ann', seed, op: commit(update(ENTRY, { read: true, count: 0 })) },
-    'someone else does',
-    { as: 'bob' },
-  ),
-  ...pair(
-    'the owner marks an entry read',
-    { as: 'ann', seed, op: commit(update(ENTRY, { read: true, count: 0 })) },
-    'keeps its count',
-    { op: commit(update(ENTRY, { read: true, count: 1 })) },
-  ),
-  ...pair(
-    'the owner marks an entry read',
-    { as: 'ann', seed, op: commit(update(ENTRY, { read: true, count: 0 })) },
-    'rewords it too',
-    { op: commit(update(ENTRY, { read: true, count: 0, title: 'x' })) },
-  ),
-  ...pair(
-    'the owner marks an entry read',
-    { as: 'ann', seed, op: commit(update(ENTRY, { read: true, count: 0 })) },
-    'marks it unread',
-    { op: commit(update(ENTRY, { read: false, count: 0 })) },
+    ['someone else does', { as: 'bob' }],
+    ['keeps its count', { op: commit(update(ENTRY, { read: true, count: 1 })) }],
+    ['rewords it too', { op: commit(update(ENTRY, { read: true, count: 0, title: 'x' })) }],
+    ['marks it unread', { op: commit(update(ENTRY, { read: false, count: 0 })) }],
   ),
   {
     name: 'the owner writes a feed entry',

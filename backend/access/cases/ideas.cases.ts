@@ -6,6 +6,7 @@ import {
   get,
   NOW,
   pair,
+  refusals,
   query,
   remove,
   set,
@@ -46,47 +47,20 @@ export const cases: AccessCase[] = [
     'with a stranger',
     { op: create({ audience: ['ann', 'dan'] }) },
   ),
-  ...pair(
+  ...refusals(
     'the author shares an idea',
     { as: 'ann', seed: everyone(), op: create() },
-    'keen for others',
-    { op: create({ keen: ['ann', 'bob'] }) },
+    ['keen for others', { op: create({ keen: ['ann', 'bob'] }) }],
+    ['with a threshold of one', { op: create({ threshold: 1 }) }],
+    ['already archived', { op: create({ status: 'archived' }) }],
+    ['in another’s name', { op: create({ createdBy: 'bob' }) }],
+    ['with no text', { op: create({ text: ' ' }) }],
   ),
-  ...pair(
-    'the author shares an idea',
-    { as: 'ann', seed: everyone(), op: create() },
-    'with a threshold of one',
-    { op: create({ threshold: 1 }) },
-  ),
-  ...pair(
-    'the author shares an idea',
-    { as: 'ann', seed: everyone(), op: create() },
-    'already archived',
-    { op: create({ status: 'archived' }) },
-  ),
-  ...pair(
-    'the author shares an idea',
-    { as: 'ann', seed: everyone(), op: create() },
-    'in another’s name',
-    { op: create({ createdBy: 'bob' }) },
-  ),
-  ...pair(
-    'the author shares an idea',
-    { as: 'ann', seed: everyone(), op: create() },
-    'with no text',
-    { op: create({ text: ' ' }) },
-  ),
-  ...pair(
+  ...refusals(
     'a friend in the audience is keen',
     { as: 'bob', seed, op: commit(update('ideas/i1', { keen: union('bob') })) },
-    'a stranger',
-    { as: 'dan', op: commit(update('ideas/i1', { keen: union('dan') })) },
-  ),
-  ...pair(
-    'a friend in the audience is keen',
-    { as: 'bob', seed, op: commit(update('ideas/i1', { keen: union('bob') })) },
-    'for someone else',
-    { op: commit(update('ideas/i1', { keen: union('cat') })) },
+    ['a stranger', { as: 'dan', op: commit(update('ideas/i1', { keen: union('dan') })) }],
+    ['for someone else', { op: commit(update('ideas/i1', { keen: union('cat') })) }],
   ),
   ...pair(
     'the author is no longer keen',
@@ -94,17 +68,11 @@ export const cases: AccessCase[] = [
     'and raises the threshold',
     { op: commit(update('ideas/i1', { keen: remove('ann'), threshold: 5 })) },
   ),
-  ...pair(
+  ...refusals(
     'the author archives the idea',
     { as: 'ann', seed, op: commit(update('ideas/i1', { status: 'archived' })) },
-    'someone else does',
-    { as: 'bob' },
-  ),
-  ...pair(
-    'the author archives the idea',
-    { as: 'ann', seed, op: commit(update('ideas/i1', { status: 'archived' })) },
-    'to a state of their own',
-    { op: commit(update('ideas/i1', { status: 'done' })) },
+    ['someone else does', { as: 'bob' }],
+    ['to a state of their own', { op: commit(update('ideas/i1', { status: 'done' })) }],
   ),
   ...pair(
     'the author deletes the idea',

@@ -17,6 +17,7 @@ import {
   merge,
   NOW,
   pair,
+  refusals,
   query,
   remove,
   set,
@@ -86,17 +87,11 @@ const LOOPS = 'rules have no loops: a list’s items are not checked one by one'
 
 export const cases: AccessCase[] = [
   // Reads.
-  ...pair(
+  ...refusals(
     'a participant reads the plan',
     { as: 'bob', seed: world, op: get('plans/p1') },
-    'a stranger',
-    { as: 'dan' },
-  ),
-  ...pair(
-    'a participant reads the plan',
-    { as: 'bob', seed: world, op: get('plans/p1') },
-    'signed out',
-    { as: null },
+    ['a stranger', { as: 'dan' }],
+    ['signed out', { as: null }],
   ),
   ...pair(
     'someone waiting reads the plan',
@@ -209,56 +204,23 @@ export const cases: AccessCase[] = [
     'with a stranger',
     { op: create({ participants: ['ann', 'dan'] }) },
   ),
-  ...pair(
+  ...refusals(
     'the creator makes a plan',
     { as: 'ann', seed: world, op: create() },
-    'in another’s name',
-    { op: create({ createdBy: 'bob' }) },
-  ),
-  ...pair(
-    'the creator makes a plan',
-    { as: 'ann', seed: world, op: create() },
-    'led by someone else',
-    { op: create({ participants: ['bob', 'ann'] }) },
-  ),
-  ...pair(
-    'the creator makes a plan',
-    { as: 'ann', seed: world, op: create() },
-    'voting for a friend',
-    { op: create({ votes: ['ann', 'bob'] }) },
-  ),
-  ...pair(
-    'the creator makes a plan',
-    { as: 'ann', seed: world, op: create() },
-    'already confirmed',
-    { op: create({ status: 'confirmed' }) },
-  ),
-  ...pair('the creator makes a plan', { as: 'ann', seed: world, op: create() }, 'with a waitlist', {
-    op: create({ waitlist: ['cat'] }),
-  }),
-  ...pair(
-    'the creator makes a plan',
-    { as: 'ann', seed: world, op: create() },
-    'with a blank title',
-    { op: create({ title: ' ' }) },
-  ),
-  ...pair(
-    'the creator makes a plan',
-    { as: 'ann', seed: world, op: create() },
-    'dated by the client',
-    { op: create({ createdAt: at() }) },
-  ),
-  ...pair(
-    'the creator makes a plan',
-    { as: 'ann', seed: world, op: create() },
-    'with reactions for others',
-    { op: create({ reactions: { Love: ['bob'] } }) },
-  ),
-  ...pair(
-    'the creator makes a plan',
-    { as: 'ann', seed: world, op: create() },
-    'under a deleted plan’s id',
-    { seed: { ...world, 'deletedPlans/n1': { at: at() } } },
+    ['in another’s name', { op: create({ createdBy: 'bob' }) }],
+    ['led by someone else', { op: create({ participants: ['bob', 'ann'] }) }],
+    ['voting for a friend', { op: create({ votes: ['ann', 'bob'] }) }],
+    ['already confirmed', { op: create({ status: 'confirmed' }) }],
+    [
+      'with a waitlist',
+      {
+        op: create({ waitlist: ['cat'] }),
+      },
+    ],
+    ['with a blank title', { op: create({ title: ' ' }) }],
+    ['dated by the client', { op: create({ createdAt: at() }) }],
+    ['with reactions for others', { op: create({ reactions: { Love: ['bob'] } }) }],
+    ['under a deleted plan’s id', { seed: { ...world, 'deletedPlans/n1': { at: at() } } }],
   ),
   ...pair(
     'the creator makes a public plan',
@@ -266,17 +228,14 @@ export const cases: AccessCase[] = [
     'from a new account',
     { seed: youngAnn },
   ),
-  ...pair(
+  ...refusals(
     'the creator makes a surprise plan',
     { as: 'ann', seed: world, op: create({ surpriseFor: 'cat' }) },
-    'that is public',
-    { op: create({ surpriseFor: 'cat', isPublic: true }) },
-  ),
-  ...pair(
-    'the creator makes a surprise plan',
-    { as: 'ann', seed: world, op: create({ surpriseFor: 'cat' }) },
-    'with its surprise person in it',
-    { op: create({ surpriseFor: 'cat', participants: ['ann', 'cat'] }) },
+    ['that is public', { op: create({ surpriseFor: 'cat', isPublic: true }) }],
+    [
+      'with its surprise person in it',
+      { op: create({ surpriseFor: 'cat', participants: ['ann', 'cat'] }) },
+    ],
   ),
   ...pair(
     'the creator makes a plan for a squad they share',
@@ -353,69 +312,50 @@ export const cases: AccessCase[] = [
       op: commit(update('plans/p1', { participants: remove('bob') })),
     },
   ),
-  ...pair(
+  ...refusals(
     'the creator invites a friend',
     { as: 'ann', seed: world, op: commit(update('plans/p1', { participants: union('cat') })) },
-    'a stranger',
-    {
-      op: commit(update('plans/p1', { participants: union('dan') })),
-    },
+    [
+      'a stranger',
+      {
+        op: commit(update('plans/p1', { participants: union('dan') })),
+      },
+    ],
+    ['a participant does', { as: 'bob' }],
   ),
-  ...pair(
-    'the creator invites a friend',
-    { as: 'ann', seed: world, op: commit(update('plans/p1', { participants: union('cat') })) },
-    'a participant does',
-    { as: 'bob' },
-  ),
-  ...pair(
+  ...refusals(
     'a stranger joins a public plan from Discover',
     {
       as: 'dan',
       seed: world,
       op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
     },
-    'a private one',
-    {
-      op: commit(update('plans/p1', { participants: union('dan'), votes: union('dan') })),
-    },
-  ),
-  ...pair(
-    'a stranger joins a public plan from Discover',
-    {
-      as: 'dan',
-      seed: world,
-      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
-    },
-    'a full one',
-    {
-      op: commit(update('plans/full', { participants: union('dan'), votes: union('dan') })),
-    },
-  ),
-  ...pair(
-    'a stranger joins a public plan from Discover',
-    {
-      as: 'dan',
-      seed: world,
-      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
-    },
-    'whom the creator blocks',
-    {
-      seed: { ...world, 'users/ann': profile('ann', { blockedUsers: ['dan'] }) },
-    },
-  ),
-  ...pair(
-    'a stranger joins a public plan from Discover',
-    {
-      as: 'dan',
-      seed: world,
-      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
-    },
-    'retitling it',
-    {
-      op: commit(
-        update('plans/pub', { participants: union('dan'), votes: union('dan'), title: 'Mine' }),
-      ),
-    },
+    [
+      'a private one',
+      {
+        op: commit(update('plans/p1', { participants: union('dan'), votes: union('dan') })),
+      },
+    ],
+    [
+      'a full one',
+      {
+        op: commit(update('plans/full', { participants: union('dan'), votes: union('dan') })),
+      },
+    ],
+    [
+      'whom the creator blocks',
+      {
+        seed: { ...world, 'users/ann': profile('ann', { blockedUsers: ['dan'] }) },
+      },
+    ],
+    [
+      'retitling it',
+      {
+        op: commit(
+          update('plans/pub', { participants: union('dan'), votes: union('dan'), title: 'Mine' }),
+        ),
+      },
+    ],
   ),
   ...pair(
     'a participant reacts',
@@ -482,19 +422,16 @@ export const cases: AccessCase[] = [
   },
 
   // Deletion.
-  ...pair(
+  ...refusals(
     'the creator deletes the plan, retiring its id',
     { as: 'ann', seed: world, op: commit(del('plans/p1'), set('deletedPlans/p1', { at: NOW })) },
-    'keeping its id',
-    {
-      op: commit(del('plans/p1')),
-    },
-  ),
-  ...pair(
-    'the creator deletes the plan, retiring its id',
-    { as: 'ann', seed: world, op: commit(del('plans/p1'), set('deletedPlans/p1', { at: NOW })) },
-    'a participant does',
-    { as: 'bob' },
+    [
+      'keeping its id',
+      {
+        op: commit(del('plans/p1')),
+      },
+    ],
+    ['a participant does', { as: 'bob' }],
   ),
   {
     name: 'a plan’s id retired while the plan stays',
@@ -536,22 +473,22 @@ export const cases: AccessCase[] = [
       op: commit(merge('plans/p1/members/bob', { plusOnes: 6 })),
     },
   ),
-  ...pair(
+  ...refusals(
     'a participant answers',
     { as: 'bob', seed: world, op: commit(merge('plans/p1/members/bob', { paid: true })) },
-    'for someone else',
-    {
-      as: 'ann',
-      op: commit(merge('plans/p1/members/bob', { paid: true })),
-    },
-  ),
-  ...pair(
-    'a participant answers',
-    { as: 'bob', seed: world, op: commit(merge('plans/p1/members/bob', { paid: true })) },
-    'with a field the app has not',
-    {
-      op: commit(merge('plans/p1/members/bob', { admin: true })),
-    },
+    [
+      'for someone else',
+      {
+        as: 'ann',
+        op: commit(merge('plans/p1/members/bob', { paid: true })),
+      },
+    ],
+    [
+      'with a field the app has not',
+      {
+        op: commit(merge('plans/p1/members/bob', { admin: true })),
+      },
+    ],
   ),
   {
     name: 'a stranger answers',
@@ -799,76 +736,56 @@ export const cases: AccessCase[] = [
       op: commit(update('plans/p1', { 'poll.votes.Here': union('bob'), 'poll.question': 'Why?' })),
     },
   ),
-  ...pair(
+  ...refusals(
     'a guest rates the host of a plan that happened',
     {
       as: 'bob',
       seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(-DAY) }) },
       op: commit(update('plans/p1', { 'hostRatings.bob': 5 })),
     },
-    'before it starts',
-    { seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(DAY) }) } },
+    [
+      'before it starts',
+      { seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(DAY) }) } },
+    ],
+    [
+      'the host rates themselves',
+      { as: 'ann', op: commit(update('plans/p1', { 'hostRatings.ann': 5 })) },
+    ],
+    ['with six stars', { op: commit(update('plans/p1', { 'hostRatings.bob': 6 })) }],
   ),
-  ...pair(
-    'a guest rates the host of a plan that happened',
-    {
-      as: 'bob',
-      seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(-DAY) }) },
-      op: commit(update('plans/p1', { 'hostRatings.bob': 5 })),
-    },
-    'the host rates themselves',
-    { as: 'ann', op: commit(update('plans/p1', { 'hostRatings.ann': 5 })) },
-  ),
-  ...pair(
-    'a guest rates the host of a plan that happened',
-    {
-      as: 'bob',
-      seed: { ...world, 'plans/p1': plan({ status: 'confirmed', startAt: at(-DAY) }) },
-      op: commit(update('plans/p1', { 'hostRatings.bob': 5 })),
-    },
-    'with six stars',
-    { op: commit(update('plans/p1', { 'hostRatings.bob': 6 })) },
-  ),
-  ...pair(
+  ...refusals(
     'the creator asks everyone to chip in',
     {
       as: 'ann',
       seed: world,
       op: commit(update('plans/p1', { chipIn: { amount: 50, mode: 'each', payTo: 'Ann' } })),
     },
-    'an amount of fractions of a cent',
-    {
-      op: commit(update('plans/p1', { chipIn: { amount: 50.001, mode: 'each', payTo: 'Ann' } })),
-    },
-  ),
-  ...pair(
-    'the creator asks everyone to chip in',
-    {
-      as: 'ann',
-      seed: world,
-      op: commit(update('plans/p1', { chipIn: { amount: 50, mode: 'each', payTo: 'Ann' } })),
-    },
-    'a participant does',
-    { as: 'bob' },
-  ),
-  ...pair(
-    'the creator invites a friend',
-    { as: 'ann', seed: world, op: commit(update('plans/p1', { participants: union('cat') })) },
-    'into a full plan',
-    {
-      seed: {
-        ...world,
-        'plans/p1': plan({ maxParticipants: 5, participants: ['ann', 'bob', 'x1', 'x2', 'x3'] }),
+    [
+      'an amount of fractions of a cent',
+      {
+        op: commit(update('plans/p1', { chipIn: { amount: 50.001, mode: 'each', payTo: 'Ann' } })),
       },
-    },
+    ],
+    ['a participant does', { as: 'bob' }],
   ),
-  ...pair(
+  ...refusals(
     'the creator invites a friend',
     { as: 'ann', seed: world, op: commit(update('plans/p1', { participants: union('cat') })) },
-    'who is the plan’s surprise',
-    {
-      seed: { ...world, 'plans/p1': plan({ surpriseFor: 'cat' }) },
-    },
+    [
+      'into a full plan',
+      {
+        seed: {
+          ...world,
+          'plans/p1': plan({ maxParticipants: 5, participants: ['ann', 'bob', 'x1', 'x2', 'x3'] }),
+        },
+      },
+    ],
+    [
+      'who is the plan’s surprise',
+      {
+        seed: { ...world, 'plans/p1': plan({ surpriseFor: 'cat' }) },
+      },
+    ],
   ),
   ...pair(
     'the creator makes the plan public',
@@ -885,38 +802,34 @@ export const cases: AccessCase[] = [
       op: commit(update('plans/p1', { pinnedBy: ['bob', 'bob'] })),
     },
   ),
-  ...pair(
+  ...refusals(
     'a stranger joins a public plan from Discover',
     {
       as: 'dan',
       seed: world,
       op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
     },
-    'one still finding a time',
-    {
-      seed: {
-        ...world,
-        'plans/pub': plan({
-          isPublic: true,
-          timeOptions: [
-            { id: 'o1', start: '2030-01-01T10:00:00Z', count: 0 },
-            { id: 'o2', start: '2030-01-02T10:00:00Z', count: 0 },
-          ],
-        }),
+    [
+      'one still finding a time',
+      {
+        seed: {
+          ...world,
+          'plans/pub': plan({
+            isPublic: true,
+            timeOptions: [
+              { id: 'o1', start: '2030-01-01T10:00:00Z', count: 0 },
+              { id: 'o2', start: '2030-01-02T10:00:00Z', count: 0 },
+            ],
+          }),
+        },
       },
-    },
-  ),
-  ...pair(
-    'a stranger joins a public plan from Discover',
-    {
-      as: 'dan',
-      seed: world,
-      op: commit(update('plans/pub', { participants: union('dan'), votes: union('dan') })),
-    },
-    'one with a waitlist',
-    {
-      seed: { ...world, 'plans/pub': plan({ isPublic: true, waitlist: ['eve'] }) },
-    },
+    ],
+    [
+      'one with a waitlist',
+      {
+        seed: { ...world, 'plans/pub': plan({ isPublic: true, waitlist: ['eve'] }) },
+      },
+    ],
   ),
   ...pair(
     'the creator sets the time options at creation',

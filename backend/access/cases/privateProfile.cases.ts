@@ -1,6 +1,6 @@
 // users/{uid}/private/info. Differences of the hosted rules, marked below: the rules language has
 // no loops, so the values of `mutedChats` and the items of `dismissedSuggestions` go unchecked.
-import { commit, del, get, query, set, type AccessCase, pair } from './types';
+import { commit, del, get, query, set, type AccessCase, pair, refusals } from './types';
 
 const INFO = 'users/ann/private/info';
 const seed = { [INFO]: { fcmToken: 't0' } };
@@ -8,15 +8,17 @@ const quiet = { on: true, from: '22:00', to: '07:00', tz: 'Africa/Johannesburg' 
 const LOOPS = 'rules have no loops: the items of a map or list are not checked one by one';
 
 export const cases: AccessCase[] = [
-  ...pair(
+  ...refusals(
     'the owner reads their private info',
     { as: 'ann', seed, op: get(INFO) },
-    'a friend does',
-    { as: 'bob' },
+    ['a friend does', { as: 'bob' }],
+    [
+      'signed out',
+      {
+        as: null,
+      },
+    ],
   ),
-  ...pair('the owner reads their private info', { as: 'ann', seed, op: get(INFO) }, 'signed out', {
-    as: null,
-  }),
   {
     name: 'a query of private documents',
     as: 'ann',
@@ -36,29 +38,17 @@ export const cases: AccessCase[] = [
     'someone else does',
     { as: 'bob' },
   ),
-  ...pair(
+  ...refusals(
     'the owner writes tokens',
     { as: 'ann', op: commit(set(INFO, { fcmToken: 't' })) },
-    'with an unknown field',
-    { op: commit(set(INFO, { fcmToken: 't', admin: true })) },
+    ['with an unknown field', { op: commit(set(INFO, { fcmToken: 't', admin: true })) }],
+    ['a token that is no text', { op: commit(set(INFO, { fcmToken: 5 })) }],
   ),
-  ...pair(
-    'the owner writes tokens',
-    { as: 'ann', op: commit(set(INFO, { fcmToken: 't' })) },
-    'a token that is no text',
-    { op: commit(set(INFO, { fcmToken: 5 })) },
-  ),
-  ...pair(
+  ...refusals(
     'quiet hours',
     { as: 'ann', op: commit(set(INFO, { quietHours: quiet })) },
-    'switched on with a text',
-    { op: commit(set(INFO, { quietHours: { ...quiet, on: 'yes' } })) },
-  ),
-  ...pair(
-    'quiet hours',
-    { as: 'ann', op: commit(set(INFO, { quietHours: quiet })) },
-    'with an unknown field',
-    { op: commit(set(INFO, { quietHours: { ...quiet, extra: 1 } })) },
+    ['switched on with a text', { op: commit(set(INFO, { quietHours: { ...quiet, on: 'yes' } })) }],
+    ['with an unknown field', { op: commit(set(INFO, { quietHours: { ...quiet, extra: 1 } })) }],
   ),
   ...pair(
     'the private emergency contact',

@@ -8,6 +8,7 @@ import {
   merge,
   NOW,
   pair,
+  refusals,
   query,
   set,
   update,
@@ -32,17 +33,11 @@ export const cases: AccessCase[] = [
     'a friend does',
     { as: 'bob' },
   ),
-  ...pair(
+  ...refusals(
     'the owner sets their birthday',
     { as: 'ann', op: commit(set(BIRTHDAY, birthday())) },
-    'someone else does',
-    { as: 'bob' },
-  ),
-  ...pair(
-    'the owner sets their birthday',
-    { as: 'ann', op: commit(set(BIRTHDAY, birthday())) },
-    'a day February never has',
-    { op: commit(set(BIRTHDAY, birthday({ day: 30 }))) },
+    ['someone else does', { as: 'bob' }],
+    ['a day February never has', { op: commit(set(BIRTHDAY, birthday({ day: 30 }))) }],
   ),
   ...pair(
     'the owner sets their birthday',
@@ -50,17 +45,14 @@ export const cases: AccessCase[] = [
     'a thirteenth month',
     { op: commit(set(BIRTHDAY, birthday({ month: 13, day: 1 }))) },
   ),
-  ...pair(
+  ...refusals(
     'the owner sets their birthday',
     { as: 'ann', op: commit(set(BIRTHDAY, birthday())) },
-    'with a year',
-    { op: commit(set(BIRTHDAY, birthday({ year: 1990 }))) },
-  ),
-  ...pair(
-    'the owner sets their birthday',
-    { as: 'ann', op: commit(set(BIRTHDAY, birthday())) },
-    'stamped with the client’s time',
-    { op: commit(set(BIRTHDAY, birthday({ updatedAt: at() }))) },
+    ['with a year', { op: commit(set(BIRTHDAY, birthday({ year: 1990 }))) }],
+    [
+      'stamped with the client’s time',
+      { op: commit(set(BIRTHDAY, birthday({ updatedAt: at() }))) },
+    ],
   ),
   ...pair(
     'the owner sets their birthday',

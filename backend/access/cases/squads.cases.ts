@@ -6,6 +6,7 @@ import {
   get,
   NOW,
   pair,
+  refusals,
   query,
   remove,
   set,
@@ -43,41 +44,15 @@ export const cases: AccessCase[] = [
     'with a stranger',
     { op: create({ members: ['ann', 'dan'] }) },
   ),
-  ...pair(
+  ...refusals(
     'the creator makes a squad',
     { as: 'ann', seed: everyone(), op: create() },
-    'in another’s name',
-    { op: create({ createdBy: 'bob' }) },
-  ),
-  ...pair(
-    'the creator makes a squad',
-    { as: 'ann', seed: everyone(), op: create() },
-    'led by someone else',
-    { op: create({ members: ['bob', 'ann'] }) },
-  ),
-  ...pair(
-    'the creator makes a squad',
-    { as: 'ann', seed: everyone(), op: create() },
-    'a member twice',
-    { op: create({ members: ['ann', 'bob', 'bob'] }) },
-  ),
-  ...pair(
-    'the creator makes a squad',
-    { as: 'ann', seed: everyone(), op: create() },
-    'with a blank name',
-    { op: create({ name: '  ' }) },
-  ),
-  ...pair(
-    'the creator makes a squad',
-    { as: 'ann', seed: everyone(), op: create() },
-    'with an unknown field',
-    { op: create({ lastPlanId: 'p1' }) },
-  ),
-  ...pair(
-    'the creator makes a squad',
-    { as: 'ann', seed: everyone(), op: create() },
-    'dated by the client',
-    { op: create({ createdAt: at() }) },
+    ['in another’s name', { op: create({ createdBy: 'bob' }) }],
+    ['led by someone else', { op: create({ members: ['bob', 'ann'] }) }],
+    ['a member twice', { op: create({ members: ['ann', 'bob', 'bob'] }) }],
+    ['with a blank name', { op: create({ name: '  ' }) }],
+    ['with an unknown field', { op: create({ lastPlanId: 'p1' }) }],
+    ['dated by the client', { op: create({ createdAt: at() }) }],
   ),
   ...pair(
     'the creator renames the squad',
@@ -97,17 +72,14 @@ export const cases: AccessCase[] = [
     'themselves',
     { op: commit(update('squads/s1', { members: remove('ann') })) },
   ),
-  ...pair(
+  ...refusals(
     'a member leaves',
     { as: 'bob', seed, op: commit(update('squads/s1', { members: remove('bob') })) },
-    'removes the creator',
-    { op: commit(update('squads/s1', { members: remove('ann') })) },
-  ),
-  ...pair(
-    'a member leaves',
-    { as: 'bob', seed, op: commit(update('squads/s1', { members: remove('bob') })) },
-    'renames it on the way',
-    { op: commit(update('squads/s1', { members: remove('bob'), name: 'x' })) },
+    ['removes the creator', { op: commit(update('squads/s1', { members: remove('ann') })) }],
+    [
+      'renames it on the way',
+      { op: commit(update('squads/s1', { members: remove('bob'), name: 'x' })) },
+    ],
   ),
   ...pair(
     'the creator deletes the squad',

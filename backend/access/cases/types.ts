@@ -92,19 +92,34 @@ export function query(
   };
 }
 
+type Control = Omit<AccessCase, 'name' | 'expect'> & { hosted?: AccessCase['hosted'] };
+type Refusal = [refuse: string, refused: Partial<Omit<AccessCase, 'name'>>];
+
 /**
  * A refusal beside its allowed control: the same case but for what `refuse` changes, so that a
  * refusal cannot pass because some other rule refuses it too.
  */
 export function pair(
   name: string,
-  allowed: Omit<AccessCase, 'name' | 'expect'> & { hosted?: AccessCase['hosted'] },
+  allowed: Control,
   refuse: string,
   refused: Partial<Omit<AccessCase, 'name'>>,
 ): AccessCase[] {
+  return refusals(name, allowed, [refuse, refused]);
+}
+
+/** One allowed control and each refusal that differs from it by one change, as `pair` gives them. */
+export function refusals(name: string, allowed: Control, ...refused: Refusal[]): AccessCase[] {
   const { hosted: _hosted, ...base } = allowed;
   return [
     { name, ...allowed, expect: 'allowed' },
-    { name: `${name}, but ${refuse}`, ...base, ...refused, expect: refused.expect ?? 'denied' },
+    ...refused.map(
+      ([refuse, change]): AccessCase => ({
+        name: `${name}, but ${refuse}`,
+        ...base,
+        ...change,
+        expect: change.expect ?? 'denied',
+      }),
+    ),
   ];
 }

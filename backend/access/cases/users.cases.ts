@@ -14,6 +14,7 @@ import {
   merge,
   NOW,
   pair,
+  refusals,
   query,
   remove,
   set,
@@ -127,53 +128,43 @@ export const cases: AccessCase[] = [
     'another user creates it',
     { as: 'ann' },
   ),
-  ...pair('creation', { as: 'dan', op: commit(set('users/dan', creation())) }, 'signed out', {
-    as: null,
-  }),
-  ...pair(
+  ...refusals(
     'creation',
     { as: 'dan', op: commit(set('users/dan', creation())) },
-    'with a tenth field',
-    { op: commit(set('users/dan', creation({ bio: 'hi' }))) },
-  ),
-  ...pair('creation', { as: 'dan', op: commit(set('users/dan', creation())) }, 'a field missing', {
-    op: commit(set('users/dan', creation({}, ['city']))),
-  }),
-  ...pair(
-    'creation',
-    { as: 'dan', op: commit(set('users/dan', creation())) },
-    'createdAt is the client’s time',
-    { op: commit(set('users/dan', creation({ createdAt: at() }))) },
-  ),
-  ...pair(
-    'creation',
-    { as: 'dan', op: commit(set('users/dan', creation())) },
-    'friends not empty',
-    { op: commit(set('users/dan', creation({ friends: ['ann'] }))) },
-  ),
-  ...pair(
-    'creation',
-    { as: 'dan', op: commit(set('users/dan', creation())) },
-    'usernameLower out of step',
-    { op: commit(set('users/dan', creation({ usernameLower: 'dan' }))) },
-  ),
-  ...pair(
-    'creation',
-    { as: 'dan', op: commit(set('users/dan', creation())) },
-    'a username of the wrong form',
-    { op: commit(set('users/dan', creation({ username: '9lives', usernameLower: '9lives' }))) },
-  ),
-  ...pair(
-    'creation',
-    { as: 'dan', op: commit(set('users/dan', creation())) },
-    'an untrimmed display name',
-    { op: commit(set('users/dan', creation({ displayName: ' Dan' }))) },
-  ),
-  ...pair(
-    'creation',
-    { as: 'dan', op: commit(set('users/dan', creation())) },
-    'a country code of the wrong form',
-    { op: commit(set('users/dan', creation({ countryCode: 'za' }))) },
+    [
+      'signed out',
+      {
+        as: null,
+      },
+    ],
+    ['with a tenth field', { op: commit(set('users/dan', creation({ bio: 'hi' }))) }],
+    [
+      'a field missing',
+      {
+        op: commit(set('users/dan', creation({}, ['city']))),
+      },
+    ],
+    [
+      'createdAt is the client’s time',
+      { op: commit(set('users/dan', creation({ createdAt: at() }))) },
+    ],
+    ['friends not empty', { op: commit(set('users/dan', creation({ friends: ['ann'] }))) }],
+    [
+      'usernameLower out of step',
+      { op: commit(set('users/dan', creation({ usernameLower: 'dan' }))) },
+    ],
+    [
+      'a username of the wrong form',
+      { op: commit(set('users/dan', creation({ username: '9lives', usernameLower: '9lives' }))) },
+    ],
+    [
+      'an untrimmed display name',
+      { op: commit(set('users/dan', creation({ displayName: ' Dan' }))) },
+    ],
+    [
+      'a country code of the wrong form',
+      { op: commit(set('users/dan', creation({ countryCode: 'za' }))) },
+    ],
   ),
   {
     name: 'creation with a username another profile holds',
@@ -299,32 +290,28 @@ export const cases: AccessCase[] = [
     'to someone who blocks the sender',
     { op: commit(update('users/cat', { friendRequests: union(request('dan', 'DAN')) })) },
   ),
-  ...pair(
+  ...refusals(
     'a friend request',
     {
       as: 'dan',
       seed: everyone(),
       op: commit(update('users/ann', { friendRequests: union(request('dan', 'DAN')) })),
     },
-    'from a friend',
-    {
-      as: 'bob',
-      op: commit(update('users/ann', { friendRequests: union(request('bob', 'BOB')) })),
-    },
-  ),
-  ...pair(
-    'a friend request',
-    {
-      as: 'dan',
-      seed: everyone(),
-      op: commit(update('users/ann', { friendRequests: union(request('dan', 'DAN')) })),
-    },
-    'with an extra field',
-    {
-      op: commit(
-        update('users/ann', { friendRequests: union({ ...request('dan', 'DAN'), x: 1 }) }),
-      ),
-    },
+    [
+      'from a friend',
+      {
+        as: 'bob',
+        op: commit(update('users/ann', { friendRequests: union(request('bob', 'BOB')) })),
+      },
+    ],
+    [
+      'with an extra field',
+      {
+        op: commit(
+          update('users/ann', { friendRequests: union({ ...request('dan', 'DAN'), x: 1 }) }),
+        ),
+      },
+    ],
   ),
   {
     name: 'a second friend request while one is pending',
@@ -343,17 +330,14 @@ export const cases: AccessCase[] = [
     'someone else’s',
     { op: commit(update('users/ann', { friendRequests: remove(request('eve', 'EVE')) })) },
   ),
-  ...pair(
+  ...refusals(
     'a friend removes themselves from friends',
     { as: 'bob', seed: everyone(), op: commit(update('users/ann', { friends: remove('bob') })) },
-    'removes another',
-    { op: commit(update('users/ann', { friends: remove('cat') })) },
-  ),
-  ...pair(
-    'a friend removes themselves from friends',
-    { as: 'bob', seed: everyone(), op: commit(update('users/ann', { friends: remove('bob') })) },
-    'changes another field too',
-    { op: commit(update('users/ann', { friends: remove('bob'), bio: 'x' })) },
+    ['removes another', { op: commit(update('users/ann', { friends: remove('cat') })) }],
+    [
+      'changes another field too',
+      { op: commit(update('users/ann', { friends: remove('bob'), bio: 'x' })) },
+    ],
   ),
   ...pair(
     'a stranger sends a friend request',

@@ -149,7 +149,7 @@ describe('live listeners', () => {
       ['d', 'c'],
       ['e', 'd'],
     ]);
-    // The specifications the callers passed are left as they were.
+    // The queries the callers passed are left as they were.
     expect(mine.filters).toEqual([{ field: ['participants'], op: 'array-contains', value: 'u1' }]);
   });
 
