@@ -1,5 +1,7 @@
-// The app's entry: the router first, then the home-screen widget's task handler. A widget host
-// that cannot register leaves the app to start all the same.
+// The app's entry: a visitor's start address set before the router reads it, the router, then
+// the home-screen widget's task handler. A widget host that cannot register leaves the app to
+// start all the same.
+import './lib/shell/visitorStart';
 import 'expo-router/entry';
 import { registerNextPlanWidget } from './widgets/host';
 

@@ -22,6 +22,21 @@ export type AuthRedirectPath = typeof LOGIN_PATH | typeof COMPLETE_PROFILE_PATH 
  */
 export const VISITOR_ROUTES: readonly string[] = ['(auth)', 'join/[code]'];
 
+/** The sign-in's address in the browser. */
+export const LOGIN_ADDRESS = '/login';
+
+/**
+ * The address to open instead of `pathname` before the router starts, or null to keep it: the
+ * root (the tabs) for a device that certainly holds no sign-in. `signInMayBeStored` is asked only
+ * at the root.
+ */
+export function visitorStartPath(
+  pathname: string,
+  signInMayBeStored: () => boolean,
+): typeof LOGIN_ADDRESS | null {
+  return pathname === '/' && !signInMayBeStored() ? LOGIN_ADDRESS : null;
+}
+
 /** The path that must replace the current route, or null to stay. First matching rule wins. */
 export function authRedirect({
   signedIn,

@@ -1,4 +1,4 @@
-import { authRedirect } from '../authRedirect';
+import { authRedirect, visitorStartPath } from '../authRedirect';
 
 const login = '/(auth)/login';
 const complete = '/(auth)/complete-profile';
@@ -36,3 +36,23 @@ test.each([
     expect(authRedirect({ signedIn, profileComplete, segments })).toBe(expected);
   },
 );
+
+describe('visitorStartPath', () => {
+  test.each([
+    // address, a sign-in may be stored, start
+    ['/', false, '/login'],
+    ['/', true, null],
+    ['/login', false, null],
+    ['/discover', false, null],
+    ['/join/ABC123', false, null],
+    ['/settings', false, null],
+  ] as const)('at %s, stored %s → %s', (pathname, stored, expected) => {
+    expect(visitorStartPath(pathname, () => stored)).toBe(expected);
+  });
+
+  test('storage is read only at the root', () => {
+    const stored = jest.fn(() => false);
+    visitorStartPath('/join/ABC123', stored);
+    expect(stored).not.toHaveBeenCalled();
+  });
+});

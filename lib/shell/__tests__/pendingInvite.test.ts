@@ -11,8 +11,18 @@ const saved = 1_700_000_000_000;
 
 test.each([
   ['fresh', JSON.stringify({ code: 'ABCD2345', at: saved }), saved + 1000, 'ABCD2345'],
-  ['exactly a day old', JSON.stringify({ code: 'ABCD2345', at: saved }), saved + PENDING_INVITE_TTL_MS, 'ABCD2345'],
-  ['a day and a millisecond old', JSON.stringify({ code: 'ABCD2345', at: saved }), saved + PENDING_INVITE_TTL_MS + 1, null],
+  [
+    'exactly a day old',
+    JSON.stringify({ code: 'ABCD2345', at: saved }),
+    saved + PENDING_INVITE_TTL_MS,
+    'ABCD2345',
+  ],
+  [
+    'a day and a millisecond old',
+    JSON.stringify({ code: 'ABCD2345', at: saved }),
+    saved + PENDING_INVITE_TTL_MS + 1,
+    null,
+  ],
   ['without a time', JSON.stringify({ code: 'ABCD2345' }), saved, null],
   ['without a code', JSON.stringify({ at: saved }), saved, null],
   ['not JSON', 'ABCD2345', saved, null],
