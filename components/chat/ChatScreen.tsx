@@ -1,7 +1,7 @@
 // One screen for every room: the global room, a plan's room and a direct room, chosen from the
 // route's parameters (none: the global room, as the Social tab shows it).
 import { useRouter } from 'expo-router';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -19,8 +19,12 @@ import {
   type ChatMessage,
   type ChatParams,
   type SharedLocation,
+  type StickerRef,
 } from '../../lib/chat/rules';
 import type { SharedPlace } from '../../model/chat';
+import type { MuteKey } from '../../lib/privateProfile/rules';
+import type { GifItem } from '../../lib/gifs/rules';
+import type { Place } from '../../lib/places/rules';
 import { openInMaps } from '../../lib/places/maps';
 import GifPicker from '../gifs/GifPicker';
 import { PlacePickerModal } from '../places/PlacePickerModal';
@@ -53,7 +57,7 @@ import { useChatSend } from './useChatSend';
 import { useComposerText } from './useComposerText';
 import { useMessageActions } from './useMessageActions';
 import { useVoicePlayer, VoicePlayerContext } from './useVoicePlayer';
-import { VoiceRecorderBar } from './VoiceRecorderBar';
+import { VoiceRecorderBar, type RecorderEnd } from './VoiceRecorderBar';
 
 /** Farther than this from the newest message counts as scrolled away. */
 export const JUMP_OFFSET = 400;
@@ -62,6 +66,8 @@ const SKELETONS = [false, true, false, true];
 const PLACEHOLDER = 'Message · @ to mention';
 
 type Picker = 'gif' | 'sticker' | 'place';
+
+const keyOf = (m: ChatMessage) => m.id;
 
 export interface ChatScreenProps {
   params?: ChatParams;
@@ -114,15 +120,20 @@ export function ChatScreen({
   const [peopleOpen, setPeopleOpen] = useState(false);
   const [picker, setPicker] = useState<Picker | null>(null);
   const [recording, setRecording] = useState(false);
-  const closePicker = useCallback(() => setPicker(null), []);
-  // The composer's handlers keep their identity and call the sender as last drawn.
-  const sendNow = useRef(send);
+  const openProfile = useCallback(
+    (userId: string) => {
+      if (userId && userId !== me) router.push({ pathname: '/user-profile', params: { userId } });
+    },
+    [router, me],
+  );
+  // The composer's and the sheets' handlers keep their identity and call the hooks as last
+  // drawn: a new message draws the list and the header, not the composer or the closed sheets.
+  const now = useRef({ send, actions, mute, openProfile });
   useLayoutEffect(() => {
-    sendNow.current = send;
+    now.current = { send, actions, mute, openProfile };
   });
-  const sendText = useCallback(() => void sendNow.current.sendText(), []);
-  const sendPhoto = useCallback(() => void sendNow.current.sendPhoto(), []);
-  const shareLocation = useCallback(() => void sendNow.current.shareLocation(), []);
+  const on = useMemo(() => overlayHandlers(now, setPicker, setRecording), []);
+  const { sendText, sendPhoto, shareLocation } = on;
   const openStickers = useCallback(() => setPicker('sticker'), []);
   const openGifs = useCallback(() => setPicker('gif'), []);
   const openPlaces = useCallback(() => setPicker('place'), []);
@@ -142,12 +153,6 @@ export function ChatScreen({
     ? state.window.find((m) => m.id === actions.sheet?.id)
     : undefined;
 
-  const openProfile = useCallback(
-    (userId: string) => {
-      if (userId && userId !== me) router.push({ pathname: '/user-profile', params: { userId } });
-    },
-    [router, me],
-  );
   const startPlanAt = useCallback(
     (place: SharedPlace) =>
       router.push({
@@ -172,21 +177,52 @@ export function ChatScreen({
     list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
   };
 
-  const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => (
-    <ChatBubble
-      message={item}
-      isOwn={item.senderId === me}
-      index={index}
-      myUid={me ?? ''}
-      avatar={state.avatars[item.senderId]}
-      footnote={item.id === state.seenId ? 'Seen' : undefined}
-      onLongPress={actions.openCard}
-      onDoubleTap={actions.toggleHeart}
-      onShowReactions={actions.showReactions}
-      onPressAuthor={openProfile}
-      onPressPlace={startPlanAt}
-      onPressLocation={openLocation}
-    />
+  const { avatars, seenId } = state;
+  const { openCard, toggleHeart, showReactions } = actions;
+  // The same function while nothing a row shows changes, so that the list draws only new rows.
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChatMessage; index: number }) => (
+      <ChatBubble
+        message={item}
+        isOwn={item.senderId === me}
+        index={index}
+        myUid={me ?? ''}
+        avatar={avatars[item.senderId]}
+        footnote={item.id === seenId ? 'Seen' : undefined}
+        onLongPress={openCard}
+        onDoubleTap={toggleHeart}
+        onShowReactions={showReactions}
+        onPressAuthor={openProfile}
+        onPressPlace={startPlanAt}
+        onPressLocation={openLocation}
+      />
+    ),
+    [
+      me,
+      avatars,
+      seenId,
+      openCard,
+      toggleHeart,
+      showReactions,
+      openProfile,
+      startPlanAt,
+      openLocation,
+    ],
+  );
+  const scrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) =>
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true }),
+    [],
+  );
+  const mutePress = mute.show;
+  const muteButton = useMemo(
+    () => (roomsWithPins ? { label: mute.label, onPress: mutePress } : undefined),
+    [roomsWithPins, mute.label, mutePress],
+  );
+  const others = state.candidates.length;
+  const peopleButton = useMemo(
+    () => (kind === 'plan' ? { others, onPress: toggleParticipants } : undefined),
+    [kind, others, toggleParticipants],
   );
 
   const body = () => {
@@ -208,7 +244,7 @@ export function ChatScreen({
           ref={list}
           inverted
           data={newestFirst}
-          keyExtractor={(m) => m.id}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           initialNumToRender={15}
           maxToRenderPerBatch={12}
@@ -218,9 +254,7 @@ export function ChatScreen({
           scrollEventThrottle={SCROLL_REPORT_MS}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          onScrollToIndexFailed={({ index, averageItemLength }) =>
-            list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })
-          }
+          onScrollToIndexFailed={scrollToIndexFailed}
           contentContainerStyle={styles.listContent}
         />
         {jump.away && (
@@ -240,12 +274,8 @@ export function ChatScreen({
         count={state.window.length}
         embedded={embedded}
         onBack={goBack}
-        mute={roomsWithPins ? { label: mute.label, onPress: mute.show } : undefined}
-        people={
-          kind === 'plan'
-            ? { others: state.candidates.length, onPress: toggleParticipants }
-            : undefined
-        }
+        mute={muteButton}
+        people={peopleButton}
         onStartPlan={kind === 'dm' ? startPlanHere : undefined}
       />
       {peopleOpen && kind === 'plan' && state.candidates.length > 0 && (
@@ -274,16 +304,7 @@ export function ChatScreen({
         )}
         {send.reply && <ReplyBanner reply={send.reply} onCancel={() => send.setReply(null)} />}
         {recording ? (
-          <VoiceRecorderBar
-            onSend={(uri, lengthMs) => {
-              setRecording(false);
-              void send.sendVoiceNote(uri, lengthMs);
-            }}
-            onEnd={(reason) => {
-              setRecording(false);
-              send.recorderEnded(reason);
-            }}
-          />
+          <VoiceRecorderBar onSend={on.sendVoiceNote} onEnd={on.recorderEnded} />
         ) : (
           <Composer
             inputRef={composer.inputRef}
@@ -302,71 +323,161 @@ export function ChatScreen({
           />
         )}
       </KeyboardAvoidingView>
+      <RoomOverlays
+        me={me}
+        canPin={roomsWithPins}
+        card={actions.card}
+        pinnedId={state.pin?.id ?? null}
+        sheetMessage={sheetMessage}
+        sheetKey={actions.sheet?.key}
+        muteOpen={mute.open}
+        mutedLabel={mute.label}
+        picker={picker}
+        on={on}
+      />
+    </ScreenWrapper>
+  );
+}
+
+type Latest = {
+  current: {
+    send: ReturnType<typeof useChatSend>;
+    actions: ReturnType<typeof useMessageActions>;
+    mute: ReturnType<typeof useChatMute>;
+    openProfile: (userId: string) => void;
+  };
+};
+
+/** Handlers made once per screen; each calls the hooks as they were last drawn. */
+function overlayHandlers(
+  now: Latest,
+  setPicker: (picker: Picker | null) => void,
+  setRecording: (recording: boolean) => void,
+) {
+  const send = () => now.current.send;
+  const actions = () => now.current.actions;
+  const closePicker = () => setPicker(null);
+  return {
+    sendText: () => void send().sendText(),
+    sendPhoto: () => void send().sendPhoto(),
+    shareLocation: () => void send().shareLocation(),
+    sendVoiceNote: (uri: string, lengthMs: number) => {
+      setRecording(false);
+      void send().sendVoiceNote(uri, lengthMs);
+    },
+    recorderEnded: (reason: RecorderEnd) => {
+      setRecording(false);
+      send().recorderEnded(reason);
+    },
+    closePicker,
+    sendSticker: (sticker: StickerRef) => {
+      closePicker();
+      void send().sendSticker(sticker);
+    },
+    sendGif: (gif: GifItem) => {
+      closePicker();
+      void send().sendGif(gif);
+    },
+    sharePlace: (place: Place) => {
+      closePicker();
+      void send().sharePlace(place);
+    },
+    closeCard: () => actions().closeCard(),
+    react: (m: ChatMessage, key: string) => actions().toggleReaction(m, key),
+    reply: (m: ChatMessage) => actions().startReply(m),
+    copy: (m: ChatMessage) => void actions().copyText(m),
+    pin: (m: ChatMessage | null) => void actions().changePin(m),
+    unpin: () => void actions().changePin(null),
+    seeReactions: (m: ChatMessage) => actions().seeReactions(m),
+    remove: (m: ChatMessage) => void actions().remove(m),
+    removeMyReaction: (key: string) => void actions().removeMyReaction(key),
+    pressPerson: (userId: string) => {
+      actions().closeReactions();
+      now.current.openProfile(userId);
+    },
+    closeReactions: () => actions().closeReactions(),
+    pickMute: (key: MuteKey | null) => void now.current.mute.setMute(key),
+    closeMute: () => now.current.mute.close(),
+  };
+}
+
+interface RoomOverlaysProps {
+  me: string | null;
+  canPin: boolean;
+  card: ChatMessage | null;
+  pinnedId: string | null;
+  sheetMessage: ChatMessage | undefined;
+  sheetKey: string | null | undefined;
+  muteOpen: boolean;
+  mutedLabel: string | null;
+  picker: Picker | null;
+  on: ReturnType<typeof overlayHandlers>;
+}
+
+/** The card, sheets and pickers over the room; drawn again only when one of them changes. */
+const RoomOverlays = memo(function RoomOverlays({
+  me,
+  canPin,
+  card,
+  pinnedId,
+  sheetMessage,
+  sheetKey,
+  muteOpen,
+  mutedLabel,
+  picker,
+  on,
+}: RoomOverlaysProps) {
+  return (
+    <>
       {me && (
         <ActionCard
-          message={actions.card}
+          message={card}
           me={me}
-          canPin={roomsWithPins}
-          pinnedId={state.pin?.id ?? null}
-          onClose={actions.closeCard}
-          onReact={actions.toggleReaction}
-          onReply={actions.startReply}
-          onCopy={(m) => void actions.copyText(m)}
-          onPin={(m) => void actions.changePin(m)}
-          onSeeReactions={actions.seeReactions}
-          onDelete={(m) => void actions.remove(m)}
+          canPin={canPin}
+          pinnedId={pinnedId}
+          onClose={on.closeCard}
+          onReact={on.react}
+          onReply={on.reply}
+          onCopy={on.copy}
+          onPin={on.pin}
+          onSeeReactions={on.seeReactions}
+          onDelete={on.remove}
         />
       )}
       {me && (
         <ReactionsSheet
           visible={sheetMessage !== undefined}
           reactions={sheetMessage?.reactions}
-          initialKey={actions.sheet?.key}
+          initialKey={sheetKey}
           myUid={me}
           iconFor={reactionIconFor}
-          onRemoveMine={(key) => void actions.removeMyReaction(key)}
-          onPressPerson={(userId) => {
-            actions.closeReactions();
-            openProfile(userId);
-          }}
-          onClose={actions.closeReactions}
+          onRemoveMine={on.removeMyReaction}
+          onPressPerson={on.pressPerson}
+          onClose={on.closeReactions}
         />
       )}
-      {roomsWithPins && (
+      {canPin && (
         <MuteSheet
-          visible={mute.open}
-          mutedLabel={mute.label}
-          onPick={(key) => void mute.setMute(key)}
-          onClose={mute.close}
+          visible={muteOpen}
+          mutedLabel={mutedLabel}
+          onPick={on.pickMute}
+          onClose={on.closeMute}
         />
       )}
       <StickerPicker
         visible={picker === 'sticker'}
-        onSelect={(sticker) => {
-          closePicker();
-          void send.sendSticker(sticker);
-        }}
-        onClose={closePicker}
+        onSelect={on.sendSticker}
+        onClose={on.closePicker}
       />
-      <GifPicker
-        visible={picker === 'gif'}
-        onSelect={(gif) => {
-          closePicker();
-          void send.sendGif(gif);
-        }}
-        onClose={closePicker}
-      />
+      <GifPicker visible={picker === 'gif'} onSelect={on.sendGif} onClose={on.closePicker} />
       <PlacePickerModal
         visible={picker === 'place'}
-        onPick={(place) => {
-          closePicker();
-          void send.sharePlace(place);
-        }}
-        onClose={closePicker}
+        onPick={on.sharePlace}
+        onClose={on.closePicker}
       />
-    </ScreenWrapper>
+    </>
   );
-}
+});
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

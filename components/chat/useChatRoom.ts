@@ -16,6 +16,7 @@ import {
   nextTypingExpiry,
   otherOfDm,
   roomUsable,
+  sameFields,
   sameIds,
   seenMessageId,
   shouldMarkRead,
@@ -100,6 +101,7 @@ export function useChatRoom(room: Room, me: string | null) {
     if (!ready || !me) return;
     let first = true;
     let last: Record<string, number> = {};
+    let lastPin: PinnedMessage | null = null;
     const stopMessages = subscribeMessages(
       roomId,
       (messages) => {
@@ -115,9 +117,12 @@ export function useChatRoom(room: Room, me: string | null) {
         for (const at of freshMarks(last, state.marks))
           setOffset((o) => learnClockOffset(o, at, arrived));
       first = false;
+      // A write that leaves the pin and the marks as they were (the room's last-message line,
+      // sent with every message) draws nothing again.
+      if (!sameFields(lastPin, state.pin)) setPin(state.pin);
+      if (!sameFields(last, state.marks)) setMarks(state.marks);
+      lastPin = state.pin;
       last = state.marks;
-      setPin(state.pin);
-      setMarks(state.marks);
     });
     return () => {
       stopMessages();

@@ -22,10 +22,24 @@ export function typingLine(typists: readonly string[], names: Record<string, str
   return `${typists.length} people are typing...`;
 }
 
+// Made once per locale: a formatter with options costs about a millisecond to make, more than a
+// row's whole drawing, and toLocaleTimeString makes one on every call.
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+function timeFormat(locale: string | undefined): Intl.DateTimeFormat {
+  const key = locale ?? '';
+  let format = timeFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
+    timeFormats.set(key, format);
+  }
+  return format;
+}
+
 /** The time of day with a two-digit hour and minute in the device's locale; "" without a time. */
 export function formatTime(ms: number | null | undefined, locale?: string): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
-  return new Date(ms).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  return timeFormat(locale).format(ms);
 }
 
 /** The inbox's time: today's time of day, else the short month and day; "" without a time. */
