@@ -22,15 +22,24 @@ export interface Resolver {
   resolve(out: FrameWriter): boolean;
 }
 
+// Small numbers' texts (listen ids, document indexes), made once.
+const NUMBER_TEXTS: string[] = Array.from({ length: 1024 }, (_, n) => String(n));
+const textOf = (n: number): string => (n >= 0 && n < 1024 ? NUMBER_TEXTS[n] : String(n));
+
 export class ChangeBatch implements FrameWriter {
   /** In the order they were marked; a listen dropped since is unmarked and skipped. */
   private listens: Resolver[] = [];
-  // The frame being made; kept between frames so that making one allocates little.
+  // The frame being made, kept between frames so that making one allocates little: the listens'
+  // parts are joined once, into the frame's text.
   private readonly indexes = new Map<StoredDoc | string, number>();
   private docs = '';
   private count = 0;
-  private puts = '';
-  private removed = '';
+  private readonly parts: string[] = [];
+  /** The listen being resolved: its puts (indexes into `docs`) and removals (path texts). */
+  private readonly puts: number[] = [];
+  private putCount = 0;
+  private readonly removed: string[] = [];
+  private removedCount = 0;
 
   /** `onError` hears of a listen whose changes could not be worked out; it is refused. */
   constructor(private readonly onError: (error: unknown) => void) {}
@@ -55,16 +64,15 @@ export class ChangeBatch implements FrameWriter {
     let index = this.indexes.get(doc);
     if (index === undefined) {
       const wire = typeof doc === 'string' ? wireDocText(doc, null) : wireDocText(doc.path, doc);
-      this.docs += this.count === 0 ? wire : `,${wire}`;
+      this.docs = this.count === 0 ? wire : this.docs + ',' + wire;
       index = this.count++;
       this.indexes.set(doc, index);
     }
-    this.puts += this.puts === '' ? `${index}` : `,${index}`;
+    this.puts[this.putCount++] = index;
   }
 
   remove(doc: StoredDoc | string): void {
-    const text = wirePathText(doc);
-    this.removed += this.removed === '' ? text : `,${text}`;
+    this.removed[this.removedCount++] = wirePathText(doc);
   }
 
   /**
@@ -72,17 +80,20 @@ export class ChangeBatch implements FrameWriter {
    * the listens now refused; all of it is then forgotten.
    */
   take(): { frame: string | null; refused: number[] } {
-    let listens = '';
+    const { parts, puts, removed } = this;
     const refused: number[] = [];
     const marked = this.listens;
     this.listens = [];
+    // Lengths are counted, not reset: an array cut to nothing gives its room up.
+    let n = 1; // parts[0]: the frame's head, once the documents are known
     // Resolving never marks a listen, so nothing is added while this runs.
-    for (const listen of marked) {
+    for (let m = 0; m < marked.length; m++) {
+      const listen = marked[m];
       if (!listen.marked) continue;
       listen.marked = false;
       const { id } = listen;
-      this.puts = '';
-      this.removed = '';
+      this.putCount = 0;
+      this.removedCount = 0;
       let admitted = false;
       try {
         admitted = listen.resolve(this);
@@ -93,19 +104,42 @@ export class ChangeBatch implements FrameWriter {
         refused.push(id);
         continue;
       }
-      if (this.puts === '' && this.removed === '') continue;
-      let entry = `{"id":${id}`;
-      if (this.puts !== '') entry += `,"put":[${this.puts}]`;
-      if (this.removed !== '') entry += `,"removed":[${this.removed}]`;
-      listens += listens === '' ? `${entry}}` : `,${entry}}`;
+      const { putCount, removedCount } = this;
+      if (putCount === 0 && removedCount === 0) continue;
+      parts[n] = n === 1 ? '{"id":' : ',{"id":';
+      n++;
+      parts[n++] = textOf(id);
+      if (putCount > 0) {
+        parts[n++] = ',"put":[';
+        parts[n++] = textOf(puts[0]);
+        for (let i = 1; i < putCount; i++) {
+          parts[n++] = ',';
+          parts[n++] = textOf(puts[i]);
+        }
+        parts[n++] = ']';
+      }
+      if (removedCount > 0) {
+        parts[n++] = ',"removed":[';
+        parts[n++] = removed[0];
+        for (let i = 1; i < removedCount; i++) {
+          parts[n++] = ',';
+          parts[n++] = removed[i];
+        }
+        parts[n++] = ']';
+      }
+      parts[n++] = '}';
     }
-    const frame =
-      listens === '' ? null : `{"type":"changes","docs":[${this.docs}],"listens":[${listens}]}`;
+    let frame: string | null = null;
+    if (n > 1) {
+      parts[0] = `{"type":"changes","docs":[${this.docs}],"listens":[`;
+      parts[n++] = ']}';
+      frame = parts.slice(0, n).join('');
+    }
+    this.putCount = 0;
+    this.removedCount = 0;
     this.indexes.clear();
     this.docs = '';
     this.count = 0;
-    this.puts = '';
-    this.removed = '';
     return { frame, refused };
   }
 }

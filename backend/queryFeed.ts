@@ -63,8 +63,13 @@ export class QueryFeed {
     if (pending === null) return;
     if (!Array.isArray(pending)) {
       // Documents that left were in the result sent: the client has them unless left out.
-      for (const doc of pending.removed) if (!this.hidden?.delete(doc.path)) out.remove(doc);
-      for (const doc of pending.changed) this.settle(out, doc.path, doc);
+      // Index loops: this runs for every listen a commit reaches.
+      const { removed, changed } = pending;
+      for (let i = 0; i < removed.length; i++) {
+        const doc = removed[i];
+        if (this.hidden === null || !this.hidden.delete(doc.path)) out.remove(doc);
+      }
+      for (let i = 0; i < changed.length; i++) this.settle(out, changed[i].path, changed[i]);
     } else {
       // Several deliveries before one frame: each path's last state counts.
       const last = new Map<string, StoredDoc | null>();

@@ -67,11 +67,7 @@ class JudgedQuery implements QueryView {
     const { module, last } = this.rules;
     if ('id' in last && doc.id !== last.id) return null;
     let params = this.rules.params;
-    if ('param' in last) {
-      // Not a spread with a computed key: that form is several times slower, once per document.
-      params = Object.assign({}, params);
-      params[last.param] = doc.id;
-    }
+    if ('param' in last) params = paramsOf(this.rules, last.param, doc.id);
     const request: ReadRequest = {
       caller: this.caller,
       path: doc.path,
@@ -113,6 +109,21 @@ interface CollectionRules {
   params: Params;
   /** The pattern's last segment: a param name, or a literal id only that document matches. */
   last: { param: string } | { id: string };
+  /** The params of the document last admitted, shared by every listen a commit reaches. */
+  lastId: string | null;
+  lastParams: Readonly<Params>;
+}
+
+/** The collection's params with the document's id as the pattern's last one (never changed). */
+function paramsOf(rules: CollectionRules, param: string, id: string): Params {
+  if (rules.lastId !== id) {
+    // Not a spread with a computed key: that form is several times slower, once per document.
+    const params = Object.assign({}, rules.params);
+    params[param] = id;
+    rules.lastParams = Object.freeze(params);
+    rules.lastId = id;
+  }
+  return rules.lastParams;
 }
 
 export interface AccessOptions {
@@ -169,7 +180,7 @@ export function createAccess(
         lastSegment.startsWith('{') && lastSegment.endsWith('}')
           ? { param: lastSegment.slice(1, -1) }
           : { id: lastSegment };
-      return { module, params, last };
+      return { module, params, last, lastId: null, lastParams: params };
     }
     return null;
   }

@@ -57,17 +57,14 @@ interface DocEntry extends Entry<Callback<StoredDoc | null>> {
   asOf: number;
 }
 
-/** One round of a commit's delivery: the listeners to call and what each is given. */
-type Round =
-  | { kind: 'doc'; entries: readonly DocEntry[]; doc: StoredDoc | null }
-  | {
-      kind: 'query';
-      entries: ReadonlyArray<Entry<QueryListener>>;
-      docs: StoredDoc[];
-      changes: QueryChanges;
-    };
+/** A document's round of a commit's delivery: the listeners to call and what each is given. */
+interface DocRound {
+  entries: readonly DocEntry[];
+  doc: StoredDoc | null;
+}
 
 const without = <T>(list: readonly T[], item: T): T[] => list.filter((x) => x !== item);
+const NO_ENTRIES: ReadonlyArray<Entry<QueryListener>> = Object.freeze([]);
 
 /**
  * One query shape; every listener on it shares one result, kept in memory in query order and
@@ -87,6 +84,12 @@ interface QueryGroup {
   listeners: ReadonlyArray<Entry<QueryListener>>;
   /** The delivering commit's changes that may alter the result; empty between commits. */
   relevant: AppliedChange[];
+  /**
+   * The delivering commit's round, when it changed the result: the listeners there were then
+   * (one who comes later starts from the new result) and what changed.
+   */
+  due: ReadonlyArray<Entry<QueryListener>>;
+  changes: QueryChanges;
   /** Unsubscribed, or the hub cleared. */
   closed: boolean;
 }
@@ -221,6 +224,7 @@ function applyChanges(group: QueryGroup, changes: AppliedChange[]): Applied | nu
 
 // Shared by the changes that have nothing on one side; never added to.
 const NONE = Object.freeze([]) as unknown as StoredDoc[];
+const EMPTY_CHANGES: QueryChanges = Object.freeze({ changed: NONE, removed: NONE });
 
 /**
  * A copy of `docs` without its element at `from` (-1 = none) and with `doc` at `to` of the copy
@@ -247,19 +251,58 @@ function edited(
 }
 
 /**
- * applyChanges for a commit of one change, the common case, in one pass: undefined when the
- * change leaves the result as it was.
+ * What one commit of one change did to the groups of its collection, made once and shared by
+ * every group it did the same to (most lose the same last document, or none).
  */
-function applyOne(
-  group: QueryGroup,
-  change: AppliedChange,
-  /** `[change.after]`, shared by every group the change enters or moves in. */
-  entered: StoredDoc[],
-): Applied | typeof REFILL | undefined {
+class OneChange {
+  /** `[after]`: entered or moved. */
+  readonly entered: QueryChanges;
+  private left: QueryChanges | null = null;
+  private evicted: StoredDoc | null = null;
+  private pushedOut: QueryChanges | null = null;
+
+  constructor(readonly change: AppliedChange) {
+    const { after } = change;
+    this.entered = Object.freeze({
+      changed: after === null ? NONE : (Object.freeze([after]) as StoredDoc[]),
+      removed: NONE,
+    });
+  }
+
+  /** The change's document left, as `had`. */
+  leaving(had: StoredDoc): QueryChanges {
+    const left = this.left;
+    if (left !== null && left.removed[0] === had) return left;
+    return (this.left = Object.freeze({
+      changed: NONE,
+      removed: Object.freeze([had]) as StoredDoc[],
+    }));
+  }
+
+  /** The change's document entered a full window and pushed `evicted` out of it. */
+  pushing(evicted: StoredDoc): QueryChanges {
+    if (this.evicted !== evicted || this.pushedOut === null) {
+      this.evicted = evicted;
+      this.pushedOut = Object.freeze({
+        changed: this.entered.changed,
+        removed: Object.freeze([evicted]) as StoredDoc[],
+      });
+    }
+    return this.pushedOut;
+  }
+}
+
+/**
+ * applyChanges for a commit of one change, the common case, in one pass: the group's new result
+ * is put in place and what changed returned; undefined when the change leaves the result as it
+ * was, REFILL (and nothing changed) when the query must run again.
+ */
+function applyOne(group: QueryGroup, one: OneChange): QueryChanges | typeof REFILL | undefined {
   const { query, byPath, docs } = group;
   const { limit } = query;
-  const { path, after } = change;
-  const had = heldAt(group, path);
+  const { path, after, before } = one.change;
+  // A document that did not exist before is in no result.
+  const had = before === null ? undefined : heldAt(group, path);
   const fits = after !== null && queryOps.matchesQuery(query, after);
   if (had === undefined && !fits) return undefined;
   const n = docs.length;
@@ -268,34 +311,30 @@ function applyOne(
     const at = positionOf(query, docs, after!);
     if (full && at >= limit) return undefined; // beyond the window
     byPath?.set(path, after!);
-    if (!full)
-      return {
-        docs: edited(docs, -1, after, at, n + 1),
-        changes: { changed: entered, removed: NONE },
-      };
+    if (!full) {
+      group.docs = edited(docs, -1, after, at, n + 1);
+      return one.entered;
+    }
     // The last one leaves the full window.
     const evicted = docs[n - 1];
     byPath?.delete(evicted.path);
-    return {
-      docs: edited(docs, n - 1, after, at, n),
-      changes: { changed: entered, removed: [evicted] },
-    };
+    group.docs = edited(docs, n - 1, after, at, n);
+    return one.pushing(evicted);
   }
   if (!fits && full) return REFILL;
   const from = positionOf(query, docs, had);
   if (!fits) {
     byPath?.delete(path);
-    return {
-      docs: edited(docs, from, null, -1, n - 1),
-      changes: { changed: NONE, removed: [had] },
-    };
+    group.docs = edited(docs, from, null, -1, n - 1);
+    return one.leaving(had);
   }
   // Its place among the others: the old version, when before it, no longer counts.
   const found = positionOf(query, docs, after!);
   const at = found > from ? found - 1 : found;
   if (full && at === n - 1) return REFILL; // last of a full window
   byPath?.set(path, after!);
-  return { docs: edited(docs, from, after, at, n), changes: { changed: entered, removed: NONE } };
+  group.docs = edited(docs, from, after, at, n);
+  return one.entered;
 }
 
 /** What differs between two results; a document's version is its update time. */
@@ -412,6 +451,8 @@ export class ListenerHub {
         byPath: indexByPath(query, docs),
         listeners: [],
         relevant: [],
+        due: NO_ENTRIES,
+        changes: EMPTY_CHANGES,
         closed: false,
       };
       this.groups.set(key, group);
@@ -505,7 +546,8 @@ export class ListenerHub {
    * as soon as its last listener has been called.
    */
   private deliverCommit({ result, changes }: AppliedCommit) {
-    const rounds: Round[] = [];
+    const rounds: DocRound[] = [];
+    const groupRounds: QueryGroup[] = [];
     for (const change of changes) {
       const entries = this.docs.get(change.path);
       if (change.after !== null && (entries || this.groupsByCollection.has(change.collection)))
@@ -515,43 +557,48 @@ export class ListenerHub {
       const due = entries.every((entry) => result.commitTime > entry.asOf)
         ? entries
         : entries.filter((entry) => result.commitTime > entry.asOf);
-      if (due.length > 0) rounds.push({ kind: 'doc', entries: due, doc: change.after });
+      if (due.length > 0) rounds.push({ entries: due, doc: change.after });
     }
     if (changes.length === 1) {
       const groups = this.groupsByCollection.get(changes[0].collection);
       if (groups !== undefined) {
-        const after = changes[0].after;
-        const entered = after === null ? NONE : (Object.freeze([after]) as StoredDoc[]);
+        const one = new OneChange(changes[0]);
         for (const group of groups) {
-          const applied = applyOne(group, changes[0], entered);
-          if (applied !== undefined) this.update(group, applied, rounds);
+          const changed = applyOne(group, one);
+          if (changed === undefined) continue;
+          if (changed === REFILL) this.update(group, REFILL, groupRounds);
+          else this.due(group, changed, groupRounds);
         }
       }
     } else {
       for (const group of this.touchedGroups(changes)) {
         const relevant = group.relevant;
         group.relevant = [];
-        this.update(group, applyChanges(group, relevant), rounds);
+        this.update(group, applyChanges(group, relevant), groupRounds);
       }
     }
-    if (rounds.length > 0) this.run(rounds);
+    if (rounds.length > 0 || groupRounds.length > 0) this.run(rounds, groupRounds);
     this.deliverSince(this.commits, result.commitTime, result);
   }
 
-  private run(rounds: Round[]) {
+  private run(rounds: DocRound[], groups: QueryGroup[]) {
     for (const round of rounds)
       for (const entry of round.entries) if (entry.sink !== null) entry.sink.due++;
+    for (const group of groups)
+      for (const entry of group.due) if (entry.sink !== null) entry.sink.due++;
     for (const round of rounds) {
-      if (round.kind === 'doc') {
-        for (const entry of round.entries) {
-          if (entry.live) deliver(entry.callback, round.doc);
-          this.called(entry);
-        }
-      } else {
-        for (const entry of round.entries) {
-          if (entry.live) deliverQuery(entry.callback, round.docs, round.changes);
-          this.called(entry);
-        }
+      for (const entry of round.entries) {
+        if (entry.live) deliver(entry.callback, round.doc);
+        this.called(entry);
+      }
+    }
+    for (const group of groups) {
+      const { due, docs, changes } = group;
+      group.due = NO_ENTRIES;
+      group.changes = EMPTY_CHANGES;
+      for (const entry of due) {
+        if (entry.live) deliverQuery(entry.callback, docs, changes);
+        this.called(entry);
       }
     }
   }
@@ -576,7 +623,7 @@ export class ListenerHub {
   }
 
   /** Brings the group's result up to date and adds its listeners' round when it changed. */
-  private update(group: QueryGroup, applied: Applied | typeof REFILL, rounds: Round[]) {
+  private update(group: QueryGroup, applied: Applied | typeof REFILL, rounds: QueryGroup[]) {
     const before = group.docs;
     if (applied === REFILL) {
       let docs: StoredDoc[];
@@ -593,7 +640,14 @@ export class ListenerHub {
     const { docs, changes } = applied;
     if (changes.changed.length === 0 && changes.removed.length === 0) return;
     group.docs = docs;
-    rounds.push({ kind: 'query', entries: group.listeners, docs, changes });
+    this.due(group, changes, rounds);
+  }
+
+  /** Adds the round of the group's listeners, its result `docs` now changed by `changes`. */
+  private due(group: QueryGroup, changes: QueryChanges, rounds: QueryGroup[]) {
+    group.due = group.listeners;
+    group.changes = changes;
+    rounds.push(group);
   }
 
   private deliverSince<T>(set: Set<Timed<T>>, commitTime: number, value: T) {

@@ -177,6 +177,45 @@ describe('live listeners', () => {
     runs.mockRestore();
   });
 
+  it('tells each of many queries what one commit did to its own result', () => {
+    const store = makeStore();
+    store.commit([plan('a', 1), plan('b', 2), plan('c', 3, ['u1', 'u2'])]);
+    const specs: Record<string, QuerySpec> = {
+      u1: mine,
+      u1Wide: { ...mine, limit: 3 },
+      u2: { ...mine, filters: [{ ...mine.filters[0], value: 'u2' }] },
+      u1Again: { ...mine, filters: [...mine.filters, { field: ['createdAt'], op: '>', value: 0 }] },
+    };
+    const seen: Record<string, Array<[string[], string[]]>> = {};
+    for (const [name, spec] of Object.entries(specs)) {
+      seen[name] = [];
+      store.listenQuery(spec, (_, changes) => {
+        if (changes) seen[name].push([ids(changes.changed), ids(changes.removed)]);
+      });
+    }
+    store.commit([plan('d', 9)]); // enters each of u1's, pushing out the last where full
+    store.commit([{ kind: 'set', path: 'plans/c', data: { participants: ['u2'], createdAt: 3 } }]);
+    store.commit([{ kind: 'set', path: 'plans/d', data: { participants: ['u1'], createdAt: 0 } }]);
+    expect(seen).toEqual({
+      u1: [
+        [['d'], ['b']],
+        [['b'], ['c']],
+        [['a'], ['d']],
+      ],
+      u1Wide: [
+        [['d'], ['a']],
+        [['a'], ['c']],
+        [['d'], []],
+      ],
+      u2: [[['c'], []]],
+      u1Again: [
+        [['d'], ['b']],
+        [['b'], ['c']],
+        [['a'], ['d']], // leaves for good, below the bound
+      ],
+    });
+  });
+
   it('agrees with the query run afresh after every commit, for random writes', () => {
     let seed = 7;
     const random = () => {
@@ -205,6 +244,15 @@ describe('live listeners', () => {
         limit: null,
       },
       { collection: 'r', filters: [], orderBy: [], limit: 1 },
+      // Distinct queries with the same results: a commit does the same to each of them.
+      ...[0, -1].map(
+        (bound): QuerySpec => ({
+          collection: 'r',
+          filters: [{ field: ['n'], op: '>=', value: bound }],
+          orderBy: [{ field: ['n'], direction: 'desc' }],
+          limit: 4,
+        }),
+      ),
       {
         collection: 'r',
         filters: [{ field: ['s'], op: 'in', value: ['a', 'b'] }],
