@@ -12,4 +12,28 @@ if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
     ...sourceExts,
   ];
 }
+
+// Parts of react-native-reanimated a phone never runs, left out of the native bundles: its web
+// layout animations, web style builders and JS (web and jest) module, reached only behind its
+// IS_WEB / SHOULD_BE_USE_WEB checks, and its jest helpers. Its worklets version check (semver and
+// a version table) runs only in development, so a production bundle leaves that out too.
+const REANIMATED = /[\\/]node_modules[\\/]react-native-reanimated[\\/]/;
+const WEB_ONLY =
+  /[\\/](?:src|lib[\\/]module)[\\/](?:layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated|jestUtils)[\\/]/;
+const DEV_ONLY = /[\\/]scripts[\\/]validate-worklets-version\.js$/;
+
+/** Whether a native bundle leaves out the file `path` resolved to. */
+function nativeLeavesOut(path, dev) {
+  if (!REANIMATED.test(path)) return false;
+  return WEB_ONLY.test(path) || (!dev && DEV_ONLY.test(path));
+}
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' && resolved.type === 'sourceFile') {
+    if (nativeLeavesOut(resolved.filePath, context.dev)) return { type: 'empty' };
+  }
+  return resolved;
+};
 module.exports = config;
