@@ -1,5 +1,11 @@
 // Only what has no JS implementation is replaced; reanimated and gesture handler run for real.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// expo-router's test library swaps reanimated for its mock, which has no `css` (style animations,
+// which do nothing in jest anyway): the real one keeps screens that use it loading there.
+jest.mock('react-native-reanimated/mock', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  css: jest.requireActual('react-native-reanimated').css,
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,23 +1,19 @@
 // One message of the room's list: author, time, body of any kind, reply strip, reaction pills and
 // a footnote. A double tap hearts it, a long press asks for the action card.
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
+  css,
   useAnimatedStyle,
   useSharedValue,
-  withDelay,
   withSequence,
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
 import { formatTime } from '../../lib/chat/display';
 import { mentionRuns } from '../../lib/chat/mentions';
-import {
-  reactionPills,
-  type ChatMessage,
-  type SharedLocation,
-} from '../../lib/chat/rules';
+import { reactionPills, type ChatMessage, type SharedLocation } from '../../lib/chat/rules';
 import type { SharedPlace } from '../../model/chat';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
@@ -34,9 +30,22 @@ const LONG_PRESS_MS = 350;
 const PICTURE = 220;
 const AVATAR = 32;
 const ENTRY_OFFSET = 40;
-const ENTRY_FADE_MS = 250;
+const ENTRY_MS = 700;
 const ENTRY_STEP_MS = 30;
 const ENTRY_MAX_DELAY_MS = 300;
+
+// The row slides in from its own side and springs past its place once, fading in over the first
+// 250 ms. A style animation, not one worked out frame by frame: the page (and the phone's JS)
+// does nothing while it plays, so a message arriving meanwhile is drawn at once.
+const entry = (from: number) =>
+  css.keyframes({
+    0: { opacity: 0, transform: [{ translateX: from }] },
+    0.36: { opacity: 1, transform: [{ translateX: -from * 0.12 }] },
+    0.7: { transform: [{ translateX: from * 0.03 }] },
+    1: { opacity: 1, transform: [{ translateX: 0 }] },
+  });
+const ENTRY_OWN = entry(ENTRY_OFFSET);
+const ENTRY_OTHER = entry(-ENTRY_OFFSET);
 
 export type SenderAvatar = FaceFields;
 
@@ -125,22 +134,19 @@ function ChatBubbleBase(props: ChatBubbleProps) {
   const styles = useThemedStyles(makeStyles);
   const reduceMotion = useReduceMotion();
   const lastPress = useRef(0);
-  const shift = useSharedValue(reduceMotion ? 0 : isOwn ? ENTRY_OFFSET : -ENTRY_OFFSET);
-  const opacity = useSharedValue(reduceMotion ? 1 : 0);
   const pulse = useSharedValue(1);
-
-  useEffect(() => {
-    const delay = Math.min(index * ENTRY_STEP_MS, ENTRY_MAX_DELAY_MS);
-    shift.value = withDelay(delay, withSpring(0, { stiffness: 80, damping: 10 }));
-    opacity.value = withDelay(delay, withTiming(1, { duration: ENTRY_FADE_MS }));
-    // The entry plays once, when the list creates the row.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const rowStyle = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateX: shift.value }],
-  }));
+  // The entry plays once, when the list creates the row: later draws keep its style as it was.
+  const [entryStyle] = useState(() =>
+    reduceMotion
+      ? null
+      : {
+          animationName: isOwn ? ENTRY_OWN : ENTRY_OTHER,
+          animationDuration: ENTRY_MS,
+          animationDelay: Math.min(index * ENTRY_STEP_MS, ENTRY_MAX_DELAY_MS),
+          animationTimingFunction: 'ease-out' as const,
+          animationFillMode: 'backwards' as const,
+        },
+  );
   const pulseStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.value }] }));
 
   const handlePress = () => {
@@ -158,7 +164,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
   const sticker = message.type === 'sticker' && message.sticker;
 
   return (
-    <Animated.View style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther, rowStyle]}>
+    <Animated.View style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther, entryStyle]}>
       {!isOwn && (
         <Pressable
           onPress={() => props.onPressAuthor(message.senderId)}

@@ -1,16 +1,9 @@
 // The chat screen's smaller pieces: header, pinned bar, participants, mention list, typing row,
 // reply banner, jump button and the empty room. Props in, callbacks out.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { css } from 'react-native-reanimated';
 import { jumpLabel, messageCountLabel, newCountText } from '../../lib/chat/display';
 import { initialOf, type MentionCandidate } from '../../lib/chat/mentions';
 import type { PinnedMessage, ReplyRef } from '../../lib/chat/rules';
@@ -205,25 +198,32 @@ export function MentionList({
 }
 
 const DOT_DELAYS = [0, 150, 300];
+const DOT_RISE_MS = 220;
+const DOT_REST_MS = 420;
 
-function Dot({ delay }: { delay: number }) {
+// Each round: the dot's own wait, up 4 and down again, then a rest. The wait is part of every
+// round, so the dots drift apart over time. A style animation: nothing runs per frame in JS.
+function dotBounce(delay: number) {
+  const round = delay + 2 * DOT_RISE_MS + DOT_REST_MS;
+  const at = (ms: number) => ms / round;
+  return {
+    animationName: css.keyframes({
+      0: { transform: [{ translateY: 0 }] },
+      [at(delay)]: { transform: [{ translateY: 0 }] },
+      [at(delay + DOT_RISE_MS)]: { transform: [{ translateY: -4 }] },
+      [at(delay + 2 * DOT_RISE_MS)]: { transform: [{ translateY: 0 }] },
+      1: { transform: [{ translateY: 0 }] },
+    }),
+    animationDuration: round,
+    animationIterationCount: 'infinite' as const,
+    animationTimingFunction: 'ease-in-out' as const,
+  };
+}
+const DOT_BOUNCES = DOT_DELAYS.map(dotBounce);
+
+function Dot({ index }: { index: number }) {
   const styles = useThemedStyles(makeStyles);
-  const y = useSharedValue(0);
-  useEffect(() => {
-    // The delay is part of every round, so the dots drift apart over time.
-    y.value = withRepeat(
-      withSequence(
-        withTiming(0, { duration: delay }),
-        withTiming(-4, { duration: 220 }),
-        withTiming(0, { duration: 220 }),
-        withTiming(0, { duration: 420 }),
-      ),
-      -1,
-    );
-    return () => cancelAnimation(y);
-  }, [delay, y]);
-  const style = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
-  return <Animated.View style={[styles.dot, style]} />;
+  return <Animated.View style={[styles.dot, DOT_BOUNCES[index]]} />;
 }
 
 export function TypingRow({ line }: { line: string }) {
@@ -231,8 +231,8 @@ export function TypingRow({ line }: { line: string }) {
   return (
     <View style={styles.typing} aria-live="polite">
       <View style={styles.dots}>
-        {DOT_DELAYS.map((delay) => (
-          <Dot key={delay} delay={delay} />
+        {DOT_DELAYS.map((delay, i) => (
+          <Dot key={delay} index={i} />
         ))}
       </View>
       <Text style={styles.typingText}>{line}</Text>
