@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -19,18 +19,28 @@ export function digitText(value: number): string {
 
 type Props = { value: number; style?: StyleProp<TextStyle> };
 
+const sameStyle = (a: TextStyle, b: TextStyle) => {
+  const keys = Object.keys(b) as (keyof TextStyle)[];
+  return keys.length === Object.keys(a).length && keys.every((key) => a[key] === b[key]);
+};
+
 function RollingNumberBase({ value, style }: Props) {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
   const lineHeight = flat.lineHeight ?? Math.round(fontSize * 1.3);
-  const digitStyle = { ...flat, lineHeight };
+  // The same style object while the style reads the same, so a column whose digit stays draws
+  // nothing again.
+  const kept = useRef<TextStyle>({});
+  const next: TextStyle = { ...flat, lineHeight };
+  if (!sameStyle(kept.current, next)) kept.current = next;
+  const digitStyle = kept.current;
   const text = digitText(value);
 
   return (
     <View style={styles.row} accessible accessibilityLabel={text}>
       {text.split('').map((digit, i) => (
         // Keyed by place from the right, so lower places keep their column when the length changes.
-        <DigitColumn
+        <Column
           key={text.length - i}
           digit={Number(digit)}
           lineHeight={lineHeight}
@@ -81,6 +91,9 @@ export function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
     </View>
   );
 }
+
+// A column whose digit stays draws nothing again.
+const Column = memo(DigitColumn);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -5,6 +5,48 @@ import type { Plan } from './model';
 import { isTimeUnlocked } from './rules';
 import { pad2, planStartMs } from './time';
 
+// Snapshots.
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/**
+ * `next` with every part that reads the same as in `prev` (deep-equal, at any depth) kept as
+ * `prev`'s own object, and `prev` itself when nothing differs: between two snapshots of a plan
+ * what did not change keeps its identity, so what draws it can skip drawing it again. Objects
+ * of other classes (a date, a timestamp) are kept whole or not at all.
+ */
+export function keepUnchanged<T>(prev: T, next: T): T {
+  if (Object.is(prev, next)) return prev;
+  if (!isRecord(prev) || !isRecord(next)) return next;
+  if (Array.isArray(prev) || Array.isArray(next)) {
+    if (!Array.isArray(prev) || !Array.isArray(next)) return next;
+    const items = next.map((item, i) => (i < prev.length ? keepUnchanged(prev[i], item) : item));
+    const same = prev.length === next.length && items.every((item, i) => item === prev[i]);
+    return (same ? prev : items) as T;
+  }
+  const proto = Object.getPrototypeOf(next) as unknown;
+  if (Object.getPrototypeOf(prev) !== proto) return next;
+  const keys = Object.keys(next);
+  const plain = proto === Object.prototype || proto === null;
+  if (!plain) {
+    if (next instanceof Date)
+      return prev instanceof Date && prev.getTime() === next.getTime() ? prev : next;
+    const whole =
+      keys.length === Object.keys(prev).length &&
+      keys.every((key) => key in prev && keepUnchanged(prev[key], next[key]) === prev[key]);
+    return whole ? prev : next;
+  }
+  const out: Record<string, unknown> = proto === null ? Object.create(null) : {};
+  let same = keys.length === Object.keys(prev).length;
+  for (const key of keys) {
+    const value = key in prev ? keepUnchanged(prev[key], next[key]) : next[key];
+    out[key] = value;
+    if (!(key in prev) || value !== prev[key]) same = false;
+  }
+  return (same ? prev : out) as T;
+}
+
 // People.
 
 export interface Face {

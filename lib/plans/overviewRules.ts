@@ -323,7 +323,7 @@ export function initialOf(name: string | null | undefined): string {
 }
 
 /** The reactions map as key → uids, empty lists dropped. */
-export function reactionsOf(plan: Plan): Record<string, string[]> {
+export function reactionsOf(plan: { readonly [field: string]: unknown }): Record<string, string[]> {
   const stored = isRecord(plan.reactions) ? plan.reactions : {};
   const out: Record<string, string[]> = {};
   for (const [key, list] of Object.entries(stored)) {

@@ -1,6 +1,6 @@
 // "ADD TO THIS PLAN": one chip per extra the plan can still take; a chip makes its card appear.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EXTRAS } from '../../../lib/plans/overviewRules';
@@ -9,7 +9,12 @@ import type { Palette } from '../../../theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export function AddToPlan({ keys, onPick }: { keys: string[]; onPick(key: string): void }) {
+interface Props {
+  keys: string[];
+  onPick(key: string): void;
+}
+
+function AddToPlanChips({ keys, onPick }: Props) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   const offered = EXTRAS.filter((extra) => keys.includes(extra.key));
@@ -36,6 +41,12 @@ export function AddToPlan({ keys, onPick }: { keys: string[]; onPick(key: string
     </View>
   );
 }
+
+// The keys come as a new list on every snapshot: the same keys draw nothing again.
+export const AddToPlan = memo(
+  AddToPlanChips,
+  (prev, next) => prev.onPick === next.onPick && prev.keys.join(',') === next.keys.join(','),
+);
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

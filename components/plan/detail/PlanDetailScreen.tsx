@@ -1,7 +1,7 @@
 // The page of one plan: live plan, the viewer's roles, tabs, header actions, vote bar and takeover.
 import { useRouter } from 'expo-router';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { hasScamKeywords } from '../../../model/moderation';
 import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
@@ -62,6 +62,7 @@ import { ReportModal } from '../../reports/ReportModal';
 import { SOSModal } from '../../sos/SOSModal';
 import { SosSheet } from '../../sos/SosSheet';
 import { useTakeover } from './useTakeover';
+import { useStableCallback, useStableHandlers } from './useStableHandlers';
 
 const REFRESH_MS = 800;
 
@@ -82,6 +83,33 @@ const planReactionIcon = (key: string, size: number, color: string) => (
 );
 
 const offeredTab = (tab: PlanTab) => TAB_CONTENT[tab] !== undefined;
+
+// The cards of other features the overview hosts: one object, so the cards keep their props.
+const HOSTED_CARDS = {
+  FloatUp,
+  TimeOptionsCard,
+  StickerMessage,
+  ChipInCard,
+  OnMyWayCard,
+  SurpriseBanner,
+  StopsCard,
+  PlaylistCard,
+  WeatherChip,
+  VenueChecks,
+  LastTime,
+  ...EXTRA_CARDS,
+};
+
+// The sheets and headers draw again only when what they show changes, not on every snapshot.
+const Hero = memo(HeroActions);
+const TabBar = memo(PlanTabBar);
+const Reactions = memo(ReactionsSheet);
+const Stickers = memo(StickerPicker);
+const ReactionPicker = memo(ReactionBar);
+const Sos = memo(SosSheet);
+const Report = memo(ReportModal);
+const SafetyTimer = memo(SafetyTimerModal);
+const Qr = memo(QrJoinModal);
 
 interface Props {
   /** The plan's id; '' opens "Plan not found". */
@@ -148,9 +176,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     [plan?.title, plan?.description],
   );
 
-  if (!plan) return <PlanMissing loading={loading} />;
-
-  const overviewActions: OverviewActions = {
+  const overviewActions: OverviewActions = useStableHandlers({
     onOpenReactionPicker: reactions.openReactionPicker,
     onOpenPlace: content.onOpenPlace,
     handleReaction: content.handleReaction,
@@ -175,7 +201,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     handleLeaveWaitlist: () => void actions.handleLeaveWaitlist(),
     handleToggleTime: (optionId) => void actions.handleToggleTime(optionId),
     handleLockTime: (optionId) => {
-      const option = plan.timeOptions.find((o) => o.id === optionId);
+      const option = plan?.timeOptions.find((o) => o.id === optionId);
       void actions.handleLockTime(optionId, optionLabel(option?.start ?? ''));
     },
     onSetRating: content.onSetRating,
@@ -193,24 +219,69 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     onOpenStickerPicker: sheets.openStickers,
     onChangeComment: content.onChangeComment,
     handleAddComment: content.handleAddComment,
-  };
+  });
 
-  const visit: OverviewVisitState = {
-    pickedExtras,
-    rating: content.rating,
-    ratingBusy: content.ratingBusy,
-    uploading: content.uploading,
-    timeBusy: actions.timeBusy || calendar.tickingFree,
-    waitlistBusy: actions.waitlistBusy,
-    plusOneCounter: actions.plusOneCounter,
-    invitePanelOpen,
-    commentText: content.commentText,
-    requested: actions.requested,
-    nudged: actions.nudged,
-    storySharing: story.storySharing,
-    calendarPromptMode: roles.member ? calendar.calendarPromptMode : null,
-    checkIn: checkInView.state,
-  };
+  const calendarPromptMode = roles.member ? calendar.calendarPromptMode : null;
+  const timeBusy = actions.timeBusy || calendar.tickingFree;
+  const visit: OverviewVisitState = useMemo(
+    () => ({
+      pickedExtras,
+      rating: content.rating,
+      ratingBusy: content.ratingBusy,
+      uploading: content.uploading,
+      timeBusy,
+      waitlistBusy: actions.waitlistBusy,
+      plusOneCounter: actions.plusOneCounter,
+      invitePanelOpen,
+      commentText: content.commentText,
+      requested: actions.requested,
+      nudged: actions.nudged,
+      storySharing: story.storySharing,
+      calendarPromptMode,
+      checkIn: checkInView.state,
+    }),
+    [
+      pickedExtras,
+      content.rating,
+      content.ratingBusy,
+      content.uploading,
+      timeBusy,
+      actions.waitlistBusy,
+      actions.plusOneCounter,
+      invitePanelOpen,
+      content.commentText,
+      actions.requested,
+      actions.nudged,
+      story.storySharing,
+      calendarPromptMode,
+      checkInView.state,
+    ],
+  );
+
+  const handleBack = useCallback(() => router.back(), [router]);
+  const handleShare = useStableCallback(content.handleShare);
+  const { closeReactions } = sheets;
+  const onPressPerson = useCallback(
+    (userId: string) => {
+      closeReactions();
+      router.push({ pathname: '/user-profile', params: { userId } });
+    },
+    [closeReactions, router],
+  );
+  const onRemoveReaction = useStableCallback(content.handleReaction);
+  const onPickSticker = useStableCallback(
+    (sticker: Parameters<typeof content.handleStickerComment>[0]) => {
+      sheets.closeStickers();
+      content.handleStickerComment(sticker);
+    },
+  );
+  const storedReactions = plan?.reactions;
+  const shownReactions = useMemo(
+    () => reactionsOf({ reactions: storedReactions }),
+    [storedReactions],
+  );
+
+  if (!plan) return <PlanMissing loading={loading} />;
 
   const counts = rsvpCounts(plan);
   const showBar = voteBarShown(plan, roles);
@@ -233,16 +304,16 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
       >
         <View>
           <PlanCover {...coverProps} variant="hero" />
-          <HeroActions
-            onBack={() => router.back()}
+          <Hero
+            onBack={handleBack}
             onSos={safety.openers.sos}
             onReport={roles.host ? undefined : safety.openers.report}
-            onShare={content.handleShare}
+            onShare={handleShare}
           />
         </View>
         {deadline ? <DeadlineLine text={deadline} /> : null}
         <MomentDropBanner plan={plan} uid={uid} onSnapped={() => setActiveTab('Moments')} />
-        <PlanTabBar tabs={tabs} shown={shownTab} onPick={setActiveTab} />
+        <TabBar tabs={tabs} shown={shownTab} onPick={setActiveTab} />
         <View style={styles.content}>
           {TAB_CONTENT[shownTab]?.({
             plan,
@@ -260,20 +331,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
             highlightOnMyWay,
             visit,
             actions: overviewActions,
-            cards: {
-              FloatUp,
-              TimeOptionsCard,
-              StickerMessage,
-              ChipInCard,
-              OnMyWayCard,
-              SurpriseBanner,
-              StopsCard,
-              PlaylistCard,
-              WeatherChip,
-              VenueChecks,
-              LastTime,
-              ...EXTRA_CARDS,
-            },
+            cards: HOSTED_CARDS,
             now,
           })}
         </View>
@@ -313,29 +371,23 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         onClose={takeover.close}
       />
       <KivoraBurst ref={burst.burst} />
-      <ReactionsSheet
+      <Reactions
         visible={sheets.reactionsKey !== null}
-        reactions={reactionsOf(plan)}
+        reactions={shownReactions}
         initialKey={sheets.reactionsKey === ALL_REACTIONS_KEY ? null : sheets.reactionsKey}
         myUid={uid}
         iconFor={planReactionIcon}
-        onRemoveMine={content.handleReaction}
-        onPressPerson={(userId) => {
-          sheets.closeReactions();
-          router.push({ pathname: '/user-profile', params: { userId } });
-        }}
+        onRemoveMine={onRemoveReaction}
+        onPressPerson={onPressPerson}
         onClose={sheets.closeReactions}
       />
-      <StickerPicker
+      <Stickers
         visible={sheets.stickersOpen}
-        onSelect={(sticker) => {
-          sheets.closeStickers();
-          content.handleStickerComment(sticker);
-        }}
+        onSelect={onPickSticker}
         onClose={sheets.closeStickers}
       />
       <EditPlanModal visible={sheets.editOpen} onClose={sheets.closeEdit} plan={plan} uid={uid} />
-      <ReactionBar
+      <ReactionPicker
         visible={reactions.reactionBarOpen}
         reactions={REACTIONS}
         mine={reactions.myReaction}
@@ -349,14 +401,14 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         emergencyContact={safety.emergencyContact}
         onOpenSos={safety.openSosSheet}
       />
-      <SosSheet visible={safety.open === 'sosSheet'} onClose={safety.close} />
-      <ReportModal
+      <Sos visible={safety.open === 'sosSheet'} onClose={safety.close} />
+      <Report
         visible={safety.open === 'report'}
         planId={plan.id}
         planTitle={plan.title ?? ''}
         onClose={safety.close}
       />
-      <SafetyTimerModal
+      <SafetyTimer
         visible={safety.open === 'safetyTimer'}
         onClose={safety.close}
         onStarted={safety.handleStarted}
@@ -364,7 +416,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         planId={plan.id}
       />
       {plan.inviteCode ? (
-        <QrJoinModal
+        <Qr
           visible={sheets.qrOpen}
           code={plan.inviteCode}
           title={plan.title || 'Join the plan'}

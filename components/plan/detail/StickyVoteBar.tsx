@@ -1,6 +1,6 @@
 // The answering bar pinned to the bottom of the plan detail screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   FadeIn,
@@ -17,6 +17,7 @@ import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { RollingNumber } from '../../ui/RollingNumber';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import { heavyImpact, lightImpact } from './haptics';
+import { useStableCallback } from './useStableHandlers';
 
 export const VOTE_BAR_SPACE = 96;
 
@@ -37,12 +38,14 @@ export interface StickyVoteBarProps {
 
 interface ChoiceProps {
   label: string;
+  answer: WantedAnswer;
   active: boolean;
   disabled: boolean;
-  onPress: () => void;
+  onChoose: (answer: WantedAnswer) => void;
 }
 
-function Choice({ label, active, disabled, onPress }: ChoiceProps) {
+// Memoised: a new count draws the counts, not the choices.
+const Choice = memo(function Choice({ label, answer, active, disabled, onChoose }: ChoiceProps) {
   const styles = useThemedStyles(makeStyles);
   const reduced = useReduceMotion();
   const scale = useSharedValue(1);
@@ -55,7 +58,7 @@ function Choice({ label, active, disabled, onPress }: ChoiceProps) {
         aria-selected={active}
         aria-disabled={disabled}
         disabled={disabled}
-        onPress={onPress}
+        onPress={() => onChoose(answer)}
         onPressIn={() => {
           if (!reduced) scale.value = withSpring(0.96, PRESS_SPRING);
         }}
@@ -68,7 +71,7 @@ function Choice({ label, active, disabled, onPress }: ChoiceProps) {
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 export function StickyVoteBar({
   counts,
@@ -91,11 +94,11 @@ export function StickyVoteBar({
 
   const fillStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: fill.value }] }));
 
-  const choose = (answer: WantedAnswer) => {
+  const choose = useStableCallback((answer: WantedAnswer) => {
     if (answer === 'in' && mine !== 'in') heavyImpact();
     else lightImpact();
     onChoose(answer);
-  };
+  });
 
   const motion = reduced ? {} : { entering: ROW_IN, exiting: ROW_OUT };
 
@@ -147,15 +150,17 @@ export function StickyVoteBar({
           <View style={styles.choices}>
             <Choice
               label="Can't make it"
+              answer="out"
               active={mine === 'out'}
               disabled={busy}
-              onPress={() => choose('out')}
+              onChoose={choose}
             />
             <Choice
               label="I'm in"
+              answer="in"
               active={mine === 'in'}
               disabled={busy}
-              onPress={() => choose('in')}
+              onChoose={choose}
             />
           </View>
         </Animated.View>

@@ -1,6 +1,7 @@
 // The plan detail screen's listeners and one-shot reads, keyed on the plan id and the viewer.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
+  keepUnchanged,
   mergedLooks,
   planStart,
   viewerRoles,
@@ -29,6 +30,7 @@ export const NO_CHECK_IN: CheckIn = { active: false, endsAt: 0, notificationId: 
 
 export function usePlanDetailData(id: string, uid: string) {
   const [plan, setPlan] = useState<Plan | null>(null);
+  const lastShown = useRef<Plan | null>(null);
   const [loading, setLoading] = useState(true);
   const [members, setMembers] = useState<PlanMember[]>([]);
   const [names, setNames] = useState<Record<string, string>>({});
@@ -38,12 +40,19 @@ export function usePlanDetailData(id: string, uid: string) {
   const [checkIn, setCheckIn] = useState<CheckIn>(NO_CHECK_IN);
 
   useEffect(() => {
+    lastShown.current = null;
     setPlan(null);
     setLoading(true);
     if (!id) return;
     return subscribePlan(
       id,
-      (next) => {
+      (snapshot) => {
+        // What reads the same as on screen keeps its objects: only the parts that changed draw again.
+        const next =
+          snapshot && lastShown.current?.id === snapshot.id
+            ? keepUnchanged(lastShown.current, snapshot)
+            : snapshot;
+        lastShown.current = next;
         setPlan(next);
         setLoading(false);
         const people = next ? next.participants : [];

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   countdownText,
   deadlineText,
+  keepUnchanged,
   mergedLooks,
   type Face,
   planTabs,
@@ -139,5 +140,90 @@ describe('people looks read again', () => {
     expect(mergedLooks(prev, { amara: { decorationId: null } }).amara).toEqual({
       decorationId: null,
     });
+  });
+});
+
+describe('keepUnchanged: what reads the same keeps its identity between snapshots', () => {
+  class Stamp {
+    constructor(
+      readonly seconds: number,
+      readonly nanoseconds: number,
+    ) {}
+  }
+  const base = () => ({
+    id: 'p1',
+    title: 'Braai',
+    votes: ['a', 'b'],
+    declines: [] as string[],
+    reactions: { a: 'fire' } as Record<string, string>,
+    timeOptions: [
+      { id: 't1', votes: ['a'] },
+      { id: 't2', votes: [] as string[] },
+    ],
+    createdAt: new Stamp(10, 0),
+    date: new Date(0),
+    note: null as string | null,
+  });
+  type Snap = ReturnType<typeof base>;
+  type Field = keyof Snap;
+  const FIELDS = Object.keys(base()) as Field[];
+
+  test.each<[string, (s: Snap) => void, Field[]]>([
+    ['nothing changed', () => undefined, []],
+    ['a vote added', (s) => s.votes.push('c'), ['votes']],
+    [
+      'a vote moved to declines',
+      (s) => ((s.votes = ['a']), (s.declines = ['b'])),
+      ['votes', 'declines'],
+    ],
+    ['the title', (s) => (s.title = 'Picnic'), ['title']],
+    ['one time option voted', (s) => s.timeOptions[1].votes.push('b'), ['timeOptions']],
+    ['a reaction removed', (s) => delete s.reactions.a, ['reactions']],
+    ['a reaction added', (s) => (s.reactions.b = 'heart'), ['reactions']],
+    ['a timestamp read again the same', (s) => (s.createdAt = new Stamp(10, 0)), []],
+    ['a timestamp moved', (s) => (s.createdAt = new Stamp(10, 5)), ['createdAt']],
+    ['a date moved', (s) => (s.date = new Date(5)), ['date']],
+    ['null to a text', (s) => (s.note = 'hi'), ['note']],
+    ['a list shortened', (s) => s.votes.pop(), ['votes']],
+  ])('%s', (_, change, changed) => {
+    const prev = base();
+    const next = base();
+    change(next);
+    const kept = keepUnchanged(prev, next);
+    expect(kept).toEqual(next);
+    if (changed.length === 0) expect(kept).toBe(prev);
+    else expect(kept).not.toBe(prev);
+    for (const field of FIELDS) {
+      if (changed.includes(field)) expect(kept[field]).not.toBe(prev[field]);
+      else expect(kept[field]).toBe(prev[field]);
+    }
+  });
+
+  test('inside a changed list, the items that read the same are kept', () => {
+    const prev = base();
+    const next = base();
+    next.timeOptions[1].votes.push('b');
+    const kept = keepUnchanged(prev, next);
+    expect(kept.timeOptions[0]).toBe(prev.timeOptions[0]);
+    expect(kept.timeOptions[1]).not.toBe(prev.timeOptions[1]);
+    expect(kept.timeOptions[1]).toEqual(next.timeOptions[1]);
+  });
+
+  test('a value of another shape is taken from the new snapshot', () => {
+    expect(keepUnchanged<unknown>([1], { 0: 1 })).toEqual({ 0: 1 });
+    expect(keepUnchanged<unknown>({ a: 1 }, [1])).toEqual([1]);
+    expect(
+      keepUnchanged<unknown>(new Stamp(1, 0), { seconds: 1, nanoseconds: 0 }),
+    ).not.toBeInstanceOf(Stamp);
+    expect(keepUnchanged<unknown>(null, { a: 1 })).toEqual({ a: 1 });
+    expect(keepUnchanged<unknown>({ a: 1 }, null)).toBeNull();
+    expect(keepUnchanged(Number.NaN, Number.NaN)).toBeNaN();
+  });
+
+  test('a key gone and another come with the same count is a change', () => {
+    const prev: Record<string, number> = { a: 1 };
+    const kept = keepUnchanged(prev, { b: 1 });
+    expect(kept).toEqual({ b: 1 });
+    expect(kept).not.toBe(prev);
   });
 });

@@ -28,6 +28,7 @@ export type {
   PersonLook,
   Sticker,
 } from './types';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -53,17 +54,19 @@ import { GuestsStepper } from '../GuestsStepper';
 import { StarRating } from '../StarRating';
 import { WaitlistCard } from '../WaitlistCard';
 
-// The plan page's own cards; the screen passes the cards of other features.
+// The plan page's own cards; the screen passes the cards of other features. Those that take
+// no plan are memoised: a new snapshot does not draw them again.
 const OWN_CARDS: Partial<HostedCards> = {
-  CalendarPrompt,
+  CalendarPrompt: memo(CalendarPrompt),
   DidItHappenCard,
-  WaitlistCard,
-  GuestsStepper,
-  StarRating,
+  WaitlistCard: memo(WaitlistCard),
+  GuestsStepper: memo(GuestsStepper),
+  StarRating: memo(StarRating),
 };
 
 export function OverviewTab(passed: OverviewTabProps) {
-  const props = { ...passed, cards: { ...OWN_CARDS, ...passed.cards } };
+  const cards = useMemo(() => ({ ...OWN_CARDS, ...passed.cards }), [passed.cards]);
+  const props = { ...passed, cards };
   const {
     plan,
     uid,
@@ -78,7 +81,6 @@ export function OverviewTab(passed: OverviewTabProps) {
     highlightOnMyWay,
     visit,
     actions,
-    cards,
   } = props;
   const palette = useTheme();
   const now = props.now ?? Date.now();

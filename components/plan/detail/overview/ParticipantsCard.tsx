@@ -1,6 +1,7 @@
 // Who is in: the faces strip, one row per participant with profile, nudge and "Add", the
 // creator's invite panel and the user's own plus-ones.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { canSendFriendRequest } from '../../../../lib/friends/rules';
@@ -33,6 +34,133 @@ type Props = Pick<
   'plan' | 'uid' | 'members' | 'names' | 'faces' | 'friends' | 'visit' | 'actions' | 'cards'
 > & { friendIds: readonly string[] };
 
+type Faces = Props['faces'];
+
+// The faces strip and each person's row are memoised: a new answer draws the row it changes.
+const FacesStrip = memo(function FacesStrip({
+  participants,
+  names,
+  faces,
+}: {
+  participants: readonly string[];
+  names: Props['names'];
+  faces: Faces;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const extra = participants.length - MAX_VISIBLE_AVATARS;
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.kicker}>WHO&apos;S IN</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {participants.slice(0, MAX_VISIBLE_AVATARS).map((id, i) => (
+          <View key={id} style={[styles.face, i > 0 && { marginLeft: AVATAR_OVERLAP }]}>
+            <Avatar
+              name={names[id] ?? id.slice(0, 1)}
+              uploadUrl={faces[id]?.avatarUrl}
+              gifUrl={faces[id]?.avatarGifUrl}
+              stillUrl={faces[id]?.avatarStillUrl}
+              decorationId={faces[id]?.decorationId ?? null}
+              imageStyle={styles.faceImage}
+              fallbackStyle={styles.faceFallback}
+              initialStyle={styles.initial}
+            />
+          </View>
+        ))}
+        {extra > 0 ? (
+          <View style={[styles.face, styles.faceFallback, styles.more]}>
+            <Text style={styles.initial}>{`+${extra}`}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+interface PersonRowProps {
+  id: string;
+  mine: boolean;
+  name: string | undefined;
+  shown: string;
+  face: Faces[string] | undefined;
+  plusOnes: number;
+  voted: boolean;
+  nudgeable: boolean;
+  nudged: boolean;
+  addable: boolean;
+  requested: boolean;
+  actions: Props['actions'];
+}
+
+const PersonRow = memo(function PersonRow({
+  id,
+  mine,
+  name,
+  shown,
+  face,
+  plusOnes,
+  voted,
+  nudgeable,
+  nudged,
+  addable,
+  requested,
+  actions,
+}: PersonRowProps) {
+  const palette = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.person}>
+      <Pressable
+        style={styles.personMain}
+        onPress={mine ? undefined : () => actions.onOpenProfile(id)}
+        accessibilityRole="button"
+        accessibilityLabel={`View ${shown}'s profile`}
+      >
+        <View style={styles.rowFace}>
+          <Avatar
+            name={name ?? id.slice(0, 1)}
+            uploadUrl={face?.avatarUrl}
+            gifUrl={face?.avatarGifUrl}
+            stillUrl={face?.avatarStillUrl}
+            decorationId={face?.decorationId ?? null}
+            imageStyle={styles.rowFaceImage}
+            fallbackStyle={styles.rowFaceFallback}
+            initialStyle={styles.initialSmall}
+          />
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {shown}
+          {mine ? ' (You)' : ''}
+          {plusOnes > 0 ? <Text style={styles.plus}>{`  +${plusOnes}`}</Text> : null}
+        </Text>
+      </Pressable>
+      {voted ? <Text style={styles.voted}>Voted</Text> : null}
+      {nudgeable ? (
+        <IconButton
+          icon="notifications-outline"
+          label={`Nudge ${shown}`}
+          size={16}
+          onPress={() => actions.handleNudge(id, shown)}
+          style={styles.nudge}
+        />
+      ) : null}
+      {nudged ? <Text style={styles.muted}>Nudged</Text> : null}
+      {addable ? (
+        <Pressable
+          style={styles.add}
+          onPress={() => actions.handleAddFriend(id, shown)}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${shown} as a friend`}
+        >
+          <Ionicons name="person-add-outline" size={14} color={palette.primary} />
+          <Text style={styles.toggleText}>Add</Text>
+        </Pressable>
+      ) : null}
+      {requested ? <Text style={styles.muted}>Requested</Text> : null}
+    </View>
+  );
+});
+
 export function ParticipantsCard({
   plan,
   uid,
@@ -55,7 +183,6 @@ export function ParticipantsCard({
   const plusOnesOf = (id: string) => members.find((m) => m.uid === id)?.plusOnes ?? 0;
   const myPlusOnes = plusOnesOf(uid);
   const { GuestsStepper } = cards;
-  const extra = participants.length - MAX_VISIBLE_AVATARS;
 
   return (
     <View>
@@ -84,88 +211,28 @@ export function ParticipantsCard({
       </View>
 
       {participants.length > 0 ? (
-        <View style={styles.strip}>
-          <Text style={styles.kicker}>WHO&apos;S IN</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {participants.slice(0, MAX_VISIBLE_AVATARS).map((id, i) => (
-              <View key={id} style={[styles.face, i > 0 && { marginLeft: AVATAR_OVERLAP }]}>
-                <Avatar
-                  name={names[id] ?? id.slice(0, 1)}
-                  uploadUrl={faces[id]?.avatarUrl}
-                  gifUrl={faces[id]?.avatarGifUrl}
-                  stillUrl={faces[id]?.avatarStillUrl}
-                  decorationId={faces[id]?.decorationId ?? null}
-                  imageStyle={styles.faceImage}
-                  fallbackStyle={styles.faceFallback}
-                  initialStyle={styles.initial}
-                />
-              </View>
-            ))}
-            {extra > 0 ? (
-              <View style={[styles.face, styles.faceFallback, styles.more]}>
-                <Text style={styles.initial}>{`+${extra}`}</Text>
-              </View>
-            ) : null}
-          </ScrollView>
-        </View>
+        <FacesStrip participants={participants} names={names} faces={faces} />
       ) : null}
 
       {participants.map((id) => {
-        const mine = id === uid;
         const name = names[id];
         const shown = name ?? 'Loading...';
-        const plusOnes = plusOnesOf(id);
         return (
-          <View key={id} style={styles.person}>
-            <Pressable
-              style={styles.personMain}
-              onPress={mine ? undefined : () => actions.onOpenProfile(id)}
-              accessibilityRole="button"
-              accessibilityLabel={`View ${shown}'s profile`}
-            >
-              <View style={styles.rowFace}>
-                <Avatar
-                  name={name ?? id.slice(0, 1)}
-                  uploadUrl={faces[id]?.avatarUrl}
-                  gifUrl={faces[id]?.avatarGifUrl}
-                  stillUrl={faces[id]?.avatarStillUrl}
-                  decorationId={faces[id]?.decorationId ?? null}
-                  imageStyle={styles.rowFaceImage}
-                  fallbackStyle={styles.rowFaceFallback}
-                  initialStyle={styles.initialSmall}
-                />
-              </View>
-              <Text style={styles.name} numberOfLines={1}>
-                {shown}
-                {mine ? ' (You)' : ''}
-                {plusOnes > 0 ? <Text style={styles.plus}>{`  +${plusOnes}`}</Text> : null}
-              </Text>
-            </Pressable>
-            {plan.votes.includes(id) ? <Text style={styles.voted}>Voted</Text> : null}
-            {canNudge(plan, members, uid, id, visit.nudged) ? (
-              <IconButton
-                icon="notifications-outline"
-                label={`Nudge ${shown}`}
-                size={16}
-                onPress={() => actions.handleNudge(id, shown)}
-                style={styles.nudge}
-              />
-            ) : null}
-            {visit.nudged.has(id) ? <Text style={styles.muted}>Nudged</Text> : null}
-            {canSendFriendRequest(id, uid, friendIds, visit.requested) ? (
-              <Pressable
-                style={styles.add}
-                onPress={() => actions.handleAddFriend(id, shown)}
-                hitSlop={HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel={`Add ${shown} as a friend`}
-              >
-                <Ionicons name="person-add-outline" size={14} color={palette.primary} />
-                <Text style={styles.toggleText}>Add</Text>
-              </Pressable>
-            ) : null}
-            {visit.requested.has(id) ? <Text style={styles.muted}>Requested</Text> : null}
-          </View>
+          <PersonRow
+            key={id}
+            id={id}
+            mine={id === uid}
+            name={name}
+            face={faces[id]}
+            plusOnes={plusOnesOf(id)}
+            voted={plan.votes.includes(id)}
+            nudgeable={canNudge(plan, members, uid, id, visit.nudged)}
+            nudged={visit.nudged.has(id)}
+            addable={canSendFriendRequest(id, uid, friendIds, visit.requested)}
+            requested={visit.requested.has(id)}
+            actions={actions}
+            shown={shown}
+          />
         );
       })}
 

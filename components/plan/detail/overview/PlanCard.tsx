@@ -1,6 +1,7 @@
 // The overview's first card: what the plan is, its facts, reactions, details, the standing
 // actions, the invite code, the calendar entry and the check-in timer. It only draws.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { REACTIONS } from '../../../../lib/plans/detailConstants';
@@ -43,7 +44,16 @@ type Props = Pick<
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-function Fact({ icon, text, style }: { icon: IconName; text: string; style?: object }) {
+// Facts and actions are memoised: a new snapshot draws only those whose text changes.
+const Fact = memo(function Fact({
+  icon,
+  text,
+  style,
+}: {
+  icon: IconName;
+  text: string;
+  style?: object;
+}) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -52,9 +62,9 @@ function Fact({ icon, text, style }: { icon: IconName; text: string; style?: obj
       <Text style={[styles.factText, style]}>{text}</Text>
     </View>
   );
-}
+});
 
-function Action({
+const Action = memo(function Action({
   icon,
   label,
   a11y,
@@ -79,7 +89,7 @@ function Action({
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 /** A small rounded button: an optional icon and a short label. */
 function SmallBadge({
