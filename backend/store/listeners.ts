@@ -90,6 +90,8 @@ interface QueryGroup {
    */
   due: ReadonlyArray<Entry<QueryListener>>;
   changes: QueryChanges;
+  /** Its result is not yet brought up to date with the commit being delivered. */
+  waiting: boolean;
   /** Unsubscribed, or the hub cleared. */
   closed: boolean;
 }
@@ -453,6 +455,7 @@ export class ListenerHub {
         relevant: [],
         due: NO_ENTRIES,
         changes: EMPTY_CHANGES,
+        waiting: false,
         closed: false,
       };
       this.groups.set(key, group);
@@ -465,6 +468,11 @@ export class ListenerHub {
     }
     const entry: Entry<QueryListener> = { callback, sink: this.stateOf(sink), live: true };
     group.listeners = [...group.listeners, entry];
+    if (group.waiting) {
+      // It starts from the result before the commit being delivered, then gets the commit.
+      group.due = [...group.due, entry];
+      if (entry.sink !== null) entry.sink.due++;
+    }
     deliverQuery(callback, group.docs, null);
     const owner = group;
     return () => {
@@ -559,26 +567,58 @@ export class ListenerHub {
         : entries.filter((entry) => result.commitTime > entry.asOf);
       if (due.length > 0) rounds.push({ entries: due, doc: change.after });
     }
-    if (changes.length === 1) {
-      const groups = this.groupsByCollection.get(changes[0].collection);
-      if (groups !== undefined) {
-        const one = new OneChange(changes[0]);
-        for (const group of groups) {
-          const changed = applyOne(group, one);
-          if (changed === undefined) continue;
-          if (changed === REFILL) this.update(group, REFILL, groupRounds);
-          else this.due(group, changed, groupRounds);
-        }
-      }
+    const groups = changes.length === 1 && this.groupsByCollection.get(changes[0].collection);
+    if (groups) {
+      this.stream(rounds, [...groups], new OneChange(changes[0]));
     } else {
       for (const group of this.touchedGroups(changes)) {
         const relevant = group.relevant;
         group.relevant = [];
         this.update(group, applyChanges(group, relevant), groupRounds);
       }
+      if (rounds.length > 0 || groupRounds.length > 0) this.run(rounds, groupRounds);
     }
-    if (rounds.length > 0 || groupRounds.length > 0) this.run(rounds, groupRounds);
     this.deliverSince(this.commits, result.commitTime, result);
+  }
+
+  /**
+   * A commit of one change, the common case: each group's listeners are called as soon as it is
+   * brought up to date, so that a sink is flushed (a socket's frame sent) once the last group
+   * holding one of its listeners has been, not after every query has been worked out.
+   */
+  private stream(rounds: DocRound[], groups: QueryGroup[], one: OneChange) {
+    // Each sink waits for all of its listeners here, changed or not; one who starts on a group
+    // still waiting joins it (see listenQuery).
+    for (const round of rounds)
+      for (const entry of round.entries) if (entry.sink !== null) entry.sink.due++;
+    for (const group of groups) {
+      group.waiting = true;
+      group.due = group.listeners;
+      for (const entry of group.listeners) if (entry.sink !== null) entry.sink.due++;
+    }
+    for (const round of rounds) {
+      for (const entry of round.entries) {
+        if (entry.live) deliver(entry.callback, round.doc);
+        this.called(entry);
+      }
+    }
+    for (const group of groups) {
+      let changes: QueryChanges | null = null;
+      try {
+        const applied = applyOne(group, one);
+        if (applied !== undefined) changes = applied === REFILL ? this.refill(group) : applied;
+      } catch (error) {
+        // Its listeners keep the result they have; the others and the sinks still go on.
+        console.error('Store query listener failed:', error);
+      }
+      const { due, docs } = group;
+      group.waiting = false;
+      group.due = NO_ENTRIES;
+      for (const entry of due) {
+        if (changes !== null && entry.live) deliverQuery(entry.callback, docs, changes);
+        this.called(entry);
+      }
+    }
   }
 
   private run(rounds: DocRound[], groups: QueryGroup[]) {
@@ -624,23 +664,33 @@ export class ListenerHub {
 
   /** Brings the group's result up to date and adds its listeners' round when it changed. */
   private update(group: QueryGroup, applied: Applied | typeof REFILL, rounds: QueryGroup[]) {
-    const before = group.docs;
     if (applied === REFILL) {
-      let docs: StoredDoc[];
-      try {
-        docs = keepUnchanged(before, this.shareAll(this.runQuery(group.query)));
-      } catch (error) {
-        console.error('Store query listener failed:', error);
-        group.byPath = indexByPath(group.query, before);
-        return;
-      }
-      group.byPath = indexByPath(group.query, docs);
-      applied = { docs, changes: changesBetween(before, docs) };
+      const changes = this.refill(group);
+      if (changes !== null) this.due(group, changes, rounds);
+      return;
     }
     const { docs, changes } = applied;
     if (changes.changed.length === 0 && changes.removed.length === 0) return;
     group.docs = docs;
     this.due(group, changes, rounds);
+  }
+
+  /** Runs the group's query again: what changed, or null when nothing did (or it failed). */
+  private refill(group: QueryGroup): QueryChanges | null {
+    const before = group.docs;
+    let docs: StoredDoc[];
+    try {
+      docs = keepUnchanged(before, this.shareAll(this.runQuery(group.query)));
+    } catch (error) {
+      console.error('Store query listener failed:', error);
+      group.byPath = indexByPath(group.query, before);
+      return null;
+    }
+    group.byPath = indexByPath(group.query, docs);
+    const changes = changesBetween(before, docs);
+    if (changes.changed.length === 0 && changes.removed.length === 0) return null;
+    group.docs = docs;
+    return changes;
   }
 
   /** Adds the round of the group's listeners, its result `docs` now changed by `changes`. */

@@ -216,6 +216,53 @@ describe('live listeners', () => {
     });
   });
 
+  it('flushes each sink once every one of its own listeners has had the commit', () => {
+    const store = makeStore();
+    const events: string[] = [];
+    const sink = (name: string) => ({ flush: () => events.push(`flush ${name}`) });
+    const first = sink('first');
+    const second = sink('second');
+    const listen = (name: string, uid: string, to: { flush(): void }) =>
+      store.listenQuery(
+        { ...mine, filters: [{ ...mine.filters[0], value: uid }] },
+        (_, changes) => changes && events.push(name),
+        to,
+      );
+    listen('first a', 'u1', first);
+    listen('first b', 'u2', first);
+    listen('second', 'u3', second);
+    store.commit([plan('p', 1, ['u1', 'u3'])]);
+    expect(events).toEqual(['first a', 'flush first', 'second', 'flush second']);
+  });
+
+  it('gives a query listened while a commit is delivered that commit once, whichever it joins', () => {
+    const store = makeStore();
+    store.commit([plan('a', 1), plan('b', 2)]);
+    const late: Record<string, string[][]> = { waiting: [], done: [] };
+    const wide = { ...mine, limit: 3 };
+    let started = false;
+    // The first query's listener starts two more: one on a query the commit has not reached yet
+    // (it is worked out after this one) and one on its own, already up to date.
+    store.listenQuery(mine, (_, changes) => {
+      if (!changes || started) return;
+      started = true;
+      store.listenQuery(wide, (d) => late.waiting.push(ids(d)));
+      store.listenQuery(mine, (d) => late.done.push(ids(d)));
+    });
+    store.listenQuery(wide, () => undefined);
+    store.commit([plan('c', 3)]);
+    expect(late).toEqual({
+      waiting: [
+        ['b', 'a'],
+        ['c', 'b', 'a'],
+      ],
+      done: [['c', 'b']],
+    });
+    store.commit([plan('d', 4)]);
+    expect(late.waiting.at(-1)).toEqual(ids(store.query(wide)));
+    expect(late.done.at(-1)).toEqual(ids(store.query(mine)));
+  });
+
   it('agrees with the query run afresh after every commit, for random writes', () => {
     let seed = 7;
     const random = () => {
