@@ -3,14 +3,7 @@
 import { Image } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  css,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { css } from 'react-native-reanimated';
 import { formatTime } from '../../lib/chat/display';
 import { mentionRuns } from '../../lib/chat/mentions';
 import { reactionPills, type ChatMessage, type SharedLocation } from '../../lib/chat/rules';
@@ -46,6 +39,24 @@ const entry = (from: number) =>
   });
 const ENTRY_OWN = entry(ENTRY_OFFSET);
 const ENTRY_OTHER = entry(-ENTRY_OFFSET);
+
+// A double tap's pulse: up 6% in 90 ms, then a few shrinking wobbles back to its size. Two
+// animations taken in turn, so that each double tap plays one from the start; the second peaks a
+// hair higher, as keyframes that read the same are one animation, which would not start again.
+const PULSE_MS = 900;
+const pulse = (peak: number) => ({
+  animationName: css.keyframes({
+    0: { transform: [{ scale: 1 }] },
+    0.1: { transform: [{ scale: peak }] },
+    0.3: { transform: [{ scale: 0.975 }] },
+    0.5: { transform: [{ scale: 1.012 }] },
+    0.7: { transform: [{ scale: 0.995 }] },
+    1: { transform: [{ scale: 1 }] },
+  }),
+  animationDuration: PULSE_MS,
+  animationTimingFunction: 'ease-in-out' as const,
+});
+const PULSES = [pulse(1.06), pulse(1.061)];
 
 export type SenderAvatar = FaceFields;
 
@@ -134,7 +145,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
   const styles = useThemedStyles(makeStyles);
   const reduceMotion = useReduceMotion();
   const lastPress = useRef(0);
-  const pulse = useSharedValue(1);
+  const [pulses, setPulses] = useState(0);
   // The entry plays once, when the list creates the row: later draws keep its style as it was.
   const [entryStyle] = useState(() =>
     reduceMotion
@@ -147,14 +158,14 @@ function ChatBubbleBase(props: ChatBubbleProps) {
           animationFillMode: 'backwards' as const,
         },
   );
-  const pulseStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.value }] }));
+  const pulseStyle = pulses > 0 ? PULSES[pulses % 2] : undefined;
 
   const handlePress = () => {
     const now = Date.now();
     if (now - lastPress.current < DOUBLE_TAP_MS) {
       lastPress.current = 0;
       props.onDoubleTap(message);
-      pulse.value = withSequence(withTiming(1.06, { duration: 90 }), withSpring(1, { damping: 4 }));
+      setPulses((n) => n + 1);
     } else lastPress.current = now;
   };
 
