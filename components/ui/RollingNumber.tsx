@@ -78,15 +78,7 @@ export function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
         {digit}
       </Text>
       <Animated.View style={[styles.strip, stripStyle]}>
-        {DIGITS.map((d) => (
-          <Text
-            key={d}
-            allowFontScaling={false}
-            style={[textStyle, styles.stripDigit, { height: lineHeight }]}
-          >
-            {d}
-          </Text>
-        ))}
+        <Strip lineHeight={lineHeight} textStyle={textStyle} />
       </Animated.View>
     </View>
   );
@@ -94,6 +86,19 @@ export function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
 
 // A column whose digit stays draws nothing again.
 const Column = memo(DigitColumn);
+
+// The strip's ten digits read the same whatever the digit: only their offset moves.
+const Strip = memo(function Strip({ lineHeight, textStyle }: Omit<ColumnProps, 'digit'>) {
+  return DIGITS.map((d) => (
+    <Text
+      key={d}
+      allowFontScaling={false}
+      style={[textStyle, styles.stripDigit, { height: lineHeight }]}
+    >
+      {d}
+    </Text>
+  ));
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

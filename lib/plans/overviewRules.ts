@@ -294,7 +294,7 @@ export interface PlanComment {
 }
 
 /** The plan's comments, oldest first. */
-export function commentsOf(plan: Plan): PlanComment[] {
+export function commentsOf(plan: { readonly [field: string]: unknown }): PlanComment[] {
   const stored = isRecord(plan.comments) ? plan.comments : {};
   return Object.entries(stored)
     .filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))

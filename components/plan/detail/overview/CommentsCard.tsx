@@ -1,7 +1,13 @@
 // The plan's comment thread, oldest first, with its input row.
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { formatTimeAgo } from '../../../../lib/plans/detailConstants';
-import { commentsOf, initialOf, overviewRoles } from '../../../../lib/plans/overviewRules';
+import {
+  commentsOf,
+  initialOf,
+  overviewRoles,
+  type PlanComment,
+} from '../../../../lib/plans/overviewRules';
 import { COMMENT_MAX } from '../../../../lib/plans/sharing';
 import type { Palette } from '../../../../theme';
 import { FontSize, FontWeight, Spacing, useTheme, useThemedStyles } from '../../../../theme';
@@ -15,12 +21,44 @@ type Props = Pick<OverviewTabProps, 'plan' | 'uid' | 'visit' | 'actions' | 'card
 };
 
 export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Props) {
+  const stored = plan.comments;
+  const comments = useMemo(() => commentsOf({ comments: stored }), [stored]);
+  return (
+    <Thread
+      comments={comments}
+      uid={uid}
+      creator={overviewRoles(plan, uid).creator}
+      commentText={visit.commentText}
+      actions={actions}
+      StickerMessage={cards.StickerMessage}
+      now={now}
+    />
+  );
+}
+
+interface ThreadProps {
+  comments: PlanComment[];
+  uid: string;
+  creator: boolean;
+  commentText: string;
+  actions: Props['actions'];
+  StickerMessage: NonNullable<Props['cards']>['StickerMessage'];
+  now: number;
+}
+
+// Given only what it shows: a snapshot that leaves the comments as they were draws nothing here.
+const Thread = memo(function Thread({
+  comments,
+  uid,
+  creator,
+  commentText,
+  actions,
+  StickerMessage,
+  now,
+}: ThreadProps) {
   const palette = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const comments = commentsOf(plan);
-  const { creator } = overviewRoles(plan, uid);
-  const empty = visit.commentText.trim() === '';
-  const { StickerMessage } = cards;
+  const empty = commentText.trim() === '';
 
   return (
     <View>
@@ -76,7 +114,7 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
         ) : null}
         <TextField
           style={styles.input}
-          value={visit.commentText}
+          value={commentText}
           onChangeText={actions.onChangeComment}
           placeholder="Add a comment..."
           maxLength={COMMENT_MAX}
@@ -95,7 +133,7 @@ export function CommentsCard({ plan, uid, visit, actions, cards = {}, now }: Pro
       </View>
     </View>
   );
-}
+});
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

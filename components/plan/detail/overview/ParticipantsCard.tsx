@@ -91,6 +91,47 @@ interface PersonRowProps {
   actions: Props['actions'];
 }
 
+// Who the person is: drawn again when their name, face or guests change, not their answer.
+const PersonMain = memo(function PersonMain({
+  id,
+  mine,
+  name,
+  shown,
+  face,
+  plusOnes,
+  onOpenProfile,
+}: Pick<PersonRowProps, 'id' | 'mine' | 'name' | 'shown' | 'face' | 'plusOnes'> & {
+  onOpenProfile(userId: string): void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      style={styles.personMain}
+      onPress={mine ? undefined : () => onOpenProfile(id)}
+      accessibilityRole="button"
+      accessibilityLabel={`View ${shown}'s profile`}
+    >
+      <View style={styles.rowFace}>
+        <Avatar
+          name={name ?? id.slice(0, 1)}
+          uploadUrl={face?.avatarUrl}
+          gifUrl={face?.avatarGifUrl}
+          stillUrl={face?.avatarStillUrl}
+          decorationId={face?.decorationId ?? null}
+          imageStyle={styles.rowFaceImage}
+          fallbackStyle={styles.rowFaceFallback}
+          initialStyle={styles.initialSmall}
+        />
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {shown}
+        {mine ? ' (You)' : ''}
+        {plusOnes > 0 ? <Text style={styles.plus}>{`  +${plusOnes}`}</Text> : null}
+      </Text>
+    </Pressable>
+  );
+});
+
 const PersonRow = memo(function PersonRow({
   id,
   mine,
@@ -109,30 +150,15 @@ const PersonRow = memo(function PersonRow({
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.person}>
-      <Pressable
-        style={styles.personMain}
-        onPress={mine ? undefined : () => actions.onOpenProfile(id)}
-        accessibilityRole="button"
-        accessibilityLabel={`View ${shown}'s profile`}
-      >
-        <View style={styles.rowFace}>
-          <Avatar
-            name={name ?? id.slice(0, 1)}
-            uploadUrl={face?.avatarUrl}
-            gifUrl={face?.avatarGifUrl}
-            stillUrl={face?.avatarStillUrl}
-            decorationId={face?.decorationId ?? null}
-            imageStyle={styles.rowFaceImage}
-            fallbackStyle={styles.rowFaceFallback}
-            initialStyle={styles.initialSmall}
-          />
-        </View>
-        <Text style={styles.name} numberOfLines={1}>
-          {shown}
-          {mine ? ' (You)' : ''}
-          {plusOnes > 0 ? <Text style={styles.plus}>{`  +${plusOnes}`}</Text> : null}
-        </Text>
-      </Pressable>
+      <PersonMain
+        id={id}
+        mine={mine}
+        name={name}
+        shown={shown}
+        face={face}
+        plusOnes={plusOnes}
+        onOpenProfile={actions.onOpenProfile}
+      />
       {voted ? <Text style={styles.voted}>Voted</Text> : null}
       {nudgeable ? (
         <IconButton
