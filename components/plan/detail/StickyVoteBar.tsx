@@ -1,6 +1,6 @@
 // The answering bar pinned to the bottom of the plan detail screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   FadeIn,
@@ -73,6 +73,22 @@ const Choice = memo(function Choice({ label, answer, active, disabled, onChoose 
   );
 });
 
+interface BarState {
+  counts: RsvpCounts;
+  mine: Answer;
+  busy: boolean;
+  choose: (answer: WantedAnswer) => void;
+  onAddToCalendar?: () => void;
+}
+
+const BarStateContext = createContext<BarState | null>(null);
+
+function useBarState(): BarState {
+  const state = useContext(BarStateContext);
+  if (!state) throw new Error('The vote bar rows draw inside StickyVoteBar');
+  return state;
+}
+
 export function StickyVoteBar({
   counts,
   mine,
@@ -82,9 +98,75 @@ export function StickyVoteBar({
   onAddToCalendar,
 }: StickyVoteBarProps) {
   const styles = useThemedStyles(makeStyles);
-  const palette = useTheme();
   const insets = useSafeAreaInsets();
   const reduced = useReduceMotion();
+  const paddingBottom = Math.max(insets.bottom, Spacing.sm);
+
+  const choose = useStableCallback((answer: WantedAnswer) => {
+    if (answer === 'in' && mine !== 'in') heavyImpact();
+    else lightImpact();
+    onChoose(answer);
+  });
+  const state = useMemo(
+    () => ({ counts, mine, busy, choose, onAddToCalendar }),
+    [counts, mine, busy, choose, onAddToCalendar],
+  );
+
+  // The bar and its row keep their props while only what they hold changes: reanimated measures
+  // an animated view with an exit or a layout animation each time it draws again, and that lays
+  // the page out there and then. The rows take the new counts from the context.
+  const frame = useMemo(() => {
+    const motion = reduced ? {} : { entering: ROW_IN, exiting: ROW_OUT };
+    return (
+      <Animated.View layout={reduced ? undefined : LAYOUT} style={[styles.bar, { paddingBottom }]}>
+        {confirmed ? (
+          <Animated.View key="confirmed" {...motion} style={styles.row}>
+            <ConfirmedRow />
+          </Animated.View>
+        ) : (
+          <Animated.View key="voting" {...motion} style={styles.row}>
+            <VotingRow />
+          </Animated.View>
+        )}
+      </Animated.View>
+    );
+  }, [reduced, styles, paddingBottom, confirmed]);
+
+  return <BarStateContext.Provider value={state}>{frame}</BarStateContext.Provider>;
+}
+
+function ConfirmedRow() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useTheme();
+  const { counts, onAddToCalendar } = useBarState();
+  return (
+    <>
+      <View style={styles.left}>
+        <Text style={styles.confirmed}>Confirmed</Text>
+        <View style={styles.counts} accessible accessibilityLabel={`${counts.in} going`}>
+          <RollingNumber value={counts.in} style={styles.countText} />
+          <Text style={styles.countText}> going</Text>
+        </View>
+      </View>
+      {onAddToCalendar ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add to calendar"
+          onPress={onAddToCalendar}
+          style={styles.calendar}
+        >
+          <Ionicons name="calendar-outline" size={16} color={palette.background} />
+          <Text style={styles.calendarLabel}>Add to calendar</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+function VotingRow() {
+  const styles = useThemedStyles(makeStyles);
+  const reduced = useReduceMotion();
+  const { counts, mine, busy, choose } = useBarState();
   const fill = useSharedValue(0);
   const target = Math.min(1, counts.in / Math.max(1, counts.required));
 
@@ -94,78 +176,42 @@ export function StickyVoteBar({
 
   const fillStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: fill.value }] }));
 
-  const choose = useStableCallback((answer: WantedAnswer) => {
-    if (answer === 'in' && mine !== 'in') heavyImpact();
-    else lightImpact();
-    onChoose(answer);
-  });
-
-  const motion = reduced ? {} : { entering: ROW_IN, exiting: ROW_OUT };
-
   return (
-    <Animated.View
-      layout={reduced ? undefined : LAYOUT}
-      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, Spacing.sm) }]}
-    >
-      {confirmed ? (
-        <Animated.View key="confirmed" {...motion} style={styles.row}>
-          <View style={styles.left}>
-            <Text style={styles.confirmed}>Confirmed</Text>
-            <View style={styles.counts} accessible accessibilityLabel={`${counts.in} going`}>
-              <RollingNumber value={counts.in} style={styles.countText} />
-              <Text style={styles.countText}> going</Text>
-            </View>
-          </View>
-          {onAddToCalendar ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add to calendar"
-              onPress={onAddToCalendar}
-              style={styles.calendar}
-            >
-              <Ionicons name="calendar-outline" size={16} color={palette.background} />
-              <Text style={styles.calendarLabel}>Add to calendar</Text>
-            </Pressable>
-          ) : null}
-        </Animated.View>
-      ) : (
-        <Animated.View key="voting" {...motion} style={styles.row}>
-          <View style={styles.left}>
-            <View
-              style={styles.counts}
-              accessible
-              accessibilityLabel={`${counts.in} in, ${counts.out} out, ${counts.waiting} waiting`}
-            >
-              <RollingNumber value={counts.in} style={styles.countText} />
-              <Text style={styles.countText}> in · </Text>
-              <RollingNumber value={counts.out} style={styles.countText} />
-              <Text style={styles.countText}> out · </Text>
-              <RollingNumber value={counts.waiting} style={styles.countText} />
-              <Text style={styles.countText}> waiting</Text>
-            </View>
-            <View style={styles.track}>
-              <Animated.View style={[styles.fill, fillStyle]} />
-            </View>
-          </View>
-          <View style={styles.choices}>
-            <Choice
-              label="Can't make it"
-              answer="out"
-              active={mine === 'out'}
-              disabled={busy}
-              onChoose={choose}
-            />
-            <Choice
-              label="I'm in"
-              answer="in"
-              active={mine === 'in'}
-              disabled={busy}
-              onChoose={choose}
-            />
-          </View>
-        </Animated.View>
-      )}
-    </Animated.View>
+    <>
+      <View style={styles.left}>
+        <View
+          style={styles.counts}
+          accessible
+          accessibilityLabel={`${counts.in} in, ${counts.out} out, ${counts.waiting} waiting`}
+        >
+          <RollingNumber value={counts.in} style={styles.countText} />
+          <Text style={styles.countText}> in · </Text>
+          <RollingNumber value={counts.out} style={styles.countText} />
+          <Text style={styles.countText}> out · </Text>
+          <RollingNumber value={counts.waiting} style={styles.countText} />
+          <Text style={styles.countText}> waiting</Text>
+        </View>
+        <View style={styles.track}>
+          <Animated.View style={[styles.fill, fillStyle]} />
+        </View>
+      </View>
+      <View style={styles.choices}>
+        <Choice
+          label="Can't make it"
+          answer="out"
+          active={mine === 'out'}
+          disabled={busy}
+          onChoose={choose}
+        />
+        <Choice
+          label="I'm in"
+          answer="in"
+          active={mine === 'in'}
+          disabled={busy}
+          onChoose={choose}
+        />
+      </View>
+    </>
   );
 }
 
