@@ -1,6 +1,6 @@
 // The answering bar pinned to the bottom of the plan detail screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, memo, useContext, useEffect, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   FadeIn,
@@ -21,7 +21,12 @@ import { useStableCallback } from './useStableHandlers';
 
 export const VOTE_BAR_SPACE = 96;
 
-const FILL_SPRING = { damping: 18, stiffness: 180 };
+// The fill eases to its share as a style transition: nothing runs per frame in JS while it moves.
+const FILL_MOVES = {
+  transitionProperty: 'transform',
+  transitionDuration: 450,
+  transitionTimingFunction: 'ease-out',
+} as const;
 const PRESS_SPRING = { damping: 20, stiffness: 400 };
 const LAYOUT = LinearTransition.springify().damping(20).stiffness(180);
 const ROW_IN = FadeIn.duration(220);
@@ -167,14 +172,7 @@ function VotingRow() {
   const styles = useThemedStyles(makeStyles);
   const reduced = useReduceMotion();
   const { counts, mine, busy, choose } = useBarState();
-  const fill = useSharedValue(0);
-  const target = Math.min(1, counts.in / Math.max(1, counts.required));
-
-  useEffect(() => {
-    fill.value = reduced ? target : withSpring(target, FILL_SPRING);
-  }, [fill, target, reduced]);
-
-  const fillStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: fill.value }] }));
+  const share = Math.min(1, counts.in / Math.max(1, counts.required));
 
   return (
     <>
@@ -192,7 +190,9 @@ function VotingRow() {
           <Text style={styles.countText}> waiting</Text>
         </View>
         <View style={styles.track}>
-          <Animated.View style={[styles.fill, fillStyle]} />
+          <Animated.View
+            style={[styles.fill, { transform: [{ scaleX: share }] }, !reduced && FILL_MOVES]}
+          />
         </View>
       </View>
       <View style={styles.choices}>
