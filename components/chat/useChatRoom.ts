@@ -16,7 +16,6 @@ import {
   nextTypingExpiry,
   otherOfDm,
   roomUsable,
-  sameFields,
   sameIds,
   seenMessageId,
   shouldMarkRead,
@@ -26,6 +25,7 @@ import {
   type Room,
 } from '../../lib/chat/rules';
 import { subscribeDmRead } from '../../lib/people/service';
+import { sameFields } from '../../lib/sameness';
 import type { MentionCandidate } from '../../lib/chat/mentions';
 import { markFeedRead } from '../../lib/feed/service';
 import type { UserSummary } from '../../lib/people/rules';

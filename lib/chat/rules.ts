@@ -321,17 +321,6 @@ export function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
-/** Whether two flat records (typing marks, a pin) hold the same fields; null is only like null. */
-export function sameFields<T extends object>(a: T | null, b: T | null): boolean {
-  if (a === b) return true;
-  if (a === null || b === null) return false;
-  const keys = Object.keys(a) as Array<keyof T>;
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]))
-  );
-}
-
 // Read marks and "Seen".
 
 /** A read mark is written while the window is empty or its newest message is not one's own. */

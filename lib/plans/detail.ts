@@ -63,16 +63,6 @@ export interface PeopleLooks {
 
 export const UNKNOWN_NAME = 'Unknown';
 
-const sameLook = (a: unknown, b: unknown): boolean => {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key],
-  );
-};
-
 /**
  * `prev` with `next` merged in by key. Entries that read the same keep their old value, and
  * nothing new gives `prev` itself, so a fresh read of unchanged people draws nothing again.
@@ -81,13 +71,7 @@ export function mergedLooks<T>(
   prev: Record<string, T>,
   next: Record<string, T>,
 ): Record<string, T> {
-  const changed = Object.keys(next).filter(
-    (key) => !(key in prev) || !sameLook(prev[key], next[key]),
-  );
-  if (changed.length === 0) return prev;
-  const out = { ...prev };
-  for (const key of changed) out[key] = next[key];
-  return out;
+  return keepUnchanged(prev, { ...prev, ...next });
 }
 
 export interface FriendDoc {

@@ -180,16 +180,16 @@ describe('live listeners', () => {
   it('tells each of many queries what one commit did to its own result', () => {
     const store = makeStore();
     store.commit([plan('a', 1), plan('b', 2), plan('c', 3, ['u1', 'u2'])]);
-    const specs: Record<string, QuerySpec> = {
+    const queries: Record<string, QuerySpec> = {
       u1: mine,
       u1Wide: { ...mine, limit: 3 },
       u2: { ...mine, filters: [{ ...mine.filters[0], value: 'u2' }] },
       u1Again: { ...mine, filters: [...mine.filters, { field: ['createdAt'], op: '>', value: 0 }] },
     };
     const seen: Record<string, Array<[string[], string[]]>> = {};
-    for (const [name, spec] of Object.entries(specs)) {
+    for (const [name, query] of Object.entries(queries)) {
       seen[name] = [];
-      store.listenQuery(spec, (_, changes) => {
+      store.listenQuery(query, (_, changes) => {
         if (changes) seen[name].push([ids(changes.changed), ids(changes.removed)]);
       });
     }
