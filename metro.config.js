@@ -21,11 +21,18 @@ const REANIMATED = /[\\/]node_modules[\\/]react-native-reanimated[\\/]/;
 const WEB_ONLY =
   /[\\/](?:src|lib[\\/]module)[\\/](?:layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated|jestUtils)[\\/]/;
 const DEV_ONLY = /[\\/]scripts[\\/]validate-worklets-version\.js$/;
+// And the parts this app never uses, reached only through reanimated's index: the layout
+// animations and transitions it does not name, react-native-screens' swipe transitions (from
+// `react-native-screens/gesture-handler`, which nothing here imports), withDecay, the performance
+// monitor and the sensor and keyboard hooks. scripts/__tests__/nativeBundle.test.ts fails when the
+// app imports one of their names.
+const UNUSED =
+  /[\\/](?:src|lib[\\/]module)[\\/](?:(?:layoutReanimation[\\/]defaultAnimations[\\/](?:Bounce|Flip|Lightspeed|Pinwheel|Roll|Rotate|Slide|Stretch)|layoutReanimation[\\/]defaultTransitions[\\/](?:Curved|EntryExit|Fading|Jumping|Sequenced)Transition|component[\\/]PerformanceMonitor|hook[\\/]useAnimated(?:Sensor|Keyboard))\.[jt]sx?$|(?:screenTransition|animation[\\/]decay)[\\/])/;
 
 /** Whether a native bundle leaves out the file `path` resolved to. */
 function nativeLeavesOut(path, dev) {
   if (!REANIMATED.test(path)) return false;
-  return WEB_ONLY.test(path) || (!dev && DEV_ONLY.test(path));
+  return WEB_ONLY.test(path) || UNUSED.test(path) || (!dev && DEV_ONLY.test(path));
 }
 
 const upstream = config.resolver.resolveRequest;

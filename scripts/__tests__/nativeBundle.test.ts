@@ -110,3 +110,194 @@ test('a phone build reaches the left-out modules only from the places that check
     ]),
   );
 });
+
+// The parts of reanimated the app never uses, left out of the phone's bundle in every mode. The
+// phone would find `undefined` where a web or jest run finds the real thing, so the app may not
+// import any name they export; a new use means taking the file off the list in metro.config.js.
+const UNUSED = [
+  ...['Bounce', 'Flip', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Slide', 'Stretch'].map(
+    (name) => `src/layoutReanimation/defaultAnimations/${name}.ts`,
+  ),
+  ...['Curved', 'EntryExit', 'Fading', 'Jumping', 'Sequenced'].map(
+    (name) => `src/layoutReanimation/defaultTransitions/${name}Transition.ts`,
+  ),
+  ...sourceFiles(join(REANIMATED, 'src', 'screenTransition')).map((f) => relative(REANIMATED, f)),
+  ...sourceFiles(join(REANIMATED, 'src', 'animation', 'decay')).map((f) => relative(REANIMATED, f)),
+  'src/component/PerformanceMonitor.tsx',
+  'src/hook/useAnimatedSensor.ts',
+  'src/hook/useAnimatedKeyboard.ts',
+];
+const USED_NEARBY = [
+  'src/layoutReanimation/defaultAnimations/Fade.ts',
+  'src/layoutReanimation/defaultAnimations/Zoom.ts',
+  'src/layoutReanimation/defaultTransitions/LinearTransition.ts',
+  'src/layoutReanimation/SharedTransition.ts',
+  'src/animation/delay.ts',
+  'src/hook/useScrollOffset.ts',
+  'src/SensorContainer.ts',
+  'src/css/svg/index.ts',
+];
+
+describe.each(['android', 'ios'])('the %s bundle, of what the app never uses,', (platform) => {
+  test.each(UNUSED)('leaves out %s', (file) => {
+    const path = join(REANIMATED, file);
+    expect(resolveAs(path, platform)).toEqual({ type: 'empty' });
+    expect(resolveAs(path, platform, true)).toEqual({ type: 'empty' });
+  });
+
+  test.each(USED_NEARBY)('keeps %s', (file) => {
+    const path = join(REANIMATED, file);
+    expect(resolveAs(path, platform)).toEqual({ type: 'sourceFile', filePath: path });
+  });
+});
+
+test('the web bundle keeps what the app never uses on a phone', () => {
+  for (const file of UNUSED) {
+    const path = join(REANIMATED, file);
+    expect(resolveAs(path, 'web')).toEqual({ type: 'sourceFile', filePath: path });
+  }
+});
+
+/** Runtime names a reanimated file exports (type-only exports left out). */
+function exportedNames(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const declared = [
+    ...text.matchAll(/^export\s+(?:abstract\s+)?(?:class|function|const|let|var|enum)\s+(\w+)/gm),
+  ].map(([, name]) => name);
+  const listed = [...text.matchAll(/^export\s+\{([^}]*)\}/gm)].flatMap(([, list]) =>
+    list
+      .split(',')
+      .map((item) => item.trim())
+      .filter((item) => item && !item.startsWith('type '))
+      .map((item) => item.split(/\s+as\s+/).pop()!),
+  );
+  return [...declared, ...listed];
+}
+
+const LEFT_OUT_NAMES = new Set(UNUSED.flatMap((file) => exportedNames(join(REANIMATED, file))));
+
+test('the left-out files export the names the guard below looks for', () => {
+  for (const name of ['SlideInLeft', 'BounceIn', 'CurvedTransition', 'ScreenTransition'])
+    expect(LEFT_OUT_NAMES).toContain(name);
+  for (const name of ['withDecay', 'PerformanceMonitor', 'useAnimatedSensor'])
+    expect(LEFT_OUT_NAMES).toContain(name);
+  expect(LEFT_OUT_NAMES).not.toContain('FadeIn');
+});
+
+const APP_DIRS = ['components', 'lib', 'model', 'routes', 'theme', 'widgets'];
+
+/** The app's sources a phone build can reach: no tests, no web variants. */
+function phoneSources(): string[] {
+  return [
+    join(ROOT, 'index.ts'),
+    ...APP_DIRS.flatMap((dir) => sourceFiles(join(ROOT, dir))).filter(
+      (file) =>
+        !/[\\/]__tests__[\\/]|\.test\.tsx?$|\.web\.tsx?$/.test(file) &&
+        !relative(ROOT, file).startsWith(join('lib', 'testing')),
+    ),
+  ];
+}
+
+const FROM_REANIMATED =
+  /^\s*import\s+(?!type\b)([^;]*?)\s+from\s+['"]react-native-reanimated['"]/gm;
+
+/** The runtime names `text` imports from reanimated by name. */
+function namedImports(text: string): string[] {
+  return [...text.matchAll(FROM_REANIMATED)].flatMap(([, clause]) => {
+    const braces = clause.match(/\{([^}]*)\}/);
+    if (!braces) return [];
+    return braces[1]
+      .split(',')
+      .map((item) => item.trim())
+      .filter((item) => item && !item.startsWith('type '))
+      .map((item) => item.split(/\s+as\s+/)[0]);
+  });
+}
+
+test('no source of the phone app imports what its bundle leaves out of reanimated', () => {
+  const offending: string[] = [];
+  let importers = 0;
+  for (const file of phoneSources()) {
+    const text = readFileSync(file, 'utf8');
+    if (!text.includes('react-native-reanimated')) continue;
+    importers += 1;
+    const from = relative(ROOT, file);
+    // A namespace import or a require could reach any name.
+    if (/import\s+\*\s+as\s+\w+\s+from\s+['"]react-native-reanimated['"]/.test(text))
+      offending.push(`${from}: import * as`);
+    if (/require\(\s*['"]react-native-reanimated['"]\s*\)/.test(text))
+      offending.push(`${from}: require`);
+    for (const name of namedImports(text))
+      if (LEFT_OUT_NAMES.has(name)) offending.push(`${from}: ${name}`);
+  }
+  expect(importers).toBeGreaterThan(20);
+  expect(offending).toEqual([]);
+});
+
+test('the guard sees a named import of a left-out name, and passes a kept one', () => {
+  const text =
+    "import Animated, {\n  FadeIn,\n  SlideInLeft as Enter,\n  type SharedValue,\n} from 'react-native-reanimated';\n";
+  expect(namedImports(text)).toEqual(['FadeIn', 'SlideInLeft']);
+  expect(namedImports(text).filter((name) => LEFT_OUT_NAMES.has(name))).toEqual(['SlideInLeft']);
+});
+
+test('the packages on the phone that reach reanimated name none of the left-out parts', () => {
+  const handler = join(ROOT, 'node_modules', 'react-native-gesture-handler', 'src');
+  const names = new Set<string>();
+  for (const file of sourceFiles(handler).filter((f) => !/\.web\.tsx?$/.test(f))) {
+    const text = readFileSync(file, 'utf8');
+    namedImports(text).forEach((name) => names.add(name));
+    // Its optional require of reanimated, read as `Reanimated.name`.
+    for (const [, name] of text.matchAll(/\bReanimated\??\.(\w+)/g)) names.add(name);
+  }
+  expect(names).toContain('useSharedValue');
+  expect([...names].filter((name) => LEFT_OUT_NAMES.has(name))).toEqual([]);
+
+  // react-native-screens names ScreenTransition only in its `gesture-handler` entry, which neither
+  // the app nor expo-router imports.
+  const router = join(ROOT, 'node_modules', 'expo-router', 'build');
+  const entryUsers = [
+    ...phoneSources(),
+    ...readdirSync(router, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => join(router, f)),
+  ].filter((file) => readFileSync(file, 'utf8').includes('react-native-screens/gesture-handler'));
+  expect(entryUsers).toEqual([]);
+});
+
+test("reanimated reaches what the app never uses only through its own index's re-exports", () => {
+  const unused = new Set(UNUSED.map((file) => file.replace(/\.tsx?$/, '')));
+  const importers = new Set<string>();
+  for (const file of sourceFiles(join(REANIMATED, 'src'))) {
+    const from = relative(REANIMATED, file);
+    if (
+      unused.has(from.replace(/\.tsx?$/, '')) ||
+      LEFT_OUT.test(from) ||
+      /\.web\.tsx?$/.test(from) ||
+      /^src\/(?:mock\.ts|css\/web\/)/.test(from)
+    )
+      continue;
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = relative(REANIMATED, resolve(dirname(file), specifier));
+      if (unused.has(target) || unused.has(`${target}/index`)) importers.add(`${from} → ${target}`);
+    }
+  }
+  expect(importers).toEqual(
+    new Set([
+      'src/index.ts → src/component/PerformanceMonitor',
+      'src/index.ts → src/screenTransition',
+      'src/animation/index.ts → src/animation/decay',
+      'src/hook/index.ts → src/hook/useAnimatedKeyboard',
+      'src/hook/index.ts → src/hook/useAnimatedSensor',
+      ...['Bounce', 'Flip', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Slide', 'Stretch'].map(
+        (name) =>
+          `src/layoutReanimation/defaultAnimations/index.ts → src/layoutReanimation/defaultAnimations/${name}`,
+      ),
+      ...['Curved', 'EntryExit', 'Fading', 'Jumping', 'Sequenced'].map(
+        (name) =>
+          `src/layoutReanimation/defaultTransitions/index.ts → src/layoutReanimation/defaultTransitions/${name}Transition`,
+      ),
+    ]),
+  );
+});
