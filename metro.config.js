@@ -2,6 +2,7 @@
 // `.firebase.ts` file before the module itself, as the web takes `.web.ts`: lib/client becomes
 // the Firebase SDK and lib/firebase.ts connects to the project. The default build never reaches
 // those files, nor the firebase package.
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -35,9 +36,18 @@ function nativeLeavesOut(path, dev) {
   return WEB_ONLY.test(path) || UNUSED.test(path) || (!dev && DEV_ONLY.test(path));
 }
 
+// react-native-gesture-handler's require of reanimated, on every platform, is given the module
+// of the names it uses.
+const GESTURE_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]sx?$/;
+const GESTURE_REANIMATED = join(__dirname, 'lib', 'shell', 'gestureReanimated');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const request =
+    moduleName === 'react-native-reanimated' && GESTURE_WRAPPER.test(context.originModulePath ?? '')
+      ? GESTURE_REANIMATED
+      : moduleName;
+  const resolved = (upstream ?? context.resolveRequest)(context, request, platform);
   if (platform !== 'web' && resolved.type === 'sourceFile') {
     if (nativeLeavesOut(resolved.filePath, context.dev)) return { type: 'empty' };
   }

@@ -301,3 +301,65 @@ test("reanimated reaches what the app never uses only through its own index's re
     ]),
   );
 });
+
+// react-native-gesture-handler requires reanimated whole, which would keep every export of its
+// index; metro.config.js hands that require a module of the names the handler reads instead.
+const HANDLER = join(ROOT, 'node_modules', 'react-native-gesture-handler');
+const GESTURE_REANIMATED = join(ROOT, 'lib', 'shell', 'gestureReanimated');
+
+/** The module name the resolver passes on for `moduleName` imported from `origin`. */
+function requestFor(moduleName: string, origin: string, platform: string): string {
+  let asked = '';
+  const context = {
+    dev: false,
+    originModulePath: origin,
+    resolveRequest: (_context: unknown, name: string): Resolution => {
+      asked = name;
+      return { type: 'sourceFile', filePath: join(ROOT, 'any.ts') };
+    },
+  };
+  config.resolver.resolveRequest(context, moduleName, platform);
+  return asked;
+}
+
+describe.each(['android', 'ios', 'web'])('on %s', (platform) => {
+  test.each([
+    'src/handlers/gestures/reanimatedWrapper.ts',
+    'lib/module/handlers/gestures/reanimatedWrapper.js',
+  ])("the gesture handler's %s gets the module of the names it uses", (file) => {
+    expect(requestFor('react-native-reanimated', join(HANDLER, file), platform)).toBe(
+      GESTURE_REANIMATED,
+    );
+  });
+
+  test('every other import of reanimated gets reanimated', () => {
+    for (const origin of [
+      join(ROOT, 'components', 'ui', 'Any.tsx'),
+      join(HANDLER, 'src', 'components', 'ReanimatedDrawerLayout.tsx'),
+      `${GESTURE_REANIMATED}.ts`,
+    ])
+      expect(requestFor('react-native-reanimated', origin, platform)).toBe(
+        'react-native-reanimated',
+      );
+    expect(
+      requestFor(
+        'react-native-worklets',
+        join(HANDLER, 'src/handlers/gestures/reanimatedWrapper.ts'),
+        platform,
+      ),
+    ).toBe('react-native-worklets');
+  });
+});
+
+test('the names module exports exactly what the gesture handler reads from its require', () => {
+  const read = new Set<string>();
+  const requirers: string[] = [];
+  for (const file of sourceFiles(join(HANDLER, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, name] of text.matchAll(/\bReanimated\??\.(\w+)/g)) read.add(name);
+    if (/require\(\s*['"]react-native-reanimated['"]\s*\)/.test(text))
+      requirers.push(relative(HANDLER, file));
+  }
+  expect(requirers).toEqual(['src/handlers/gestures/reanimatedWrapper.ts']);
+  expect(new Set(exportedNames(`${GESTURE_REANIMATED}.ts`))).toEqual(read);
+});
