@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { hasScamKeywords } from '../../../model/moderation';
-import { rsvpCounts, rsvpOf } from '../../../lib/plans/answers';
+import { rsvpCounts, rsvpOf, type WantedAnswer } from '../../../lib/plans/answers';
 import { deadlineText, viewerRoles, voteBarShown, type PlanTab } from '../../../lib/plans/detail';
 import { REACTIONS, reactionIcon } from '../../../lib/plans/detailConstants';
 import { reactionsOf } from '../../../lib/plans/overviewRules';
@@ -49,7 +49,7 @@ import { useDoItAgain } from './useDoItAgain';
 import { usePlanActions } from './usePlanActions';
 import { usePlanCalendar } from './usePlanCalendar';
 import { usePlanContent } from './usePlanContent';
-import { usePlanDetailData } from './usePlanDetailData';
+import { useLatestPlan, usePlanDetailData, type LatestPlan } from './usePlanDetailData';
 import { usePlanReactions } from './usePlanReactions';
 import { ALL_REACTIONS_KEY, usePlanSheets } from './usePlanSheets';
 import { usePlanStory } from './usePlanStory';
@@ -110,6 +110,37 @@ const Sos = memo(SosSheet);
 const Report = memo(ReportModal);
 const SafetyTimer = memo(SafetyTimerModal);
 const Qr = memo(QrJoinModal);
+
+interface LiveVoteBarProps {
+  latest: LatestPlan;
+  uid: string;
+  busy: boolean;
+  onChoose: (answer: WantedAnswer) => void;
+  onAddToCalendar?: () => void;
+}
+
+// Draws the plan's latest snapshot by itself: a new answer shows here as soon as it comes, while
+// the rest of the page follows as a lower-priority update.
+const LiveVoteBar = memo(function LiveVoteBar({
+  latest,
+  uid,
+  busy,
+  onChoose,
+  onAddToCalendar,
+}: LiveVoteBarProps) {
+  const plan = useLatestPlan(latest);
+  if (!plan || !voteBarShown(plan, viewerRoles(plan, uid))) return null;
+  return (
+    <StickyVoteBar
+      counts={rsvpCounts(plan)}
+      mine={rsvpOf(plan, uid)}
+      confirmed={plan.status === 'confirmed'}
+      busy={busy}
+      onChoose={onChoose}
+      onAddToCalendar={plan.dateTimestamp ? onAddToCalendar : undefined}
+    />
+  );
+});
 
 interface Props {
   /** The plan's id; '' opens "Plan not found". */
@@ -275,6 +306,10 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
       content.handleStickerComment(sticker);
     },
   );
+  const onChooseAnswer = useStableCallback(
+    (answer: WantedAnswer) => void actions.handleRsvp(answer),
+  );
+  const addToCalendar = useStableCallback(() => calendar.handleAddToCalendar?.());
   const storedReactions = plan?.reactions;
   const shownReactions = useMemo(
     () => reactionsOf({ reactions: storedReactions }),
@@ -283,7 +318,6 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
 
   if (!plan) return <PlanMissing loading={loading} />;
 
-  const counts = rsvpCounts(plan);
   const showBar = voteBarShown(plan, roles);
   const deadline = deadlineText(plan, now);
   const coverProps = planCoverOf(plan);
@@ -336,16 +370,13 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
           })}
         </View>
       </ScrollView>
-      {showBar ? (
-        <StickyVoteBar
-          counts={counts}
-          mine={rsvpOf(plan, uid)}
-          confirmed={plan.status === 'confirmed'}
-          busy={actions.answerBusy}
-          onChoose={(answer) => void actions.handleRsvp(answer)}
-          onAddToCalendar={plan.dateTimestamp ? calendar.handleAddToCalendar : undefined}
-        />
-      ) : null}
+      <LiveVoteBar
+        latest={data.latest}
+        uid={uid}
+        busy={actions.answerBusy}
+        onChoose={onChooseAnswer}
+        onAddToCalendar={calendar.handleAddToCalendar ? addToCalendar : undefined}
+      />
       <KivoraTakeover
         visible={takeover.visible}
         title={plan.title ?? ''}

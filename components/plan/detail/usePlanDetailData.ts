@@ -1,5 +1,5 @@
 // The plan detail screen's listeners and one-shot reads, keyed on the plan id and the viewer.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   keepUnchanged,
   mergedLooks,
@@ -28,9 +28,36 @@ export interface CheckIn {
 
 export const NO_CHECK_IN: CheckIn = { active: false, endsAt: 0, notificationId: '' };
 
+/** The plan's latest snapshot, for what draws it at once while the rest of the page catches up. */
+export interface LatestPlan {
+  get(): Plan | null;
+  subscribe(onChange: () => void): () => void;
+}
+
+function latestPlan() {
+  let plan: Plan | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => plan,
+    set(next: Plan | null) {
+      plan = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(onChange: () => void) {
+      listeners.add(onChange);
+      return () => void listeners.delete(onChange);
+    },
+  };
+}
+
+/** The plan's latest snapshot, drawn by itself as soon as it comes. */
+export function useLatestPlan(latest: LatestPlan): Plan | null {
+  return useSyncExternalStore(latest.subscribe, latest.get, latest.get);
+}
+
 export function usePlanDetailData(id: string, uid: string) {
   const [plan, setPlan] = useState<Plan | null>(null);
-  const lastShown = useRef<Plan | null>(null);
+  const [latest] = useState(latestPlan);
   const [loading, setLoading] = useState(true);
   const [members, setMembers] = useState<PlanMember[]>([]);
   const [names, setNames] = useState<Record<string, string>>({});
@@ -40,21 +67,26 @@ export function usePlanDetailData(id: string, uid: string) {
   const [checkIn, setCheckIn] = useState<CheckIn>(NO_CHECK_IN);
 
   useEffect(() => {
-    lastShown.current = null;
+    latest.set(null);
     setPlan(null);
     setLoading(true);
     if (!id) return;
     return subscribePlan(
       id,
       (snapshot) => {
+        const shown = latest.get();
         // What reads the same as on screen keeps its objects: only the parts that changed draw again.
         const next =
-          snapshot && lastShown.current?.id === snapshot.id
-            ? keepUnchanged(lastShown.current, snapshot)
-            : snapshot;
-        lastShown.current = next;
-        setPlan(next);
-        setLoading(false);
+          snapshot && shown?.id === snapshot.id ? keepUnchanged(shown, snapshot) : snapshot;
+        latest.set(next);
+        // The vote bar draws the change at once (it reads `latest`); the rest of the page follows
+        // as a lower-priority update that does not hold it up. A first plan, or one gone, draws at once.
+        if (shown && next) {
+          startTransition(() => setPlan(next));
+        } else {
+          setPlan(next);
+          setLoading(false);
+        }
         const people = next ? next.participants : [];
         if (people.length === 0) return;
         // Merged by key, so overlapping loads after quick snapshots lose nothing.
@@ -65,7 +97,7 @@ export function usePlanDetailData(id: string, uid: string) {
       },
       () => setLoading(false),
     );
-  }, [id]);
+  }, [id, latest]);
 
   const member = viewerRoles(plan, uid).member;
   useEffect(() => {
@@ -113,6 +145,7 @@ export function usePlanDetailData(id: string, uid: string) {
 
   return {
     plan,
+    latest,
     loading,
     members,
     names,

@@ -166,7 +166,9 @@ test('the host locks a time after confirming and the plan is confirmed', async (
   await screen.findByText(`Locked: ${second}`);
   await screen.findByText('Confirmed');
   expect(stored('plans/t-lock')).toMatchObject({ lockedOptionId: 'o2', status: 'confirmed' });
-  await waitFor(() => expect(screen.queryByText('Find a time')).toBeNull());
+  // Counted, not matched against the element: a failed match prints the element's whole renderer
+  // state on every poll, which holds up the page's lower-priority redraw that this waits for.
+  await waitFor(() => expect(screen.queryAllByText('Find a time').length).toBe(0));
 });
 
 test('a passed time has no lock; one that passes while shown is refused with its error', async () => {
