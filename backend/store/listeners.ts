@@ -189,7 +189,9 @@ function applyChanges(group: QueryGroup, changes: AppliedChange[]): Applied | nu
   let beyond = limit !== null && docs.length >= limit;
   for (const { path, after } of changes) {
     const had = byPath.get(path);
-    touched.push([path, had]); // a commit changes a path once
+    // A commit changes a path once, but an earlier change may have pushed it out of the window
+    // already: it keeps the entry it got then, with the version the result had before.
+    if (!touched.some((entry) => entry[0] === path)) touched.push([path, had]);
     if (had !== undefined) {
       docs.splice(positionOf(query, docs, had), 1);
       byPath.delete(path);

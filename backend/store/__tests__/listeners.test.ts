@@ -216,6 +216,18 @@ describe('live listeners', () => {
     });
   });
 
+  it('names a document once when an earlier change of the same commit pushed it out', () => {
+    const store = makeStore();
+    store.commit([plan('a', 1), plan('b', 2), plan('c', 3)]);
+    const seen: Array<[string[], string[]]> = [];
+    store.listenQuery({ ...mine, limit: 3 }, (_, changes) => {
+      if (changes) seen.push([ids(changes.changed), ids(changes.removed)]);
+    });
+    // "d" enters first and pushes "a" out of the full window; then "a" comes back at the top.
+    store.commit([plan('d', 5), plan('a', 9)]);
+    expect(seen).toEqual([[['d', 'a'], ['b']]]);
+  });
+
   it('flushes each sink once every one of its own listeners has had the commit', () => {
     const store = makeStore();
     const events: string[] = [];
