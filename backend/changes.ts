@@ -75,12 +75,50 @@ export class ChangeBatch implements FrameWriter {
     this.removed[this.removedCount++] = wirePathText(doc);
   }
 
+  /** The previous listen's puts and removals, and the text after its id. */
+  private lastPuts: number[] = [];
+  private lastPutCount = -1;
+  private lastRemoved: string[] = [];
+  private lastRemovedCount = -1;
+  private lastTail = '';
+
+  /** Whether the listen being resolved wrote what the previous one did; else remembers it. */
+  private sameAsLast(): boolean {
+    const { puts, putCount, removed, removedCount, lastPuts, lastRemoved } = this;
+    let same = putCount === this.lastPutCount && removedCount === this.lastRemovedCount;
+    for (let i = 0; same && i < putCount; i++) same = puts[i] === lastPuts[i];
+    for (let i = 0; same && i < removedCount; i++) same = removed[i] === lastRemoved[i];
+    if (same) return true;
+    for (let i = 0; i < putCount; i++) lastPuts[i] = puts[i];
+    for (let i = 0; i < removedCount; i++) lastRemoved[i] = removed[i];
+    this.lastPutCount = putCount;
+    this.lastRemovedCount = removedCount;
+    return false;
+  }
+
+  /** A listen's text after its id: its puts and removals, and its closing brace. */
+  private tail(): string {
+    const { puts, putCount, removed, removedCount } = this;
+    let text = '';
+    if (putCount > 0) {
+      text += ',"put":[' + textOf(puts[0]);
+      for (let i = 1; i < putCount; i++) text += ',' + textOf(puts[i]);
+      text += ']';
+    }
+    if (removedCount > 0) {
+      text += ',"removed":[' + removed[0];
+      for (let i = 1; i < removedCount; i++) text += ',' + removed[i];
+      text += ']';
+    }
+    return text + '}';
+  }
+
   /**
    * The frame's text for everything gathered so far (null when nothing is left to send), and
    * the listens now refused; all of it is then forgotten.
    */
   take(): { frame: string | null; refused: number[] } {
-    const { parts, puts, removed } = this;
+    const { parts } = this;
     const refused: number[] = [];
     const marked = this.listens;
     this.listens = [];
@@ -106,28 +144,11 @@ export class ChangeBatch implements FrameWriter {
       }
       const { putCount, removedCount } = this;
       if (putCount === 0 && removedCount === 0) continue;
-      parts[n] = n === 1 ? '{"id":' : ',{"id":';
+      parts[n] = (n === 1 ? '{"id":' : ',{"id":') + textOf(id);
       n++;
-      parts[n++] = textOf(id);
-      if (putCount > 0) {
-        parts[n++] = ',"put":[';
-        parts[n++] = textOf(puts[0]);
-        for (let i = 1; i < putCount; i++) {
-          parts[n++] = ',';
-          parts[n++] = textOf(puts[i]);
-        }
-        parts[n++] = ']';
-      }
-      if (removedCount > 0) {
-        parts[n++] = ',"removed":[';
-        parts[n++] = removed[0];
-        for (let i = 1; i < removedCount; i++) {
-          parts[n++] = ',';
-          parts[n++] = removed[i];
-        }
-        parts[n++] = ']';
-      }
-      parts[n++] = '}';
+      // Listens a commit changed alike (most of a socket's) share the text after their ids.
+      if (!this.sameAsLast()) this.lastTail = this.tail();
+      parts[n++] = this.lastTail;
     }
     let frame: string | null = null;
     if (n > 1) {
@@ -137,6 +158,8 @@ export class ChangeBatch implements FrameWriter {
     }
     this.putCount = 0;
     this.removedCount = 0;
+    // Indexes name documents of this frame only.
+    this.lastPutCount = -1;
     this.indexes.clear();
     this.docs = '';
     this.count = 0;

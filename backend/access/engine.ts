@@ -43,6 +43,28 @@ export interface Access {
   commit(caller: Caller, writes: Write[]): void;
 }
 
+/**
+ * A read of one result document: made for every listen a commit reaches, so the clock is read
+ * only when a rule asks for the time (once, then kept for the request).
+ */
+class DeliveryRead implements ReadRequest {
+  private at: number | undefined = undefined;
+
+  constructor(
+    readonly caller: Caller,
+    readonly path: string,
+    readonly params: Params,
+    readonly data: DocData | null,
+    readonly query: QuerySpec | null,
+    readonly get: (path: string) => DocData | null,
+    private readonly clock: () => number,
+  ) {}
+
+  get now(): number {
+    return (this.at ??= this.clock());
+  }
+}
+
 /** A listen holds its judged query as long as it runs: methods, not closures, keep it small. */
 class JudgedQuery implements QueryView {
   readonly uid: string | null;
@@ -68,15 +90,15 @@ class JudgedQuery implements QueryView {
     if ('id' in last && doc.id !== last.id) return null;
     let params = this.rules.params;
     if ('param' in last) params = paramsOf(this.rules, last.param, doc.id);
-    const request: ReadRequest = {
-      caller: this.caller,
-      path: doc.path,
+    const request = new DeliveryRead(
+      this.caller,
+      doc.path,
       params,
-      data: doc.data,
-      query: this.querySpec,
-      get: this.get,
-      now: this.now(),
-    };
+      doc.data,
+      this.querySpec,
+      this.get,
+      this.now,
+    );
     if (!module.read!(request)) return null;
     if (!module.shape) return doc;
     const data = module.shape(request);

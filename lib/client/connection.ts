@@ -46,6 +46,10 @@ interface Listen {
   live: boolean;
 }
 
+// Shared by the deltas that have nothing on one side; never added to.
+const NOTHING: WireDoc[] = Object.freeze([]) as unknown as WireDoc[];
+const NO_PATHS: string[] = Object.freeze([]) as unknown as string[];
+
 type State = 'idle' | 'connecting' | 'authing' | 'ready' | 'backoff' | 'closed';
 
 export class Connection {
@@ -243,14 +247,21 @@ export class Connection {
       case 'snapshot':
         this.listens.get(msg.id)?.handlers.onSnapshot(msg);
         return;
-      case 'changes':
-        for (const { id, put, removed } of msg.listens) {
-          this.listens.get(id)?.handlers.onChanges({
-            put: put?.map((i) => msg.docs[i]) ?? [],
-            removed: removed ?? [],
-          });
+      case 'changes': {
+        const { docs, listens } = msg;
+        // A frame's listens mostly get the same one document: they share its list (read only).
+        const single = docs.map((d) => [d]);
+        for (let l = 0; l < listens.length; l++) {
+          const { id, put, removed } = listens[l];
+          const listen = this.listens.get(id);
+          if (listen === undefined) continue;
+          let docsPut: WireDoc[] = NOTHING;
+          if (put !== undefined && put.length === 1) docsPut = single[put[0]];
+          else if (put !== undefined && put.length > 1) docsPut = put.map((i) => docs[i]);
+          listen.handlers.onChanges({ put: docsPut, removed: removed ?? NO_PATHS });
         }
         return;
+      }
       case 'listen-error': {
         const entry = this.listens.get(msg.id);
         if (!entry) return;

@@ -379,12 +379,24 @@ function serverDoc(d: WireDoc): OverlayDoc {
     data: d.data as DocData,
     pending: false,
     inAfter: undefined,
-    rank: undefined,
     inBefore: undefined,
     other: undefined,
     snapshot: undefined,
   };
   return doc;
+}
+
+// The listens of one frame that a document enters share its kept object (and so its snapshot):
+// the views only read it, and a diff's marks on it are set afresh by each diff that reads them.
+let lastWire: WireDoc | null = null;
+let lastKept: OverlayDoc | null = null;
+
+function keptDoc(wire: WireDoc): OverlayDoc {
+  if (wire !== lastWire || lastKept === null) {
+    lastKept = serverDoc(wire);
+    lastWire = wire;
+  }
+  return lastKept;
 }
 
 /** Where `doc` goes in the sorted `docs`; most changes land at either end, so those go first. */
@@ -415,12 +427,16 @@ function applyDelta(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): O
       continue;
     out.push(d);
   }
-  for (const wire of put) {
+  for (let p = 0; p < put.length; p++) {
+    const wire = put[p];
     if (wire.data === null) continue;
-    const doc = serverDoc(wire);
+    const doc = keptDoc(wire);
     const at = insertionPoint(order, out, doc);
-    if (at === out.length) out.push(doc);
-    else out.splice(at, 0, doc);
+    // Moved up by hand: splice makes an array of what it removes, once per listen.
+    let i = out.length;
+    out.push(doc);
+    for (; i > at; i--) out[i] = out[i - 1];
+    out[at] = doc;
   }
   return out;
 }
@@ -443,11 +459,13 @@ function queryDocSnapshot<T>(firestore: Firestore, d: OverlayDoc): QueryDocument
   );
 }
 
-/** A kept document with the bookkeeping of the last diff that saw it (each belongs to one view). */
+/**
+ * A kept document with the bookkeeping of the last diff that saw it. Views of one socket may
+ * share it: every diff sets the marks it reads for its own two results before reading them.
+ */
 interface Tracked extends OverlayDoc {
-  /** The diff that found it in its new result, and where. */
+  /** The diff that found it in its new result. */
   inAfter?: number;
-  rank?: number;
   /** The diff that found it in its old result. */
   inBefore?: number;
   /** Its other version in that diff, when its path is in both results as different objects. */
@@ -457,10 +475,12 @@ interface Tracked extends OverlayDoc {
 
 let diffRun = 0;
 
-/** Where `doc` goes among `tracker` by its rank in the new result. */
-function insertByRank(tracker: Tracked[], doc: Tracked): number {
-  let at = 0;
-  while (at < tracker.length && tracker[at].rank! < doc.rank!) at++;
+/**
+ * Puts `doc` in its place among `tracker` by the query's order, as Firestore does: the documents
+ * there are the old versions of those not yet moved, in their old places.
+ */
+function insertInOrder(order: OrderBy[], tracker: Tracked[], doc: Tracked): number {
+  const at = insertionPoint(order, tracker, doc);
   tracker.splice(at, 0, doc);
   return at;
 }
@@ -474,6 +494,7 @@ function diff<T>(
   before: Tracked[],
   after: Tracked[],
   snapshotOf: (d: OverlayDoc) => QueryDocumentSnapshot<T>,
+  order: OrderBy[],
 ): Array<DocumentChange<T>> {
   if (before.length === 0) {
     return after.map((d, i) => ({
@@ -484,10 +505,7 @@ function diff<T>(
     }));
   }
   const run = ++diffRun;
-  after.forEach((d, i) => {
-    d.inAfter = run;
-    d.rank = i;
-  });
+  for (const d of after) d.inAfter = run;
   const gone: Tracked[] = [];
   for (const d of before) {
     d.inBefore = run;
@@ -516,7 +534,7 @@ function diff<T>(
       type: 'added',
       doc: snapshotOf(d),
       oldIndex: -1,
-      newIndex: insertByRank(tracker, d),
+      newIndex: insertInOrder(order, tracker, d),
     });
   }
   for (const d of fresh) {
@@ -528,7 +546,7 @@ function diff<T>(
       type: 'modified',
       doc: snapshotOf(d),
       oldIndex,
-      newIndex: insertByRank(tracker, d),
+      newIndex: insertInOrder(order, tracker, d),
     });
   }
   return changes;
@@ -537,10 +555,9 @@ function diff<T>(
 function link(old: Tracked, next: Tracked): void {
   old.other = next;
   next.other = old;
-  old.rank = next.rank;
 }
 
-/** Links the two versions of each path found in both lists; the old one takes the new rank. */
+/** Links the two versions of each path found in both lists. */
 function pairByPath(gone: Tracked[], fresh: Tracked[]): void {
   if (gone.length === 0 || fresh.length === 0) return;
   if (gone.length * fresh.length <= 64) {
@@ -596,7 +613,7 @@ export async function getDocs<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
   const docs = client.pending.overlayQuery(querySpec, localDocs(wire));
   const snapshots = new Map(docs.map((d) => [d, queryDocSnapshot<T>(q.firestore, d)]));
   const snapshotOf = (d: OverlayDoc) => snapshots.get(d)!;
-  return new QuerySnapshot<T>(q, docs.map(snapshotOf), diff<T>([], docs, snapshotOf));
+  return new QuerySnapshot<T>(q, docs.map(snapshotOf), diff<T>([], docs, snapshotOf, []));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -714,15 +731,19 @@ class QueryView<T> implements View {
   }
   refresh(): void {
     if (this.base === undefined) return;
-    const docs = this.client.pending.overlayQuery(this.querySpec, this.base);
+    // Its documents are the server's own: with no write waiting, they are the result as they are.
+    const { pending } = this.client;
+    const docs = pending.size === 0 ? this.base : pending.overlayQuery(this.querySpec, this.base);
     const before = this.last;
     if (before !== null && sameResult(before, docs, this.metadataChanges)) return;
     this.last = docs;
     const snapshotOf = this.snapshotFor;
+    const snapshots = new Array<QueryDocumentSnapshot<T>>(docs.length);
+    for (let i = 0; i < docs.length; i++) snapshots[i] = this.snapshotOf(docs[i]);
     deliver(
       this.onNext,
-      new QuerySnapshot<T>(this.q, docs.map(snapshotOf), () =>
-        diff<T>(before ?? [], docs, snapshotOf),
+      new QuerySnapshot<T>(this.q, snapshots, () =>
+        diff<T>(before ?? [], docs, snapshotOf, this.order),
       ),
     );
   }

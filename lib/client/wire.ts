@@ -52,9 +52,13 @@ function isServerMessage(m: Fields): boolean {
         (m.docs === undefined || isListOf(m.docs, isWireDoc))
       );
     case 'changes': {
-      if (!isListOf(m.docs, isWireDoc)) return false;
+      if (!isListOf(m.docs, isWireDoc) || !Array.isArray(m.listens)) return false;
+      // A plain loop: a frame carries every listen of its socket a commit reached.
       const count = m.docs.length;
-      return Array.isArray(m.listens) && m.listens.every((l) => isListenChanges(l, count));
+      const listens: unknown[] = m.listens;
+      for (let i = 0; i < listens.length; i++)
+        if (!isListenChanges(listens[i], count)) return false;
+      return true;
     }
     case 'listen-error':
       return isNumber(m.id) && isString(m.code) && isString(m.message);

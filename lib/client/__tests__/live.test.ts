@@ -10,11 +10,13 @@ import {
   deleteDoc,
   doc,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
   query,
   setDoc,
   updateDoc,
+  where,
   writeBatch,
   type QuerySnapshot,
 } from '..';
@@ -117,6 +119,63 @@ describe('a live query following commits of several changes', () => {
     expect(ids(seen.all[2])[0]).toBe('f:0');
     expect(ids(seen.all[2]).at(-1)).toBe('b:99');
     stop();
+  });
+});
+
+describe('listens of one socket that a commit reaches together', () => {
+  it('each follows the query run afresh, and its changes lead from one snapshot to the next', async () => {
+    for (let n = 1; n <= 6; n++) await setDoc(doc(theirs.db, `items/i${n}`), { n, g: n % 2 });
+    const items = collection(mine.db, 'items');
+    // Different queries on one socket: a commit's frame gives most of them the same documents.
+    const queries = [
+      query(items, orderBy('n')),
+      query(items, orderBy('n', 'desc'), limit(3)),
+      query(items, where('n', '>', 2), orderBy('n')),
+      query(items, where('g', '==', 1)),
+      query(items, orderBy('n', 'desc'), limit(3)),
+    ];
+    const seen = queries.map(() => snapshots());
+    const stops = queries.map((q, i) => onSnapshot(q, seen[i].push));
+    await Promise.all(seen.map((s) => s.count(1)));
+    const shown = (s: QuerySnapshot) => s.docs.map((d) => `${d.id}:${d.get('n')}`);
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const read = seen.map(() => 0);
+    for (let round = 0; round < 40; round++) {
+      const batch = writeBatch(theirs.db);
+      const ids = new Set<string>();
+      for (let k = 1 + Math.floor(random() * 2); k > 0; k--)
+        ids.add(`i${Math.floor(random() * 9)}`);
+      for (const id of ids) {
+        if (random() < 0.2) batch.delete(doc(theirs.db, `items/${id}`));
+        else
+          batch.set(doc(theirs.db, `items/${id}`), { n: Math.floor(random() * 12), g: round % 2 });
+      }
+      await batch.commit();
+      // A reply on this socket comes after the frames sent to it before.
+      const fresh = await Promise.all(queries.map((q) => getDocs(q)));
+      // Changes are read last listen first, so that diffs of views sharing documents interleave.
+      for (let i = queries.length - 1; i >= 0; i--) {
+        const all = seen[i].all;
+        expect(shown(all[all.length - 1])).toEqual(shown(fresh[i]));
+        for (let k = read[i] + 1; k < all.length; k++) {
+          const rows = [...all[k - 1].docs];
+          for (const change of all[k].docChanges()) {
+            if (change.type !== 'added') {
+              expect(rows[change.oldIndex]?.id).toBe(change.doc.id);
+              rows.splice(change.oldIndex, 1);
+            }
+            if (change.type !== 'removed') rows.splice(change.newIndex, 0, change.doc);
+          }
+          expect(rows.map((d) => `${d.id}:${d.get('n')}`)).toEqual(shown(all[k]));
+        }
+        read[i] = all.length - 1;
+      }
+    }
+    stops.forEach((stop) => stop());
   });
 });
 
