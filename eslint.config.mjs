@@ -45,6 +45,14 @@ const DEVICE_UI = [
   'expo-notifications',
 ];
 
+// Packages whose index the app takes whole only through a module that names what it uses.
+const NAMED_ONLY = [
+  ['expo-location', 'lib/device/location.ts'],
+  ['expo-image-picker', 'components/ui/imagePicker.ts'],
+  ['expo-notifications', 'lib/push/expoNotifications.ts'],
+  ['react-native-maps', 'components/map/mapsModule.ts'],
+];
+
 /** lib's import rule: no components, no device UI, no React, no client outside the services. */
 function libImports({ client = false, react = false, notifications = false } = {}) {
   return [
@@ -265,6 +273,27 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The phone's bundle keeps only the exports something names, and a namespace import or a
+    // require of a package names them all: these go through the modules that name what is used.
+    files: ['lib/**', 'components/**', 'routes/**', 'theme/**', 'widgets/**'],
+    ignores: ['**/__tests__/**', 'lib/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NAMED_ONLY.flatMap(([name, through]) => [
+          {
+            selector: `ImportDeclaration[importKind!='type'][source.value='${name}'] > ImportNamespaceSpecifier`,
+            message: `Import ${name} by name, or take the namespace of ${through}.`,
+          },
+          {
+            selector: `CallExpression[callee.name='require'][arguments.0.value='${name}']`,
+            message: `Require ${through}, which names what the app uses of ${name}.`,
+          },
+        ]),
       ],
     },
   },

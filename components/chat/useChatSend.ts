@@ -1,6 +1,6 @@
 // Sending into the open room: texts, photos and voice notes (with the upload flag), and the
 // picked kinds (sticker, GIF, place, location), each with the pending reply and its toast.
-import * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from '../ui/imagePicker';
 import { useCallback, useRef, useState } from 'react';
 import { currentSharedLocation } from '../../lib/chat/location';
 import { chatTextVerdict } from '../../model/moderation';

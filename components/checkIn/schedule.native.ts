@@ -1,10 +1,10 @@
-import type * as ExpoNotifications from 'expo-notifications';
+import type * as ExpoNotifications from '../../lib/push/expoNotifications';
 import { CHECK_IN_ID_PREFIX, CHECK_IN_TITLE, checkInBody } from '../../lib/checkIn/rules';
 
 export const CHECK_IN_AVAILABLE = true;
 
 // Loaded on first use, like the plan page's other local notifications.
-const notifications = () => require('expo-notifications') as typeof ExpoNotifications;
+const notifications = () => require('../../lib/push/expoNotifications') as typeof ExpoNotifications;
 
 export function scheduleCheckIn(
   planId: string,

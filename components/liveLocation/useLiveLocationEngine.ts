@@ -1,6 +1,6 @@
 // The live location engine's state: the user's sharing profile, the device watch, the smoothed
 // fixes and their publications to the chosen friends.
-import * as Location from 'expo-location';
+import * as Location from '../../lib/device/location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useSession } from '../../lib/auth/session';

@@ -7,10 +7,10 @@ import { onDemand } from './onDemand';
 import type { MapCanvasHandle, MapCanvasProps } from './types';
 import { useMapDark } from './useMapDark';
 
-type Maps = typeof import('react-native-maps');
+type Maps = typeof import('./mapsModule');
 
 // Evaluated the first time a map is drawn; a build without the native module throws here.
-const useMaps = onDemand(async (): Promise<Maps> => require('react-native-maps'));
+const useMaps = onDemand(async (): Promise<Maps> => require('./mapsModule'));
 
 export function MapCanvas({
   ref,

@@ -1,5 +1,5 @@
 // The drop banner's clock and its snap: the camera, the upload under the drop, haptic and toasts.
-import * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from '../ui/imagePicker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dropPhase } from '../../lib/moments/rules';

@@ -1,6 +1,6 @@
 // The album's live photos, and "Add photos": the library picker, the uploads with their progress
 // and the toast that tells how it went.
-import * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from '../ui/imagePicker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSession } from '../../lib/auth/session';

@@ -1,6 +1,6 @@
 // A profile photo from the phone's library: asked for, cropped square, uploaded and pointed at.
 // One upload at a time; the busy flag clears on every path, a failed picker included.
-import * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from '../ui/imagePicker';
 import { useRef, useState } from 'react';
 import { uploadAvatarPhoto } from '../../lib/profile/service';
 import { type AvatarUploadResult } from '../../lib/profile/look';

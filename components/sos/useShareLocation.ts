@@ -1,6 +1,6 @@
 // "Share my location" of the plan's emergency sheet: one fix, sent through the share sheet to
 // whoever the user picks. Nothing goes to the backend.
-import * as Location from 'expo-location';
+import * as Location from '../../lib/device/location';
 import { useCallback, useState } from 'react';
 import { Share } from 'react-native';
 import { foregroundLocationGranted } from '../../lib/liveLocation/permission';

@@ -1,6 +1,6 @@
 // The device's position for a location message, with the place name and city when the phone's
 // geocoder knows them.
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 import { sharedLocationLabel, type SharedLocation } from './rules';
 
 export type LocationFix =

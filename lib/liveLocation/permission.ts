@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 
 /** Asks for the foreground location permission; a failed ask counts as refused. */
 export async function foregroundLocationGranted(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 import type { LatLng } from '../places/geo';
 import type { AddressParts } from './rules';
 

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 
 export function watchDevicePosition(
   options: Location.LocationOptions,

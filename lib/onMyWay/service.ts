@@ -2,7 +2,7 @@
 // task (or a foreground watch) and writes distance-based ETAs into the user's member document.
 // Loading this module defines the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 import { watchDevicePosition } from '../liveLocation/watch';
 import { memberFromDoc } from '../../model/plans';
 import { getDoc, Timestamp, serverTimestamp, setDoc } from '../client';

@@ -1,5 +1,5 @@
 // The device's own geocoder (expo-location), on every platform: a browser answers none.
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 import type { LatLng } from './geo';
 
 /** The device geocoder's first result for a free-text place; null when none or on failure. */

@@ -1,5 +1,5 @@
 // One position fix of the device, best effort: a refused permission or a failed fix is null.
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 import { foregroundLocationGranted } from '../liveLocation/permission';
 import type { LatLng } from './geo';
 

@@ -1,5 +1,5 @@
 // Platform files: notifications.native.ts, notifications.web.ts.
-import type * as ExpoNotifications from 'expo-notifications';
+import type * as ExpoNotifications from './expoNotifications';
 
 /** The notification module where notifications work (a phone); null in a browser. */
 export declare function notificationModule(): typeof ExpoNotifications | null;

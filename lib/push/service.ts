@@ -1,5 +1,5 @@
 // Push set-up of this device: channels, permission, tokens in the private document, taps.
-import type * as ExpoNotifications from 'expo-notifications';
+import type * as ExpoNotifications from './expoNotifications';
 import { deleteField } from '../client';
 import { getPrivateProfile, setPrivateProfile } from '../privateProfile/service';
 import { canReceivePushes, relayProjectId } from './device';

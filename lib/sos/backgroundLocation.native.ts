@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 import * as TaskManager from 'expo-task-manager';
 import type { LocationBatch } from './backgroundLocation';
 

@@ -2,7 +2,7 @@
 // background location task that keeps tracking without a screen. Loading this module defines
 // the task, so the root layout loads it at every start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Location from 'expo-location';
+import * as Location from '../device/location';
 import { watchDevicePosition } from '../liveLocation/watch';
 import {
   addDoc,

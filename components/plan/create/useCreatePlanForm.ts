@@ -2,7 +2,7 @@
 // section that shows them (formState.ts). The profile it loads (useCreateProfile) and the
 // invitees (useInvitees) have hooks of their own. It hands each section its props and makes up
 // the plan to submit.
-import * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from '../../ui/imagePicker';
 import { useCallback, useReducer, useRef, useState, type ComponentProps } from 'react';
 import { useSession } from '../../../lib/auth/session';
 import { firstParam, singleParam, type RouteParam } from '../../../lib/shell/routeParams';

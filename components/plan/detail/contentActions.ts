@@ -1,7 +1,7 @@
 // The plan page's content controls, each one control's whole behaviour: its haptic, the share
 // sheet, picker or clipboard, the write, and the toast that ends it. The page's hooks call them
 // with their own `showToast`.
-import * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from '../../ui/imagePicker';
 import { inviteShareMessage } from '../../../lib/plans/invites';
 import type { Plan } from '../../../lib/plans/model';
 import {

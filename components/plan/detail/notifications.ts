@@ -1,6 +1,6 @@
 // The plan page's local notifications: the day-before reminder, and the facade through which the
 // page schedules and cancels them.
-import type * as ExpoNotifications from 'expo-notifications';
+import type * as ExpoNotifications from '../../../lib/push/expoNotifications';
 import { DAY_MS } from '../../../model/contract';
 import type { Plan } from '../../../lib/plans/model';
 import { REMINDER_BODY } from '../../../lib/plans/detail';
@@ -12,7 +12,7 @@ let scheduler: Scheduler | null = null;
 
 // Loaded on first use so that opening the plan screen does not load the notification module.
 function load(): Scheduler {
-  scheduler ??= require('expo-notifications') as Scheduler;
+  scheduler ??= require('../../../lib/push/expoNotifications') as Scheduler;
   return scheduler;
 }
 
