@@ -51,6 +51,7 @@ const NAMED_ONLY = [
   ['expo-image-picker', 'components/ui/imagePicker.ts'],
   ['expo-notifications', 'lib/push/expoNotifications.ts'],
   ['react-native-maps', 'components/map/mapsModule.ts'],
+  ['expo-calendar', 'lib/calendar/expoCalendar.ts'],
 ];
 
 /** lib's import rule: no components, no device UI, no React, no client outside the services. */

@@ -1,5 +1,5 @@
 // The phone's own calendars, read through expo-calendar.
-import * as Calendar from 'expo-calendar';
+import * as Calendar from './expoCalendar';
 import type { CalendarEvent } from './busyRules';
 import { eventCalendars } from './deviceCalendar';
 

@@ -1,6 +1,6 @@
 // The phone's calendar as plan entries use it: write access, the writable calendars, and one
 // event created or updated by its id.
-import * as Calendar from 'expo-calendar';
+import * as Calendar from './expoCalendar';
 
 import type { CalendarDetails } from '../plans/rules';
 
