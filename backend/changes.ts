@@ -144,8 +144,9 @@ export class ChangeBatch implements FrameWriter {
       }
       const { putCount, removedCount } = this;
       if (putCount === 0 && removedCount === 0) continue;
-      parts[n] = (n === 1 ? '{"id":' : ',{"id":') + textOf(id);
+      parts[n] = n === 1 ? '{"id":' : ',{"id":';
       n++;
+      parts[n++] = textOf(id);
       // Listens a commit changed alike (most of a socket's) share the text after their ids.
       if (!this.sameAsLast()) this.lastTail = this.tail();
       parts[n++] = this.lastTail;
