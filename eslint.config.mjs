@@ -45,13 +45,24 @@ const DEVICE_UI = [
   'expo-notifications',
 ];
 
-// Packages whose index the app takes whole only through a module that names what it uses.
+// Packages the app takes by name, or whole only through a module that names what it uses.
 const NAMED_ONLY = [
   ['expo-location', 'lib/device/location.ts'],
   ['expo-image-picker', 'components/ui/imagePicker.ts'],
   ['expo-notifications', 'lib/push/expoNotifications.ts'],
   ['react-native-maps', 'components/map/mapsModule.ts'],
   ['expo-calendar', 'lib/calendar/expoCalendar.ts'],
+  ['expo-clipboard', 'components/ui/clipboard.ts'],
+  ['@react-native-google-signin/google-signin', 'lib/auth/googleSigninModule.ts'],
+  ...[
+    'expo-haptics',
+    'expo-sharing',
+    'expo-document-picker',
+    'expo-web-browser',
+    'expo-task-manager',
+    'expo-device',
+    'expo-font',
+  ].map((name) => [name, null]),
 ];
 
 /** lib's import rule: no components, no device UI, no React, no client outside the services. */
@@ -288,11 +299,13 @@ export default tseslint.config(
         ...NAMED_ONLY.flatMap(([name, through]) => [
           {
             selector: `ImportDeclaration[importKind!='type'][source.value='${name}'] > ImportNamespaceSpecifier`,
-            message: `Import ${name} by name, or take the namespace of ${through}.`,
+            message: `Import ${name} by name${through ? `, or take the namespace of ${through}` : ''}.`,
           },
           {
             selector: `CallExpression[callee.name='require'][arguments.0.value='${name}']`,
-            message: `Require ${through}, which names what the app uses of ${name}.`,
+            message: through
+              ? `Require ${through}, which names what the app uses of ${name}.`
+              : `Import ${name} by name.`,
           },
         ]),
       ],

@@ -1,5 +1,5 @@
 // Font sets by theme, loaded at run time. The files ship inside the @expo-google-fonts packages.
-import * as Font from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { isDesignTheme, type DesignThemeKey } from './designs';
 
 type FontAssets = Record<string, number>;
@@ -59,5 +59,5 @@ export function fontSetOf(theme: string): string {
 }
 
 export async function loadThemeFonts(theme: string): Promise<void> {
-  await Font.loadAsync(isDesignTheme(theme) ? THEME_FONT_ASSETS[theme] : SITE_FONT_ASSETS);
+  await loadAsync(isDesignTheme(theme) ? THEME_FONT_ASSETS[theme] : SITE_FONT_ASSETS);
 }

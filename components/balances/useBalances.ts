@@ -1,6 +1,6 @@
 // The balances screens' data: the cached list at once, then a fresh fetch on every focus (the
 // list) or on opening and a new uid (one person); and the one-press settle of a balance.
-import * as Clipboard from 'expo-clipboard';
+import * as Clipboard from '../ui/clipboard';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 

@@ -1,6 +1,6 @@
 // The actions on one message: the long-press card, reactions and the double-tap heart, replies,
 // the reactions sheet, pins, deleting and copying, each with its toast.
-import * as Clipboard from 'expo-clipboard';
+import * as Clipboard from '../ui/clipboard';
 import { useCallback, useState } from 'react';
 import { accountName, deleteMessage, setPin, setReaction } from '../../lib/chat/service';
 import {

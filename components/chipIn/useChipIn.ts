@@ -1,6 +1,6 @@
 // The chip in card's form and writes: Save and Remind share one busy flag; confirmations and the
 // pay button each send one write, and the card follows the stored data when it arrives.
-import * as Clipboard from 'expo-clipboard';
+import * as Clipboard from '../ui/clipboard';
 import { useCallback, useRef, useState } from 'react';
 
 import { parseRandAmount, remindedToast } from '../../lib/outcome/rules';

@@ -1,6 +1,6 @@
 // The lifts card's actions: one at a time through `run` (the steppers excepted), each failure told
 // by its code; the ride links open the venue in Uber or copy it for Bolt.
-import * as Clipboard from 'expo-clipboard';
+import * as Clipboard from '../ui/clipboard';
 import { useRef, useState } from 'react';
 
 import {

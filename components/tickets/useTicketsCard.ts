@@ -1,7 +1,7 @@
 // The tickets card's actions: picking a file (checked before anything is sent), adding it for the
 // person chosen, opening and removing a ticket. Each failure says so in a toast.
-import * as DocumentPicker from 'expo-document-picker';
-import * as WebBrowser from 'expo-web-browser';
+import { getDocumentAsync } from 'expo-document-picker';
+import { openBrowserAsync } from 'expo-web-browser';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
@@ -20,7 +20,7 @@ export function useTicketsCard(planId: string, uid: string, nameOf: (uid: string
   const [busy, setBusy] = useState(false);
 
   const pick = async () => {
-    const result = await DocumentPicker.getDocumentAsync({
+    const result = await getDocumentAsync({
       type: ['application/pdf', 'image/*'],
       copyToCacheDirectory: true,
       multiple: false,
@@ -55,7 +55,7 @@ export function useTicketsCard(planId: string, uid: string, nameOf: (uid: string
     try {
       const url = await ticketUrl(ticket);
       if (isPdf(ticket.contentType)) await Linking.openURL(url);
-      else await WebBrowser.openBrowserAsync(url);
+      else await openBrowserAsync(url);
     } catch {
       showToast('Couldn’t open the ticket', 'error');
     }

@@ -1,4 +1,10 @@
-import * as Haptics from 'expo-haptics';
+import {
+  impactAsync,
+  ImpactFeedbackStyle,
+  notificationAsync,
+  NotificationFeedbackType,
+  selectionAsync,
+} from 'expo-haptics';
 import { mayVibrate } from './mayVibrate';
 
 // Haptics are a nicety: a device or platform without them is not an error, and a browser is
@@ -8,25 +14,25 @@ function play(run: () => Promise<void>): void {
 }
 
 export function selectionTick(): void {
-  play(() => Haptics.selectionAsync());
+  play(() => selectionAsync());
 }
 
 export function successHaptic(): void {
-  play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+  play(() => notificationAsync(NotificationFeedbackType.Success));
 }
 
 export function mediumImpact(): void {
-  play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+  play(() => impactAsync(ImpactFeedbackStyle.Medium));
 }
 
 export function lightImpact(): void {
-  play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+  play(() => impactAsync(ImpactFeedbackStyle.Light));
 }
 
 export function heavyImpact(): void {
-  play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy));
+  play(() => impactAsync(ImpactFeedbackStyle.Heavy));
 }
 
 export function warningHaptic(): void {
-  play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning));
+  play(() => notificationAsync(NotificationFeedbackType.Warning));
 }

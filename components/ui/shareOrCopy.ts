@@ -1,7 +1,7 @@
 // The share sheet, and where none opens (a browser without navigator.share, a phone without a
 // sharing app) the clipboard instead: what was to be shared always reaches the person, and a
 // toast says where it went.
-import * as Clipboard from 'expo-clipboard';
+import * as Clipboard from './clipboard';
 import { Share, type ShareContent, type ShareOptions } from 'react-native';
 import { selectionTick } from './haptics';
 import type { ToastType } from './toastRules';

@@ -3,7 +3,7 @@ import type { GoogleFacility } from './googleFacility';
 /** The native module, or null in a build without it (Expo Go). */
 export function loadGoogleFacility(): GoogleFacility | null {
   try {
-    const mod = require('@react-native-google-signin/google-signin');
+    const mod = require('./googleSigninModule');
     const signin = mod.GoogleSignin;
     return {
       configure: (options) => signin.configure(options),

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import { isDevice } from 'expo-device';
 
 export function canReceivePushes(): boolean {
-  return Device.isDevice;
+  return isDevice;
 }
 
 export function relayProjectId(): string | undefined {

@@ -1,20 +1,17 @@
 import * as Location from '../device/location';
-import * as TaskManager from 'expo-task-manager';
+import { defineTask } from 'expo-task-manager';
 import type { LocationBatch } from './backgroundLocation';
 
 export function defineLocationTask(
   name: string,
   onBatch: (batch: LocationBatch) => Promise<void>,
 ): void {
-  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(
-    name,
-    async ({ data, error }) => {
-      await onBatch({
-        error: error ? { message: error.message } : null,
-        locations: Array.isArray(data?.locations) ? data.locations : [],
-      });
-    },
-  );
+  defineTask<{ locations?: Location.LocationObject[] }>(name, async ({ data, error }) => {
+    await onBatch({
+      error: error ? { message: error.message } : null,
+      locations: Array.isArray(data?.locations) ? data.locations : [],
+    });
+  });
 }
 
 export function startBackgroundLocation(
