@@ -27,6 +27,9 @@ const ENTRY_MS = 700;
 const ENTRY_STEP_MS = 30;
 const ENTRY_MAX_DELAY_MS = 300;
 
+/** A row's entry waits a little longer the further up the list it is first drawn. */
+export const entryDelayAt = (index: number) => Math.min(index * ENTRY_STEP_MS, ENTRY_MAX_DELAY_MS);
+
 // The row slides in from its own side and springs past its place once, fading in over the first
 // 250 ms. A style animation, not one worked out frame by frame: the page (and the phone's JS)
 // does nothing while it plays, so a message arriving meanwhile is drawn at once.
@@ -63,7 +66,8 @@ export type SenderAvatar = FaceFields;
 export interface ChatBubbleProps {
   message: ChatMessage;
   isOwn: boolean;
-  index: number;
+  /** When the entry starts after the row is made (`entryDelayAt` its first place in the list). */
+  entryDelayMs: number;
   myUid: string;
   onLongPress: (message: ChatMessage) => void;
   onDoubleTap: (message: ChatMessage) => void;
@@ -141,7 +145,7 @@ function Body({
 }
 
 function ChatBubbleBase(props: ChatBubbleProps) {
-  const { message, isOwn, index, myUid, avatar, footnote } = props;
+  const { message, isOwn, entryDelayMs, myUid, avatar, footnote } = props;
   const styles = useThemedStyles(makeStyles);
   const reduceMotion = useReduceMotion();
   const lastPress = useRef(0);
@@ -153,7 +157,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
       : {
           animationName: isOwn ? ENTRY_OWN : ENTRY_OTHER,
           animationDuration: ENTRY_MS,
-          animationDelay: Math.min(index * ENTRY_STEP_MS, ENTRY_MAX_DELAY_MS),
+          animationDelay: entryDelayMs,
           animationTimingFunction: 'ease-out' as const,
           animationFillMode: 'backwards' as const,
         },
@@ -244,14 +248,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
   );
 }
 
-// `index` only sets the entry's delay when the row is made: a new message moving every row down
-// one place draws none of them again.
-const sameBubble = (a: ChatBubbleProps, b: ChatBubbleProps) =>
-  (Object.keys(b) as Array<keyof ChatBubbleProps>).every(
-    (key) => key === 'index' || a[key] === b[key],
-  ) && Object.keys(a).length === Object.keys(b).length;
-
-export const ChatBubble = memo(ChatBubbleBase, sameBubble);
+export const ChatBubble = memo(ChatBubbleBase);
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({

@@ -34,7 +34,8 @@ import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { SkeletonChatBubble } from '../ui/Skeleton';
 import { useToast } from '../ui/ToastProvider';
 import { ActionCard } from './ActionCard';
-import { ChatBubble } from './ChatBubble';
+import { ChatBubble, entryDelayAt } from './ChatBubble';
+import { ListCell } from './ListCell';
 import {
   ChatHeader,
   EmptyRoom,
@@ -68,6 +69,15 @@ const PLACEHOLDER = 'Message · @ to mention';
 type Picker = 'gif' | 'sticker' | 'place';
 
 const keyOf = (m: ChatMessage) => m.id;
+
+function entryDelayOf(delays: Map<string, number>, id: string, index: number) {
+  let delay = delays.get(id);
+  if (delay === undefined) {
+    delay = entryDelayAt(index);
+    delays.set(id, delay);
+  }
+  return delay;
+}
 
 export interface ChatScreenProps {
   params?: ChatParams;
@@ -179,13 +189,16 @@ export function ChatScreen({
 
   const { avatars, seenId } = state;
   const { openCard, toggleHeart, showReactions } = actions;
+  // Each row's entry delay, fixed where it is first drawn: a new message moves every row up one
+  // place, and a row given the same props as before is not drawn again.
+  const entryDelays = useRef(new Map<string, number>());
   // The same function while nothing a row shows changes, so that the list draws only new rows.
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => (
       <ChatBubble
         message={item}
         isOwn={item.senderId === me}
-        index={index}
+        entryDelayMs={entryDelayOf(entryDelays.current, item.id, index)}
         myUid={me ?? ''}
         avatar={avatars[item.senderId]}
         footnote={item.id === seenId ? 'Seen' : undefined}
@@ -246,6 +259,7 @@ export function ChatScreen({
           data={newestFirst}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          CellRendererComponent={ListCell}
           initialNumToRender={15}
           maxToRenderPerBatch={12}
           windowSize={11}

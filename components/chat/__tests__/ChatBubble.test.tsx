@@ -25,7 +25,7 @@ function draw(message: Partial<ChatMessage>, props: Partial<ChatBubbleProps> = {
     <ChatBubble
       message={{ ...base, ...message }}
       isOwn={false}
-      index={0}
+      entryDelayMs={0}
       myUid="me"
       {...handlers}
       {...props}
