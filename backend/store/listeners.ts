@@ -265,6 +265,14 @@ class OneChange {
   private evicted: StoredDoc | null = null;
   private pushedOut: QueryChanges | null = null;
 
+  // The small window last worked out: from what, under which order and limit, to what.
+  private lastFrom: StoredDoc[] | null = null;
+  private lastOrder: PreparedQuery['orderBy'] | null = null;
+  private lastLimit: number | null = null;
+  private lastFits = false;
+  lastDocs: StoredDoc[] = NONE;
+  lastChanges: QueryChanges | undefined = undefined;
+
   constructor(readonly change: AppliedChange) {
     const { after } = change;
     this.entered = Object.freeze({
@@ -281,6 +289,32 @@ class OneChange {
       changed: NONE,
       removed: Object.freeze([had]) as StoredDoc[],
     }));
+  }
+
+  /** Whether a window of `docs` under `query` ends as the last one worked out did. */
+  endsAs(docs: StoredDoc[], query: PreparedQuery, fits: boolean): boolean {
+    const from = this.lastFrom;
+    if (from === null || this.lastOrder !== query.orderBy) return false;
+    if (this.lastLimit !== query.limit || this.lastFits !== fits) return false;
+    if (from === docs) return true;
+    if (from.length !== docs.length) return false;
+    for (let i = 0; i < docs.length; i++) if (from[i] !== docs[i]) return false;
+    return true;
+  }
+
+  ended(
+    from: StoredDoc[],
+    query: PreparedQuery,
+    fits: boolean,
+    docs: StoredDoc[],
+    changes: QueryChanges | undefined,
+  ): void {
+    this.lastFrom = from;
+    this.lastOrder = query.orderBy;
+    this.lastLimit = query.limit;
+    this.lastFits = fits;
+    this.lastDocs = docs;
+    this.lastChanges = changes;
   }
 
   /** The change's document entered a full window and pushed `evicted` out of it. */
@@ -303,11 +337,29 @@ class OneChange {
  */
 function applyOne(group: QueryGroup, one: OneChange): QueryChanges | typeof REFILL | undefined {
   const { query, byPath, docs } = group;
+  const { after } = one.change;
+  const fits = after !== null && queryOps.matchesQuery(query, after);
+  // A small window worked out just before from the same documents, order and limit ends the
+  // same: the groups then share the new result (never changed in place) instead of each making it.
+  if (byPath === null && one.endsAs(docs, query, fits)) {
+    group.docs = one.lastDocs;
+    return one.lastChanges;
+  }
+  const changes = applyOneAfresh(group, one, fits);
+  if (byPath === null && changes !== REFILL) one.ended(docs, query, fits, group.docs, changes);
+  return changes;
+}
+
+function applyOneAfresh(
+  group: QueryGroup,
+  one: OneChange,
+  fits: boolean,
+): QueryChanges | typeof REFILL | undefined {
+  const { query, byPath, docs } = group;
   const { limit } = query;
   const { path, after, before } = one.change;
   // A document that did not exist before is in no result.
   const had = before === null ? undefined : heldAt(group, path);
-  const fits = after !== null && queryOps.matchesQuery(query, after);
   if (had === undefined && !fits) return undefined;
   const n = docs.length;
   const full = limit !== null && n >= limit;

@@ -228,6 +228,49 @@ describe('live listeners', () => {
     expect(seen).toEqual([[['d', 'a'], ['b']]]);
   });
 
+  it('shares one new result among queries whose small windows were the same, and keeps apart one that was not', () => {
+    const store = makeStore();
+    const note = (id: string, n: number) =>
+      ({ kind: 'set', path: `notes/${id}`, data: { n, room: 'a' } }) as const;
+    store.commit([note('a', 1), note('b', 2), note('c', 3)]);
+    // Different filters, the same order and limit.
+    const window = (bound: number): QuerySpec => ({
+      collection: 'notes',
+      filters: [
+        { field: ['room'], op: '==', value: 'a' },
+        { field: ['n'], op: '>', value: bound },
+      ],
+      orderBy: [{ field: ['n'], direction: 'desc' }],
+      limit: 2,
+    });
+    const bounds = { wide: -5, wider: -9, above: 2.5 }; // "above" holds only "c" at first
+    const results: Record<string, StoredDoc[]> = {};
+    const changes: Record<string, Array<[string[], string[]]>> = { wide: [], wider: [], above: [] };
+    for (const [name, bound] of Object.entries(bounds))
+      store.listenQuery(window(bound), (docs, changed) => {
+        results[name] = docs;
+        if (changed) changes[name].push([ids(changed.changed), ids(changed.removed)]);
+      });
+    const check = () => {
+      for (const [name, bound] of Object.entries(bounds))
+        expect(ids(results[name])).toEqual(ids(store.query(window(bound))));
+    };
+
+    store.commit([note('d', 4)]); // enters all three at the top; "b" leaves the full ones
+    check();
+    expect(results.wider).toBe(results.wide);
+    expect(changes.wide.at(-1)).toEqual([['d'], ['b']]);
+    expect(changes.wider.at(-1)).toEqual([['d'], ['b']]);
+    expect(changes.above.at(-1)).toEqual([['d'], []]);
+
+    store.commit([note('c', 0)]); // leaves "above", falls to the end of the others: all run again
+    check();
+    store.commit([note('e', 5)]); // enters all three, equal again
+    check();
+    expect(results.wider).toBe(results.wide);
+    expect(ids(results.wide)).toEqual(['e', 'd']);
+  });
+
   it('flushes each sink once every one of its own listeners has had the commit', () => {
     const store = makeStore();
     const events: string[] = [];
