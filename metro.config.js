@@ -25,10 +25,11 @@ const DEV_ONLY = /[\\/]scripts[\\/]validate-worklets-version\.js$/;
 // And the parts this app never uses, reached only through reanimated's index: the layout
 // animations and transitions it does not name, react-native-screens' swipe transitions (from
 // `react-native-screens/gesture-handler`, which nothing here imports), withDecay, the performance
-// monitor and the sensor and keyboard hooks. scripts/__tests__/nativeBundle.test.ts fails when the
+// monitor, the sensor and keyboard hooks, and the CSS animation of react-native-svg's shapes
+// (started only under a static feature flag this app leaves off, and the app draws no SVG). scripts/__tests__/nativeBundle.test.ts fails when the
 // app imports one of their names.
 const UNUSED =
-  /[\\/](?:src|lib[\\/]module)[\\/](?:(?:layoutReanimation[\\/]defaultAnimations[\\/](?:Bounce|Flip|Lightspeed|Pinwheel|Roll|Rotate|Slide|Stretch)|layoutReanimation[\\/]defaultTransitions[\\/](?:Curved|EntryExit|Fading|Jumping|Sequenced)Transition|component[\\/]PerformanceMonitor|hook[\\/]useAnimated(?:Sensor|Keyboard))\.[jt]sx?$|(?:screenTransition|animation[\\/]decay)[\\/])/;
+  /[\\/](?:src|lib[\\/]module)[\\/](?:(?:layoutReanimation[\\/]defaultAnimations[\\/](?:Bounce|Flip|Lightspeed|Pinwheel|Roll|Rotate|Slide|Stretch)|layoutReanimation[\\/]defaultTransitions[\\/](?:Curved|EntryExit|Fading|Jumping|Sequenced)Transition|component[\\/]PerformanceMonitor|hook[\\/]useAnimated(?:Sensor|Keyboard))\.[jt]sx?$|(?:screenTransition|animation[\\/]decay|css[\\/]svg)[\\/])/;
 
 /** Whether a native bundle leaves out the file `path` resolved to. */
 function nativeLeavesOut(path, dev) {

@@ -123,6 +123,7 @@ const UNUSED = [
   ),
   ...sourceFiles(join(REANIMATED, 'src', 'screenTransition')).map((f) => relative(REANIMATED, f)),
   ...sourceFiles(join(REANIMATED, 'src', 'animation', 'decay')).map((f) => relative(REANIMATED, f)),
+  ...sourceFiles(join(REANIMATED, 'src', 'css', 'svg')).map((f) => relative(REANIMATED, f)),
   'src/component/PerformanceMonitor.tsx',
   'src/hook/useAnimatedSensor.ts',
   'src/hook/useAnimatedKeyboard.ts',
@@ -135,7 +136,8 @@ const USED_NEARBY = [
   'src/animation/delay.ts',
   'src/hook/useScrollOffset.ts',
   'src/SensorContainer.ts',
-  'src/css/svg/index.ts',
+  'src/css/native/index.ts',
+  'src/initializers.ts',
 ];
 
 describe.each(['android', 'ios'])('the %s bundle, of what the app never uses,', (platform) => {
@@ -290,6 +292,8 @@ test("reanimated reaches what the app never uses only through its own index's re
       'src/animation/index.ts → src/animation/decay',
       'src/hook/index.ts → src/hook/useAnimatedKeyboard',
       'src/hook/index.ts → src/hook/useAnimatedSensor',
+      // Behind the static flag checked below.
+      'src/initializers.ts → src/css/svg',
       ...['Bounce', 'Flip', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Slide', 'Stretch'].map(
         (name) =>
           `src/layoutReanimation/defaultAnimations/index.ts → src/layoutReanimation/defaultAnimations/${name}`,
@@ -362,4 +366,22 @@ test('the names module exports exactly what the gesture handler reads from its r
   }
   expect(requirers).toEqual(['src/handlers/gestures/reanimatedWrapper.ts']);
   expect(new Set(exportedNames(`${GESTURE_REANIMATED}.ts`))).toEqual(read);
+});
+
+test('reanimated starts the CSS animation of SVG shapes only under a flag this app leaves off', () => {
+  const initializers = readFileSync(join(REANIMATED, 'src', 'initializers.ts'), 'utf8');
+  const calls = [...initializers.matchAll(/initSvgCssSupport\(\)/g)];
+  expect(calls).toHaveLength(1);
+  expect(initializers).toMatch(
+    /if \(getStaticFeatureFlag\('EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'\)\) \{\s*initSvgCssSupport\(\);\s*\}/,
+  );
+  // Static flags are set in package.json (read when the native app is built); off by default.
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  expect(
+    manifest.reanimated?.staticFeatureFlags?.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS,
+  ).not.toBe(true);
+  const flags = JSON.parse(
+    readFileSync(join(REANIMATED, 'src', 'featureFlags', 'staticFlags.json'), 'utf8'),
+  );
+  expect(flags.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS).toBe(false);
 });
