@@ -105,6 +105,11 @@ function deliver<T>(callback: Callback<T>, value: T) {
   }
 }
 
+/** Each sink holding one of these listeners waits for it before its frame is sent. */
+function holdSinks(entries: ReadonlyArray<Entry<unknown>>) {
+  for (const entry of entries) if (entry.sink !== null) entry.sink.due++;
+}
+
 function flushSink(state: SinkState) {
   try {
     state.sink.flush();
@@ -643,19 +648,13 @@ export class ListenerHub {
   private stream(rounds: DocRound[], groups: QueryGroup[], one: OneChange) {
     // Each sink waits for all of its listeners here, changed or not; one who starts on a group
     // still waiting joins it (see listenQuery).
-    for (const round of rounds)
-      for (const entry of round.entries) if (entry.sink !== null) entry.sink.due++;
+    for (const round of rounds) holdSinks(round.entries);
     for (const group of groups) {
       group.waiting = true;
       group.due = group.listeners;
-      for (const entry of group.listeners) if (entry.sink !== null) entry.sink.due++;
+      holdSinks(group.listeners);
     }
-    for (const round of rounds) {
-      for (const entry of round.entries) {
-        if (entry.live) deliver(entry.callback, round.doc);
-        this.called(entry);
-      }
-    }
+    this.deliverRounds(rounds);
     for (const group of groups) {
       let changes: QueryChanges | null = null;
       try {
@@ -676,22 +675,24 @@ export class ListenerHub {
   }
 
   private run(rounds: DocRound[], groups: QueryGroup[]) {
-    for (const round of rounds)
-      for (const entry of round.entries) if (entry.sink !== null) entry.sink.due++;
-    for (const group of groups)
-      for (const entry of group.due) if (entry.sink !== null) entry.sink.due++;
-    for (const round of rounds) {
-      for (const entry of round.entries) {
-        if (entry.live) deliver(entry.callback, round.doc);
-        this.called(entry);
-      }
-    }
+    for (const round of rounds) holdSinks(round.entries);
+    for (const group of groups) holdSinks(group.due);
+    this.deliverRounds(rounds);
     for (const group of groups) {
       const { due, docs, changes } = group;
       group.due = NO_ENTRIES;
       group.changes = EMPTY_CHANGES;
       for (const entry of due) {
         if (entry.live) deliverQuery(entry.callback, docs, changes);
+        this.called(entry);
+      }
+    }
+  }
+
+  private deliverRounds(rounds: DocRound[]) {
+    for (const round of rounds) {
+      for (const entry of round.entries) {
+        if (entry.live) deliver(entry.callback, round.doc);
         this.called(entry);
       }
     }
