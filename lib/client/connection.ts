@@ -50,6 +50,13 @@ interface Listen {
 const NOTHING: WireDoc[] = Object.freeze([]) as unknown as WireDoc[];
 const NO_PATHS: string[] = Object.freeze([]) as unknown as string[];
 
+function samePaths(a: string[], b: string[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 type State = 'idle' | 'connecting' | 'authing' | 'ready' | 'backoff' | 'closed';
 
 export class Connection {
@@ -251,6 +258,8 @@ export class Connection {
         const { docs, listens } = msg;
         // A frame's listens mostly get the same one document: they share its list (read only).
         const single = docs.map((d) => [d]);
+        // Listens changed alike (most of a frame's) share one delta too, read only.
+        let last: ListenDelta | null = null;
         for (let l = 0; l < listens.length; l++) {
           const { id, put, removed } = listens[l];
           const listen = this.listens.get(id);
@@ -258,7 +267,10 @@ export class Connection {
           let docsPut: WireDoc[] = NOTHING;
           if (put !== undefined && put.length === 1) docsPut = single[put[0]];
           else if (put !== undefined && put.length > 1) docsPut = put.map((i) => docs[i]);
-          listen.handlers.onChanges({ put: docsPut, removed: removed ?? NO_PATHS });
+          const paths = removed ?? NO_PATHS;
+          if (last === null || last.put !== docsPut || !samePaths(last.removed, paths))
+            last = { put: docsPut, removed: paths };
+          listen.handlers.onChanges(last);
         }
         return;
       }

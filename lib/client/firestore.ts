@@ -414,8 +414,55 @@ function insertionPoint(order: OrderBy[], docs: OverlayDoc[], doc: OverlayDoc): 
   return low;
 }
 
+// The last delta applied, from what and to what: a frame's listens that held the same result
+// and get the same changes (most of a socket's) share the new result, which is never changed
+// in place, instead of each working it out.
+let lastFrom: OverlayDoc[] | null = null;
+let lastPut: WireDoc[] | null = null;
+let lastRemoved: string[] | null = null;
+let lastOrder: OrderBy[] | null = null;
+let lastResult: OverlayDoc[] | null = null;
+
 /** A sorted server result with a listen's changes applied; unchanged documents stay as they were. */
 function applyDelta(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): OverlayDoc[] {
+  if (
+    lastResult !== null &&
+    sameItems(lastPut!, delta.put) &&
+    sameItems(lastRemoved!, delta.removed) &&
+    sameItems(lastFrom!, docs) &&
+    sameOrder(lastOrder!, order)
+  )
+    return lastResult;
+  const result = applyDeltaAfresh(docs, delta, order);
+  lastFrom = docs;
+  lastPut = delta.put;
+  lastRemoved = delta.removed;
+  lastOrder = order;
+  lastResult = result;
+  return result;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function sameOrder(a: OrderBy[], b: OrderBy[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x.direction !== y.direction) return false;
+    if (x.field === y.field) continue;
+    if (x.field === null || y.field === null || !sameItems(x.field, y.field)) return false;
+  }
+  return true;
+}
+
+function applyDeltaAfresh(docs: OverlayDoc[], delta: ListenDelta, order: OrderBy[]): OverlayDoc[] {
   const { put, removed } = delta;
   // Most deltas name a document or two: a set pays off only for more.
   const replaced = put.length + removed.length > 8 ? new Set(removed) : null;

@@ -179,6 +179,39 @@ describe('listens of one socket that a commit reaches together', () => {
   });
 });
 
+describe('listens of one socket holding the same documents under different orders', () => {
+  it('each places a document a frame gives them all by its own order', async () => {
+    const items = collection(mine.db, 'items');
+    const queries = [
+      query(items, orderBy('n')),
+      query(items, orderBy('m')),
+      query(items, orderBy('n')),
+    ];
+    const seen = queries.map(() => snapshots());
+    const stops = queries.map((q, i) => onSnapshot(q, seen[i].push));
+    await Promise.all(seen.map((s) => s.count(1)));
+    const shown = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+    // n and m agree at first, so that every listen holds the same documents in the same order.
+    await setDoc(doc(theirs.db, 'items/a'), { n: 1, m: 1 });
+    await setDoc(doc(theirs.db, 'items/b'), { n: 2, m: 2 });
+    await setDoc(doc(theirs.db, 'items/c'), { n: 3, m: 0 });
+    // A reply on this socket comes after the frames sent to it before.
+    const fresh = await Promise.all(queries.map((q) => getDocs(q)));
+    expect(fresh.map(shown)).toEqual([
+      ['a', 'b', 'c'],
+      ['c', 'a', 'b'],
+      ['a', 'b', 'c'],
+    ]);
+    seen.forEach((s, i) => expect(shown(s.all[s.all.length - 1])).toEqual(shown(fresh[i])));
+    // A listen that shares its result with another still sees only its own changes.
+    const last = seen[2].all[seen[2].all.length - 1];
+    expect(last.docChanges().map((c) => [c.type, c.doc.id, c.newIndex])).toEqual([
+      ['added', 'c', 2],
+    ]);
+    stops.forEach((stop) => stop());
+  });
+});
+
 describe('server frames', () => {
   const wireDoc = { path: 'items/a', id: 'a', data: { n: 1 }, updateTime: 5 };
   it.each<[string, unknown, boolean]>([
