@@ -60,7 +60,17 @@ export class ChangeBatch implements FrameWriter {
     listen.marked = false;
   }
 
+  // The document last put or removed, and what it got: most of a frame's listens name the same.
+  private lastPut: StoredDoc | string | null = null;
+  private lastIndex = 0;
+  private lastGone: StoredDoc | string | null = null;
+  private lastGoneText = '';
+
   put(doc: StoredDoc | string): void {
+    if (doc === this.lastPut) {
+      this.puts[this.putCount++] = this.lastIndex;
+      return;
+    }
     let index = this.indexes.get(doc);
     if (index === undefined) {
       const wire = typeof doc === 'string' ? wireDocText(doc, null) : wireDocText(doc.path, doc);
@@ -69,10 +79,16 @@ export class ChangeBatch implements FrameWriter {
       this.indexes.set(doc, index);
     }
     this.puts[this.putCount++] = index;
+    this.lastPut = doc;
+    this.lastIndex = index;
   }
 
   remove(doc: StoredDoc | string): void {
-    this.removed[this.removedCount++] = wirePathText(doc);
+    if (doc !== this.lastGone) {
+      this.lastGone = doc;
+      this.lastGoneText = wirePathText(doc);
+    }
+    this.removed[this.removedCount++] = this.lastGoneText;
   }
 
   /** The previous listen's puts and removals, and the text after its id. */
@@ -161,6 +177,8 @@ export class ChangeBatch implements FrameWriter {
     this.removedCount = 0;
     // Indexes name documents of this frame only.
     this.lastPutCount = -1;
+    this.lastPut = null;
+    this.lastGone = null;
     this.indexes.clear();
     this.docs = '';
     this.count = 0;

@@ -1,6 +1,6 @@
 // Live listeners: documents by path, queries grouped by shape and collection, commit hooks.
 // Deliveries run after the SQLite commit, one commit at a time, in commit order.
-import { compareInQuery, matchesQuery, type PreparedQuery } from './query';
+import { compareInQuery, DocMatcher, matchesQuery, type PreparedQuery } from './query';
 import type {
   CommitResult,
   DeliverySink,
@@ -278,12 +278,21 @@ class OneChange {
   lastDocs: StoredDoc[] = NONE;
   lastChanges: QueryChanges | undefined = undefined;
 
+  /** The change's document as tested against each group's query; null when it was deleted. */
+  private readonly matcher: DocMatcher | null;
+
   constructor(readonly change: AppliedChange) {
     const { after } = change;
+    this.matcher = after === null ? null : new DocMatcher(after);
     this.entered = Object.freeze({
       changed: after === null ? NONE : (Object.freeze([after]) as StoredDoc[]),
       removed: NONE,
     });
+  }
+
+  /** Whether the change's document is in the results of `query` now. */
+  fits(query: PreparedQuery): boolean {
+    return this.matcher !== null && this.matcher.matches(query);
   }
 
   /** The change's document left, as `had`. */
@@ -342,8 +351,7 @@ class OneChange {
  */
 function applyOne(group: QueryGroup, one: OneChange): QueryChanges | typeof REFILL | undefined {
   const { query, byPath, docs } = group;
-  const { after } = one.change;
-  const fits = after !== null && queryOps.matchesQuery(query, after);
+  const fits = one.fits(query);
   // A small window worked out just before from the same documents, order and limit ends the
   // same: the groups then share the new result (never changed in place) instead of each making it.
   if (byPath === null && one.endsAs(docs, query, fits)) {

@@ -147,7 +147,11 @@ function matchesRange(op: string, c: number): boolean {
 }
 
 export function matchesFilter(filter: Filter, doc: Candidate): boolean {
-  const value = fieldOf(doc, filter.field);
+  return matchesValue(filter, fieldOf(doc, filter.field));
+}
+
+/** Whether a document whose field the filter reads holds `value` (undefined: none) passes it. */
+function matchesValue(filter: Filter, value: Value | undefined): boolean {
   if (value === undefined) return false;
   const bound = filter.value;
   switch (filter.op) {
@@ -184,6 +188,60 @@ export function matchesQuery(query: PreparedQuery, doc: Candidate): boolean {
   for (const filter of query.filters) if (!matchesFilter(filter, doc)) return false;
   for (const order of query.orderBy) if (fieldOf(doc, order.field) === undefined) return false;
   return true;
+}
+
+// Fields a matcher remembers; a document is seldom tested on more.
+const MATCHER_FIELDS = 8;
+
+/**
+ * One document tested against many live queries. Queries share their equal filters and orders
+ * (one object each), so each of those is judged once for the document, and each field read once.
+ */
+export class DocMatcher {
+  // By a filter's place in its query: the filter last judged there and its verdict.
+  private readonly judged: Filter[] = [];
+  private readonly verdicts: boolean[] = [];
+  private order: OrderBy[] | null = null;
+  private hasOrderFields = false;
+  private readonly fields: FieldSegments[] = [];
+  private readonly values: Array<Value | undefined> = [];
+
+  constructor(private readonly doc: Candidate) {}
+
+  /** matchesQuery for this document. */
+  matches(query: PreparedQuery): boolean {
+    const { filters, orderBy } = query;
+    for (let i = 0; i < filters.length; i++) {
+      const filter = filters[i];
+      let verdict: boolean;
+      if (this.judged[i] === filter) verdict = this.verdicts[i];
+      else {
+        verdict = matchesValue(filter, this.field(filter.field));
+        this.judged[i] = filter;
+        this.verdicts[i] = verdict;
+      }
+      if (!verdict) return false;
+    }
+    if (orderBy !== this.order) {
+      this.order = orderBy;
+      this.hasOrderFields = true;
+      for (const order of orderBy)
+        if (this.field(order.field) === undefined) this.hasOrderFields = false;
+    }
+    return this.hasOrderFields;
+  }
+
+  private field(segments: FieldSegments | null): Value | undefined {
+    if (segments === null) return this.doc.id;
+    const { fields } = this;
+    for (let i = 0; i < fields.length; i++) if (fields[i] === segments) return this.values[i];
+    const value = valueOps.getField(this.doc.data, segments);
+    if (fields.length < MATCHER_FIELDS) {
+      fields.push(segments);
+      this.values.push(value);
+    }
+    return value;
+  }
 }
 
 export function compareInQuery(query: PreparedQuery, a: Candidate, b: Candidate): number {

@@ -364,6 +364,31 @@ describe('live listeners', () => {
         ],
         limit: 2,
       },
+      // Equal filters at the same and at other places, and an order field some documents lack.
+      {
+        collection: 'r',
+        filters: [
+          { field: ['g'], op: '==', value: 1 },
+          { field: ['n'], op: '>=', value: 2 },
+        ],
+        orderBy: [{ field: ['n'], direction: 'desc' }],
+        limit: 2,
+      },
+      {
+        collection: 'r',
+        filters: [
+          { field: ['n'], op: '>=', value: 2 },
+          { field: ['g'], op: '==', value: 1 },
+        ],
+        orderBy: [],
+        limit: null,
+      },
+      {
+        collection: 'r',
+        filters: [{ field: ['g'], op: '==', value: 1 }],
+        orderBy: [{ field: ['s'], direction: 'asc' }],
+        limit: 3,
+      },
     ];
     const views = shapes.map((shape) => {
       const view = { shape, docs: [] as StoredDoc[], paths: new Set<string>() };

@@ -5,8 +5,10 @@ import {
   StoreError,
   type Filter,
   type OrderBy,
+  type DocData,
   type QuerySpec,
 } from '..';
+import { DocMatcher, matchesQuery, type PreparedQuery } from '../query';
 
 const docs: Record<string, Record<string, unknown>> = {
   a: { n: 3, s: 'ann', tags: ['x', 'y'], status: 'pending', at: { __ts: 30 }, m: { k: 1, j: 2 } },
@@ -163,5 +165,44 @@ describe('queries', () => {
     expect(s.query(q([where('status', '==', 'done')])).map((d) => d.id)).toEqual(['a']);
     expect(s.query(q([where('tags', 'array-contains', 'x')]))).toEqual([]);
     expect(s.query(q([where('tags', 'array-contains', 'z')])).map((d) => d.id)).toEqual(['a', 'g']);
+  });
+});
+
+describe('a document tested against many queries at once', () => {
+  it('gets from one matcher the verdict of each query, with filters and orders shared among them', () => {
+    // Equal parts as one object each, as live queries share them; some at other places.
+    const byN = where('n', '>=', 2);
+    const byS = where('s', '>', 'an');
+    const byTag = where('tags', 'array-contains', 'y');
+    const byDeep = where('nested.deep', '==', 'v');
+    const nAsc: OrderBy[] = [{ field: ['n'], direction: 'asc' }];
+    const flagDesc: OrderBy[] = [
+      { field: ['flag'], direction: 'desc' },
+      { field: null, direction: 'desc' },
+    ];
+    const queries: PreparedQuery[] = (
+      [
+        [[byN], nAsc],
+        [[byN, byS], nAsc],
+        [[byS, byN], []],
+        [[byTag], flagDesc],
+        [[byS], flagDesc],
+        [[byDeep, byS], []],
+        [[], nAsc],
+        [[where('n', '>=', 2)], flagDesc],
+        [[byS, byTag], nAsc],
+        [[where(null, '>', 'b')], [{ field: null, direction: 'asc' }]],
+      ] as Array<[Filter[], OrderBy[]]>
+    ).map(([filters, orderBy]) => ({ collection: 'people', filters, orderBy, limit: null }));
+    for (const [id, data] of Object.entries(docs)) {
+      const doc = { id, data: data as DocData };
+      const matcher = new DocMatcher(doc);
+      // Twice over, so that every verdict is also given from what the matcher kept.
+      const all = [...queries, ...queries];
+      expect([id, all.map((query) => matcher.matches(query))]).toEqual([
+        id,
+        all.map((query) => matchesQuery(query, doc)),
+      ]);
+    }
   });
 });
