@@ -1,11 +1,16 @@
 // Only what has no JS implementation is replaced; reanimated and gesture handler run for real.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // expo-router's test library swaps reanimated for its mock, which has no `css` (style animations,
-// which do nothing in jest anyway): the real one keeps screens that use it loading there.
-jest.mock('react-native-reanimated/mock', () => ({
-  ...jest.requireActual('react-native-reanimated/mock'),
-  css: jest.requireActual('react-native-reanimated').css,
-}));
+// which do nothing in jest anyway) nor their easing helpers: the real ones keep screens that use
+// them loading there.
+jest.mock('react-native-reanimated/mock', () => {
+  const real = jest.requireActual('react-native-reanimated');
+  return {
+    ...jest.requireActual('react-native-reanimated/mock'),
+    css: real.css,
+    cubicBezier: real.cubicBezier,
+  };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,15 +1,23 @@
-import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useMemo, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { cubicBezier } from 'react-native-reanimated';
 import { useReduceMotion } from './useReduceMotion';
 
-const ROLL_MS = 450;
-const ROLL_EASING = Easing.bezier(0.23, 1, 0.32, 1);
+// The strip rolls to its digit as a style transition: nothing runs per frame in JS while it moves.
+// Expo's web typings give the transition fields CSS strings only; reanimated takes its easing
+// object on every platform.
+const ROLLS = {
+  transitionProperty: 'transform',
+  transitionDuration: 450,
+  transitionTimingFunction: cubicBezier(0.23, 1, 0.32, 1),
+} as unknown as ViewStyle;
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The digits shown for a value: whole, never negative. */
@@ -57,27 +65,22 @@ type ColumnProps = { digit: number; lineHeight: number; textStyle: TextStyle };
 
 export function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
   const reduceMotion = useReduceMotion();
-  const y = useSharedValue(-digit * lineHeight);
-
-  useEffect(() => {
-    const target = -digit * lineHeight;
-    y.value = reduceMotion
-      ? target
-      : withTiming(target, { duration: ROLL_MS, easing: ROLL_EASING });
-  }, [digit, lineHeight, reduceMotion, y]);
-
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
+  const frame = useMemo(() => ({ height: lineHeight, overflow: 'hidden' as const }), [lineHeight]);
+  const stripStyle = useMemo(
+    () => [
+      styles.strip,
+      { transform: [{ translateY: -digit * lineHeight }] },
+      !reduceMotion && ROLLS,
+    ],
+    [digit, lineHeight, reduceMotion],
+  );
 
   return (
-    <View
-      style={{ height: lineHeight, overflow: 'hidden' }}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <View style={frame} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
       <Text allowFontScaling={false} style={[textStyle, styles.sizer]}>
         {digit}
       </Text>
-      <Animated.View style={[styles.strip, stripStyle]}>
+      <Animated.View style={stripStyle}>
         <Strip lineHeight={lineHeight} textStyle={textStyle} />
       </Animated.View>
     </View>

@@ -1,6 +1,6 @@
 // The answering bar pinned to the bottom of the plan detail screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, memo, useContext, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   FadeIn,
@@ -78,21 +78,29 @@ const Choice = memo(function Choice({ label, answer, active, disabled, onChoose 
   );
 });
 
-interface BarState {
-  counts: RsvpCounts;
+interface Choosing {
   mine: Answer;
   busy: boolean;
   choose: (answer: WantedAnswer) => void;
-  onAddToCalendar?: () => void;
 }
 
-const BarStateContext = createContext<BarState | null>(null);
+// Apart, so that a new count draws what shows the counts and nothing of the choices.
+const CountsContext = createContext<RsvpCounts | null>(null);
+const ChoosingContext = createContext<Choosing | null>(null);
+const CalendarContext = createContext<(() => void) | undefined>(undefined);
 
-function useBarState(): BarState {
-  const state = useContext(BarStateContext);
-  if (!state) throw new Error('The vote bar rows draw inside StickyVoteBar');
-  return state;
+function useCounts(): RsvpCounts {
+  const counts = useContext(CountsContext);
+  if (!counts) throw new Error('The vote bar rows draw inside StickyVoteBar');
+  return counts;
 }
+
+const sameCounts = (a: RsvpCounts, b: RsvpCounts) =>
+  a.in === b.in &&
+  a.out === b.out &&
+  a.waiting === b.waiting &&
+  a.required === b.required &&
+  a.needed === b.needed;
 
 export function StickyVoteBar({
   counts,
@@ -112,14 +120,15 @@ export function StickyVoteBar({
     else lightImpact();
     onChoose(answer);
   });
-  const state = useMemo(
-    () => ({ counts, mine, busy, choose, onAddToCalendar }),
-    [counts, mine, busy, choose, onAddToCalendar],
-  );
+  const choosing = useMemo(() => ({ mine, busy, choose }), [mine, busy, choose]);
+  // Counts that read the same keep their object: a snapshot that changed something else draws
+  // nothing here.
+  const kept = useRef(counts);
+  if (!sameCounts(kept.current, counts)) kept.current = counts;
 
   // The bar and its row keep their props while only what they hold changes: reanimated measures
   // an animated view with an exit or a layout animation each time it draws again, and that lays
-  // the page out there and then. The rows take the new counts from the context.
+  // the page out there and then. What shows the counts and the choices reads them from contexts.
   const frame = useMemo(() => {
     const motion = reduced ? {} : { entering: ROW_IN, exiting: ROW_OUT };
     return (
@@ -137,13 +146,20 @@ export function StickyVoteBar({
     );
   }, [reduced, styles, paddingBottom, confirmed]);
 
-  return <BarStateContext.Provider value={state}>{frame}</BarStateContext.Provider>;
+  return (
+    <CountsContext.Provider value={kept.current}>
+      <ChoosingContext.Provider value={choosing}>
+        <CalendarContext.Provider value={onAddToCalendar}>{frame}</CalendarContext.Provider>
+      </ChoosingContext.Provider>
+    </CountsContext.Provider>
+  );
 }
 
 function ConfirmedRow() {
   const styles = useThemedStyles(makeStyles);
   const palette = useTheme();
-  const { counts, onAddToCalendar } = useBarState();
+  const counts = useCounts();
+  const onAddToCalendar = useContext(CalendarContext);
   return (
     <>
       <View style={styles.left}>
@@ -168,50 +184,81 @@ function ConfirmedRow() {
   );
 }
 
+// Drawn once with its row: the parts below read what they show.
 function VotingRow() {
   const styles = useThemedStyles(makeStyles);
-  const reduced = useReduceMotion();
-  const { counts, mine, busy, choose } = useBarState();
-  const share = Math.min(1, counts.in / Math.max(1, counts.required));
-
   return (
     <>
       <View style={styles.left}>
-        <View
-          style={styles.counts}
-          accessible
-          accessibilityLabel={`${counts.in} in, ${counts.out} out, ${counts.waiting} waiting`}
-        >
-          <RollingNumber value={counts.in} style={styles.countText} />
-          <Text style={styles.countText}> in · </Text>
-          <RollingNumber value={counts.out} style={styles.countText} />
-          <Text style={styles.countText}> out · </Text>
-          <RollingNumber value={counts.waiting} style={styles.countText} />
-          <Text style={styles.countText}> waiting</Text>
-        </View>
+        <CountsLine />
         <View style={styles.track}>
-          <Animated.View
-            style={[styles.fill, { transform: [{ scaleX: share }] }, !reduced && FILL_MOVES]}
-          />
+          <Fill />
         </View>
       </View>
-      <View style={styles.choices}>
-        <Choice
-          label="Can't make it"
-          answer="out"
-          active={mine === 'out'}
-          disabled={busy}
-          onChoose={choose}
-        />
-        <Choice
-          label="I'm in"
-          answer="in"
-          active={mine === 'in'}
-          disabled={busy}
-          onChoose={choose}
-        />
-      </View>
+      <Choices />
     </>
+  );
+}
+
+function CountsLine() {
+  const styles = useThemedStyles(makeStyles);
+  const counts = useCounts();
+  // The words between the numbers read the same whatever the counts: kept, they draw once.
+  const words = useMemo(
+    () => ({
+      in: <Text style={styles.countText}> in · </Text>,
+      out: <Text style={styles.countText}> out · </Text>,
+      waiting: <Text style={styles.countText}> waiting</Text>,
+    }),
+    [styles],
+  );
+  return (
+    <View
+      style={styles.counts}
+      accessible
+      accessibilityLabel={`${counts.in} in, ${counts.out} out, ${counts.waiting} waiting`}
+    >
+      <RollingNumber value={counts.in} style={styles.countText} />
+      {words.in}
+      <RollingNumber value={counts.out} style={styles.countText} />
+      {words.out}
+      <RollingNumber value={counts.waiting} style={styles.countText} />
+      {words.waiting}
+    </View>
+  );
+}
+
+function Fill() {
+  const counts = useCounts();
+  return <FillShare share={Math.min(1, counts.in / Math.max(1, counts.required))} />;
+}
+
+const FillShare = memo(function FillShare({ share }: { share: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const reduced = useReduceMotion();
+  return (
+    <Animated.View
+      style={[styles.fill, { transform: [{ scaleX: share }] }, !reduced && FILL_MOVES]}
+    />
+  );
+});
+
+function Choices() {
+  const styles = useThemedStyles(makeStyles);
+  const choosing = useContext(ChoosingContext);
+  if (!choosing) throw new Error('The vote bar rows draw inside StickyVoteBar');
+  const { mine, busy, choose } = choosing;
+  return (
+    <View style={styles.choices}>
+      <Choice
+        label="Can't make it"
+        answer="out"
+        active={mine === 'out'}
+        disabled={busy}
+        onChoose={choose}
+      />
+      <Choice label="I'm in" answer="in" active={mine === 'in'} disabled={busy} onChoose={choose} />
+    </View>
   );
 }
 

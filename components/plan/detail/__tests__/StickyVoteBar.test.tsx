@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
 import type { Answer } from '../../../../lib/plans/answers';
-import { renderThemed } from '../../../../lib/testing/render';
+import { renderThemed, themed } from '../../../../lib/testing/render';
 import { StickyVoteBar } from '../StickyVoteBar';
 
 const counts = { in: 2, out: 1, waiting: 1, required: 3, needed: 1 };
@@ -65,4 +66,27 @@ test('confirmed: "Confirmed", "{n} going", and "Add to calendar" only when offer
   renderThemed(bar(onAdd));
   fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
   expect(onAdd).toHaveBeenCalledTimes(1);
+});
+
+test('a new count shows in the label and the fill, and the choices still answer', () => {
+  const onChoose = jest.fn();
+  const bar = (next: typeof counts) => (
+    <StickyVoteBar counts={next} mine="out" confirmed={false} busy={false} onChoose={onChoose} />
+  );
+  const view = renderThemed(bar(counts));
+  const fill = () =>
+    view.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type !== 'string' &&
+        StyleSheet.flatten(node.props.style)?.transform?.[0]?.scaleX !== undefined,
+    )[0];
+  expect(StyleSheet.flatten(fill().props.style).transform).toEqual([{ scaleX: 2 / 3 }]);
+  view.rerender(themed(bar({ ...counts, in: 3, waiting: 0, needed: 0 })));
+  expect(screen.getByLabelText('3 in, 1 out, 0 waiting')).toBeTruthy();
+  expect(StyleSheet.flatten(fill().props.style).transform).toEqual([{ scaleX: 1 }]);
+  expect(
+    screen.getByRole('button', { name: "Can't make it" }).props.accessibilityState.selected,
+  ).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: "I'm in" }));
+  expect(onChoose).toHaveBeenCalledWith('in');
 });
