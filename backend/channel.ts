@@ -154,16 +154,11 @@ class QueryListen extends Listen {
     if (judged === null) throw new PermissionDenied();
     this.feed = new QueryFeed(judged);
     this.storeLimit = judged.storeQuery.limit;
-    this.started(
-      host.store.listenQuery(
-        judged.storeQuery,
-        (docs, changes) => this.delivered(docs, changes),
-        host.sink,
-      ),
-    );
+    this.started(host.store.listenQuery(judged.storeQuery, this, host.sink));
   }
 
-  private delivered(docs: StoredDoc[], changes: QueryChanges | null): void {
+  /** The store's delivery of the query's result. */
+  queryChanged(docs: StoredDoc[], changes: QueryChanges | null): void {
     if (this.ended) return;
     this.current = docs;
     if (changes === null) {

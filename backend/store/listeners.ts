@@ -120,7 +120,8 @@ function flushSink(state: SinkState) {
 
 function deliverQuery(listener: QueryListener, docs: StoredDoc[], changes: QueryChanges | null) {
   try {
-    listener(docs, changes);
+    if (typeof listener === 'function') listener(docs, changes);
+    else listener.queryChanged(docs, changes);
   } catch (error) {
     console.error('Store listener failed:', error);
   }

@@ -114,8 +114,13 @@ export interface QueryChanges {
   removed: StoredDoc[];
 }
 
-/** Gets the whole result in query order, and what changed since the last call (null at first). */
-export type QueryListener = (docs: StoredDoc[], changes: QueryChanges | null) => void;
+/**
+ * Gets the whole result in query order, and what changed since the last call (null at first):
+ * a function, or an object's method (listens kept as objects then need no closure each).
+ */
+export type QueryListener =
+  | ((docs: StoredDoc[], changes: QueryChanges | null) => void)
+  | { queryChanged(docs: StoredDoc[], changes: QueryChanges | null): void };
 
 /**
  * Gathers what several listeners are given (a socket's listens): `flush` is called once every

@@ -51,6 +51,28 @@ describe('live listeners', () => {
     ]);
   });
 
+  it('calls a listener kept as an object by its method, as it calls a function', () => {
+    const store = makeStore();
+    store.commit([plan('a', 1)]);
+    const seen: Array<[string[], string[] | null]> = [];
+    const listener = {
+      name: 'kept',
+      queryChanged(docs: StoredDoc[], changes: QueryChanges | null) {
+        // Called as a method: `this` is the listener.
+        expect(this.name).toBe('kept');
+        seen.push([ids(docs), changes && ids(changes.changed)]);
+      },
+    };
+    const stop = store.listenQuery(mine, listener);
+    store.commit([plan('b', 2)]);
+    stop();
+    store.commit([plan('c', 3)]);
+    expect(seen).toEqual([
+      [['a'], null],
+      [['b', 'a'], ['b']],
+    ]);
+  });
+
   it('delivers a document at once, on every change, and a delete as missing', () => {
     const store = makeStore();
     const seen: Array<unknown> = [];
