@@ -54,4 +54,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+// Production bundles, the phone's too (scripts/metro/transformer.js), are minified by Terser after
+// a rewrite of the modules' exports that keeps their values but gives most of them no getter
+// function of their own (scripts/metro/minifier.js); the shared functions come in as a polyfill.
+config.transformer.minifierPath = join(__dirname, 'scripts', 'metro', 'minifier.js');
+config.transformerPath = join(__dirname, 'scripts', 'metro', 'transformer.js');
+const polyfills = config.serializer.getPolyfills;
+config.serializer.getPolyfills = (options) => [
+  ...polyfills(options),
+  join(__dirname, 'scripts', 'metro', 'reexport.js'),
+];
 module.exports = config;
