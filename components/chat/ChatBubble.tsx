@@ -1,7 +1,7 @@
 // One message of the room's list: author, time, body of any kind, reply strip, reaction pills and
 // a footnote. A double tap hearts it, a long press asks for the action card.
 import { Image } from 'expo-image';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { css } from 'react-native-reanimated';
 import { formatTime } from '../../lib/chat/display';
@@ -78,6 +78,11 @@ export interface ChatBubbleProps {
   onPressLocation: (location: SharedLocation) => void;
   avatar?: SenderAvatar;
   footnote?: string;
+  /**
+   * Messages whose rows this screen has drawn: a row drawn again (the list let it go and brought
+   * it back) takes its place without the entry, and without the animated view the entry needs.
+   */
+  drawnIds?: Set<string>;
 }
 
 function MentionText({ text, isOwn }: { text: string; isOwn: boolean }) {
@@ -145,14 +150,15 @@ function Body({
 }
 
 function ChatBubbleBase(props: ChatBubbleProps) {
-  const { message, isOwn, entryDelayMs, myUid, avatar, footnote } = props;
+  const { message, isOwn, entryDelayMs, myUid, avatar, footnote, drawnIds } = props;
   const styles = useThemedStyles(makeStyles);
   const reduceMotion = useReduceMotion();
   const lastPress = useRef(0);
   const [pulses, setPulses] = useState(0);
-  // The entry plays once, when the list creates the row: later draws keep its style as it was.
+  // The entry plays once, when the list first creates the row: later draws keep its style as it
+  // was, and a row made again for the same message has none.
   const [entryStyle] = useState(() =>
-    reduceMotion
+    reduceMotion || drawnIds?.has(message.id)
       ? null
       : {
           animationName: isOwn ? ENTRY_OWN : ENTRY_OTHER,
@@ -163,6 +169,10 @@ function ChatBubbleBase(props: ChatBubbleProps) {
         },
   );
   const pulseStyle = pulses > 0 ? PULSES[pulses % 2] : undefined;
+  useEffect(() => {
+    drawnIds?.add(message.id);
+  }, [drawnIds, message.id]);
+  const Row = entryStyle ? Animated.View : View;
 
   const handlePress = () => {
     const now = Date.now();
@@ -179,7 +189,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
   const sticker = message.type === 'sticker' && message.sticker;
 
   return (
-    <Animated.View style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther, entryStyle]}>
+    <Row style={[styles.row, isOwn ? styles.rowOwn : styles.rowOther, entryStyle]}>
       {!isOwn && (
         <Pressable
           onPress={() => props.onPressAuthor(message.senderId)}
@@ -244,7 +254,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
         )}
         {footnote ? <Text style={styles.footnote}>{footnote}</Text> : null}
       </View>
-    </Animated.View>
+    </Row>
   );
 }
 

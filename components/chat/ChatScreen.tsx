@@ -192,6 +192,7 @@ export function ChatScreen({
   // Each row's entry delay, fixed where it is first drawn: a new message moves every row up one
   // place, and a row given the same props as before is not drawn again.
   const entryDelays = useRef(new Map<string, number>());
+  const [drawnIds] = useState(() => new Set<string>());
   // The same function while nothing a row shows changes, so that the list draws only new rows.
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => (
@@ -208,9 +209,11 @@ export function ChatScreen({
         onPressAuthor={openProfile}
         onPressPlace={startPlanAt}
         onPressLocation={openLocation}
+        drawnIds={drawnIds}
       />
     ),
     [
+      drawnIds,
       me,
       avatars,
       seenId,

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ChatMessage } from '../../../lib/chat/rules';
 import { renderThemed } from '../../../lib/testing/render';
 import { ChatBubble, type ChatBubbleProps } from '../ChatBubble';
@@ -95,4 +96,30 @@ test('the author’s face opens their profile; mentions stand apart from plain w
   expect(onPressAuthor).toHaveBeenCalledWith('thabo1');
   expect(screen.getByText('@naledi_2')).toBeTruthy();
   expect(screen.getByText('@home')).toBeTruthy();
+});
+
+// The row's style as the bubble gives it: the outermost view around the author's face button.
+function rowStyle() {
+  let style: Record<string, unknown> = {};
+  for (let node = screen.getByRole('button', { name: "View thabo's profile" }).parent; node; ) {
+    const flat = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+    if (flat?.flexDirection === 'row') style = flat;
+    node = node.parent;
+  }
+  return style;
+}
+
+test('a row enters once: drawn again for a message this screen has drawn, it takes its place at once', () => {
+  const drawnIds = new Set<string>();
+  draw({}, { drawnIds });
+  expect(rowStyle()).toHaveProperty('animationDuration', 700);
+  expect(drawnIds.has('m1')).toBe(true);
+  screen.unmount();
+  draw({}, { drawnIds });
+  expect(rowStyle()).not.toHaveProperty('animationDuration');
+  expect(screen.getByText('Hello')).toBeTruthy();
+  screen.unmount();
+  // Another message still enters.
+  draw({ id: 'm2' }, { drawnIds });
+  expect(rowStyle()).toHaveProperty('animationDuration', 700);
 });
