@@ -1,23 +1,10 @@
 import { memo, useMemo, useRef } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import Animated, { cubicBezier } from 'react-native-reanimated';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { TransitionView, transformTransition } from './transformTransition';
 import { useReduceMotion } from './useReduceMotion';
 
 // The strip rolls to its digit as a style transition: nothing runs per frame in JS while it moves.
-// Expo's web typings give the transition fields CSS strings only; reanimated takes its easing
-// object on every platform.
-const ROLLS = {
-  transitionProperty: 'transform',
-  transitionDuration: 450,
-  transitionTimingFunction: cubicBezier(0.23, 1, 0.32, 1),
-} as unknown as ViewStyle;
+const ROLLS = transformTransition(450, [0.23, 1, 0.32, 1]);
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The digits shown for a value: whole, never negative. */
@@ -80,9 +67,9 @@ export function DigitColumn({ digit, lineHeight, textStyle }: ColumnProps) {
       <Text allowFontScaling={false} style={[textStyle, styles.sizer]}>
         {digit}
       </Text>
-      <Animated.View style={stripStyle}>
+      <TransitionView style={stripStyle}>
         <Strip lineHeight={lineHeight} textStyle={textStyle} />
-      </Animated.View>
+      </TransitionView>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import type { Answer, RsvpCounts, WantedAnswer } from '../../../lib/plans/answer
 import { FontSize, FontWeight, Spacing, type Palette } from '../../../theme';
 import { useTheme, useThemedStyles } from '../../../theme/ThemeProvider';
 import { RollingNumber } from '../../ui/RollingNumber';
+import { TransitionView, transformTransition } from '../../ui/transformTransition';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import { heavyImpact, lightImpact } from './haptics';
 import { useStableCallback } from './useStableHandlers';
@@ -22,11 +23,7 @@ import { useStableCallback } from './useStableHandlers';
 export const VOTE_BAR_SPACE = 96;
 
 // The fill eases to its share as a style transition: nothing runs per frame in JS while it moves.
-const FILL_MOVES = {
-  transitionProperty: 'transform',
-  transitionDuration: 450,
-  transitionTimingFunction: 'ease-out',
-} as const;
+const FILL_MOVES = transformTransition(450, 'ease-out');
 const PRESS_SPRING = { damping: 20, stiffness: 400 };
 const LAYOUT = LinearTransition.springify().damping(20).stiffness(180);
 const ROW_IN = FadeIn.duration(220);
@@ -237,7 +234,7 @@ const FillShare = memo(function FillShare({ share }: { share: number }) {
   const styles = useThemedStyles(makeStyles);
   const reduced = useReduceMotion();
   return (
-    <Animated.View
+    <TransitionView
       style={[styles.fill, { transform: [{ scaleX: share }] }, !reduced && FILL_MOVES]}
     />
   );
