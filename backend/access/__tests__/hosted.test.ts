@@ -6,9 +6,10 @@ import { openDatabase } from '../../store/database';
 import { createStore } from '../../store/store';
 import type { Write } from '../../store/types';
 import { allCases, type AccessCase, type Verdict } from '../cases';
+import { T0 } from '../cases/types';
 import { linkedFile } from '../cases/links';
 
-const callerOf = (uid: string | null): Caller =>
+const callerOf = (uid: string | null, now: () => number): Caller =>
   uid === null
     ? null
     : {
@@ -17,13 +18,17 @@ const callerOf = (uid: string | null): Caller =>
         displayName: null,
         photoURL: null,
         providerId: 'password',
-        signedInAt: Date.now(),
+        signedInAt: now(),
         session: `session-${uid}`,
       };
 
 export function judgeLocally(c: AccessCase): Verdict {
+  // The cases' times are set against T0: each is judged from just after it, however long the run
+  // takes to reach it (a rate counts the messages of the last few seconds).
+  const start = Date.now();
+  const now = () => T0 + 1 + (Date.now() - start);
   const db = openDatabase(null);
-  const store = createStore(db);
+  const store = createStore(db, { now });
   try {
     const seed = Object.entries(c.seed ?? {}).map(
       ([path, data]): Write => ({ kind: 'set', path, data }),
@@ -31,8 +36,8 @@ export function judgeLocally(c: AccessCase): Verdict {
     if (seed.length > 0) store.commit(seed);
     // A case's download link stands for its file, stored or not: whether it is stored is judged
     // elsewhere (hosted rules cannot look into storage).
-    const access = createAccess(accessModules, store, Date.now, { fileOfLink: linkedFile });
-    const caller = callerOf(c.as);
+    const access = createAccess(accessModules, store, now, { fileOfLink: linkedFile });
+    const caller = callerOf(c.as, now);
     const { op } = c;
     if (op.kind === 'get')
       return access.viewDoc(caller, op.path, store.get(op.path)) ? 'allowed' : 'denied';
