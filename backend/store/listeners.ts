@@ -86,12 +86,15 @@ interface QueryGroup {
   relevant: AppliedChange[];
   /**
    * The delivering commit's round, when it changed the result: the listeners there were then
-   * (one who comes later starts from the new result) and what changed.
+   * (one who comes later starts from the new result) and what changed. While a commit of one
+   * change streams, it is kept only once the listeners change before the group's turn
+   * (`dueIn` then names the stream); until then they are `listeners`.
    */
   due: ReadonlyArray<Entry<QueryListener>>;
+  dueIn: number;
   changes: QueryChanges;
-  /** Its result is not yet brought up to date with the commit being delivered. */
-  waiting: boolean;
+  /** The last stream that brought its result up to date (or the one it began in). */
+  streamed: number;
   /** Unsubscribed, or the hub cleared. */
   closed: boolean;
 }
@@ -474,6 +477,11 @@ export class ListenerHub {
   private readonly commits = new Set<Timed<CommitResult>>();
   private readonly queue: AppliedCommit[] = [];
   private readonly sinks = new WeakMap<DeliverySink, SinkState>();
+  /** By collection: each sink's listeners on its live queries. */
+  private readonly sinkCounts = new Map<string, Map<SinkState, number>>();
+  /** Streams of a commit of one change so far, and the collection of the one under way. */
+  private stream = 0;
+  private streaming: string | null = null;
   private readonly parts = new SharedParts();
   /**
    * One object per document version held by listeners, so that queries and documents listened
@@ -522,8 +530,9 @@ export class ListenerHub {
         listeners: [],
         relevant: [],
         due: NO_ENTRIES,
+        dueIn: 0,
         changes: EMPTY_CHANGES,
-        waiting: false,
+        streamed: this.stream,
         closed: false,
       };
       this.groups.set(key, group);
@@ -535,8 +544,11 @@ export class ListenerHub {
       byCollection.add(group);
     }
     const entry: Entry<QueryListener> = { callback, sink: this.stateOf(sink), live: true };
+    const waiting = this.waiting(group);
+    if (waiting) this.keepDue(group);
     group.listeners = [...group.listeners, entry];
-    if (group.waiting) {
+    this.countSink(query.collection, entry.sink, 1);
+    if (waiting) {
       // It starts from the result before the commit being delivered, then gets the commit.
       group.due = [...group.due, entry];
       if (entry.sink !== null) entry.sink.due++;
@@ -546,7 +558,10 @@ export class ListenerHub {
     return () => {
       if (!entry.live) return;
       entry.live = false;
+      // One that leaves a group still waiting is passed over there, its sink still let go.
+      if (this.waiting(owner)) this.keepDue(owner);
       owner.listeners = without(owner.listeners, entry);
+      this.countSink(owner.query.collection, entry.sink, -1);
       if (owner.listeners.length > 0 || owner.closed) return;
       owner.closed = true;
       this.parts.release(owner.parts);
@@ -582,11 +597,37 @@ export class ListenerHub {
   clear() {
     for (const group of this.groups.values()) group.closed = true;
     this.docs.clear();
+    this.sinkCounts.clear();
     this.groups.clear();
     this.groupsByCollection.clear();
     this.parts.clear();
     this.commits.clear();
     this.queue.length = 0;
+  }
+
+  /** Whether the group waits in the stream under way for its result to be brought up to date. */
+  private waiting(group: QueryGroup): boolean {
+    return this.streaming === group.query.collection && group.streamed < this.stream;
+  }
+
+  /** Keeps the listeners the stream under way calls on the group before they change. */
+  private keepDue(group: QueryGroup) {
+    if (group.dueIn === this.stream) return;
+    group.due = group.listeners;
+    group.dueIn = this.stream;
+  }
+
+  private countSink(collection: string, state: SinkState | null, by: 1 | -1) {
+    if (state === null) return;
+    let counts = this.sinkCounts.get(collection);
+    if (counts === undefined) {
+      counts = new Map();
+      this.sinkCounts.set(collection, counts);
+    }
+    const count = (counts.get(state) ?? 0) + by;
+    if (count > 0) counts.set(state, count);
+    else counts.delete(state);
+    if (counts.size === 0) this.sinkCounts.delete(collection);
   }
 
   private stateOf(sink: DeliverySink | undefined): SinkState | null {
@@ -637,7 +678,7 @@ export class ListenerHub {
     }
     const groups = changes.length === 1 && this.groupsByCollection.get(changes[0].collection);
     if (groups) {
-      this.stream(rounds, [...groups], new OneChange(changes[0]));
+      this.streamOne(rounds, changes[0].collection, [...groups], new OneChange(changes[0]));
     } else {
       for (const group of this.touchedGroups(changes)) {
         const relevant = group.relevant;
@@ -654,32 +695,42 @@ export class ListenerHub {
    * brought up to date, so that a sink is flushed (a socket's frame sent) once the last group
    * holding one of its listeners has been, not after every query has been worked out.
    */
-  private stream(rounds: DocRound[], groups: QueryGroup[], one: OneChange) {
-    // Each sink waits for all of its listeners here, changed or not; one who starts on a group
-    // still waiting joins it (see listenQuery).
+  private streamOne(rounds: DocRound[], collection: string, groups: QueryGroup[], one: OneChange) {
+    // Each sink waits for all of its listeners here, changed or not, counted by collection
+    // beforehand rather than found group by group; one who starts on a group still waiting
+    // joins it (see listenQuery).
     for (const round of rounds) holdSinks(round.entries);
-    for (const group of groups) {
-      group.waiting = true;
-      group.due = group.listeners;
-      holdSinks(group.listeners);
+    const counts = this.sinkCounts.get(collection);
+    if (counts !== undefined) for (const [state, count] of counts) state.due += count;
+    const stream = ++this.stream;
+    this.streaming = collection;
+    try {
+      this.deliverRounds(rounds);
+      for (const group of groups) this.streamGroup(group, one, stream);
+    } finally {
+      this.streaming = null;
     }
-    this.deliverRounds(rounds);
-    for (const group of groups) {
-      let changes: QueryChanges | null = null;
-      try {
-        const applied = applyOne(group, one);
-        if (applied !== undefined) changes = applied === REFILL ? this.refill(group) : applied;
-      } catch (error) {
-        // Its listeners keep the result they have; the others and the sinks still go on.
-        console.error('Store query listener failed:', error);
-      }
-      const { due, docs } = group;
-      group.waiting = false;
+  }
+
+  private streamGroup(group: QueryGroup, one: OneChange, stream: number) {
+    let changes: QueryChanges | null = null;
+    try {
+      const applied = applyOne(group, one);
+      if (applied !== undefined) changes = applied === REFILL ? this.refill(group) : applied;
+    } catch (error) {
+      // Its listeners keep the result they have; the others and the sinks still go on.
+      console.error('Store query listener failed:', error);
+    }
+    let due = group.listeners;
+    if (group.dueIn === stream) {
+      due = group.due;
       group.due = NO_ENTRIES;
-      for (const entry of due) {
-        if (changes !== null && entry.live) deliverQuery(entry.callback, docs, changes);
-        this.called(entry);
-      }
+    }
+    const { docs } = group;
+    group.streamed = stream;
+    for (const entry of due) {
+      if (changes !== null && entry.live) deliverQuery(entry.callback, docs, changes);
+      this.called(entry);
     }
   }
 

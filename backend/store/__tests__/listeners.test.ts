@@ -312,6 +312,62 @@ describe('live listeners', () => {
     expect(events).toEqual(['first a', 'flush first', 'second', 'flush second']);
   });
 
+  it('flushes a sink once its listeners have had the commit, as listeners join and leave queries the commit has not reached', () => {
+    const store = makeStore();
+    const events: string[] = [];
+    const sink = { flush: () => events.push('flush') };
+    const other = { flush: () => events.push('flush other') };
+    const forUser = (uid: string) => ({ ...mine, filters: [{ ...mine.filters[0], value: uid }] });
+    const stops: Record<string, () => void> = {};
+    const listen = (name: string, uid: string, to: { flush(): void }) => {
+      stops[name] = store.listenQuery(
+        forUser(uid),
+        (_, changes) => changes && events.push(name),
+        to,
+      );
+    };
+    // Called first: at the first commit it lets go of a listener the commit has not reached and
+    // starts one there, and one on a new query.
+    let started = false;
+    stops.first = store.listenQuery(
+      forUser('u1'),
+      (_, changes) => {
+        if (!changes) return;
+        events.push('first');
+        if (started) return;
+        started = true;
+        stops.leaving();
+        listen('joining', 'u3', sink);
+        listen('new query', 'u4', sink);
+      },
+      sink,
+    );
+    listen('leaving', 'u2', sink);
+    listen('staying', 'u3', sink);
+    listen('other', 'u3', other);
+    store.commit([plan('p', 1, ['u1', 'u2', 'u3', 'u4'])]);
+    expect(events).toEqual(['first', 'staying', 'other', 'flush other', 'joining', 'flush']);
+
+    // The next commit counts the listeners as they are now.
+    events.length = 0;
+    store.commit([plan('q', 2, ['u1', 'u2', 'u3', 'u4'])]);
+    expect(events).toEqual([
+      'first',
+      'staying',
+      'other',
+      'flush other',
+      'joining',
+      'new query',
+      'flush',
+    ]);
+    stops.staying();
+    stops.joining();
+    stops['new query']();
+    events.length = 0;
+    store.commit([plan('r', 3, ['u1', 'u3'])]);
+    expect(events).toEqual(['first', 'flush', 'other', 'flush other']);
+  });
+
   it('gives a query listened while a commit is delivered that commit once, whichever it joins', () => {
     const store = makeStore();
     store.commit([plan('a', 1), plan('b', 2)]);
