@@ -1,6 +1,13 @@
 // Live listeners: documents by path, queries grouped by shape and collection, commit hooks.
 // Deliveries run after the SQLite commit, one commit at a time, in commit order.
-import { compareInQuery, DocMatcher, matchesQuery, type PreparedQuery } from './query';
+import {
+  compareInQuery,
+  DocMatcher,
+  matchesQuery,
+  splitRange,
+  type PreparedQuery,
+  type RangeSplit,
+} from './query';
 import type {
   CommitResult,
   DeliverySink,
@@ -71,10 +78,14 @@ const NO_ENTRIES: ReadonlyArray<Entry<QueryListener>> = Object.freeze([]);
  * updated from each commit's changes. The query runs again only to refill a limit window that
  * lost a member while documents beyond it may exist.
  */
-interface QueryGroup {
+interface QueryGroup extends RangeSplit {
   key: string;
-  /** Made of parts shared with the hub's other queries (see SharedParts). */
+  /**
+   * Made of parts shared with the hub's other queries (see SharedParts); a change is tested
+   * against it by its parts split out here, without reading it.
+   */
   query: PreparedQuery;
+  limit: number | null;
   /** The keys of its shared parts, given back when the group closes. */
   parts: string[];
   /** Replaced, never changed in place: listeners may keep the arrays they were given. */
@@ -294,9 +305,9 @@ class OneChange {
     });
   }
 
-  /** Whether the change's document is in the results of `query` now. */
-  fits(query: PreparedQuery): boolean {
-    return this.matcher !== null && this.matcher.matches(query);
+  /** Whether the change's document is in the results of the query now. */
+  fits(query: RangeSplit): boolean {
+    return this.matcher !== null && this.matcher.matchesSplit(query);
   }
 
   /** The change's document left, as `had`. */
@@ -309,11 +320,11 @@ class OneChange {
     }));
   }
 
-  /** Whether a window of `docs` under `query` ends as the last one worked out did. */
-  endsAs(docs: StoredDoc[], query: PreparedQuery, fits: boolean): boolean {
+  /** Whether a window of `docs` under this order and limit ends as the last one worked out did. */
+  endsAs(docs: StoredDoc[], { orderBy, limit }: QueryGroup, fits: boolean): boolean {
     const from = this.lastFrom;
-    if (from === null || this.lastOrder !== query.orderBy) return false;
-    if (this.lastLimit !== query.limit || this.lastFits !== fits) return false;
+    if (from === null || this.lastOrder !== orderBy) return false;
+    if (this.lastLimit !== limit || this.lastFits !== fits) return false;
     if (from === docs) return true;
     if (from.length !== docs.length) return false;
     for (let i = 0; i < docs.length; i++) if (from[i] !== docs[i]) return false;
@@ -322,14 +333,14 @@ class OneChange {
 
   ended(
     from: StoredDoc[],
-    query: PreparedQuery,
+    { orderBy, limit }: QueryGroup,
     fits: boolean,
     docs: StoredDoc[],
     changes: QueryChanges | undefined,
   ): void {
     this.lastFrom = from;
-    this.lastOrder = query.orderBy;
-    this.lastLimit = query.limit;
+    this.lastOrder = orderBy;
+    this.lastLimit = limit;
     this.lastFits = fits;
     this.lastDocs = docs;
     this.lastChanges = changes;
@@ -354,16 +365,16 @@ class OneChange {
  * was, REFILL (and nothing changed) when the query must run again.
  */
 function applyOne(group: QueryGroup, one: OneChange): QueryChanges | typeof REFILL | undefined {
-  const { query, byPath, docs } = group;
-  const fits = one.fits(query);
+  const { byPath, docs } = group;
+  const fits = one.fits(group);
   // A small window worked out just before from the same documents, order and limit ends the
   // same: the groups then share the new result (never changed in place) instead of each making it.
-  if (byPath === null && one.endsAs(docs, query, fits)) {
+  if (byPath === null && one.endsAs(docs, group, fits)) {
     group.docs = one.lastDocs;
     return one.lastChanges;
   }
   const changes = applyOneAfresh(group, one, fits);
-  if (byPath === null && changes !== REFILL) one.ended(docs, query, fits, group.docs, changes);
+  if (byPath === null && changes !== REFILL) one.ended(docs, group, fits, group.docs, changes);
   return changes;
 }
 
@@ -437,8 +448,11 @@ function keepUnchanged(before: StoredDoc[], fresh: StoredDoc[]): StoredDoc[] {
 class SharedParts {
   private readonly parts = new Map<string, { part: unknown; users: number }>();
 
-  /** `query` made of shared parts, and their keys: each is given back once with `release`. */
-  share(query: PreparedQuery): { query: PreparedQuery; keys: string[] } {
+  /**
+   * `query` made of shared parts, split by splitRange, and their keys: each is given back once
+   * with `release`.
+   */
+  share(query: PreparedQuery): { query: PreparedQuery; split: RangeSplit; keys: string[] } {
     const keys: string[] = [];
     const take = <T>(kind: string, part: T): T => {
       const key = kind + JSON.stringify(part);
@@ -455,7 +469,15 @@ class SharedParts {
       take('filter', { ...filter, field: filter.field && take('field', filter.field) }),
     );
     const orderBy = take('order', query.orderBy);
-    return { query: { ...query, filters, orderBy }, keys };
+    const { rest, range } = splitRange(filters);
+    const split: RangeSplit = {
+      rest: take('rest', rest),
+      orderBy,
+      rangeOp: range?.op ?? null,
+      rangeField: range?.field ?? null,
+      rangeBound: range?.value ?? null,
+    };
+    return { query: { ...query, filters, orderBy }, split, keys };
   }
 
   release(keys: string[]): void {
@@ -521,9 +543,16 @@ export class ListenerHub {
     if (group === undefined) {
       const docs = this.shareAll(this.runQuery(query));
       const shared = this.parts.share(query);
+      const { split } = shared;
       group = {
         key,
         query: shared.query,
+        rest: split.rest,
+        orderBy: split.orderBy,
+        rangeOp: split.rangeOp,
+        rangeField: split.rangeField,
+        rangeBound: split.rangeBound,
+        limit: query.limit,
         parts: shared.keys,
         docs,
         byPath: indexByPath(query, docs),

@@ -174,12 +174,44 @@ function matchesValue(filter: Filter, value: Value | undefined): boolean {
         Array.isArray(value) && value.some((item) => valueOps.containsValue(bound as Value[], item))
       );
     default:
-      // Ranges only match values of the bound's own type.
-      return (
-        valueOps.typeRank(value) === valueOps.typeRank(bound) &&
-        matchesRange(filter.op, valueOps.compareValues(value, bound))
-      );
+      return inRange(filter.op, bound, value);
   }
+}
+
+/** Whether a value passes a range filter; ranges only match values of the bound's own type. */
+function inRange(op: string, bound: Value, value: Value | undefined): boolean {
+  // Numbers, the common bound, compared here: one change is tested against many live ranges.
+  if (typeof value === 'number' && typeof bound === 'number')
+    return matchesRange(op, value < bound ? -1 : value > bound ? 1 : 0);
+  return (
+    value !== undefined &&
+    valueOps.typeRank(value) === valueOps.typeRank(bound) &&
+    matchesRange(op, valueOps.compareValues(value, bound))
+  );
+}
+
+/**
+ * A live query's filters as one range filter, held by its parts, and the list of all the others,
+ * which queries that differ only in that range's bound share: a change is then tested against
+ * many such queries without reading a filter object of each.
+ */
+export interface RangeSplit {
+  /** The query's filters but the range; shared by queries with equal ones. */
+  rest: Filter[];
+  orderBy: OrderBy[];
+  /** The range filter's operator, or null when the query has none. */
+  rangeOp: string | null;
+  rangeField: FieldSegments | null;
+  rangeBound: Value;
+}
+
+/** The query's last range filter apart from the others (range null when it has none). */
+export function splitRange(filters: Filter[]): { rest: Filter[]; range: Filter | null } {
+  for (let i = filters.length - 1; i >= 0; i--) {
+    if (RANGE_OPS.has(filters[i].op))
+      return { rest: [...filters.slice(0, i), ...filters.slice(i + 1)], range: filters[i] };
+  }
+  return { rest: filters, range: null };
 }
 
 /** Matches every filter and has every order field (ordered queries omit documents lacking one). */
@@ -206,11 +238,31 @@ export class DocMatcher {
   private readonly fields: FieldSegments[] = [];
   private readonly values: Array<Value | undefined> = [];
 
+  // The list of filters last judged whole (see RangeSplit) and its verdict.
+  private rest: Filter[] | null = null;
+  private restVerdict = false;
+
   constructor(private readonly doc: Candidate) {}
 
   /** matchesQuery for this document. */
   matches(query: PreparedQuery): boolean {
-    const { filters, orderBy } = query;
+    return this.passes(query.filters) && this.hasFields(query.orderBy);
+  }
+
+  /** matchesQuery for this document, for a query split by splitRange. */
+  matchesSplit(query: RangeSplit): boolean {
+    const { rest, rangeOp } = query;
+    if (rest !== this.rest) {
+      this.restVerdict = this.passes(rest);
+      this.rest = rest;
+    }
+    if (!this.restVerdict) return false;
+    if (rangeOp !== null && !inRange(rangeOp, query.rangeBound, this.field(query.rangeField)))
+      return false;
+    return this.hasFields(query.orderBy);
+  }
+
+  private passes(filters: Filter[]): boolean {
     for (let i = 0; i < filters.length; i++) {
       const filter = filters[i];
       let verdict: boolean;
@@ -222,6 +274,11 @@ export class DocMatcher {
       }
       if (!verdict) return false;
     }
+    return true;
+  }
+
+  /** Whether the document has every field of the order (ordered queries omit those lacking one). */
+  private hasFields(orderBy: OrderBy[]): boolean {
     if (orderBy !== this.order) {
       this.order = orderBy;
       this.hasOrderFields = true;

@@ -467,6 +467,46 @@ describe('live listeners', () => {
         orderBy: [{ field: ['s'], direction: 'asc' }],
         limit: 3,
       },
+      // Ranges of every operator, several on one query, on text, on the id, and one whose bound
+      // is of another type than the field's values (it matches nothing).
+      ...(['<', '<=', '>', '>='] as const).map(
+        (op): QuerySpec => ({
+          collection: 'r',
+          filters: [
+            { field: ['n'], op, value: 3 },
+            { field: ['g'], op: '==', value: 1 },
+          ],
+          orderBy: [{ field: ['n'], direction: 'asc' }],
+          limit: 2,
+        }),
+      ),
+      {
+        collection: 'r',
+        filters: [
+          { field: ['n'], op: '>', value: 0 },
+          { field: ['g'], op: '<', value: 1 },
+        ],
+        orderBy: [],
+        limit: 3,
+      },
+      {
+        collection: 'r',
+        filters: [{ field: ['s'], op: '>=', value: 'b' }],
+        orderBy: [{ field: ['s'], direction: 'desc' }],
+        limit: 2,
+      },
+      {
+        collection: 'r',
+        filters: [{ field: null, op: '>=', value: 'd5' }],
+        orderBy: [],
+        limit: 3,
+      },
+      {
+        collection: 'r',
+        filters: [{ field: ['s'], op: '>', value: 1 }],
+        orderBy: [],
+        limit: null,
+      },
     ];
     const views = shapes.map((shape) => {
       const view = { shape, docs: [] as StoredDoc[], paths: new Set<string>() };
