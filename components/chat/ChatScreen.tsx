@@ -3,7 +3,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   StyleSheet,
   View,
@@ -30,12 +29,12 @@ import GifPicker from '../gifs/GifPicker';
 import { PlacePickerModal } from '../places/PlacePickerModal';
 import type { Palette } from '../../theme/palettes';
 import { useThemedStyles } from '../../theme/ThemeProvider';
-import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { EMBEDDED_EDGES, ScreenWrapper } from '../ui/ScreenWrapper';
 import { SkeletonChatBubble } from '../ui/Skeleton';
 import { useToast } from '../ui/ToastProvider';
 import { ActionCard } from './ActionCard';
 import { ChatBubble, entryDelayAt } from './ChatBubble';
-import { ListCell } from './ListCell';
+import { MessageList, type MessageListHandle } from './MessageList';
 import {
   ChatHeader,
   EmptyRoom,
@@ -67,8 +66,6 @@ const SKELETONS = [false, true, false, true];
 const PLACEHOLDER = 'Message · @ to mention';
 
 type Picker = 'gif' | 'sticker' | 'place';
-
-const keyOf = (m: ChatMessage) => m.id;
 
 function entryDelayOf(delays: Map<string, number>, id: string, index: number) {
   let delay = delays.get(id);
@@ -102,11 +99,16 @@ function useJumpToLatest(count: number) {
   return { away, fresh, onScroll };
 }
 
-export function ChatScreen({
-  params = {},
-  keyboardVerticalOffset = 0,
-  embedded = false,
-}: ChatScreenProps) {
+export function ChatScreen(props: ChatScreenProps) {
+  // The frame is drawn once: what the room's changes draw starts inside it.
+  return (
+    <ScreenWrapper edges={EMBEDDED_EDGES}>
+      <ChatRoom {...props} />
+    </ScreenWrapper>
+  );
+}
+
+function ChatRoom({ params = {}, keyboardVerticalOffset = 0, embedded = false }: ChatScreenProps) {
   const styles = useThemedStyles(makeStyles);
   const router = useRouter();
   const { showToast } = useToast();
@@ -154,9 +156,8 @@ export function ChatScreen({
     () => router.push({ pathname: '/create-plan', params: { fromRoomId: roomId } }),
     [router, roomId],
   );
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<MessageListHandle>(null);
 
-  const newestFirst = useMemo(() => [...state.window].reverse(), [state.window]);
   const jump = useJumpToLatest(state.window.length);
   const venue = kind === 'plan' ? state.place : null;
   const sheetMessage = actions.sheet
@@ -179,12 +180,8 @@ export function ChatScreen({
 
   const showPinned = () => {
     if (!state.pin) return;
-    const index = newestFirst.findIndex((m) => m.id === state.pin?.id);
-    if (index < 0) {
+    if (list.current?.show(state.pin.id) === false)
       showToast('That message is further back in the chat', 'info');
-      return;
-    }
-    list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
   };
 
   const { avatars, seenId } = state;
@@ -194,8 +191,8 @@ export function ChatScreen({
   const entryDelays = useRef(new Map<string, number>());
   const [drawnIds] = useState(() => new Set<string>());
   // The same function while nothing a row shows changes, so that the list draws only new rows.
-  const renderItem = useCallback(
-    ({ item, index }: { item: ChatMessage; index: number }) => (
+  const renderRow = useCallback(
+    (item: ChatMessage, index: number) => (
       <ChatBubble
         message={item}
         isOwn={item.senderId === me}
@@ -225,11 +222,6 @@ export function ChatScreen({
       openLocation,
     ],
   );
-  const scrollToIndexFailed = useCallback(
-    ({ index, averageItemLength }: { index: number; averageItemLength: number }) =>
-      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true }),
-    [],
-  );
   const mutePress = mute.show;
   const muteButton = useMemo(
     () => (roomsWithPins ? { label: mute.label, onPress: mutePress } : undefined),
@@ -256,36 +248,21 @@ export function ChatScreen({
       return <EmptyRoom title="No messages yet" body="Be the first to say something" />;
     return (
       <View style={styles.fill}>
-        <FlatList
+        <MessageList
           ref={list}
-          inverted
-          data={newestFirst}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          CellRendererComponent={ListCell}
-          initialNumToRender={15}
-          maxToRenderPerBatch={12}
-          windowSize={11}
-          removeClippedSubviews
+          messages={state.window}
+          renderRow={renderRow}
           onScroll={jump.onScroll}
           scrollEventThrottle={SCROLL_REPORT_MS}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          onScrollToIndexFailed={scrollToIndexFailed}
           contentContainerStyle={styles.listContent}
         />
-        {jump.away && (
-          <JumpButton
-            count={jump.fresh}
-            onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-          />
-        )}
+        {jump.away && <JumpButton count={jump.fresh} onPress={() => list.current?.toNewest()} />}
       </View>
     );
   };
 
   return (
-    <ScreenWrapper edges={['left', 'right']}>
+    <>
       <ChatHeader
         title={room.title}
         count={state.window.length}
@@ -352,7 +329,7 @@ export function ChatScreen({
         picker={picker}
         on={on}
       />
-    </ScreenWrapper>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 // The chat screen against the in-process backend, through the router.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { FlatList, TextInput } from 'react-native';
+import { ScrollView, TextInput } from 'react-native';
 import * as display from '../../../lib/chat/display';
 import type { Backend, ClientMessage } from '../../../lib/testing/backend';
 import { dmRoomId } from '../../../lib/chat/rules';
@@ -442,7 +442,7 @@ test('scrolled away, new messages are counted on the jump button, which goes at 
   for (let i = 0; i < 5; i++) seedMessage(dm, 'thabo1', { text: `Old ${i}` });
   await openDm();
   await screen.findByText('Old 4');
-  const list = screen.UNSAFE_getByType(FlatList);
+  const list = screen.UNSAFE_getByType(ScrollView);
   const scrollTo = (y: number) =>
     fireEvent.scroll(list, {
       nativeEvent: {
