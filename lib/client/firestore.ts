@@ -449,6 +449,20 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return true;
 }
 
+// Views with equal orders share one (read-only) array: a frame's listens that hold the same
+// result are then found alike by the array itself rather than field by field.
+const MAX_SHARED_ORDERS = 1000;
+const sharedOrders = new Map<string, OrderBy[]>();
+
+function sharedOrder(order: OrderBy[]): OrderBy[] {
+  const key = JSON.stringify(order);
+  const shared = sharedOrders.get(key);
+  if (shared !== undefined) return shared;
+  if (sharedOrders.size >= MAX_SHARED_ORDERS) sharedOrders.clear();
+  sharedOrders.set(key, order);
+  return order;
+}
+
 function sameOrder(a: OrderBy[], b: OrderBy[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
@@ -747,7 +761,7 @@ class QueryView<T> implements View {
     private readonly onNext: (s: QuerySnapshot<T>) => void,
     private readonly metadataChanges: boolean,
   ) {
-    this.order = effectiveOrder(querySpec);
+    this.order = sharedOrder(effectiveOrder(querySpec));
   }
   touchedBy(paths: string[]): boolean {
     return paths.some((p) => parentCollection(p) === this.querySpec.collection);
