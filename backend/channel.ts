@@ -136,8 +136,8 @@ class DocListen extends Listen {
 
 class QueryListen extends Listen {
   private readonly feed: QueryFeed;
-  /** The store's result as last delivered. */
-  private current: StoredDoc[] = [];
+  /** The socket's batch, read at every delivery. */
+  private readonly batch: ChangeBatch;
   /** The limit of the query the store runs for this listen. */
   private readonly storeLimit: number | null;
 
@@ -153,6 +153,7 @@ class QueryListen extends Listen {
     const judged = host.access.judgeQuery(host.caller(), querySpec);
     if (judged === null) throw new PermissionDenied();
     this.feed = new QueryFeed(judged);
+    this.batch = host.batch;
     this.storeLimit = judged.storeQuery.limit;
     this.started(host.store.listenQuery(judged.storeQuery, this, host.sink));
   }
@@ -160,13 +161,12 @@ class QueryListen extends Listen {
   /** The store's delivery of the query's result. */
   queryChanged(docs: StoredDoc[], changes: QueryChanges | null): void {
     if (this.ended) return;
-    this.current = docs;
     if (changes === null) {
       this.host.sendSnapshot(snapshotText(this.id, this.feed.snapshot(docs)));
       return;
     }
     this.feed.change(docs, changes);
-    this.host.batch.mark(this);
+    this.batch.mark(this);
   }
 
   recheck(): void {
@@ -176,7 +176,7 @@ class QueryListen extends Listen {
     // The store's query is the one started with: a view that needs another cannot take over.
     if (view === null || view.storeQuery.limit !== this.storeLimit) return this.refuse();
     this.host.batch.drop(this);
-    this.host.sendSnapshot(snapshotText(this.id, this.feed.snapshot(this.current, view)));
+    this.host.sendSnapshot(snapshotText(this.id, this.feed.snapshot(this.feed.current, view)));
   }
 
   resolve(out: FrameWriter): boolean {

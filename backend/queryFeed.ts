@@ -17,8 +17,17 @@ export class QueryFeed {
   /** A capped view's window as sent, and each document version's verdict. */
   private window: StoredDoc[] = [];
   private verdicts: WeakMap<StoredDoc, StoredDoc | null> | null = null;
+  /** Whether the view caps what the caller gets: kept here, as every delivery asks. */
+  private hasCap: boolean;
 
-  constructor(private view: QueryView) {}
+  constructor(private view: QueryView) {
+    this.hasCap = view.cap !== null;
+  }
+
+  /** The store's result as last delivered. */
+  get current(): StoredDoc[] {
+    return this.latest;
+  }
 
   get uid(): string | null {
     return this.view.uid;
@@ -27,6 +36,7 @@ export class QueryFeed {
   /** The whole result for the client, which it then holds (first, or after the caller changed). */
   snapshot(docs: StoredDoc[], view = this.view): StoredDoc[] {
     this.view = view;
+    this.hasCap = view.cap !== null;
     this.latest = docs;
     this.pending = null;
     this.verdicts = null;
@@ -44,7 +54,7 @@ export class QueryFeed {
   /** Takes in a delivery from the store; the client's changes are worked out by `resolve`. */
   change(docs: StoredDoc[], changes: QueryChanges): void {
     this.latest = docs;
-    if (this.view.cap !== null) return;
+    if (this.hasCap) return;
     const pending = this.pending;
     if (pending === null) this.pending = changes;
     else if (Array.isArray(pending)) pending.push(changes);
@@ -53,7 +63,7 @@ export class QueryFeed {
 
   /** Writes the client's changes since the last frame. */
   resolve(out: FrameWriter): void {
-    if (this.view.cap === null) this.resolveChanged(out);
+    if (!this.hasCap) this.resolveChanged(out);
     else this.resolveWindow(out);
   }
 
