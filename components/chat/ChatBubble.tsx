@@ -3,7 +3,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { css } from 'react-native-reanimated';
 import { formatTime } from '../../lib/chat/display';
 import { mentionRuns } from '../../lib/chat/mentions';
 import { reactionPills, type ChatMessage, type SharedLocation } from '../../lib/chat/rules';
@@ -17,49 +16,17 @@ import StickerMessage from './StickerMessage';
 import { VoiceMessage } from './VoiceMessage';
 import { ChatFace, type FaceFields } from './ChatFace';
 import { ReactionIcon } from './reactions';
+import { entryMotion, MotionView, pulseMotion } from './rowMotion';
 
 export const DOUBLE_TAP_MS = 280;
 const LONG_PRESS_MS = 350;
 const PICTURE = 220;
 const AVATAR = 32;
-const ENTRY_OFFSET = 40;
-const ENTRY_MS = 700;
 const ENTRY_STEP_MS = 30;
 const ENTRY_MAX_DELAY_MS = 300;
 
 /** A row's entry waits a little longer the further up the list it is first drawn. */
 export const entryDelayAt = (index: number) => Math.min(index * ENTRY_STEP_MS, ENTRY_MAX_DELAY_MS);
-
-// The row slides in from its own side and springs past its place once, fading in over the first
-// 250 ms. A style animation, not one worked out frame by frame: the page (and the phone's JS)
-// does nothing while it plays, so a message arriving meanwhile is drawn at once.
-const entry = (from: number) =>
-  css.keyframes({
-    0: { opacity: 0, transform: [{ translateX: from }] },
-    0.36: { opacity: 1, transform: [{ translateX: -from * 0.12 }] },
-    0.7: { transform: [{ translateX: from * 0.03 }] },
-    1: { opacity: 1, transform: [{ translateX: 0 }] },
-  });
-const ENTRY_OWN = entry(ENTRY_OFFSET);
-const ENTRY_OTHER = entry(-ENTRY_OFFSET);
-
-// A double tap's pulse: up 6% in 90 ms, then a few shrinking wobbles back to its size. Two
-// animations taken in turn, so that each double tap plays one from the start; the second peaks a
-// hair higher, as keyframes that read the same are one animation, which would not start again.
-const PULSE_MS = 900;
-const pulse = (peak: number) => ({
-  animationName: css.keyframes({
-    0: { transform: [{ scale: 1 }] },
-    0.1: { transform: [{ scale: peak }] },
-    0.3: { transform: [{ scale: 0.975 }] },
-    0.5: { transform: [{ scale: 1.012 }] },
-    0.7: { transform: [{ scale: 0.995 }] },
-    1: { transform: [{ scale: 1 }] },
-  }),
-  animationDuration: PULSE_MS,
-  animationTimingFunction: 'ease-in-out' as const,
-});
-const PULSES = [pulse(1.06), pulse(1.061)];
 
 export type SenderAvatar = FaceFields;
 
@@ -157,22 +124,16 @@ function ChatBubbleBase(props: ChatBubbleProps) {
   const [pulses, setPulses] = useState(0);
   // The entry plays once, when the list first creates the row: later draws keep its style as it
   // was, and a row made again for the same message has none.
+  // A style animation, not one worked out frame by frame: nothing runs in JS while it plays, so a
+  // message arriving meanwhile is drawn at once.
   const [entryStyle] = useState(() =>
-    reduceMotion || drawnIds?.has(message.id)
-      ? null
-      : {
-          animationName: isOwn ? ENTRY_OWN : ENTRY_OTHER,
-          animationDuration: ENTRY_MS,
-          animationDelay: entryDelayMs,
-          animationTimingFunction: 'ease-out' as const,
-          animationFillMode: 'backwards' as const,
-        },
+    reduceMotion || drawnIds?.has(message.id) ? null : entryMotion(isOwn, entryDelayMs),
   );
-  const pulseStyle = pulses > 0 ? PULSES[pulses % 2] : undefined;
+  const pulseStyle = pulses > 0 ? pulseMotion(pulses) : undefined;
   useEffect(() => {
     drawnIds?.add(message.id);
   }, [drawnIds, message.id]);
-  const Row = entryStyle ? Animated.View : View;
+  const Row = entryStyle ? MotionView : View;
 
   const handlePress = () => {
     const now = Date.now();
@@ -208,7 +169,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
           delayLongPress={LONG_PRESS_MS}
           accessibilityHint="Double-tap to heart, press and hold for more"
         >
-          <Animated.View style={pulseStyle}>
+          <MotionView style={pulseStyle}>
             {sticker ? (
               <StickerMessage sticker={sticker} />
             ) : (
@@ -219,7 +180,7 @@ function ChatBubbleBase(props: ChatBubbleProps) {
                 onPressLocation={props.onPressLocation}
               />
             )}
-          </Animated.View>
+          </MotionView>
         </Pressable>
         {pills.length > 0 && (
           <View style={[styles.pills, isOwn && styles.pillsOwn]}>

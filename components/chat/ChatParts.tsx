@@ -226,7 +226,8 @@ function Dot({ index }: { index: number }) {
   return <Animated.View style={[styles.dot, DOT_BOUNCES[index]]} />;
 }
 
-export function TypingRow({ line }: { line: string }) {
+/** Drawn again only when its line changes, not with each change of the room around it. */
+export const TypingRow = memo(function TypingRow({ line }: { line: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.typing} aria-live="polite">
@@ -238,7 +239,7 @@ export function TypingRow({ line }: { line: string }) {
       <Text style={styles.typingText}>{line}</Text>
     </View>
   );
-}
+});
 
 export function ReplyBanner({ reply, onCancel }: { reply: ReplyRef; onCancel: () => void }) {
   const styles = useThemedStyles(makeStyles);

@@ -1,0 +1,65 @@
+// In the browser the page's own style animation, from rules made once: a new row is a plain view
+// with a class name, with no animated component to make and no styles written as it mounts.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ENTRY_MS,
+  ENTRY_OFFSET,
+  PULSE_MS,
+  PULSE_PEAKS,
+  entryFrames,
+  pulseFrames,
+} from './rowFrames';
+
+export const MotionView = View;
+
+const percent = (frames: ReturnType<typeof entryFrames>) =>
+  Object.fromEntries(
+    Object.entries(frames)
+      .sort(([a], [b]) => Number(a) - Number(b))
+      .map(([at, frame]) => [`${Number(at) * 100}%`, frame]),
+  );
+
+// Keyframes are a style of the browser's StyleSheet that the phone's typings leave out.
+const styles = StyleSheet.create({
+  own: {
+    animationKeyframes: [percent(entryFrames(ENTRY_OFFSET))],
+    animationDuration: `${ENTRY_MS}ms`,
+    animationTimingFunction: 'ease-out',
+    animationFillMode: 'backwards',
+  },
+  other: {
+    animationKeyframes: [percent(entryFrames(-ENTRY_OFFSET))],
+    animationDuration: `${ENTRY_MS}ms`,
+    animationTimingFunction: 'ease-out',
+    animationFillMode: 'backwards',
+  },
+  pulse0: {
+    animationKeyframes: [percent(pulseFrames(PULSE_PEAKS[0]))],
+    animationDuration: `${PULSE_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+  },
+  pulse1: {
+    animationKeyframes: [percent(pulseFrames(PULSE_PEAKS[1]))],
+    animationDuration: `${PULSE_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+  },
+} as unknown as Record<'own' | 'other' | 'pulse0' | 'pulse1', ViewStyle>);
+
+// The few delays a row is given, each a rule of its own.
+const delays = new Map<number, ViewStyle>();
+function delayStyle(ms: number): ViewStyle {
+  let style = delays.get(ms);
+  if (!style) {
+    style = StyleSheet.create({ delay: { animationDelay: `${ms}ms` } as ViewStyle }).delay;
+    delays.set(ms, style);
+  }
+  return style;
+}
+
+export function entryMotion(isOwn: boolean, delayMs: number): ViewStyle {
+  return [isOwn ? styles.own : styles.other, delayStyle(delayMs)] as unknown as ViewStyle;
+}
+
+export function pulseMotion(count: number): ViewStyle {
+  return count % 2 ? styles.pulse1 : styles.pulse0;
+}
