@@ -113,7 +113,7 @@ test('a request card shows the sender’s current name; Accept makes them friend
   expect(await screen.findByText('Dan Mokoena')).toBeTruthy();
   expect(screen.getByText('@danm')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
-  await waitFor(() => expect(screen.queryByText('FRIEND REQUESTS')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('FRIEND REQUESTS').length).toBe(0));
   expect(stored(`users/${me}`).friends).toEqual([bob, dan]);
   expect(await screen.findByText('You and Dan Mokoena are now friends')).toBeTruthy();
 });
@@ -129,7 +129,7 @@ test('Decline removes only that sender’s requests', async () => {
   openActivity();
   await screen.findByText('Dan Mokoena');
   fireEvent.press(screen.getAllByRole('button', { name: 'Decline' })[0]);
-  await waitFor(() => expect(screen.queryByText('Dan Mokoena')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Dan Mokoena').length).toBe(0));
   expect(stored(`users/${me}`).friendRequests).toEqual([{ fromId: bob, fromName: 'Bob Dlamini' }]);
 });
 
@@ -171,7 +171,7 @@ test('a feed entry shows its count, opens its target and is marked read; "Mark a
   fireEvent.press(await screen.findByRole('button', { name: 'Mark all notifications read' }));
   await waitFor(() => expect(stored(`users/${me}/notifications/n2`)).toMatchObject({ read: true }));
   await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Mark all notifications read' })).toBeNull(),
+    expect(screen.queryAllByRole('button', { name: 'Mark all notifications read' }).length).toBe(0),
   );
 });
 

@@ -393,7 +393,7 @@ describe('the reactions sheet', () => {
       }),
     );
     press('Your reaction. Tap to remove');
-    await waitFor(() => expect(screen.queryByText('Reactions')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('Reactions').length).toBe(0));
   });
 });
 

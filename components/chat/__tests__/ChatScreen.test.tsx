@@ -207,7 +207,7 @@ test('reacting adds the own id under the key and a pill; again takes it back', a
   );
   await longPress('Sunset at 6');
   press('React with fire');
-  await waitFor(() => expect(screen.queryByLabelText(/fire reaction/)).toBeNull());
+  await waitFor(() => expect(screen.queryAllByLabelText(/fire reaction/).length).toBe(0));
 });
 
 test('pinning shows the pinned bar, and its close button unpins', async () => {
@@ -223,7 +223,7 @@ test('pinning shows the pinned bar, and its close button unpins', async () => {
     byName: 'lindi',
   });
   press('Unpin');
-  await waitFor(() => expect(screen.queryByText('Pinned by you')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Pinned by you').length).toBe(0));
   expect(stored(`chats/${dm}`)?.pinned).toBeNull();
 });
 
@@ -380,7 +380,7 @@ test('"@" in a plan room lists the plan’s other people and inserts a handle', 
   expect(screen.getByRole('button', { name: 'Mention Sipho' })).toBeTruthy();
   type('hey @si');
   await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Mention Naledi Dube' })).toBeNull(),
+    expect(screen.queryAllByRole('button', { name: 'Mention Naledi Dube' }).length).toBe(0),
   );
   press('Mention Sipho');
   expect(composerText()).toBe('hey @Sipho ');
@@ -423,7 +423,7 @@ test('another person typing shows the typing row until the mark goes', async () 
   await act(async () => {
     set(`chats/${dm}`, { typing: {} });
   });
-  await waitFor(() => expect(screen.queryByText('thabo is typing...')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('thabo is typing...').length).toBe(0));
 });
 
 test('typing sets the own mark at the backend’s time and blanking the text takes it away', async () => {
@@ -460,7 +460,9 @@ test('scrolled away, new messages are counted on the jump button, which goes at 
   expect(await screen.findByText('1 new')).toBeTruthy();
   expect(screen.getByRole('button', { name: '1 new messages. Jump to latest' })).toBeTruthy();
   scrollTo(0);
-  await waitFor(() => expect(screen.queryByRole('button', { name: /Jump to latest/ })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryAllByRole('button', { name: /Jump to latest/ }).length).toBe(0),
+  );
 });
 
 test('a new message draws its own row only: the others keep their messages and are not drawn again', async () => {

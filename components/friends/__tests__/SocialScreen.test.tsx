@@ -107,7 +107,7 @@ describe('the lists', () => {
     await openFriends();
     press('Unblock Cat');
     await waitFor(() => expect(stored(me).blockedUsers).toEqual([]));
-    await waitFor(() => expect(screen.queryByText('BLOCKED USERS')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('BLOCKED USERS').length).toBe(0));
   });
 });
 

@@ -129,7 +129,9 @@ test('the evening line shows with the calendar on, and hides behind an own weeke
       viewers: [],
     });
   });
-  await waitFor(() => expect(screen.queryByText('Your calendar’s clear tonight')).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryAllByText('Your calendar’s clear tonight').length).toBe(0),
+  );
 });
 
 test('without the calendar feature there is no evening line; signed out the bar draws nothing', async () => {
@@ -137,5 +139,5 @@ test('without the calendar feature there is no evening line; signed out the bar 
   await chip('I’m free tonight');
   expect(screen.queryByText(/Your calendar/)).toBeNull();
   await signOutInAct();
-  await waitFor(() => expect(screen.queryByText('FREE?')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('FREE?').length).toBe(0));
 });

@@ -143,12 +143,12 @@ test('the deck and the friends’ strip show only under "All" with an empty sear
   expect(await screen.findByText("FRIENDS' PLANS")).toBeTruthy();
   expect(screen.getByText('Bob is going')).toBeTruthy();
   pill('Pending');
-  await waitFor(() => expect(screen.queryByText(/^Waiting on you/)).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText(/^Waiting on you/).length).toBe(0));
   expect(screen.queryByText("FRIENDS' PLANS")).toBeNull();
   pill('All');
   await screen.findByText(/^Waiting on you/);
   fireEvent.changeText(screen.getByPlaceholderText('Search plans...'), ' ');
-  await waitFor(() => expect(screen.queryByText(/^Waiting on you/)).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText(/^Waiting on you/).length).toBe(0));
   expect(screen.queryByText("FRIENDS' PLANS")).toBeNull();
 });
 
@@ -199,7 +199,9 @@ test('the context sheet offers "Delete Plan" only to the creator, and asks first
 
   const asked = answerAlert('Delete');
   fireEvent(card('My braai')!, 'longPress');
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Leave Plan' })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryAllByRole('button', { name: 'Leave Plan' }).length).toBe(0),
+  );
   fireEvent.press(await screen.findByRole('button', { name: 'Delete Plan' }));
   expect(await screen.findByText('Plan deleted')).toBeTruthy();
   expect(asked.map((a) => a.title)).toEqual(['Delete Plan']);
@@ -265,7 +267,7 @@ test('a new account sees the intro; finishing it stores the version', async () =
   await waitFor(() =>
     expect(stored(`users/${me}`)).toMatchObject({ onboardingDone: true, tutorialVersion: 2 }),
   );
-  await waitFor(() => expect(screen.queryByText('Plans that actually happen')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Plans that actually happen').length).toBe(0));
 });
 
 test('a failing plans query says "Could not load plans"', async () => {

@@ -171,7 +171,7 @@ test('the author archives or deletes an open idea from its menu', async () => {
   fireEvent.press(card.getByRole('button', { name: 'Archive or delete' }));
   expect(alert.mock.calls[0][0]).toBe('Idea i1');
   await waitFor(() => expect(stored('ideas/i1')?.status).toBe('archived'));
-  await waitFor(() => expect(screen.queryByText('Idea i1')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Idea i1').length).toBe(0));
   alert.mockRestore();
   choosing('Delete');
   fireEvent.press(await button('Archive or delete'));

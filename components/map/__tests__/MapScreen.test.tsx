@@ -445,5 +445,5 @@ test('the SOS tool opens the SOS sheet, which closes again', async () => {
   fireEvent.press(tool);
   expect(await screen.findByText(/^Pick up to 3 friends as your SOS contacts\./)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Close'));
-  await waitFor(() => expect(screen.queryByText(/^Pick up to 3 friends/)).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText(/^Pick up to 3 friends/).length).toBe(0));
 });

@@ -6,11 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { stopTestBackend } from '../../../lib/testing/appTestBed';
-import {
-  openSeenPlan,
-  startPlanPageBed,
-  type PlanPageBed,
-} from '../../../lib/testing/planPage';
+import { openSeenPlan, startPlanPageBed, type PlanPageBed } from '../../../lib/testing/planPage';
 
 let bed: PlanPageBed;
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -101,7 +97,7 @@ test('a failed start keeps the sheet with its ticks; a failed stop says so', asy
   await screen.findByText('Couldn’t stop it');
   bed.refuseCalls = () => false;
   press('Stop the pick');
-  await waitFor(() => expect(screen.queryByText('Where should we go?')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Where should we go?').length).toBe(0));
 });
 
 test('a member swipes: a short drag springs back, a long one and the buttons decide', async () => {

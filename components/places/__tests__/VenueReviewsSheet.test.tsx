@@ -188,7 +188,7 @@ test('signed out: the reviews are listed, none is "You", and there is no editor'
   ]);
   await signOutInAct();
   show(place('v3'));
-  await waitFor(() => expect(screen.queryByText('Leave a review'.toUpperCase())).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Leave a review'.toUpperCase()).length).toBe(0));
   await act(async () => undefined);
   expect(screen.queryByText('You')).toBeNull();
   expect(screen.queryByText('Post review')).toBeNull();

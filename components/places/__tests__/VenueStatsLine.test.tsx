@@ -29,7 +29,7 @@ test('shows the counts live, nothing while both are 0, and resets on a change of
       <VenueStatsLine placeId="a" />
     </ScreenProviders>,
   );
-  await waitFor(() => expect(screen.queryByText(/kivora|people|person/)).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText(/kivora|people|person/).length).toBe(0));
   setStats('a', 3, 12);
   expect(await screen.findByText('3 kivoras here  ·  12 people')).toBeTruthy();
   view.rerender(
@@ -43,5 +43,5 @@ test('shows the counts live, nothing while both are 0, and resets on a change of
       <VenueStatsLine placeId="" />
     </ScreenProviders>,
   );
-  await waitFor(() => expect(screen.queryByText(/kivora/)).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText(/kivora/).length).toBe(0));
 });

@@ -139,7 +139,7 @@ test('the creator removes anyone’s playlist at once; a failure says so', async
   bed.refuse = () => false;
   press('Remove the playlist');
   await waitFor(() => expect(bed.stored('plans/pl-host').playlist).toBeNull());
-  await waitFor(() => expect(screen.queryByText('Braai bangers')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Braai bangers').length).toBe(0));
 });
 
 test('choosing "Playlist" in the chooser shows the form at once; a member’s link shows live', async () => {

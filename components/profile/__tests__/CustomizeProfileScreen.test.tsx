@@ -171,7 +171,7 @@ test('"Remove picture" takes the GIF avatar off at once', async () => {
   press('Remove picture');
   expect(await screen.findByText('Picture removed')).toBeTruthy();
   expect(stored()).toMatchObject({ avatarGifUrl: '', avatarStillUrl: '' });
-  await waitFor(() => expect(screen.queryByText('Remove picture')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Remove picture').length).toBe(0));
 });
 
 test.each([
@@ -203,7 +203,7 @@ test('a GIF avatar and a GIF banner from the search go into the copy, then apply
   await screen.findByText('Choose a GIF');
   press('Choose a GIF');
   fireEvent.press(await screen.findByTestId('gif-result-party-confetti', {}, { timeout: 10000 }));
-  await waitFor(() => expect(screen.queryByText('Pick a GIF')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Pick a GIF').length).toBe(0));
   press('Kivora banners');
   press('Search GIFs instead');
   fireEvent.press(await screen.findByTestId('gif-result-heart-beat', {}, { timeout: 10000 }));

@@ -127,6 +127,6 @@ describe('the tab bar’s request badge', () => {
     });
     await screen.findByText('9+');
     await signOutInAct();
-    await waitFor(() => expect(screen.queryByText('9+')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('9+').length).toBe(0));
   });
 });

@@ -144,7 +144,7 @@ test('a request is accepted, then stopped', async () => {
   expect(stored(linkPath('cat', 'ann'))).toMatchObject({ status: 'accepted' });
   const asked = answerAlert('Remove');
   fireEvent.press(screen.getByText('Stop'));
-  await waitFor(() => expect(screen.queryByText('You’re an SOS contact for')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('You’re an SOS contact for').length).toBe(0));
   expect(asked[0]).toMatchObject({
     title: "Stop being Cat Dlamini's SOS contact?",
     message: 'You won’t be alerted if they send an SOS.',
@@ -198,5 +198,5 @@ test('the SOS button opens the SOS sheet, with contacts only pending it still do
     ),
   ).toBeTruthy();
   fireEvent.press(screen.getByText('Choose SOS contacts'));
-  await waitFor(() => expect(screen.queryByText('Choose SOS contacts')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Choose SOS contacts').length).toBe(0));
 });

@@ -231,7 +231,9 @@ test('members: the creator is "You · started it", removes others and adds frien
   fireEvent.press(await button('Add Bob'));
   await waitFor(() => expect(stored('squads/s1')?.members).toEqual([me, ann, cat, bob]));
   // Every friend is in: the link goes.
-  await waitFor(() => expect(screen.queryByRole('button', { name: /Add people|Done/ })).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryAllByRole('button', { name: /Add people|Done/ }).length).toBe(0),
+  );
 });
 
 test('a member leaves; they see no remove buttons, no adding, and manage only their own weekly plans', async () => {

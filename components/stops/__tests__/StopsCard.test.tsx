@@ -159,7 +159,7 @@ test('removing a stop asks first and starts the route again; one of two clears i
   expect(bed.stored('plans/s-remove').currentStop).toBe(0);
   press('Remove Dancing');
   await waitFor(() => expect(bed.stored('plans/s-remove').stops).toBeNull());
-  await waitFor(() => expect(screen.queryByText('The night')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('The night').length).toBe(0));
 });
 
 test('a failed change or move on says so and the route stays', async () => {

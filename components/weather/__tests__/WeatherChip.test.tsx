@@ -159,7 +159,7 @@ describe('the venue checks', () => {
         />
       </ScreenProviders>,
     );
-    await waitFor(() => expect(screen.queryByRole('link')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByRole('link').length).toBe(0));
     expect(screen.queryByText('This place has closed down')).toBeNull();
     view.rerender(
       <ScreenProviders>

@@ -376,7 +376,7 @@ test('a GIF title card from the GIF picker replaces a photo and is stored with t
   ImagePicker.__reset();
   press('Pick a GIF title card');
   fireEvent.press(await screen.findByTestId('gif-result-party-confetti', {}, { timeout: 10000 }));
-  await waitFor(() => expect(screen.queryByText('Pick a GIF')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Pick a GIF').length).toBe(0));
   typeTitle('GIF night');
   const read = jest.spyOn(globalThis, 'fetch');
   press('Create Plan');

@@ -63,7 +63,7 @@ test('"Who reacted" lists everybody, the viewer first; a long-pressed chip opens
   await screen.findByRole('button', { name: 'Sipho reacted' });
   expect(rows()).toEqual(['Your reaction. Tap to remove', 'Sipho reacted', 'Thandi reacted']);
   fireEvent.press(screen.getByRole('button', { name: 'Close reactions' }));
-  await waitFor(() => expect(screen.queryByText('Reactions')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Reactions').length).toBe(0));
 
   fireEvent(screen.getByRole('button', { name: 'React Fire, 1' }), 'longPress');
   expect(await screen.findByText('Reactions')).toBeTruthy();
@@ -84,7 +84,7 @@ test('a sticker comment: picked from its pack, stored with an empty text, shown 
   press('Add a sticker');
   expect(screen.getByText('Stickers')).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'Sticker toy-blob' }));
-  await waitFor(() => expect(screen.queryByText('Stickers')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText('Stickers').length).toBe(0));
   await waitFor(() =>
     expect(Object.values(bed.stored('plans/p-sticker').comments ?? {})).toEqual([
       expect.objectContaining({

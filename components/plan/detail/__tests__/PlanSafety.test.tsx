@@ -132,7 +132,7 @@ describe('reporting the plan', () => {
         status: 'pending',
       }),
     ]);
-    await waitFor(() => expect(screen.queryByText('Report Event')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('Report Event').length).toBe(0));
   });
 
   test('a failed submit keeps the sheet and its reason for another try', async () => {
