@@ -543,15 +543,10 @@ export class ListenerHub {
     if (group === undefined) {
       const docs = this.shareAll(this.runQuery(query));
       const shared = this.parts.share(query);
-      const { split } = shared;
       group = {
         key,
         query: shared.query,
-        rest: split.rest,
-        orderBy: split.orderBy,
-        rangeOp: split.rangeOp,
-        rangeField: split.rangeField,
-        rangeBound: split.rangeBound,
+        ...shared.split,
         limit: query.limit,
         parts: shared.keys,
         docs,
