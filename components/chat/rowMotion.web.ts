@@ -19,30 +19,25 @@ const percent = (frames: ReturnType<typeof entryFrames>) =>
       .map(([at, frame]) => [`${Number(at) * 100}%`, frame]),
   );
 
+const entry = (from: number) => ({
+  animationKeyframes: [percent(entryFrames(from))],
+  animationDuration: `${ENTRY_MS}ms`,
+  animationTimingFunction: 'ease-out',
+  animationFillMode: 'backwards',
+});
+
+const pulse = (peak: number) => ({
+  animationKeyframes: [percent(pulseFrames(peak))],
+  animationDuration: `${PULSE_MS}ms`,
+  animationTimingFunction: 'ease-in-out',
+});
+
 // Keyframes are a style of the browser's StyleSheet that the phone's typings leave out.
 const styles = StyleSheet.create({
-  own: {
-    animationKeyframes: [percent(entryFrames(ENTRY_OFFSET))],
-    animationDuration: `${ENTRY_MS}ms`,
-    animationTimingFunction: 'ease-out',
-    animationFillMode: 'backwards',
-  },
-  other: {
-    animationKeyframes: [percent(entryFrames(-ENTRY_OFFSET))],
-    animationDuration: `${ENTRY_MS}ms`,
-    animationTimingFunction: 'ease-out',
-    animationFillMode: 'backwards',
-  },
-  pulse0: {
-    animationKeyframes: [percent(pulseFrames(PULSE_PEAKS[0]))],
-    animationDuration: `${PULSE_MS}ms`,
-    animationTimingFunction: 'ease-in-out',
-  },
-  pulse1: {
-    animationKeyframes: [percent(pulseFrames(PULSE_PEAKS[1]))],
-    animationDuration: `${PULSE_MS}ms`,
-    animationTimingFunction: 'ease-in-out',
-  },
+  own: entry(ENTRY_OFFSET),
+  other: entry(-ENTRY_OFFSET),
+  pulse0: pulse(PULSE_PEAKS[0]),
+  pulse1: pulse(PULSE_PEAKS[1]),
 } as unknown as Record<'own' | 'other' | 'pulse0' | 'pulse1', ViewStyle>);
 
 // The few delays a row is given, each a rule of its own.
