@@ -29,6 +29,23 @@ export interface RsvpOutcome {
 
 const AWAITING_MAX = 3;
 
+// Where a plan keeps who answered what.
+const ANSWER_FIELDS: ReadonlySet<string> = new Set(['votes', 'declines']);
+
+/**
+ * Whether two snapshots of a plan differ at most in who answered what: every other field the
+ * same value (snapshots keep an unchanged field's object, so identity is enough).
+ */
+export function sameButAnswers(a: Partial<Plan>, b: Partial<Plan>): boolean {
+  if (a === b) return true;
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(left), ...Object.keys(right)])) {
+    if (!ANSWER_FIELDS.has(key) && !Object.is(left[key], right[key])) return false;
+  }
+  return true;
+}
+
 export function rsvpOf(plan: Plan, uid: string): Answer {
   if (plan.votes.includes(uid)) return 'in';
   if (plan.declines.includes(uid)) return 'out';

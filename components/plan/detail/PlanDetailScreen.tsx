@@ -41,6 +41,7 @@ import { PollTab } from './PollTab';
 import { QrJoinModal } from './QrJoinModal';
 import { ReactionBar } from './ReactionBar';
 import { OverviewTab } from './overview/OverviewTab';
+import { blindToAnswers } from './overview/blindToAnswers';
 import { DeadlineLine, HeroActions, PlanMissing, PlanTabBar } from './PlanPageParts';
 import type { OverviewActions, OverviewTabProps, OverviewVisitState } from './overview/types';
 import { StickyVoteBar, VOTE_BAR_SPACE } from './StickyVoteBar';
@@ -63,6 +64,7 @@ import { SOSModal } from '../../sos/SOSModal';
 import { SosSheet } from '../../sos/SosSheet';
 import { useTakeover } from './useTakeover';
 import { useStableCallback, useStableHandlers } from './useStableHandlers';
+import { useLiveValue, type LiveValue } from './useLiveValue';
 
 const REFRESH_MS = 800;
 
@@ -89,7 +91,7 @@ const HOSTED_CARDS = {
   FloatUp,
   TimeOptionsCard,
   StickerMessage,
-  ChipInCard,
+  ChipInCard: memo(ChipInCard, blindToAnswers()),
   OnMyWayCard,
   SurpriseBanner,
   StopsCard,
@@ -110,11 +112,15 @@ const Sos = memo(SosSheet);
 const Report = memo(ReportModal);
 const SafetyTimer = memo(SafetyTimerModal);
 const Qr = memo(QrJoinModal);
+// Neither shows the plan's answers: a new answer does not draw them again.
+const MomentDrop = memo(MomentDropBanner, blindToAnswers());
+const EditPlan = memo(EditPlanModal, blindToAnswers());
+const SafetyOptions = memo(SOSModal, blindToAnswers());
 
 interface LiveVoteBarProps {
   latest: LatestPlan;
   uid: string;
-  busy: boolean;
+  busy: LiveValue<boolean>;
   onChoose: (answer: WantedAnswer) => void;
   onAddToCalendar?: () => void;
 }
@@ -129,13 +135,14 @@ const LiveVoteBar = memo(function LiveVoteBar({
   onAddToCalendar,
 }: LiveVoteBarProps) {
   const plan = useLatestPlan(latest);
+  const answering = useLiveValue(busy);
   if (!plan || !voteBarShown(plan, viewerRoles(plan, uid))) return null;
   return (
     <StickyVoteBar
       counts={rsvpCounts(plan)}
       mine={rsvpOf(plan, uid)}
       confirmed={plan.status === 'confirmed'}
-      busy={busy}
+      busy={answering}
       onChoose={onChoose}
       onAddToCalendar={plan.dateTimestamp ? onAddToCalendar : undefined}
     />
@@ -290,6 +297,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
   );
 
   const handleBack = useCallback(() => router.back(), [router]);
+  const showMoments = useCallback(() => setActiveTab('Moments'), [setActiveTab]);
   const handleShare = useStableCallback(content.handleShare);
   const { closeReactions } = sheets;
   const onPressPerson = useCallback(
@@ -310,6 +318,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
     (answer: WantedAnswer) => void actions.handleRsvp(answer),
   );
   const addToCalendar = useStableCallback(() => calendar.handleAddToCalendar?.());
+  const pickReaction = useStableCallback(reactions.pickReaction);
   const storedReactions = plan?.reactions;
   const shownReactions = useMemo(
     () => reactionsOf({ reactions: storedReactions }),
@@ -346,7 +355,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
           />
         </View>
         {deadline ? <DeadlineLine text={deadline} /> : null}
-        <MomentDropBanner plan={plan} uid={uid} onSnapped={() => setActiveTab('Moments')} />
+        <MomentDrop plan={plan} uid={uid} onSnapped={showMoments} />
         <TabBar tabs={tabs} shown={shownTab} onPick={setActiveTab} />
         <View style={styles.content}>
           {TAB_CONTENT[shownTab]?.({
@@ -417,15 +426,15 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         onSelect={onPickSticker}
         onClose={sheets.closeStickers}
       />
-      <EditPlanModal visible={sheets.editOpen} onClose={sheets.closeEdit} plan={plan} uid={uid} />
+      <EditPlan visible={sheets.editOpen} onClose={sheets.closeEdit} plan={plan} uid={uid} />
       <ReactionPicker
         visible={reactions.reactionBarOpen}
         reactions={REACTIONS}
         mine={reactions.myReaction}
-        onPick={reactions.pickReaction}
+        onPick={pickReaction}
         onClose={reactions.closeReactionBar}
       />
-      <SOSModal
+      <SafetyOptions
         visible={safety.open === 'sos'}
         onClose={safety.close}
         plan={plan}

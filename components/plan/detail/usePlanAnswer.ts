@@ -1,6 +1,6 @@
 // The viewer's answer on the plan page: in or out (the takeover when it confirms the plan, the
 // "+1" when it adds a vote) and the guests they bring.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { WantedAnswer } from '../../../lib/plans/answers';
 import { rsvpOf } from '../../../lib/plans/answers';
 import { ANSWER_FAILED, CONFIRMATION_PENDING } from '../../../lib/plans/detailActions';
@@ -8,18 +8,20 @@ import { answerPlan, setPlusOnes } from '../../../lib/plans/service';
 import type { Plan } from '../../../lib/plans/model';
 import { useToast } from '../../ui/ToastProvider';
 import { selectionTick } from './haptics';
+import { liveValue } from './useLiveValue';
+
+const notBusy = () => liveValue(false);
 
 export function usePlanAnswer(plan: Plan | null, uid: string, openTakeover: () => void) {
   const { showToast } = useToast();
-  const [answerBusy, setAnswerBusy] = useState(false);
-  const answering = useRef(false);
+  // Read by the vote bar alone: an answer on its way draws the bar, not the whole page.
+  const [answerBusy] = useState(notBusy);
   const [plusOneCounter, setPlusOneCounter] = useState(0);
 
   const handleRsvp = useCallback(
     async (answer: WantedAnswer) => {
-      if (!plan || answering.current) return;
-      answering.current = true;
-      setAnswerBusy(true);
+      if (!plan || answerBusy.get()) return;
+      answerBusy.set(true);
       const wasIn = rsvpOf(plan, uid) === 'in';
       try {
         const result = await answerPlan(plan, uid, answer);
@@ -29,11 +31,10 @@ export function usePlanAnswer(plan: Plan | null, uid: string, openTakeover: () =
       } catch {
         showToast(ANSWER_FAILED[answer], 'error');
       } finally {
-        answering.current = false;
-        setAnswerBusy(false);
+        answerBusy.set(false);
       }
     },
-    [plan, uid, openTakeover, showToast],
+    [plan, uid, openTakeover, showToast, answerBusy],
   );
 
   const handlePlusOnes = useCallback(

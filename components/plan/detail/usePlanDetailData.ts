@@ -1,5 +1,5 @@
 // The plan detail screen's listeners and one-shot reads, keyed on the plan id and the viewer.
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   keepUnchanged,
   mergedLooks,
@@ -19,6 +19,7 @@ import {
 } from '../../../lib/plans/service';
 import { schedulePreEventNotif } from './notifications';
 import type { Plan, PlanMember } from '../../../lib/plans/model';
+import { liveValue, useLiveValue, type LiveValue } from './useLiveValue';
 
 export interface CheckIn {
   active: boolean;
@@ -29,35 +30,16 @@ export interface CheckIn {
 export const NO_CHECK_IN: CheckIn = { active: false, endsAt: 0, notificationId: '' };
 
 /** The plan's latest snapshot, for what draws it at once while the rest of the page catches up. */
-export interface LatestPlan {
-  get(): Plan | null;
-  subscribe(onChange: () => void): () => void;
-}
-
-function latestPlan() {
-  let plan: Plan | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => plan,
-    set(next: Plan | null) {
-      plan = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(onChange: () => void) {
-      listeners.add(onChange);
-      return () => void listeners.delete(onChange);
-    },
-  };
-}
+export type LatestPlan = LiveValue<Plan | null>;
 
 /** The plan's latest snapshot, drawn by itself as soon as it comes. */
-export function useLatestPlan(latest: LatestPlan): Plan | null {
-  return useSyncExternalStore(latest.subscribe, latest.get, latest.get);
-}
+export const useLatestPlan = (latest: LatestPlan): Plan | null => useLiveValue(latest);
+
+const noPlan = () => liveValue<Plan | null>(null);
 
 export function usePlanDetailData(id: string, uid: string) {
   const [plan, setPlan] = useState<Plan | null>(null);
-  const [latest] = useState(latestPlan);
+  const [latest] = useState(noPlan);
   const [loading, setLoading] = useState(true);
   const [members, setMembers] = useState<PlanMember[]>([]);
   const [names, setNames] = useState<Record<string, string>>({});

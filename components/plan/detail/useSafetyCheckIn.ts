@@ -1,5 +1,6 @@
 // The running safety check-in on the plan page: its countdown on the page's clock, and
 // "I'm safe", which ends it.
+import { useMemo } from 'react';
 import { countdownText } from '../../../lib/plans/detail';
 import { endCheckIn } from '../../checkIn/checkIn';
 import { useToast } from '../../ui/ToastProvider';
@@ -23,11 +24,13 @@ export function useSafetyCheckIn(
     showToast('Stay safe!');
   };
 
+  const active = checkIn.active;
+  const countdown = checkInCounting(checkIn) ? countdownText(checkIn.endsAt, now) : '';
+  // The same object while it reads the same, so the page's per-visit state keeps its identity.
+  const state = useMemo(() => ({ active, countdown }), [active, countdown]);
+
   return {
-    state: {
-      active: checkIn.active,
-      countdown: checkInCounting(checkIn) ? countdownText(checkIn.endsAt, now) : '',
-    },
+    state,
     handleImSafe: () => void handleImSafe(),
   };
 }

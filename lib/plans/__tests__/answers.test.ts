@@ -3,6 +3,7 @@ import {
   rsvpCounts,
   rsvpOf,
   rsvpOps,
+  sameButAnswers,
   type Answer,
   type WantedAnswer,
 } from '../answers';
@@ -116,5 +117,24 @@ describe('awaitingMe', () => {
       'undated1',
       'undated2',
     ]);
+  });
+});
+
+describe('sameButAnswers', () => {
+  const base = planFixture({ id: 'p', votes: ['a'], declines: [], participants: ['a', 'b'] });
+  test.each<[string, Partial<Plan>, boolean]>([
+    ['the same snapshot', {}, true],
+    ['a new vote', { votes: ['a', 'b'] }, true],
+    ['a vote turned into a decline', { votes: [], declines: ['a'] }, true],
+    ['a new participant', { participants: ['a', 'b', 'c'] }, false],
+    ['a confirmed status', { status: 'confirmed' }, false],
+    ['a new title', { title: 'Picnic' }, false],
+    ['a field added', { surpriseFor: 'b' }, false],
+  ])('%s: %s', (_name, fields, same) => {
+    expect(sameButAnswers(base, { ...base, ...fields })).toBe(same);
+  });
+
+  test('a field of equal content but another object counts as changed', () => {
+    expect(sameButAnswers(base, { ...base, participants: [...base.participants] })).toBe(false);
   });
 });

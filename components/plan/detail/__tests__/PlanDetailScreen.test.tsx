@@ -117,6 +117,38 @@ test('answering in stores the vote, updates the bar and raises the "+1"', async 
   expect(stamp()).toBeNull();
 });
 
+test("another person's answer shows on the bar, the progress and the card's badge", async () => {
+  seedPlan('p-live', {});
+  await openPlan('p-live');
+  expect(screen.getByText('2 more needed')).toBeTruthy();
+  // Only who answered what changes: the rest of the plan keeps its fields.
+  await act(async () => {
+    backend.admin.store.commit([
+      { kind: 'set', path: 'plans/p-live', data: { votes: ['host1', 'friend2'] }, merge: true },
+    ]);
+  });
+  await screen.findByLabelText(votesLabel(2, 0, 1));
+  await screen.findByText('1 more needed');
+  expect(screen.getAllByLabelText('2 of 3 votes').length).toBeGreaterThan(0);
+  expect(screen.queryByText('2 more needed')).toBeNull();
+});
+
+test("the choices wait while the viewer's own answer is on its way, then take the next", async () => {
+  seedPlan('p-busy', {});
+  await openPlan('p-busy');
+  const choice = (name: string) => screen.getByRole('button', { name });
+  expect(choice("Can't make it").props.accessibilityState.disabled).toBeFalsy();
+  press("I'm in");
+  expect(choice("Can't make it").props.accessibilityState.disabled).toBe(true);
+  await screen.findByLabelText(votesLabel(2, 0, 1));
+  await waitFor(() =>
+    expect(choice("Can't make it").props.accessibilityState.disabled).toBeFalsy(),
+  );
+  press("Can't make it");
+  await screen.findByLabelText(votesLabel(1, 1, 1));
+  expect(stored('plans/p-busy').declines).toEqual([me]);
+});
+
 test('answering in again withdraws the vote without a "+1"', async () => {
   seedPlan('p-again', { votes: ['host1', me] });
   await openPlan('p-again');

@@ -28,7 +28,7 @@ export type {
   PersonLook,
   Sticker,
 } from './types';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -36,15 +36,17 @@ import {
   extrasState,
   overviewCards,
   overviewRoles,
+  statusBadge,
   waitlistMode,
   type OverviewCard,
 } from '../../../../lib/plans/overviewRules';
 import { waitlistPosition } from '../../../../lib/plans/rules';
 import { Spacing, useTheme } from '../../../../theme';
 import { AnimatedCard } from '../../../ui';
+import { blindToAnswers } from './blindToAnswers';
 import { CommentsCard } from './CommentsCard';
 import { ParticipantsCard } from './ParticipantsCard';
-import { PlanCard } from './PlanCard';
+import { PlanCard, StatusBadgeText } from './PlanCard';
 import { ProgressCard } from './ProgressCard';
 import { PhotosCard, StaySafeCard } from './SmallCards';
 import type { HostedCards, OverviewTabProps, PersonLook } from './types';
@@ -63,6 +65,11 @@ const OWN_CARDS: Partial<HostedCards> = {
   GuestsStepper: memo(GuestsStepper),
   StarRating: memo(StarRating),
 };
+
+// Of the answers the plan card shows only its badge, which reads them from StatusBadgeText; the
+// comments none.
+const PlanCardDrawn = memo(PlanCard, blindToAnswers());
+const CommentsCardDrawn = memo(CommentsCard, blindToAnswers());
 
 export function OverviewTab(passed: OverviewTabProps) {
   const cards = useMemo(() => ({ ...OWN_CARDS, ...passed.cards }), [passed.cards]);
@@ -95,10 +102,13 @@ export function OverviewTab(passed: OverviewTabProps) {
   };
   const { creator, hostOrCohost, participant } = overviewRoles(plan, uid);
   const extras = extrasState(input);
-  const nameOf = (id: string) => names[id] ?? 'Someone';
-  const personOf = (id: string): PersonLook => ({ ...faces[id], name: nameOf(id) });
+  const nameOf = useCallback((id: string) => names[id] ?? 'Someone', [names]);
+  const personOf = useCallback(
+    (id: string): PersonLook => ({ ...faces[id], name: nameOf(id) }),
+    [faces, nameOf],
+  );
   const participants = plan.participants;
-  const friendIds = friends.map((f) => f.id);
+  const friendIds = useMemo(() => friends.map((f) => f.id), [friends]);
   const queued = waitlistMode(plan, uid);
   const c = cards;
 
@@ -118,7 +128,7 @@ export function OverviewTab(passed: OverviewTabProps) {
         return framed(
           card,
           <Pressable accessible={false} onLongPress={actions.onOpenReactionPicker}>
-            <PlanCard {...props} now={now} />
+            <PlanCardDrawn {...props} now={now} />
           </Pressable>,
         );
       case 'surprise':
@@ -291,13 +301,17 @@ export function OverviewTab(passed: OverviewTabProps) {
           false,
         );
       case 'comments':
-        return framed(card, <CommentsCard {...props} now={now} />);
+        return framed(card, <CommentsCardDrawn {...props} now={now} />);
       case 'staySafe':
         return framed(card, <StaySafeCard />, palette.success);
     }
   };
 
-  return <View>{overviewCards(input).map(draw)}</View>;
+  return (
+    <StatusBadgeText.Provider value={statusBadge(plan)}>
+      <View>{overviewCards(input).map(draw)}</View>
+    </StatusBadgeText.Provider>
+  );
 }
 
 const styles = StyleSheet.create({ card: { marginBottom: Spacing.md } });

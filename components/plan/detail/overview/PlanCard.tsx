@@ -1,7 +1,7 @@
 // The overview's first card: what the plan is, its facts, reactions, details, the standing
 // actions, the invite code, the calendar entry and the check-in timer. It only draws.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { REACTIONS } from '../../../../lib/plans/detailConstants';
@@ -88,6 +88,23 @@ const Action = memo(function Action({
       <Ionicons name={icon} size={16} color={color} />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
+  );
+});
+
+/**
+ * The status badge's text as the overview has it: the card does not draw again for a new answer
+ * (memoised blind to answers), while the badge, which counts them, reads the latest text here.
+ */
+export const StatusBadgeText = createContext<string | null>(null);
+
+const StatusBadge = memo(function StatusBadge({ plan }: { plan: Props['plan'] }) {
+  const styles = useThemedStyles(makeStyles);
+  const confirmed = plan.status === 'confirmed';
+  const text = useContext(StatusBadgeText) ?? statusBadge(plan);
+  return (
+    <View style={[styles.badge, confirmed && styles.badgeReady]}>
+      <Text style={[styles.badgeText, confirmed && styles.badgeReadyText]}>{text}</Text>
+    </View>
   );
 });
 
@@ -209,11 +226,7 @@ export function PlanCard({
         {deadline ? <Fact icon="timer-outline" text={deadline} /> : null}
       </View>
 
-      <View style={[styles.badge, confirmed && styles.badgeReady]}>
-        <Text style={[styles.badgeText, confirmed && styles.badgeReadyText]}>
-          {statusBadge(plan)}
-        </Text>
-      </View>
+      <StatusBadge plan={plan} />
 
       <Pressable
         style={styles.pillButton}

@@ -1,0 +1,23 @@
+// memo's comparison for what the plan page draws from a plan without showing its answers: a new
+// answer alone does not draw it again.
+import { sameButAnswers } from '../../../../lib/plans/answers';
+import type { Plan } from '../../../../lib/plans/model';
+
+/**
+ * Props the same but for a plan that changed only in its answers; `shown`, when given, is what
+ * the view does draw of the answers (the same on both sides, or it draws again).
+ */
+export function blindToAnswers<P extends { plan: Partial<Plan> | null }>(
+  shown?: (plan: P['plan'] & object) => unknown,
+) {
+  return (prev: Readonly<P>, next: Readonly<P>): boolean => {
+    const left = prev as Record<string, unknown>;
+    const right = next as Record<string, unknown>;
+    for (const key of new Set([...Object.keys(left), ...Object.keys(right)])) {
+      if (key !== 'plan' && !Object.is(left[key], right[key])) return false;
+    }
+    if (prev.plan === next.plan) return true;
+    if (!prev.plan || !next.plan || !sameButAnswers(prev.plan, next.plan)) return false;
+    return !shown || Object.is(shown(prev.plan), shown(next.plan));
+  };
+}
