@@ -10,7 +10,7 @@ import type {
   WriteData,
   WriteValue,
 } from '../../backend/store/types';
-import type { Connection, ListenDelta, ListenTarget } from './connection';
+import type { Connection, ListenDelta, ListenHandlers, ListenTarget } from './connection';
 import { FirestoreError } from './errors';
 import { DocumentIdPath, FieldPath, fieldSegments, getAtPath } from './fieldPath';
 import { autoId } from './ids';
@@ -698,23 +698,70 @@ function deliver<A>(fn: ((a: A) => void) | undefined, arg: A): void {
   }
 }
 
-class DocView<T> implements View {
+/**
+ * A live listen's view, which takes the connection's deliveries itself: a socket's frame reaches
+ * many of them, and each object fewer on that path is one memory read fewer per listen.
+ */
+abstract class LiveView<S> implements View, ListenHandlers {
+  /** Cleared once stopped or failed: later deliveries are dropped. */
+  private active = true;
+
+  constructor(
+    protected readonly client: DbClient,
+    private readonly observer: SnapshotObserver<S>,
+  ) {}
+
+  abstract refresh(): void;
+  abstract touchedBy(paths: string[]): boolean;
+  abstract release(): void;
+  protected abstract serverSnapshot(snapshot: { doc?: WireDoc; docs?: WireDoc[] }): void;
+  protected abstract serverChanges(delta: ListenDelta): void;
+
+  onSnapshot(snapshot: { doc?: WireDoc; docs?: WireDoc[] }): void {
+    if (this.active) this.serverSnapshot(snapshot);
+  }
+
+  onChanges(delta: ListenDelta): void {
+    if (this.active) this.serverChanges(delta);
+  }
+
+  onError(error: FirestoreError): void {
+    if (!this.stop()) return;
+    deliver(this.observer.error, error);
+  }
+
+  /** Stops the view; false when it had stopped already. */
+  stop(): boolean {
+    if (!this.active) return false;
+    this.active = false;
+    this.client.removeView(this);
+    return true;
+  }
+
+  protected emit(snapshot: S): void {
+    deliver(this.observer.next, snapshot);
+  }
+}
+
+class DocView<T> extends LiveView<DocumentSnapshot<T>> {
   private base: DocData | null | undefined = undefined;
   private held: { state: DocData | null } | null = null;
   private lastKey: string | null = null;
   constructor(
-    private readonly client: DbClient,
+    client: DbClient,
     private readonly ref: DocumentReference<T>,
-    private readonly onNext: (s: DocumentSnapshot<T>) => void,
+    observer: SnapshotObserver<DocumentSnapshot<T>>,
     private readonly metadataChanges: boolean,
-  ) {}
+  ) {
+    super(client, observer);
+  }
   touchedBy(paths: string[]): boolean {
     return paths.includes(this.ref.path);
   }
-  serverSnapshot(doc: WireDoc | undefined): void {
+  protected serverSnapshot({ doc }: { doc?: WireDoc }): void {
     this.serverState(doc && doc.data ? (doc.data as DocData) : null);
   }
-  serverChanges(delta: ListenDelta): void {
+  protected serverChanges(delta: ListenDelta): void {
     const doc = delta.put.find((d) => d.path === this.ref.path);
     if (doc) this.serverState(doc.data as DocData | null);
     else if (delta.removed.includes(this.ref.path)) this.serverState(null);
@@ -742,11 +789,11 @@ class DocView<T> implements View {
     const key = JSON.stringify(this.metadataChanges ? [pending, data] : [data]);
     if (key === this.lastKey) return;
     this.lastKey = key;
-    deliver(this.onNext, new DocumentSnapshot<T>(this.ref, data, pending));
+    this.emit(new DocumentSnapshot<T>(this.ref, data, pending));
   }
 }
 
-class QueryView<T> implements View {
+class QueryView<T> extends LiveView<QuerySnapshot<T>> {
   /** The server's result in query order, as last received. */
   private server: OverlayDoc[] | undefined = undefined;
   /** The server result shown; it lags `server` while the user's writes to the collection wait. */
@@ -755,22 +802,23 @@ class QueryView<T> implements View {
   private last: OverlayDoc[] | null = null;
   private readonly order: OrderBy[];
   constructor(
-    private readonly client: DbClient,
+    client: DbClient,
     private readonly q: Query<T>,
     private readonly querySpec: QuerySpec,
-    private readonly onNext: (s: QuerySnapshot<T>) => void,
+    observer: SnapshotObserver<QuerySnapshot<T>>,
     private readonly metadataChanges: boolean,
   ) {
+    super(client, observer);
     this.order = sharedOrder(effectiveOrder(querySpec));
   }
   touchedBy(paths: string[]): boolean {
     return paths.some((p) => parentCollection(p) === this.querySpec.collection);
   }
-  serverSnapshot(docs: WireDoc[] | undefined): void {
+  protected serverSnapshot({ docs }: { docs?: WireDoc[] }): void {
     this.server = localDocs(docs ?? []);
     this.serverChanged();
   }
-  serverChanges(delta: ListenDelta): void {
+  protected serverChanges(delta: ListenDelta): void {
     if (this.server === undefined) return;
     this.server = applyDelta(this.server, delta, this.order);
     this.serverChanged();
@@ -801,8 +849,7 @@ class QueryView<T> implements View {
     const snapshotOf = this.snapshotFor;
     const snapshots = new Array<QueryDocumentSnapshot<T>>(docs.length);
     for (let i = 0; i < docs.length; i++) snapshots[i] = this.snapshotOf(docs[i]);
-    deliver(
-      this.onNext,
+    this.emit(
       new QuerySnapshot<T>(this.q, snapshots, () =>
         diff<T>(before ?? [], docs, snapshotOf, this.order),
       ),
@@ -851,45 +898,26 @@ export function onSnapshot<T>(
     | NextOrObserver<DocumentSnapshot<T>>
     | NextOrObserver<QuerySnapshot<T>>;
   const onError = args[1] as ((error: FirestoreError) => void) | undefined;
-  const observer =
+  const observer = (
     typeof onNextOrObserver === 'function'
       ? { next: onNextOrObserver, error: onError }
-      : (onNextOrObserver as SnapshotObserver<unknown>);
-  const next = (s: unknown) => deliver(observer.next as ((s: unknown) => void) | undefined, s);
+      : onNextOrObserver
+  ) as SnapshotObserver<unknown>;
   const client = clientOf(target.firestore);
   let listenTarget: ListenTarget;
   let view: DocView<T> | QueryView<T>;
   if (target instanceof DocumentReference) {
-    view = new DocView<T>(client, target, next, metadataChanges);
+    view = new DocView<T>(client, target, observer, metadataChanges);
     listenTarget = { doc: target.path };
   } else {
     const querySpec = normalizedSpec(target._spec);
-    view = new QueryView<T>(client, target, querySpec, next, metadataChanges);
+    view = new QueryView<T>(client, target, querySpec, observer, metadataChanges);
     listenTarget = { query: querySpec };
   }
-  let active = true;
   client.addView(view);
-  const stopListen = client.connection.listen(listenTarget, {
-    onSnapshot(snapshot) {
-      if (!active) return;
-      if (view instanceof DocView) view.serverSnapshot(snapshot.doc);
-      else view.serverSnapshot(snapshot.docs);
-    },
-    onChanges(delta) {
-      if (active) view.serverChanges(delta);
-    },
-    onError(error) {
-      if (!active) return;
-      active = false;
-      client.removeView(view);
-      deliver(observer.error, error);
-    },
-  });
+  const stopListen = client.connection.listen(listenTarget, view);
   return () => {
-    if (!active) return;
-    active = false;
-    client.removeView(view);
-    stopListen();
+    if (view.stop()) stopListen();
   };
 }
 
