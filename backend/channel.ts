@@ -15,7 +15,6 @@ import { PermissionDenied, type Access } from './access';
 import {
   StoreError,
   type DeliverySink,
-  type QueryChanges,
   type QuerySpec,
   type StoredDoc,
   type Store,
@@ -23,7 +22,7 @@ import {
   type Write,
 } from './store/types';
 import { prepareQuery } from './store/query';
-import { ChangeBatch, type FrameWriter } from './changes';
+import { ChangeBatch, type FrameWriter, type Resolver } from './changes';
 import { QueryFeed } from './queryFeed';
 import { describeError, describeIssues, snapshotText, toWireDoc } from './wire';
 
@@ -48,14 +47,12 @@ interface ListenHost {
 
 /**
  * One live listen (a socket holds many, so each is an object of methods, not a set of closures).
- * Its first state is sent whole; later changes are marked in the socket's batch and worked out by
- * `resolve` when the frame is made.
+ * Its first state is sent whole; later changes are marked in the socket's batch and worked out
+ * when the frame is made.
  */
 abstract class Listen {
   protected unsubscribe: Unsubscribe | null = null;
   protected ended = false;
-  /** Waiting in the socket's batch. */
-  marked = false;
 
   constructor(
     protected readonly host: ListenHost,
@@ -66,14 +63,14 @@ abstract class Listen {
 
   /** Judges the listen again for a new caller: ends it when refused, else resends its state. */
   abstract recheck(): void;
-  /** Writes this listen's changes since the last frame; false = it is now refused. */
-  abstract resolve(out: FrameWriter): boolean;
+  /** Takes the listen's changes out of the socket's batch for good. */
+  protected abstract leaveBatch(): void;
 
   end(error?: { code: string; message: string }): void {
     if (this.ended) return;
     this.ended = true;
     this.host.listens.delete(this.id);
-    this.host.batch.drop(this);
+    this.leaveBatch();
     this.unsubscribe?.();
     if (error) this.host.send({ type: 'listen-error', id: this.id, ...error });
   }
@@ -89,10 +86,12 @@ abstract class Listen {
   }
 }
 
-class DocListen extends Listen {
+class DocListen extends Listen implements Resolver {
   /** The document as last delivered by the store. */
   private last: StoredDoc | null = null;
   private first = true;
+  /** Waiting in the socket's batch. */
+  marked = false;
 
   constructor(
     host: ListenHost,
@@ -126,6 +125,11 @@ class DocListen extends Listen {
     this.snapshot();
   }
 
+  protected leaveBatch(): void {
+    this.host.batch.drop(this);
+  }
+
+  /** Writes the document's change since the last frame; false = it is now refused. */
   resolve(out: FrameWriter): boolean {
     const view = this.host.access.viewDoc(this.host.caller(), this.path, this.last);
     if (view === null) return false;
@@ -135,9 +139,8 @@ class DocListen extends Listen {
 }
 
 class QueryListen extends Listen {
+  /** Takes the store's deliveries (and waits in the batch) in the listen's stead. */
   private readonly feed: QueryFeed;
-  /** The socket's batch, read at every delivery. */
-  private readonly batch: ChangeBatch;
   /** The limit of the query the store runs for this listen. */
   private readonly storeLimit: number | null;
 
@@ -152,21 +155,9 @@ class QueryListen extends Listen {
     // Judged once from the query; again only when the caller changes.
     const judged = host.access.judgeQuery(host.caller(), querySpec);
     if (judged === null) throw new PermissionDenied();
-    this.feed = new QueryFeed(judged);
-    this.batch = host.batch;
+    this.feed = new QueryFeed(id, judged, host);
     this.storeLimit = judged.storeQuery.limit;
-    this.started(host.store.listenQuery(judged.storeQuery, this, host.sink));
-  }
-
-  /** The store's delivery of the query's result. */
-  queryChanged(docs: StoredDoc[], changes: QueryChanges | null): void {
-    if (this.ended) return;
-    if (changes === null) {
-      this.host.sendSnapshot(snapshotText(this.id, this.feed.snapshot(docs)));
-      return;
-    }
-    this.feed.change(docs, changes);
-    this.batch.mark(this);
+    this.started(host.store.listenQuery(judged.storeQuery, this.feed, host.sink));
   }
 
   recheck(): void {
@@ -175,13 +166,13 @@ class QueryListen extends Listen {
     const view = this.host.access.judgeQuery(caller, this.querySpec);
     // The store's query is the one started with: a view that needs another cannot take over.
     if (view === null || view.storeQuery.limit !== this.storeLimit) return this.refuse();
-    this.host.batch.drop(this);
+    this.host.batch.drop(this.feed);
     this.host.sendSnapshot(snapshotText(this.id, this.feed.snapshot(this.feed.current, view)));
   }
 
-  resolve(out: FrameWriter): boolean {
-    this.feed.resolve(out);
-    return true;
+  protected leaveBatch(): void {
+    this.feed.closed = true;
+    this.host.batch.drop(this.feed);
   }
 }
 

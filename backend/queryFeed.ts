@@ -1,11 +1,26 @@
 // What one query listen's client holds, brought up to date from the store's changes: only the
 // documents that changed pass through the view's admit; a capped view works out its window
 // again from the documents' earlier verdicts.
-import type { FrameWriter } from './changes';
+import type { ChangeBatch, FrameWriter, Resolver } from './changes';
 import type { QueryView } from './access/engine';
 import type { QueryChanges, StoredDoc } from './store/types';
+import { snapshotText } from './wire';
 
-export class QueryFeed {
+/** The socket a feed's listen belongs to. */
+export interface FeedSocket {
+  readonly batch: ChangeBatch;
+  sendSnapshot(text: string): void;
+}
+
+/**
+ * Takes the store's deliveries for its listen and waits in the socket's batch itself: a commit
+ * reaches every listen of a query, and the listen's own object then stays off that path.
+ */
+export class QueryFeed implements Resolver {
+  /** Waiting in the socket's batch. */
+  marked = false;
+  /** Set once the listen ended: a delivery already under way is dropped. */
+  closed = false;
   /** The store's result as last delivered. */
   private latest: StoredDoc[] = [];
   /** The store's deliveries since the last frame, in order (one, but for a listen re-judged). */
@@ -20,8 +35,23 @@ export class QueryFeed {
   /** Whether the view caps what the caller gets: kept here, as every delivery asks. */
   private hasCap: boolean;
 
-  constructor(private view: QueryView) {
+  constructor(
+    readonly id: number,
+    private view: QueryView,
+    private readonly socket: FeedSocket,
+  ) {
     this.hasCap = view.cap !== null;
+  }
+
+  /** The store's delivery of the query's result: whole the first time, then its changes. */
+  queryChanged(docs: StoredDoc[], changes: QueryChanges | null): void {
+    if (this.closed) return;
+    if (changes === null) {
+      this.socket.sendSnapshot(snapshotText(this.id, this.snapshot(docs)));
+      return;
+    }
+    this.change(docs, changes);
+    this.socket.batch.mark(this);
   }
 
   /** The store's result as last delivered. */
@@ -61,10 +91,11 @@ export class QueryFeed {
     else this.pending = [pending, changes];
   }
 
-  /** Writes the client's changes since the last frame. */
-  resolve(out: FrameWriter): void {
+  /** Writes the client's changes since the last frame (a feed is never refused here). */
+  resolve(out: FrameWriter): boolean {
     if (!this.hasCap) this.resolveChanged(out);
     else this.resolveWindow(out);
+    return true;
   }
 
   private resolveChanged(out: FrameWriter): void {
