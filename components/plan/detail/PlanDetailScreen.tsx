@@ -93,7 +93,7 @@ const HOSTED_CARDS = {
   StickerMessage,
   ChipInCard: memo(ChipInCard, blindToAnswers()),
   OnMyWayCard,
-  SurpriseBanner,
+  SurpriseBanner: memo(SurpriseBanner),
   StopsCard,
   PlaylistCard,
   WeatherChip,
@@ -116,6 +116,7 @@ const Qr = memo(QrJoinModal);
 const MomentDrop = memo(MomentDropBanner, blindToAnswers());
 const EditPlan = memo(EditPlanModal, blindToAnswers());
 const SafetyOptions = memo(SOSModal, blindToAnswers());
+const Burst = memo(KivoraBurst);
 
 interface LiveVoteBarProps {
   latest: LatestPlan;
@@ -410,7 +411,7 @@ export function PlanDetailScreen({ id, tab: tabParam, highlightOnMyWay }: Props)
         }}
         onClose={takeover.close}
       />
-      <KivoraBurst ref={burst.burst} />
+      <Burst ref={burst.burst} />
       <Reactions
         visible={sheets.reactionsKey !== null}
         reactions={shownReactions}
