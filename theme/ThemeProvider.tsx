@@ -13,6 +13,7 @@ import { applyDesign } from './applyDesign';
 import { designFor, SITE_DESIGN, type DesignStyle } from './designs';
 import { fontSetOf, loadThemeFonts } from './fonts';
 import { Colors, isThemeKey, palettes, type Palette, type ThemeKey } from './palettes';
+import { withClasses } from './styleClasses';
 
 export const THEME_STORAGE_KEY = '@kivora/theme';
 
@@ -119,10 +120,12 @@ export function useThemedStyles<T extends Record<string, unknown>>(
     const made = madeSheets.get(makeStyles);
     if (made && made.colors === colors && made.design === design && made.fontsReady === fontsReady)
       return made.sheet as T;
-    const sheet = applyDesign(makeStyles(colors), design, fontsReady, colors.text, [
-      colors.surfaceRaised,
-      colors.card,
-    ]);
+    const sheet = withClasses(
+      applyDesign(makeStyles(colors), design, fontsReady, colors.text, [
+        colors.surfaceRaised,
+        colors.card,
+      ]),
+    );
     madeSheets.set(makeStyles, { colors, design, fontsReady, sheet });
     return sheet;
   }, [makeStyles, colors, design, fontsReady]);
