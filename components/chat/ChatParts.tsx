@@ -3,7 +3,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { css } from 'react-native-reanimated';
 import { jumpLabel, messageCountLabel, newCountText } from '../../lib/chat/display';
 import { initialOf, type MentionCandidate } from '../../lib/chat/mentions';
 import type { PinnedMessage, ReplyRef } from '../../lib/chat/rules';
@@ -11,6 +10,8 @@ import type { Palette } from '../../theme/palettes';
 import { useTheme, useThemedStyles } from '../../theme/ThemeProvider';
 import { FontSize, FontWeight, Radius, Spacing } from '../../theme/tokens';
 import { IconButton } from '../ui/IconButton';
+import { DOT_DELAYS } from './rowFrames';
+import { dotMotion, MotionView } from './rowMotion';
 
 const MENTION_LIST_MAX = 180;
 
@@ -197,33 +198,9 @@ export function MentionList({
   );
 }
 
-const DOT_DELAYS = [0, 150, 300];
-const DOT_RISE_MS = 220;
-const DOT_REST_MS = 420;
-
-// Each round: the dot's own wait, up 4 and down again, then a rest. The wait is part of every
-// round, so the dots drift apart over time. A style animation: nothing runs per frame in JS.
-function dotBounce(delay: number) {
-  const round = delay + 2 * DOT_RISE_MS + DOT_REST_MS;
-  const at = (ms: number) => ms / round;
-  return {
-    animationName: css.keyframes({
-      0: { transform: [{ translateY: 0 }] },
-      [at(delay)]: { transform: [{ translateY: 0 }] },
-      [at(delay + DOT_RISE_MS)]: { transform: [{ translateY: -4 }] },
-      [at(delay + 2 * DOT_RISE_MS)]: { transform: [{ translateY: 0 }] },
-      1: { transform: [{ translateY: 0 }] },
-    }),
-    animationDuration: round,
-    animationIterationCount: 'infinite' as const,
-    animationTimingFunction: 'ease-in-out' as const,
-  };
-}
-const DOT_BOUNCES = DOT_DELAYS.map(dotBounce);
-
 function Dot({ index }: { index: number }) {
   const styles = useThemedStyles(makeStyles);
-  return <Animated.View style={[styles.dot, DOT_BOUNCES[index]]} />;
+  return <MotionView style={[styles.dot, dotMotion(index)]} />;
 }
 
 /** Drawn again only when its line changes, not with each change of the room around it. */

@@ -1,5 +1,5 @@
-// The keyframes of a chat row's entry and of a bubble's pulse, as offsets from 0 to 1: one set
-// for the phone's animations and the browser's.
+// The keyframes of a chat row's entry, of a bubble's pulse and of the typing row's dots, as
+// offsets from 0 to 1: one set for the phone's animations and the browser's.
 import type { TransformsStyle } from 'react-native';
 
 export const ENTRY_OFFSET = 40;
@@ -29,3 +29,22 @@ export const pulseFrames = (peak: number): Frames => ({
   0.7: { transform: [{ scale: 0.995 }] },
   1: { transform: [{ scale: 1 }] },
 });
+
+export const DOT_DELAYS = [0, 150, 300];
+const DOT_RISE_MS = 220;
+const DOT_REST_MS = 420;
+
+/** One round of a typing dot: its own wait, up 4 and down again, then a rest. */
+export const dotRoundMs = (delay: number) => delay + 2 * DOT_RISE_MS + DOT_REST_MS;
+
+// The wait is part of every round, so the dots drift apart over time.
+export const dotFrames = (delay: number): Frames => {
+  const at = (ms: number) => ms / dotRoundMs(delay);
+  return {
+    0: { transform: [{ translateY: 0 }] },
+    [at(delay)]: { transform: [{ translateY: 0 }] },
+    [at(delay + DOT_RISE_MS)]: { transform: [{ translateY: -4 }] },
+    [at(delay + 2 * DOT_RISE_MS)]: { transform: [{ translateY: 0 }] },
+    1: { transform: [{ translateY: 0 }] },
+  };
+};

@@ -2,10 +2,13 @@
 import type { View, ViewStyle } from 'react-native';
 import Animated, { css } from 'react-native-reanimated';
 import {
+  DOT_DELAYS,
   ENTRY_MS,
   ENTRY_OFFSET,
   PULSE_MS,
   PULSE_PEAKS,
+  dotFrames,
+  dotRoundMs,
   entryFrames,
   pulseFrames,
 } from './rowFrames';
@@ -17,6 +20,13 @@ const ENTRY_OTHER = css.keyframes(entryFrames(-ENTRY_OFFSET));
 const PULSES = PULSE_PEAKS.map((peak) => ({
   animationName: css.keyframes(pulseFrames(peak)),
   animationDuration: PULSE_MS,
+  animationTimingFunction: 'ease-in-out' as const,
+}));
+
+const DOTS = DOT_DELAYS.map((delay) => ({
+  animationName: css.keyframes(dotFrames(delay)),
+  animationDuration: dotRoundMs(delay),
+  animationIterationCount: 'infinite' as const,
   animationTimingFunction: 'ease-in-out' as const,
 }));
 
@@ -32,4 +42,8 @@ export function entryMotion(isOwn: boolean, delayMs: number): ViewStyle {
 
 export function pulseMotion(count: number): ViewStyle {
   return PULSES[count % 2] as unknown as ViewStyle;
+}
+
+export function dotMotion(index: number): ViewStyle {
+  return DOTS[index] as unknown as ViewStyle;
 }
