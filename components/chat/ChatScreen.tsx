@@ -87,12 +87,19 @@ function useJumpToLatest(count: number) {
   const [away, setAway] = useState(false);
   const [fresh, setFresh] = useState(0);
   const [seenCount, setSeenCount] = useState(count);
-  if (count !== seenCount) {
-    if (away && count > seenCount) setFresh((n) => n + count - seenCount);
+  // Followed only while away, from the count as the person scrolled off: at the newest end a new
+  // message draws the room once, not twice.
+  const now = useRef({ count, away });
+  useLayoutEffect(() => {
+    now.current = { count, away };
+  });
+  if (away && count !== seenCount) {
+    if (count > seenCount) setFresh((n) => n + count - seenCount);
     setSeenCount(count);
   }
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = e.nativeEvent.contentOffset.y > JUMP_OFFSET;
+    if (next && !now.current.away) setSeenCount(now.current.count);
     setAway(next);
     if (!next) setFresh(0);
   }, []);
