@@ -1,4 +1,4 @@
-import { sameFields } from '../sameness';
+import { sameFields, sameFieldsBut } from '../sameness';
 
 describe('sameFields', () => {
   const pin = { id: 'm1', text: 'Meet at 6', by: 'a', byName: 'A' };
@@ -18,5 +18,28 @@ describe('sameFields', () => {
   ])('%s', (_name, a, b, same) => {
     expect(sameFields(a, b)).toBe(same);
     expect(sameFields(b, a)).toBe(same);
+  });
+});
+
+describe('sameFieldsBut', () => {
+  const skip = new Set(['votes']);
+  test.each<[string, object, object, boolean]>([
+    [
+      'only a skipped field moved on',
+      { votes: ['a'], title: 'T' },
+      { votes: ['b'], title: 'T' },
+      true,
+    ],
+    ['a skipped field on one side only', { votes: ['a'], title: 'T' }, { title: 'T' }, true],
+    [
+      'another field moved on too',
+      { votes: ['a'], title: 'T' },
+      { votes: ['b'], title: 'U' },
+      false,
+    ],
+    ['another field added', { votes: ['a'] }, { votes: ['a'], title: 'T' }, false],
+  ])('%s', (_name, a, b, same) => {
+    expect(sameFieldsBut(a, b, skip)).toBe(same);
+    expect(sameFieldsBut(b, a, skip)).toBe(same);
   });
 });

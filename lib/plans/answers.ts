@@ -1,5 +1,6 @@
 // Answer rules: a person's in/out answer, the counts, the array operations an answer needs,
 // and the plans waiting on someone's answer. Pure: no React, no backend.
+import { sameFieldsBut } from '../sameness';
 import { isPastPlan } from './lifetime';
 import type { Plan } from './model';
 import { isTimeUnlocked } from './rules';
@@ -37,13 +38,7 @@ const ANSWER_FIELDS: ReadonlySet<string> = new Set(['votes', 'declines']);
  * same value (snapshots keep an unchanged field's object, so identity is enough).
  */
 export function sameButAnswers(a: Partial<Plan>, b: Partial<Plan>): boolean {
-  if (a === b) return true;
-  const left = a as unknown as Record<string, unknown>;
-  const right = b as unknown as Record<string, unknown>;
-  for (const key of new Set([...Object.keys(left), ...Object.keys(right)])) {
-    if (!ANSWER_FIELDS.has(key) && !Object.is(left[key], right[key])) return false;
-  }
-  return true;
+  return sameFieldsBut(a, b, ANSWER_FIELDS);
 }
 
 export function rsvpOf(plan: Plan, uid: string): Answer {

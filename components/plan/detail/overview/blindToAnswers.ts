@@ -2,6 +2,9 @@
 // answer alone does not draw it again.
 import { sameButAnswers } from '../../../../lib/plans/answers';
 import type { Plan } from '../../../../lib/plans/model';
+import { sameFieldsBut } from '../../../../lib/sameness';
+
+const PLAN_PROP: ReadonlySet<string> = new Set(['plan']);
 
 /**
  * Props the same but for a plan that changed only in its answers; `shown`, when given, is what
@@ -11,11 +14,7 @@ export function blindToAnswers<P extends { plan: Partial<Plan> | null }>(
   shown?: (plan: P['plan'] & object) => unknown,
 ) {
   return (prev: Readonly<P>, next: Readonly<P>): boolean => {
-    const left = prev as Record<string, unknown>;
-    const right = next as Record<string, unknown>;
-    for (const key of new Set([...Object.keys(left), ...Object.keys(right)])) {
-      if (key !== 'plan' && !Object.is(left[key], right[key])) return false;
-    }
+    if (!sameFieldsBut(prev, next, PLAN_PROP)) return false;
     if (prev.plan === next.plan) return true;
     if (!prev.plan || !next.plan || !sameButAnswers(prev.plan, next.plan)) return false;
     return !shown || Object.is(shown(prev.plan), shown(next.plan));
