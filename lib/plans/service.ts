@@ -679,8 +679,16 @@ export async function uploadPlanPhoto(
   return url;
 }
 
+// An entry's id carries its time: two saves in one millisecond would make equal entries, which
+// the array union keeps once, so each save takes a later stamp than the last.
+let lastTemplateStamp = 0;
+function templateStamp(): number {
+  lastTemplateStamp = Math.max(Date.now(), lastTemplateStamp + 1);
+  return lastTemplateStamp;
+}
+
 /** Appends the plan's template entry to the user's `templates`. */
-export async function saveAsTemplate(plan: Plan, uid: string, now: number = Date.now()) {
+export async function saveAsTemplate(plan: Plan, uid: string, now: number = templateStamp()) {
   await addTemplate(uid, templateFromPlan(plan, now));
 }
 

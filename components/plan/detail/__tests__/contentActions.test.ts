@@ -155,6 +155,22 @@ test('saving as a template twice appends two entries', async () => {
   expect(toast).toHaveBeenCalledWith('Saved as template!');
 });
 
+test('two saves within one millisecond keep both entries', async () => {
+  await signInAs('bob@example.com');
+  seed(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 2));
+  try {
+    await saveAsTemplateAction(plan(), bob, toast);
+    await saveAsTemplateAction(plan(), bob, toast);
+  } finally {
+    clock.mockRestore();
+  }
+  const ids = (stored(`users/${bob}`)?.templates as { id: string }[]).map((t) => t.id);
+  expect(ids).toHaveLength(3);
+  expect(new Set(ids).size).toBe(3);
+  expect(ids.slice(1).every((id) => /^p1_\d+$/.test(id))).toBe(true);
+});
+
 test('two saves at once keep both entries', async () => {
   await signInAs('bob@example.com');
   seed(`users/${bob}`, { displayName: 'Bob', friends: [], templates: [{ id: 'old' }] });
