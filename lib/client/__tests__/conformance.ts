@@ -46,6 +46,8 @@ import * as hostedSdk from '../index.firebase';
 type Api = typeof local;
 // Same names and shapes; the SDK's classes are not the local ones to the type checker.
 const hosted = hostedSdk as unknown as Api;
+/** How far a backend's commit clock may lead the wall clock after a burst of commits. */
+const COMMIT_CLOCK_LEAD_MS = 1000;
 
 // Everything open except "locked", which may be read but never written: for the local backend,
 // and as a rules file for the emulator.
@@ -473,7 +475,9 @@ function describeClients(clients: Client[]): void {
         const at = confirmed.get('at') as InstanceType<Api['Timestamp']>;
         expect(at).toBeInstanceOf(Timestamp);
         expect(at.toMillis()).toBeGreaterThanOrEqual(t0);
-        expect(at.toMillis()).toBeLessThanOrEqual(Date.now());
+        // A backend stamps commits strictly later than the last, so after a burst of commits in
+        // one millisecond its clock leads the wall clock by a few: allowed, within a second.
+        expect(at.toMillis()).toBeLessThanOrEqual(Date.now() + COMMIT_CLOCK_LEAD_MS);
         expect(at.seconds).toBe(Math.floor(at.toMillis() / 1000));
         expect(at.toDate().getTime()).toBe(at.toMillis());
         expect(confirmed.get(new FieldPath('nested', 'at'))).toEqual(at);
